@@ -1,0 +1,90 @@
+// Every text the code passes to the translation function must have its three translations.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+import { describe, expect, it } from "vitest";
+import { dictionary } from "./dictionary";
+import { additionsTable } from "./tables/additions";
+import { areaTables } from "./tables/index";
+
+const ROOT = join(__dirname, "..", "..", "..");
+const SOURCE_DIRS = ["app", "desktop", "landing"];
+
+function sourceFiles(dir: string): string[] {
+  let out: string[] = [];
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return out;
+  }
+  for (const name of names) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      if (name !== "node_modules") out = out.concat(sourceFiles(path));
+    } else if (/\.(tsx?|html)$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
+  }
+  return out;
+}
+
+// translate("…") / translateHtml('…') / translate(`…`) with a literal first argument,
+// and the static markup attributes that the language start-up translates.
+const CALL = /\btranslate(?:Html)?\(\s*(?:"((?:[^"\\\n]|\\.)*)"|'((?:[^'\\\n]|\\.)*)'|`([^`$\\]*)`)/g;
+const ATTRIBUTE = /\bdata-i18n(?:-title|-aria-label)?="([^"]+)"/g;
+
+function unescapeLiteral(literal: string): string {
+  return literal.replace(/\\(.)/g, (_, c: string) => (c === "n" ? "\n" : c));
+}
+
+function usedTexts(): Map<string, string> {
+  const used = new Map<string, string>();
+  for (const dir of SOURCE_DIRS) {
+    for (const file of sourceFiles(join(ROOT, dir))) {
+      const text = readFileSync(file, "utf8");
+      for (const m of text.matchAll(CALL)) {
+        const literal = unescapeLiteral(m[1] ?? m[2] ?? m[3] ?? "").trim();
+        if (literal) used.set(literal, relative(ROOT, file));
+      }
+      for (const m of text.matchAll(ATTRIBUTE)) used.set(m[1].trim(), relative(ROOT, file));
+    }
+  }
+  return used;
+}
+
+const placeholders = (s: string) => [...s.matchAll(/\{\d+\}/g)].map((m) => m[0]).sort();
+
+describe("dictionary", () => {
+  it("has English, Japanese and Chinese for every text the code translates", () => {
+    const missing = [...usedTexts()]
+      .filter(([key]) => !dictionary.has(key))
+      .map(([key, file]) => `${file}: ${key}`);
+    expect(missing).toEqual([]);
+  });
+
+  it("keeps every entry complete, trimmed and with the same placeholders", () => {
+    const faults: string[] = [];
+    for (const [key, entry] of dictionary) {
+      if (key !== key.trim() || /[<>]/.test(key)) faults.push(`key form: ${key}`);
+      if (entry.length !== 3) faults.push(`entry length: ${key}`);
+      for (const text of entry) {
+        if (!text.trim()) faults.push(`empty translation: ${key}`);
+        if (placeholders(text).join() !== placeholders(key).join())
+          faults.push(`placeholders: ${key} → ${text}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("never gives one source text two different translations in two area tables", () => {
+    const seen = new Map<string, string>();
+    const clashes: string[] = [];
+    for (const table of areaTables) {
+      for (const [key, entry] of Object.entries(table)) {
+        const texts = entry.join("|");
+        const before = seen.get(key);
+        if (before !== undefined && before !== texts && !(key in additionsTable)) clashes.push(key);
+        seen.set(key, texts);
+      }
+    }
+    expect(clashes).toEqual([]);
+  });
+});

@@ -1,0 +1,4 @@
+export function serveDist(options?: { root?: string; host?: string; port?: number }): Promise<{
+  url: string;
+  close: () => Promise<void>;
+}>;

@@ -1,0 +1,54 @@
+// npm test: install what is missing, then lint, type-check, unit and browser tests.
+// The last line sums every run as "N passed, N failed" for CI.
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
+import { ensureChromium, ensureDependencies, run } from "./setup.mjs";
+
+let passed = 0;
+let failed = 0;
+function finish(code) {
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(code);
+}
+
+try {
+  ensureDependencies();
+  process.env.HALVON_CHROMIUM = ensureChromium();
+} catch (error) {
+  console.error(`[test] ${error.message}`);
+  failed += 1;
+  finish(1);
+}
+
+function step(name, command, args) {
+  console.log(`\n[test] ${name}`);
+  const ok = run(command, args) === 0;
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    console.error(`[test] ${name} failed`);
+  }
+  return ok;
+}
+
+step("lint and format (biome)", "npx", ["biome", "check", "."]);
+step("type check (tsc)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+
+mkdirSync(".test-results", { recursive: true });
+const report = ".test-results/vitest.json";
+console.log("\n[test] unit and browser tests (vitest)");
+const vitestCode = run("npx", [
+  "vitest",
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile.json=${report}`,
+]);
+if (existsSync(report)) {
+  const summary = JSON.parse(readFileSync(report, "utf8"));
+  passed += summary.numPassedTests ?? 0;
+  failed += summary.numFailedTests ?? 0;
+  // A suite that fails before its tests run (import error) counts as one failure.
+  if (vitestCode !== 0 && !summary.numFailedTests) failed += 1;
+} else if (vitestCode !== 0) failed += 1;
+
+finish(failed === 0 ? 0 : 1);

@@ -1,0 +1,49 @@
+import { fileURLToPath } from "node:url";
+import tailwindcss from "@tailwindcss/vite";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+const here = fileURLToPath(new URL(".", import.meta.url));
+
+export default defineConfig({
+  root: `${here}app`,
+  publicDir: `${here}app/public`,
+  plugins: [react(), tailwindcss()],
+  build: {
+    outDir: `${here}dist`,
+    emptyOutDir: true,
+    target: "es2022",
+    rollupOptions: { input: { index: `${here}app/index.html` } },
+  },
+  server: { host: "127.0.0.1" },
+  test: {
+    root: here,
+    reporters: ["default"],
+    passWithNoTests: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          root: here,
+          environment: "happy-dom",
+          include: ["{app,desktop,platform,scripts}/**/*.test.{ts,tsx}"],
+          setupFiles: [`${here}app/test-setup.ts`],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "browser",
+          root: here,
+          environment: "node",
+          include: ["e2e/**/*.e2e.ts"],
+          globalSetup: [`${here}e2e/global-setup.ts`],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
