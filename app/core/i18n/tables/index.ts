@@ -1,6 +1,20 @@
 import type { TranslationTable } from "../dictionary";
 import { coreTable } from "./core";
+import { focusTable } from "./focus";
+import { itemsTable } from "./items";
+import { notesTextTable } from "./notes-text";
+import { quickEntryTable } from "./quick-entry";
+import { recurrenceTable } from "./recurrence";
+import { shellTable } from "./shell";
 
 // Every area's table, in the order they are laid over each other. A key must not appear
 // in two area tables with different texts (the dictionary test checks it).
-export const areaTables: readonly TranslationTable[] = [coreTable];
+export const areaTables: readonly TranslationTable[] = [
+  coreTable,
+  itemsTable,
+  recurrenceTable,
+  notesTextTable,
+  focusTable,
+  quickEntryTable,
+  shellTable,
+];

@@ -1,0 +1,4 @@
+import type { TranslationTable } from "../dictionary";
+
+// Note text: pages, task lines.
+export const notesTextTable: TranslationTable = {};

@@ -1,0 +1,13 @@
+// Benchmarks: plain Vitest files that print their figures and ratios; never part of npm test.
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    root: fileURLToPath(new URL("..", import.meta.url)),
+    include: ["bench/**/*.bench.ts"],
+    environment: "node",
+    testTimeout: 600_000,
+    fileParallelism: false,
+  },
+});
