@@ -1,0 +1,44 @@
+import { takeDates } from "./date-pass";
+import { takeLedger } from "./ledger-phrase";
+import { dayKey, localDayOf } from "./local-date";
+import type { QuickEntry } from "./quick-entry-types";
+import { takeReminder } from "./reminder-phrase";
+import { takeRepeat } from "./repeat-phrases";
+import { takeTimes } from "./time-phrases";
+import { WorkingCopy } from "./working-copy";
+
+/**
+ * Reads a typed line into dates, times, a repeat, money and a reminder. The readers run in
+ * a fixed order and each blanks out what it took, so an earlier reader wins every conflict.
+ */
+export function parseQuickEntry(line: string): QuickEntry {
+  const today = localDayOf(new Date());
+  const copy = new WorkingCopy(line);
+
+  const { startTime, endTime } = takeTimes(copy);
+  const repeat = takeRepeat(copy, today);
+  const dates = takeDates(copy, today).sort();
+  const ledger = takeLedger(copy);
+  const reminder = takeReminder(copy);
+
+  const todayKey = dayKey(today);
+  const dateStated = dates.length > 0;
+  if (!repeat && !dateStated && (startTime !== null || ledger !== null)) dates.push(todayKey);
+
+  return {
+    title: copy.rest(),
+    dates,
+    dateStated,
+    startTime,
+    endTime,
+    marks: copy.marks,
+    rec: repeat && {
+      ...repeat.rule,
+      startDate: dates[0] ?? todayKey,
+      endDate: repeat.endDate,
+      count: repeat.count,
+    },
+    ledger,
+    reminder,
+  };
+}
