@@ -1,0 +1,261 @@
+// The page's key-value storage: answered from memory, committed to IndexedDB on the write chain
+// and kept in step with the other pages of the origin.
+//
+// Every page (browser tab or desktop window) commits each edit as a three-way merge over the
+// key's latest committed value, so two pages that write the same JSON value keep both edits;
+// writing whole values blindly would let the last tab drop everything the others wrote.
+import { mergeStoredText } from "./json-merge";
+import { randomUuid } from "./random-uuid";
+import type { CommittedValue, StoredEdit } from "./storage-database";
+import { dispatchStorageChange } from "./storage-event";
+import { readStorageMessage, type StorageMessage } from "./storage-message";
+import { createWriteChain, type WriteChain } from "./write-chain";
+import {
+  createWriteStatus,
+  errorMessage,
+  storageWriteFailedEvent,
+  type WriteStatusTracker,
+} from "./write-status";
+
+/** The broadcast channel shared by the pages of the origin (a `BroadcastChannel`). */
+export interface StorageChannel {
+  postMessage(message: unknown): void;
+  addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+}
+
+/** Writes the edits of one key, merged in order, and reports what was committed. */
+export type CommitEdits = (key: string, edits: readonly StoredEdit[]) => Promise<CommittedValue>;
+
+export interface IndexedDbStorageOptions {
+  /** The pairs loaded from the database, in its order. */
+  pairs: Iterable<readonly [string, string]>;
+  /** None: edits stay in memory only. */
+  commit: CommitEdits | null;
+  chain?: WriteChain;
+  status?: WriteStatusTracker;
+  channel?: StorageChannel | null;
+  /** Whether the page runs in the desktop application; it only picks the failure warning. */
+  desktopMode?: boolean;
+  /** Where "storage" and write-failure events go (the window). */
+  events?: EventTarget | null;
+  /** Called whenever the page's visible value of a key changes; a null key means all were cleared. */
+  onVisibleChange?: (key: string | null, value: string | null) => void;
+}
+
+type PendingEdit = StoredEdit;
+
+type RevisionMessage = Extract<StorageMessage, { type: "desktop" }>;
+
+export class IndexedDbStorage {
+  readonly #sourceId: string = randomUuid();
+  readonly #desktopMode: boolean;
+  readonly #values = new Map<string, string>();
+  #keyList: string[] | null = null;
+  readonly #pendingEdits = new Map<string, PendingEdit[]>();
+  readonly #knownRevision = new Map<string, number>();
+  readonly #committedValue = new Map<string, string | null>();
+  readonly #queuedCommits = new Map<string, number>();
+  readonly #failedKeys = new Set<string>();
+  readonly #commit: CommitEdits | null;
+  readonly #chain: WriteChain;
+  readonly #status: WriteStatusTracker;
+  readonly #channel: StorageChannel | null;
+  readonly #events: EventTarget | null;
+  readonly #onVisibleChange: ((key: string | null, value: string | null) => void) | null;
+
+  constructor(options: IndexedDbStorageOptions) {
+    for (const [key, value] of options.pairs) this.#values.set(key, value);
+    this.#commit = options.commit;
+    this.#chain = options.chain ?? createWriteChain();
+    this.#status = options.status ?? createWriteStatus();
+    this.#channel = options.channel ?? null;
+    this.#desktopMode = options.desktopMode ?? false;
+    this.#events = options.events ?? null;
+    this.#onVisibleChange = options.onVisibleChange ?? null;
+    this.#channel?.addEventListener("message", (event) => this.receiveStorageMessage(event.data));
+  }
+
+  /** Marks this page's messages on the channel. */
+  get sourceId(): string {
+    return this.#sourceId;
+  }
+
+  /** Whether the page runs in the desktop application. */
+  get desktopMode(): boolean {
+    return this.#desktopMode;
+  }
+
+  get length(): number {
+    return this.#values.size;
+  }
+
+  key(index: number): string | null {
+    const position = Number(index);
+    if (!Number.isFinite(position) || position < 0) return null;
+    this.#keyList ??= [...this.#values.keys()];
+    return this.#keyList[Math.trunc(position)] ?? null;
+  }
+
+  getItem(key: string): string | null {
+    return this.#values.get(String(key)) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    const name = String(key);
+    const text = String(value);
+    const old = this.#values.get(name) ?? null;
+    if (old === text) return;
+    this.#showValue(name, text);
+    this.#commitEdit(name, { before: old, after: text });
+  }
+
+  removeItem(key: string): void {
+    const name = String(key);
+    const old = this.#values.get(name);
+    if (old === undefined) return;
+    this.#showValue(name, null);
+    this.#commitEdit(name, { before: old, after: null });
+  }
+
+  clear(): void {
+    for (const [key, old] of [...this.#values]) {
+      this.#showValue(key, null);
+      this.#commitEdit(key, { before: old, after: null });
+    }
+  }
+
+  /** Takes a message of another page from the storage channel. */
+  receiveStorageMessage(data: unknown): void {
+    const message = readStorageMessage(data);
+    if (!message || message.source === this.#sourceId) return;
+    if (message.type === "desktop") {
+      this.#applyRevision(message, true);
+      return;
+    }
+    if (message.type === "clear") {
+      this.#values.clear();
+      this.#keyList = null;
+      this.#notifyVisible(null, null);
+      this.#dispatchChange(null, null, null);
+      return;
+    }
+    const old = this.#values.get(message.key) ?? null;
+    const value = message.type === "set" ? message.value : null;
+    this.#showValue(message.key, value);
+    this.#dispatchChange(message.key, old, value);
+  }
+
+  #showValue(key: string, value: string | null): void {
+    const old = this.#values.get(key);
+    if (value === null) {
+      if (old === undefined) return;
+      this.#values.delete(key);
+      this.#keyList = null;
+    } else {
+      if (old === value) return;
+      if (old === undefined) this.#keyList = null;
+      this.#values.set(key, value);
+    }
+    this.#notifyVisible(key, value);
+  }
+
+  #notifyVisible(key: string | null, value: string | null): void {
+    try {
+      this.#onVisibleChange?.(key, value);
+    } catch (error) {
+      console.warn("[storage]", error);
+    }
+  }
+
+  #dispatchChange(key: string | null, oldValue: string | null, newValue: string | null): void {
+    if (this.#events) dispatchStorageChange(this.#events, key, oldValue, newValue);
+  }
+
+  #commitEdit(key: string, edit: PendingEdit): void {
+    const pending = this.#pendingEdits.get(key);
+    if (pending) pending.push(edit);
+    else this.#pendingEdits.set(key, [edit]);
+    this.#queueCommit(key, edit);
+    // A write is also the moment to try again what failed before.
+    for (const failed of this.#failedKeys) {
+      if (failed === key || (this.#queuedCommits.get(failed) ?? 0) > 0) continue;
+      const edits = this.#pendingEdits.get(failed);
+      if (edits?.length) this.#queueCommit(failed, edits[edits.length - 1]);
+    }
+  }
+
+  #queueCommit(key: string, upTo: PendingEdit): void {
+    this.#queuedCommits.set(key, (this.#queuedCommits.get(key) ?? 0) + 1);
+    void this.#chain.queue(() => this.#runCommit(key, upTo));
+  }
+
+  /**
+   * Commits every still-pending edit of the key up to and including `upTo`, in the order they
+   * were made: an earlier edit whose commit failed goes with it, so it can never land after a
+   * later edit of the same key.
+   */
+  async #runCommit(key: string, upTo: PendingEdit): Promise<void> {
+    const queued = (this.#queuedCommits.get(key) ?? 1) - 1;
+    if (queued > 0) this.#queuedCommits.set(key, queued);
+    else this.#queuedCommits.delete(key);
+    if (!this.#commit) return;
+    const pending = this.#pendingEdits.get(key) ?? [];
+    const end = pending.indexOf(upTo);
+    if (end < 0) return;
+    const carried = pending.slice(0, end + 1);
+    let committed: CommittedValue;
+    try {
+      committed = await this.#commit(key, carried);
+    } catch (error) {
+      this.#reportFailure(key, error);
+      return;
+    }
+    const rest = (this.#pendingEdits.get(key) ?? []).filter((edit) => !carried.includes(edit));
+    if (rest.length > 0) this.#pendingEdits.set(key, rest);
+    else this.#pendingEdits.delete(key);
+    this.#failedKeys.delete(key);
+    this.#status.recordSuccess(key);
+    const message: RevisionMessage = {
+      source: this.#sourceId,
+      type: "desktop",
+      key,
+      value: committed.value,
+      revision: committed.revision,
+    };
+    this.#applyRevision(message, false);
+    try {
+      this.#channel?.postMessage(message);
+    } catch (error) {
+      console.warn("[storage]", error);
+    }
+  }
+
+  #reportFailure(key: string, error: unknown): void {
+    if (this.#desktopMode) {
+      console.warn("[desktop] 창 간 저장 실패 — 이 창의 편집 내용은 메모리에 남아 있습니다.", error);
+    } else {
+      console.warn("[storage] IndexedDB 저장 실패 — 이 세션의 메모리 상태는 유지됩니다.", error);
+    }
+    const message = errorMessage(error);
+    this.#failedKeys.add(key);
+    this.#status.recordFailure(key, message);
+    this.#events?.dispatchEvent(new CustomEvent(storageWriteFailedEvent, { detail: { key, message } }));
+  }
+
+  /** Takes a committed revision and shows it with this page's uncommitted edits on top. */
+  #applyRevision(message: RevisionMessage, fromOtherPage: boolean): void {
+    const { key } = message;
+    if (message.revision > (this.#knownRevision.get(key) ?? 0)) {
+      this.#knownRevision.set(key, message.revision);
+      this.#committedValue.set(key, message.value);
+    } else if (fromOtherPage) {
+      return;
+    }
+    const old = this.#values.get(key) ?? null;
+    let value = this.#committedValue.get(key) ?? null;
+    for (const edit of this.#pendingEdits.get(key) ?? [])
+      value = mergeStoredText(edit.before, edit.after, value);
+    this.#showValue(key, value);
+    if (fromOtherPage || old !== value) this.#dispatchChange(key, old, value);
+  }
+}

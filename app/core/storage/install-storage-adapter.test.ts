@@ -1,0 +1,157 @@
+import { IDBFactory } from "fake-indexeddb";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bootMirrorPrefix } from "./boot-mirror";
+import { IndexedDbStorage } from "./indexeddb-storage";
+import { installStorageAdapter, type StorageHostWindow } from "./install-storage-adapter";
+import { createChannelHub } from "./test-pages";
+import { createWriteChain, whenStorageWritesSettled } from "./write-chain";
+
+/** The browser's own local storage of a test page. */
+class MemoryStorage {
+  private readonly map = new Map<string, string>();
+  constructor(values: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(values)) this.map.set(key, value);
+  }
+  get length() {
+    return this.map.size;
+  }
+  key(index: number) {
+    return [...this.map.keys()][index] ?? null;
+  }
+  getItem(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.map.set(key, String(value));
+  }
+  removeItem(key: string) {
+    this.map.delete(key);
+  }
+  clear() {
+    this.map.clear();
+  }
+  entries() {
+    return Object.fromEntries(this.map);
+  }
+}
+
+function hostWindow(real: MemoryStorage, indexedDB: IDBFactory | null): StorageHostWindow {
+  const host = new EventTarget() as StorageHostWindow;
+  host.localStorage = real as unknown as Storage;
+  host.indexedDB = indexedDB;
+  return host;
+}
+
+const warning = "[storage] IndexedDB를 사용할 수 없어 localStorage로 계속 동작합니다.";
+
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("installStorageAdapter", () => {
+  it("copies the old local storage once, purges only this program's keys, and never again", async () => {
+    const factory = new IDBFactory();
+    const real = new MemoryStorage({ "halvon-theme": "dark", halvon_v1: "[]", "vesk.x": "1", other: "keep" });
+    const first = hostWindow(real, factory);
+    expect(await installStorageAdapter({ window: first, channel: null })).toBe("indexeddb");
+    expect(first.localStorage).toBeInstanceOf(IndexedDbStorage);
+    expect(Object.getOwnPropertyDescriptor(first, "localStorage")?.configurable).toBe(true);
+    expect(first.localStorage.getItem("halvon-theme")).toBe("dark");
+    expect(first.localStorage.getItem("other")).toBe("keep");
+    expect(real.entries()).toEqual({
+      "vesk.x": "1",
+      other: "keep",
+      [`${bootMirrorPrefix}halvon-theme`]: "dark",
+    });
+
+    real.setItem("halvon-late", "written without the replacement");
+    const second = hostWindow(real, factory);
+    expect(await installStorageAdapter({ window: second, channel: null })).toBe("indexeddb");
+    expect(second.localStorage.getItem("halvon-late")).toBeNull();
+    expect(second.localStorage.getItem("halvon-theme")).toBe("dark");
+    expect(real.getItem("halvon-late")).toBe("written without the replacement");
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  const failingOpen = (fire: "onerror" | "onblocked") =>
+    ({
+      open() {
+        const request = { error: null } as unknown as IDBOpenDBRequest;
+        queueMicrotask(() => (request[fire] as (() => void) | null)?.());
+        return request;
+      },
+    }) as unknown as IDBFactory;
+
+  it.each<[string, IDBFactory | null, string | null]>([
+    ["no IndexedDB", null, null],
+    [
+      "an open that throws",
+      {
+        open() {
+          throw new Error("denied");
+        },
+      } as unknown as IDBFactory,
+      "denied",
+    ],
+    ["a failed open", failingOpen("onerror"), "IndexedDB open failed"],
+    ["a blocked open", failingOpen("onblocked"), "IndexedDB open blocked"],
+  ])("falls back to the real local storage with %s", async (_name, factory, error) => {
+    const real = new MemoryStorage({ "halvon-theme": "dark" });
+    const host = hostWindow(real, factory);
+    expect(await installStorageAdapter({ window: host, channel: null })).toBe("localstorage");
+    expect(host.localStorage).toBe(real);
+    expect(real.entries()).toEqual({ "halvon-theme": "dark" });
+    if (error === null) expect(console.warn).not.toHaveBeenCalled();
+    else expect(console.warn).toHaveBeenCalledWith(warning, expect.objectContaining({ message: error }));
+    const order: string[] = [];
+    await Promise.race([
+      whenStorageWritesSettled().then(() => order.push("settled")),
+      new Promise((resolve) => setTimeout(resolve, 0)).then(() => order.push("timer")),
+    ]);
+    expect(order[0]).toBe("settled");
+  });
+
+  it("answers localstorage without a window", async () => {
+    expect(await installStorageAdapter({ window: null })).toBe("localstorage");
+  });
+});
+
+describe("boot mirror", () => {
+  it("follows the page's visible values of the boot keys, its own and other pages'", async () => {
+    const factory = new IDBFactory();
+    const hub = createChannelHub();
+    const real = new MemoryStorage({
+      "halvon-theme": "dark",
+      "halvon-notes": "x",
+      [`${bootMirrorPrefix}halvon-preset`]: "stale",
+    });
+    const chain = createWriteChain();
+    const page = hostWindow(real, factory);
+    await installStorageAdapter({ window: page, channel: hub.join(), chain });
+    expect(real.getItem(`${bootMirrorPrefix}halvon-theme`)).toBe("dark");
+    expect(real.getItem(`${bootMirrorPrefix}halvon-preset`)).toBeNull();
+    expect(page.localStorage.getItem(`${bootMirrorPrefix}halvon-preset`)).toBeNull();
+
+    page.localStorage.setItem("halvon-ui-scale", "110");
+    page.localStorage.setItem("halvon-notes", "y");
+    page.localStorage.removeItem("halvon-theme");
+    expect(real.getItem(`${bootMirrorPrefix}halvon-ui-scale`)).toBe("110");
+    expect(real.getItem(`${bootMirrorPrefix}halvon-theme`)).toBeNull();
+    expect(real.getItem(`${bootMirrorPrefix}halvon-notes`)).toBeNull();
+
+    // Another page whose own local storage is kept apart, to see what this page mirrors.
+    const otherChain = createWriteChain();
+    const other = hostWindow(new MemoryStorage(), factory);
+    await installStorageAdapter({ window: other, channel: hub.join(), chain: otherChain });
+    other.localStorage.setItem("halvon-language", "en");
+    await otherChain.settled();
+    await chain.settled();
+    hub.deliver();
+    expect(page.localStorage.getItem("halvon-language")).toBe("en");
+    expect(real.getItem(`${bootMirrorPrefix}halvon-language`)).toBe("en");
+  });
+});

@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import { type MaybeJson, mergeJsonThreeWay, mergeStoredText } from "./json-merge";
+
+const a = { id: "a", title: "A" };
+const b = { id: "b", title: "B" };
+const c = { id: "c", title: "C" };
+const edited = (record: { id: string | number; title: string }) => ({ ...record, title: `${record.title}!` });
+
+describe("mergeJsonThreeWay", () => {
+  it.each<[string, MaybeJson, MaybeJson, MaybeJson, MaybeJson]>([
+    [
+      "two pages edit two different records",
+      { items: [a, b] },
+      { items: [edited(a), b] },
+      { items: [a, edited(b)] },
+      { items: [edited(a), edited(b)] },
+    ],
+    ["this page deletes a record the other edited", [a, b], [b], [edited(a), b], [b]],
+    ["this page edits a record the other deleted", [a, b], [edited(a), b], [b], [b]],
+    ["a reorder keeps the other page's additions at the end", [a, b], [b, a], [a, b, c], [b, a, c]],
+    ["additions of both pages are all kept, this page's first", [a], [a, b], [a, c], [a, b, c]],
+    [
+      "a number id and its text form are one record",
+      [{ id: 1, n: 0 }],
+      [{ id: 1, n: 1 }],
+      [{ id: "1", n: 0, x: 2 }],
+      [{ id: "1", n: 1, x: 2 }],
+    ],
+    ["an empty list takes additions by identity", [], [a], [b], [a, b]],
+    ["emptying a list keeps records added elsewhere", [a], [], [a, b], [b]],
+    ["lists that are not records take this page's list", ["x"], ["x", "y"], ["x", "z"], ["x", "y"]],
+    [
+      "nested objects merge key by key",
+      { ui: { theme: "dark", scale: 1 }, n: 1 },
+      { ui: { theme: "light", scale: 1 }, n: 1 },
+      { ui: { theme: "dark", scale: 2 }, n: 3 },
+      { ui: { theme: "light", scale: 2 }, n: 3 },
+    ],
+    ["a key this page removed is removed", { x: 1, y: 1 }, { x: 1 }, { x: 1, y: 2 }, { x: 1 }],
+    ["a part this page left alone keeps the committed value", { x: 1 }, { x: 1 }, { x: 5 }, { x: 5 }],
+    ["a conflicting scalar takes this page's value", { x: 1 }, { x: 2 }, { x: 3 }, { x: 2 }],
+    ["this page removing the whole value wins", { x: 1 }, undefined, { x: 2 }, undefined],
+  ])("%s", (_name, before, after, current, expected) => {
+    expect(mergeJsonThreeWay(before, after, current)).toEqual(expected);
+  });
+
+  it("never writes the prototype keys, whatever the texts hold", () => {
+    const after = JSON.parse('{"__proto__": {"polluted": true}, "constructor": 1, "prototype": 2, "ok": 1}');
+    const merged = mergeJsonThreeWay({}, after, { kept: true }) as Record<string, unknown>;
+    expect(merged).toEqual({ kept: true, ok: 1 });
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe("mergeStoredText", () => {
+  it.each<[string, string | null, string | null, string | null, string | null]>([
+    ["an edit made alone commits as made, without parsing", "{broken", "new", "{broken", "new"],
+    ["an addition to an absent key", null, '{"x":1}', null, '{"x":1}'],
+    ["a removal of an unchanged key", '{"x":1}', null, '{"x":1}', null],
+    ["texts that are not JSON take this page's text", "a", "b", "c", "b"],
+    ["one side not JSON takes this page's text", '{"x":1}', '{"x":2}', "plain", '{"x":2}'],
+    [
+      "JSON merges with what was committed meanwhile",
+      '{"x":1,"y":1}',
+      '{"x":2,"y":1}',
+      '{"x":1,"y":3}',
+      '{"x":2,"y":3}',
+    ],
+    ["a reformatted but equal value counts as no edit", '{"x":1}', '{"x":1} ', null, null],
+  ])("%s", (_name, before, after, current, expected) => {
+    expect(mergeStoredText(before, after, current)).toBe(expected);
+  });
+});

@@ -1,0 +1,142 @@
+// The page storage's IndexedDB database: a value store (key → text) and a meta store (revisions
+// of committed keys and the one-time migration flag).
+import { mergeStoredText } from "./json-merge";
+import { snapshotLocalStorage } from "./local-storage-keys";
+
+export const storageDatabaseName = "halvon-storage";
+const storageDatabaseVersion = 1;
+const valueStoreName = "values";
+const metaStoreName = "meta";
+const migrationFlagKey = "local-storage-migrated";
+
+/** Meta-store key of the revision number of a key's committed value. */
+export function revisionKey(key: string): string {
+  return `desktop-revision:${key}`;
+}
+
+/** One edit of a key: its value before and after (null for absent). */
+export interface StoredEdit {
+  readonly before: string | null;
+  readonly after: string | null;
+}
+
+/** What a commit left in the database. */
+export interface CommittedValue {
+  value: string | null;
+  revision: number;
+}
+
+function transactionDone(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error("IndexedDB transaction failed"));
+    transaction.onabort = () => reject(transaction.error ?? new Error("IndexedDB transaction aborted"));
+  });
+}
+
+/** Opens (and on first use creates) the storage database. */
+export function openStorageDatabase(
+  factory: IDBFactory,
+  name: string = storageDatabaseName,
+): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const request = factory.open(name, storageDatabaseVersion);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      for (const store of [valueStoreName, metaStoreName]) {
+        if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
+      }
+    };
+    request.onsuccess = () => {
+      // An open that was blocked first and succeeded later is no longer wanted.
+      if (settled) request.result.close();
+      else resolve(request.result);
+      settled = true;
+    };
+    request.onerror = () => {
+      settled = true;
+      reject(request.error ?? new Error("IndexedDB open failed"));
+    };
+    request.onblocked = () => {
+      settled = true;
+      reject(new Error("IndexedDB open blocked"));
+    };
+  });
+}
+
+/**
+ * Copies every pair of the real local storage into the database once per origin.
+ * Resolves true when the copy ran now.
+ */
+export async function migrateLocalStorageOnce(db: IDBDatabase, real: Storage | null): Promise<boolean> {
+  const read = db.transaction(metaStoreName, "readonly");
+  const flag = read.objectStore(metaStoreName).get(migrationFlagKey);
+  await transactionDone(read);
+  if (flag.result === true) return false;
+  const pairs = snapshotLocalStorage(real);
+  const write = db.transaction([valueStoreName, metaStoreName], "readwrite");
+  const values = write.objectStore(valueStoreName);
+  for (const [key, value] of pairs) values.put(value, key);
+  write.objectStore(metaStoreName).put(true, migrationFlagKey);
+  await transactionDone(write);
+  return true;
+}
+
+/** Every pair of the value store whose key and value are both text, in key order. */
+export async function loadStoredPairs(db: IDBDatabase): Promise<Array<[string, string]>> {
+  const transaction = db.transaction(valueStoreName, "readonly");
+  const store = transaction.objectStore(valueStoreName);
+  const keys = store.getAllKeys();
+  const values = store.getAll();
+  await transactionDone(transaction);
+  const pairs: Array<[string, string]> = [];
+  keys.result.forEach((key, i) => {
+    const value: unknown = values.result[i];
+    if (typeof key === "string" && typeof value === "string") pairs.push([key, value]);
+  });
+  return pairs;
+}
+
+/**
+ * Merges the edits, in order, over the key's stored value and writes the result with the next
+ * revision, all in one transaction, so commits of every page of the origin follow one another.
+ */
+export function commitStoredEdits(
+  db: IDBDatabase,
+  key: string,
+  edits: readonly StoredEdit[],
+): Promise<CommittedValue> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction([valueStoreName, metaStoreName], "readwrite");
+    const values = transaction.objectStore(valueStoreName);
+    const meta = transaction.objectStore(metaStoreName);
+    const storedValue = values.get(key);
+    const storedRevision = meta.get(revisionKey(key));
+    let committed: CommittedValue | null = null;
+    let waiting = 2;
+    const write = () => {
+      waiting -= 1;
+      if (waiting > 0) return;
+      try {
+        let value: string | null = typeof storedValue.result === "string" ? storedValue.result : null;
+        for (const edit of edits) value = mergeStoredText(edit.before, edit.after, value);
+        const previous: unknown = storedRevision.result;
+        const revision = (typeof previous === "number" && Number.isFinite(previous) ? previous : 0) + 1;
+        if (value === null) values.delete(key);
+        else values.put(value, key);
+        meta.put(revision, revisionKey(key));
+        committed = { value, revision };
+      } catch (error) {
+        transaction.abort();
+        reject(error);
+      }
+    };
+    storedValue.onsuccess = write;
+    storedRevision.onsuccess = write;
+    transactionDone(transaction).then(() => {
+      if (committed) resolve(committed);
+      else reject(new Error("IndexedDB commit did not run"));
+    }, reject);
+  });
+}

@@ -1,0 +1,86 @@
+// What one storage commit of the persisted store costs: the merge the commit runs over a 5 MB
+// value, against the floor of one JSON.parse plus one JSON.stringify of that value.
+import { it } from "vitest";
+import { mergeStoredText } from "../app/core/storage/json-merge";
+
+const REPETITIONS = 7;
+
+function storeValue(targetBytes: number) {
+  const items: Array<Record<string, unknown>> = [];
+  const docs: Array<Record<string, unknown>> = [];
+  const state = { items, docs, ledger: [], tags: [], dailyNotes: {}, activity: [] };
+  const value = { version: 5, state };
+  let size = 0;
+  for (let i = 0; size < targetBytes; i++) {
+    const item = {
+      id: crypto.randomUUID(),
+      title: `할 일 ${i} — 회의 준비와 자료 정리`,
+      description: "메모 ".repeat(20),
+      status: i % 3 === 0 ? "completed" : "needs_action",
+      dtStart: `2025-09-${String((i % 28) + 1).padStart(2, "0")}`,
+      projectId: `tag_${i % 40}`,
+      areaIds: [`tag_a${i % 7}`],
+      sortOrder: i * 1024,
+      custom: {
+        noteTaskOrigin: { docKey: `daily:2025-09-${String((i % 28) + 1).padStart(2, "0")}`, taskKey: "0:0" },
+      },
+      createdAt: 1_750_000_000_000 + i,
+      updatedAt: 1_750_000_000_000 + i,
+    };
+    items.push(item);
+    size += JSON.stringify(item).length;
+    if (i % 10 === 0) {
+      const doc = { id: `note_${i}`, type: "note", text: "오늘의 노트 줄 ".repeat(40), updatedAt: i };
+      docs.push(doc);
+      size += JSON.stringify(doc).length;
+    }
+  }
+  return value;
+}
+
+function retitle(text: string, index: number, title: string): string {
+  const value = JSON.parse(text);
+  value.state.items[index].title = title;
+  return JSON.stringify(value);
+}
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function measure(run: () => unknown): number {
+  const times: number[] = [];
+  for (let i = 0; i < REPETITIONS; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+it("commit of a 5 MB store value with one record changed", () => {
+  const before = JSON.stringify(storeValue(5 * 1024 * 1024));
+  const after = retitle(before, 10, "바뀐 제목");
+  const storedUnchanged = JSON.stringify(JSON.parse(before)); // equal text, another string
+  const storedByOther = retitle(before, 4000, "다른 창의 제목");
+
+  const floor = measure(() => JSON.stringify(JSON.parse(before)));
+  const alone = measure(() => mergeStoredText(before, after, storedUnchanged));
+  const merged = measure(() => mergeStoredText(before, after, storedByOther));
+
+  const check = JSON.parse(mergeStoredText(before, after, storedByOther) ?? "null");
+  if (check.state.items[10].title !== "바뀐 제목" || check.state.items[4000].title !== "다른 창의 제목") {
+    throw new Error("the merge lost an edit");
+  }
+
+  const mb = (before.length / 1024 / 1024).toFixed(1);
+  console.log(`[bench] storage commit, ${mb} MB value (median of ${REPETITIONS})`);
+  console.log(`  floor: JSON.parse + JSON.stringify      ${floor.toFixed(1)} ms`);
+  console.log(
+    `  nothing else changed                    ${alone.toFixed(2)} ms  (${(alone / floor).toFixed(3)}× floor)`,
+  );
+  console.log(
+    `  another window changed another record   ${merged.toFixed(1)} ms  (${(merged / floor).toFixed(2)}× floor)`,
+  );
+});
