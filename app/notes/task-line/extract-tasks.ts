@@ -1,0 +1,84 @@
+// Note text as a card shows it: markers, item links and tokens taken out, task bodies marked.
+import { stripDateTokens } from "../../focus/tokens/date-token";
+import { findItemMention } from "../../focus/tokens/item-mention";
+import { stripRemindTokens } from "../../focus/tokens/remind-token";
+import {
+  findTaskMarkers,
+  glyphMarkerStatus,
+  type MarkerStatus,
+  makeTaskKey,
+  mergeTaskStatuses,
+} from "./task-markers";
+
+/** A task body's range in the extracted text. */
+export interface TaskHighlight {
+  from: number;
+  to: number;
+  status: MarkerStatus;
+  key: string;
+}
+
+export interface ItemRef {
+  kind: "item";
+  id: string;
+}
+
+export interface ExtractedTasks {
+  text: string;
+  markerStatus: MarkerStatus | null;
+  refs: ItemRef[];
+  taskHighlights: TaskHighlight[];
+}
+
+export function extractNoteTasks(text: unknown): ExtractedTasks {
+  const lines = (typeof text === "string" ? text : "").split("\n");
+  const refs: ItemRef[] = [];
+  const highlights: TaskHighlight[] = [];
+  let out = "";
+  lines.forEach((raw, lineIndex) => {
+    let line = raw;
+    const mention = findItemMention(line);
+    if (mention) {
+      if (!refs.some((ref) => ref.id === mention.id)) refs.push({ kind: "item", id: mention.id });
+      line = line.slice(0, mention.from) + line.slice(mention.to);
+    }
+    line = stripDateTokens(stripRemindTokens(line));
+    const markers = findTaskMarkers(line);
+    if (markers.length === 0) out += line;
+    let pos = 0;
+    markers.forEach((marker, n) => {
+      const bodyTo = markers[n + 1]?.index ?? line.length;
+      out += line.slice(pos, marker.index);
+      const body = line.slice(marker.bodyFrom, bodyTo);
+      const from = out.length;
+      out += body;
+      const kept = body.replace(/\s+$/, "");
+      if (kept.trim()) {
+        highlights.push({
+          from,
+          to: from + kept.length,
+          status: glyphMarkerStatus(marker.glyph),
+          key: makeTaskKey(lineIndex, n),
+        });
+      }
+      pos = bodyTo;
+    });
+    if (lineIndex < lines.length - 1) out += "\n";
+  });
+
+  const lead = out.length - out.trimStart().length;
+  const trimmed = out.trim();
+  const taskHighlights: TaskHighlight[] = [];
+  for (const h of highlights) {
+    const from = h.from - lead;
+    const to = h.to - lead;
+    if (to <= 0 || from >= trimmed.length) continue;
+    taskHighlights.push({ ...h, from: Math.max(0, from), to: Math.min(trimmed.length, to) });
+  }
+  return {
+    text: trimmed,
+    markerStatus: mergeTaskStatuses(taskHighlights.map((h) => h.status)),
+    refs,
+    taskHighlights,
+  };
+}
