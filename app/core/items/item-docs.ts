@@ -1,0 +1,80 @@
+// The kinds of documents that point at items: item notes, daily notes and memos.
+import { isDateKeyText } from "./item-date-forms";
+import type { DocRef, DocRefKind, ItemDocLike } from "./item-types";
+
+const REF_KINDS: readonly DocRefKind[] = ["item", "project", "ledger"];
+
+/** The well-formed refs of a document. */
+export function docRefs(doc: ItemDocLike | null | undefined): DocRef[] {
+  const refs = doc?.refs;
+  if (!Array.isArray(refs)) return [];
+  return refs.filter(
+    (ref): ref is DocRef =>
+      typeof ref === "object" &&
+      ref !== null &&
+      REF_KINDS.includes(ref.kind) &&
+      ref.id !== undefined &&
+      ref.id !== null &&
+      ref.id !== "",
+  );
+}
+
+/** A note document; documents of older versions without a type are notes unless marked otherwise. */
+export function isNoteDoc(doc: ItemDocLike | null | undefined): boolean {
+  if (!doc) return false;
+  if (typeof doc.type === "string" && doc.type !== "") return doc.type === "note";
+  return doc.projectDocument !== false;
+}
+
+export function isMemoDoc(doc: ItemDocLike | null | undefined): boolean {
+  return !!doc && !isNoteDoc(doc);
+}
+
+export function memoDocs<T extends ItemDocLike>(docs: readonly T[] | null | undefined): T[] {
+  return (docs ?? []).filter(isMemoDoc);
+}
+
+/** A note of one date that belongs to no item and no project (of the given date, when one is given). */
+export function isDailyNote(doc: ItemDocLike | null | undefined, date?: string): boolean {
+  if (doc?.type !== "note" || !isDateKeyText(doc.date)) return false;
+  if (date !== undefined && doc.date !== date) return false;
+  return !docRefs(doc).some((ref) => ref.kind === "item" || ref.kind === "project");
+}
+
+const touched = (doc: ItemDocLike) => Number(doc.updatedAt ?? doc.createdAt ?? 0) || 0;
+
+/** The daily note of a date: the most recently updated one, the earlier in the list on a tie. */
+export function dailyNoteFor<T extends ItemDocLike>(
+  docs: readonly T[] | null | undefined,
+  date: string,
+): T | undefined {
+  let best: T | undefined;
+  for (const doc of docs ?? []) {
+    if (isDailyNote(doc, date) && (!best || touched(doc) > touched(best))) best = doc;
+  }
+  return best;
+}
+
+/** Dates that have a daily note with text, each once, newest first. */
+export function dailyNoteDates(docs: readonly ItemDocLike[] | null | undefined): string[] {
+  const dates = new Set<string>();
+  for (const doc of docs ?? []) {
+    if (isDailyNote(doc) && String(doc.text ?? "").trim() !== "") dates.add(doc.date as string);
+  }
+  return [...dates].sort().reverse();
+}
+
+/** Dates of the older per-date note map whose note has not yet become a daily note document. */
+export function legacyDailyNoteDates(
+  map: Record<string, unknown> | null | undefined,
+  docs: readonly ItemDocLike[] | null | undefined,
+): string[] {
+  if (typeof map !== "object" || map === null) return [];
+  return Object.keys(map).filter(
+    (date) =>
+      isDateKeyText(date) &&
+      typeof map[date] === "string" &&
+      (map[date] as string).trim() !== "" &&
+      !dailyNoteFor(docs, date),
+  );
+}
