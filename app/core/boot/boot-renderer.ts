@@ -1,0 +1,64 @@
+// The boot sequence of every page: the desktop sign-in check, the storage replacement, the page
+// language, then the core module, whose loading starts the application.
+import { desktopBridge } from "../../../desktop/bridge/page-bridge";
+import { desktopAuthReturnKey } from "../../sync/desktop-auth-return";
+import { installStorageAdapter } from "../storage/index";
+import { bootFailure } from "./boot-failure";
+import { mayBeDesktopAuthCallback } from "./desktop-auth-launch";
+
+/** Window event after the application has started. */
+export const bootReadyEvent = "halvon:boot-ready";
+/** Window event after the start failed; detail `{message, retry}`. */
+export const bootErrorEvent = "halvon:boot-error";
+
+/** The steps the boot loads and runs; modules are fetched on demand with what they need. */
+export interface BootSteps {
+  loadDesktopAuthCallback(): Promise<{ handleDesktopAuthCallback(): boolean | Promise<boolean> }>;
+  installStorageAdapter(): Promise<"indexeddb" | "localstorage">;
+  loadLanguage(): Promise<{ initializeLanguage(): void }>;
+  loadCore(): Promise<unknown>;
+}
+
+export const pageBootSteps: BootSteps = {
+  loadDesktopAuthCallback: () => import("../../sync/desktop-auth-callback"),
+  installStorageAdapter,
+  loadLanguage: () => import("../i18n/language-init"),
+  loadCore: () => import("../index"),
+};
+
+/** The boot sequence; resolves once the core module has loaded and run, or the sign-in page took over. */
+export async function bootRenderer(steps: BootSteps = pageBootSteps): Promise<void> {
+  const address = window.location;
+  const hasBridge = desktopBridge() !== null;
+  if (mayBeDesktopAuthCallback(address, hasBridge)) {
+    const callback = await steps.loadDesktopAuthCallback();
+    // The sign-in callback page owns this tab: nothing else is installed or loaded.
+    if (await callback.handleDesktopAuthCallback()) return;
+  }
+  if (!hasBridge) {
+    // A browser start that is not a sign-in callback drops a pending desktop sign-in.
+    try {
+      window.sessionStorage.removeItem(desktopAuthReturnKey);
+    } catch {
+      // session storage may be unavailable; nothing is pending then
+    }
+  }
+  const storage = await steps.installStorageAdapter();
+  document.documentElement.setAttribute("data-storage", storage);
+  const language = await steps.loadLanguage();
+  language.initializeLanguage();
+  await steps.loadCore();
+}
+
+/** Runs the boot and tells the boot page how it ended. */
+export function startBoot(steps: BootSteps = pageBootSteps): Promise<void> {
+  return bootRenderer(steps).then(
+    () => {
+      window.dispatchEvent(new Event(bootReadyEvent));
+    },
+    (error: unknown) => {
+      console.error("[halvon] 앱 초기화 실패", error);
+      window.dispatchEvent(new CustomEvent(bootErrorEvent, { detail: bootFailure(error) }));
+    },
+  );
+}

@@ -1,0 +1,138 @@
+// Drives the built app in Debian's Chromium: serves dist/ on 127.0.0.1 and runs the browser on a
+// fresh profile folder, which survives restarts of the browser until the harness is closed.
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { serveDist } from "../scripts/static-server.mjs";
+
+const distRoot = fileURLToPath(new URL("../dist", import.meta.url));
+
+/** How long a page may take from navigation to a started application. */
+const BOOT_TIMEOUT_MS = 20_000;
+
+export interface HarnessOptions {
+  /** Browser language, e.g. "ko-KR" (the default) or "en-US". */
+  locale?: string;
+  viewport?: { width: number; height: number };
+}
+
+export interface Harness {
+  /** Origin of the served app, e.g. http://127.0.0.1:41234 */
+  readonly url: string;
+  /** The running browser's context (a new one after each restart). */
+  readonly context: BrowserContext;
+  /** Opens a new tab at the path and waits until the application has started. */
+  open(path?: string): Promise<Page>;
+  /** Opens a new tab without navigating, for routes and init scripts set before the first load. */
+  newPage(): Promise<Page>;
+  /** Navigates a tab to the path and waits until the application has started. */
+  goto(page: Page, path?: string): Promise<void>;
+  /** Opens several tabs of the same origin, each started. */
+  openTabs(count: number, path?: string): Promise<Page[]>;
+  /** Reloads a tab and waits until the application has started again. */
+  reload(page: Page): Promise<void>;
+  /** Closes the browser and starts it again on the same profile (storage and IndexedDB kept). */
+  restart(): Promise<void>;
+  /** Closes the browser and the server and removes the profile folder. */
+  close(): Promise<void>;
+}
+
+async function launch(profileDir: string, options: HarnessOptions): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, {
+    executablePath: process.env.HALVON_CHROMIUM ?? "/usr/bin/chromium",
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    locale: options.locale ?? "ko-KR",
+    viewport: options.viewport ?? { width: 1280, height: 800 },
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+/** Waits until the boot page shows the page (the root loses `data-storage-loading`). */
+export async function waitForBoot(page: Page): Promise<void> {
+  try {
+    await page.waitForFunction(() => !document.documentElement.hasAttribute("data-storage-loading"), null, {
+      timeout: BOOT_TIMEOUT_MS,
+    });
+  } catch (error) {
+    const panel = await page
+      .locator("#halvonBootStatus")
+      .textContent({ timeout: 500 })
+      .catch(() => null);
+    throw new Error(`the app did not start at ${page.url()}${panel ? `: ${panel}` : ""}`, { cause: error });
+  }
+}
+
+/** Path of the entry module script of the built boot page, e.g. /assets/index-abc123.js */
+export async function entryScriptPath(): Promise<string> {
+  const html = await readFile(join(distRoot, "index.html"), "utf8");
+  const match = html.match(/<script type="module"[^>]*\ssrc="([^"]+)"/);
+  if (!match) throw new Error("dist/index.html has no module script");
+  return match[1];
+}
+
+/** Serves the built app and starts the browser on a fresh profile. */
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const server = await serveDist({ root: distRoot, host: "127.0.0.1", port: 0 });
+  const profileDir = await mkdtemp(join(tmpdir(), "halvon-e2e-"));
+  let context: BrowserContext;
+  try {
+    context = await launch(profileDir, options);
+  } catch (error) {
+    await server.close();
+    await rm(profileDir, { recursive: true, force: true });
+    throw error;
+  }
+  // The persistent context opens with one blank tab; tests open their own.
+  for (const blank of context.pages()) await blank.close();
+
+  const address = (path: string) => new URL(path, server.url).href;
+
+  const harness: Harness = {
+    url: server.url,
+    get context() {
+      return context;
+    },
+    async newPage() {
+      return context.newPage();
+    },
+    async goto(page, path = "/") {
+      await page.goto(address(path));
+      await waitForBoot(page);
+    },
+    async open(path = "/") {
+      const page = await context.newPage();
+      await harness.goto(page, path);
+      return page;
+    },
+    async openTabs(count, path = "/") {
+      const pages: Page[] = [];
+      for (let i = 0; i < count; i++) pages.push(await harness.open(path));
+      return pages;
+    },
+    async reload(page) {
+      await page.reload();
+      await waitForBoot(page);
+    },
+    async restart() {
+      await context.close();
+      context = await launch(profileDir, options);
+      for (const blank of context.pages()) await blank.close();
+    },
+    async close() {
+      await context.close().catch(() => {});
+      await server.close();
+      await rm(profileDir, { recursive: true, force: true });
+    },
+  };
+  return harness;
+}
