@@ -25,7 +25,7 @@ async function withoutReconnect(page: Page): Promise<void> {
 
 describe("storage across restarts and tabs", () => {
   it("keeps the chosen language after a browser restart, from the first frame on", async () => {
-    const page = await h.open("/");
+    const page = await h.open("/settings");
     expect(await rootLang(page)).toBe("ko");
     await Promise.all([page.waitForEvent("load"), page.getByLabel("언어 / Language").selectOption("en")]);
     await waitForBoot(page);
@@ -33,7 +33,7 @@ describe("storage across restarts and tabs", () => {
     expect(await page.getByLabel("Language").inputValue()).toBe("en");
 
     await h.restart();
-    const again = await h.open("/");
+    const again = await h.open("/settings");
     expect(await rootLang(again)).toBe("en");
     expect(await again.getByLabel("Language").inputValue()).toBe("en");
 
@@ -114,9 +114,9 @@ describe("storage across restarts and tabs", () => {
 
 describe("page language from the address", () => {
   it("shows ?lang=en in English and removes lang from the address", async () => {
-    const page = await h.open("/?lang=en&view=week#today");
+    const page = await h.open("/settings?lang=en&view=week#today");
     const address = new URL(page.url());
-    expect([address.pathname, address.search, address.hash]).toEqual(["/", "?view=week", "#today"]);
+    expect([address.pathname, address.search, address.hash]).toEqual(["/settings", "?view=week", "#today"]);
     expect(await rootLang(page)).toBe("en");
     expect(await page.getByLabel("Language").inputValue()).toBe("en");
     expect(await page.locator("#btnToggleLeft").getAttribute("title")).toBe(
@@ -152,14 +152,14 @@ describe("boot status panel", () => {
     const page = await h.newPage();
     let failures = 0;
     await page.route(`**${entry}`, (route) => (failures++ === 0 ? route.abort() : route.continue()));
-    await page.goto(`${h.url}/`);
+    await page.goto(`${h.url}/settings`);
     await page.locator("#halvonBootStatus").waitFor();
     expect(await panelText(page, "h1")).toBe("개발 서버에 다시 연결하는 중입니다.");
     await page.waitForFunction(() => !document.documentElement.hasAttribute("data-storage-loading"), null, {
       timeout: 20_000,
     });
     expect(await page.locator("#halvonBootStatus").count()).toBe(0);
-    expect(await page.getByLabel("언어 / Language").isVisible()).toBe(true);
+    await page.getByLabel("언어 / Language").waitFor({ state: "visible" });
   });
 
   it("shows a boot error whose message is markup as text", async () => {

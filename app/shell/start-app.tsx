@@ -1,21 +1,26 @@
-// Starts the application in the main area of the boot page.
+// Starts the application in the main area of the boot page: the routed modes, then the `App`
+// facade that views and the desktop host use to move between them.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { createBrowserRouter, RouterProvider } from "react-router";
 import { translate } from "../core/i18n/translate";
-import { FirstScreen } from "./first-screen";
+import { preloadNoteViewFor } from "./modes/early-note-load";
+import { AppRouter, createAppRouter } from "./router/app-router";
+import { installAppFacade } from "./view-state/app-facade";
+import { viewStateRouterOptions } from "./view-state/route-options";
 
 /** Mounts the shell into `#calContainer`; returns the function that unmounts it. */
 export function startApp(): () => void {
   const host = document.getElementById("calContainer");
   if (!host) throw new Error(translate("화면을 붙일 자리를 찾지 못했습니다. 페이지를 다시 불러와 주세요."));
-  const router = createBrowserRouter([{ path: "*", element: <FirstScreen /> }]);
+  preloadNoteViewFor();
+  const router = createAppRouter(viewStateRouterOptions);
   const root = createRoot(host);
   root.render(
     <StrictMode>
-      <RouterProvider router={router} />
+      <AppRouter />
     </StrictMode>,
   );
+  installAppFacade();
   return () => {
     root.unmount();
     router.dispose();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { LanguageChooser } from "./language-chooser";
 
 const changeLanguage = vi.hoisted(() => vi.fn<(lang: string) => Promise<void>>());
-vi.mock("../core/i18n/language-init", () => ({ changeLanguage }));
+vi.mock("../../core/i18n/language-init", () => ({ changeLanguage }));
 
 afterEach(() => {
   cleanup();

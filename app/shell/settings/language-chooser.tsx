@@ -1,8 +1,12 @@
 // Chooses the page language; the choice is stored and the page reloads in it.
 import { type ChangeEvent, useId, useState } from "react";
-import { type LanguagePreference, storedLanguagePreference, supportedLanguages } from "../core/i18n/language";
-import { changeLanguage } from "../core/i18n/language-init";
-import { translate } from "../core/i18n/translate";
+import {
+  type LanguagePreference,
+  storedLanguagePreference,
+  supportedLanguages,
+} from "../../core/i18n/language";
+import { changeLanguage } from "../../core/i18n/language-init";
+import { translate } from "../../core/i18n/translate";
 
 export function LanguageChooser() {
   const id = useId();

@@ -6,6 +6,8 @@ import { notesTextTable } from "./notes-text";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
 import { shellTable } from "./shell";
+import { shellCoreTable } from "./shell-core";
+import { storeTable } from "./store";
 
 // Every area's table, in the order they are laid over each other. A key must not appear
 // in two area tables with different texts (the dictionary test checks it).
@@ -17,4 +19,6 @@ export const areaTables: readonly TranslationTable[] = [
   focusTable,
   quickEntryTable,
   shellTable,
+  shellCoreTable,
+  storeTable,
 ];

@@ -1,0 +1,10 @@
+import type { ItemPopupRequest } from "../shell/view-state/item-popup";
+
+export interface ItemDetailPopupProps {
+  request: ItemPopupRequest;
+}
+
+/** The item detail editor for one request; it draws nothing until the editor is built. */
+export function ItemDetailPopup(_props: ItemDetailPopupProps) {
+  return null;
+}

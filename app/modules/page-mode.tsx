@@ -1,0 +1,9 @@
+import { ModePlaceholder } from "../shell/modes/mode-placeholder";
+
+export interface PageModeProps {
+  pageId: string;
+}
+
+export function PageMode(_props: PageModeProps) {
+  return <ModePlaceholder mode="page" />;
+}

@@ -1,0 +1,5 @@
+import { ModePlaceholder } from "../shell/modes/mode-placeholder";
+
+export function LogMode() {
+  return <ModePlaceholder mode="log" />;
+}

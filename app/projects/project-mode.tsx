@@ -1,0 +1,9 @@
+import { ModePlaceholder } from "../shell/modes/mode-placeholder";
+
+export interface ProjectModeProps {
+  view: "inbox" | "schedule";
+}
+
+export function ProjectMode(_props: ProjectModeProps) {
+  return <ModePlaceholder mode="project" />;
+}

@@ -1,0 +1,274 @@
+// The one table of screens that can fill the main area: header title, badge initial, lazily loaded
+// view and navigation entry per mode id. Texts are translated once; a language change reloads.
+import type { ComponentType } from "react";
+import { translate } from "../../core/i18n/translate";
+import { getLastCalendarView } from "../view-state/view-state";
+import { loadModeStyles } from "./style-slots";
+
+export { isCalendarView, isNoteView } from "./mode-sets";
+
+export type ModeId =
+  | "wexa"
+  | "box"
+  | "month"
+  | "week"
+  | "day"
+  | "diary"
+  | "daily-note"
+  | "item-doc"
+  | "project-note"
+  | "memo"
+  | "photos"
+  | "budget"
+  | "kanban"
+  | "matrix"
+  | "archive"
+  | "record"
+  | "page"
+  | "terminal"
+  | "project"
+  | "gantt"
+  | "log"
+  | "settings";
+
+export interface NavEntryDef {
+  id: string;
+  label: string;
+  /** Lower-case English short name of the top-bar menus. */
+  en: string;
+  icon: string;
+  /** Other mode ids for which this entry counts as the current one. */
+  matches?: readonly string[];
+  badge?: string;
+}
+
+export interface NavEntry extends NavEntryDef {
+  /** The mode the entry belongs to. */
+  view: string;
+}
+
+type ViewModule = Record<string, unknown>;
+
+interface ModeView {
+  load: () => Promise<ViewModule>;
+  exportName: string;
+}
+
+interface ModeEntry {
+  header?: string;
+  initial?: string;
+  view?: ModeView;
+  nav?: NavEntryDef;
+}
+
+const noteView: ModeView = { load: () => import("../../notes/note-mode"), exportName: "NoteMode" };
+const projectView: ModeView = {
+  load: () => import("../../projects/project-mode"),
+  exportName: "ProjectMode",
+};
+
+const MODES: ReadonlyMap<string, ModeEntry> = new Map<ModeId, ModeEntry>([
+  [
+    "wexa",
+    {
+      header: "",
+      initial: "V",
+      view: { load: () => import("../../workspace/wexa-mode"), exportName: "WexaMode" },
+      nav: { id: "wexa", label: "Vesk Wexa", en: "agents", icon: "terminal" },
+    },
+  ],
+  ["box", { initial: "H" }],
+  [
+    "month",
+    {
+      initial: "C",
+      view: { load: () => import("../../calendar/month-view"), exportName: "MonthView" },
+      nav: {
+        id: "calendar",
+        label: translate("캘린더"),
+        en: "calendar",
+        icon: "calendar",
+        matches: ["month", "week", "day"],
+      },
+    },
+  ],
+  [
+    "week",
+    { initial: "C", view: { load: () => import("../../calendar/week-view"), exportName: "WeekView" } },
+  ],
+  ["day", { initial: "C", view: { load: () => import("../../calendar/day-view"), exportName: "DayView" } }],
+  [
+    "diary",
+    {
+      header: translate("다이어리"),
+      initial: "D",
+      view: noteView,
+      nav: {
+        id: "notes",
+        label: translate("노트"),
+        en: "notes",
+        icon: "note",
+        matches: ["daily-note", "item-doc", "project-note"],
+      },
+    },
+  ],
+  ["daily-note", { initial: "D", view: noteView }],
+  ["item-doc", { initial: "N", view: noteView }],
+  ["project-note", { initial: "N", view: noteView }],
+  [
+    "memo",
+    {
+      header: translate("메모"),
+      initial: "M",
+      view: { load: () => import("../../notes/memo-mode"), exportName: "MemoMode" },
+      nav: { id: "memo", label: translate("메모"), en: "memo", icon: "memo" },
+    },
+  ],
+  [
+    "photos",
+    {
+      header: "",
+      initial: "P",
+      view: { load: () => import("../../modules/photo-mode"), exportName: "PhotoMode" },
+      nav: { id: "photos", label: translate("사진"), en: "photos", icon: "photo" },
+    },
+  ],
+  [
+    "budget",
+    {
+      header: translate("가계부"),
+      initial: "B",
+      view: { load: () => import("../../focus/budget-mode"), exportName: "BudgetMode" },
+      nav: { id: "budget", label: translate("가계부"), en: "budget", icon: "budget" },
+    },
+  ],
+  [
+    "kanban",
+    {
+      header: translate("카드 보드"),
+      initial: "K",
+      view: { load: () => import("../../projects/kanban-mode"), exportName: "KanbanMode" },
+      nav: { id: "kanban", label: translate("칸반"), en: "kanban", icon: "kanban" },
+    },
+  ],
+  [
+    "matrix",
+    {
+      header: translate("우선순위 매트릭스"),
+      view: { load: () => import("../../projects/matrix-mode"), exportName: "MatrixMode" },
+      nav: { id: "matrix", label: translate("매트릭스"), en: "matrix", icon: "matrix", badge: "Beta" },
+    },
+  ],
+  [
+    "archive",
+    {
+      header: translate("보관함"),
+      initial: "A",
+      view: { load: () => import("../../projects/archive-mode"), exportName: "ArchiveMode" },
+      nav: { id: "archive", label: translate("보관함"), en: "archive", icon: "archive" },
+    },
+  ],
+  [
+    "record",
+    {
+      header: translate("시간 기록"),
+      view: { load: () => import("../../focus/record-mode"), exportName: "RecordMode" },
+    },
+  ],
+  [
+    "page",
+    {
+      header: "",
+      view: { load: () => import("../../modules/page-mode"), exportName: "PageMode" },
+      nav: { id: "page", label: translate("페이지"), en: "page", icon: "page" },
+    },
+  ],
+  [
+    "terminal",
+    {
+      header: "",
+      view: { load: () => import("../../focus/terminal-mode"), exportName: "TerminalMode" },
+      nav: { id: "terminal", label: translate("터미널"), en: "terminal", icon: "terminal" },
+    },
+  ],
+  [
+    "project",
+    {
+      header: "",
+      initial: "P",
+      view: projectView,
+      nav: { id: "project", label: translate("프로젝트"), en: "project", icon: "kanban" },
+    },
+  ],
+  ["gantt", { header: translate("간트"), initial: "G", view: projectView }],
+  [
+    "log",
+    {
+      header: translate("기록"),
+      initial: "L",
+      view: { load: () => import("../../projects/log-mode"), exportName: "LogMode" },
+      nav: { id: "log", label: translate("기록"), en: "log", icon: "log" },
+    },
+  ],
+  [
+    "settings",
+    {
+      header: translate("설정"),
+      view: { load: () => import("../settings/settings-view"), exportName: "SettingsView" },
+    },
+  ],
+]);
+
+/** Every mode id, in table order. */
+export const MODE_IDS: readonly string[] = [...MODES.keys()];
+
+/** The header title of a mode; empty for a mode without one or an unknown id. */
+export function modeHeader(mode: string): string {
+  return MODES.get(mode)?.header ?? "";
+}
+
+export function modeInitial(mode: string): string | null {
+  return MODES.get(mode)?.initial ?? null;
+}
+
+export type ModeLoader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+const loaders = new Map<string, ModeLoader<never>>();
+
+/**
+ * The lazy-component loader of a mode: fetches the view module and the mode's stylesheets together
+ * and resolves only when both are in place, so a view never draws unstyled.
+ */
+export function modeLoader<P = object>(mode: string): ModeLoader<P> {
+  const cached = loaders.get(mode);
+  if (cached) return cached as unknown as ModeLoader<P>;
+  const view = MODES.get(mode)?.view;
+  if (!view) throw new Error(translate("화면 로더가 없습니다: {0}", mode));
+  const loader: ModeLoader<P> = () =>
+    Promise.all([loadModeStyles(mode), view.load()]).then(([, module]) => {
+      const component = module[view.exportName];
+      if (typeof component !== "function" && typeof component !== "object") {
+        throw new Error(translate("화면 로더가 없습니다: {0}", mode));
+      }
+      return { default: component as ComponentType<P> };
+    });
+  loaders.set(mode, loader as unknown as ModeLoader<never>);
+  return loader;
+}
+
+/** A copy of the mode's navigation entry, with `view` set to the mode. */
+export function modeNavEntry(mode: string): NavEntry {
+  const nav = MODES.get(mode)?.nav;
+  if (!nav) throw new Error(translate("내비게이션 정의가 없습니다: {0}", mode));
+  return { ...nav, ...(nav.matches ? { matches: [...nav.matches] } : {}), view: mode };
+}
+
+/** True when the entry counts as the current one for this view. */
+export function navEntryMatches(entry: NavEntry, view: string): boolean {
+  return entry.view === view || (entry.matches?.includes(view) ?? false);
+}
+
+/** The view that choosing the entry opens: the calendar entry returns to the last calendar view. */
+export function modeEntryView(entry: NavEntry): string {
+  return entry.id === "calendar" ? getLastCalendarView() : entry.view;
+}

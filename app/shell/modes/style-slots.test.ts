@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  buildShellPage,
+  insertedStyles,
+  mockStylesheetUrls,
+  stylesheetsLoad,
+} from "../test-support/shell-page";
+
+async function freshSlots() {
+  vi.resetModules();
+  mockStylesheetUrls();
+  return import("./style-slots");
+}
+
+/** Each inserted link must stand right before its own marker. */
+function linksBeforeTheirMarkers(): boolean {
+  return [...document.head.querySelectorAll("link[data-halvon-style]")].every(
+    (link) =>
+      link.nextElementSibling?.getAttribute("data-halvon-style-slot") ===
+      link.getAttribute("data-halvon-style"),
+  );
+}
+
+describe("style slots", () => {
+  beforeEach(() => buildShellPage());
+
+  it("inserts the day view's stylesheets before their markers and fetches nothing for week after", async () => {
+    const slots = await freshSlots();
+    await slots.loadModeStyles("day");
+    expect(insertedStyles()).toEqual(["week", "day"]);
+    await slots.loadModeStyles("week");
+    expect(insertedStyles()).toEqual(["week", "day"]);
+    expect(linksBeforeTheirMarkers()).toBe(true);
+  });
+
+  it("keeps the head's marker order whatever order the slots are asked for", async () => {
+    const slots = await freshSlots();
+    await slots.loadStyleSlots(["note-status", "archive", "kanban", "month"]);
+    expect(insertedStyles()).toEqual(["kanban", "month", "archive", "note-status"]);
+    expect(linksBeforeTheirMarkers()).toBe(true);
+  });
+
+  it("shares one load between concurrent requests", async () => {
+    const slots = await freshSlots();
+    await Promise.all([slots.loadModeStyles("memo"), slots.loadModeStyles("kanban")]);
+    expect(insertedStyles().filter((slot) => slot === "coreinput")).toHaveLength(1);
+  });
+
+  it("removes a failed link and fetches the slot afresh on the next request", async () => {
+    const slots = await freshSlots();
+    stylesheetsLoad(false);
+    await expect(slots.loadStyleSlot("matrix")).rejects.toThrow("화면 스타일을 불러오지 못했습니다: matrix");
+    expect(insertedStyles()).toEqual([]);
+    stylesheetsLoad(true);
+    await slots.loadStyleSlot("matrix");
+    expect(insertedStyles()).toEqual(["matrix"]);
+  });
+
+  it("rejects a slot without a marker, inserting nothing, and retries once the marker exists", async () => {
+    const slots = await freshSlots();
+    document.head.querySelector('[data-halvon-style-slot="home"]')?.remove();
+    await expect(slots.loadStyleSlot("home")).rejects.toThrow("스타일 슬롯이 없습니다: home");
+    await expect(slots.loadStyleSlot("toString")).rejects.toThrow("스타일 슬롯이 없습니다: toString");
+    expect(insertedStyles()).toEqual([]);
+    const marker = document.createElement("meta");
+    marker.setAttribute("data-halvon-style-slot", "home");
+    document.head.append(marker);
+    await slots.loadStyleSlot("home");
+    expect(insertedStyles()).toEqual(["home"]);
+  });
+
+  it("resolves at once for a mode that needs no stylesheet", async () => {
+    const slots = await freshSlots();
+    await slots.loadModeStyles("wexa");
+    await slots.loadModeStyles("constructor");
+    expect(insertedStyles()).toEqual([]);
+  });
+});
