@@ -3,6 +3,10 @@
 // The settings singleton reads its key and becomes the window global `Settings` as it loads.
 import "./settings/settings";
 import { startApp } from "../shell/start-app";
+import { createCoreStore } from "./store";
+
+// The store comes first: every view and service after it reads the restored state.
+createCoreStore();
 
 /** Unmounts the application (tests and a later shutdown use it). */
 export const stopApp: () => void = startApp();

@@ -1,0 +1,147 @@
+// A list kept under one storage key of this device (the activity log, the trash): loaded once per
+// page, and before every write it takes in what other pages wrote since, so that no page writes
+// its stale copy of the list over entries another page added.
+import { type JsonValue, mergeJsonThreeWay } from "../storage/json-merge";
+
+export interface LocalListOptions<T> {
+  key: string;
+  /** The page storage, looked up on every use (the boot may replace it). */
+  storage: () => Storage | null;
+  /** Where "storage" events of other pages arrive (the window); none: changes are taken in on write only. */
+  events: EventTarget | null;
+  /** The entry a stored value stands for, or null when it is malformed. */
+  read: (raw: unknown) => T | null;
+  /** The time of an entry, newest first in the list. */
+  timeOf: (entry: T) => number;
+  /** Drops what must not be kept (expired entries, entries beyond the limit) from a newest-first list. */
+  trim: (entries: readonly T[]) => T[];
+  /** Called after changes of another page were taken in. */
+  onOutsideChange: () => void;
+}
+
+interface ParsedList<T> {
+  entries: T[];
+  /** Number of stored elements, malformed ones included. */
+  total: number;
+}
+
+/** The valid entries of a stored text; null when the text is not JSON. */
+function parseEntries<T>(text: string | null, read: (raw: unknown) => T | null): ParsedList<T> | null {
+  if (text === null || text === "") return { entries: [], total: 0 };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return { entries: [], total: 0 };
+  const entries: T[] = [];
+  for (const raw of parsed) {
+    const entry = read(raw);
+    if (entry) entries.push(entry);
+  }
+  return { entries, total: parsed.length };
+}
+
+export class LocalList<T> {
+  entries: T[] = [];
+  #loaded = false;
+  /** The stored text this page's list was last read from or written as. */
+  #baseText: string | null = null;
+  #listening = false;
+  readonly #options: LocalListOptions<T>;
+
+  constructor(options: LocalListOptions<T>) {
+    this.#options = options;
+  }
+
+  get loaded(): boolean {
+    return this.#loaded;
+  }
+
+  /** Reads the stored list once; true when malformed, expired or surplus entries were dropped. */
+  load(): boolean {
+    if (this.#loaded) return false;
+    this.#loaded = true;
+    this.#listen();
+    const text = this.#readText() ?? null;
+    this.#baseText = text;
+    const stored = parseEntries(text, this.#options.read);
+    if (stored === null) {
+      this.entries = [];
+      return false;
+    }
+    this.entries = this.#options.trim(stored.entries);
+    return this.entries.length !== stored.total;
+  }
+
+  /**
+   * Writes the list. When the stored text changed under this page, the other pages' changes are
+   * first merged in, record by record. A failed write keeps the newer half and tries once more;
+   * false when nothing could be written.
+   */
+  save(): boolean {
+    this.absorbOutsideChanges();
+    if (this.#writeText(JSON.stringify(this.entries))) return true;
+    this.entries = this.entries.slice(0, Math.floor(this.entries.length / 2));
+    return this.#writeText(JSON.stringify(this.entries));
+  }
+
+  /** Takes in what other pages stored since this page last read or wrote; true when something changed. */
+  absorbOutsideChanges(): boolean {
+    if (!this.#loaded) return false;
+    const text = this.#readText();
+    // A read that failed says nothing about what other pages stored.
+    if (text === undefined || text === this.#baseText) return false;
+    const { read, timeOf, trim } = this.#options;
+    const fresh = parseEntries(text, read)?.entries ?? [];
+    const base = parseEntries(this.#baseText, read)?.entries ?? [];
+    const merged = mergeJsonThreeWay(
+      base as unknown as JsonValue,
+      this.entries as unknown as JsonValue,
+      fresh as unknown as JsonValue,
+    );
+    const entries: T[] = [];
+    for (const raw of Array.isArray(merged) ? merged : []) {
+      const entry = read(raw);
+      if (entry) entries.push(entry);
+    }
+    // Stable: entries of one moment keep their order.
+    entries.sort((a, b) => timeOf(b) - timeOf(a));
+    this.entries = trim(entries);
+    this.#baseText = text;
+    this.#options.onOutsideChange();
+    return true;
+  }
+
+  #listen(): void {
+    const { events, key } = this.#options;
+    if (this.#listening || !events) return;
+    this.#listening = true;
+    events.addEventListener("storage", (event) => {
+      const changed = (event as StorageEvent).key;
+      if (changed === key || changed === null) this.absorbOutsideChanges();
+    });
+  }
+
+  /** The stored text or null; undefined when reading threw. */
+  #readText(): string | null | undefined {
+    try {
+      return this.#options.storage()?.getItem(this.#options.key) ?? null;
+    } catch {
+      return undefined;
+    }
+  }
+
+  #writeText(text: string): boolean {
+    const storage = this.#options.storage();
+    if (!storage) return true;
+    try {
+      storage.setItem(this.#options.key, text);
+      this.#baseText = text;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

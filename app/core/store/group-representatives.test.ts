@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import type { Item } from "../items/item-types";
+import { pickGroupRepresentatives } from "./group-representatives";
+
+const today = "2025-03-10";
+const item = (id: string, extra: Partial<Item> = {}) => ({ id, title: id, status: null, ...extra }) as Item;
+const stack = (id: string, date: string | null, status: Item["status"] = "needs_action") =>
+  item(id, { stackGroupId: "s", dtStart: date, status });
+const series = (id: string, date: string | null) => item(id, { recurrenceId: "rec_1", dtStart: date });
+const ids = (list: Item[]) => pickGroupRepresentatives(list, today).map((i) => i.id);
+
+describe("pickGroupRepresentatives", () => {
+  it.each<[string, Item[], string[]]>([
+    [
+      "today's open stack item",
+      [stack("a", "2025-03-09"), stack("b", today, "completed"), stack("c", today)],
+      ["c"],
+    ],
+    [
+      "the last of today's when all are done",
+      [stack("a", today, "completed"), stack("b", today, "completed")],
+      ["b"],
+    ],
+    ["the first open later one", [stack("a", "2025-03-12", "completed"), stack("b", "2025-03-11")], ["b"]],
+    [
+      "the first later one when all are done",
+      [stack("a", "2025-03-12", "completed"), stack("b", "2025-03-11", "completed")],
+      ["b"],
+    ],
+    ["the last dated one when all are past", [stack("a", "2025-03-01"), stack("b", "2025-03-05")], ["b"]],
+    ["the first item of an undated group", [stack("a", null), stack("b", null)], ["a"]],
+    ["the series item dated today or later", [series("a", "2025-03-01"), series("b", "2025-03-11")], ["b"]],
+    ["the last series item when all are past", [series("a", "2025-03-01"), series("b", "2025-03-02")], ["b"]],
+  ])("picks %s", (_name, list, expected) => {
+    expect(ids(list)).toEqual(expected);
+  });
+
+  it("keeps ungrouped items and the list order", () => {
+    expect(
+      ids([item("x"), stack("a", "2025-03-01"), item("y"), stack("b", "2025-03-11"), item("z")]),
+    ).toEqual(["x", "y", "b", "z"]);
+  });
+});

@@ -1,0 +1,160 @@
+// The state container: one JSON value `{state, version}` under one storage key. It restores the
+// stored state when it is made, migrates earlier versions, persists every change and, when
+// another page wrote the key since this page last read it, merges that page's changes in rather
+// than writing a stale whole state over them.
+import { type JsonValue, mergeJsonThreeWay } from "../storage/json-merge";
+import type { StoreStorage } from "./store-storage";
+
+export type StateListener<S> = (state: S, previous: S) => void;
+
+export interface PersistedStore<S> {
+  getState(): S;
+  /** Lays the patch's members over the state, persists the whole state and tells the subscribers. */
+  setState(patch: Partial<S>): void;
+  /** The listener gets the new and the previous state after every change; returns the unsubscribe function. */
+  subscribe(listener: StateListener<S>): () => void;
+  /** Calls the listener when the value the selector picks changes (by `equals`, identity by default). */
+  subscribeSelector<T>(
+    selector: (state: S) => T,
+    listener: (value: T, previous: T) => void,
+    equals?: (a: T, b: T) => boolean,
+  ): () => void;
+  /** Re-reads the stored value and replaces the state by it; false when the stored text had not changed. */
+  rehydrate(): boolean;
+}
+
+export interface PersistOptions<S> {
+  key: string;
+  version: number;
+  storage: StoreStorage;
+  defaults: () => S;
+  /** Brings a state stored by an earlier version up to date. */
+  migrate: (stored: unknown, version: number) => S;
+  /** Called after a write took in changes another page had stored meanwhile. */
+  onOutsideMerge?: () => void;
+}
+
+type Raw = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Raw =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+export function createPersistedStore<S extends object>(options: PersistOptions<S>): PersistedStore<S> {
+  const { key, version, storage, defaults, migrate } = options;
+  const listeners: Array<StateListener<S>> = [];
+
+  /** Over the defaults, so that a member missing from the stored value keeps its default. */
+  const layOverDefaults = (stored: unknown): S => {
+    const base = defaults() as Raw;
+    const state: Raw = { ...base, ...(isRecord(stored) ? stored : {}) };
+    for (const member of Object.keys(base)) if (state[member] == null) state[member] = base[member];
+    return state as S;
+  };
+
+  const restore = (text: string | null): S => {
+    if (text === null || text === "") return defaults();
+    let envelope: unknown;
+    try {
+      envelope = JSON.parse(text);
+    } catch (error) {
+      console.warn("[store] 저장된 상태를 읽지 못해 빈 상태로 시작합니다:", error);
+      return defaults();
+    }
+    if (!isRecord(envelope)) return defaults();
+    // A value without the envelope is a bare state of a version that knew none.
+    const hasEnvelope = Object.hasOwn(envelope, "state");
+    const stored = hasEnvelope ? envelope.state : envelope;
+    const storedVersion = hasEnvelope && typeof envelope.version === "number" ? envelope.version : 0;
+    // A later version than ours is read as it stands: its extra members are kept and written back.
+    return storedVersion < version
+      ? layOverDefaults(migrate(stored, storedVersion))
+      : layOverDefaults(stored);
+  };
+
+  const serialize = (value: S) => JSON.stringify({ state: value, version });
+
+  const parseState = (text: string | null): JsonValue | undefined => {
+    if (text === null || text === "") return undefined;
+    try {
+      const envelope = JSON.parse(text);
+      return isRecord(envelope) && Object.hasOwn(envelope, "state")
+        ? (envelope.state as JsonValue)
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+
+  /** The text this page's state was last read from or written as. */
+  let lastText = storage.read(key);
+  let state = restore(lastText);
+
+  const notify = (previous: S) => {
+    for (const listener of [...listeners]) {
+      try {
+        listener(state, previous);
+      } catch (error) {
+        console.error("[store] 상태 구독자 처리 중 오류:", error);
+      }
+    }
+  };
+
+  /** Writes `next`; when another page stored the key meanwhile, its changes are merged in first. */
+  const persist = (next: S): { state: S; merged: boolean } => {
+    let text = serialize(next);
+    const stored = storage.read(key);
+    let merged = false;
+    if (stored !== lastText && stored !== null && stored !== "") {
+      const theirs = JSON.parse(serialize(restore(stored))).state as JsonValue;
+      const ours = JSON.parse(text).state as JsonValue;
+      const result = mergeJsonThreeWay(parseState(lastText), ours, theirs);
+      if (isRecord(result)) {
+        next = layOverDefaults(result);
+        text = serialize(next);
+        merged = true;
+      }
+    }
+    if (storage.write(key, text)) lastText = text;
+    return { state: next, merged };
+  };
+
+  const subscribe = (listener: StateListener<S>) => {
+    listeners.push(listener);
+    return () => {
+      const at = listeners.indexOf(listener);
+      if (at >= 0) listeners.splice(at, 1);
+    };
+  };
+
+  return {
+    getState: () => state,
+    setState(patch) {
+      const previous = state;
+      const written = persist({ ...state, ...patch });
+      state = written.state;
+      notify(previous);
+      if (written.merged) options.onOutsideMerge?.();
+    },
+    subscribe,
+    subscribeSelector(selector, listener, equals = Object.is) {
+      let current = selector(state);
+      return subscribe((next) => {
+        const value = selector(next);
+        if (equals(value, current)) return;
+        const previous = current;
+        current = value;
+        listener(value, previous);
+      });
+    },
+    rehydrate() {
+      const text = storage.tryRead(key);
+      // A read that failed says nothing about what is stored: keep the state.
+      if (text === undefined || text === lastText) return false;
+      const previous = state;
+      state = restore(text);
+      lastText = text;
+      notify(previous);
+      return true;
+    },
+  };
+}

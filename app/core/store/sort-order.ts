@@ -1,0 +1,85 @@
+// Manual order of items and legacy columns: sort orders spaced by 1024, filled in between
+// neighbours, and renumbered when a gap has worn too thin to split.
+
+export const SORT_ORDER_STEP = 1024;
+/** Gaps at or below this are too thin to place an entry in. */
+export const MIN_SORT_GAP = 0.000001;
+
+export interface Ordered {
+  sortOrder?: number;
+}
+
+const hasOrder = (entry: Ordered): boolean =>
+  typeof entry.sortOrder === "number" && Number.isFinite(entry.sortOrder);
+
+/** A copy of the list in which entry i has the sort order (i + 1) × 1024. */
+export function renumberSortOrder<T extends Ordered>(list: readonly T[]): T[] {
+  return list.map((entry, i) =>
+    entry.sortOrder === (i + 1) * SORT_ORDER_STEP
+      ? entry
+      : { ...entry, sortOrder: (i + 1) * SORT_ORDER_STEP },
+  );
+}
+
+/**
+ * Gives every entry a finite sort order. The list itself comes back when nothing was missing;
+ * otherwise a copy in which only the filled entries are new records (or a renumbered copy when
+ * the given orders are not increasing or a gap is too thin).
+ */
+export function respaceSortOrder<T extends Ordered>(list: readonly T[]): T[] {
+  if (list.every(hasOrder)) return list as T[];
+  let previous = Number.NEGATIVE_INFINITY;
+  let ordered = 0;
+  for (const entry of list) {
+    if (!hasOrder(entry)) continue;
+    const value = entry.sortOrder as number;
+    if (!(value > previous)) return renumberSortOrder(list);
+    previous = value;
+    ordered += 1;
+  }
+  if (ordered === 0) return renumberSortOrder(list);
+
+  const result = list.slice();
+  let i = 0;
+  while (i < list.length) {
+    if (hasOrder(list[i])) {
+      i += 1;
+      continue;
+    }
+    const start = i;
+    while (i < list.length && !hasOrder(list[i])) i += 1;
+    const n = i - start;
+    const prev = start > 0 ? (list[start - 1].sortOrder as number) : undefined;
+    const next = i < list.length ? (list[i].sortOrder as number) : undefined;
+    const step = prev !== undefined && next !== undefined ? (next - prev) / (n + 1) : SORT_ORDER_STEP;
+    if (step <= MIN_SORT_GAP) return renumberSortOrder(list);
+    for (let k = 1; k <= n; k++) {
+      const sortOrder = prev !== undefined ? prev + step * k : (next as number) - step * (n + 1 - k);
+      result[start + k - 1] = { ...list[start + k - 1], sortOrder };
+    }
+  }
+  return result;
+}
+
+/**
+ * Places the entry at `index` (already moved there) between its neighbours; when their gap is
+ * worn out the whole list is renumbered instead. Returns the new list; the other entries keep
+ * their records unless renumbered.
+ */
+export function midpointSortOrder<T extends Ordered>(list: readonly T[], index: number): T[] {
+  const entry = list[index];
+  if (!entry) return list.slice();
+  const prevEntry = index > 0 ? list[index - 1] : undefined;
+  const nextEntry = index < list.length - 1 ? list[index + 1] : undefined;
+  const prev = prevEntry && hasOrder(prevEntry) ? (prevEntry.sortOrder as number) : undefined;
+  const next = nextEntry && hasOrder(nextEntry) ? (nextEntry.sortOrder as number) : undefined;
+  let sortOrder: number;
+  if (prev === undefined && next === undefined) sortOrder = SORT_ORDER_STEP;
+  else if (prev === undefined) sortOrder = (next as number) - SORT_ORDER_STEP;
+  else if (next === undefined) sortOrder = prev + SORT_ORDER_STEP;
+  else if (next - prev > MIN_SORT_GAP) sortOrder = (prev + next) / 2;
+  else return renumberSortOrder(list);
+  const result = list.slice();
+  result[index] = { ...entry, sortOrder };
+  return result;
+}

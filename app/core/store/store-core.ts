@@ -1,0 +1,101 @@
+// What every operation module of the store works with: the state, the one write path, the
+// listener lists and their notifications, the id generator, and the page's undo and recovery lists.
+import type { Item, ItemId } from "../items/item-types";
+import type { PersistedStore } from "./persisted-store";
+import { createRecordIdMaker } from "./record-id";
+import { respaceSortOrder } from "./sort-order";
+import type { StatePatch, StoreState } from "./store-types";
+
+/** One item update: the item's id and a copy of it before the update. */
+export interface UndoSingle {
+  id: ItemId;
+  prevState: Item;
+}
+
+/** One bulk update. */
+export interface UndoBatch {
+  batch: UndoSingle[];
+}
+
+export type UndoEntry = UndoSingle | UndoBatch;
+
+/** A deleted item kept in memory so the last deletion can be undone. */
+export type ItemRecoveryEntry = Item & {
+  _deletedAt: number;
+  _onRestore?: () => void;
+};
+
+export interface StoreListeners {
+  change: Array<() => void>;
+  docsChange: Array<() => void>;
+  createItem: Array<(items: Item[]) => void>;
+  deleteItem: Array<(count: number) => void>;
+  persist: Array<(snapshot: StoreState) => void>;
+}
+
+export interface StoreCore {
+  readonly container: PersistedStore<StoreState>;
+  getState(): StoreState;
+  /**
+   * The one write path: re-spaces the sort orders of `cols` and `items` when the patch carries
+   * them, then lays the patch over the state and persists it. Listeners are not called here;
+   * each operation notifies for itself.
+   */
+  writeState(patch: StatePatch): void;
+  notifyChange(): void;
+  notifyDocsChange(): void;
+  notifyCreateItem(items: Item[]): void;
+  notifyDeleteItem(count: number): void;
+  makeRecordId(prefix: string): string;
+  readonly listeners: StoreListeners;
+  /** Item updates for the global undo key, newest last; memory only. */
+  readonly undoStack: UndoEntry[];
+  /** Deleted items for the toast's undo, oldest first; memory only. */
+  itemRecovery: ItemRecoveryEntry[];
+}
+
+/**
+ * Calls each listener in its own guard: one failing listener neither stops the others nor turns
+ * the operation that already wrote its state into an error.
+ */
+function callEach<A extends unknown[]>(
+  list: ReadonlyArray<(...args: A) => void>,
+  args: A,
+  what: string,
+): void {
+  for (const listener of [...list]) {
+    try {
+      listener(...args);
+    } catch (error) {
+      console.error(`[store] ${what} 알림을 처리하다 오류가 났습니다:`, error);
+    }
+  }
+}
+
+export function createStoreCore(container: PersistedStore<StoreState>): StoreCore {
+  const listeners: StoreListeners = {
+    change: [],
+    docsChange: [],
+    createItem: [],
+    deleteItem: [],
+    persist: [],
+  };
+  return {
+    container,
+    getState: container.getState,
+    writeState(patch) {
+      const next: StatePatch = { ...patch };
+      if (next.cols) next.cols = respaceSortOrder(next.cols);
+      if (next.items) next.items = respaceSortOrder(next.items);
+      container.setState(next);
+    },
+    notifyChange: () => callEach(listeners.change, [], "변경"),
+    notifyDocsChange: () => callEach(listeners.docsChange, [], "문서 변경"),
+    notifyCreateItem: (items) => callEach(listeners.createItem, [items], "항목 생성"),
+    notifyDeleteItem: (count) => callEach(listeners.deleteItem, [count], "항목 삭제"),
+    makeRecordId: createRecordIdMaker(),
+    listeners,
+    undoStack: [],
+    itemRecovery: [],
+  };
+}

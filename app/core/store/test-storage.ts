@@ -1,0 +1,111 @@
+// Page storages for tests: plain memory whose writes can be made to fail like a full disk, and
+// pages of one origin over one fake IndexedDB.
+import { IDBFactory } from "fake-indexeddb";
+import { IndexedDbStorage } from "../storage/indexeddb-storage";
+import { commitStoredEdits, loadStoredPairs, openStorageDatabase } from "../storage/storage-database";
+import { createChannelHub } from "../storage/test-pages";
+import { createWriteChain, type WriteChain } from "../storage/write-chain";
+import { createStore } from "./create-core-store";
+import { STORE_KEY } from "./store-types";
+
+export class MemoryStorage implements Storage {
+  readonly map = new Map<string, string>();
+  /** Number of coming writes that fail, per key. */
+  readonly failures = new Map<string, number>();
+  readonly removed: string[] = [];
+
+  constructor(seed: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(seed)) this.map.set(key, value);
+  }
+  get length(): number {
+    return this.map.size;
+  }
+  clear(): void {
+    this.map.clear();
+  }
+  getItem(key: string): string | null {
+    return this.map.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.map.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.removed.push(key);
+    this.map.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    const left = this.failures.get(key) ?? 0;
+    if (left > 0) {
+      this.failures.set(key, left - 1);
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    }
+    this.map.set(key, String(value));
+  }
+}
+
+/** The stored text of a state of the given version. */
+export const storedState = (state: unknown, version = 5): string => JSON.stringify({ state, version });
+
+/** The state part of what is stored under the store key. */
+export const storedSlices = (storage: Storage): Record<string, unknown> =>
+  JSON.parse(storage.getItem(STORE_KEY) ?? "null").state;
+
+/** A store over the storage, with its own target for "storage" events. */
+export function openStore(storage: Storage, events: EventTarget = new EventTarget()) {
+  return { ...createStore({ storage: () => storage, events }), events };
+}
+
+/** What another page's commit looks like to this page. */
+export function announceStoreWrite(events: EventTarget, key: string | null = STORE_KEY): void {
+  events.dispatchEvent(new StorageEvent("storage", { key }));
+}
+
+export interface StoragePage {
+  storage: Storage;
+  /** Where this page's "storage" events arrive. */
+  events: EventTarget;
+}
+
+/**
+ * Pages of one origin over one fake IndexedDB, each with its own storage replacement; `settle`
+ * waits for their commits and delivers their messages until nothing is left.
+ */
+export async function openStoragePages(count: number, seed: Record<string, string> = {}) {
+  const factory = new IDBFactory();
+  const hub = createChannelHub();
+  const admin = await openStorageDatabase(factory);
+  for (const [key, value] of Object.entries(seed)) {
+    await commitStoredEdits(admin, key, [{ before: null, after: value }]);
+  }
+  const chains: WriteChain[] = [];
+  const pages: StoragePage[] = [];
+  for (let i = 0; i < count; i++) {
+    const db = await openStorageDatabase(factory);
+    const pairs = await loadStoredPairs(db);
+    const chain = createWriteChain();
+    const events = new EventTarget();
+    const storage = new IndexedDbStorage({
+      pairs,
+      commit: (key, edits) => commitStoredEdits(db, key, edits),
+      chain,
+      channel: hub.join(),
+      events,
+    });
+    chains.push(chain);
+    pages.push({ storage: storage as unknown as Storage, events });
+  }
+  return {
+    pages,
+    async settle() {
+      do {
+        await Promise.all(chains.map((chain) => chain.settled()));
+        hub.deliver();
+        await Promise.all(chains.map((chain) => chain.settled()));
+      } while (hub.held > 0);
+    },
+    /** What a page loading now would see. */
+    async stored(key: string): Promise<string | null> {
+      return new Map(await loadStoredPairs(admin)).get(key) ?? null;
+    },
+  };
+}

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Item } from "../items/item-types";
+import { createStore } from "./create-core-store";
+import { STORE_KEY } from "./store-types";
+import { openStoragePages, storedState } from "./test-storage";
+
+const item = (id: string, title = id) => ({ id, title, sortOrder: 1024 }) as Item;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("two pages changing the store at once", () => {
+  it("keep both changes in every page and in the database", async () => {
+    const origin = await openStoragePages(2, {
+      [STORE_KEY]: storedState({ items: [item("a"), { ...item("b"), sortOrder: 2048 }] }),
+    });
+    const [one, two] = origin.pages.map((page) =>
+      createStore({ storage: () => page.storage, events: page.events }),
+    );
+
+    const renamed = one.persistedStore
+      .getState()
+      .items.map((i) => (i.id === "a" ? { ...i, title: "A2" } : i));
+    one.HalvonStore.applyRemotePatch({ items: renamed });
+    two.HalvonStore.applyRemotePatch({ items: [...two.persistedStore.getState().items, item("c")] });
+    const change = vi.fn();
+    const docs = vi.fn();
+    two.HalvonStore.onChange(change);
+    two.HalvonStore.onDocsChange(docs);
+    await origin.settle();
+
+    const titles = (store: typeof one) => store.persistedStore.getState().items.map((i) => i.title);
+    expect(titles(one)).toEqual(["A2", "b", "c"]);
+    expect(titles(two)).toEqual(["A2", "b", "c"]);
+    const stored = JSON.parse((await origin.stored(STORE_KEY)) ?? "null");
+    expect(stored.version).toBe(5);
+    expect(stored.state.items.map((i: Item) => i.title)).toEqual(["A2", "b", "c"]);
+    expect(change).toHaveBeenCalled();
+    expect(docs).toHaveBeenCalled();
+  });
+
+  it("a page that only reads follows the other page's commits", async () => {
+    const origin = await openStoragePages(2);
+    const [writer, reader] = origin.pages.map((page) =>
+      createStore({ storage: () => page.storage, events: page.events }),
+    );
+    writer.HalvonStore.applyRemotePatch({ docs: [{ id: "d", text: "x" }] });
+    await origin.settle();
+    expect(reader.persistedStore.getState().docs.map((d) => d.id)).toEqual(["d"]);
+  });
+});
