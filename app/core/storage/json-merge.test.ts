@@ -27,6 +27,14 @@ describe("mergeJsonThreeWay", () => {
       [{ id: "1", n: 1, x: 2 }],
     ],
     ["an empty list takes additions by identity", [], [a], [b], [a, b]],
+    [
+      "two pages that each created the value keep both pages' records",
+      undefined,
+      { items: [a] },
+      { items: [b], theme: "dark" },
+      { items: [a, b], theme: "dark" },
+    ],
+    ["a created text over another page's text takes this page's", undefined, "x", "y", "x"],
     ["emptying a list keeps records added elsewhere", [a], [], [a, b], [b]],
     ["lists that are not records take this page's list", ["x"], ["x", "y"], ["x", "z"], ["x", "y"]],
     [

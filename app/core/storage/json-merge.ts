@@ -113,6 +113,12 @@ function mergeRecordLists(before: IdentityIndex, after: IdentityIndex, current: 
   return result;
 }
 
+function emptyLike(after: JsonValue, current: MaybeJson): MaybeJson {
+  if (isJsonObject(after) && isJsonObject(current)) return {};
+  if (Array.isArray(after) && Array.isArray(current)) return [];
+  return undefined;
+}
+
 /**
  * Merges this page's edit (`before` → `after`) into the value committed meanwhile (`current`).
  * Objects merge key by key, lists of records with an `id` merge record by record, and anything
@@ -121,11 +127,14 @@ function mergeRecordLists(before: IdentityIndex, after: IdentityIndex, current: 
 export function mergeJsonThreeWay(before: MaybeJson, after: MaybeJson, current: MaybeJson): MaybeJson {
   if (jsonEqual(before, after)) return current;
   if (after === undefined) return undefined;
-  if (isJsonObject(before) && isJsonObject(after) && isJsonObject(current)) {
-    return mergeObjects(before, after, current);
+  // Two pages that each created the same value (a first write in two tabs) merge as if both had
+  // started from an empty one, so neither page's records are dropped.
+  const base = before === undefined ? emptyLike(after, current) : before;
+  if (isJsonObject(base) && isJsonObject(after) && isJsonObject(current)) {
+    return mergeObjects(base, after, current);
   }
-  if (Array.isArray(before) && Array.isArray(after) && Array.isArray(current)) {
-    const b = indexRecords(before);
+  if (Array.isArray(base) && Array.isArray(after) && Array.isArray(current)) {
+    const b = indexRecords(base);
     const a = b && indexRecords(after);
     const c = a && indexRecords(current);
     if (b && a && c) return mergeRecordLists(b, a, c);
