@@ -2,6 +2,7 @@
 // modules, each a function of the shared core returning its operations; a new group of
 // operations is one more module spread in here.
 import { makeItemId } from "../items/item-ids";
+import { recordOperations } from "./records";
 import type { StoreCore } from "./store-core";
 import { listenerOperations } from "./store-listeners";
 import { wholeStateOperations } from "./whole-state-operations";
@@ -10,6 +11,7 @@ export function createHalvonStore(core: StoreCore) {
   return {
     ...listenerOperations(core),
     ...wholeStateOperations(core),
+    ...recordOperations(core),
     makeItemId,
     makeRecordId: core.makeRecordId,
   };

@@ -1,0 +1,104 @@
+// The daily note of each date as the note editor reads and writes it, and the older note slices.
+
+import { isBlankNoteText } from "../../../notes/note-document/doc-readers";
+import { dailyNoteDates, dailyNoteFor } from "../../items/item-docs";
+import { sanitizeHTML } from "../../utils/sanitize-html";
+import type { StoreCore } from "../store-core";
+import type { Doc } from "../store-types";
+import { documentOperations } from "./doc-operations";
+
+/** Block stamps written together with a note's text. */
+export interface DailyNoteMeta {
+  blockTimes?: unknown;
+  blockMeta?: unknown;
+}
+
+const rawBlank = (text: unknown) => String(text ?? "").trim() === "";
+
+export function dailyNoteOperations(core: StoreCore, documents = documentOperations(core)) {
+  const noteOf = (date: string): Doc | undefined => dailyNoteFor(core.getState().docs, date);
+
+  return {
+    /** The text of the date's daily note, or "". */
+    getDailyNote: (date: string): string => String(noteOf(date)?.text ?? ""),
+
+    getDailyNoteUpdatedAt(date: string): number {
+      const note = noteOf(date);
+      return Number(note?.updatedAt ?? note?.createdAt ?? 0) || 0;
+    },
+
+    /**
+     * Stores the sanitised text (blank text as ""). A blank text never creates a note; the change
+     * listeners hear of a note turning blank or non-blank.
+     */
+    setDailyNote(date: string, html: string | null | undefined): void {
+      const clean = sanitizeHTML(html);
+      const text = isBlankNoteText(clean) ? "" : clean;
+      const note = noteOf(date);
+      const before = note?.text ?? "";
+      if (text === before) return;
+      if (note) documents.updateDoc(note.id, { text });
+      else if (text) documents.addDoc({ type: "note", date, text });
+      else return;
+      if (rawBlank(before) !== isBlankNoteText(text)) core.notifyChange();
+    },
+
+    /** Writes text and block stamps; blank text leaves the note as it is. Returns the note. */
+    setDailyNoteWithMeta(
+      date: string,
+      html: string | null | undefined,
+      meta: DailyNoteMeta = {},
+    ): Doc | undefined {
+      const clean = sanitizeHTML(html);
+      const note = noteOf(date);
+      if (isBlankNoteText(clean)) return note;
+      const stamps: Partial<Doc> = {};
+      if (meta.blockTimes !== undefined) stamps.blockTimes = meta.blockTimes;
+      if (meta.blockMeta !== undefined) stamps.blockMeta = meta.blockMeta;
+      let written: Doc | undefined;
+      if (note) {
+        documents.updateDoc(note.id, { text: clean, ...stamps });
+        written = documents.getDoc(note.id);
+      } else {
+        written = documents.addDoc({ type: "note", date, text: clean, ...stamps });
+      }
+      if (!note || isBlankNoteText(note.text)) core.notifyChange();
+      return written;
+    },
+
+    /** Dates with a non-blank daily note, newest first. */
+    getDailyNoteDates: (): string[] => dailyNoteDates(core.getState().docs),
+
+    /** Forgets dates of the older per-date slices once their notes became documents; tells nobody. */
+    dropLegacyDailyNotes(dates: readonly string[] | null | undefined): void {
+      if (!dates || dates.length === 0) return;
+      const { dailyNotes, dailyNoteUpdatedAt } = core.getState();
+      const notes = { ...dailyNotes };
+      const times = { ...dailyNoteUpdatedAt };
+      for (const date of dates) {
+        delete notes[date];
+        delete times[date];
+      }
+      core.writeState({ dailyNotes: notes, dailyNoteUpdatedAt: times });
+    },
+
+    getNoteContent: (): string => core.getState().noteContent ?? "",
+    /** The older single note; tells nobody. */
+    setNoteContent(html: string | null | undefined): void {
+      core.writeState({ noteContent: sanitizeHTML(html) });
+    },
+
+    getMemo: (key: string): string => core.getState().memos?.[key] ?? "",
+    getMemoKeys: (): string[] =>
+      Object.entries(core.getState().memos ?? {})
+        .filter(([, text]) => String(text ?? "").trim() !== "")
+        .map(([key]) => key),
+    /** The older keyed memos: blank text deletes the key; tells nobody. */
+    setMemo(key: string, text: string | null | undefined): void {
+      const memos = { ...core.getState().memos };
+      if (String(text ?? "").trim() === "") delete memos[key];
+      else memos[key] = String(text);
+      core.writeState({ memos });
+    },
+  };
+}

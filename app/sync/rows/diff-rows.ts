@@ -1,0 +1,49 @@
+// The diff from the remembered rows to the current state, and the split of its deletions.
+import type { RowChange } from "./row-change";
+import { rowValueMatches } from "./row-fingerprint";
+import { rowIdOf, rowKey, rowKindOf } from "./row-key";
+import { DELETED_ROW, GUARDED_ROW_KINDS } from "./row-kinds";
+import type { RowMap } from "./row-state";
+
+function parsed(json: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(json) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** Changed and new rows in the order of `current`, then deletions in the order of `baseline`. */
+export function diffRows(baseline: RowMap, current: RowMap): RowChange[] {
+  const changes: RowChange[] = [];
+  for (const [key, json] of current) {
+    if (rowValueMatches(baseline.get(key), json)) continue;
+    const data = parsed(json);
+    // A row whose text does not read as JSON cannot be sent; it waits until it does.
+    if (!data.ok) continue;
+    changes.push({ kind: rowKindOf(key), row_id: rowIdOf(key), data: data.value, deleted: false });
+  }
+  for (const [key, remembered] of baseline) {
+    if (current.has(key) || remembered === DELETED_ROW) continue;
+    changes.push({ kind: rowKindOf(key), row_id: rowIdOf(key), data: null, deleted: true });
+  }
+  return changes;
+}
+
+export const changeKey = (change: Pick<RowChange, "kind" | "row_id">): string =>
+  rowKey(change.kind, String(change.row_id));
+
+/** Deletions of guarded kinds nobody accounted for are lost (restored from the server); the rest is pushed. */
+export function splitPushAndLost(
+  changes: readonly RowChange[],
+  known: ReadonlySet<string>,
+): { push: RowChange[]; lost: string[] } {
+  const push: RowChange[] = [];
+  const lost: string[] = [];
+  for (const change of changes) {
+    const key = changeKey(change);
+    if (change.deleted && GUARDED_ROW_KINDS.has(change.kind) && !known.has(key)) lost.push(key);
+    else push.push(change);
+  }
+  return { push, lost };
+}

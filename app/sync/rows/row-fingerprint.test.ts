@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { rowFingerprint, rowValueMatches } from "./row-fingerprint";
+import { rowIdOf, rowKey, rowKindOf } from "./row-key";
+import { DELETED_ROW } from "./row-kinds";
+
+describe("rowFingerprint", () => {
+  it.each([
+    ["abc", "__HASH_V1__:3:7aigaz:104zd3j"],
+    ["", "__HASH_V1__:0:ztntfp:17wdrqx"],
+    ["__HASH_V1__:3:7aigaz:104zd3j", "__HASH_V1__:3:7aigaz:104zd3j"],
+    // one character outside the Basic Multilingual Plane: two code units, hashed one by one
+    ["😀", "__HASH_V1__:2:1kdnhdk:d1ty04"],
+    ['{"v":"한글😀"}', "__HASH_V1__:12:javmi0:v59b50"],
+  ])("of %j is %s", (text, fingerprint) => {
+    expect(rowFingerprint(text)).toBe(fingerprint);
+  });
+});
+
+describe("rowValueMatches", () => {
+  const json = '{"id":"a","title":"x"}';
+  it.each([
+    ["nothing remembered, row absent", undefined, undefined, false],
+    ["deleted remembered, row absent", DELETED_ROW, undefined, true],
+    ["deleted remembered, row present", DELETED_ROW, json, false],
+    ["JSON remembered, row absent", json, null, false],
+    ["same JSON", json, json, true],
+    ["other JSON", json, '{"id":"a","title":"y"}', false],
+    ["its fingerprint", rowFingerprint(json), json, true],
+    ["another row's fingerprint", rowFingerprint(json), '{"id":"a","title":"y"}', false],
+  ])("%s", (_, remembered, current, expected) => {
+    expect(rowValueMatches(remembered, current)).toBe(expected);
+  });
+});
+
+describe("row keys", () => {
+  it("split at the first U+0000 only", () => {
+    const key = rowKey("doc", "a\u0000b");
+    expect([rowKindOf(key), rowIdOf(key)]).toEqual(["doc", "a\u0000b"]);
+    expect(rowKindOf("plain")).toBe("plain");
+    expect(JSON.stringify(rowKey("item", "1"))).toBe('"item\\u00001"');
+  });
+});
