@@ -1,4 +1,5 @@
 import type { TranslationTable } from "../dictionary";
+import { appearanceTable } from "./appearance";
 import { coreTable } from "./core";
 import { focusTable } from "./focus";
 import { itemsTable } from "./items";
@@ -21,4 +22,5 @@ export const areaTables: readonly TranslationTable[] = [
   shellTable,
   shellCoreTable,
   storeTable,
+  appearanceTable,
 ];
