@@ -2,6 +2,7 @@
 // modules, each a function of the shared core returning its operations; a new group of
 // operations is one more module spread in here.
 import { makeItemId } from "../items/item-ids";
+import { createItemOperations } from "./items";
 import { recordOperations } from "./records";
 import type { StoreCore } from "./store-core";
 import { listenerOperations } from "./store-listeners";
@@ -12,6 +13,7 @@ export function createHalvonStore(core: StoreCore) {
     ...listenerOperations(core),
     ...wholeStateOperations(core),
     ...recordOperations(core),
+    ...createItemOperations(core),
     makeItemId,
     makeRecordId: core.makeRecordId,
   };

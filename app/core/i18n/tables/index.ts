@@ -2,6 +2,7 @@ import type { TranslationTable } from "../dictionary";
 import { appearanceTable } from "./appearance";
 import { coreTable } from "./core";
 import { focusTable } from "./focus";
+import { itemOpsTable } from "./item-ops";
 import { itemsTable } from "./items";
 import { notesTextTable } from "./notes-text";
 import { quickEntryTable } from "./quick-entry";
@@ -23,4 +24,5 @@ export const areaTables: readonly TranslationTable[] = [
   shellCoreTable,
   storeTable,
   appearanceTable,
+  itemOpsTable,
 ];

@@ -1,5 +1,5 @@
-// An item created after the row sync reset the items must never look older than that reset,
-// or the reset's guard would take it for a stale row and drop it.
+// An item created after the row sync reset the items carries a creation time after that reset,
+// so that it can always be told apart from the items the reset cleared.
 
 /** Time in ms of the last item reset, written by the row sync. */
 export const ITEM_RESET_KEY = "halvon-item-reset-v1";
