@@ -16,6 +16,8 @@ export interface HarnessOptions {
   /** Browser language, e.g. "ko-KR" (the default) or "en-US". */
   locale?: string;
   viewport?: { width: number; height: number };
+  /** Touch input, for gestures driven through the page's touch events. */
+  hasTouch?: boolean;
 }
 
 export interface Harness {
@@ -46,6 +48,7 @@ async function launch(profileDir: string, options: HarnessOptions): Promise<Brow
     chromiumSandbox: process.getuid?.() !== 0,
     locale: options.locale ?? "ko-KR",
     viewport: options.viewport ?? { width: 1280, height: 800 },
+    hasTouch: options.hasTouch,
     args: [
       "--disable-gpu",
       "--disable-quic",

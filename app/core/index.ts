@@ -4,10 +4,13 @@
 import "./settings/settings";
 import { createAppearanceControllers } from "../appearance";
 import { startApp } from "../shell/start-app";
+import { wireStoreToasts } from "../shell/ui/store-toasts";
 import { createCoreStore } from "./store";
 
 // The store comes first: every view and service after it reads the restored state.
-createCoreStore();
+const { HalvonStore } = createCoreStore();
+// One creation or deletion notice per batch of the store, with undo.
+wireStoreToasts(HalvonStore);
 // Every window applies the stored look before its first view draws.
 createAppearanceControllers();
 

@@ -2,8 +2,10 @@
 // facade that views and the desktop host use to move between them.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { desktopBridge } from "../../desktop/bridge/page-bridge";
 import { translate } from "../core/i18n/translate";
 import { preloadNoteViewFor } from "./modes/early-note-load";
+import { startPanes } from "./panes/start-panes";
 import { AppRouter, createAppRouter } from "./router/app-router";
 import { installAppFacade } from "./view-state/app-facade";
 import { viewStateRouterOptions } from "./view-state/route-options";
@@ -13,6 +15,8 @@ export function startApp(): () => void {
   const host = document.getElementById("calContainer");
   if (!host) throw new Error(translate("화면을 붙일 자리를 찾지 못했습니다. 페이지를 다시 불러와 주세요."));
   preloadNoteViewFor();
+  // A detached desktop window shows one view and has no panes.
+  const stopPanes = desktopBridge()?.view ? () => {} : startPanes();
   const router = createAppRouter(viewStateRouterOptions);
   const root = createRoot(host);
   root.render(
@@ -24,5 +28,6 @@ export function startApp(): () => void {
   return () => {
     root.unmount();
     router.dispose();
+    stopPanes();
   };
 }

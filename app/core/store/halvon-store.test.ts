@@ -117,22 +117,26 @@ describe("listeners", () => {
     ["change", "onChange", "notifyChange", undefined],
     ["docs change", "onDocsChange", "notifyDocsChange", undefined],
     ["created items", "onCreateItem", "notifyCreateItem", [item("a")]],
-    ["deleted items", "onDeleteItem", "notifyDeleteItem", 2],
+    ["deleted items", "onDeleteItem", "notifyDeleteItem", [2, [item("a"), item("b")]]],
   ] as const)("a throwing %s listener stops neither the others nor the caller", (_name, on, notify, arg) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const { HalvonStore, core } = openStore(new MemoryStorage());
     const later = vi.fn();
-    const subscribe = HalvonStore[on] as (fn: (value?: unknown) => void) => () => void;
+    const subscribe = HalvonStore[on] as (fn: (...values: unknown[]) => void) => () => void;
+    // The deletion notice carries its count and its recovery entries.
+    const args: readonly unknown[] =
+      notify === "notifyDeleteItem" ? (arg as readonly unknown[]) : arg === undefined ? [] : [arg];
+    const call = () => (core[notify] as (...values: unknown[]) => void)(...args);
     subscribe(() => {
       throw new Error("boom");
     });
     const stop = subscribe(later);
-    expect(() => (core[notify] as (value?: unknown) => void)(arg)).not.toThrow();
+    expect(call).not.toThrow();
     expect(later).toHaveBeenCalledTimes(1);
-    if (arg !== undefined) expect(later).toHaveBeenCalledWith(arg);
+    expect(later).toHaveBeenCalledWith(...args);
     expect(error.mock.calls[0][0]).toMatch(/^\[store\]/);
     stop();
-    (core[notify] as (value?: unknown) => void)(arg);
+    call();
     expect(later).toHaveBeenCalledTimes(1);
   });
 

@@ -29,7 +29,7 @@ export interface StoreListeners {
   change: Array<() => void>;
   docsChange: Array<() => void>;
   createItem: Array<(items: Item[]) => void>;
-  deleteItem: Array<(count: number) => void>;
+  deleteItem: Array<(count: number, entries: readonly ItemRecoveryEntry[]) => void>;
   persist: Array<(snapshot: StoreState) => void>;
 }
 
@@ -45,7 +45,7 @@ export interface StoreCore {
   notifyChange(): void;
   notifyDocsChange(): void;
   notifyCreateItem(items: Item[]): void;
-  notifyDeleteItem(count: number): void;
+  notifyDeleteItem(count: number, entries: readonly ItemRecoveryEntry[]): void;
   makeRecordId(prefix: string): string;
   readonly listeners: StoreListeners;
   /** Item updates for the global undo key, newest last; memory only. */
@@ -92,7 +92,7 @@ export function createStoreCore(container: PersistedStore<StoreState>): StoreCor
     notifyChange: () => callEach(listeners.change, [], "변경"),
     notifyDocsChange: () => callEach(listeners.docsChange, [], "문서 변경"),
     notifyCreateItem: (items) => callEach(listeners.createItem, [items], "항목 생성"),
-    notifyDeleteItem: (count) => callEach(listeners.deleteItem, [count], "항목 삭제"),
+    notifyDeleteItem: (count, entries) => callEach(listeners.deleteItem, [count, entries], "항목 삭제"),
     makeRecordId: createRecordIdMaker(),
     listeners,
     undoStack: [],

@@ -1,6 +1,6 @@
 // The facade's subscriptions; each returns the function that removes it again.
 import type { Item } from "../items/item-types";
-import type { StoreCore } from "./store-core";
+import type { ItemRecoveryEntry, StoreCore } from "./store-core";
 import type { StoreState } from "./store-types";
 
 function addTo<F>(list: F[], fn: F): () => void {
@@ -21,7 +21,9 @@ export function listenerOperations(core: StoreCore) {
     /** With the items just created. */
     onCreateItem: (fn: (items: Item[]) => void) => addTo(listeners.createItem, fn),
     /** With the number of items that entered the recovery list. */
-    onDeleteItem: (fn: (count: number) => void) => addTo(listeners.deleteItem, fn),
+    /** With the count, the recovery entries of that deletion (what undoing it brings back). */
+    onDeleteItem: (fn: (count: number, entries: readonly ItemRecoveryEntry[]) => void) =>
+      addTo(listeners.deleteItem, fn),
     /** After every change of the state, whatever caused it, with its fifteen slices (shared, not to be changed). */
     onPersist: (fn: (snapshot: StoreState) => void) => addTo(listeners.persist, fn),
   };

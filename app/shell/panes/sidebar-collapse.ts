@@ -1,0 +1,38 @@
+// How much of the left sidebar is shown: expanded, or the 50-pixel strip. Small windows force the
+// strip; wide ones follow the user's stored choice.
+import { uiSound } from "../../focus/ui-sound";
+import { blurActiveEditor } from "../pointer/blur-active-editor";
+import { dismissPopups } from "../pointer/dismiss-popups";
+import { isMobileLayout, isNarrowDesktop, SIDEBAR_LEFT_KEY } from "./pane-layout";
+
+function setCollapsed(sidebar: HTMLElement | null, collapsed: boolean): void {
+  sidebar?.classList.toggle("collapsed", collapsed);
+  document.body.classList.toggle("left-collapsed", collapsed);
+}
+
+/** Applies the width rule; never writes the stored choice. */
+export function applySidebarCollapse(): void {
+  const sidebar = document.getElementById("sidebar");
+  if (!sidebar) return;
+  if (isMobileLayout()) setCollapsed(sidebar, false);
+  else if (isNarrowDesktop()) setCollapsed(sidebar, true);
+  else setCollapsed(sidebar, localStorage.getItem(SIDEBAR_LEFT_KEY) === "1");
+}
+
+/** The width rule once more after the main window's start-up. */
+export function restoreSidebarCollapse(): void {
+  applySidebarCollapse();
+}
+
+/** Collapses an expanded left sidebar or expands a collapsed one, and remembers the choice. */
+export function toggleLeft(): void {
+  const sidebar = document.getElementById("sidebar");
+  const collapsing = !(sidebar
+    ? sidebar.classList.contains("collapsed")
+    : document.body.classList.contains("left-collapsed"));
+  if (collapsing) dismissPopups();
+  else blurActiveEditor();
+  setCollapsed(sidebar, collapsing);
+  uiSound.play(collapsing ? "close" : "open");
+  localStorage.setItem(SIDEBAR_LEFT_KEY, collapsing ? "1" : "0");
+}
