@@ -1,0 +1,4 @@
+import type { TranslationTable } from "../dictionary";
+
+// Note blocks and the note-to-item link.
+export const noteBlocksTable: TranslationTable = {};

@@ -1,0 +1,85 @@
+// The reverse sync: a change of a linked item made elsewhere (board, calendar, detail popup) is
+// written back into its task line.
+import type { EditorView } from "@codemirror/view";
+import { itemTaskStatus } from "../../core/items/item-status";
+import type { Item } from "../../core/items/item-types";
+import { getHalvonStore } from "../../core/store";
+import {
+  findByIdLoose,
+  readNoteTaskOrigin,
+  retitleNoteTask,
+  sameNoteTaskOrigin,
+  setTaskGlyphAt,
+  squashWhitespace,
+  statusGlyph,
+} from "../task-line";
+import type { PageBlock } from "./block-tasks";
+import { lineOrigin, type PageContext, readPageContext } from "./page-context";
+import { matchTasksByTitle, taskCandidates } from "./task-matching";
+import { hasStatusOverride } from "./tracked-tasks";
+
+/** Item titles made from a long line are cut here; such a cut title still stands for its line. */
+export const TITLE_MATCH_LIMIT = 80;
+
+/** The items of a block's tasks, as the forward sync finds them: title, stored link, origin; each once. */
+export function linkedBlockItems(
+  ctx: PageContext,
+  pageBlock: PageBlock,
+  used: Set<string>,
+): Map<string, Item> {
+  const store = getHalvonStore();
+  const getItem = (id: string | number) => store.getItem(id);
+  const entry = ctx.meta[String(pageBlock.index)] ?? {};
+  const matches = matchTasksByTitle(
+    pageBlock.tasks,
+    taskCandidates(entry, pageBlock.index, ctx.pageItems),
+    used,
+  );
+  const out = new Map<string, Item>();
+  pageBlock.tasks.forEach((task, n) => {
+    let item = matches.get(task.key);
+    if (!item) {
+      const stored = entry.taskItems?.[task.key] ?? (n === 0 ? entry.taskItemId : undefined);
+      const linked = stored == null ? undefined : findByIdLoose(getItem, stored);
+      const origin = lineOrigin(ctx, pageBlock.index, task.key);
+      item =
+        (linked && !used.has(String(linked.id)) ? linked : undefined) ??
+        ctx.pageItems.find(
+          (it) => !used.has(String(it.id)) && sameNoteTaskOrigin(readNoteTaskOrigin(it), origin),
+        );
+      if (item) used.add(String(item.id));
+    }
+    if (item) out.set(task.key, item);
+  });
+  return out;
+}
+
+const keepsCutTitle = (itemTitle: string, taskTitle: string) =>
+  itemTitle.length === TITLE_MATCH_LIMIT &&
+  taskTitle.length > itemTitle.length &&
+  taskTitle.startsWith(itemTitle);
+
+/** Writes item statuses (and, while the editor has no focus, titles) into the page's task lines. */
+export function reverseSyncTaskLines(view: EditorView): void {
+  const ctx = readPageContext(view);
+  if (!ctx) return;
+  const used = new Set<string>();
+  const changes: Array<{ from: number; to: number; insert: string }> = [];
+  for (const pageBlock of ctx.blocks) {
+    const items = linkedBlockItems(ctx, pageBlock, used);
+    let text = pageBlock.raw;
+    for (const task of pageBlock.tasks) {
+      const item = items.get(task.key);
+      if (!item) continue;
+      if (!hasStatusOverride(view, item.id))
+        text = setTaskGlyphAt(text, task.key, statusGlyph(itemTaskStatus(item)));
+      const title = squashWhitespace(item.title);
+      if (!view.hasFocus && title && title !== task.title && !keepsCutTitle(title, task.title)) {
+        text = retitleNoteTask(text, task.key, title);
+      }
+    }
+    if (text !== pageBlock.raw)
+      changes.push({ from: pageBlock.block.from, to: pageBlock.block.to, insert: text });
+  }
+  if (changes.length > 0) view.dispatch({ changes });
+}

@@ -1,0 +1,89 @@
+// Watches every edit of the open note: which linked tasks an edit took away (with the means to
+// undo it later) and which task statuses the user changed by typing.
+import type { ViewUpdate } from "@codemirror/view";
+import type { Item } from "../../core/items/item-types";
+import { openNote } from "../blocks";
+import type { MarkerStatus } from "../task-line";
+import { pageBlocks, pageTaskList } from "./block-tasks";
+import { pageCandidates } from "./page-candidates";
+import { readPageContext } from "./page-context";
+import { matchTasksByTitle } from "./task-matching";
+import { restoreEdit } from "./task-restore";
+import { applyTrackedLimit, type EditRecord, type TaskEditRecord, trackingOf } from "./tracked-tasks";
+
+const USER_EDITS = ["input", "delete", "move", "undo", "redo"];
+
+interface Seen {
+  item: Item;
+  status: MarkerStatus;
+  /** Absolute index of the block it stood in. */
+  block: number;
+}
+
+function seenById(matches: Map<string, Item>, tasks: ReturnType<typeof pageTaskList>, offset: number) {
+  const byKey = new Map(tasks.map((task) => [task.key, task]));
+  const out = new Map<string, Seen>();
+  for (const [key, item] of matches) {
+    const task = byKey.get(key);
+    if (task) out.set(String(item.id), { item, status: task.status, block: offset + task.block.index });
+  }
+  return out;
+}
+
+/** Called first for every editor update that changed the text. */
+export function trackTaskEdits(update: ViewUpdate): void {
+  if (!update.docChanged) return;
+  const view = update.view;
+  const state = trackingOf(view);
+  const records = new Set<TaskEditRecord>();
+  for (const task of state.tracked.values()) records.add(task.edit);
+  for (const record of records) record.changes = record.changes.map(update.changes);
+  state.lastDoc = update.state.doc;
+
+  const note = openNote();
+  if (note?.mode !== "daily" && note?.mode !== "item") return;
+  const trs = update.transactions;
+  if (trs.some((tr) => tr.isUserEvent("undo") || tr.isUserEvent("redo"))) state.history = true;
+  if (!trs.some((tr) => USER_EDITS.some((event) => tr.isUserEvent(event)))) return;
+
+  const ctx = readPageContext(view, update.startState.doc.toString());
+  if (!ctx) return;
+  const candidates = pageCandidates(ctx.blocks, ctx.meta, ctx.pageItems);
+  if (candidates.length === 0) return;
+  const beforeTasks = pageTaskList(ctx.blocks);
+  const afterTasks = pageTaskList(pageBlocks(update.state.doc.toString(), ctx.offset));
+  const before = seenById(matchTasksByTitle(beforeTasks, candidates, new Set()), beforeTasks, ctx.offset);
+  const after = seenById(matchTasksByTitle(afterTasks, candidates, new Set()), afterTasks, ctx.offset);
+
+  for (const [id, now] of after) {
+    const was = before.get(id);
+    if (was && was.status !== now.status) state.overrides.set(id, now.status);
+  }
+
+  let deleted = false;
+  update.changes.iterChangedRanges((fromA, toA) => {
+    if (toA > fromA) deleted = true;
+  });
+  if (!deleted) return;
+
+  const lost = [...before].filter(([id]) => !after.has(id));
+  if (lost.length === 0) return;
+  const record: EditRecord = {
+    changes: update.changes.invert(update.startState.doc),
+    restore: () => restoreEdit(record),
+    view,
+    docKey: ctx.docKey,
+    pageId: ctx.pageId,
+    saveRaw: ctx.note.saveRaw,
+  };
+  for (const [id, seen] of lost) {
+    state.tracked.delete(id);
+    state.tracked.set(id, {
+      item: structuredClone(seen.item),
+      meta: structuredClone(ctx.meta[String(seen.block)] ?? {}),
+      edit: record,
+      removed: false,
+    });
+  }
+  applyTrackedLimit(state.tracked);
+}

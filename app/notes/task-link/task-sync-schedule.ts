@@ -1,0 +1,54 @@
+// The one debounced timer of the task sync for the whole editor, and the flag that allows the
+// sync to remove items of vanished lines (set by user edits, cleared by every run).
+import type { EditorView } from "@codemirror/view";
+import { isActiveView } from "../blocks";
+import { syncNoteTaskItems } from "./task-sync";
+
+/** Wait after the last edit before the tasks follow the text. */
+export const TASK_SYNC_DELAY = 180;
+
+let timer: ReturnType<typeof setTimeout> | null = null;
+let removalAllowed = false;
+
+/** The removal flag, cleared for the next run. */
+export function takeRemovalFlag(): boolean {
+  const allowed = removalAllowed;
+  removalAllowed = false;
+  return allowed;
+}
+
+export function cancelTaskSync(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+}
+
+/** Replaces any pending run by one after `delay` ms. */
+export function scheduleTaskSync(
+  view: EditorView,
+  delay = TASK_SYNC_DELAY,
+  userEdit = false,
+  releaseCaretLine = false,
+): void {
+  if (userEdit) removalAllowed = true;
+  cancelTaskSync();
+  timer = setTimeout(() => {
+    timer = null;
+    if (!isActiveView(view)) {
+      removalAllowed = false;
+      return;
+    }
+    // A word still being composed with an input method is not a title yet.
+    if (view.composing && !releaseCaretLine) return;
+    try {
+      syncNoteTaskItems(view, { releaseCaretLine });
+    } catch (error) {
+      console.error("[note] 할 일 동기화에 실패했습니다:", error);
+    }
+  }, delay);
+}
+
+/** Syncs now, with the caret line released (the note is being flushed). */
+export function flushTaskItemSync(view: EditorView): void {
+  cancelTaskSync();
+  syncNoteTaskItems(view, { releaseCaretLine: true });
+}

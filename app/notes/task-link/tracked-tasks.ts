@@ -1,0 +1,85 @@
+// What each editor view remembers about its task lines: deletions that may be undone, whether an
+// undo or redo happened, and the statuses the user typed since the last sync.
+import type { ChangeSet, Text } from "@codemirror/state";
+import type { EditorView } from "@codemirror/view";
+import type { Item } from "../../core/items/item-types";
+import type { BlockMeta } from "../blocks";
+import type { MarkerStatus } from "../task-line";
+
+/** The inverse of one edit that deleted text, and the operation that undoes its task removals. */
+export interface TaskEditRecord {
+  /** Kept mapped through every later edit of the view, so it applies to the current text. */
+  changes: ChangeSet;
+  restore: () => void;
+}
+
+/** Where an edit was made, so its restore can still write the note after the view is gone. */
+export interface EditRecord extends TaskEditRecord {
+  view: EditorView;
+  docKey: string;
+  pageId: string;
+  saveRaw: ((text: string) => void) | null;
+}
+
+export interface TrackedTask {
+  /** Copies of the item and of its block's meta entry as last seen. */
+  item: Item;
+  meta: BlockMeta;
+  edit: EditRecord;
+  /** The forward sync removed the item since. */
+  removed: boolean;
+}
+
+export interface ViewTracking {
+  tracked: Map<string, TrackedTask>;
+  history: boolean;
+  overrides: Map<string, MarkerStatus>;
+  /** The view's text after the last edit it reported. */
+  lastDoc: Text | null;
+}
+
+/** Most tracked tasks kept per view. */
+export const TRACKED_TASK_LIMIT = 100;
+
+const views = new WeakMap<EditorView, ViewTracking>();
+
+export function trackingOf(view: EditorView): ViewTracking {
+  let state = views.get(view);
+  if (!state) {
+    state = { tracked: new Map(), history: false, overrides: new Map(), lastDoc: null };
+    views.set(view, state);
+  }
+  return state;
+}
+
+/** Beyond the limit the oldest tasks that were not removed go; removed ones stay restorable. */
+export function applyTrackedLimit(tracked: Map<string, TrackedTask>): void {
+  for (const [id, task] of tracked) {
+    if (tracked.size <= TRACKED_TASK_LIMIT) return;
+    if (!task.removed) tracked.delete(id);
+  }
+}
+
+/** The statuses typed since the last sync, cleared for the next one. */
+export function takeStatusOverrides(view: EditorView): Map<string, MarkerStatus> {
+  const state = trackingOf(view);
+  const taken = state.overrides;
+  state.overrides = new Map();
+  return taken;
+}
+
+export function hasStatusOverride(view: EditorView, itemId: unknown): boolean {
+  return trackingOf(view).overrides.has(String(itemId));
+}
+
+/**
+ * The sync is about to remove this item: when an edit of this view took its line away, the
+ * copy is refreshed and marked removed, and that edit's restore goes with the removal.
+ */
+export function markTrackedRemoved(view: EditorView, item: Item): (() => void) | undefined {
+  const task = trackingOf(view).tracked.get(String(item.id));
+  if (!task) return undefined;
+  task.item = structuredClone(item);
+  task.removed = true;
+  return task.edit.restore;
+}
