@@ -1,32 +1,11 @@
 // A second page for the appearance tests: its own document and window over a storage that several
 // windows share, as the storage replacement's windows do.
 import { Window as HappyWindow } from "happy-dom";
+import { MemoryStorage } from "../../test-support/memory-storage";
 import type { AppearanceEnv } from "../appearance-env";
 
-export class SharedStorage implements Storage {
-  private readonly map = new Map<string, string>();
-  get length(): number {
-    return this.map.size;
-  }
-  clear(): void {
-    this.map.clear();
-  }
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.map.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.map.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.map.set(key, String(value));
-  }
-  entries(): Record<string, string> {
-    return Object.fromEntries(this.map);
-  }
-}
+/** A storage that several test windows share. */
+export class SharedStorage extends MemoryStorage {}
 
 export interface TestWindow extends AppearanceEnv {
   root: HTMLElement;

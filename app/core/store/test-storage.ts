@@ -1,6 +1,7 @@
 // Page storages for tests: plain memory whose writes can be made to fail like a full disk, and
 // pages of one origin over one fake IndexedDB.
 import { IDBFactory } from "fake-indexeddb";
+import { MemoryStorage } from "../../test-support/memory-storage";
 import { IndexedDbStorage } from "../storage/indexeddb-storage";
 import { commitStoredEdits, loadStoredPairs, openStorageDatabase } from "../storage/storage-database";
 import { createChannelHub } from "../storage/test-pages";
@@ -8,40 +9,7 @@ import { createWriteChain, type WriteChain } from "../storage/write-chain";
 import { createStore } from "./create-core-store";
 import { STORE_KEY } from "./store-types";
 
-export class MemoryStorage implements Storage {
-  readonly map = new Map<string, string>();
-  /** Number of coming writes that fail, per key. */
-  readonly failures = new Map<string, number>();
-  readonly removed: string[] = [];
-
-  constructor(seed: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(seed)) this.map.set(key, value);
-  }
-  get length(): number {
-    return this.map.size;
-  }
-  clear(): void {
-    this.map.clear();
-  }
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.map.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.removed.push(key);
-    this.map.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    const left = this.failures.get(key) ?? 0;
-    if (left > 0) {
-      this.failures.set(key, left - 1);
-      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-    }
-    this.map.set(key, String(value));
-  }
-}
+export { MemoryStorage };
 
 /** The stored text of a state of the given version. */
 export const storedState = (state: unknown, version = 5): string => JSON.stringify({ state, version });

@@ -1,35 +1,12 @@
-// A page storage for tests of the tags tree: plain memory, with keys whose writes can be made to fail.
+// The page storage of the tags tree tests, and their fixtures.
+
 import { vi } from "vitest";
+import { MemoryStorage } from "../../test-support/memory-storage";
 import { finalizeTags } from "./finalize-tags";
 import { normalizeTags } from "./normalize-tags";
 import { TAGS_KEY, TAGS_SAFETY_KEY } from "./tag-types";
 
-export class MemoryStorage implements Storage {
-  readonly map = new Map<string, string>();
-  readonly failing = new Set<string>();
-  readonly written: string[] = [];
-
-  get length(): number {
-    return this.map.size;
-  }
-  clear(): void {
-    this.map.clear();
-  }
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.map.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.map.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    if (this.failing.has(key)) throw new Error("quota exceeded");
-    this.written.push(key);
-    this.map.set(key, String(value));
-  }
-}
+export { MemoryStorage };
 
 /** Installs a fresh memory storage as the page's storage. */
 export function useMemoryStorage(): MemoryStorage {
