@@ -29,11 +29,11 @@ export function LanguageChooser() {
   };
 
   return (
-    <div className="flex flex-col gap-2">
-      <label htmlFor={id} className="text-sm font-medium">
-        {translate("언어 / Language")}
-      </label>
-      <p id={`${id}-hint`} className="text-sm text-(--muted)">
+    <section className="sv-section">
+      <h3 className="sv-section-title">
+        <label htmlFor={id}>{translate("언어 / Language")}</label>
+      </h3>
+      <p id={`${id}-hint`} className="sv-section-desc">
         {translate("앱에서 사용할 언어입니다. 변경하면 저장 후 화면을 다시 불러옵니다.")}
       </p>
       <select
@@ -42,7 +42,7 @@ export function LanguageChooser() {
         value={choice}
         disabled={saving}
         onChange={choose}
-        className="w-full max-w-xs rounded-md border border-(--border) bg-(--card-bg) px-3 py-2 text-(--text)"
+        className="sv-select"
       >
         <option value="auto">{translate("자동 (브라우저 언어)")}</option>
         {supportedLanguages.map((language) => (
@@ -52,10 +52,10 @@ export function LanguageChooser() {
         ))}
       </select>
       {failed ? (
-        <p role="alert" className="text-sm text-(--danger)">
+        <p role="alert" className="sv-status sv-status-error">
           {translate("언어 설정을 저장하지 못했습니다. 다시 시도해 주세요.")}
         </p>
       ) : null}
-    </div>
+    </section>
   );
 }

@@ -1,14 +1,64 @@
-// The settings view. Its tabs come with their own work; the language choice is here already.
-import { ModePlaceholder } from "../modes/mode-placeholder";
-import { LanguageChooser } from "./language-chooser";
+// The full-page settings: a way back and the tabs, each panel built once and kept while the view
+// is open so its controls keep their state when the user switches tabs.
+import { type ReactNode, useId, useState } from "react";
+import { translate } from "../../core/i18n/translate";
+import { cx } from "../ui/class-names";
+import { closeSettings } from "../view-state/navigation";
+import { AccountTab } from "./account-tab";
+import { GeneralTab } from "./general-tab";
+import { NoteTab } from "./note-tab";
+import { initialSettingsTab, SETTINGS_TABS, type SettingsTabId } from "./settings-tabs";
+import "./settings-view.css";
+
+const PANELS: Record<SettingsTabId, () => ReactNode> = {
+  general: () => <GeneralTab />,
+  note: () => <NoteTab />,
+  account: () => <AccountTab />,
+};
 
 export function SettingsView() {
+  const [open, setOpen] = useState<SettingsTabId>(initialSettingsTab);
+  const id = useId();
+  const back = translate("뒤로");
   return (
-    <div className="flex h-full flex-col">
-      <ModePlaceholder mode="settings" />
-      <div className="max-w-xl px-6 pb-6">
-        <LanguageChooser />
-      </div>
+    <div className="settings-view" data-mode="settings">
+      <header className="sv-header">
+        <button type="button" className="sv-back" title={back} onClick={() => closeSettings()}>
+          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+            <path d="M10 3 5 8l5 5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+          </svg>
+          <span>{back}</span>
+        </button>
+        <div className="sv-tabs" role="tablist">
+          {SETTINGS_TABS.map((tab) => (
+            <button
+              key={tab.id}
+              type="button"
+              role="tab"
+              id={`${id}-tab-${tab.id}`}
+              aria-selected={tab.id === open}
+              aria-controls={`${id}-panel-${tab.id}`}
+              className={cx("sv-tab", tab.id === open && "active")}
+              onClick={() => setOpen(tab.id)}
+            >
+              {tab.label()}
+            </button>
+          ))}
+        </div>
+      </header>
+      {SETTINGS_TABS.map((tab) => (
+        <div
+          key={tab.id}
+          role="tabpanel"
+          id={`${id}-panel-${tab.id}`}
+          aria-labelledby={`${id}-tab-${tab.id}`}
+          data-panel={tab.id}
+          hidden={tab.id !== open}
+          className={cx("sv-tab-panel", tab.id === open && "sv-tab-active")}
+        >
+          {PANELS[tab.id]()}
+        </div>
+      ))}
     </div>
   );
 }

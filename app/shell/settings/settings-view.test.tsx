@@ -1,0 +1,95 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setPendingSettingsSection } from "../ui/pending-settings-section";
+import { SettingsView } from "./settings-view";
+
+const closeSettings = vi.hoisted(() => vi.fn());
+vi.mock("../view-state/navigation", () => ({ closeSettings }));
+const mountWritingSettings = vi.hoisted(() =>
+  vi.fn((host: HTMLElement, _options: unknown) => {
+    const panel = document.createElement("div");
+    panel.className = "wm-panel";
+    host.append(panel);
+    return panel;
+  }),
+);
+vi.mock("../../notes/writing-settings", () => ({ mountWritingSettings }));
+
+beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
+});
+afterEach(() => {
+  cleanup();
+  closeSettings.mockReset();
+  mountWritingSettings.mockClear();
+  setPendingSettingsSection(null);
+});
+
+const panels = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>("[data-panel]")].map((panel) => [
+    panel.dataset.panel,
+    panel.classList.contains("sv-tab-active"),
+  ]);
+
+describe("SettingsView frame", () => {
+  it("keeps every panel mounted and switches only which one is open", () => {
+    const { container } = render(<SettingsView />);
+    expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual(["일반", "노트", "계정"]);
+    expect(panels(container)).toEqual([
+      ["general", true],
+      ["note", false],
+      ["account", false],
+    ]);
+    const select = screen.getByLabelText("언어 / Language") as HTMLSelectElement;
+
+    fireEvent.click(screen.getByRole("tab", { name: "계정" }));
+    expect(panels(container)).toEqual([
+      ["general", false],
+      ["note", false],
+      ["account", true],
+    ]);
+    expect(screen.getByRole("tab", { name: "계정" }).classList.contains("active")).toBe(true);
+    expect(screen.getByRole("tab", { name: "일반" }).getAttribute("aria-selected")).toBe("false");
+    expect(screen.getByText(/첫 화면에서 로그인할 수 있습니다/)).toBeTruthy();
+    // The general panel was not rebuilt.
+    expect(select.isConnected).toBe(true);
+  });
+
+  it.each([
+    ["note", "note"],
+    ["account", "account"],
+    ["sync", "general"],
+    ["nonsense", "general"],
+    [null, "general"],
+  ])("opens on the tab handed over as %s: %s, and uses the hand-over once", (section, opened) => {
+    setPendingSettingsSection(section);
+    const first = render(<SettingsView />);
+    expect(first.container.querySelector(".sv-tab-active")?.getAttribute("data-panel")).toBe(opened);
+    first.unmount();
+    const second = render(<SettingsView />);
+    expect(second.container.querySelector(".sv-tab-active")?.getAttribute("data-panel")).toBe("general");
+  });
+
+  it("goes back to where the settings were opened from", () => {
+    render(<SettingsView />);
+    const back = screen.getByRole("button", { name: "뒤로" });
+    expect(back.getAttribute("title")).toBe("뒤로");
+    fireEvent.click(back);
+    expect(closeSettings).toHaveBeenCalledOnce();
+  });
+
+  it("mounts the writing settings in the note tab while another tab is open", async () => {
+    const { container } = render(<SettingsView />);
+    const host = container.querySelector('[data-panel="note"] .sv-writing-host');
+    await vi.waitFor(() => expect(host?.querySelector(".wm-panel")).toBeTruthy());
+    expect(mountWritingSettings.mock.calls).toEqual([[host, { detailed: true }]]);
+  });
+
+  it("leaves the writing settings out when the view closed before they loaded", async () => {
+    const { unmount } = render(<SettingsView />);
+    unmount();
+    await import("../../notes/writing-settings");
+    await Promise.resolve();
+    expect(mountWritingSettings).not.toHaveBeenCalled();
+  });
+});
