@@ -44,14 +44,20 @@ function makeSeries(count: number): Series[] {
       for (let k = pick(3); k > 0; k--) days.add(pick(7));
       parts.push("FREQ=WEEKLY");
       if (interval > 1) parts.push(`INTERVAL=${interval}`);
-      parts.push(`BYDAY=${[...days].map((d) => RRULE_DAY_CODES[d]).join(",")}`);
+      // Some rules name no days: they repeat on the start's weekday.
+      if (pick(4) !== 0) parts.push(`BYDAY=${[...days].map((d) => RRULE_DAY_CODES[d]).join(",")}`);
       if (pick(4) === 0) parts.push("WKST=SU");
     } else if (kind === 2) {
-      const days = new Set([Number(dayToKey(startDay).slice(8))]);
-      if (pick(2) === 0) days.add(1 + pick(31));
       parts.push("FREQ=MONTHLY");
       if (interval > 1) parts.push(`INTERVAL=${interval}`);
-      parts.push(`BYMONTHDAY=${[...days].join(",")}`);
+      if (pick(4) === 0) {
+        // No days named: the start's day of the month, often one that short months lack.
+        if (pick(2) === 0) startDay = keyToDay(`${year}-${String(month).padStart(2, "0")}-01`) + 28 + pick(3);
+      } else {
+        const days = new Set([Number(dayToKey(startDay).slice(8))]);
+        if (pick(2) === 0) days.add(1 + pick(31));
+        parts.push(`BYMONTHDAY=${[...days].join(",")}`);
+      }
     } else if (kind === 3) {
       // The n-th weekday of the month; the start moves to that day of its month.
       const week = 1 + pick(4);

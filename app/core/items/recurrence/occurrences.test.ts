@@ -116,6 +116,41 @@ describe("recurringOccurrences", () => {
       "2026-04-30",
       ["2026-03-10", "2026-03-17", "2026-03-24"],
     ],
+    // Without days of its own a rule takes the series date's weekday or day of the month.
+    [
+      "weekly on the series date's weekday",
+      "2026-03-10",
+      "FREQ=WEEKLY",
+      "2026-03-01",
+      "2026-03-31",
+      ["2026-03-17", "2026-03-24", "2026-03-31"],
+    ],
+    [
+      "every 2nd week on the series date's weekday",
+      "2026-03-10",
+      "FREQ=WEEKLY;INTERVAL=2;COUNT=3",
+      "2026-03-01",
+      "2026-05-31",
+      ["2026-03-24", "2026-04-07"],
+    ],
+    [
+      "monthly on the series date's day, skipping months without it",
+      "2026-01-31",
+      "FREQ=MONTHLY",
+      "2026-01-01",
+      "2026-08-31",
+      ["2026-03-31", "2026-05-31", "2026-07-31", "2026-08-31"],
+    ],
+    // Months without the day are not counted either.
+    [
+      "every 2nd month on the 31st with a count",
+      "2025-12-31",
+      "FREQ=MONTHLY;INTERVAL=2;COUNT=3",
+      "2025-12-01",
+      "2027-12-31",
+      ["2026-08-31", "2026-10-31"],
+    ],
+    ["a rule without days and no series date", "", "FREQ=WEEKLY", "2026-03-01", "2026-03-31", []],
     ["a window before the series", "2026-03-10", "FREQ=DAILY", "2026-03-01", "2026-03-09", []],
     ["an unreadable rule", "2026-03-10", "FREQ=SECONDLY", "2026-03-01", "2026-03-31", []],
   ])("%s", (_name, dtStart, rrule, from, to, expected) => {

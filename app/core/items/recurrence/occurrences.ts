@@ -29,11 +29,14 @@ const dateSet = (value: unknown): ReadonlySet<unknown> =>
  * never among them (the series item shows itself there), nor completed, excluded or skipped dates.
  */
 export function recurringOccurrences<T extends SeriesItem>(item: T, from: string, to: string): T[] {
-  const parsed = item ? parsedRrule(item.rrule) : null;
+  if (!item) return [];
+  const seriesDate = itemDate(item);
+  // A rule without days of its own takes them from the series date.
+  const parsed = parsedRrule(item.rrule, seriesDate);
   const fromDay = keyToDay(from);
   const toDay = keyToDay(to);
   if (!parsed || Number.isNaN(fromDay) || Number.isNaN(toDay)) return [];
-  const seriesDay = keyToDay(itemDate(item));
+  const seriesDay = keyToDay(seriesDate);
   const hasSeriesDate = !Number.isNaN(seriesDay);
   const windowStart = hasSeriesDate ? Math.max(seriesDay, fromDay) : fromDay;
   // The rule's own end date and count bound the walk.

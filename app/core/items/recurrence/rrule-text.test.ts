@@ -116,6 +116,31 @@ describe("rruleToRule", () => {
   ])("%s", (text, rule) => {
     expect(rruleToRule(text)).toEqual(rule);
   });
+
+  // A weekly or monthly rule that names no days of its own takes them from the series' first date.
+  it.each<[string, string | null, RecurrenceRule | null]>([
+    ["FREQ=WEEKLY", "2026-03-10", { type: "weekly", days: [2], weeks: ALL_WEEKS }],
+    [
+      "FREQ=WEEKLY;INTERVAL=2;WKST=SU;COUNT=5",
+      "2026-03-08",
+      { type: "weekly", interval: 2, days: [0], weeks: [], weekStart: 0, count: 5 },
+    ],
+    ["RRULE:FREQ=MONTHLY", "2026-01-31", { type: "monthly", days: [31] }],
+    [
+      "FREQ=MONTHLY;INTERVAL=3;UNTIL=20261231",
+      "2026-02-15",
+      { type: "monthly", interval: 3, days: [15], endDate: "2026-12-31" },
+    ],
+    ["FREQ=WEEKLY;BYDAY=FR", "2026-03-10", { type: "weekly", days: [5], weeks: ALL_WEEKS }],
+    ["FREQ=MONTHLY;BYDAY=2TU", "2026-03-10", { type: "weekly", days: [2], weeks: [2] }],
+    ["FREQ=DAILY", "2026-03-10", { type: "daily" }],
+    ["FREQ=WEEKLY;BYDAY=-1FR", "2026-03-10", null],
+    ["FREQ=MONTHLY;BYMONTHDAY=-1", "2026-03-10", null],
+    ["FREQ=WEEKLY", null, null],
+    ["FREQ=MONTHLY", "2026-02-30", null],
+  ])("%s from %s", (text, start, rule) => {
+    expect(rruleToRule(text, start)).toEqual(rule);
+  });
 });
 
 describe("RRULE text round trips", () => {
@@ -147,6 +172,22 @@ describe("RRULE text round trips", () => {
     expect(ruleToRrule(rruleToRule(text), { allDay: true })).toBe(text);
     expect(rruleToRule(text)).toMatchObject(rule);
   });
+
+  // Days taken from the first date are written out, and the text then reads the same with or without it.
+  it.each([
+    ["FREQ=WEEKLY", "2026-03-10", "FREQ=WEEKLY;BYDAY=TU"],
+    ["FREQ=WEEKLY;INTERVAL=2;COUNT=6", "2026-03-08", "FREQ=WEEKLY;INTERVAL=2;BYDAY=SU;COUNT=6"],
+    [
+      "FREQ=MONTHLY;UNTIL=20261231T235959Z",
+      "2026-01-31",
+      "FREQ=MONTHLY;BYMONTHDAY=31;UNTIL=20261231T235959Z",
+    ],
+  ])("%s from %s is written %s", (text, start, written) => {
+    const rule = rruleToRule(text, start);
+    expect(ruleToRrule(rule, { open: isOpenRrule(text) })).toBe(written);
+    expect(rruleToRule(written, start)).toEqual(rule);
+    expect(rruleToRule(written)).toEqual(rule);
+  });
 });
 
 describe("the end of RRULE text", () => {
@@ -177,6 +218,9 @@ describe("the end of RRULE text", () => {
       false,
       "FREQ=WEEKLY;BYDAY=MO;UNTIL=20260501T235959Z",
     ],
+    ["FREQ=WEEKLY;COUNT=3", "2026-04-30", true, "FREQ=WEEKLY;COUNT=3"],
+    ["FREQ=WEEKLY;COUNT=3", "2026-03-10", true, "FREQ=WEEKLY;UNTIL=20260310"],
+    ["FREQ=MONTHLY;COUNT=2", "2026-04-15", true, "FREQ=MONTHLY;COUNT=2"],
     ["FREQ=DAILY;UNTIL=20260101;", null, true, "FREQ=DAILY"],
     ["FREQ=DAILY;UNTIL=20260101", "May 1st", true, "FREQ=DAILY;UNTIL=20260101"],
     ["", "2026-05-01", true, ""],

@@ -53,7 +53,7 @@ export function setRruleUntil(
   if (hasDate && !isDateKey(date)) return body;
   const parts = body.split(";").filter((part) => part.trim() !== "");
   if (hasDate && isValidDateKey(start) && parts.some((part) => partName(part) === "COUNT")) {
-    const rule = rruleToRule(body);
+    const rule = rruleToRule(body, start);
     const last = rule?.count ? (genRecDates(start, rule).at(-1) ?? start) : null;
     if (last !== null && last <= date) return parts.join(";");
   }
