@@ -10,9 +10,10 @@ import { WorkingCopy } from "./working-copy";
 /**
  * Reads a typed line into dates, times, a repeat, money and a reminder. The readers run in
  * a fixed order and each blanks out what it took, so an earlier reader wins every conflict.
+ * Relative days count from `reference` (a note's own day, say), today by default.
  */
-export function parseQuickEntry(line: string): QuickEntry {
-  const today = localDayOf(new Date());
+export function parseQuickEntry(line: string, reference: Date = new Date()): QuickEntry {
+  const today = localDayOf(reference);
   const copy = new WorkingCopy(line);
 
   const { startTime, endTime } = takeTimes(copy);

@@ -1,0 +1,22 @@
+// The timer engine: countdown, stopwatch, pomodoro and interval clocks with their readouts.
+export {
+  createTimerEngine,
+  setTimerMinutes,
+  setTimerType,
+  TIMER_STATE_KEY,
+  type TimerEngine,
+  type TimerReadout,
+  type TimerSnapshot,
+  timerEngine,
+  timerSnapshot,
+  toggleTimer,
+} from "./timer-engine";
+export { formatCountdown, formatElapsed } from "./timer-format";
+export {
+  defaultTimerPrefs,
+  isTimerType,
+  readTimerPrefs,
+  TIMER_PREFS_KEY,
+  type TimerPrefs,
+  type TimerType,
+} from "./timer-prefs";

@@ -1,0 +1,30 @@
+// Photo ingest: re-encoded pictures kept on this device, records in the store.
+export {
+  contentHash,
+  type EncodedPhoto,
+  encodePhoto,
+  fitWithin,
+  ORIG_LIMIT,
+  THUMB_LIMIT,
+  UnsupportedImageError,
+} from "./encode-photo";
+export {
+  filterImageFiles,
+  importPhotos,
+  ingestPhoto,
+  PHOTO_LIBRARY_LIMIT,
+  type PhotoEncoder,
+  type PhotoImportResult,
+  type PhotoIngestOptions,
+  PhotoLimitError,
+} from "./import-photos";
+export {
+  openPhotoDb,
+  type PhotoVariant,
+  pendingPhotoUploads,
+  photoBlobKey,
+  queuePhotoUpload,
+  readPhotoBlob,
+  setPhotoDbFactory,
+  writePhotoBlob,
+} from "./photo-db";

@@ -1,0 +1,9 @@
+// Projects as the other views read them: the project list, an item's project, hidden projects.
+export { getProjects, itemProjectId } from "./project-queries";
+export {
+  getProjectVisibility,
+  isProjectVisible,
+  normalizeProjectVisibility,
+  PROJECT_VISIBILITY_KEY,
+  type ProjectVisibility,
+} from "./project-visibility";
