@@ -4,9 +4,14 @@ import { coreTable } from "./core";
 import { focusTable } from "./focus";
 import { itemOpsTable } from "./item-ops";
 import { itemsTable } from "./items";
+import { noteBlocksTable } from "./note-blocks";
+import { noteEditorTable } from "./note-editor";
+import { noteLinesTable } from "./note-lines";
 import { notesTextTable } from "./notes-text";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
+import { removalTable } from "./removal";
+import { settingsTable } from "./settings";
 import { shellTable } from "./shell";
 import { shellCoreTable } from "./shell-core";
 import { storeTable } from "./store";
@@ -25,4 +30,9 @@ export const areaTables: readonly TranslationTable[] = [
   storeTable,
   appearanceTable,
   itemOpsTable,
+  settingsTable,
+  removalTable,
+  noteBlocksTable,
+  noteEditorTable,
+  noteLinesTable,
 ];

@@ -1,0 +1,129 @@
+// What every update of the note view triggers, in a fixed order: edit tracking for task undo,
+// the page copy, then the money formatting and the date and reminder rewrites. The debounced
+// syncs are scheduled only when none of those issued a follow-up edit; that edit comes back
+// through here as an update of its own.
+import type { EditorState } from "@codemirror/state";
+import type { EditorView, ViewUpdate } from "@codemirror/view";
+import { refreshPageHtml } from "../note-document";
+import { rememberCursor } from "./cursor-memory";
+import { frameParts } from "./frame-parts";
+import { currentPage, editorRuntime, noteEditorState } from "./note-editor-state";
+import { markPageDirty } from "./note-save";
+import { noteScroller } from "./paper-measure";
+import type { PipelineSteps } from "./pipeline-steps";
+import { isTouchMode } from "./pointer-handlers";
+import { remeasurePaper, requestTypewriterCenter, suppressLineFade, suspendTypewriter } from "./typewriter";
+
+export const TASK_SYNC_DELAY_MS = 180;
+export const LEDGER_SYNC_DELAY_MS = 550;
+
+const USER_EDITS = ["input", "delete", "move", "undo", "redo"];
+
+const holds = (update: ViewUpdate, event: string) => update.transactions.some((tr) => tr.isUserEvent(event));
+
+/** Stores the view's selection and the document area's scroll offset in the cursor memory. */
+export function rememberEditorCursor(view: EditorView): void {
+  const { docKey, editorPageId } = noteEditorState;
+  const { anchor, head } = view.state.selection.main;
+  rememberCursor(docKey, editorPageId, { anchor, head }, noteScroller(view).scrollTop);
+}
+
+function completionStatus(state: EditorState): string | null {
+  return noteEditorState.editorModules?.completionStatus(state) ?? null;
+}
+
+/** The view edits go to: the one that last had focus, else the live one. */
+const activeView = () => noteEditorState.activeEditor ?? noteEditorState.editor;
+
+/** Opens the completion list again once typing leaves a trigger before the caret. */
+export function restartTriggerCompletion(view: EditorView, steps: PipelineSteps): void {
+  const found = () => {
+    const head = view.state.selection.main.head;
+    return steps.findTriggerAtCaret(view.state.doc.toString(), head) !== null;
+  };
+  if (!view.hasFocus || !found()) return;
+  setTimeout(() => {
+    const modules = noteEditorState.editorModules;
+    if (!modules || !view.dom.isConnected || activeView() !== view) return;
+    if (found() && completionStatus(view.state) === null) modules.startCompletion(view);
+  }, 0);
+}
+
+function insertsLineBreak(update: ViewUpdate): boolean {
+  let found = false;
+  update.changes.iterChanges((_fa, _ta, _fb, _tb, inserted) => {
+    if (inserted.lines > 1) found = true;
+  });
+  return found;
+}
+
+type OutlineText = () => { setText(text: string): void } | null;
+
+/** The text part of an update; false when a step issued a follow-up edit and this update stops. */
+function textChanged(update: ViewUpdate, steps: PipelineSteps, outline: OutlineText): boolean {
+  const view = update.view;
+  steps.trackTaskEdits(update);
+  const page = currentPage();
+  const text = update.state.doc.toString();
+  if (page && noteEditorState.editorPageId === page.id) {
+    page.text = text;
+    refreshPageHtml(page);
+  }
+  outline()?.setText(text);
+  const userEdit = USER_EDITS.some((event) => holds(update, event));
+  markPageDirty(page?.id, userEdit);
+  if (userEdit) editorRuntime.taskSyncPending = true;
+  steps.applyTextSubstitution(view);
+  if (steps.formatLedgerMarkers(view) || steps.rewriteRemindTrigger(view) || steps.rewriteDateTrigger(view)) {
+    return false;
+  }
+  const history = holds(update, "undo") || holds(update, "redo");
+  if (editorRuntime.taskSyncPending) {
+    const delay = insertsLineBreak(update) || history ? 0 : TASK_SYNC_DELAY_MS;
+    steps.scheduleTaskSync(view, delay, userEdit, history);
+  }
+  steps.scheduleLedgerSync(view, LEDGER_SYNC_DELAY_MS);
+  if (holds(update, "input")) restartTriggerCompletion(view, steps);
+  remeasurePaper();
+  suppressLineFade(view);
+  return true;
+}
+
+/** The update listener of the note view. */
+export function editUpdateHandler(steps: PipelineSteps, outline: OutlineText = () => null) {
+  return (update: ViewUpdate): void => {
+    const view = update.view;
+    const parts = frameParts();
+    const selectionChanged = update.selectionSet;
+    if (update.docChanged || selectionChanged) parts.noteContextChanged();
+    if (update.docChanged && !textChanged(update, steps, outline)) return;
+    if (
+      update.focusChanged ||
+      selectionChanged ||
+      completionStatus(update.startState) !== completionStatus(update.state)
+    ) {
+      parts.updateModeChip();
+    }
+    if (editorRuntime.taskSyncPending && !update.docChanged && selectionChanged) {
+      const before = update.startState.doc.lineAt(update.startState.selection.main.head).number;
+      const after = update.state.doc.lineAt(update.state.selection.main.head).number;
+      if (before !== after) steps.scheduleTaskSync(view, 0, false, false);
+    }
+    if (!update.docChanged && !selectionChanged) return;
+    parts.refreshStatusBar();
+    parts.updateRuler(view);
+    rememberEditorCursor(view);
+    const paste = holds(update, "input.paste");
+    const checkbox = holds(update, "input.checkbox");
+    const pointer = holds(update, "select.pointer");
+    const typing = holds(update, "input") || holds(update, "delete");
+    if (paste || pointer) suspendTypewriter(view);
+    if (
+      !paste &&
+      !checkbox &&
+      (typing || (!update.docChanged && selectionChanged && !pointer && !isTouchMode(view)))
+    ) {
+      requestTypewriterCenter(view);
+    }
+  };
+}

@@ -1,0 +1,17 @@
+// The note editor: one lazily loaded module behind `NoteView`.
+import { installNoteView } from "./note-view";
+
+installNoteView();
+
+export { applySettings, getActiveDesign } from "./apply-settings";
+export { caretRect } from "./caret-rect";
+export { persistCursorMemory, recallCursor, rememberCursor } from "./cursor-memory";
+export { installEditorContributions } from "./editor-contributions";
+export { type EditorModules, loadEditorModules, prefetchEditorModules } from "./editor-modules";
+export { frameParts, installFrameParts } from "./frame-parts";
+export { flushPendingChanges, hasOpenDocument, hasTextSelection, openLocation } from "./note-editor";
+export { noteEditorState } from "./note-editor-state";
+export { installNoteMeta } from "./note-meta";
+export { noteFontStack, noteRowHeight } from "./note-metrics";
+export { NoteView, type NoteViewFacade, prefetchEditorOnIdle } from "./note-view";
+export { remeasurePaper, requestTypewriterCenter, resetTypewriter, suspendTypewriter } from "./typewriter";

@@ -1,0 +1,96 @@
+// The one shared record of the open note, and the controller's own counters and flags. The block,
+// task-link and note-context modules read the open note through it.
+import type { Compartment } from "@codemirror/state";
+import type { EditorView } from "@codemirror/view";
+import type { ItemId } from "../../core/items/item-types";
+import { bindOpenNote, type NoteMode, type OpenNote } from "../blocks/open-note";
+import type { NoteDocument } from "../note-document";
+import {
+  loadWritingSettings,
+  NOTE_DESIGNS,
+  type WritingSettings,
+} from "../writing-settings/writing-settings";
+import type { EditorModules } from "./editor-modules";
+
+export type { NoteMode };
+
+export interface NoteEditorState extends OpenNote {
+  container: HTMLElement | null;
+  docKey: string | null;
+  doc: NoteDocument | null;
+  saveRaw: ((text: string) => void) | null;
+  /** Reads back what the store holds for the note, so that its own rewriting is not taken for a change. */
+  readRaw: (() => string) | null;
+  mode: NoteMode | null;
+  itemId: ItemId | null;
+  /** Pages changed since the last save. */
+  dirtyPages: Set<string>;
+  /** The serialized text last written or adopted; "" when nothing is mounted. */
+  lastPersistedRaw: string;
+  saveTimer: ReturnType<typeof setTimeout> | 0;
+  /** Money markers awaiting their ledger type; cleared on destroy. */
+  pendingLedgerTypes: Map<string, unknown>;
+  /** Listeners installed with the frame; run and emptied on destroy. */
+  cleanup: Array<() => void>;
+  settings: WritingSettings;
+  flushPendingChanges?: () => void;
+  editor: EditorView | null;
+  activeEditor: EditorView | null;
+  editorPageId: string | null;
+  editorModules: EditorModules | null;
+  editorLoading: Promise<EditorModules> | null;
+  editorSlots: { runtime: Compartment } | null;
+  statusTimer: ReturnType<typeof setTimeout> | 0;
+  typewriterRaf: number;
+  paperHeightRaf: number;
+  toggleBookmark?: () => void;
+}
+
+export const noteEditorState: NoteEditorState = {
+  container: null,
+  docKey: null,
+  doc: null,
+  saveRaw: null,
+  readRaw: null,
+  mode: null,
+  itemId: null,
+  dirtyPages: new Set(),
+  lastPersistedRaw: "",
+  saveTimer: 0,
+  pendingLedgerTypes: new Map(),
+  cleanup: [],
+  settings: loadWritingSettings(NOTE_DESIGNS),
+  editor: null,
+  activeEditor: null,
+  editorPageId: null,
+  editorModules: null,
+  editorLoading: null,
+  editorSlots: null,
+  statusTimer: 0,
+  typewriterRaf: 0,
+  paperHeightRaf: 0,
+};
+
+bindOpenNote(noteEditorState);
+
+/** What only the controller and its view keep: revision counters and the save flags. */
+export const editorRuntime = {
+  /** Raised by every destroy; a mount or editor creation begun under an older value is abandoned. */
+  documentRevision: 0,
+  /** Raised by every destroy and every editor mount. */
+  mountRevision: 0,
+  /** True only while `saveRaw` runs. */
+  saving: false,
+  /** The dirty pages hold a user edit that is not yet saved. */
+  pendingUserEdit: false,
+  /** A user edit happened since the task sync last ran. */
+  taskSyncPending: false,
+  /** A caret offset to apply when the editor for that page is mounted. */
+  pendingLocation: null as { pageId: string; from: number } | null,
+};
+
+/** The page shown in the editor, or null. */
+export function currentPage() {
+  const doc = noteEditorState.doc;
+  return doc ? (doc.pages.find((page) => page.id === doc.active) ?? doc.pages[0] ?? null) : null;
+}
