@@ -1,0 +1,47 @@
+// Deleting task lines in today's note deletes their items: one notice for the batch, and its undo
+// brings every item back, with its line.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ locale: "ko-KR" });
+});
+afterAll(() => h?.close());
+
+const titles = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    (window.HalvonStore as unknown as { getItems(): Array<{ title: string }> })
+      .getItems()
+      .map((item) => item.title)
+      .sort(),
+  );
+
+describe("deletion notice", () => {
+  it("shows one notice for deleted task lines, whose undo brings all their items back", async () => {
+    const page = await h.open("/");
+    await page.locator(".nv-editor-stage .cm-content").waitFor();
+    await page.click(".cm-content");
+    for (const title of ["one", "two", "three"]) {
+      await page.keyboard.type(`[-] ${title}`);
+      await page.keyboard.press("Enter");
+    }
+    await expect.poll(() => titles(page)).toEqual(["one", "three", "two"]);
+
+    await page.keyboard.press("ControlOrMeta+a");
+    await page.keyboard.press("Backspace");
+    await expect.poll(() => titles(page)).toEqual([]);
+    const notice = page.locator(".item-deleted-toast:not(.is-leaving)");
+    await expect.poll(() => notice.count()).toBe(1);
+    expect(await notice.locator(".undo-toast-copy strong").textContent()).toBe("3개 아이템 삭제됨");
+
+    await notice.locator(".toast-undo-btn").click();
+    await expect.poll(() => titles(page)).toEqual(["one", "three", "two"]);
+    await expect.poll(() => notice.count()).toBe(0);
+    // The lines come back with their items.
+    await expect
+      .poll(() => page.locator(".cm-content .cm-line").allTextContents())
+      .toEqual(expect.arrayContaining(["[-] one", "[-] two", "[-] three"]));
+  });
+});
