@@ -2,12 +2,15 @@
 import type { Item, ItemPatch } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
 import { mergeBlockMeta, openNote } from "../blocks";
-import { notePlacementFor } from "../task-link";
+import { holdTokenItemAsTask, notePlacementFor } from "../task-link";
 import { blockTags, type TokenLine } from "./line-items";
 
-/** Adds an item with the title, the block's placement, the line's origin and the fields; null without an origin. */
+/**
+ * Adds an item with the title, the block's placement, the line's origin and the fields; null
+ * without an origin. On a task line the new item is the task's own, so the task sync makes no other.
+ */
 export function addLineItem(title: string, line: TokenLine, fields: ItemPatch): Item | null {
-  if (!line.origin) return null;
+  if (!line.origin || !line.lctx) return null;
   const placement = notePlacementFor(blockTags(line.lctx));
   const data: ItemPatch = {
     title,
@@ -18,7 +21,9 @@ export function addLineItem(title: string, line: TokenLine, fields: ItemPatch): 
     custom: { noteReminderOrigin: line.origin },
   };
   if (placement.parentId != null) data.parentId = String(placement.parentId);
-  return getHalvonStore().addItem(data);
+  const item = getHalvonStore().addItem(data);
+  holdTokenItemAsTask(line.lctx, line.text, item);
+  return item;
 }
 
 /** Updates the item and gives it back as stored. */

@@ -3,27 +3,27 @@ import type { EditorView } from "@codemirror/view";
 import type { Item } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
 import { currentNoteDoc, normalizeBlockMeta, openNote } from "../blocks";
-import { findByIdLoose, type NoteTaskOrigin, readNoteTaskOrigin, sameNoteTaskOrigin } from "../task-line";
-import { type LineTaskContext, lineTaskContext, linkedTaskItem, type TokenContext } from "../task-link";
+import { findByIdLoose, type NoteTaskOrigin } from "../task-line";
+import {
+  type LineTaskContext,
+  lineTaskContext,
+  linkedTaskItem,
+  reminderOriginItem,
+  type TokenContext,
+} from "../task-link";
 import { lineContextOrigin } from "../task-link/line-task-context";
 
 export interface TokenLine {
   lctx: LineTaskContext | null;
   /** The origin an item made from this line gets: its block and its line's first task key. */
   origin: NoteTaskOrigin | null;
+  /** The line's text as the context took it. */
+  text: string;
 }
 
 export function tokenLine(context: TokenContext): TokenLine {
   const lctx = lineTaskContext(context);
-  return { lctx, origin: lctx ? lineContextOrigin(lctx) : null };
-}
-
-/** The item made from this date or reminder line. */
-export function reminderOriginItem(origin: NoteTaskOrigin | null): Item | undefined {
-  if (!origin) return undefined;
-  return getHalvonStore()
-    .getItems()
-    .find((item) => sameNoteTaskOrigin(readNoteTaskOrigin(item, "noteReminderOrigin"), origin));
+  return { lctx, origin: lctx ? lineContextOrigin(lctx) : null, text: context.lineText };
 }
 
 /** The item of an item note. */

@@ -13,6 +13,7 @@ export {
   lineTaskContext,
   linkedTaskItem,
 } from "./line-task-context";
+export { holdTokenItemAsTask, reminderOriginItem } from "./line-token-item";
 export { moveItemTree, syncOriginBlockTags } from "./move-item-tree";
 export { type NotePlacement, notePlacementFor } from "./note-placement";
 export { applyPriority, applyTag, applyTaskStatus } from "./palette-actions";

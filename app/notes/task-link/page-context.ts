@@ -13,7 +13,7 @@ import {
   openNote,
   pageBlockOffset,
 } from "../blocks";
-import { type NoteTaskOrigin, readNoteTaskOrigin } from "../task-line";
+import { type NoteOriginField, type NoteTaskOrigin, readNoteTaskOrigin } from "../task-line";
 import { type PageBlock, pageBlocks } from "./block-tasks";
 
 export interface PageContext {
@@ -27,10 +27,15 @@ export interface PageContext {
   pageItems: Item[];
 }
 
-/** Items whose origin is this note's page. */
-export function itemsOfPage(items: readonly Item[], docKey: string, pageId: string): Item[] {
+/** Items whose origin (a task line's by default) is this note's page. */
+export function itemsOfPage(
+  items: readonly Item[],
+  docKey: string,
+  pageId: string,
+  field: NoteOriginField = "noteTaskOrigin",
+): Item[] {
   return items.filter((item) => {
-    const origin = readNoteTaskOrigin(item);
+    const origin = readNoteTaskOrigin(item, field);
     return !!origin && origin.docKey === docKey && origin.pageId === pageId;
   });
 }

@@ -21,6 +21,7 @@ import {
   lineTaskContext,
   linkedTaskItem,
 } from "./line-task-context";
+import { reminderOriginItem } from "./line-token-item";
 import { notePlacementFor } from "./note-placement";
 import { setPendingTaskItem } from "./pending-task-items";
 import { lineWithoutToken, replaceTokenLine, type TokenContext } from "./token-context";
@@ -53,7 +54,8 @@ function applyStatus(ctx: TokenContext, glyph: TaskGlyph): Applied {
   const lctx = lineTaskContext(ctx);
   const origin = lctx ? lineContextOrigin(lctx) : null;
   const store = getHalvonStore();
-  let item = lctx ? linkedTaskItem(lctx) : undefined;
+  // A line a date or reminder already gave an item makes that item its task.
+  let item = lctx ? (linkedTaskItem(lctx) ?? reminderOriginItem(origin)) : undefined;
   let created = false;
 
   if (!item && title && lctx && origin) {

@@ -11,10 +11,12 @@ import {
   noteTaskOriginPatch,
   readNoteTaskOrigin,
   sameNoteTaskOrigin,
+  squashWhitespace,
   type TaskGlyph,
 } from "../task-line";
+import { isTokenItem, reminderOriginItem } from "./line-token-item";
 import { notePlacementFor } from "./note-placement";
-import { lineOrigin, readPageContext } from "./page-context";
+import { itemsOfPage, lineOrigin, readPageContext } from "./page-context";
 import { dropPendingFor, pendingKey, pendingTaskItem, setPendingTaskItem } from "./pending-task-items";
 import { matchTasksByTitle, taskCandidates } from "./task-matching";
 import { restoreTasksAfterHistory } from "./task-restore";
@@ -61,6 +63,10 @@ export function syncNoteTaskItems(
   const caret = releaseCaretLine ? null : view.state.selection.main.head;
   const caretLine = caret === null ? null : view.state.doc.lineAt(caret).number;
   const removal = new Map<string, Item>(ctx.pageItems.map((item) => [String(item.id), item]));
+  // Items a date or reminder token made from a line of this page, not yet held by a task line.
+  const tokenItems = itemsOfPage(store.getItems(), ctx.docKey, ctx.pageId, "noteReminderOrigin").filter(
+    isTokenItem,
+  );
   const used = new Set<string>();
 
   for (const { block, index, tasks } of ctx.blocks) {
@@ -84,19 +90,30 @@ export function syncNoteTaskItems(
       const stored = entry.taskItems?.[task.key] ?? (n === 0 ? entry.taskItemId : undefined);
       const storedItem = stored == null ? undefined : findByIdLoose(getItem, stored);
       const pending = pendingTaskItem(lineKey);
+      // A token item of this very line whose title is the task's (a dated line made a task later).
+      const tokenItem = reminderOriginItem(origin, tokenItems);
       const item =
         matches.get(task.key) ??
         (free(storedItem, task.key) ? storedItem : undefined) ??
         ctx.pageItems.find(
           (it) => free(it, task.key) && sameNoteTaskOrigin(readNoteTaskOrigin(it), origin),
         ) ??
+        (free(tokenItem, task.key) && squashWhitespace(tokenItem?.title) === task.title
+          ? tokenItem
+          : undefined) ??
         ctx.pageItems.find((it) => free(it, task.key) && it.title === task.title) ??
         (free(pending, task.key) ? pending : undefined);
 
       let id: ItemId;
       if (item) {
         const override = overrides.get(String(item.id));
-        const status = override ? OVERRIDE_STATUS[override] : item.status;
+        // An item a token made becomes a task here for the first time: the glyph gives its status
+        // as it would to an item the sync creates.
+        const status = override
+          ? OVERRIDE_STATUS[override]
+          : isTokenItem(item)
+            ? (NEW_STATUS[task.glyph] ?? item.status)
+            : item.status;
         const placement = notePlacementFor(entry.tags, item);
         const parentDiffers =
           placement.parentId != null && String(item.parentId) !== String(placement.parentId);
