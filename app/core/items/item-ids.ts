@@ -16,9 +16,11 @@ export function makeItemId(now = Date.now()): string {
   return `it_${now.toString(36)}_${randomBase36(8)}`;
 }
 
-/** The whole-number id of one copy of a stacked task. */
-export function stackCopyId(now = Date.now()): number {
-  return now + Math.floor(Math.random() * 1000);
+/** The whole-number id of one copy of a stacked task; never one of the `taken` ids. */
+export function stackCopyId(now = Date.now(), taken: (id: number) => boolean = () => false): number {
+  let id = now + Math.floor(Math.random() * 1000);
+  while (taken(id)) id += 1 + Math.floor(Math.random() * 1000);
+  return id;
 }
 
 /** Whether two ids name the same item (a number and its decimal text do). */

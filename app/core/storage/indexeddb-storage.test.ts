@@ -251,6 +251,33 @@ describe("a commit that fails", () => {
     expect(page.status.read().failed).toBe(false);
   });
 
+  it("keeps one pending edit per key while every write fails, and commits the last value", async () => {
+    await origin.seed({ k: "0" });
+    const edits: number[] = [];
+    const chain = createWriteChain();
+    let failing = true;
+    const storage = new IndexedDbStorage({
+      pairs: [["k", "0"]],
+      commit: (_key, carried) => {
+        edits.push(carried.length);
+        return failing
+          ? Promise.reject(new DOMException("full", "QuotaExceededError"))
+          : Promise.resolve({ value: carried[carried.length - 1].after, revision: 1 });
+      },
+      chain,
+    });
+    for (let n = 1; n <= 50; n++) {
+      storage.setItem("k", String(n));
+      await chain.settled();
+    }
+    expect(Math.max(...edits)).toBe(1);
+    failing = false;
+    storage.setItem("k", "51");
+    await chain.settled();
+    expect(edits.at(-1)).toBe(1);
+    expect(storage.getItem("k")).toBe("51");
+  });
+
   it("logs the window warning in the desktop application", async () => {
     const chain = createWriteChain();
     const storage = new IndexedDbStorage({

@@ -56,6 +56,8 @@ export class IndexedDbStorage {
   readonly #committedValue = new Map<string, string | null>();
   readonly #queuedCommits = new Map<string, number>();
   readonly #failedKeys = new Set<string>();
+  /** Edits whose commit is running; they must not change until it ends. */
+  readonly #inFlight = new Set<PendingEdit>();
   readonly #commit: CommitEdits | null;
   readonly #chain: WriteChain;
   readonly #status: WriteStatusTracker;
@@ -171,9 +173,16 @@ export class IndexedDbStorage {
     if (this.#events) dispatchStorageChange(this.#events, key, oldValue, newValue);
   }
 
-  #commitEdit(key: string, edit: PendingEdit): void {
+  #commitEdit(key: string, given: PendingEdit): void {
     const pending = this.#pendingEdits.get(key);
-    if (pending) pending.push(edit);
+    const last = pending?.[pending.length - 1];
+    let edit = given;
+    if (pending && last && last.after === given.before && !this.#inFlight.has(last)) {
+      // An edit that continues the last uncommitted one joins it, so a write that keeps failing
+      // (a full disk) holds one pending edit per key instead of a copy per keystroke.
+      edit = { before: last.before, after: given.after };
+      pending[pending.length - 1] = edit;
+    } else if (pending) pending.push(edit);
     else this.#pendingEdits.set(key, [edit]);
     this.#queueCommit(key, edit);
     // A write is also the moment to try again what failed before.
@@ -203,12 +212,15 @@ export class IndexedDbStorage {
     const end = pending.indexOf(upTo);
     if (end < 0) return;
     const carried = pending.slice(0, end + 1);
+    for (const edit of carried) this.#inFlight.add(edit);
     let committed: CommittedValue;
     try {
       committed = await this.#commit(key, carried);
     } catch (error) {
       this.#reportFailure(key, error);
       return;
+    } finally {
+      for (const edit of carried) this.#inFlight.delete(edit);
     }
     const rest = (this.#pendingEdits.get(key) ?? []).filter((edit) => !carried.includes(edit));
     if (rest.length > 0) this.#pendingEdits.set(key, rest);

@@ -36,7 +36,16 @@ describe("mergeJsonThreeWay", () => {
     ],
     ["a created text over another page's text takes this page's", undefined, "x", "y", "x"],
     ["emptying a list keeps records added elsewhere", [a], [], [a, b], [b]],
-    ["lists that are not records take this page's list", ["x"], ["x", "y"], ["x", "z"], ["x", "y"]],
+    ["lists of distinct texts merge as sets", ["a", "b"], ["a", "b", "c"], ["b", "d"], ["b", "d", "c"]],
+    [
+      "two pages' deletion records are both kept",
+      { deletedTagIds: ["t0"] },
+      { deletedTagIds: ["t0", "a"] },
+      { deletedTagIds: ["t0", "b"] },
+      { deletedTagIds: ["t0", "b", "a"] },
+    ],
+    ["lists with repeats take this page's list", ["x", "x"], ["x", "x", "y"], ["x", "z"], ["x", "x", "y"]],
+    ["lists that are not records take this page's list", [{ a: 1 }], [{ a: 2 }], [{ a: 3 }], [{ a: 2 }]],
     [
       "nested objects merge key by key",
       { ui: { theme: "dark", scale: 1 }, n: 1 },

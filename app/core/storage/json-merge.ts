@@ -113,6 +113,34 @@ function mergeRecordLists(before: IdentityIndex, after: IdentityIndex, current: 
   return result;
 }
 
+/** The list when it holds only distinct texts or numbers (a set of ids or dates), else null. */
+function distinctValues(list: JsonValue[]): Set<string | number> | null {
+  const seen = new Set<string | number>();
+  for (const value of list) {
+    if ((typeof value !== "string" && typeof value !== "number") || seen.has(value)) return null;
+    seen.add(value);
+  }
+  return seen;
+}
+
+/**
+ * Lists of distinct texts or numbers (deleted ids, completed dates, area ids) merge as sets:
+ * what this page added is added, what it removed is removed, what the other page did stays.
+ */
+function mergeValueSets(before: JsonValue[], after: JsonValue[], current: JsonValue[]): JsonValue[] | null {
+  const b = distinctValues(before);
+  const a = b && distinctValues(after);
+  const c = a && distinctValues(current);
+  if (!b || !a || !c) return null;
+  const result = current.filter(
+    (value) => !b.has(value as string | number) || a.has(value as string | number),
+  );
+  for (const value of after) {
+    if (!b.has(value as string | number) && !c.has(value as string | number)) result.push(value);
+  }
+  return result;
+}
+
 function emptyLike(after: JsonValue, current: MaybeJson): MaybeJson {
   if (isJsonObject(after) && isJsonObject(current)) return {};
   if (Array.isArray(after) && Array.isArray(current)) return [];
@@ -138,6 +166,8 @@ export function mergeJsonThreeWay(before: MaybeJson, after: MaybeJson, current: 
     const a = b && indexRecords(after);
     const c = a && indexRecords(current);
     if (b && a && c) return mergeRecordLists(b, a, c);
+    const set = mergeValueSets(base, after, current);
+    if (set) return set;
   }
   return after;
 }

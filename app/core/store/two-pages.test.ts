@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Item } from "../items/item-types";
 import { createStore } from "./create-core-store";
 import { STORE_KEY } from "./store-types";
-import { openStoragePages, storedState } from "./test-storage";
+import { MemoryStorage, openStoragePages, storedState } from "./test-storage";
 
 const item = (id: string, title = id) => ({ id, title, sortOrder: 1024 }) as Item;
 
@@ -48,5 +48,24 @@ describe("two pages changing the store at once", () => {
     writer.HalvonStore.applyRemotePatch({ docs: [{ id: "d", text: "x" }] });
     await origin.settle();
     expect(reader.persistedStore.getState().docs.map((d) => d.id)).toEqual(["d"]);
+  });
+});
+
+describe("a page adding an item over another page's unannounced write", () => {
+  it("hands out and announces its own new item, not the other page's", () => {
+    const shared = new MemoryStorage();
+    const quiet = { storage: () => shared, events: null };
+    const [one, two] = [createStore(quiet), createStore(quiet)];
+    two.HalvonStore.addItem({ id: "fromTwo", title: "two" });
+    const created = vi.fn();
+    one.HalvonStore.onCreateItem(created);
+    const made = one.HalvonStore.addItem({ id: "fromOne", title: "one" });
+    expect(made.id).toBe("fromOne");
+    expect(created.mock.calls[0][0].map((i: Item) => i.id)).toEqual(["fromOne"]);
+    expect(
+      one.HalvonStore.getItems()
+        .map((i) => i.id)
+        .sort(),
+    ).toEqual(["fromOne", "fromTwo"]);
   });
 });

@@ -66,7 +66,7 @@ export function stackOperations(core: StoreCore, resetEpoch: () => number) {
           items[index] = { ...item, stackGroupId: stackId };
       });
       const copy = {
-        id: stackCopyId(now),
+        id: stackCopyId(now, (id) => items.some((item) => String(item.id) === String(id))),
         title: source.title,
         status: reopened(source.status),
         stackGroupId: stackId,

@@ -55,9 +55,9 @@ export function createOperations(ctx: ItemOpsContext) {
         }
       }
       core.writeState({ items: [...items, item] });
-      const next = core.getState().items;
-      // The write gave it its sort order: hand out the stored record.
-      const stored = next[next.length - 1];
+      // The write gave it its sort order: hand out the stored record, found by its id (a merge
+      // with another page's write may have put other records after it).
+      const stored = core.getState().items.find((entry) => entry.id === item.id) ?? item;
       logItemCreated(stored, actor);
       if (!silent) {
         core.notifyChange();
@@ -72,8 +72,8 @@ export function createOperations(ctx: ItemOpsContext) {
       const now = Date.now();
       const made = (list ?? []).map((data) => buildNewItem(data ?? {}, actor, epoch, now));
       core.writeState({ items: [...core.getState().items, ...made] });
-      const next = core.getState().items;
-      const stored = next.slice(next.length - made.length);
+      const byId = new Map(core.getState().items.map((entry) => [entry.id, entry]));
+      const stored = made.map((entry) => byId.get(entry.id) ?? entry);
       logItemsCreated(stored, actor);
       core.notifyChange();
       if (stored.length > 0) core.notifyCreateItem(stored);

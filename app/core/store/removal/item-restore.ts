@@ -50,8 +50,8 @@ function putBack(core: StoreCore, comebacks: readonly Comeback[]): Item[] {
     patch.ledger = ledger;
   core.writeState(patch);
   if (forgotten.length > 0) forgetUserDeletes(forgotten);
-  const written = core.getState().items;
-  return written.slice(written.length - items.length);
+  const byId = new Map(core.getState().items.map((entry) => [String(entry.id), entry]));
+  return items.map((entry) => byId.get(String(entry.id)) ?? entry);
 }
 
 /** The callbacks in order, each once; one that throws does not stop the others. */
