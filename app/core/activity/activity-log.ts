@@ -97,7 +97,8 @@ export function createActivityLog(options: ActivityLogOptions = {}): ActivityLog
 
   const nextId = (time: number) => {
     counter = (counter + 1) % 4096;
-    return `a${time.toString(36)}${counter.toString(36)}`;
+    // A random tail keeps ids of two windows logging in the same millisecond apart.
+    return `a${time.toString(36)}${counter.toString(36)}${Math.random().toString(36).slice(2, 6)}`;
   };
 
   return {

@@ -21,6 +21,7 @@ import {
 export interface StorageChannel {
   postMessage(message: unknown): void;
   addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+  removeEventListener?(type: "message", listener: (event: MessageEvent) => void): void;
 }
 
 /** Writes the edits of one key, merged in order, and reports what was committed. */
@@ -29,6 +30,8 @@ export type CommitEdits = (key: string, edits: readonly StoredEdit[]) => Promise
 export interface IndexedDbStorageOptions {
   /** The pairs loaded from the database, in its order. */
   pairs: Iterable<readonly [string, string]>;
+  /** The committed revision of each loaded key, so older messages of other pages are known stale. */
+  revisions?: Iterable<readonly [string, number]>;
   /** None: edits stay in memory only. */
   commit: CommitEdits | null;
   chain?: WriteChain;
@@ -67,6 +70,10 @@ export class IndexedDbStorage {
 
   constructor(options: IndexedDbStorageOptions) {
     for (const [key, value] of options.pairs) this.#values.set(key, value);
+    for (const [key, revision] of options.revisions ?? []) {
+      this.#knownRevision.set(key, revision);
+      this.#committedValue.set(key, this.#values.get(key) ?? null);
+    }
     this.#commit = options.commit;
     this.#chain = options.chain ?? createWriteChain();
     this.#status = options.status ?? createWriteStatus();

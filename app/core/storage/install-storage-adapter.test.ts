@@ -1,39 +1,11 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryStorage } from "../../test-support/memory-storage";
 import { bootMirrorPrefix } from "./boot-mirror";
 import { IndexedDbStorage } from "./indexeddb-storage";
 import { installStorageAdapter, type StorageHostWindow } from "./install-storage-adapter";
 import { createChannelHub } from "./test-pages";
 import { createWriteChain, whenStorageWritesSettled } from "./write-chain";
-
-/** The browser's own local storage of a test page. */
-class MemoryStorage {
-  private readonly map = new Map<string, string>();
-  constructor(values: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(values)) this.map.set(key, value);
-  }
-  get length() {
-    return this.map.size;
-  }
-  key(index: number) {
-    return [...this.map.keys()][index] ?? null;
-  }
-  getItem(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.map.set(key, String(value));
-  }
-  removeItem(key: string) {
-    this.map.delete(key);
-  }
-  clear() {
-    this.map.clear();
-  }
-  entries() {
-    return Object.fromEntries(this.map);
-  }
-}
 
 function hostWindow(real: MemoryStorage, indexedDB: IDBFactory | null): StorageHostWindow {
   const host = new EventTarget() as StorageHostWindow;
@@ -153,5 +125,34 @@ describe("boot mirror", () => {
     hub.deliver();
     expect(page.localStorage.getItem("halvon-language")).toBe("en");
     expect(real.getItem(`${bootMirrorPrefix}halvon-language`)).toBe("en");
+  });
+});
+
+describe("a page that starts while others write", () => {
+  it("knows the loaded revisions, so an older message of another page changes nothing", async () => {
+    const factory = new IDBFactory();
+    const hub = createChannelHub();
+    const chain = createWriteChain();
+    const writer = hostWindow(new MemoryStorage(), factory);
+    await installStorageAdapter({ window: writer, channel: hub.join(), chain });
+    for (const value of ["1", "2", "3"]) writer.localStorage.setItem("halvon-k", value);
+    await chain.settled();
+
+    const page = hostWindow(new MemoryStorage(), factory);
+    await installStorageAdapter({ window: page, channel: hub.join(), chain: createWriteChain() });
+    const events: unknown[] = [];
+    page.addEventListener("storage", (event) => events.push(event));
+    // A delayed message of the writer's first commit reaches this page after it loaded the third.
+    const writerChannel = hub.join();
+    writerChannel.postMessage({
+      source: "writer",
+      type: "desktop",
+      key: "halvon-k",
+      value: "1",
+      revision: 1,
+    });
+    hub.deliver();
+    expect(page.localStorage.getItem("halvon-k")).toBe("3");
+    expect(events).toEqual([]);
   });
 });

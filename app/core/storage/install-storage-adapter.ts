@@ -5,7 +5,7 @@ import { IndexedDbStorage, type StorageChannel } from "./indexeddb-storage";
 import { purgeMigratedKeys } from "./local-storage-keys";
 import {
   commitStoredEdits,
-  loadStoredPairs,
+  loadStoredSnapshot,
   migrateLocalStorageOnce,
   openStorageDatabase,
   storageDatabaseName,
@@ -76,11 +76,17 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
     const opened = await openStorageDatabase(factory, options.databaseName ?? storageDatabaseName);
     db = opened;
     const migrated = await migrateLocalStorageOnce(opened, real);
-    const pairs = await loadStoredPairs(opened);
-    const mirror = createBootMirror(real);
+    // The channel opens before the load, and what arrives meanwhile is taken in afterwards, so no
+    // other page's commit falls between the snapshot and the first message.
     channel = options.channel === undefined ? openChannel() : options.channel;
+    const early: unknown[] = [];
+    const hold = (event: MessageEvent) => early.push(event.data);
+    channel?.addEventListener("message", hold);
+    const { pairs, revisions } = await loadStoredSnapshot(opened);
+    const mirror = createBootMirror(real);
     const storage = new IndexedDbStorage({
       pairs,
+      revisions,
       commit: (key, edits) => commitStoredEdits(opened, key, edits),
       chain: options.chain ?? pageWriteChain,
       status: options.status ?? pageWriteStatus,
@@ -89,6 +95,8 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
       events: host,
       onVisibleChange: (key, value) => mirror.update(key, value),
     });
+    channel?.removeEventListener?.("message", hold);
+    for (const data of early) storage.receiveStorageMessage(data);
     Object.defineProperty(host, "localStorage", { configurable: true, enumerable: true, get: () => storage });
     if ((host.localStorage as unknown) !== storage) throw new Error("localStorage adapter install failed");
     if (migrated) purgeMigratedKeys(real);

@@ -98,6 +98,38 @@ export async function loadStoredPairs(db: IDBDatabase): Promise<Array<[string, s
   return pairs;
 }
 
+/** The stored pairs with their committed revisions, read in one transaction. */
+export async function loadStoredSnapshot(
+  db: IDBDatabase,
+): Promise<{ pairs: Array<[string, string]>; revisions: Array<[string, number]> }> {
+  const transaction = db.transaction([valueStoreName, metaStoreName], "readonly");
+  const values = transaction.objectStore(valueStoreName);
+  const meta = transaction.objectStore(metaStoreName);
+  const keys = values.getAllKeys();
+  const texts = values.getAll();
+  const metaKeys = meta.getAllKeys();
+  const metaValues = meta.getAll();
+  await transactionDone(transaction);
+  const pairs: Array<[string, string]> = [];
+  keys.result.forEach((key, i) => {
+    const value: unknown = texts.result[i];
+    if (typeof key === "string" && typeof value === "string") pairs.push([key, value]);
+  });
+  const prefix = revisionKey("");
+  const revisions: Array<[string, number]> = [];
+  metaKeys.result.forEach((key, i) => {
+    const value: unknown = metaValues.result[i];
+    if (
+      typeof key === "string" &&
+      key.startsWith(prefix) &&
+      typeof value === "number" &&
+      Number.isFinite(value)
+    )
+      revisions.push([key.slice(prefix.length), value]);
+  });
+  return { pairs, revisions };
+}
+
 /**
  * Merges the edits, in order, over the key's stored value and writes the result with the next
  * revision, all in one transaction, so commits of every page of the origin follow one another.

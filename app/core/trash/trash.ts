@@ -114,7 +114,8 @@ export function createTrash(options: TrashOptions = {}): Trash {
       const old = entries();
       const time = now();
       counter = (counter + 1) % 4096;
-      const batch = `t${time.toString(36)}${counter.toString(36)}`;
+      // A random tail keeps two windows' batches of the same millisecond apart.
+      const batch = `t${time.toString(36)}${counter.toString(36)}${Math.random().toString(36).slice(2, 6)}`;
       const ids = new Set(kept.map((item) => String(item.id)));
       const added = kept.map((item) => ({
         id: trashEntryId(batch, item.id),
