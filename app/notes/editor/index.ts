@@ -1,7 +1,9 @@
 // The note editor: one lazily loaded module behind `NoteView`.
+import { installCompletions } from "../completions";
 import { installNoteView } from "./note-view";
 
 installNoteView();
+installCompletions();
 
 export { applySettings, getActiveDesign } from "./apply-settings";
 export { caretRect } from "./caret-rect";

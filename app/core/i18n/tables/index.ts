@@ -1,5 +1,6 @@
 import type { TranslationTable } from "../dictionary";
 import { appearanceTable } from "./appearance";
+import { completionsTable } from "./completions";
 import { coreTable } from "./core";
 import { focusTable } from "./focus";
 import { itemOpsTable } from "./item-ops";
@@ -35,4 +36,5 @@ export const areaTables: readonly TranslationTable[] = [
   noteBlocksTable,
   noteEditorTable,
   noteLinesTable,
+  completionsTable,
 ];

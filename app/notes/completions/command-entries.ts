@@ -1,0 +1,48 @@
+// The "%", "$" and "₩" lists: the quick commands, with the reminder entry first for "%".
+import { translate } from "../../core/i18n/translate";
+import { applyMoneyCommand } from "../ledger-lines";
+import { remindFromPalette } from "../note-tokens";
+import { lineWithoutToken, replaceTokenLine, type TokenContext } from "../task-link";
+import {
+  filterQuickCommands,
+  insertPhotosFromPicker,
+  isLedgerCommand,
+  type QuickCommand,
+  runLineCommand,
+} from "../trigger-palette";
+import type { CompletionEntry } from "./completion-entry";
+import { reminderEntry } from "./reminder-entry";
+
+function runCommand(command: QuickCommand, ctx: TokenContext): void {
+  switch (command.id) {
+    case "expense":
+    case "income":
+      applyMoneyCommand(ctx, command.id);
+      return;
+    case "photo":
+      replaceTokenLine(ctx, lineWithoutToken(ctx).replace(/[ \t]+$/, ""));
+      insertPhotosFromPicker();
+      return;
+    case "remind":
+      remindFromPalette(ctx);
+      return;
+    default:
+      runLineCommand(ctx, command.id);
+  }
+}
+
+export function commandEntries(trigger: "%" | "$" | "₩", query: string): CompletionEntry[] {
+  const quick = filterQuickCommands(trigger, query).map(
+    (command): CompletionEntry => ({
+      label: trigger + command.shown(),
+      detail: isLedgerCommand(command.id)
+        ? translate("본문에 표식을 남긴다 — 뒤에 금액을 적으면 기록된다")
+        : command.hint(),
+      type: trigger === "%" ? "hv-cmd" : "hv-money",
+      run: (ctx: TokenContext) => runCommand(command, ctx),
+    }),
+  );
+  if (trigger !== "%") return quick;
+  const remind = reminderEntry(query);
+  return remind ? [remind, ...quick] : quick;
+}
