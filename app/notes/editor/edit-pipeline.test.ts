@@ -19,8 +19,8 @@ function recordingSteps(
   const pageText = () => currentPage()?.text;
   const step =
     (name: string, result = false) =>
-    () => {
-      calls.push([name]);
+    (_view: EditorView, ...details: unknown[]) => {
+      calls.push([name, ...details]);
       return result;
     };
   return {
@@ -163,6 +163,27 @@ describe("one update of the note view", () => {
     view.dispatch({ selection: { anchor: 6 }, userEvent: "select" });
     expect(calls.filter(([name]) => name === "scheduleTaskSync")).toEqual([
       ["scheduleTaskSync", 0, false, false],
+    ]);
+  });
+
+  it("hands the rewrites the line the caret left, on a line break and on a caret move", async () => {
+    const calls: Call[] = [];
+    await open(calls);
+    const rewrites = () => calls.filter(([name]) => name.startsWith("rewrite"));
+    calls.length = 0;
+    typeAtEnd("\n");
+    expect(rewrites()).toEqual([
+      ["rewriteRemindTrigger", 1],
+      ["rewriteDateTrigger", 1],
+      ["rewriteRemindTrigger"],
+      ["rewriteDateTrigger"],
+    ]);
+    calls.length = 0;
+    liveView().dispatch({ selection: { anchor: 0 }, userEvent: "select" });
+    liveView().dispatch({ selection: { anchor: 1 }, userEvent: "select" });
+    expect(rewrites()).toEqual([
+      ["rewriteRemindTrigger", 2],
+      ["rewriteDateTrigger", 2],
     ]);
   });
 

@@ -57,6 +57,17 @@ function insertsLineBreak(update: ViewUpdate): boolean {
   return found;
 }
 
+/** The number of the line the caret left in this update, in the new text; null when it stayed. */
+function leftCaretLine(update: ViewUpdate): number | null {
+  const { doc } = update.state;
+  const was = doc.lineAt(update.changes.mapPos(update.startState.selection.main.head, -1)).number;
+  return was === doc.lineAt(update.state.selection.main.head).number ? null : was;
+}
+
+/** A phrase after an open token is finished once the caret leaves its line. */
+const rewriteLeftLine = (steps: PipelineSteps, view: EditorView, line: number | null) =>
+  line !== null && (steps.rewriteRemindTrigger(view, line) || steps.rewriteDateTrigger(view, line));
+
 type OutlineText = () => { setText(text: string): void } | null;
 
 /** The text part of an update; false when a step issued a follow-up edit and this update stops. */
@@ -74,7 +85,12 @@ function textChanged(update: ViewUpdate, steps: PipelineSteps, outline: OutlineT
   markPageDirty(page?.id, userEdit);
   if (userEdit) editorRuntime.taskSyncPending = true;
   steps.applyTextSubstitution(view);
-  if (steps.formatLedgerMarkers(view) || steps.rewriteRemindTrigger(view) || steps.rewriteDateTrigger(view)) {
+  if (
+    steps.formatLedgerMarkers(view) ||
+    rewriteLeftLine(steps, view, leftCaretLine(update)) ||
+    steps.rewriteRemindTrigger(view) ||
+    steps.rewriteDateTrigger(view)
+  ) {
     return false;
   }
   const history = holds(update, "undo") || holds(update, "redo");
@@ -104,10 +120,13 @@ export function editUpdateHandler(steps: PipelineSteps, outline: OutlineText = (
     ) {
       parts.updateModeChip();
     }
-    if (editorRuntime.taskSyncPending && !update.docChanged && selectionChanged) {
+    if (!update.docChanged && selectionChanged) {
       const before = update.startState.doc.lineAt(update.startState.selection.main.head).number;
       const after = update.state.doc.lineAt(update.state.selection.main.head).number;
-      if (before !== after) steps.scheduleTaskSync(view, 0, false, false);
+      if (before !== after) {
+        rewriteLeftLine(steps, view, before);
+        if (editorRuntime.taskSyncPending) steps.scheduleTaskSync(view, 0, false, false);
+      }
     }
     if (!update.docChanged && !selectionChanged) return;
     parts.refreshStatusBar();

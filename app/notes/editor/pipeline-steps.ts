@@ -13,10 +13,10 @@ export interface PipelineSteps {
   trackTaskEdits(update: ViewUpdate): void;
   /** Rewrites money markers; true when it issued an edit. */
   formatLedgerMarkers(view: EditorView): boolean;
-  /** Fills an open reminder token on the caret line; true when it rewrote the line. */
-  rewriteRemindTrigger(view: EditorView): boolean;
-  /** Fills an open date token on the caret line; true when it rewrote the line. */
-  rewriteDateTrigger(view: EditorView): boolean;
+  /** Fills an open reminder token on the caret line, or on the line the caret left; true when it rewrote it. */
+  rewriteRemindTrigger(view: EditorView, leftLine?: number): boolean;
+  /** Fills an open date token on the caret line, or on the line the caret left; true when it rewrote it. */
+  rewriteDateTrigger(view: EditorView, leftLine?: number): boolean;
   /** Applies the text substitutions at the caret; true when it replaced something. */
   applyTextSubstitution(view: EditorView): boolean;
   scheduleTaskSync(view: EditorView, delay: number, userEdit: boolean, releaseCaretLine: boolean): void;

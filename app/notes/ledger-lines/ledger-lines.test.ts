@@ -203,6 +203,46 @@ describe("money markers and the ledger", () => {
     expect(meta()["0"]).toEqual({ ledgerEntries: { "0:0": made.id } });
   });
 
+  it("gives a new marker typed before a linked one its own entry, keeping the old one's", () => {
+    const ref = "daily:2025-03-01|p1|0|0:0";
+    const { view, ledger, meta, text } = open([{ id: "p1", text: "lunch ₩12,000" }], {
+      docs: [dailyDoc({ text: "x", blockMeta: { "0": { ledgerEntries: { "0:0": "le_1" } } } })],
+      ledger: [entry({ amount: 12000, memo: "lunch", noteRef: ref })],
+    });
+    view.focus = () => {};
+    typeAt(view, "tip ₩", 0, 0);
+    applyMoneyCommand(tokenContextAt(view, 4, 5), "expense");
+    // A sync while the new marker has no digits yet must not move the old entry either.
+    syncNoteLedger(view);
+    typeAt(view, "500 ", 5, 5);
+    expect(text()).toBe("tip ₩500 lunch ₩12,000");
+    vi.advanceTimersByTime(600);
+    const made = ledger().find((e) => e.id !== "le_1");
+    expect(ledger().map((e) => [e.id === "le_1", e.type, e.amount, e.memo, e.noteRef])).toEqual([
+      [true, "expense", 12000, "tip lunch", "daily:2025-03-01|p1|0|0:1"],
+      [false, "expense", 500, "tip lunch", ref],
+    ]);
+    expect(meta()["0"].ledgerEntries).toEqual({ "0:0": made?.id, "0:1": "le_1" });
+  });
+
+  it("keeps each entry when one of two linked markers changes its amount", () => {
+    const at = (key: string) => `daily:2025-03-01|p1|0|${key}`;
+    const { view, ledger } = open([{ id: "p1", text: "a ₩100 b ₩150" }], {
+      docs: [
+        dailyDoc({ text: "x", blockMeta: { "0": { ledgerEntries: { "0:0": "le_1", "0:1": "le_2" } } } }),
+      ],
+      ledger: [
+        entry({ amount: 100, memo: "a b", noteRef: at("0:0") }),
+        entry({ id: "le_2", amount: 100, memo: "a b", noteRef: at("0:1") }),
+      ],
+    });
+    syncNoteLedger(view);
+    expect(ledger().map((e) => [e.id, e.amount, e.noteRef])).toEqual([
+      ["le_1", 100, at("0:0")],
+      ["le_2", 150, at("0:1")],
+    ]);
+  });
+
   it("keeps the entry while its digits are retyped and removes it with its marker", () => {
     const { view, ledger, text } = open([{ id: "p1", text: "" }]);
     typeAt(view, "버스 ₩-1450");

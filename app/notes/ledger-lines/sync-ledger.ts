@@ -20,7 +20,7 @@ import {
   raiseLedgerVersion,
 } from "./ledger-state";
 import { markerNoteRef } from "./marker-refs";
-import { type LedgerType, ledgerMemoOfLine, parseMoneyMarkers } from "./money-markers";
+import { type LedgerType, ledgerMemoOfLine, type MoneyMarker, parseMoneyMarkers } from "./money-markers";
 
 export const LEDGER_SYNC_DELAY = 550;
 /** How often a sync waits for a new daily note's first save. */
@@ -44,6 +44,58 @@ export function cancelLedgerSync(): void {
 }
 
 const sameEntry = (a: LedgerEntry, amount: number, memo: string) => a.amount === amount && a.memo === memo;
+
+interface BlockMarker {
+  marker: MoneyMarker;
+  memo: string;
+  key: string;
+  ref: string;
+}
+
+interface EntrySources {
+  /** Entries the block's meta links, in key order. */
+  blockLinked: readonly LedgerEntry[];
+  /** Every entry of the open page. */
+  candidates: readonly LedgerEntry[];
+  linkedAt: (key: string) => LedgerEntry | undefined;
+  withRef: (ref: string) => readonly LedgerEntry[];
+  /** Entries earlier blocks took in this run. */
+  used: ReadonlySet<string>;
+}
+
+/**
+ * The entry of each marker of one block (by its index in the block), found in passes from the
+ * surest evidence down: amount and memo, then the amount among the block's links, only then the
+ * key's link or the marker's place. A new marker typed beside a linked one therefore never takes
+ * the entry whose amount still stands in the block.
+ */
+function matchBlockEntries(markers: readonly BlockMarker[], sources: EntrySources): Map<number, LedgerEntry> {
+  const found = new Map<number, LedgerEntry>();
+  const taken = new Set(sources.used);
+  const take = (n: number, entry: LedgerEntry | undefined) => {
+    if (!entry || found.has(n) || taken.has(String(entry.id))) return;
+    found.set(n, entry);
+    taken.add(String(entry.id));
+  };
+  const free = (entry: LedgerEntry) => !taken.has(String(entry.id));
+  const pass = (pick: (item: BlockMarker, n: number) => LedgerEntry | undefined) =>
+    markers.forEach((item, n) => {
+      if (!found.has(n)) take(n, pick(item, n));
+    });
+
+  pass(({ marker, memo }) => sources.blockLinked.find((e) => free(e) && sameEntry(e, marker.amount, memo)));
+  pass(({ marker, memo }) => sources.candidates.find((e) => free(e) && sameEntry(e, marker.amount, memo)));
+  pass(({ marker }) => sources.blockLinked.find((e) => free(e) && e.amount === marker.amount));
+  // An entry's amount standing at another marker still without an entry marks it as that marker's.
+  const heldElsewhere = (entry: LedgerEntry, n: number) =>
+    markers.some((other, m) => m !== n && !found.has(m) && other.marker.amount === entry.amount);
+  pass(({ key, ref }, n) => {
+    const linked = sources.linkedAt(key);
+    if (linked && free(linked) && !heldElsewhere(linked, n)) return linked;
+    return sources.withRef(ref).find((e) => free(e) && !heldElsewhere(e, n));
+  });
+  return found;
+}
 
 /**
  * Creates, updates and removes the ledger entries of the open page's markers. Entries are found by
@@ -70,8 +122,6 @@ export function syncNoteLedger(view: EditorView): void {
     byRef.set(entry.noteRef as string, [...(byRef.get(entry.noteRef as string) ?? []), entry]);
 
   const used = new Set<string>();
-  const free = (entry: LedgerEntry | undefined): entry is LedgerEntry =>
-    !!entry && !used.has(String(entry.id));
   const seenRefs = new Set<string>();
   const links = new Map<number, Record<string, string>>();
   const offset = pageBlockOffset(note);
@@ -83,47 +133,59 @@ export function syncNoteLedger(view: EditorView): void {
       .map((id) => byId.get(String(id)))
       .filter((entry): entry is LedgerEntry => !!entry);
     const recorded: Record<string, string> = {};
-
-    block.text.split("\n").forEach((line, lineIndex) => {
+    const markers = block.text.split("\n").flatMap((line, lineIndex) => {
       const memo = ledgerMemoOfLine(line);
-      parseMoneyMarkers(line).forEach((marker, n) => {
+      return parseMoneyMarkers(line).map((marker, n) => {
         const key = makeTaskKey(lineIndex, n);
-        const ref = markerNoteRef(docKey, pageId, blockIndex, key);
-        seenRefs.add(ref);
-        const linked = byId.get(String(stored[key] ?? ""));
-        const withRef = byRef.get(ref)?.[0];
-        const byContent =
-          blockLinked.find((e) => free(e) && sameEntry(e, marker.amount, memo)) ??
-          candidates.find((e) => free(e) && sameEntry(e, marker.amount, memo));
-        const entry = byContent ?? (free(linked) ? linked : undefined) ?? byRef.get(ref)?.find(free);
-        const type: LedgerType | undefined =
-          pendingLedgerType(ref) ?? linked?.type ?? withRef?.type ?? marker.legacyType ?? byContent?.type;
-        if (!type) return;
-        if (marker.amount <= 0) {
-          // The digits are being edited: the link stays, nothing else changes.
-          if (entry) {
-            used.add(String(entry.id));
-            recorded[key] = String(entry.id);
-          }
-          return;
-        }
-        let id: string;
-        if (entry) {
-          id = String(entry.id);
-          const changed =
-            entry.amount !== marker.amount ||
-            entry.type !== type ||
-            entry.memo !== memo ||
-            entry.date !== date ||
-            entry.noteRef !== ref;
-          if (changed) store.updateLedgerEntry(id, { amount: marker.amount, type, memo, date, noteRef: ref });
-        } else {
-          id = String(store.addLedgerEntry({ date, type, amount: marker.amount, memo, noteRef: ref }).id);
-        }
-        used.add(id);
-        recorded[key] = id;
-        if (doc) dropPendingLedgerType(ref);
+        return { marker, memo, key, ref: markerNoteRef(docKey, pageId, blockIndex, key) };
       });
+    });
+    const found = matchBlockEntries(markers, {
+      blockLinked,
+      candidates,
+      linkedAt: (key) => byId.get(String(stored[key] ?? "")),
+      withRef: (ref) => byRef.get(ref) ?? [],
+      used,
+    });
+    const owner = new Map([...found].map(([n, entry]) => [String(entry.id), n]));
+    // An entry another marker of this block holds lends this one neither itself nor its type.
+    const own = (entry: LedgerEntry | undefined, n: number) =>
+      entry && (owner.get(String(entry.id)) ?? n) === n && !used.has(String(entry.id)) ? entry : undefined;
+
+    markers.forEach(({ marker, memo, key, ref }, n) => {
+      seenRefs.add(ref);
+      const entry = found.get(n);
+      const type: LedgerType | undefined =
+        pendingLedgerType(ref) ??
+        entry?.type ??
+        own(byId.get(String(stored[key] ?? "")), n)?.type ??
+        own(byRef.get(ref)?.[0], n)?.type ??
+        marker.legacyType;
+      if (!type) return;
+      if (marker.amount <= 0) {
+        // The digits are being edited: the link stays, nothing else changes.
+        if (entry) {
+          used.add(String(entry.id));
+          recorded[key] = String(entry.id);
+        }
+        return;
+      }
+      let id: string;
+      if (entry) {
+        id = String(entry.id);
+        const changed =
+          entry.amount !== marker.amount ||
+          entry.type !== type ||
+          entry.memo !== memo ||
+          entry.date !== date ||
+          entry.noteRef !== ref;
+        if (changed) store.updateLedgerEntry(id, { amount: marker.amount, type, memo, date, noteRef: ref });
+      } else {
+        id = String(store.addLedgerEntry({ date, type, amount: marker.amount, memo, noteRef: ref }).id);
+      }
+      used.add(id);
+      recorded[key] = id;
+      if (doc) dropPendingLedgerType(ref);
     });
     links.set(blockIndex, recorded);
   }

@@ -75,12 +75,42 @@ const linkedTask = { "0": { taskItems: { "0:0": "t1" }, taskItemId: "t1" } };
 describe("date tokens", () => {
   it("turns a typed day after an open token into the note-relative date and moves the task there", () => {
     const { view, text, store } = open("[-] 회의 [[date:]]", { items: [task({})], blockMeta: linkedTask });
-    typeAt(view, " 내");
+    typeAt(view, " 내일");
     expect(rewriteDateTrigger(view)).toBe(false);
-    typeAt(view, "일");
+    typeAt(view, " ");
     expect(rewriteDateTrigger(view)).toBe(true);
-    expect(text()).toBe("[-] 회의 [[date:2025-03-02]]");
+    expect(text()).toBe("[-] 회의 [[date:2025-03-02]] ");
+    expect(view.state.selection.main.head).toBe(text().length);
     expect(store.getItem("t1")).toMatchObject({ dtStart: "2025-03-02", dtEnd: "2025-03-03" });
+  });
+
+  it("waits for the end of a typed date, never reading a half-typed one", () => {
+    const { view, text } = open("선물 [[date:]]");
+    for (const ch of " 12/25") {
+      typeAt(view, ch);
+      expect(rewriteDateTrigger(view)).toBe(false);
+    }
+    typeAt(view, " ");
+    expect(rewriteDateTrigger(view)).toBe(true);
+    expect(text()).toBe("선물 [[date:2025-12-25]] ");
+  });
+
+  it("fills the token of a line the caret left, leaving the caret where it went", () => {
+    const { view, text, store } = open("선물 [[date:]] 12/25\n다음 줄");
+    view.dispatch({ selection: { anchor: text().length } });
+    expect(rewriteDateTrigger(view)).toBe(false);
+    expect(rewriteDateTrigger(view, 1)).toBe(true);
+    expect(text()).toBe("선물 [[date:2025-12-25]]\n다음 줄");
+    expect(view.state.selection.main.head).toBe(text().length);
+    expect(store.getItems()).toEqual([expect.objectContaining({ title: "선물", dtStart: "2025-12-25" })]);
+  });
+
+  it("rewrites nothing while an input method is composing", () => {
+    const { view, text } = open("선물 [[date:]] 내일 \n[[remind:]] 10분 뒤");
+    Object.defineProperty(view, "composing", { get: () => true });
+    expect(rewriteDateTrigger(view, 1)).toBe(false);
+    expect(rewriteRemindTrigger(view, 2)).toBe(false);
+    expect(text()).toBe("선물 [[date:]] 내일 \n[[remind:]] 10분 뒤");
   });
 
   it("keeps a timed item's times when a pick moves it to another day", () => {
@@ -194,16 +224,18 @@ describe("reminder tokens", () => {
   ])("fills an open reminder token from %j and times the line's item", (phrase, date, time) => {
     const { view, text, store } = open("산책 [[remind:]]");
     typeAt(view, ` ${phrase}`);
+    expect(rewriteRemindTrigger(view)).toBe(false);
+    typeAt(view, " ");
     expect(rewriteRemindTrigger(view)).toBe(true);
-    expect(text()).toBe(`산책 [[remind:${date}T${time}]]`);
+    expect(text()).toBe(`산책 [[remind:${date}T${time}]] `);
     expect(store.getItems()).toEqual([expect.objectContaining({ title: "산책", reminder: 0 })]);
     expect(store.getItems()[0].dtStart?.slice(0, 16)).toBe(`${date}T${time}`);
   });
 
   it("leaves an open token alone while the words after it name no time", () => {
-    const { view, text } = open("산책 [[remind:]] 나중에");
+    const { view, text } = open("산책 [[remind:]] 나중에 ");
     expect(rewriteRemindTrigger(view)).toBe(false);
-    expect(text()).toBe("산책 [[remind:]] 나중에");
+    expect(text()).toBe("산책 [[remind:]] 나중에 ");
   });
 
   it("takes the time the line states, else asks for it in the reminder menu", () => {

@@ -57,7 +57,7 @@ const tokenTyped: Array<[string, (view: EditorView) => void]> = [
   [
     "a typed date",
     (view) => {
-      typeAt(view, " [[date:]] 9/26");
+      typeAt(view, " [[date:]] 9/26 ");
       expect(rewriteDateTrigger(view)).toBe(true);
     },
   ],
@@ -90,7 +90,7 @@ describe("a task line given a date or a reminder", () => {
     flushTaskItemSync(view);
     const [task] = store.getItems();
     expect(task).toBeDefined();
-    typeAt(view, " [[date:]] 9/26");
+    typeAt(view, " [[date:]] 9/26 ");
     expect(rewriteDateTrigger(view)).toBe(true);
     leaveLine(view);
     expect(store.getItems()).toEqual([
@@ -100,7 +100,7 @@ describe("a task line given a date or a reminder", () => {
 
   it("keeps one item for a done task line given a reminder, completed as its glyph says", () => {
     const { view, store } = open();
-    typeAt(view, "[v] Team sync [[remind:]] 10분 뒤");
+    typeAt(view, "[v] Team sync [[remind:]] 10분 뒤 ");
     expect(rewriteRemindTrigger(view)).toBe(true);
     leaveLine(view);
     const items = store.getItems();

@@ -55,9 +55,13 @@ export function trackTaskEdits(update: ViewUpdate): void {
   const before = seenById(matchTasksByTitle(beforeTasks, candidates, new Set()), beforeTasks, ctx.offset);
   const after = seenById(matchTasksByTitle(afterTasks, candidates, new Set()), afterTasks, ctx.offset);
 
+  // A glyph is often retyped in two edits (backspace, then the new glyph), so the line is briefly
+  // no task at all; its status is then compared with the one the item last showed in this view.
+  for (const [id, was] of before) state.lastStatus.set(id, was.status);
   for (const [id, now] of after) {
-    const was = before.get(id);
-    if (was && was.status !== now.status) state.overrides.set(id, now.status);
+    const was = state.lastStatus.get(id);
+    if (was !== undefined && was !== now.status) state.overrides.set(id, now.status);
+    state.lastStatus.set(id, now.status);
   }
 
   let deleted = false;

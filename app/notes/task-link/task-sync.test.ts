@@ -135,6 +135,19 @@ describe("forward sync", () => {
     expect(meta()["0"].taskItems).toEqual({ "0:0": item.id });
   });
 
+  it("gives a task line typed above a linked task its own item, leaving the other's link", () => {
+    const { view, items, meta } = open("[-] A");
+    syncNoteTaskItems(view, { releaseCaretLine: true });
+    const [a] = items();
+    typeAt(view, "[-] B\n", 0, 0);
+    vi.advanceTimersByTime(0);
+    syncNoteTaskItems(view, { releaseCaretLine: true });
+    const b = items().find((i) => i.title === "B");
+    expect(titles(items()).sort()).toEqual(["A", "B"]);
+    expect(meta()["0"].taskItems).toEqual({ "0:0": b?.id, "1:0": a.id });
+    expect(a.id).not.toBe(b?.id);
+  });
+
   it("places a daily task by its block's tags and moves it when the block is re-tagged", () => {
     const project = createTag("Work", null, "project");
     const type = createTag("Dev", project.id, "type");
@@ -214,6 +227,32 @@ describe("reverse sync", () => {
     reverseSyncTaskLines(view);
     expect(view.state.doc.toString()).toBe("[v] pay rent!");
     vi.advanceTimersByTime(180);
+    expect(store.getItem(item.id)?.status).toBe("completed");
+  });
+
+  it.each<[string, Array<[string, number, number]>]>([
+    ["over a selected glyph", [["v", 1, 2]]],
+    [
+      "after backspacing it",
+      [
+        ["", 1, 2],
+        ["v", 1, 1],
+      ],
+    ],
+  ])("completes the item when the user types v %s", (_name, edits) => {
+    const { view, store, items } = open("[-] pay rent");
+    syncNoteTaskItems(view, { releaseCaretLine: true });
+    const [item] = items();
+    for (const [text, from, to] of edits) {
+      if (text) typeAt(view, text, from, to);
+      else
+        view.dispatch({ changes: { from, to }, selection: { anchor: from }, userEvent: "delete.backward" });
+      vi.advanceTimersByTime(50);
+    }
+    reverseSyncTaskLines(view);
+    expect(view.state.doc.toString()).toBe("[v] pay rent");
+    vi.advanceTimersByTime(200);
+    expect(items().map((i) => [i.id, i.status])).toEqual([[item.id, "completed"]]);
     expect(store.getItem(item.id)?.status).toBe("completed");
   });
 

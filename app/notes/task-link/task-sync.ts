@@ -139,7 +139,7 @@ export function syncNoteTaskItems(
           setPendingTaskItem(lineKey, item.id);
         }
         id = item.id;
-      } else if (stored != null) {
+      } else if (stored != null && !storedItem) {
         // Deleted elsewhere: the line keeps its link and is not turned into a new item.
         recorded[task.key] = stored;
         return;

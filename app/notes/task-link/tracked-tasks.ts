@@ -34,6 +34,8 @@ export interface ViewTracking {
   tracked: Map<string, TrackedTask>;
   history: boolean;
   overrides: Map<string, MarkerStatus>;
+  /** The glyph status each linked item last showed, also while its marker is half retyped. */
+  lastStatus: Map<string, MarkerStatus>;
   /** The view's text after the last edit it reported. */
   lastDoc: Text | null;
 }
@@ -46,7 +48,13 @@ const views = new WeakMap<EditorView, ViewTracking>();
 export function trackingOf(view: EditorView): ViewTracking {
   let state = views.get(view);
   if (!state) {
-    state = { tracked: new Map(), history: false, overrides: new Map(), lastDoc: null };
+    state = {
+      tracked: new Map(),
+      history: false,
+      overrides: new Map(),
+      lastStatus: new Map(),
+      lastDoc: null,
+    };
     views.set(view, state);
   }
   return state;
