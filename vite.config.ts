@@ -41,6 +41,8 @@ export default defineConfig({
           globalSetup: [`${here}e2e/global-setup.ts`],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A browser on a busy machine may take seconds where a quiet one takes milliseconds.
+          expect: { poll: { timeout: 10_000, interval: 50 } },
           fileParallelism: false,
         },
       },
