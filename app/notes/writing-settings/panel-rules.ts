@@ -139,34 +139,54 @@ function triggerGroup(): Group {
   return group;
 }
 
-function pairGroup(): Group {
-  let rows: AutoPair[] = [];
+/** A rule with two texts and a switch: an automatic pair or a text substitution. */
+type TwoTextRule<K extends string> = Record<K, string> & { enabled: boolean };
+
+interface TwoTextGroupOptions<K extends string> {
+  title: string;
+  addLabel: string;
+  /** The two text fields, in order, with their labels. */
+  fields: readonly [{ key: K; label: string }, { key: K; label: string }];
+  read: () => unknown;
+  write: (rules: TwoTextRule<K>[]) => void;
+  /** Rows not stored yet; they stay shown until typed into. */
+  isDraft?: (row: TwoTextRule<K>) => boolean;
+}
+
+function twoTextGroup<K extends string>(options: TwoTextGroupOptions<K>): Group {
+  const { fields, isDraft = () => false } = options;
+  let rows: TwoTextRule<K>[] = [];
   const store = () => {
-    workingCopy().autoPairs = rows.filter((row) => row.open !== "").map((row) => ({ ...row }));
+    options.write(rows.filter((row) => !isDraft(row)).map((row) => ({ ...row })));
     commitWorkingCopy();
   };
+  const blank = () => {
+    const row = { enabled: true } as TwoTextRule<K>;
+    for (const field of fields) (row as Record<K, string>)[field.key] = "";
+    return row;
+  };
   const redraw = () => {
-    // Rows still without an opening text are not stored; they stay shown until typed into.
-    const drafts = rows.filter((row) => row.open === "");
+    const drafts = rows.filter(isDraft);
     rows = [
-      ...asList<AutoPair>(workingCopy().autoPairs).map((each) => ({
-        open: text(each?.open),
-        close: text(each?.close),
-        enabled: each?.enabled !== false,
-      })),
+      ...asList<Partial<Record<K, unknown>> & { enabled?: unknown }>(options.read()).map((each) => {
+        const row = blank();
+        for (const field of fields) (row as Record<K, string>)[field.key] = text(each?.[field.key]);
+        row.enabled = each?.enabled !== false;
+        return row;
+      }),
       ...drafts,
     ];
     group.show(
       rows.map((row, index) =>
         ruleRow(
           [
-            ruleField(translate("여는"), row.open, (value) => {
-              row.open = value;
+            ruleField(fields[0].label, row[fields[0].key], (value) => {
+              (row as Record<K, string>)[fields[0].key] = value;
               store();
             }),
             arrow(),
-            ruleField(translate("닫는"), row.close, (value) => {
-              row.close = value;
+            ruleField(fields[1].label, row[fields[1].key], (value) => {
+              (row as Record<K, string>)[fields[1].key] = value;
               store();
             }),
           ],
@@ -185,8 +205,8 @@ function pairGroup(): Group {
       ),
     );
   };
-  const group = ruleGroup(translate("자동 괄호"), translate("＋ 괄호 추가"), () => {
-    rows.push({ open: "", close: "", enabled: true });
+  const group = ruleGroup(options.title, options.addLabel, () => {
+    rows.push(blank());
     store();
     redraw();
   });
@@ -194,54 +214,36 @@ function pairGroup(): Group {
   return group;
 }
 
-function substitutionGroup(): Group {
-  let rows: TextSubstitution[] = [];
-  const store = () => {
-    workingCopy().textSubstitutions = rows.map((row) => ({ ...row }));
-    commitWorkingCopy();
-  };
-  const redraw = () => {
-    rows = asList<TextSubstitution>(workingCopy().textSubstitutions).map((each) => ({
-      from: text(each?.from),
-      to: text(each?.to),
-      enabled: each?.enabled !== false,
-    }));
-    group.show(
-      rows.map((row, index) =>
-        ruleRow(
-          [
-            ruleField(translate("입력"), row.from, (value) => {
-              row.from = value;
-              store();
-            }),
-            arrow(),
-            ruleField(translate("변환"), row.to, (value) => {
-              row.to = value;
-              store();
-            }),
-          ],
-          row.enabled,
-          () => {
-            row.enabled = !row.enabled;
-            store();
-            redraw();
-          },
-          () => {
-            rows.splice(index, 1);
-            store();
-            redraw();
-          },
-        ),
-      ),
-    );
-  };
-  const group = ruleGroup(translate("자동 치환"), translate("＋ 치환 추가"), () => {
-    rows.push({ from: "", to: "", enabled: true });
-    store();
-    redraw();
+function pairGroup(): Group {
+  return twoTextGroup<"open" | "close">({
+    title: translate("자동 괄호"),
+    addLabel: translate("＋ 괄호 추가"),
+    fields: [
+      { key: "open", label: translate("여는") },
+      { key: "close", label: translate("닫는") },
+    ],
+    read: () => workingCopy().autoPairs,
+    write: (rules) => {
+      workingCopy().autoPairs = rules as AutoPair[];
+    },
+    // Pairs still without an opening text are not stored.
+    isDraft: (row) => row.open === "",
   });
-  redraw();
-  return group;
+}
+
+function substitutionGroup(): Group {
+  return twoTextGroup<"from" | "to">({
+    title: translate("자동 치환"),
+    addLabel: translate("＋ 치환 추가"),
+    fields: [
+      { key: "from", label: translate("입력") },
+      { key: "to", label: translate("변환") },
+    ],
+    read: () => workingCopy().textSubstitutions,
+    write: (rules) => {
+      workingCopy().textSubstitutions = rules as TextSubstitution[];
+    },
+  });
 }
 
 /** The rule editors, titled "규칙 편집". */
