@@ -3,6 +3,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { desktopBridge } from "../../desktop/bridge/page-bridge";
+import { attachEventDeleteMenu } from "../calendar/event-delete-menu";
 import { translate } from "../core/i18n/translate";
 import { preloadNoteViewFor } from "./modes/early-note-load";
 import { startPanes } from "./panes/start-panes";
@@ -25,7 +26,10 @@ export function startApp(): () => void {
     </StrictMode>,
   );
   installAppFacade();
+  // One listener serves the chips and blocks of every calendar view.
+  const stopDeleteMenu = attachEventDeleteMenu(host);
   return () => {
+    stopDeleteMenu();
     root.unmount();
     router.dispose();
     stopPanes();

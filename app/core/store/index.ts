@@ -25,4 +25,5 @@ export type { ItemRecoveryEntry, StoreCore, UndoBatch, UndoEntry, UndoSingle } f
 export { migrateStoredState } from "./store-migration";
 export { createStoreStorage, type StoreStorage } from "./store-storage";
 export * from "./store-types";
+export { useStoreChange } from "./use-store-change";
 export { useStoreSelector } from "./use-store-selector";

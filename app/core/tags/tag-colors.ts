@@ -1,9 +1,19 @@
 // Tag colours: the pale background of a strip colour and the shades children take from their parent.
 
-const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
+// #rgb, #rgba, #rrggbb or #rrggbbaa. Tag, synced and imported colours are outside input and reach
+// style attributes, where anything else (a url(…), say) could make every render fetch an address.
+const HEX_COLOR = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
+/** The one check a colour passes before it reaches a style. */
 export function isHexColor(value: unknown): value is string {
   return typeof value === "string" && HEX_COLOR.test(value);
+}
+
+/** "#rrggbb" of a hex colour (its alpha left out); the short forms are spelled out. */
+function sixDigitHex(color: string): string {
+  if (color.length > 5) return color.slice(0, 7);
+  const [r, g, b] = color.slice(1, 4);
+  return `#${r}${r}${g}${g}${b}${b}`;
 }
 
 interface Hsl {
@@ -16,7 +26,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 
 function hexToHsl(color: string): Hsl {
   // An unreadable colour reads as the first palette colour rather than producing NaN channels.
-  const hex = isHexColor(color) ? color : "#9a6b3f";
+  const hex = isHexColor(color) ? sixDigitHex(color) : "#9a6b3f";
   const r = Number.parseInt(hex.slice(1, 3), 16) / 255;
   const g = Number.parseInt(hex.slice(3, 5), 16) / 255;
   const b = Number.parseInt(hex.slice(5, 7), 16) / 255;

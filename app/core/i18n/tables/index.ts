@@ -1,5 +1,6 @@
 import type { TranslationTable } from "../dictionary";
 import { appearanceTable } from "./appearance";
+import { calendarTable } from "./calendar";
 import { completionsTable } from "./completions";
 import { coreTable } from "./core";
 import { focusTable } from "./focus";
@@ -37,4 +38,5 @@ export const areaTables: readonly TranslationTable[] = [
   noteEditorTable,
   noteLinesTable,
   completionsTable,
+  calendarTable,
 ];

@@ -1,6 +1,6 @@
 // A recurrence series as a whole: editing it, one occurrence's own changes, giving an item a rule,
 // saving a series from an editor, and turning a series back into a plain item.
-import { isDateKey } from "../../items/dates/date-key";
+import { isValidDateKey } from "../../items/dates/date-key";
 import { linkedNoteForItem } from "../../items/item-groups";
 import type { Item, ItemId, ItemPatch, RecurrenceOverride } from "../../items/item-types";
 import { cleanRecurrenceOverrides } from "../../items/recurrence/override-fields";
@@ -43,11 +43,11 @@ export function seriesOperations(core: StoreCore, itemOps: SeriesItemOps) {
     /**
      * Stores one occurrence's own changes. Answers the override now stored, null when the
      * occurrence follows the series again, and false when nothing could be stored (no item, no
-     * rule, no date, or a patch that cannot become an override).
+     * rule, no real date, or a patch that cannot become an override).
      */
     setOccurrenceOverride(id: ItemId, date: string, patch: unknown): RecurrenceOverride | null | false {
       const item = byText(id);
-      if (!item || !isDateKey(date) || !item.rrule || isOverridePatchRefused(patch)) return false;
+      if (!item || !isValidDateKey(date) || !item.rrule || isOverridePatchRefused(patch)) return false;
       const overrides = cleanRecurrenceOverrides(item);
       const merged = mergeOverridePatch(item, overrides[date], patch as Record<string, unknown>, date);
       itemOps.updateItem(item.id, { recurrenceOverrides: putOccurrenceOverride(overrides, date, merged) });
