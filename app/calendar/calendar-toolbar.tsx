@@ -1,6 +1,7 @@
 // The title bar of the month, week and day views: the period's title, the tabs between the three
 // views and the buttons previous, today and next.
 import "./calendar-toolbar.css";
+import type { KeyboardEvent } from "react";
 import { translate } from "../core/i18n/translate";
 import { uiSound } from "../focus/ui-sound";
 import { CalendarIcon } from "./calendar-icon";
@@ -38,9 +39,26 @@ function goToday(): void {
   window.App?.goToday();
 }
 
+/** Left and right arrows move between the toolbar's buttons. */
+function moveFocusByArrow(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== "ArrowLeft" && event.key !== "ArrowRight") return;
+  const buttons = [...event.currentTarget.querySelectorAll("button")];
+  const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+  if (at < 0) return;
+  event.preventDefault();
+  const next = (at + (event.key === "ArrowRight" ? 1 : -1) + buttons.length) % buttons.length;
+  buttons[next].focus();
+}
+
 export function CalendarToolbar({ view, label, dateTime, isCurrent = false }: CalendarToolbarProps) {
   return (
-    <header data-ds="" className="calendar-toolbar" role="region" aria-label={translate("캘린더 탐색")}>
+    <header
+      data-ds=""
+      className="calendar-toolbar"
+      role="toolbar"
+      aria-label={translate("캘린더 탐색")}
+      onKeyDown={moveFocusByArrow}
+    >
       <time className="calendar-toolbar-title" dateTime={dateTime} aria-live="polite">
         {label}
       </time>
