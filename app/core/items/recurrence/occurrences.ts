@@ -20,6 +20,12 @@ export function ghostId(seriesId: ItemId, date: string): string {
   return `ghost:${String(seriesId)}:${date}`;
 }
 
+function withoutMoney(item: Record<string, unknown>): Record<string, unknown> {
+  if (!Object.hasOwn(item, "money")) return item;
+  const { money: _money, ...rest } = item;
+  return rest;
+}
+
 const NO_DATES: ReadonlySet<unknown> = new Set();
 const dateSet = (value: unknown): ReadonlySet<unknown> =>
   Array.isArray(value) && value.length > 0 ? new Set(value) : NO_DATES;
@@ -47,8 +53,9 @@ export function recurringOccurrences<T extends SeriesItem>(item: T, from: string
   const excluded = dateSet(item.exDates);
   const overrides = cleanRecurrenceOverrides(item);
   const status = item.status === "completed" ? "needs_action" : item.status;
-  // Occurrences carry no money; the series' fields are copied from this base.
-  const { money: _money, ...base } = item as Record<string, unknown>;
+  // Occurrences carry no money; the series' fields are copied from this base (the item itself when
+  // it has none, which keeps the many copies cheap).
+  const base = withoutMoney(item as Record<string, unknown>);
   const move = dateMover(item);
   const out: T[] = [];
   for (const day of days) {
