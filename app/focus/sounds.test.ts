@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { listenSounds, Sounds } from "./sounds";
+import { uiSound } from "./ui-sound";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("Sounds", () => {
+  it("is the window global, and tells its listeners every cue", () => {
+    expect(window.Sounds).toBe(Sounds);
+    const heard: unknown[] = [];
+    const stop = listenSounds((cue, options) => heard.push([cue, options.roll]));
+    Sounds.dock();
+    Sounds.scrubTick();
+    Sounds.scrubTick(true);
+    stop();
+    Sounds.chime();
+    expect(heard).toEqual([
+      ["dock", undefined],
+      ["scrubTick", false],
+      ["scrubTick", true],
+    ]);
+  });
+
+  it("plays its cues through the UI sound facade where that has them", () => {
+    const play = vi.spyOn(uiSound, "play");
+    Sounds.del();
+    Sounds.stretch();
+    Sounds.snap();
+    Sounds.complete();
+    expect(play.mock.calls.map(([cue]) => cue)).toEqual(["delete", "expand", "snap"]);
+  });
+});
