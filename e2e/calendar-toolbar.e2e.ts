@@ -99,3 +99,41 @@ describe("calendar toolbar", () => {
     expect(await title().getAttribute("datetime")).toBe("2027-02-06");
   });
 });
+
+describe("occurrence delete menu", () => {
+  it("opens on a right-click of a chip in the routed views and deletes one occurrence", async () => {
+    await visit("/calendar/month");
+    const seriesId = await page.evaluate(() => {
+      const store = (window as unknown as { HalvonStore: { addItem(d: object): { id: string } } })
+        .HalvonStore;
+      const item = store.addItem({
+        title: "Standup",
+        dtStart: "2027-03-01",
+        rrule: "FREQ=DAILY",
+        recurrenceId: "rec-e2e",
+      });
+      // A chip as the grids draw it, until they exist.
+      const chip = document.createElement("div");
+      chip.className = "event-chip";
+      chip.dataset.id = `ghost:${item.id}:2027-03-03`;
+      chip.textContent = "Standup";
+      document.querySelector("#calContainer section")?.appendChild(chip);
+      return item.id;
+    });
+    await page.locator(".event-chip").click({ button: "right" });
+    const labels = page.locator(".ctx-menu .ctx-item-del");
+    await expect
+      .poll(() => labels.allTextContents())
+      .toEqual(["이 일정만 삭제", "이후 일정 삭제", "반복 일정 모두 삭제"]);
+    await page.locator('.ctx-menu [data-scope="one"]').click();
+    await expect.poll(() => page.locator(".ctx-menu").count()).toBe(0);
+    const skipped = await page.evaluate(
+      (id) =>
+        (
+          window as unknown as { HalvonStore: { getItem(id: string): { recurrenceOverrides?: object } } }
+        ).HalvonStore.getItem(id)?.recurrenceOverrides,
+      seriesId,
+    );
+    expect(skipped).toEqual({ "2027-03-03": { skipped: true } });
+  });
+});
