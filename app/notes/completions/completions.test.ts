@@ -29,7 +29,11 @@ afterEach(() => {
 
 function open(text: string, docs: Doc[] = [{ id: "n1", type: "note", date: DATE, text: "" }]) {
   const store = resetStore({ docs });
-  const opened = openTestNote({ docKey: `daily:${DATE}`, pages: [{ id: "p1", text }] });
+  const opened = openTestNote({
+    docKey: `daily:${DATE}`,
+    pages: [{ id: "p1", text }],
+    extensions: [autocomplete.autocompletion({ override: [source] })],
+  });
   close = opened.close;
   const { view } = opened;
   view.dispatch({ selection: { anchor: view.state.doc.length } });
@@ -126,8 +130,10 @@ describe("accepting an entry", () => {
 
   it("makes a task with Enter on a ! token: the category first, then its first status", () => {
     const { store, view } = open("장보기 !");
+    autocomplete.startCompletion(view);
     expect(acceptBangOnEnter(view, component)).toBe(true);
     expect(view.state.doc.toString()).toBe("장보기 !Status/");
+    autocomplete.startCompletion(view);
     expect(acceptBangOnEnter(view, component)).toBe(true);
     expect(view.state.doc.toString()).toBe("[-] 장보기");
     expect(store.getItems().map(({ title, status }) => ({ title, status }))).toEqual([
@@ -136,10 +142,14 @@ describe("accepting an entry", () => {
   });
 
   it.each([
-    ["no ! before the caret", "장보기"],
-    ["a ! inside a word", "장보기!"],
-  ])("leaves Enter alone with %s", (_name, text) => {
+    ["no ! before the caret", "장보기", true],
+    ["a ! inside a word", "장보기!", true],
+    ["a ! list closed by Escape", "장보기 !", false],
+    ["a ! category list closed by Escape", "장보기 !중요도/", false],
+  ])("leaves Enter alone with %s", (_name, text, listOpen) => {
     const { view } = open(text);
+    autocomplete.startCompletion(view);
+    if (!listOpen) autocomplete.closeCompletion(view);
     expect(acceptBangOnEnter(view, component)).toBe(false);
     expect(view.state.doc.toString()).toBe(text);
   });

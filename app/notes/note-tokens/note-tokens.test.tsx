@@ -245,7 +245,7 @@ describe("reminder tokens", () => {
     expect(store.getItems()).toHaveLength(1);
     remindFromPalette(tokenAt(view, 2, "%"));
     expect(text().split("\n")[1]).toBe("운동 [[remind:]]");
-    expect(screen.getByRole("menu", { name: "알림 시각" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "알림 시각" })).toBeTruthy();
   });
 });
 
