@@ -182,15 +182,12 @@ describe("after every route sync", () => {
     [`/daily/${today}`, "", "D"],
     ["/project/<project>/note", "", "N"],
     ["/matrix", "", ""],
-  ])(
-    "%s sets body classes %j and badge %j",
-    async (path, classes, badge) => {
-      const app = await at(path);
-      expect(document.body.className).toBe(classes);
-      expect(document.querySelector(".zapp-mode")?.textContent).toBe(badge);
-      void app;
-    },
-  );
+  ])("%s sets body classes %j and badge %j", async (path, classes, badge) => {
+    const app = await at(path);
+    expect(document.body.className).toBe(classes);
+    expect(document.querySelector(".zapp-mode")?.textContent).toBe(badge);
+    void app;
+  });
 
   it.each([
     ["/card/404", "노트"],
