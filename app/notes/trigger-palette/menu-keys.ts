@@ -8,9 +8,20 @@ function rows(host: HTMLElement): HTMLElement[] {
   return [...host.querySelectorAll<HTMLElement>(ROW)];
 }
 
-/** The row the menu enters on: the current choice, else the first row. */
+/** The row the menu enters on: the row last focused, else the current choice, else the first row. */
 function entryRow(host: HTMLElement): HTMLElement | null {
-  return host.querySelector<HTMLElement>(`${ROW}[data-current=true]`) ?? rows(host)[0] ?? null;
+  return (
+    host.querySelector<HTMLElement>(`${ROW}[tabindex="0"]`) ??
+    host.querySelector<HTMLElement>(`${ROW}[data-current=true]`) ??
+    rows(host)[0] ??
+    null
+  );
+}
+
+/** Focuses a row and makes it the one the row list is re-entered on. */
+function focusRow(host: HTMLElement, row: HTMLElement): void {
+  for (const each of rows(host)) each.tabIndex = each === row ? 0 : -1;
+  row.focus();
 }
 
 /** The parts Tab stops at: the row list once (at its focused row), then every enabled field or button. */
@@ -40,20 +51,22 @@ export function handleMenuKey(host: HTMLElement, event: KeyboardEvent): boolean 
     if (event.key !== "Tab" && event.key !== "ArrowDown" && event.key !== "ArrowUp") return false;
     if (event.shiftKey && event.key !== "Tab") return false;
     const list = rows(host);
-    const target = event.key === "ArrowUp" ? list.at(-1) : (entryRow(host) ?? stops(host, null)[0]);
+    const row = event.key === "ArrowUp" ? list.at(-1) : entryRow(host);
+    const target = row ?? stops(host, null)[0];
     if (!target) return false;
-    target.focus();
+    if (row) focusRow(host, row);
+    else target.focus();
     return true;
   }
   const list = rows(host);
   const at = list.indexOf(focused);
   if (at >= 0 && list.length > 0) {
     if (event.key === "ArrowDown" || event.key === "ArrowUp") {
-      step(list, at, event.key === "ArrowDown" ? 1 : -1).focus();
+      focusRow(host, step(list, at, event.key === "ArrowDown" ? 1 : -1));
       return true;
     }
     if (event.key === "Home" || event.key === "End") {
-      (event.key === "Home" ? list[0] : list[list.length - 1]).focus();
+      focusRow(host, event.key === "Home" ? list[0] : list[list.length - 1]);
       return true;
     }
   }
