@@ -77,6 +77,8 @@ describe("entry lists of the triggers", () => {
     ["a reminder phrase", "%10분 뒤", ["%10분 뒤"]],
     ["the remind word alone", "%알림", ["%알림"]],
     ["an unreadable %", "%hello", null],
+    ["a repeating reminder phrase", "%매주 월요일 7시", ["%매주 월요일 7시"]],
+    ["a reminder phrase with a word it does not read", "%내일 9시 스트레칭", null],
   ])("%s", (_name, text, labels) => {
     expect(labelsFor(text)).toEqual(labels);
   });
@@ -159,6 +161,17 @@ describe("accepting an entry", () => {
     accept(view, "Done");
     expect(view.state.doc.toString()).toBe("[v] 장보기");
     expect(store.getItems()[0]).toMatchObject({ title: "장보기", status: "completed" });
+  });
+
+  it.each([
+    ["%every monday 7am", "산책 [[remind:2025-03-03T07:00]]", "FREQ=WEEKLY;BYDAY=MO"],
+    ["%내일 저녁", "산책 [[remind:2025-03-02T18:00]]", null],
+  ])("takes the reminder %j whole, its unread words kept in the line", (query, line, rrule) => {
+    const { store, view } = open(`산책 ${query}`);
+    accept(view, query);
+    expect(view.state.doc.toString()).toBe(line);
+    expect(store.getItems()[0]).toMatchObject({ title: line.replace(/ \[\[.*$/, "") });
+    expect(store.getItems()[0].rrule ?? null).toBe(rrule);
   });
 
   it("puts a money marker in place of the token", () => {
