@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { chooseEntry, listShown, newNoteLine } from "./note-keys";
 
 let h: Harness;
 let page: Page;
@@ -93,27 +94,18 @@ function lowContrast(target: Page): Promise<Fault[]> {
   });
 }
 
-async function newLine(): Promise<void> {
-  await page.click(".cm-content");
-  await page.keyboard.press("Control+End");
-  await page.keyboard.press("Enter");
-}
-
-const listShown = (label: string) =>
-  page.locator(".cm-tooltip-autocomplete li .cm-completionLabel", { hasText: label }).first().waitFor();
-
 /** Opens each surface in turn and collects its faults, closing it with Escape. */
 async function faultsOfEverySurface(): Promise<Record<string, Fault[]>> {
   const found: Record<string, Fault[]> = {};
-  await newLine();
+  await newNoteLine(page);
   await page.keyboard.type("장보기 @");
-  await listShown("@오늘");
+  await listShown(page, "@오늘");
   found["the @ list"] = await lowContrast(page);
   await page.keyboard.press("Escape");
 
-  await newLine();
+  await newNoteLine(page);
   await page.keyboard.type("장보기 !");
-  await listShown("Status");
+  await listShown(page, "Status");
   await page.keyboard.press("ArrowDown");
   found["the ! list"] = await lowContrast(page);
   await page.keyboard.press("Escape");
@@ -122,10 +114,9 @@ async function faultsOfEverySurface(): Promise<Record<string, Fault[]>> {
     ["the date panel", "회의 @날짜", "@날짜", "일정"],
     ["the reminder panel", "산책 %알림", "%알림", "알림 시각"],
   ]) {
-    await newLine();
+    await newNoteLine(page);
     await page.keyboard.type(typed);
-    await listShown(entry);
-    await page.keyboard.press("Enter");
+    await chooseEntry(page, entry);
     await page.getByRole("dialog", { name: title }).waitFor();
     await page.keyboard.press("Tab");
     found[name] = await lowContrast(page);
@@ -134,6 +125,7 @@ async function faultsOfEverySurface(): Promise<Record<string, Fault[]>> {
 
   await page.keyboard.press("Control+f");
   await page.locator(".cm-search").waitFor();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("name"))).toBe("search");
   await page.keyboard.type("장보기");
   found["the search panel"] = await lowContrast(page);
   await page.keyboard.press("Escape");
@@ -148,13 +140,18 @@ describe("text contrast of the editor's surfaces", () => {
     ["terminal", "dark"],
     ["terminal", "light"],
   ])("is at least 4.5:1 under the %s preset, %s", async (preset, theme) => {
+    // Each look starts on a freshly loaded page, stored as the settings store it.
     await page.evaluate(
       ([p, t]) => {
-        document.documentElement.setAttribute("data-preset", p);
-        document.documentElement.setAttribute("data-theme", t);
+        localStorage.setItem("halvon-preset", p);
+        localStorage.setItem("halvon-theme", t);
       },
       [preset, theme],
     );
+    await h.reload(page);
+    await page.locator(".nv-editor-stage .cm-content").waitFor();
+    const root = () => page.evaluate(() => document.documentElement.dataset);
+    await expect.poll(root).toMatchObject({ preset, theme });
     const found = await faultsOfEverySurface();
     expect(found).toEqual({
       "the @ list": [],

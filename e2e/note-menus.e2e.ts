@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { chooseEntry, listShown, newNoteLine, noteLines } from "./note-keys";
 
 let h: Harness;
 let page: Page;
@@ -18,10 +19,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-const lines = (): Promise<string[]> =>
-  page.evaluate(() =>
-    [...document.querySelectorAll(".cm-content .cm-line")].map((line) => line.textContent ?? ""),
-  );
+const lines = () => noteLines(page);
 
 const items = (): Promise<Array<{ title: string; dtStart: string | null }>> =>
   page.evaluate(() =>
@@ -37,16 +35,6 @@ async function freshNote(): Promise<void> {
   await page.keyboard.press("Backspace");
   await expect.poll(lines).toEqual([""]);
 }
-
-/** Opens a new line at the note's end, so each line's records stay its own. */
-async function newLine(): Promise<void> {
-  await page.click(".cm-content");
-  await page.keyboard.press("Control+End");
-  await page.keyboard.press("Enter");
-}
-
-const listShown = (label: string) =>
-  page.locator(".cm-tooltip-autocomplete li .cm-completionLabel", { hasText: label }).first().waitFor();
 
 const focusedText = () =>
   page.evaluate(() => {
@@ -66,7 +54,7 @@ describe("Escape in every menu of the note", () => {
   ])("closes %s, and the next Enter starts a new line", async (_name, typed, label) => {
     await freshNote();
     await page.keyboard.type(typed);
-    await listShown(label);
+    await listShown(page, label);
     await page.keyboard.press("Escape");
     await expect.poll(() => page.locator(".cm-tooltip-autocomplete").count()).toBe(0);
     await page.keyboard.press("Enter");
@@ -79,8 +67,7 @@ describe("Escape in every menu of the note", () => {
   ])("closes %s and gives the focus back to the line", async (_name, typed, entry, title, left) => {
     await freshNote();
     await page.keyboard.type(typed);
-    await listShown(entry);
-    await page.keyboard.press("Enter");
+    await chooseEntry(page, entry);
     const panel = page.getByRole("dialog", { name: title });
     await panel.waitFor();
     await page.keyboard.press("Tab");
@@ -105,8 +92,7 @@ describe("the date and reminder panels by keyboard alone", () => {
   it("walks the date panel's rows with the arrows and picks one with Enter", async () => {
     await freshNote();
     await page.keyboard.type("보고서 @날짜");
-    await listShown("@날짜");
-    await page.keyboard.press("Enter");
+    await chooseEntry(page, "@날짜");
     const panel = page.getByRole("dialog", { name: "일정" });
     await panel.waitFor();
     // Tab enters the panel instead of indenting the line.
@@ -129,10 +115,9 @@ describe("the date and reminder panels by keyboard alone", () => {
   });
 
   it("enters the reminder panel with an arrow, reaches its fields with Tab and picks a row", async () => {
-    await newLine();
+    await newNoteLine(page);
     await page.keyboard.type("물 마시기 %알림");
-    await listShown("%알림");
-    await page.keyboard.press("Enter");
+    await chooseEntry(page, "%알림");
     const panel = page.getByRole("dialog", { name: "알림 시각" });
     await panel.waitFor();
     await page.keyboard.press("ArrowDown");

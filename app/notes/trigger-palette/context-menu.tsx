@@ -97,13 +97,14 @@ export function openContextMenu(render: (api: MenuApi) => ReactNode, options: Co
   host.addEventListener("mousedown", keepFocus);
   flushSync(() => root.render(render(api)));
   clampToViewport(host, options.x, options.y);
-  // Installed on the next tick, so the press that opened the menu does not close it.
+  // Keys count at once (the key that opened the menu has already passed the document); presses
+  // only from the next tick, so the press that opened the menu does not close it.
+  document.addEventListener("keydown", onKey, true);
   ready = setTimeout(() => {
     ready = null;
     if (closed) return;
     document.addEventListener("mousedown", onOutside, true);
     document.addEventListener("touchstart", onOutside, true);
-    document.addEventListener("keydown", onKey, true);
     options.onReady?.(host);
   }, 0);
   return api;

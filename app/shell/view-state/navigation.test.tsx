@@ -19,11 +19,15 @@ async function at(path: string, options?: StartOptions): Promise<App> {
   return app;
 }
 
+// A lazily loaded view may take seconds to arrive on a machine whose cores are all busy.
+const LAZY_VIEW_WAIT = { timeout: 10_000 };
+vi.setConfig({ testTimeout: 30_000 });
+
 async function arrived(app: App, path: string) {
   await waitFor(() => {
     expect(location.pathname).toBe(path);
     expect(app.screen.container.querySelector("[aria-busy=true]")).toBeNull();
-  });
+  }, LAZY_VIEW_WAIT);
   await act(async () => {});
 }
 
