@@ -100,9 +100,9 @@ describe("start-up from the stored keys", () => {
   });
 
   it("uses the stack of a known font and drops the variable for the default", () => {
-    const { controllers, root, attr, storage } = page({ "halvon-font": "departure" });
+    const { controllers, root, attr, storage } = page({ "halvon-font": "roboto-mono" });
     expect(root.style.getPropertyValue("--app-font")).toBe(
-      "'Departure Mono', 'D2Coding', ui-monospace, monospace",
+      "'Roboto Mono', 'D2Coding', ui-monospace, monospace",
     );
     controllers.font.apply("nope");
     expect([
@@ -110,6 +110,11 @@ describe("start-up from the stored keys", () => {
       root.style.getPropertyValue("--app-font"),
       storage.getItem("halvon-font"),
     ]).toEqual(["system", "", "system"]);
+  });
+
+  it.each(["mabinogi", "departure"])("shows the default for %s, a font no longer shipped", (stored) => {
+    const { root, attr } = page({ "halvon-font": stored });
+    expect([attr("data-font"), root.style.getPropertyValue("--app-font")]).toEqual(["system", ""]);
   });
 });
 
@@ -158,8 +163,6 @@ describe("choosing a preset", () => {
     expect(controllers.font.list().map((font) => font.value)).toEqual([
       "system",
       "pretendard",
-      "mabinogi",
-      "departure",
       "roboto-mono",
     ]);
   });
@@ -222,12 +225,12 @@ describe("changes made in another window", () => {
 
   it("takes a font only from a synced-key event, and a scale from neither", () => {
     const { a, b } = twoWindows();
-    a.controllers.font.apply("mabinogi");
-    b.win.storageEvent("halvon-font", "mabinogi");
+    a.controllers.font.apply("pretendard");
+    b.win.storageEvent("halvon-font", "pretendard");
     expect(b.attr("data-font")).toBe("system");
     b.win.syncedEvent("halvon-font", "roboto-mono");
     expect(b.attr("data-font")).toBe("roboto-mono");
-    expect(b.storage.getItem("halvon-font")).toBe("mabinogi");
+    expect(b.storage.getItem("halvon-font")).toBe("pretendard");
     b.win.syncedEvent("halvon-font", "");
     expect(b.attr("data-font")).toBe("system");
 

@@ -7,6 +7,7 @@ import { createSurfaces, type SurfacesController } from "./surfaces";
 import { createTheme, type ThemeController } from "./theme";
 import { createUiScale, type UiScaleController } from "./ui-scale";
 import "./appearance.css";
+import "./editor-surfaces.css";
 
 export interface AppearanceControllers {
   theme: ThemeController;

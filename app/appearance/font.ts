@@ -1,11 +1,12 @@
 // `Font`: the interface font, on `data-font` and as the stack in `--app-font`.
 import { translate } from "../core/i18n/translate";
+import "./fonts/shipped-fonts.css";
 import { type AppearanceEnv, rootOf } from "./appearance-env";
 import { FONT_KEY } from "./appearance-keys";
 import { watchOutsideChanges } from "./outside-changes";
 import { readStored, writeStored } from "./stored-text";
 
-export type FontValue = "system" | "pretendard" | "mabinogi" | "departure" | "roboto-mono";
+export type FontValue = "system" | "pretendard" | "roboto-mono";
 
 export interface FontOption {
   value: FontValue;
@@ -18,16 +19,11 @@ interface FontRow extends Omit<FontOption, "name"> {
   name: () => string;
 }
 
-// The first row is the fallback for every other value.
+// Only fonts the app ships itself (./fonts) are offered; the first row is the fallback for every
+// other value, so a stored font that is no longer shipped shows the default.
 const FONTS: readonly FontRow[] = [
   { value: "system", name: () => translate("기본"), stack: null },
   { value: "pretendard", name: () => "Pretendard", stack: "'Pretendard Variable', sans-serif" },
-  { value: "mabinogi", name: () => translate("마비노기 옛체"), stack: "'Mabinogi Classic', serif" },
-  {
-    value: "departure",
-    name: () => "Departure Mono",
-    stack: "'Departure Mono', 'D2Coding', ui-monospace, monospace",
-  },
   {
     value: "roboto-mono",
     name: () => "Roboto Mono",

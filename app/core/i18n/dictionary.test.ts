@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { dictionary } from "./dictionary";
+import { EDITOR_PHRASE_SOURCES } from "./library-phrases";
 import { additionsTable } from "./tables/additions";
 import { areaTables } from "./tables/index";
 
@@ -50,6 +51,21 @@ function usedTexts(): Map<string, string> {
   return used;
 }
 
+// The libraries the note editor loads; each names its texts through `phrase(…)` calls.
+const EDITOR_LIBRARIES = ["state", "view", "commands", "search", "autocomplete", "language"];
+
+/** Every string literal inside a `phrase(…)` call of the libraries' builds. */
+function libraryPhrases(names: string[]): Set<string> {
+  const found = new Set<string>();
+  for (const name of names) {
+    const file = join(ROOT, "node_modules", "@codemirror", name, "dist", "index.js");
+    const code = readFileSync(file, "utf8");
+    for (const call of code.matchAll(/\bphrase\(([^()]*(?:\([^()]*\)[^()]*)*)\)/g))
+      for (const literal of call[1].matchAll(/"([^"\\]+)"/g)) found.add(literal[1]);
+  }
+  return found;
+}
+
 const placeholders = (s: string) => [...s.matchAll(/\{\d+\}/g)].map((m) => m[0]).sort();
 
 describe("dictionary", () => {
@@ -86,5 +102,16 @@ describe("dictionary", () => {
       }
     }
     expect(clashes).toEqual([]);
+  });
+
+  it("translates every text the editor's libraries render, through the phrase table", () => {
+    const missing: string[] = [];
+    for (const phrase of libraryPhrases(EDITOR_LIBRARIES)) {
+      const source = EDITOR_PHRASE_SOURCES[phrase];
+      if (source === undefined) missing.push(`no source: ${phrase}`);
+      else if (!dictionary.has(source)) missing.push(`not translated: ${phrase} → ${source}`);
+      else if (dictionary.get(source)?.[0] !== phrase) missing.push(`English differs: ${phrase}`);
+    }
+    expect(missing).toEqual([]);
   });
 });

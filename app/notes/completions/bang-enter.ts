@@ -1,4 +1,5 @@
-// Enter on a "!" token takes the highlighted (else the first) status or priority entry at once.
+// Enter on a "!" token takes the highlighted (else the first) status or priority entry at once,
+// while its list is open or still being fetched; once Escape closed it, Enter is an ordinary Enter.
 import type { EditorView, KeyBinding } from "@codemirror/view";
 import type { EditorModules } from "../editor/editor-modules";
 import { findTriggerAtCaret, tokenContextAt } from "../trigger-palette";
@@ -16,11 +17,13 @@ export function acceptBangOnEnter(view: EditorView, component: Component): boole
     return false;
   const head = state.selection.main.head;
   const line = state.doc.lineAt(head);
+  const status = component.completionStatus(state);
+  if (status === null) return false;
   const found = findTriggerAtCaret(line.text, head - line.from);
   if (found?.trigger !== "!") return false;
   const entries = triggerEntries("!", found.query, found.start === 0);
   if (entries.length === 0) return false;
-  const shown = component.completionStatus(state) === "active" ? component.selectedCompletion(state) : null;
+  const shown = status === "active" ? component.selectedCompletion(state) : null;
   const entry = entries.find((each) => shown && each.label === shown.label) ?? entries[0];
   component.closeCompletion(view);
   entry.run(tokenContextAt(view, line.from + found.start, head));

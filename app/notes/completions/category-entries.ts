@@ -1,4 +1,5 @@
 // The "!" and "#" lists: the trigger's categories, then the statuses, priorities or tags inside one.
+import { translate } from "../../core/i18n/translate";
 import { getTag, getTags, type Tag, tagKind, tagName, tagPath } from "../../core/tags";
 import { applyPriority, applyTag, applyTaskStatus, replaceTokenLine, type TokenContext } from "../task-link";
 import {
@@ -62,7 +63,7 @@ export function categoryEntries(
   switch (chosen.id) {
     case "status":
       return filterStatusMarkers(q).map((marker) => ({
-        label: marker.english,
+        label: translate(marker.english),
         type: marker.kind,
         run: (ctx: TokenContext) => {
           applyTaskStatus(ctx, marker.glyph);
@@ -70,7 +71,7 @@ export function categoryEntries(
       }));
     case "priority":
       return filterPriorityOptions(q).map((option) => ({
-        label: option.english,
+        label: translate(option.english),
         type: "hv-priority" as const,
         run: (ctx: TokenContext) => {
           applyPriority(ctx, option.value);

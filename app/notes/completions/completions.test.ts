@@ -29,7 +29,11 @@ afterEach(() => {
 
 function open(text: string, docs: Doc[] = [{ id: "n1", type: "note", date: DATE, text: "" }]) {
   const store = resetStore({ docs });
-  const opened = openTestNote({ docKey: `daily:${DATE}`, pages: [{ id: "p1", text }] });
+  const opened = openTestNote({
+    docKey: `daily:${DATE}`,
+    pages: [{ id: "p1", text }],
+    extensions: [autocomplete.autocompletion({ override: [source] })],
+  });
   close = opened.close;
   const { view } = opened;
   view.dispatch({ selection: { anchor: view.state.doc.length } });
@@ -73,6 +77,8 @@ describe("entry lists of the triggers", () => {
     ["a reminder phrase", "%10분 뒤", ["%10분 뒤"]],
     ["the remind word alone", "%알림", ["%알림"]],
     ["an unreadable %", "%hello", null],
+    ["a repeating reminder phrase", "%매주 월요일 7시", ["%매주 월요일 7시"]],
+    ["a reminder phrase with a word it does not read", "%내일 9시 스트레칭", null],
   ])("%s", (_name, text, labels) => {
     expect(labelsFor(text)).toEqual(labels);
   });
@@ -126,8 +132,10 @@ describe("accepting an entry", () => {
 
   it("makes a task with Enter on a ! token: the category first, then its first status", () => {
     const { store, view } = open("장보기 !");
+    autocomplete.startCompletion(view);
     expect(acceptBangOnEnter(view, component)).toBe(true);
     expect(view.state.doc.toString()).toBe("장보기 !Status/");
+    autocomplete.startCompletion(view);
     expect(acceptBangOnEnter(view, component)).toBe(true);
     expect(view.state.doc.toString()).toBe("[-] 장보기");
     expect(store.getItems().map(({ title, status }) => ({ title, status }))).toEqual([
@@ -136,10 +144,14 @@ describe("accepting an entry", () => {
   });
 
   it.each([
-    ["no ! before the caret", "장보기"],
-    ["a ! inside a word", "장보기!"],
-  ])("leaves Enter alone with %s", (_name, text) => {
+    ["no ! before the caret", "장보기", true],
+    ["a ! inside a word", "장보기!", true],
+    ["a ! list closed by Escape", "장보기 !", false],
+    ["a ! category list closed by Escape", "장보기 !중요도/", false],
+  ])("leaves Enter alone with %s", (_name, text, listOpen) => {
     const { view } = open(text);
+    autocomplete.startCompletion(view);
+    if (!listOpen) autocomplete.closeCompletion(view);
     expect(acceptBangOnEnter(view, component)).toBe(false);
     expect(view.state.doc.toString()).toBe(text);
   });
@@ -149,6 +161,17 @@ describe("accepting an entry", () => {
     accept(view, "Done");
     expect(view.state.doc.toString()).toBe("[v] 장보기");
     expect(store.getItems()[0]).toMatchObject({ title: "장보기", status: "completed" });
+  });
+
+  it.each([
+    ["%every monday 7am", "산책 [[remind:2025-03-03T07:00]]", "FREQ=WEEKLY;BYDAY=MO"],
+    ["%내일 저녁", "산책 [[remind:2025-03-02T18:00]]", null],
+  ])("takes the reminder %j whole, its unread words kept in the line", (query, line, rrule) => {
+    const { store, view } = open(`산책 ${query}`);
+    accept(view, query);
+    expect(view.state.doc.toString()).toBe(line);
+    expect(store.getItems()[0]).toMatchObject({ title: line.replace(/ \[\[.*$/, "") });
+    expect(store.getItems()[0].rrule ?? null).toBe(rrule);
   });
 
   it("puts a money marker in place of the token", () => {

@@ -12,6 +12,16 @@ import {
 } from "../trigger-palette";
 import type { CompletionEntry } from "./completion-entry";
 
+/** The line with `words` in place of the token, and the context of an empty token at their end. */
+function keepInPlaceOfToken(ctx: TokenContext, words: string): TokenContext {
+  const at = ctx.tokenFrom - ctx.lineFrom;
+  const before = ctx.lineText.slice(0, at);
+  const head = `${before}${before && !/\s$/.test(before) ? " " : ""}${words}`;
+  const lineText = head + ctx.lineText.slice(ctx.tokenTo - ctx.lineFrom);
+  const end = ctx.lineFrom + head.length;
+  return { ...ctx, lineText, tokenFrom: end, tokenTo: end };
+}
+
 /** "오늘 10:30" for today, else "09.26 10:30". */
 export function reminderPickLabel(pick: ReminderPick, now: Date = new Date()): string {
   const day =
@@ -35,6 +45,14 @@ export function reminderEntry(query: string, now: Date = new Date()): Completion
       ? translate("알림 · {0}", reminderPickLabel(pick, now))
       : translate("알림 — 시각을 이어서 적으세요 (예: 10분 뒤)"),
     type: "hv-cmd",
-    run: (ctx: TokenContext) => (pick ? setReminderOnLine(ctx, pick, 0) : remindFromPalette(ctx)),
+    run: (ctx: TokenContext) => {
+      if (!pick) {
+        remindFromPalette(ctx);
+        return;
+      }
+      // Words of the query the phrase did not read stay in the line, in the token's place.
+      const context = pick.unread ? keepInPlaceOfToken(ctx, pick.unread) : ctx;
+      setReminderOnLine(context, pick, pick.offset);
+    },
   };
 }

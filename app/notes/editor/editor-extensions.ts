@@ -1,6 +1,7 @@
 // The extensions of the note view, in the order that decides which handler sees a key or an
 // input first.
 import type { Compartment, Extension } from "@codemirror/state";
+import { editorPhrases } from "../../core/i18n/library-phrases";
 import { blockStampPlugin } from "../blocks/block-stamp-plugin";
 import { editUpdateHandler } from "./edit-pipeline";
 import { editorContributions } from "./editor-contributions";
@@ -50,6 +51,7 @@ export function viewExtensions(modules: EditorModules, options: ViewExtensionOpt
   ];
   const sources = parts.completionSources?.(modules) ?? [];
   return [
+    modules.EditorState.phrases.of(editorPhrases()),
     modules.history(),
     parts.hiddenRuns?.(modules) ?? [],
     parts.livePreview?.(modules) ?? [],

@@ -1,7 +1,6 @@
 // The controller behind every note-writing surface: it mounts one note at a time, holds its
 // document, saves it through the callback of its kind, flushes on request and reconciles the
 // open note with the store when the store changes underneath it.
-import { translate } from "../../core/i18n/translate";
 import type { ItemId } from "../../core/items/item-types";
 import { clearPendingLedgerTypes } from "../ledger-lines/ledger-state";
 import { isBlankPage, parseNoteDocument, serializeNoteDocument } from "../note-document";
@@ -257,12 +256,6 @@ export function openLocation(container: HTMLElement, pageId: string, offset: num
   suspendTypewriter(view);
   const at = Math.min(Math.max(0, Math.round(offset)), view.state.doc.length);
   view.dispatch({ selection: { anchor: at } });
-}
-
-/** There is no version history; the notice says when it comes back. */
-export function openVersions(): void {
-  if (!noteEditorState.container) return;
-  window.alert(translate("버전 기록은 동기화 재구축 후 다시 제공됩니다."));
 }
 
 /** Stores the caret, then saves and syncs what is pending; never throws. */

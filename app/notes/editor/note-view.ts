@@ -10,7 +10,6 @@ import {
   hasTextSelection,
   installFlushTriggers,
   openLocation,
-  openVersions,
 } from "./note-editor";
 import { renderCardNote, renderDailyNote, renderDiary, syncCardNote, syncDailyNote } from "./note-kinds";
 import {
@@ -70,7 +69,6 @@ export const NoteView = {
   hasOpenDocument,
   hasTextSelection,
   openLocation,
-  openVersions,
   destroy(container?: HTMLElement | null) {
     try {
       destroy(container);

@@ -4,7 +4,7 @@ import { translate } from "../../core/i18n/translate";
 import type { DateParts } from "../../core/items/dates";
 import { openContextMenu } from "../trigger-palette/context-menu";
 import { quickDateChoices } from "./date-choices";
-import { BUTTON_CLASS, FIELD_CLASS, MENU_CLASS, MenuTitle, QuickRow } from "./menu-parts";
+import { BUTTON_CLASS, FIELD_CLASS, MenuPanel, QuickRow } from "./menu-parts";
 
 export interface DateRangePick {
   date: string;
@@ -42,9 +42,9 @@ export function DateMenu({ baseDate, initialDate = null, current = null, onPick 
   };
 
   return (
-    <div role="menu" aria-label={translate("일정")} className={MENU_CLASS}>
-      <MenuTitle>{translate("일정")}</MenuTitle>
-      {quickDateChoices(baseDate).map((choice) => (
+    <MenuPanel
+      title={translate("일정")}
+      rows={quickDateChoices(baseDate).map((choice) => (
         <QuickRow
           key={choice.date + choice.label}
           label={choice.label}
@@ -52,8 +52,10 @@ export function DateMenu({ baseDate, initialDate = null, current = null, onPick 
           onPick={() => onPick(choice.date)}
         />
       ))}
+    >
       <fieldset
-        className="mt-1 grid grid-cols-[auto_1fr_auto_5.5rem] items-center gap-1 border-t border-black/10 px-2 pt-2 pb-1 text-xs dark:border-white/10"
+        aria-label={translate("기간 지정")}
+        className="mt-1 grid grid-cols-[auto_1fr_auto_5.5rem] items-center gap-1 border-t border-[var(--border)] px-2 pt-2 pb-1 text-xs"
         onKeyDown={(event) => {
           if (event.key !== "Enter") return;
           event.preventDefault();
@@ -101,7 +103,7 @@ export function DateMenu({ baseDate, initialDate = null, current = null, onPick 
           </button>
         </div>
       </fieldset>
-    </div>
+    </MenuPanel>
   );
 }
 

@@ -232,6 +232,22 @@ describe("reminder tokens", () => {
     expect(store.getItems()[0].dtStart?.slice(0, 16)).toBe(`${date}T${time}`);
   });
 
+  it.each([
+    ["매주 월요일 오전 7시", "운동 [[remind:2025-03-10T07:00]] ", "FREQ=WEEKLY;BYDAY=MO", "운동"],
+    ["every monday 7am", "운동 [[remind:2025-03-10T07:00]] ", "FREQ=WEEKLY;BYDAY=MO", "운동"],
+    ["모레 저녁", "운동 [[remind:2025-03-03T18:00]] ", null, "운동"],
+    ["오전 7시 스트레칭", "운동 [[remind:2025-03-10T07:00]] 스트레칭 ", null, "운동 스트레칭"],
+  ])("takes %j whole: the words it read go into the token and the item", (phrase, line, rrule, title) => {
+    // A Sunday, after seven in the morning.
+    vi.setSystemTime(new Date(2025, 2, 9, 8, 30, 0));
+    const { view, text, store } = open("운동 [[remind:]]");
+    typeAt(view, `${phrase} `);
+    expect(rewriteRemindTrigger(view)).toBe(true);
+    expect(text()).toBe(line);
+    expect(store.getItems()).toEqual([expect.objectContaining({ title })]);
+    expect(store.getItems()[0].rrule ?? null).toBe(rrule);
+  });
+
   it("leaves an open token alone while the words after it name no time", () => {
     const { view, text } = open("산책 [[remind:]] 나중에 ");
     expect(rewriteRemindTrigger(view)).toBe(false);
@@ -241,11 +257,12 @@ describe("reminder tokens", () => {
   it("takes the time the line states, else asks for it in the reminder menu", () => {
     const { view, text, store } = open("회의 오후 3시 %\n운동 %");
     remindFromPalette(tokenAt(view, 1, "%"));
-    expect(text().split("\n")[0]).toBe("회의 오후 3시 [[remind:2025-03-01T15:00]]");
+    // The note's day has passed: the reminder takes the line's time on the next day still ahead.
+    expect(text().split("\n")[0]).toBe("회의 오후 3시 [[remind:2025-03-10T15:00]]");
     expect(store.getItems()).toHaveLength(1);
     remindFromPalette(tokenAt(view, 2, "%"));
     expect(text().split("\n")[1]).toBe("운동 [[remind:]]");
-    expect(screen.getByRole("menu", { name: "알림 시각" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "알림 시각" })).toBeTruthy();
   });
 });
 

@@ -4,7 +4,7 @@ import { translate } from "../../core/i18n/translate";
 import { openContextMenu } from "../trigger-palette/context-menu";
 import type { ReminderPick } from "../trigger-palette/phrase-parsers";
 import { reminderChoices } from "./date-choices";
-import { BUTTON_CLASS, FIELD_CLASS, MENU_CLASS, MenuTitle, QuickRow } from "./menu-parts";
+import { BUTTON_CLASS, FIELD_CLASS, MenuPanel, QuickRow } from "./menu-parts";
 
 export interface ReminderMenuProps {
   noteDate: string;
@@ -21,9 +21,9 @@ export function ReminderMenu({ noteDate, current = null, onPick }: ReminderMenuP
   };
 
   return (
-    <div role="menu" aria-label={translate("알림 시각")} className={MENU_CLASS}>
-      <MenuTitle>{translate("알림 시각")}</MenuTitle>
-      {reminderChoices(noteDate).map((choice) => (
+    <MenuPanel
+      title={translate("알림 시각")}
+      rows={reminderChoices(noteDate).map((choice) => (
         <QuickRow
           key={choice.label}
           label={choice.label}
@@ -31,7 +31,11 @@ export function ReminderMenu({ noteDate, current = null, onPick }: ReminderMenuP
           onPick={() => onPick(choice.pick)}
         />
       ))}
-      <div className="mt-1 flex items-center gap-1 border-t border-black/10 px-2 pt-2 pb-1 dark:border-white/10">
+    >
+      <fieldset
+        aria-label={translate("직접 지정")}
+        className="mt-1 flex items-center gap-1 border-t border-[var(--border)] px-2 pt-2 pb-1"
+      >
         <input
           type="date"
           aria-label={translate("알림 날짜")}
@@ -54,8 +58,8 @@ export function ReminderMenu({ noteDate, current = null, onPick }: ReminderMenuP
         <button type="button" className={BUTTON_CLASS} disabled={!filled} onClick={pickCustom}>
           {translate("걸기")}
         </button>
-      </div>
-    </div>
+      </fieldset>
+    </MenuPanel>
   );
 }
 

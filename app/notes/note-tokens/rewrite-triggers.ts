@@ -8,6 +8,7 @@ import type { OpenTokenMatch } from "../../focus/tokens/token-edit";
 import { taskLinePlainText } from "../task-line";
 import { noteBaseDate, tokenContextAt } from "../trigger-palette/caret-line";
 import { parseReminderPhrase, parseStatedDate } from "../trigger-palette/phrase-parsers";
+import { unreadWords } from "../trigger-palette/reminder-reading";
 import { linkDateToLine } from "./link-date";
 import { applyTypedReminder } from "./set-reminder";
 
@@ -97,19 +98,21 @@ export function rewriteRemindTrigger(view: EditorView, leftLine?: number): boole
     (token) => !token.date || !token.startTime,
   );
   if (!match) return false;
-  const phrase = parseReminderPhrase(match.tail, noteBaseDate());
-  if (!phrase) return false;
-  const rest = match.tail.slice(0, phrase.index) + match.tail.slice(phrase.index + phrase.length);
-  const title = taskLinePlainText(lineText.slice(0, match.index) + rest);
+  const reading = parseReminderPhrase(match.tail, noteBaseDate());
+  if (!reading) return false;
+  // Only the words the phrase read leave the line; the others stay after the token.
+  const rest = unreadWords(match.tail, reading.spans);
+  const kept = rest ? ` ${rest}` : "";
+  const title = taskLinePlainText(lineText.slice(0, match.index) + kept);
   const text = replaceRemindToken(
-    lineText,
+    lineText.slice(0, match.tailFrom) + kept,
     match,
-    makeRemindToken(phrase.date, phrase.startTime, 0),
-    phrase.index,
-    phrase.length,
+    makeRemindToken(reading.date, reading.startTime, reading.offset),
+    0,
+    0,
   );
   if (!replaceTargetLine(view, target, text)) return false;
-  if (title)
-    applyTypedReminder(lineContext(view, target), { date: phrase.date, startTime: phrase.startTime }, 0);
+  const { date, startTime, repeat } = reading;
+  if (title) applyTypedReminder(lineContext(view, target), { date, startTime, repeat }, reading.offset);
   return true;
 }

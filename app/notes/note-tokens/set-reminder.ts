@@ -2,16 +2,34 @@
 // one made from the line) timed to it with the reminder offset.
 import { buildSchedule, itemDate, itemEndTime, itemStartTime } from "../../core/items/dates";
 import type { Item, ItemPatch } from "../../core/items/item-types";
+import { ruleToRrule } from "../../core/items/recurrence/rrule-write";
 import { requestNotificationPermission } from "../../focus/tokens/notification-permission";
 import { EMPTY_REMIND_TOKEN, makeRemindToken, setRemindToken } from "../../focus/tokens/remind-token";
-import { parseQuickEntry } from "../quick-entry/parse-quick-entry";
 import { taskLinePlainText } from "../task-line";
 import { lineWithoutToken, replaceTokenLine, type TokenContext } from "../task-link";
 import { caretLineContext, noteBaseDate } from "../trigger-palette/caret-line";
 import type { ReminderPick } from "../trigger-palette/phrase-parsers";
+import { type ReminderRepeat, readReminderPhrase } from "../trigger-palette/reminder-reading";
 import { addLineItem, refItemInBlock, updatedItem } from "./line-item-write";
 import { lineReminderItem, pointBelow, type TokenLine, tokenLine } from "./line-items";
 import { openReminderMenu } from "./reminder-menu";
+
+/** The series fields of a repeating reminder: its rule, and a series id unless the item has one. */
+function repeatFields(repeat: ReminderRepeat | null | undefined, item: Item | undefined): ItemPatch {
+  if (!repeat) return {};
+  const { count, endDate } = repeat;
+  const rrule = ruleToRrule(
+    {
+      type: repeat.type,
+      ...(repeat.days ? { days: repeat.days } : {}),
+      ...(count ? { count } : {}),
+      ...(endDate ? { endDate } : {}),
+    },
+    { open: !count && !endDate },
+  );
+  if (!rrule) return {};
+  return { rrule, recurrenceId: item?.recurrenceId ?? `rec_${Date.now()}` };
+}
 
 interface ReminderPlan {
   text: string;
@@ -30,6 +48,7 @@ function planReminder(context: TokenContext, pick: ReminderPick, offset: number)
   const endTime = item && itemDate(item) === pick.date ? itemEndTime(item) : null;
   const schedule: ItemPatch = {
     ...buildSchedule({ date: pick.date, startTime: pick.startTime, endTime }),
+    ...repeatFields(pick.repeat, item),
     reminder: offset,
   };
   return { text, title: taskLinePlainText(text), line, item, schedule };
@@ -61,13 +80,13 @@ export function remindFromPalette(context: TokenContext): void {
   const title = taskLinePlainText(text);
   const item = lineReminderItem(tokenLine(context));
   const base = noteBaseDate();
-  const [y, m, d] = base.split("-").map(Number);
-  const parsed = parseQuickEntry(title, new Date(y, m - 1, d, 12));
-  const offset = parsed.reminder ?? 0;
-  const date = (parsed.dateStated ? parsed.dates[0] : null) ?? (item ? itemDate(item) : null) ?? base;
-  const time = parsed.startTime ?? (item ? itemStartTime(item) : null);
+  // The line's own words may state the moment; they stay in the line.
+  const reading = title ? readReminderPhrase(title, base) : null;
+  const offset = reading?.offset ?? 0;
+  const date = reading?.date ?? (item ? itemDate(item) : null) ?? base;
+  const time = reading?.startTime ?? (item ? itemStartTime(item) : null);
   if (title && time) {
-    setReminderOnLine(context, { date, startTime: time }, offset);
+    setReminderOnLine(context, { date, startTime: time, repeat: reading?.repeat ?? null }, offset);
     return;
   }
   const { x, y: top } = pointBelow(view, context.tokenFrom);

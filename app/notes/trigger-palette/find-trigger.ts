@@ -1,7 +1,9 @@
 // Finding the palette trigger a word before the caret starts, and the reminder phrases it may hold.
 import { translationVariants } from "../../core/i18n/translate";
+import { localDateKey } from "../../focus/tokens/date-keys";
 import { looksLikeDateInput, looksLikeRelativeTime } from "../../focus/tokens/input-checks";
 import { PALETTE_TRIGGERS, type PaletteTrigger } from "./palette-tables";
+import { readReminderPhrase, unreadWords } from "./reminder-reading";
 
 export interface FoundTrigger {
   trigger: PaletteTrigger;
@@ -28,10 +30,18 @@ export function stripRemindWord(text: unknown): string | null {
   return null;
 }
 
+/** The whole text reads as a reminder moment, no word of it left over ("every monday 7am"). */
+function readsWholeAsReminder(text: string): boolean {
+  if (!text.trim()) return false;
+  const reading = readReminderPhrase(text, localDateKey());
+  return reading !== null && unreadWords(text, reading.spans) === "";
+}
+
 /** The text, after a leading remind word when it has one, reads as a time. */
 export function isRemindPhrase(text: unknown): boolean {
   const source = String(text ?? "");
-  return looksLikeRelativeTime(stripRemindWord(source) ?? source);
+  const rest = stripRemindWord(source) ?? source;
+  return looksLikeRelativeTime(rest) || readsWholeAsReminder(rest);
 }
 
 const readsAsPhrase = (text: string) => isRemindPhrase(text) || looksLikeDateInput(text);

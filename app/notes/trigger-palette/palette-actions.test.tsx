@@ -45,26 +45,27 @@ describe("phrase parsers", () => {
   });
 
   it.each([
-    ["알림 10분 뒤", { date: "2025-03-10", startTime: "09:10" }],
-    ["내일 오후 3시", { date: "2025-03-02", startTime: "15:00" }],
-    ["오후 3시", { date: "2025-03-01", startTime: "15:00" }],
+    ["알림 10분 뒤", { date: "2025-03-10", startTime: "09:10", unread: "" }],
+    ["내일 오후 3시", { date: "2025-03-02", startTime: "15:00", unread: "" }],
+    // The old note's day has passed: the reminder moves to the next time still ahead.
+    ["오후 3시", { date: "2025-03-10", startTime: "15:00", unread: "" }],
     ["알림", null],
     ["회의", null],
   ])("reads the reminder pick of %j in the note of 2025-03-01", (text, pick) => {
-    expect(parseReminderPick(text, "2025-03-01")).toEqual(pick);
+    const read = parseReminderPick(text, "2025-03-01");
+    if (pick) expect(read).toMatchObject(pick);
+    else expect(read).toBeNull();
   });
 
-  it("locates a relative phrase, else the trimmed words", () => {
+  it("gives the spans a phrase read, a relative phrase alone", () => {
     expect(parseReminderPhrase("약 10분 뒤", "2025-03-01")).toMatchObject({
       startTime: "09:10",
-      index: 2,
-      length: 5,
+      spans: [{ from: 2, to: 7 }],
     });
-    expect(parseReminderPhrase("  오후 3시 ", "2025-03-01")).toEqual({
-      date: "2025-03-01",
+    expect(parseReminderPhrase("  오후 3시 회의", "2025-03-10")).toMatchObject({
+      date: "2025-03-10",
       startTime: "15:00",
-      index: 2,
-      length: 5,
+      spans: [{ from: 2, to: 7 }],
     });
   });
 });

@@ -1,5 +1,4 @@
 // Photos as lines of the note: one photo token per line, inserted at the caret of the active editor.
-import { EditorSelection } from "@codemirror/state";
 import { translate } from "../../core/i18n/translate";
 import { importPhotos } from "../../modules/photos";
 import { liveEditor } from "../blocks";
@@ -18,7 +17,7 @@ export function insertPhotoLines(ids: readonly string[] | null | undefined): boo
   const insert = (before.trim() ? "\n" : "") + list.map(photoToken).join("\n");
   view.dispatch({
     changes: { from, to, insert },
-    selection: EditorSelection.cursor(from + insert.length),
+    selection: { anchor: from + insert.length },
     scrollIntoView: true,
     userEvent: "input",
   });

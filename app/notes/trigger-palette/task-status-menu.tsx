@@ -1,5 +1,6 @@
 // The status menu of a task line: the three statuses by their English labels, the current one ticked.
-import type { CSSProperties, KeyboardEvent } from "react";
+import type { CSSProperties } from "react";
+import { translate } from "../../core/i18n/translate";
 import { liveEditor } from "../blocks";
 import type { TaskGlyph } from "../task-line";
 import { openContextMenu } from "./context-menu";
@@ -18,16 +19,6 @@ function menuFont(): CSSProperties {
   };
 }
 
-function moveFocus(event: KeyboardEvent<HTMLElement>) {
-  if (event.key !== "ArrowDown" && event.key !== "ArrowUp") return;
-  event.preventDefault();
-  const items = [...event.currentTarget.querySelectorAll<HTMLElement>("[role=menuitem]")];
-  if (items.length === 0) return;
-  const at = items.indexOf(document.activeElement as HTMLElement);
-  const step = event.key === "ArrowDown" ? 1 : -1;
-  items[(at + step + items.length) % items.length].focus();
-}
-
 export function openTaskStatusMenu(
   x: number,
   y: number,
@@ -40,23 +31,22 @@ export function openTaskStatusMenu(
     (menu) => (
       <div
         role="menu"
-        aria-label={label}
+        aria-label={translate(label)}
         tabIndex={-1}
-        onKeyDown={moveFocus}
         style={font}
-        className="min-w-36 rounded-md border border-black/10 bg-white py-1 text-neutral-800 shadow-lg dark:border-white/10 dark:bg-neutral-900 dark:text-neutral-100"
+        className="hv-menu min-w-36 rounded-md py-1 shadow-lg"
       >
-        <div className="px-3 pb-1 text-[0.85em] text-neutral-500">{label}</div>
+        <div className="hv-menu-hint px-3 pb-1 text-[0.85em]">{translate(label)}</div>
         {STATUS_MARKERS.map((marker) => (
           <button
             key={marker.status}
             type="button"
             role="menuitem"
             data-current={marker.glyph === glyph ? "true" : undefined}
-            className="flex w-full items-center justify-between gap-3 px-3 py-1 text-left hover:bg-black/5 focus:bg-black/5 focus:outline-none dark:hover:bg-white/10 dark:focus:bg-white/10"
+            className="flex w-full items-center justify-between gap-3 px-3 py-1 text-left focus:outline-none"
             onClick={() => menu.pick(() => onPick(marker.glyph))}
           >
-            <span>{marker.english}</span>
+            <span>{translate(marker.english)}</span>
             <span aria-hidden="true">{marker.glyph === glyph ? "✓" : ""}</span>
           </button>
         ))}

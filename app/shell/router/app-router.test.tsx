@@ -53,12 +53,16 @@ function shown(app: App): string {
   return container.textContent?.trim() ?? "";
 }
 
+// A lazily loaded view may take seconds to arrive on a machine whose cores are all busy.
+const LAZY_VIEW_WAIT = { timeout: 10_000 };
+vi.setConfig({ testTimeout: 30_000 });
+
 async function settle(app: App, path: string) {
   await waitFor(() => expect(location.pathname + location.search).toBe(path));
   await waitFor(() => {
     expect(app.screen.container.querySelector("[aria-busy=true]")).toBeNull();
     expect(shown(app)).not.toBe("");
-  });
+  }, LAZY_VIEW_WAIT);
   await act(async () => {});
 }
 

@@ -1,4 +1,4 @@
-// After every route sync: body classes, header text, note-versions button, mode badge and the
+// After every route sync: body classes, header text, mode badge and the
 // board's month follow the view.
 import { translate } from "../../core/i18n/translate";
 import { storeReads } from "../../core/store/store-seam";
@@ -6,7 +6,7 @@ import { getTag } from "../../core/tags/tags-store";
 import { fmtDate } from "../../core/utils/fmt-date";
 import { setMonthContext } from "../../projects/kanban-view-state";
 import { modeInitial } from "../modes/mode-registry";
-import { isCalendarView, isNoteView } from "../modes/mode-sets";
+import { isCalendarView } from "../modes/mode-sets";
 import { mountModuleRailLazily } from "../rail/mount-module-rail-lazily";
 import { getCalendarDate } from "./calendar-date";
 import { calendarHeaderTitle } from "./header-title";
@@ -46,8 +46,6 @@ export function applyViewChange(view: string, params: Record<string, unknown> = 
   body.classList.toggle("wexa-view", view === "wexa");
   body.classList.toggle("calendar-view", isCalendarView(view));
   body.classList.toggle("mobile-calendar-view", isCalendarView(view));
-
-  document.getElementById("btnNoteVersions")?.toggleAttribute("hidden", !isNoteView(view));
 
   mountModuleRailLazily();
 

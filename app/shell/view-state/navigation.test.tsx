@@ -19,11 +19,15 @@ async function at(path: string, options?: StartOptions): Promise<App> {
   return app;
 }
 
+// A lazily loaded view may take seconds to arrive on a machine whose cores are all busy.
+const LAZY_VIEW_WAIT = { timeout: 10_000 };
+vi.setConfig({ testTimeout: 30_000 });
+
 async function arrived(app: App, path: string) {
   await waitFor(() => {
     expect(location.pathname).toBe(path);
     expect(app.screen.container.querySelector("[aria-busy=true]")).toBeNull();
-  });
+  }, LAZY_VIEW_WAIT);
   await act(async () => {});
 }
 
@@ -74,9 +78,9 @@ describe("navigation", () => {
     await go(app, () => app.nav.closeSettings(), back);
   });
 
-  it("leaves settings loaded directly for the last calendar view", async () => {
+  it("leaves settings loaded directly for today's note", async () => {
     const app = await at("/settings");
-    await go(app, () => app.nav.closeSettings(), "/calendar/month");
+    await go(app, () => app.nav.closeSettings(), `/daily/${today}`);
   });
 
   it("goes to a date's day view and steps by weeks in the week view", async () => {
@@ -177,21 +181,17 @@ describe("opening an item's note", () => {
 
 describe("after every route sync", () => {
   it.each([
-    ["/calendar/week", "calendar-view mobile-calendar-view", true, "C"],
-    ["/wexa", "wexa-view", true, "V"],
-    [`/daily/${today}`, "", false, "D"],
-    ["/project/<project>/note", "", false, "N"],
-    ["/matrix", "", true, ""],
-  ])(
-    "%s sets body classes %j, hides the versions button: %s, badge %j",
-    async (path, classes, hidden, badge) => {
-      const app = await at(path);
-      expect(document.body.className).toBe(classes);
-      expect(document.getElementById("btnNoteVersions")?.hasAttribute("hidden")).toBe(hidden);
-      expect(document.querySelector(".zapp-mode")?.textContent).toBe(badge);
-      void app;
-    },
-  );
+    ["/calendar/week", "calendar-view mobile-calendar-view", "C"],
+    ["/wexa", "wexa-view", "V"],
+    [`/daily/${today}`, "", "D"],
+    ["/project/<project>/note", "", "N"],
+    ["/matrix", "", ""],
+  ])("%s sets body classes %j and badge %j", async (path, classes, badge) => {
+    const app = await at(path);
+    expect(document.body.className).toBe(classes);
+    expect(document.querySelector(".zapp-mode")?.textContent).toBe(badge);
+    void app;
+  });
 
   it.each([
     ["/card/404", "노트"],

@@ -12,7 +12,14 @@ import { adjustCalendarDate, setCalendarDate } from "./calendar-date";
 import { localMidnight, stepDays, stepMonths, stepYears } from "./calendar-steps";
 import { findStoredItem } from "./stored-lookup";
 import { calendarPath, calendarViewOfPath, currentPath, viewPath } from "./view-paths";
-import { clearNoteState, setView, takeReturnPath, takeSettingsReturnPath, viewState } from "./view-state";
+import {
+  clearNoteState,
+  setView,
+  takeReturnPath,
+  takeSettingsReturnPath,
+  todayKey,
+  viewState,
+} from "./view-state";
 
 const OPENED_NOTE_VIEWS = ["item-doc", "daily-note", "project-note"];
 
@@ -68,11 +75,11 @@ export function openMain(view: string): void {
   syncRoute();
 }
 
-/** The settings view's way back: to where the settings were opened from. */
+/** The settings view's way back: to where the settings were opened from, else today's note. */
 export function closeSettings(): void {
   const back = takeSettingsReturnPath();
   if (!back || back === "/settings") {
-    backToCalendar();
+    openTodayNote();
     return;
   }
   const calendarView = calendarViewOfPath(back);
@@ -89,6 +96,17 @@ export function switchView(view: string): void {
   viewState.returnPath = null;
   clearNoteState();
   setView(view);
+  syncRoute();
+}
+
+/** Today's daily note with no way back, for a page opened with no earlier page of the app. */
+function openTodayNote(): void {
+  showMainPaneOnMobile();
+  clearNoteState();
+  viewState.returnPath = null;
+  viewState.dailyNoteDate = todayKey();
+  setView("daily-note");
+  setMobilePane("main");
   syncRoute();
 }
 

@@ -9,6 +9,7 @@ import { itemsTable } from "./items";
 import { noteBlocksTable } from "./note-blocks";
 import { noteEditorTable } from "./note-editor";
 import { noteLinesTable } from "./note-lines";
+import { noteRoadTable } from "./note-road";
 import { notesTextTable } from "./notes-text";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
@@ -39,4 +40,5 @@ export const areaTables: readonly TranslationTable[] = [
   noteLinesTable,
   completionsTable,
   calendarTable,
+  noteRoadTable,
 ];

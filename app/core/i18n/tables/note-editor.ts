@@ -49,11 +49,6 @@ export const noteEditorTable: TranslationTable = {
     "无法打开笔记。请刷新页面。",
   ],
   "노트 목차": ["Note outline", "ノートの目次", "笔记目录"],
-  "버전 기록은 동기화 재구축 후 다시 제공됩니다.": [
-    "Version history will be back once sync has been rebuilt.",
-    "バージョン履歴は同期の再構築後に再び利用できるようになります。",
-    "版本历史将在同步重建后重新提供。",
-  ],
   "노트를 저장하지 못했습니다. 편집 내용은 이 창에 남아 있고 계속 다시 저장을 시도합니다. 저장 공간을 확인하고 이 창을 닫지 마세요.":
     [
       "Couldn't save the note. Your edits are still in this window and saving keeps being retried. Check your storage space and don't close this window.",
