@@ -6,8 +6,8 @@ import { translate } from "./translate";
 export const EDITOR_PHRASE_SOURCES: Readonly<Record<string, string>> = {
   Find: "찾기",
   Replace: "바꿀 내용",
-  next: "다음",
-  previous: "이전",
+  next: "다음 찾기",
+  previous: "이전 찾기",
   all: "모두",
   "match case": "대소문자 구분",
   regexp: "정규식",

@@ -6,6 +6,8 @@ export const noteRoadTable: TranslationTable = {
   // Code editor phrases (search panel and screen-reader notices); English is the editor's own.
   찾기: ["Find", "検索", "查找"],
   "바꿀 내용": ["Replace", "置換後", "替换为"],
+  "다음 찾기": ["next", "次へ", "下一个"],
+  "이전 찾기": ["previous", "前へ", "上一个"],
   모두: ["all", "すべて", "全部"],
   "대소문자 구분": ["match case", "大文字と小文字を区別", "区分大小写"],
   정규식: ["regexp", "正規表現", "正则表达式"],
