@@ -3,6 +3,7 @@ import {
   dayKey,
   daysUntilNextWeekWeekday,
   daysUntilWeekday,
+  hasDayKey,
   type LocalDay,
   shiftDay,
   upcomingMonthDay,
@@ -41,7 +42,8 @@ type Found = { from: number; to: number; date: string | null };
 const found = (m: RegExpExecArray, day: LocalDay | null): Found => ({
   from: m.index,
   to: m.index + m[0].length,
-  date: day ? dayKey(day) : null,
+  // A day past 9999-12-31 is taken like a day the calendar lacks: no date.
+  date: day && hasDayKey(day) ? dayKey(day) : null,
 });
 
 function monthDay(text: string, today: LocalDay): Found | null {

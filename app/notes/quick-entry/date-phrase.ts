@@ -3,8 +3,9 @@ import {
   daysInMonth,
   daysUntilNextWeekWeekday,
   daysUntilWeekday,
+  hasDayKey,
   type LocalDay,
-  localDayOf,
+  referenceDay,
   shiftDay,
   upcomingMonthDay,
   weekdayOf,
@@ -54,11 +55,9 @@ const ENGLISH_WEEKDAYS = ["sunday", "monday", "tuesday", "wednesday", "thursday"
 const JAPANESE_WEEKDAYS = "日月火水木金土";
 const CHINESE_WEEKDAYS = "日一二三四五六";
 
-const phrase = (day: LocalDay, m: RegExpExecArray): DatePhrase => ({
-  date: dayKey(day),
-  index: m.index,
-  length: m[0].length,
-});
+// A day without a date key (past 9999-12-31) is no date phrase.
+const phrase = (day: LocalDay, m: RegExpExecArray): DatePhrase | null =>
+  hasDayKey(day) ? { date: dayKey(day), index: m.index, length: m[0].length } : null;
 
 function relativeDay(text: string, today: LocalDay): DatePhrase | null {
   if (!ANY_RELATIVE_DAY.test(text)) return null;
@@ -116,5 +115,5 @@ export function findDatePhrase(text: string, today: LocalDay): DatePhrase | null
 
 /** The first English, Japanese or Chinese date phrase: relative days, weekdays, month-day dates. */
 export function parseDatePhrase(text: string, reference: Date): DatePhrase | null {
-  return findDatePhrase(text, localDayOf(reference));
+  return findDatePhrase(text, referenceDay(reference));
 }

@@ -1,4 +1,4 @@
-import { dayKey, type LocalDay, upcomingMonthDay, weekdayOf } from "./local-date";
+import { dayKey, hasDayKey, type LocalDay, upcomingMonthDay, weekdayOf } from "./local-date";
 import { WORD_END, WORD_START } from "./phrase-bounds";
 import type { QuickEntryRepeat } from "./quick-entry-types";
 import type { WorkingCopy } from "./working-copy";
@@ -94,7 +94,7 @@ function takeUntil(copy: WorkingCopy, today: LocalDay): string | null {
   if (!m) return null;
   // A day the month does not have (2월 30일) is no end date and stays in the line.
   const end = upcomingMonthDay(today, Number(m[1]), Number(m[2]));
-  if (!end) return null;
+  if (!end || !hasDayKey(end)) return null;
   copy.take(m.index, m.index + m[0].length);
   return dayKey(end);
 }
