@@ -42,6 +42,8 @@ export function ruleToRrule(
     if (r.months.length > 0) parts.push(`BYMONTH=${r.months.join(",")}`);
     if (r.days.length > 0) parts.push(`BYMONTHDAY=${r.days.join(",")}`);
   }
+  if (r.type !== "yearly" && r.months.length > 0) parts.push(`BYMONTH=${r.months.join(",")}`);
+  if (r.setPositions.length > 0) parts.push(`BYSETPOS=${r.setPositions.join(",")}`);
   // COUNT and UNTIL never stand together; a counted rule ends by its count.
   if (r.count !== null) parts.push(`COUNT=${r.count}`);
   else if (!options.open && r.endDate) {
