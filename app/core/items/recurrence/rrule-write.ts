@@ -30,7 +30,11 @@ export function ruleToRrule(
   } else if (r.type === "weekly") {
     parts.push("FREQ=MONTHLY");
     if (interval) parts.push(interval);
-    const pairs = r.weeks.flatMap((w) => codes(r.days).map((code) => `${w}${code}`));
+    // Positions pick among all of a month's such weekdays, which the plain codes name.
+    const allWeeks = r.setPositions.length > 0 && r.weeks.length === 5 && r.weeks.every((w) => w > 0);
+    const pairs = allWeeks
+      ? codes(r.days)
+      : r.weeks.flatMap((w) => codes(r.days).map((code) => `${w}${code}`));
     parts.push(`BYDAY=${pairs.join(",")}`);
   } else if (r.type === "monthly") {
     parts.push("FREQ=MONTHLY");
