@@ -10,7 +10,7 @@ const UNTIL_DATE = /^(\d{4})(\d{2})(\d{2})(?:T\d{6}Z?)?$/;
 const YEARLY_UNREAD = ["BYDAY", "BYYEARDAY", "BYWEEKNO", "BYSETPOS"];
 // The parts read. A rule with any other part (BYHOUR, BYWEEKNO, BYYEARDAY …) would give dates or
 // times that are not shown, so it is no rule rather than a misread one; its text stays as it is.
-const READ_PARTS = new Set([
+export const READ_RRULE_PARTS = [
   "FREQ",
   "INTERVAL",
   "COUNT",
@@ -20,7 +20,8 @@ const READ_PARTS = new Set([
   "BYMONTH",
   "BYSETPOS",
   "WKST",
-]);
+] as const;
+const READ_PARTS: ReadonlySet<string> = new Set(READ_RRULE_PARTS);
 
 const dayCode = (code: string) => RRULE_DAY_CODES.indexOf(code as (typeof RRULE_DAY_CODES)[number]);
 const list = (value: string | undefined) => (value ?? "").split(",").filter((entry) => entry.trim() !== "");
