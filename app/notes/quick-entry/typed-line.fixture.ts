@@ -103,6 +103,11 @@ const piece = fc.oneof(
 export const typedLine = (maxPieces = 40) =>
   fc.array(piece, { maxLength: maxPieces }).map((pieces) => pieces.join(""));
 
+/** Typed lines, about one in four of them stretched to up to 20,000 characters. */
+export const typedOrLongLine = fc
+  .tuple(typedLine(), fc.nat({ max: 20_000 }))
+  .map(([line, n]) => (n < 15_000 ? line : stretched(line, n)));
+
 /** Whether the value, and everything in it, survives JSON: no NaN, no Infinity anywhere. */
 export function holdsOnlyFiniteNumbers(value: unknown): boolean {
   if (typeof value === "number") return Number.isFinite(value);
@@ -115,7 +120,7 @@ const REFERENCE = new Date(2026, 2, 18, 12);
 
 /** Quick entry: finite numbers, exact amounts, reminders within a year, counts 1-999, real date keys. */
 export function quickEntryNumbersProperty() {
-  return fc.property(typedLine(), (line) => {
+  return fc.property(typedOrLongLine, (line) => {
     const q = parseQuickEntry(line, REFERENCE);
     if (!holdsOnlyFiniteNumbers(q)) return false;
     if (q.ledger && !isExactAmount(q.ledger.amount)) return false;
@@ -130,7 +135,7 @@ export function quickEntryNumbersProperty() {
 
 /** Money phrases: an exact whole amount, found inside the text. */
 export function moneyPhraseProperty() {
-  return fc.property(typedLine(), (text) => {
+  return fc.property(typedOrLongLine, (text) => {
     const money = parseMoneyPhrase(text);
     if (money === null) return true;
     return isExactAmount(money.amount) && money.idx >= 0 && money.idx + money.len <= text.length;
@@ -157,8 +162,9 @@ export function reminderTimeProperty() {
 }
 
 /** The line repeated (and cut) to `length` characters. */
-export const stretched = (line: string, length: number) =>
-  line === "" ? "" : line.repeat(Math.ceil(length / line.length)).slice(0, length);
+export function stretched(line: string, length: number): string {
+  return line === "" ? "" : line.repeat(Math.ceil(length / line.length)).slice(0, length);
+}
 
 /** The fastest of a few runs of `run`, in ms. */
 function fastest(run: () => unknown, rounds: number): number {
