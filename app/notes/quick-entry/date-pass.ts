@@ -21,7 +21,7 @@ const WEEKDAY_OF_LETTER: Record<string, number> = { 일: 0, 월: 1, 화: 2, 수:
 
 const PARTICLE = "(?:은|는|이|가|을|를|에|엔|에서|부터|까지|만|도|의|이나|나|랑|이랑|과|와|로|으로)?";
 // Tried in this order, the first that occurs anywhere winning.
-const RELATIVE_WORDS: ReadonlyArray<readonly [RegExp, number]> = (
+const RELATIVE_WORDS: ReadonlyArray<readonly [RegExp, number, string]> = (
   [
     ["낼모레", 2],
     ["내일모레", 2],
@@ -34,7 +34,7 @@ const RELATIVE_WORDS: ReadonlyArray<readonly [RegExp, number]> = (
     ["그제", -2],
     ["그저께", -2],
   ] as const
-).map(([word, days]) => [new RegExp(`${WORD_START}${word}${PARTICLE}${WORD_END}`), days] as const);
+).map(([word, days]) => [new RegExp(`${WORD_START}${word}${PARTICLE}${WORD_END}`), days, word] as const);
 const ANY_RELATIVE_WORD = /모레|글피|오늘|내일|낼|어제|그제|그저께/;
 
 type Found = { from: number; to: number; date: string | null };
@@ -66,7 +66,9 @@ function koreanWeekday(text: string, today: LocalDay): Found | null {
 
 function relativeWord(text: string, today: LocalDay): Found | null {
   if (!ANY_RELATIVE_WORD.test(text)) return null;
-  for (const [pattern, days] of RELATIVE_WORDS) {
+  for (const [pattern, days, word] of RELATIVE_WORDS) {
+    // A plain search first: most words are absent, and it costs far less than the pattern.
+    if (!text.includes(word)) continue;
     const m = pattern.exec(text);
     if (m) return found(m, shiftDay(today, days));
   }
