@@ -72,6 +72,24 @@ describe("quick-entry numbers", () => {
     expect(reminderTime("2026-03-05", "09:30", 527041)).toBeNull();
   });
 
+  it.each([
+    ["no moment", new Date(Number.NaN)],
+    ["past year 9999", new Date(8.64e15)],
+  ])("counts from today when the reference day is %s", (_name, reference) => {
+    const today = new Date();
+    const entry = parseQuickEntry("오늘 회의 12월 31일까지 매일", reference);
+    const key = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`;
+    expect(entry.rec?.startDate).toBe(key);
+  });
+
+  // Taken like "2월 30일", a day the calendar lacks: read, but no date.
+  it("gives no date past 9999-12-31", () => {
+    expect(parseQuickEntry("내일 회의", new Date(9999, 11, 31, 12))).toMatchObject({
+      dates: [],
+      title: "회의",
+    });
+  });
+
   it("keeps a line past 500 characters as typed, reading only its head", () => {
     const tail = " 내일 오후 3시 30분 전 알림".repeat(40);
     const entry = parseQuickEntry(`회의 모레${" x".repeat(250)}${tail}`, REFERENCE);

@@ -116,12 +116,20 @@ export function holdsOnlyFiniteNumbers(value: unknown): boolean {
   return true;
 }
 
-const REFERENCE = new Date(2026, 2, 18, 12);
+// Mostly one day, sometimes any moment a Date holds, at the calendar's ends, or no moment at all.
+const referenceDate = fc.oneof(
+  { weight: 3, arbitrary: fc.constant(new Date(2026, 2, 18, 12)) },
+  { weight: 1, arbitrary: fc.date({ noInvalidDate: false }) },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom(new Date(9999, 11, 31, 12), new Date(Number.NaN), new Date(8.64e15)),
+  },
+);
 
 /** Quick entry: finite numbers, exact amounts, reminders within a year, counts 1-999, real date keys. */
 export function quickEntryNumbersProperty() {
-  return fc.property(typedOrLongLine, (line) => {
-    const q = parseQuickEntry(line, REFERENCE);
+  return fc.property(typedOrLongLine, referenceDate, (line, reference) => {
+    const q = parseQuickEntry(line, reference);
     if (!holdsOnlyFiniteNumbers(q)) return false;
     if (q.ledger && !isExactAmount(q.ledger.amount)) return false;
     if (q.reminder !== null && !isReminderMinutes(q.reminder)) return false;
