@@ -14,7 +14,7 @@ import type { WorkingCopy } from "./working-copy";
 
 const MAX_DATES = 80;
 
-const KOREAN_MONTH_DAY = /(\d{1,2})\s*월\s*(\d{1,2})\s*일/;
+const KOREAN_MONTH_DAY = /(?<!\d)(\d{1,2})\s*월\s*(\d{1,2})\s*일/;
 const SLASH_DATE = /(?<![\d:])(\d{1,2})\/(\d{1,2})(?!\d)/;
 const KOREAN_WEEKDAY = /(?:(다음\s?주|담주|차주|이번\s?주)\s*)?([월화수목금토일])요일/;
 const WEEKDAY_OF_LETTER: Record<string, number> = { 일: 0, 월: 1, 화: 2, 수: 3, 목: 4, 금: 5, 토: 6 };

@@ -49,7 +49,7 @@ const ANY_RELATIVE_DAY =
 const ENGLISH_WEEKDAY = /\b(?:(next|this)\s+)?(sunday|monday|tuesday|wednesday|thursday|friday|saturday)\b/i;
 const JAPANESE_WEEKDAY = /(?:(来週|今週)の?)?([日月火水木金土])曜日?/;
 const CHINESE_WEEKDAY = /(下周|下週|本周|本週|这周|這週|星期|周|週)([日一二三四五六天])/;
-const CJK_MONTH_DAY = /(?:(\d{4})年)?(\d{1,2})月(\d{1,2})日/;
+const CJK_MONTH_DAY = /(?<!\d)(?:(\d{4})年)?(?<!\d)(\d{1,2})月(\d{1,2})日/;
 
 const ENGLISH_WEEKDAYS = ["sunday", "monday", "tuesday", "wednesday", "thursday", "friday", "saturday"];
 const JAPANESE_WEEKDAYS = "日月火水木金土";

@@ -35,6 +35,16 @@ describe("quick-entry numbers", () => {
     expect(parseMoneyPhrase(line)).toBeNull();
   });
 
+  it.each(["112월 5일 회의", "123시 회의", "매월 115일 회의", "12026年3月20日"])(
+    "%s holds no date or time inside a longer number",
+    (line) => {
+      const entry = parseQuickEntry(line, REFERENCE);
+      expect(entry.startTime).toBeNull();
+      expect(entry.dates.filter((date) => date !== "2026-03-20")).toEqual([]);
+      expect(entry.rec?.days ?? []).not.toContain(15);
+    },
+  );
+
   it("reads the next amount that can be kept", () => {
     expect(parseQuickEntry(`${"9".repeat(30)}원 점심 12,000원`, REFERENCE)).toMatchObject({
       ledger: { type: "expense", amount: 12000 },

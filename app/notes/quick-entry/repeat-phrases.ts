@@ -23,11 +23,11 @@ const MONTHLY = new RegExp(
 );
 
 const WEEKDAY_LETTER = /[월화수목금토일]/g;
-const DAY_NUMBER = /(\d{1,2})\s*일/g;
+const DAY_NUMBER = /(?<!\d)(\d{1,2})\s*일/g;
 const WEEKDAY_OF_LETTER: Record<string, number> = { 일: 0, 월: 1, 화: 2, 수: 3, 목: 4, 금: 5, 토: 6 };
 
 const UNTIL_YEAR_END = new RegExp(`${WORD_START}(?:연말|올해\\s*말|금년\\s*말)\\s*까지?${WORD_END}`);
-const UNTIL_MONTH_DAY = /(\d{1,2})\s*월\s*(\d{1,2})\s*일까지/;
+const UNTIL_MONTH_DAY = /(?<!\d)(\d{1,2})\s*월\s*(\d{1,2})\s*일까지/;
 // 1 to 999 times; a number that starts earlier in a longer run is no count.
 const COUNT = new RegExp(`(?<!\\d)(\\d{1,3})\\s*[번회]${WORD_END}`);
 
