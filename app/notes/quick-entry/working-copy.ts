@@ -26,7 +26,8 @@ export class WorkingCopy {
 
   /** The text left over, whitespace collapsed and trimmed. */
   rest(): string {
-    return (this.text + this.tail).replace(/\s+/g, " ").trim();
+    // Only runs that are not already one plain blank are rewritten: most blanks of a long line stay.
+    return (this.text + this.tail).replace(/\s{2,}|[^\S ]/g, " ").trim();
   }
 }
 
