@@ -1,5 +1,7 @@
-// Quick-entry parser throughput over a mixed corpus of typed lines in four languages.
+// Quick-entry parser throughput over a mixed corpus of typed lines in four languages, and its time
+// against the length of one line, measured against one indexOf pass over the same line.
 import { describe, it } from "vitest";
+import { parseMoneyPhrase } from "../app/notes/quick-entry/money-phrase";
 import { parseQuickEntry } from "../app/notes/quick-entry/parse-quick-entry";
 
 const TEMPLATES = [
@@ -55,5 +57,57 @@ describe("quick-entry parser", () => {
     console.log(
       `[bench] quick entry: ${lines.length * rounds} lines in ${seconds.toFixed(2)} s, ${perSecond} lines/s (goal 50000), ${sink} marks`,
     );
+  });
+});
+
+const LENGTHS = [1_000, 10_000, 20_000, 100_000];
+
+/** One line of `length` characters of each kind: typed phrases, a run of digits, digits and blanks. */
+function longLines(length: number): Array<[string, string]> {
+  const fill = (unit: string) => unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
+  return [
+    ["phrases", fill(`${TEMPLATES.join(" ")} `)],
+    ["digits", `${"0".repeat(length - 1)}이`],
+    ["digits and commas", fill("1,")],
+    ["date words", fill("내일 ")],
+  ];
+}
+
+function percentiles(samples: number[]): { median: number; p95: number; worst: number } {
+  const sorted = samples.slice().sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { median: at(0.5), p95: at(0.95), worst: sorted[sorted.length - 1] };
+}
+
+function sample(run: () => unknown, rounds: number): number[] {
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const started = performance.now();
+    run();
+    samples.push(performance.now() - started);
+  }
+  return samples;
+}
+
+describe("quick-entry parser against line length", () => {
+  it.each([
+    ["parseQuickEntry", (line: string) => parseQuickEntry(line)],
+    ["parseMoneyPhrase", (line: string) => parseMoneyPhrase(line)],
+  ] as const)("%s stays within a flat multiple of one indexOf pass", (name, read) => {
+    for (const length of LENGTHS) {
+      for (const [kind, line] of longLines(length)) {
+        const rounds = length >= 100_000 ? 40 : 200;
+        for (let i = 0; i < 20; i++) read(line); // warm-up
+        // The floor: one full pass of indexOf over the same line (its last character is never "\u0001").
+        const floor = percentiles(sample(() => line.indexOf("\u0001"), rounds * 5));
+        const time = percentiles(sample(() => read(line), rounds));
+        const ratio = time.median / Math.max(floor.median, 1e-4);
+        console.log(
+          `[bench] ${name} ${kind} ${length / 1000} kB: median ${time.median.toFixed(3)} ms, p95 ${time.p95.toFixed(3)} ms, ` +
+            `worst ${time.worst.toFixed(3)} ms; indexOf floor ${(floor.median * 1000).toFixed(1)} µs; ` +
+            `ratio ${ratio.toFixed(0)}× (goal flat, ≤ 50× at 20 kB)`,
+        );
+      }
+    }
   });
 });

@@ -32,7 +32,7 @@ function makeSeries(count: number): Series[] {
   for (let id = 1; id <= count; id++) {
     let startDay = firstDay + pick(900);
     const [year, month] = dayToKey(startDay).split("-").map(Number);
-    const kind = id % 5;
+    const kind = id % 8;
     const parts: string[] = [];
     const interval = pick(3) === 0 ? 2 + pick(2) : 1;
     if (kind === 0) {
@@ -69,9 +69,38 @@ function makeSeries(count: number): Series[] {
       parts.push("FREQ=MONTHLY");
       if (interval > 1) parts.push(`INTERVAL=${interval}`);
       parts.push(`BYDAY=${pairs.join(",")}`);
-    } else {
+    } else if (kind === 4) {
       parts.push("FREQ=YEARLY");
       if (interval > 1) parts.push(`INTERVAL=${interval}`);
+    } else if (kind === 5) {
+      // The n-th weekday from the month's end; the start moves to that day of its month.
+      const week = 1 + pick(2);
+      const weekday = pick(7);
+      const monthEnd = keyToDay(`${year}-${String(month).padStart(2, "0")}-01`) + daysIn(year, month) - 1;
+      startDay = monthEnd - ((weekdayOfDay(monthEnd) - weekday + 7) % 7) - 7 * (week - 1);
+      parts.push("FREQ=MONTHLY");
+      if (interval > 1) parts.push(`INTERVAL=${interval}`);
+      parts.push(`BYDAY=-${week}${RRULE_DAY_CODES[weekday]}`);
+    } else if (kind === 6) {
+      // The first or last weekday of the month, picked by position; the start moves to it.
+      const last = pick(2) === 0;
+      const monthStart = keyToDay(`${year}-${String(month).padStart(2, "0")}-01`);
+      const weekdays = [];
+      for (let day = monthStart; day < monthStart + daysIn(year, month); day++) {
+        if (weekdayOfDay(day) >= 1 && weekdayOfDay(day) <= 5) weekdays.push(day);
+      }
+      startDay = last ? weekdays[weekdays.length - 1] : weekdays[0];
+      parts.push("FREQ=MONTHLY");
+      if (interval > 1) parts.push(`INTERVAL=${interval}`);
+      parts.push(`BYDAY=MO,TU,WE,TH,FR;BYSETPOS=${last ? -1 : 1}`);
+    } else {
+      // Daily or on the start's weekday, in the start's month and maybe one more.
+      const months = new Set([month]);
+      if (pick(2) === 0) months.add(1 + pick(12));
+      if (pick(2) === 0) parts.push("FREQ=DAILY");
+      else parts.push(`FREQ=WEEKLY;BYDAY=${RRULE_DAY_CODES[weekdayOfDay(startDay)]}`);
+      if (interval > 1) parts.push(`INTERVAL=${interval}`);
+      parts.push(`BYMONTH=${[...months].join(",")}`);
     }
     const end = pick(3);
     if (end === 0) parts.push(`COUNT=${2 + pick(60)}`);
@@ -111,6 +140,8 @@ function makeSeries(count: number): Series[] {
   }
   return series;
 }
+
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
 const utc = (key: string) => new Date(`${key}T00:00:00Z`);
 

@@ -1,5 +1,5 @@
 import { parseInDuration } from "../notes/quick-entry/in-duration";
-import { localDateAndTime } from "../notes/quick-entry/local-date";
+import { hasDayKey, localDateAndTime, localDayOf } from "../notes/quick-entry/local-date";
 
 /** A moment some time after now, read from a phrase, and where the phrase stands. */
 export interface AfterPhrase {
@@ -19,8 +19,11 @@ export const RELATIVE_UNIT_MINUTES: Readonly<Record<string, number>> = {
   주: 10080,
 };
 
-function at(nowMs: number, minutes: number): { date: string; startTime: string } {
-  const { date, time } = localDateAndTime(new Date(nowMs + minutes * 60_000));
+/** The local date and time `minutes` after now; null when that moment has no date key. */
+function at(nowMs: number, minutes: number): { date: string; startTime: string } | null {
+  const moment = new Date(nowMs + minutes * 60_000);
+  if (Number.isNaN(moment.getTime()) || !hasDayKey(localDayOf(moment))) return null;
+  const { date, time } = localDateAndTime(moment);
   return { date, startTime: time };
 }
 
@@ -28,8 +31,10 @@ function at(nowMs: number, minutes: number): { date: string; startTime: string }
 export function parseAfterPhrase(text: string, now: number | Date = Date.now()): AfterPhrase | null {
   const nowMs = typeof now === "number" ? now : now.getTime();
   const inDuration = parseInDuration(text);
-  if (inDuration)
-    return { ...at(nowMs, inDuration.minutes), index: inDuration.index, length: inDuration.length };
+  if (inDuration) {
+    const moment = at(nowMs, inDuration.minutes);
+    return moment && { ...moment, index: inDuration.index, length: inDuration.length };
+  }
 
   const m = RELATIVE_TIME_PATTERN.exec(text);
   if (!m) return null;
@@ -43,5 +48,6 @@ export function parseAfterPhrase(text: string, now: number | Date = Date.now()):
   }
   if (!(amount > 0)) return null;
   const minutes = Math.round(amount * RELATIVE_UNIT_MINUTES[unit]);
-  return { ...at(nowMs, minutes), index: m.index + lead.length, length: whole.length - lead.length };
+  const moment = at(nowMs, minutes);
+  return moment && { ...moment, index: m.index + lead.length, length: whole.length - lead.length };
 }

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { assertProperty } from "../../core/property-check.fixture";
+import { fmtDate } from "../../core/utils/fmt-date";
+import { dateKeysProperty } from "./date-key.fixture";
 import { addDaysToDateKey, localDateKey, quickDateChoices, shortDateLabel } from "./date-keys";
 
 describe("date keys", () => {
@@ -14,8 +17,26 @@ describe("date keys", () => {
     ["2025-03-29", 2, "2025-03-31"],
     ["2025-02-30", 1, "2025-02-30"],
     ["soon", 1, "soon"],
+    // Past the years a key can hold there is no date.
+    ["9999-12-31", 1_000_000, ""],
+    ["9999-12-31", 1, ""],
+    ["0000-01-01", -1, ""],
+    ["0000-01-01", 1, "0000-01-02"],
+    ["0050-02-28", 1, "0050-03-01"],
+    ["2026-03-18", 1e30, ""],
   ])("addDaysToDateKey(%s, %i) is %s", (key, n, expected) => {
     expect(addDaysToDateKey(key, n)).toBe(expected);
+  });
+
+  it("are real keys or no date on random keys and day counts", () => {
+    assertProperty(dateKeysProperty(), 500);
+  });
+
+  it("give no key for a moment past year 9999", () => {
+    const far = new Date(10_000, 0, 2).getTime();
+    expect(localDateKey(far)).toBe("");
+    expect(fmtDate(far)).toBe("");
+    expect(localDateKey(new Date(50, 0, 1).setFullYear(50))).toBe("0050-01-01");
   });
 
   it("reads local dates", () => {

@@ -7,11 +7,12 @@ const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
-/** The local YYYY-MM-DD of a date or a time in ms; "" for an invalid date. */
+/** The local YYYY-MM-DD of a date or a time in ms; "" for an invalid date or a year outside 0000-9999. */
 export function localDateKey(date: Date | number = new Date()): string {
   const d = date instanceof Date ? date : new Date(date);
-  if (Number.isNaN(d.getTime())) return "";
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const year = d.getFullYear();
+  if (Number.isNaN(year) || year < 0 || year > 9999) return "";
+  return `${String(year).padStart(4, "0")}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
 /** The local date of a real calendar day key, else null. */
@@ -19,12 +20,17 @@ function readDateKey(key: unknown): Date | null {
   const m = typeof key === "string" ? DATE_KEY.exec(key) : null;
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
+  // setFullYear, as the constructor reads years 0-99 as 1900-1999.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(y, mo - 1, d);
   if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
   return date;
 }
 
-/** The key n calendar days later (counted on local dates, so daylight saving never shifts it); an unreadable key comes back unchanged. */
+/**
+ * The key n calendar days later (counted on local dates, so daylight saving never shifts it); an
+ * unreadable key comes back unchanged, and a day past 9999-12-31 or before 0000-01-01 is "".
+ */
 export function addDaysToDateKey(key: string, n: number): string {
   const date = readDateKey(key);
   if (!date) return key;

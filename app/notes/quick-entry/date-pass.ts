@@ -3,6 +3,7 @@ import {
   dayKey,
   daysUntilNextWeekWeekday,
   daysUntilWeekday,
+  hasDayKey,
   type LocalDay,
   shiftDay,
   upcomingMonthDay,
@@ -13,14 +14,14 @@ import type { WorkingCopy } from "./working-copy";
 
 const MAX_DATES = 80;
 
-const KOREAN_MONTH_DAY = /(\d{1,2})\s*월\s*(\d{1,2})\s*일/;
+const KOREAN_MONTH_DAY = /(?<!\d)(\d{1,2})\s*월\s*(\d{1,2})\s*일/;
 const SLASH_DATE = /(?<![\d:])(\d{1,2})\/(\d{1,2})(?!\d)/;
 const KOREAN_WEEKDAY = /(?:(다음\s?주|담주|차주|이번\s?주)\s*)?([월화수목금토일])요일/;
 const WEEKDAY_OF_LETTER: Record<string, number> = { 일: 0, 월: 1, 화: 2, 수: 3, 목: 4, 금: 5, 토: 6 };
 
 const PARTICLE = "(?:은|는|이|가|을|를|에|엔|에서|부터|까지|만|도|의|이나|나|랑|이랑|과|와|로|으로)?";
 // Tried in this order, the first that occurs anywhere winning.
-const RELATIVE_WORDS: ReadonlyArray<readonly [RegExp, number]> = (
+const RELATIVE_WORDS: ReadonlyArray<readonly [RegExp, number, string]> = (
   [
     ["낼모레", 2],
     ["내일모레", 2],
@@ -33,7 +34,7 @@ const RELATIVE_WORDS: ReadonlyArray<readonly [RegExp, number]> = (
     ["그제", -2],
     ["그저께", -2],
   ] as const
-).map(([word, days]) => [new RegExp(`${WORD_START}${word}${PARTICLE}${WORD_END}`), days] as const);
+).map(([word, days]) => [new RegExp(`${WORD_START}${word}${PARTICLE}${WORD_END}`), days, word] as const);
 const ANY_RELATIVE_WORD = /모레|글피|오늘|내일|낼|어제|그제|그저께/;
 
 type Found = { from: number; to: number; date: string | null };
@@ -41,7 +42,8 @@ type Found = { from: number; to: number; date: string | null };
 const found = (m: RegExpExecArray, day: LocalDay | null): Found => ({
   from: m.index,
   to: m.index + m[0].length,
-  date: day ? dayKey(day) : null,
+  // A day past 9999-12-31 is taken like a day the calendar lacks: no date.
+  date: day && hasDayKey(day) ? dayKey(day) : null,
 });
 
 function monthDay(text: string, today: LocalDay): Found | null {
@@ -64,7 +66,9 @@ function koreanWeekday(text: string, today: LocalDay): Found | null {
 
 function relativeWord(text: string, today: LocalDay): Found | null {
   if (!ANY_RELATIVE_WORD.test(text)) return null;
-  for (const [pattern, days] of RELATIVE_WORDS) {
+  for (const [pattern, days, word] of RELATIVE_WORDS) {
+    // A plain search first: most words are absent, and it costs far less than the pattern.
+    if (!text.includes(word)) continue;
     const m = pattern.exec(text);
     if (m) return found(m, shiftDay(today, days));
   }

@@ -3,8 +3,9 @@ import {
   daysInMonth,
   daysUntilNextWeekWeekday,
   daysUntilWeekday,
+  hasDayKey,
   type LocalDay,
-  localDayOf,
+  referenceDay,
   shiftDay,
   upcomingMonthDay,
   weekdayOf,
@@ -48,17 +49,15 @@ const ANY_RELATIVE_DAY =
 const ENGLISH_WEEKDAY = /\b(?:(next|this)\s+)?(sunday|monday|tuesday|wednesday|thursday|friday|saturday)\b/i;
 const JAPANESE_WEEKDAY = /(?:(来週|今週)の?)?([日月火水木金土])曜日?/;
 const CHINESE_WEEKDAY = /(下周|下週|本周|本週|这周|這週|星期|周|週)([日一二三四五六天])/;
-const CJK_MONTH_DAY = /(?:(\d{4})年)?(\d{1,2})月(\d{1,2})日/;
+const CJK_MONTH_DAY = /(?<!\d)(?:(\d{4})年)?(?<!\d)(\d{1,2})月(\d{1,2})日/;
 
 const ENGLISH_WEEKDAYS = ["sunday", "monday", "tuesday", "wednesday", "thursday", "friday", "saturday"];
 const JAPANESE_WEEKDAYS = "日月火水木金土";
 const CHINESE_WEEKDAYS = "日一二三四五六";
 
-const phrase = (day: LocalDay, m: RegExpExecArray): DatePhrase => ({
-  date: dayKey(day),
-  index: m.index,
-  length: m[0].length,
-});
+// A day without a date key (past 9999-12-31) is no date phrase.
+const phrase = (day: LocalDay, m: RegExpExecArray): DatePhrase | null =>
+  hasDayKey(day) ? { date: dayKey(day), index: m.index, length: m[0].length } : null;
 
 function relativeDay(text: string, today: LocalDay): DatePhrase | null {
   if (!ANY_RELATIVE_DAY.test(text)) return null;
@@ -116,5 +115,5 @@ export function findDatePhrase(text: string, today: LocalDay): DatePhrase | null
 
 /** The first English, Japanese or Chinese date phrase: relative days, weekdays, month-day dates. */
 export function parseDatePhrase(text: string, reference: Date): DatePhrase | null {
-  return findDatePhrase(text, localDayOf(reference));
+  return findDatePhrase(text, referenceDay(reference));
 }

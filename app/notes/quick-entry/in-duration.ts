@@ -6,7 +6,7 @@ export interface InDuration {
 }
 
 const ENGLISH_IN = /\bin\s+(\d{1,4})\s*(minutes|minute|mins|min|hours|hour|hrs|hr|days|day|weeks|week)\b/i;
-const CJK_LATER = /(\d{1,4})\s*(分钟|分鐘|分|時間|小时|小時|日|天|週間|周|週)\s*[後后]/;
+const CJK_LATER = /(?<!\d)(\d{1,4})\s*(分钟|分鐘|分|時間|小时|小時|日|天|週間|周|週)\s*[後后]/;
 
 const MINUTES_PER: Record<string, number> = {
   minutes: 1,

@@ -12,6 +12,17 @@ export function localDayOf(date: Date): LocalDay {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
 
+/** Whether the day has a date key: years 0000 to 9999 (a shift or a next year can leave them). */
+export function hasDayKey(day: LocalDay): boolean {
+  return Number.isInteger(day.year) && day.year >= 0 && day.year <= 9999;
+}
+
+/** The local day to count relative dates from: `reference`, or today when it is no date with a key. */
+export function referenceDay(reference: Date): LocalDay {
+  const day = localDayOf(reference);
+  return hasDayKey(day) ? day : localDayOf(new Date());
+}
+
 function fromUtc(ms: number): LocalDay {
   const d = new Date(ms);
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };

@@ -1,9 +1,11 @@
-import { dayKey, type LocalDay, upcomingMonthDay, weekdayOf } from "./local-date";
+import { dayKey, hasDayKey, type LocalDay, upcomingMonthDay, weekdayOf } from "./local-date";
 import { WORD_END, WORD_START } from "./phrase-bounds";
 import type { QuickEntryRepeat } from "./quick-entry-types";
 import type { WorkingCopy } from "./working-copy";
 
-const SEPARATOR = String.raw`\s*(?:[,·~]|및)?\s*`;
+// One way only to read the blanks around a separator: two optional runs side by side would be
+// tried in every split, quadratic in a long run of blanks.
+const SEPARATOR = String.raw`\s*(?:(?:[,·~]|및)\s*)?`;
 const WEEKDAY_ITEM = "[월화수목금토일](?:요일)?";
 const MONTH_DAY_ITEM = String.raw`\d{1,2}\s*일`;
 
@@ -21,12 +23,13 @@ const MONTHLY = new RegExp(
 );
 
 const WEEKDAY_LETTER = /[월화수목금토일]/g;
-const DAY_NUMBER = /(\d{1,2})\s*일/g;
+const DAY_NUMBER = /(?<!\d)(\d{1,2})\s*일/g;
 const WEEKDAY_OF_LETTER: Record<string, number> = { 일: 0, 월: 1, 화: 2, 수: 3, 목: 4, 금: 5, 토: 6 };
 
 const UNTIL_YEAR_END = new RegExp(`${WORD_START}(?:연말|올해\\s*말|금년\\s*말)\\s*까지?${WORD_END}`);
-const UNTIL_MONTH_DAY = /(\d{1,2})\s*월\s*(\d{1,2})\s*일까지/;
-const COUNT = new RegExp(`(\\d{1,3})\\s*[번회]${WORD_END}`);
+const UNTIL_MONTH_DAY = /(?<!\d)(\d{1,2})\s*월\s*(\d{1,2})\s*일까지/;
+// 1 to 999 times; a number that starts earlier in a longer run is no count.
+const COUNT = new RegExp(`(?<!\\d)(\\d{1,3})\\s*[번회]${WORD_END}`);
 
 type Rule = Pick<QuickEntryRepeat, "type" | "days">;
 
@@ -91,14 +94,15 @@ function takeUntil(copy: WorkingCopy, today: LocalDay): string | null {
   if (!m) return null;
   // A day the month does not have (2월 30일) is no end date and stays in the line.
   const end = upcomingMonthDay(today, Number(m[1]), Number(m[2]));
-  if (!end) return null;
+  if (!end || !hasDayKey(end)) return null;
   copy.take(m.index, m.index + m[0].length);
   return dayKey(end);
 }
 
 function takeCount(copy: WorkingCopy): number | null {
   const m = COUNT.exec(copy.text);
-  if (!m) return null;
+  // "0번" repeats nothing: it is no count and stays in the title.
+  if (!m || Number(m[1]) < 1) return null;
   copy.take(m.index, m.index + m[0].length);
   return Number(m[1]);
 }

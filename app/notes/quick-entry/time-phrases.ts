@@ -6,7 +6,7 @@ import type { WorkingCopy } from "./working-copy";
 const TIME_PHRASE = new RegExp(
   [
     String.raw`\b(\d{1,2})(?::(\d{2}))?\s*(am|pm)\b`,
-    String.raw`(?:(오전|오후|아침|점심|저녁|밤|새벽|낮|午前|午後|上午|下午)\s*)?(\d{1,2})\s*[시時点點](?:\s*(\d{1,2})\s*[분分](?!\s*전))?`,
+    String.raw`(?:(오전|오후|아침|점심|저녁|밤|새벽|낮|午前|午後|上午|下午)\s*)?(?<!\d)(\d{1,2})\s*[시時点點](?:\s*(\d{1,2})\s*[분分](?!\s*전))?`,
     String.raw`(?<!\d)(\d{1,2}):(\d{2})(?!\d)`,
   ].join("|"),
   "gi",

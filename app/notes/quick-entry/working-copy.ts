@@ -6,7 +6,11 @@ export class WorkingCopy {
   text: string;
   readonly marks: Array<[number, number]> = [];
 
-  constructor(line: string) {
+  /** `tail` is the part of the line after the readable head: no reader sees it, the title keeps it. */
+  constructor(
+    line: string,
+    private readonly tail = "",
+  ) {
     this.text = ` ${line} `;
   }
 
@@ -22,7 +26,8 @@ export class WorkingCopy {
 
   /** The text left over, whitespace collapsed and trimmed. */
   rest(): string {
-    return this.text.replace(/\s+/g, " ").trim();
+    // Only runs that are not already one plain blank are rewritten: most blanks of a long line stay.
+    return (this.text + this.tail).replace(/\s{2,}|[^\S ]/g, " ").trim();
   }
 }
 

@@ -3,7 +3,7 @@
 import { fmtDate } from "../../utils/fmt-date";
 import { addDaysToKey, keyToDay } from "../dates/date-key";
 import { cleanRule } from "./clean-rule";
-import { genRecDates } from "./gen-rec-dates";
+import { genRecDates, MAX_REC_DATES } from "./gen-rec-dates";
 import type { RecurrenceRule } from "./rule-types";
 
 /** Days ahead that a rule without end is expanded over. */
@@ -35,7 +35,8 @@ export function expandOpenRule(
     bounded = { ...rule, endDate: addDaysToKey(later, days) || undefined };
   }
   const dates = genRecDates(start, bounded);
-  if (dates.length === 0) return { dates, storedRule: rule, open };
+  // A rule with more dates than are given keeps its own end: ending it on the last one given would cut it.
+  if (dates.length === 0 || dates.length >= MAX_REC_DATES) return { dates, storedRule: rule, open };
   const storedRule: RecurrenceRule = { ...rule, endDate: dates[dates.length - 1] };
   // When the end date, not the count, ended the series, the count would overstate it in the text.
   if (clean?.count != null) {

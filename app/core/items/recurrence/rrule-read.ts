@@ -1,21 +1,36 @@
 // Editor rules read back from RRULE text.
-import { civilFromDay, keyToDay, weekdayOfDay } from "../dates/date-key";
-import { cleanInterval, wholeNumbersIn } from "./clean-rule";
-import { rruleParts } from "./rrule-parts";
+import { civilFromDay, isValidDateKey, keyToDay, weekdayOfDay } from "../dates/date-key";
+import { cleanCount, cleanInterval, wholeNumbersIn } from "./clean-rule";
+import { hasRepeatedEnd, rruleParts } from "./rrule-parts";
 import { type RecurrenceRule, RRULE_DAY_CODES } from "./rule-types";
 
-const BYDAY_ENTRY = /^([1-5])?(SU|MO|TU|WE|TH|FR|SA)$/;
-const UNTIL_DATE = /^(\d{4})(\d{2})(\d{2})/;
+const BYDAY_ENTRY = /^([+-]?[1-5])?(SU|MO|TU|WE|TH|FR|SA)$/;
+const UNTIL_DATE = /^(\d{4})(\d{2})(\d{2})(?:T\d{6}Z?)?$/;
 // Yearly rules with these parts pick dates this model cannot hold; they are not read rather than misread.
 const YEARLY_UNREAD = ["BYDAY", "BYYEARDAY", "BYWEEKNO", "BYSETPOS"];
+// The parts read. A rule with any other part (BYHOUR, BYWEEKNO, BYYEARDAY …) would give dates or
+// times that are not shown, so it is no rule rather than a misread one; its text stays as it is.
+export const READ_RRULE_PARTS = [
+  "FREQ",
+  "INTERVAL",
+  "COUNT",
+  "UNTIL",
+  "BYDAY",
+  "BYMONTHDAY",
+  "BYMONTH",
+  "BYSETPOS",
+  "WKST",
+] as const;
+const READ_PARTS: ReadonlySet<string> = new Set(READ_RRULE_PARTS);
 
 const dayCode = (code: string) => RRULE_DAY_CODES.indexOf(code as (typeof RRULE_DAY_CODES)[number]);
 const list = (value: string | undefined) => (value ?? "").split(",").filter((entry) => entry.trim() !== "");
 
-/** The date key of an UNTIL value ("YYYYMMDD…"), or "". */
+/** The date key of an UNTIL value ("YYYYMMDD" or "YYYYMMDDTHHMMSS[Z]") when it is a real date, else "". */
 export function untilValueDate(value: string | undefined): string {
   const m = UNTIL_DATE.exec(value ?? "");
-  return m ? `${m[1]}-${m[2]}-${m[3]}` : "";
+  const key = m ? `${m[1]}-${m[2]}-${m[3]}` : "";
+  return isValidDateKey(key) ? key : "";
 }
 
 /**
@@ -59,32 +74,78 @@ export function readRrule(text: unknown): RruleReading {
   return { rule, implied: null };
 }
 
+/** The whole numbers of the entries, each once in first-seen order; null unless every entry is one from lo to hi. */
+function everyNumberIn(entries: string[], lo: number, hi: number, zero = true): number[] | null {
+  const numbers = wholeNumbersIn(entries, lo, hi);
+  const read = entries.every((entry) => {
+    const n = Number(entry);
+    return /^\s*[+-]?\d+\s*$/.test(entry) && n >= lo && n <= hi && (zero || n !== 0);
+  });
+  return read ? numbers : null;
+}
+
+/** BYDAY of a monthly rule as weeks × weekdays; null when its entries are no such cross product. */
+function monthlyWeeks(byDay: RegExpExecArray[]): { weeks: number[]; weekdays: number[] } | null {
+  const weeks: number[] = [];
+  const weekdays: number[] = [];
+  const pairs = new Set<string>();
+  for (const m of byDay) {
+    const week = m[1] === undefined ? 0 : Number(m[1]);
+    if (!weeks.includes(week)) weeks.push(week);
+    const day = dayCode(m[2]);
+    if (!weekdays.includes(day)) weekdays.push(day);
+    pairs.add(`${week}${m[2]}`);
+  }
+  // Entries with and without a week mixed, or weeks that differ by weekday, are not read.
+  if (weeks.includes(0) && weeks.length > 1) return null;
+  if (pairs.size !== weeks.length * weekdays.length) return null;
+  return { weeks: weeks.includes(0) ? [] : weeks, weekdays };
+}
+
 function readRule(text: unknown): RecurrenceRule | null {
+  if (hasRepeatedEnd(text)) return null;
   const parts = rruleParts(text);
+  for (const name of parts.keys()) if (!READ_PARTS.has(name)) return null;
   const freq = (parts.get("FREQ") ?? "").toUpperCase();
   if (!freq) return null;
   const interval = cleanInterval(parts.get("INTERVAL"));
-  const endDate = untilValueDate(parts.get("UNTIL"));
-  const count = Math.trunc(Number(parts.get("COUNT")));
+  const count = cleanCount(parts.get("COUNT"));
+  if (Number.isNaN(interval) || Number.isNaN(count)) return null;
   const tail: Partial<RecurrenceRule> = {};
-  if (endDate) tail.endDate = endDate;
-  if (parts.has("COUNT") && Number.isFinite(count) && count >= 1) tail.count = count;
+  if (parts.has("UNTIL")) {
+    // An end that is no real date is no end to guess at: the rule is not read.
+    const endDate = untilValueDate(parts.get("UNTIL"));
+    if (!endDate) return null;
+    tail.endDate = endDate;
+  }
+  if (count !== null) tail.count = count;
   const withInterval = interval > 1 ? { interval } : {};
 
+  const months = everyNumberIn(list(parts.get("BYMONTH")), 1, 12);
+  const setPositions = everyNumberIn(list(parts.get("BYSETPOS")), -366, 366, false);
+  const monthDays = everyNumberIn(list(parts.get("BYMONTHDAY")), 1, 31);
   const byDayEntries = list(parts.get("BYDAY"));
-  const byDay = byDayEntries
-    .map((entry) => BYDAY_ENTRY.exec(entry.trim().toUpperCase()))
-    .filter((m): m is RegExpExecArray => m !== null);
-  const weekdays = wholeNumbersIn(
-    byDay.map((m) => dayCode(m[2])),
-    0,
-    6,
-  );
+  const byDay = byDayEntries.map((entry) => BYDAY_ENTRY.exec(entry.trim().toUpperCase()));
+  if (months === null || setPositions === null || monthDays === null) return null;
+  if (byDay.some((m) => m === null)) return null;
+  const byDays = byDay as RegExpExecArray[];
+  const has = (name: string) => parts.has(name);
+  const withMonths = months.length > 0 ? { months } : {};
+  const withPositions = setPositions.length > 0 ? { setPositions } : {};
 
-  if (freq === "DAILY") return { type: "daily", ...withInterval, ...tail };
+  if (freq === "DAILY") {
+    if (has("BYDAY") || has("BYMONTHDAY") || has("BYSETPOS")) return null;
+    return { type: "daily", ...withInterval, ...withMonths, ...tail };
+  }
   if (freq === "WEEKLY") {
-    // No BYDAY: the days come from the first date. Entries that are all unreadable are no rule.
-    if (weekdays.length === 0 && byDayEntries.length > 0) return null;
+    if (has("BYMONTHDAY") || has("BYSETPOS") || byDays.some((m) => m[1] !== undefined)) return null;
+    // No BYDAY: the days come from the first date.
+    const weekdays = wholeNumbersIn(
+      byDays.map((m) => dayCode(m[2])),
+      0,
+      6,
+    );
+    if (has("BYDAY") && weekdays.length === 0) return null;
     const weekStart = dayCode((parts.get("WKST") ?? "").toUpperCase());
     return {
       type: "weekly",
@@ -93,39 +154,44 @@ function readRule(text: unknown): RecurrenceRule | null {
       // With an interval the weeks are counted from the first date, not within each month.
       weeks: interval > 1 ? [] : [1, 2, 3, 4, 5],
       ...(weekStart >= 0 ? { weekStart } : {}),
+      ...withMonths,
       ...tail,
     };
   }
   if (freq === "MONTHLY") {
-    const monthDayEntries = list(parts.get("BYMONTHDAY"));
-    const monthDays = wholeNumbersIn(monthDayEntries, 1, 31);
-    if (monthDays.length > 0) return { type: "monthly", ...withInterval, days: monthDays, ...tail };
-    // Neither part: the day of the month comes from the first date.
-    if (monthDayEntries.length === 0 && byDayEntries.length === 0) {
-      return { type: "monthly", ...withInterval, days: [], ...tail };
+    // A month's days named both ways pick their common dates, which this model cannot hold.
+    if (has("BYMONTHDAY") && has("BYDAY")) return null;
+    if (monthDays.length > 0) {
+      return { type: "monthly", ...withInterval, days: monthDays, ...withMonths, ...withPositions, ...tail };
     }
-    if (weekdays.length === 0) return null;
-    let weeks = wholeNumbersIn(
-      byDay.filter((m) => m[1] !== undefined).map((m) => Number(m[1])),
-      1,
-      5,
-    );
-    // Weekdays without ordinal in every n-th month: all of that weekday's weeks of those months.
-    if (weeks.length === 0 && interval > 1) weeks = [1, 2, 3, 4, 5];
-    return { type: "weekly", ...withInterval, days: weekdays, weeks, ...tail };
+    if (!has("BYDAY")) {
+      // Neither part: the day of the month comes from the first date.
+      if (has("BYSETPOS") || has("BYMONTHDAY")) return null;
+      return { type: "monthly", ...withInterval, days: [], ...withMonths, ...tail };
+    }
+    const read = monthlyWeeks(byDays);
+    if (!read || read.weekdays.length === 0) return null;
+    let weeks = read.weeks;
+    // Weekdays without ordinal in every n-th month, or picked among by position: all of their weeks.
+    if (weeks.length === 0 && (interval > 1 || setPositions.length > 0)) weeks = [1, 2, 3, 4, 5];
+    return {
+      type: "weekly",
+      ...withInterval,
+      days: read.weekdays,
+      weeks,
+      ...withMonths,
+      ...withPositions,
+      ...tail,
+    };
   }
   if (freq === "YEARLY") {
     if (YEARLY_UNREAD.some((name) => parts.has(name))) return null;
-    const months = wholeNumbersIn(list(parts.get("BYMONTH")), 1, 12);
-    const days = wholeNumbersIn(list(parts.get("BYMONTHDAY")), 1, 31);
-    if ((parts.has("BYMONTH") && months.length === 0) || (parts.has("BYMONTHDAY") && days.length === 0)) {
-      return null;
-    }
+    if ((has("BYMONTH") && months.length === 0) || (has("BYMONTHDAY") && monthDays.length === 0)) return null;
     return {
       type: "yearly",
       ...withInterval,
-      ...(months.length > 0 ? { months } : {}),
-      ...(days.length > 0 ? { days } : {}),
+      ...withMonths,
+      ...(monthDays.length > 0 ? { days: monthDays } : {}),
       ...tail,
     };
   }

@@ -1,8 +1,9 @@
 // The end of a series in its RRULE text: reading UNTIL, telling open rules, and setting a new end.
-import { isDateKey, isValidDateKey } from "../dates/date-key";
-import { genRecDates } from "./gen-rec-dates";
-import { stripRrulePrefix } from "./rrule-parts";
-import { rruleToRule, untilValueDate } from "./rrule-read";
+import { keyToDay } from "../dates/date-key";
+import { parsedRrule } from "./parsed-rrule";
+import { hasRepeatedEnd, stripRrulePrefix } from "./rrule-parts";
+import { untilValueDate } from "./rrule-read";
+import { ruleDayNumbers } from "./rule-days";
 
 const partName = (part: string) =>
   part
@@ -10,8 +11,9 @@ const partName = (part: string) =>
     .trim()
     .toUpperCase();
 
-/** The UNTIL date of RRULE text as a date key, or "". */
+/** The UNTIL date of RRULE text as a date key, or "" (also for text that ends twice over). */
 export function rruleUntil(text: unknown): string {
+  if (hasRepeatedEnd(text)) return "";
   for (const part of stripRrulePrefix(text).split(";")) {
     if (part.trim().toUpperCase().startsWith("UNTIL=")) {
       return untilValueDate(part.slice(part.indexOf("=") + 1).trim());
@@ -50,12 +52,11 @@ export function setRruleUntil(
   const body = stripRrulePrefix(text);
   if (!body) return "";
   const hasDate = date !== null && date !== undefined && date !== "";
-  if (hasDate && !isDateKey(date)) return body;
+  const endDay = keyToDay(date);
+  if (hasDate && Number.isNaN(endDay)) return body;
   const parts = body.split(";").filter((part) => part.trim() !== "");
-  if (hasDate && isValidDateKey(start) && parts.some((part) => partName(part) === "COUNT")) {
-    const rule = rruleToRule(body, start);
-    const last = rule?.count ? (genRecDates(start, rule).at(-1) ?? start) : null;
-    if (last !== null && last <= date) return parts.join(";");
+  if (hasDate && parts.some((part) => partName(part) === "COUNT") && countEndsBy(body, start, endDay)) {
+    return parts.join(";");
   }
   const kept = parts.filter((part) => {
     const name = partName(part);
@@ -63,4 +64,50 @@ export function setRruleUntil(
   });
   if (hasDate) kept.push(`UNTIL=${date.replaceAll("-", "")}${allDay ? "" : "T235959Z"}`);
   return kept.join(";");
+}
+
+/**
+ * How many occurrences a counted rule from `start` has from its first date to `endDay` (inclusive),
+ * and its count; null for text without a readable count or without a valid start. Only the dates up to
+ * that day are walked, so a large count costs no more than the days asked about.
+ */
+function countedThrough(
+  body: string,
+  start: unknown,
+  endDay: number,
+): { seen: number; count: number } | null {
+  const first = keyToDay(start);
+  const compiled = parsedRrule(body, typeof start === "string" ? start : null);
+  const count = compiled?.rule.count;
+  if (!compiled || !count || Number.isNaN(first)) return null;
+  if (endDay < first) return { seen: 0, count };
+  const days = ruleDayNumbers(compiled, first, first, endDay);
+  // The first date is always the first occurrence, given by the rule or not.
+  return { seen: days.length + (days[0] === first ? 0 : 1), count };
+}
+
+/** Whether a counted rule from `start` has given all its occurrences by `endDay`. */
+function countEndsBy(body: string, start: unknown, endDay: number): boolean {
+  const counted = countedThrough(body, start, endDay);
+  return counted !== null && counted.seen >= counted.count;
+}
+
+/**
+ * The rule of the part of a series from `fromDate` on: a counted rule counts only the occurrences left
+ * from that date; any other rule is kept as it is. Null when a counted rule has none left there.
+ */
+export function rruleFromDate(text: unknown, start: unknown, fromDate: string): string | null {
+  const body = stripRrulePrefix(text);
+  const fromDay = keyToDay(fromDate);
+  if (!body || Number.isNaN(fromDay) || !body.split(";").some((part) => partName(part) === "COUNT"))
+    return body;
+  const counted = countedThrough(body, start, fromDay - 1);
+  if (counted === null) return body;
+  const left = counted.count - counted.seen;
+  if (left < 1) return null;
+  return body
+    .split(";")
+    .filter((part) => part.trim() !== "")
+    .map((part) => (partName(part) === "COUNT" ? `COUNT=${left}` : part))
+    .join(";");
 }

@@ -30,7 +30,11 @@ export function ruleToRrule(
   } else if (r.type === "weekly") {
     parts.push("FREQ=MONTHLY");
     if (interval) parts.push(interval);
-    const pairs = r.weeks.flatMap((w) => codes(r.days).map((code) => `${w}${code}`));
+    // Positions pick among all of a month's such weekdays, which the plain codes name.
+    const allWeeks = r.setPositions.length > 0 && r.weeks.length === 5 && r.weeks.every((w) => w > 0);
+    const pairs = allWeeks
+      ? codes(r.days)
+      : r.weeks.flatMap((w) => codes(r.days).map((code) => `${w}${code}`));
     parts.push(`BYDAY=${pairs.join(",")}`);
   } else if (r.type === "monthly") {
     parts.push("FREQ=MONTHLY");
@@ -42,6 +46,8 @@ export function ruleToRrule(
     if (r.months.length > 0) parts.push(`BYMONTH=${r.months.join(",")}`);
     if (r.days.length > 0) parts.push(`BYMONTHDAY=${r.days.join(",")}`);
   }
+  if (r.type !== "yearly" && r.months.length > 0) parts.push(`BYMONTH=${r.months.join(",")}`);
+  if (r.setPositions.length > 0) parts.push(`BYSETPOS=${r.setPositions.join(",")}`);
   // COUNT and UNTIL never stand together; a counted rule ends by its count.
   if (r.count !== null) parts.push(`COUNT=${r.count}`);
   else if (!options.open && r.endDate) {

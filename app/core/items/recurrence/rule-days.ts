@@ -16,6 +16,8 @@ export interface CompiledRule {
   monthDays: number[];
   /** Yearly: months, ascending. */
   months: number[];
+  /** Other types: whether a month (1 to 12) is kept; null keeps every month. */
+  keepsMonth: ((month: number) => boolean) | null;
   endDay: number;
 }
 
@@ -29,8 +31,31 @@ export function compileRule(rule: CleanRule): CompiledRule {
     weekPairs: rule.weeks.flatMap((w) => rule.days.map((d): [number, number] => [w, d])),
     monthDays: rule.days.slice().sort(ascending),
     months: rule.months.slice().sort(ascending),
+    keepsMonth: rule.type !== "yearly" && rule.months.length > 0 ? (m) => rule.months.includes(m) : null,
     endDay: rule.endDate ? keyToDay(rule.endDate) : LAST_DAY,
   };
+}
+
+const monthOfDay = (day: number) => civilFromDay(day)[1];
+
+/** The date (1-31) of the week-th weekday of a month, counted from the end when week < 0; 0 when it has none. */
+function nthWeekday(monthStart: number, length: number, week: number, weekday: number): number {
+  if (week > 0) {
+    const date = 1 + ((weekday - weekdayOfDay(monthStart) + 7) % 7) + 7 * (week - 1);
+    return date <= length ? date : 0;
+  }
+  const date = length - ((weekdayOfDay(monthStart + length - 1) - weekday + 7) % 7) - 7 * (-week - 1);
+  return date >= 1 ? date : 0;
+}
+
+/** The dates at the given positions (1-based, negative from the end) of an ascending list, ascending. */
+function atPositions(dates: number[], positions: number[]): number[] {
+  const picked = new Set<number>();
+  for (const p of positions) {
+    const date = p > 0 ? dates[p - 1] : dates[dates.length + p];
+    if (date !== undefined) picked.add(date);
+  }
+  return [...picked].sort(ascending);
 }
 
 /** Rounds `index` up to the next one that is a whole number of intervals after `origin`. */
@@ -42,9 +67,16 @@ function alignUp(index: number, origin: number, interval: number): number {
 /**
  * The rule's dates from `first` (the series' first date) that lie from `lo` to `hi`, ascending and each
  * once, bounded by the rule's end date and count. For the count the first date is always the first
- * occurrence, also when the rule itself would not give it; dates before `lo` still count.
+ * occurrence, also when the rule itself would not give it; dates before `lo` still count. At most
+ * `limit` dates are given.
  */
-export function ruleDayNumbers(compiled: CompiledRule, first: number, lo: number, hi: number): number[] {
+export function ruleDayNumbers(
+  compiled: CompiledRule,
+  first: number,
+  lo: number,
+  hi: number,
+  limit = Number.POSITIVE_INFINITY,
+): number[] {
   const { rule } = compiled;
   const out: number[] = [];
   const last = Math.min(hi, compiled.endDay, LAST_DAY);
@@ -53,17 +85,19 @@ export function ruleDayNumbers(compiled: CompiledRule, first: number, lo: number
   const interval = rule.interval;
   const counted = rule.count !== null;
 
-  if (rule.type === "daily") {
+  const { keepsMonth } = compiled;
+  if (rule.type === "daily" && keepsMonth === null) {
     // The first date always belongs to a daily rule, so the count simply caps the last date.
     const end = counted ? Math.min(last, first + ((rule.count as number) - 1) * interval) : last;
-    for (let day = alignUp(from, first, interval); day <= end; day += interval) out.push(day);
+    for (let day = alignUp(from, first, interval); day <= end && out.length < limit; day += interval)
+      out.push(day);
     return out;
   }
 
   let remaining = counted ? (rule.count as number) : Number.POSITIVE_INFINITY;
   let seenFirst = false;
   const emit = (day: number): boolean => {
-    if (day > last) return false;
+    if (day > last || out.length >= limit) return false;
     if (!seenFirst) {
       seenFirst = true;
       if (counted && day !== first) remaining--;
@@ -76,6 +110,14 @@ export function ruleDayNumbers(compiled: CompiledRule, first: number, lo: number
   // Counting needs every date from the first one; otherwise the walk may begin at `from`.
   const walkFrom = counted ? first : from;
 
+  if (rule.type === "daily") {
+    // Daily within some months only.
+    for (let day = alignUp(walkFrom, first, interval); ; day += interval) {
+      if (keepsMonth?.(monthOfDay(day)) === false) continue;
+      if (!emit(day)) return out;
+    }
+  }
+
   if (rule.type === "weekly" && rule.weeks.length === 0) {
     const weekStart = rule.weekStart ?? 1;
     const week0 = first - ((weekdayOfDay(first) - weekStart + 7) % 7);
@@ -84,7 +126,8 @@ export function ruleDayNumbers(compiled: CompiledRule, first: number, lo: number
       if (base > last) break;
       for (const offset of compiled.weekOffsets) {
         const day = base + offset;
-        if (day >= first && !emit(day)) return out;
+        if (day < first || keepsMonth?.(monthOfDay(day)) === false) continue;
+        if (!emit(day)) return out;
       }
     }
     return out;
@@ -119,19 +162,20 @@ export function ruleDayNumbers(compiled: CompiledRule, first: number, lo: number
     const month = (index % 12) + 1;
     const monthStart = dayFromCivil(year, month, 1);
     if (monthStart > last) break;
+    if (keepsMonth?.(month) === false) continue;
     const length = daysInMonth(year, month);
     dates.length = 0;
     if (byWeeks) {
-      const weekdayOfFirst = weekdayOfDay(monthStart);
       for (const [week, weekday] of compiled.weekPairs) {
-        const date = 1 + ((weekday - weekdayOfFirst + 7) % 7) + 7 * (week - 1);
-        if (date <= length) dates.push(date);
+        const date = nthWeekday(monthStart, length, week, weekday);
+        if (date > 0 && !dates.includes(date)) dates.push(date);
       }
       dates.sort(ascending);
     } else {
       for (const date of compiled.monthDays) if (date <= length) dates.push(date);
     }
-    for (const date of dates) {
+    const kept = rule.setPositions.length > 0 ? atPositions(dates, rule.setPositions) : dates;
+    for (const date of kept) {
       const day = monthStart + date - 1;
       if (day >= first && !emit(day)) return out;
     }

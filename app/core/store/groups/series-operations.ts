@@ -7,7 +7,7 @@ import { linkedNoteForItem } from "../../items/item-groups";
 import { makeItemId } from "../../items/item-ids";
 import type { Item, RecurrenceOverride } from "../../items/item-types";
 import { cleanRecurrenceOverrides, seriesStartDate } from "../../items/recurrence/override-fields";
-import { setRruleUntil } from "../../items/recurrence/rrule-until";
+import { rruleFromDate, setRruleUntil } from "../../items/recurrence/rrule-until";
 import { fencedCreatedAt } from "../items/created-at-fence";
 import { syncItemLedgerEntry } from "../items/ledger-mirror";
 import { addItemRefsToDoc } from "../records/doc-operations";
@@ -63,7 +63,8 @@ export function seriesBlockOperations(core: StoreCore, resetEpoch: () => number)
     /**
      * Cuts the series at `fromDate`: the old series ends the day before, and a new series
      * (`newRecurrenceId`, starting on `newStart`) takes the overrides and completions from that
-     * date on, its own ledger entry, and a share of the item note. True on success.
+     * date on, its own ledger entry, and a share of the item note. A counted rule is split by its
+     * occurrences: the new series counts only those left from `fromDate`. True on success.
      */
     splitRecurrenceGroup(
       recurrenceId: string,
@@ -77,13 +78,17 @@ export function seriesBlockOperations(core: StoreCore, resetEpoch: () => number)
       const at = seriesIndexes(state.items, recurrenceId)[0];
       if (at === undefined) return false;
       const series = state.items[at];
+      const start = seriesStartDate(series);
+      // A counted series hands on only the occurrences it has left; with none left there is nothing to cut.
+      const hasRule = typeof series.rrule === "string" && series.rrule !== "";
+      const laterRule = hasRule ? rruleFromDate(series.rrule, start, fromDate) : null;
+      if (hasRule && laterRule === null) return false;
       const now = Date.now();
       const { early, late, earlyDone, lateDone } = splitDated(series, fromDate);
       const allDay = itemStartTime(series) === null;
 
       const kept: Item = { ...series, recurrenceOverrides: early, recurrenceCompletions: earlyDone };
-      if (typeof series.rrule === "string" && series.rrule !== "")
-        kept.rrule = setRruleUntil(series.rrule, dayBefore(fromDate), allDay, seriesStartDate(series));
+      if (hasRule) kept.rrule = setRruleUntil(series.rrule, dayBefore(fromDate), allDay, start);
 
       const copy = structuredClone(series);
       const next: Item = {
@@ -92,6 +97,7 @@ export function seriesBlockOperations(core: StoreCore, resetEpoch: () => number)
         recurrenceId: newRecurrenceId,
         recurrenceOverrides: late,
         recurrenceCompletions: lateDone,
+        ...(hasRule ? { rrule: laterRule } : {}),
         ...moveScheduleToDate(copy, newStart),
         createdAt: fencedCreatedAt(copy.createdAt, resetEpoch(), now),
         version: 1,
