@@ -8,6 +8,7 @@ import { itemsTable } from "./items";
 import { noteBlocksTable } from "./note-blocks";
 import { noteEditorTable } from "./note-editor";
 import { noteLinesTable } from "./note-lines";
+import { noteMergeTable } from "./note-merge";
 import { notesTextTable } from "./notes-text";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
@@ -37,4 +38,5 @@ export const areaTables: readonly TranslationTable[] = [
   noteEditorTable,
   noteLinesTable,
   completionsTable,
+  noteMergeTable,
 ];
