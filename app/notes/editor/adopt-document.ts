@@ -23,10 +23,14 @@ export function smallestChange(from: string, to: string): { from: number; to: nu
 export function adoptDocument(next: NoteDocument): boolean {
   const state = noteEditorState;
   const view = state.editor;
-  const shown = next.pages.find((page) => page.id === state.editorPageId);
   const active = state.doc?.active;
   if (active && next.pages.some((page) => page.id === active)) next.active = active;
+  // The shown page may come back under another id (a note of one page keeps none).
+  const shown =
+    next.pages.find((page) => page.id === state.editorPageId) ??
+    (state.editorPageId === active ? next.pages.find((page) => page.id === next.active) : undefined);
   state.doc = next;
+  if (shown) state.editorPageId = shown.id;
   if (!view?.dom.isConnected || !shown || next.active !== shown.id) {
     void mountEditor();
     return false;

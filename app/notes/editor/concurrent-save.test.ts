@@ -4,7 +4,7 @@
 import { EditorView } from "@codemirror/view";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { translate } from "../../core/i18n/translate";
-import { parseNoteDocument, textToHtml } from "../note-document";
+import { parseNoteDocument, serializeNoteDocument, textToHtml } from "../note-document";
 import { flushPendingChanges, mountNote, syncFromStore } from "./note-editor";
 import { noteEditorState } from "./note-editor-state";
 import { installNoteView } from "./note-view";
@@ -117,5 +117,28 @@ describe("another page's save while this page has nothing unsaved", () => {
     syncFromStore(store.text);
     expect(view.state.doc.toString()).toBe("첫 줄 이 창\n둘째 줄 바뀜\n셋째 줄");
     expect(store.saves).toBe(saves);
+  });
+});
+
+describe("two pages that keep saving one line", () => {
+  it("settle on one text: the page whose text went to a copy takes the merged version", async () => {
+    await mountShared("할 일");
+    typeOnLine(1, " 이 창");
+    flushPendingChanges();
+    const own = store.text;
+    // the other page saved over it: its line, and this page's line as a conflict copy
+    const copy = { id: "pcopy", title: "충돌 사본", text: "할 일 이 창", html: "" };
+    const other = { id: "p1", title: "P1", text: "할 일 다른 창", html: "" };
+    store.text = serializeNoteDocument({
+      active: "p1",
+      design: "plain",
+      pages: [other, copy],
+      bookmarks: [],
+    });
+    const theirs = store.text;
+    syncFromStore(store.text);
+    expect(store.text).toBe(theirs);
+    expect(store.text).not.toBe(own);
+    expect(liveView().state.doc.toString()).toBe("할 일 다른 창");
   });
 });
