@@ -96,3 +96,87 @@ describe("write, then leave", () => {
     await expect.poll(() => editorLines(again)).toContain("브라우저를 닫기 전에 쓴 줄");
   });
 });
+
+describe("two tabs on one note", () => {
+  /** Puts the caret at the end of a line (1-based) of the tab's note. */
+  async function caretAtEndOf(page: Page, line: number): Promise<void> {
+    await page
+      .locator(".nv-editor-stage .cm-line")
+      .nth(line - 1)
+      .click();
+    await page.keyboard.press("End");
+  }
+
+  async function twoTabsOn(lines: string[]): Promise<[Page, Page]> {
+    const first = await openToday();
+    await first.click(".nv-editor-stage .cm-content");
+    for (const [i, line] of lines.entries()) {
+      if (i > 0) await first.keyboard.press("Enter");
+      await first.keyboard.type(line);
+    }
+    await expect.poll(() => storedNote(first)).toContain(lines[lines.length - 1]);
+    const second = await openToday();
+    await expect.poll(() => editorLines(second)).toEqual(lines);
+    return [first, second];
+  }
+
+  it("keeps the lines both tabs type at the same time on different lines, in both and after a restart", async () => {
+    const [first, second] = await twoTabsOn(["첫째 줄", "둘째 줄"]);
+    await caretAtEndOf(first, 1);
+    await caretAtEndOf(second, 2);
+    // keystrokes of the two tabs interleaved, so each saves while the other is typing
+    for (const [a, b] of [..."첫탭에서씀"].map((c, i) => [c, "둘째탭씀요"[i]])) {
+      await first.keyboard.type(a);
+      await second.keyboard.type(b);
+    }
+    const want = ["첫째 줄첫탭에서씀", "둘째 줄둘째탭씀요"];
+    await expect.poll(() => editorLines(first)).toEqual(want);
+    await expect.poll(() => editorLines(second)).toEqual(want);
+    await expect.poll(() => storedNote(first)).toContain("둘째 줄둘째탭씀요");
+    await expect.poll(() => storedNote(second)).toContain("첫째 줄첫탭에서씀");
+    // the caret of each tab stayed on its own line
+    expect(await first.evaluate(() => window.getSelection()?.focusNode?.textContent)).toBe(want[0]);
+    expect(await second.evaluate(() => window.getSelection()?.focusNode?.textContent)).toBe(want[1]);
+
+    await h.restart();
+    const again = await openToday();
+    await expect.poll(() => editorLines(again)).toEqual(want);
+  });
+
+  it("keeps both versions of a line both tabs changed, and says where the other one went", async () => {
+    const [first, second] = await twoTabsOn(["같은 줄"]);
+    await caretAtEndOf(first, 1);
+    await caretAtEndOf(second, 1);
+    // both type before either has saved: neither tab has seen the other's text
+    await first.keyboard.type(" 첫 탭");
+    await second.keyboard.type(" 둘째 탭");
+    const pagesOf = (page: Page) =>
+      page.evaluate(() => {
+        const date = location.pathname.replace("/diary/", "");
+        return window.HalvonStore?.getDailyNote(date) ?? "";
+      });
+    await expect
+      .poll(async () => {
+        const text = decodeURIComponent(await pagesOf(first));
+        return ["같은 줄 첫 탭", "같은 줄 둘째 탭"].every((line) => text.includes(line));
+      })
+      .toBe(true);
+    const noticeShown = (page: Page) =>
+      page.evaluate(() => {
+        const notice = document.querySelector<HTMLElement>(".nv-conflict-notice");
+        return !!notice && !notice.hidden;
+      });
+    await expect.poll(async () => (await noticeShown(first)) || (await noticeShown(second))).toBe(true);
+    // the two tabs settle on one version of the note
+    await expect.poll(async () => (await pagesOf(first)) === (await pagesOf(second))).toBe(true);
+
+    await h.restart();
+    const again = await openToday();
+    await expect
+      .poll(async () => {
+        const text = decodeURIComponent(await storedNote(again));
+        return ["같은 줄 첫 탭", "같은 줄 둘째 탭"].every((line) => text.includes(line));
+      })
+      .toBe(true);
+  });
+});

@@ -2,10 +2,11 @@
 // took it, the two versions merge before this page's text is written, so neither page's text is
 // dropped.
 import { translate } from "../../core/i18n/translate";
-import { parseNoteDocument, serializeNoteDocument } from "../note-document";
+import { type NoteDocument, parseNoteDocument, serializeNoteDocument } from "../note-document";
 import { NOTE_DESIGNS } from "../writing-settings/writing-settings";
 import { adoptDocument } from "./adopt-document";
 import { showConflictNotice } from "./conflict-notice";
+import { holdsEdits } from "./line-merge";
 import { currentPage, noteEditorState } from "./note-editor-state";
 import { mergeNoteDocuments } from "./note-merge";
 
@@ -24,6 +25,29 @@ function parseStored(raw: string) {
 }
 
 /**
+ * The version both pages' edits start from. The other page's save usually took in this page's
+ * last save (the other page merged it): then that save is the base. When it holds none of it, the
+ * two saves raced and the other one landed last: then the base is what this page last took from
+ * outside, so this page's saved lines come back.
+ */
+function mergeBase(theirs: NoteDocument): string {
+  const { outsideBase, lastPersistedRaw } = noteEditorState;
+  if (outsideBase === lastPersistedRaw) return outsideBase;
+  const before = parseStored(outsideBase);
+  const saved = parseStored(lastPersistedRaw);
+  const pageOf = (doc: NoteDocument, id: string, index: number) =>
+    doc.pages.find((page) => page.id === id) ?? doc.pages[index];
+  const seen = saved.pages.every((page, index) =>
+    holdsEdits(
+      pageOf(before, page.id, index)?.text ?? "",
+      page.text,
+      pageOf(theirs, page.id, index)?.text ?? "",
+    ),
+  );
+  return seen ? lastPersistedRaw : outsideBase;
+}
+
+/**
  * Merges what the store holds now (`stored`, written by another page) with the open note, whose
  * serialized text is `text`; the editor shows the result, which is returned for saving.
  */
@@ -32,7 +56,8 @@ export function mergeStoredNote(stored: string, text: string): string {
   const doc = state.doc;
   if (!doc) return text;
   const title = translate("충돌 사본 {0}", conflictTime());
-  const merged = mergeNoteDocuments(parseStored(state.outsideBase), doc, parseStored(stored), title);
+  const theirs = parseStored(stored);
+  const merged = mergeNoteDocuments(parseStored(mergeBase(theirs)), doc, theirs, title);
   state.outsideBase = stored;
   adoptDocument(merged.doc);
   const [copy] = merged.copies;

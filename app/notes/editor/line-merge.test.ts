@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mergeLines } from "./line-merge";
+import { holdsEdits, mergeLines } from "./line-merge";
 
 describe("mergeLines", () => {
   it.each<[string, string, string, string, string | null]>([
@@ -16,5 +16,17 @@ describe("mergeLines", () => {
     ["one side unchanged takes the other", "a", "a", "a\nb", "a\nb"],
   ])("%s", (_name, base, mine, theirs, expected) => {
     expect(mergeLines(base, mine, theirs)).toBe(expected);
+  });
+});
+
+describe("holdsEdits", () => {
+  it.each<[string, string, string, string, boolean]>([
+    ["the other version took the edit and added its own", "a\nb", "a1\nb", "a1\nb2", true],
+    ["the other version typed on the edited line", "a\nb", "a\nb1", "a\nb12", true],
+    ["lines added to an empty note, one typed on", "", "a\nb", "a\nb2", true],
+    ["a racing version from the same base", "a\nb", "a1\nb", "a\nb2", false],
+    ["a racing first line of an empty note", "", "mine", "theirs", false],
+  ])("%s", (_name, base, edited, other, expected) => {
+    expect(holdsEdits(base, edited, other)).toBe(expected);
   });
 });

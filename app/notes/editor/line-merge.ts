@@ -126,3 +126,23 @@ export function mergeLines(base: string, mine: string, theirs: string): string |
   out.push(...baseLines.slice(at));
   return out.join("\n");
 }
+
+/** Whether `line` of the other version is this edit's line, or that line typed on further. */
+const carries = (other: string, own: string) => own === "" || other.includes(own);
+
+/**
+ * Whether `other` holds every edit that `edited` made to `base` (each changed line is there, as it
+ * is or typed on further): then `other` was written after `edited` was seen.
+ */
+export function holdsEdits(base: string, edited: string, other: string): boolean {
+  if (edited === base || other === edited) return true;
+  const baseLines = base.split("\n");
+  const theirs = hunks(baseLines, other.split("\n"));
+  return hunks(baseLines, edited.split("\n")).every((own) =>
+    theirs.some(
+      (hunk) =>
+        (overlap(own, hunk) || (hunk.start === own.start && (isInsertion(own) || isInsertion(hunk)))) &&
+        own.lines.every((line) => hunk.lines.some((kept) => carries(kept, line))),
+    ),
+  );
+}
