@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { translate } from "../../core/i18n/translate";
 import { parseNoteDocument, serializeNoteDocument, textToHtml } from "../note-document";
 import { flushPendingChanges, mountNote, syncFromStore } from "./note-editor";
-import { noteEditorState } from "./note-editor-state";
 import { installNoteView } from "./note-view";
 import { cleanUpNotes, liveView, noteContainer, pageStore } from "./test-note";
 
