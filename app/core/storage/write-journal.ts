@@ -30,6 +30,12 @@ export interface WriteJournal {
   forget(key: string): void;
 }
 
+/**
+ * The browser's own storage holds about five million characters per origin; an entry larger than
+ * this would not fit beside the others, so it is not even tried.
+ */
+const ENTRY_LIMIT = 4_000_000;
+
 const entryName = (source: string, key: string) => `${journalPrefix}${source}:${key}`;
 
 /** The journal of one page over the browser's own local storage. */
@@ -41,6 +47,11 @@ export function createWriteJournal(real: Storage, source: string): WriteJournal 
         this.forget(key);
         return true;
       }
+      const size = numbered.reduce(
+        (sum, edit) => sum + (edit.before?.length ?? 0) + (edit.after?.length ?? 0),
+        0,
+      );
+      if (size > ENTRY_LIMIT) return false;
       const entry = { v: journalVersion, source, key, edits: numbered };
       try {
         real.setItem(entryName(source, key), JSON.stringify(entry));
