@@ -31,7 +31,9 @@ export function adoptDocument(next: NoteDocument): boolean {
     (state.editorPageId === active ? next.pages.find((page) => page.id === next.active) : undefined);
   state.doc = next;
   if (shown) state.editorPageId = shown.id;
-  if (!view?.dom.isConnected || !shown || next.active !== shown.id) {
+  // No live editor (the note is loading or closing): the next mount shows `next`.
+  if (!view?.dom.isConnected) return false;
+  if (!shown || next.active !== shown.id) {
     void mountEditor();
     return false;
   }

@@ -221,7 +221,7 @@ export function syncFromStore(raw: string, refresh?: () => void, reverseSync = f
   editorRuntime.taskSyncPending = false;
   state.settings = loadWritingSettings(NOTE_DESIGNS);
   // Taken into the live editor as an edit, so the caret stays on the line being typed.
-  if (!adoptStoredNote(raw ?? "")) state.lastPersistedRaw = state.outsideBase = raw ?? "";
+  adoptStoredNote(raw ?? "");
 }
 
 /** Whether the container is still in the page and a document is loaded. */
