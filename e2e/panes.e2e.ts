@@ -1,14 +1,18 @@
 // The panes in Chromium: the left sidebar follows the window's width and the user's choice, and on
 // a phone-sized touch screen a swipe brings the sidebar in and takes it away again.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
 
-/** Gives the sidebar content, so that it takes its room as the mounted sidebar will. */
-async function fillSidebar(page: Page): Promise<void> {
+/**
+ * Test fixture, not app content: one made-up row that gives the still empty sidebar the room its
+ * tree will take. It goes once the sidebar mounts its real tree.
+ */
+async function fillSidebarFixture(page: Page): Promise<void> {
   await page.evaluate(() => {
     const row = document.createElement("div");
-    row.textContent = "tree";
+    row.dataset.testFixture = "sidebar-row";
+    row.textContent = "fixture: sidebar row";
     row.style.height = "40px";
     document.getElementById("sidebar")?.append(row);
   });
@@ -30,12 +34,13 @@ describe("left sidebar on a wide window", () => {
   let h: Harness;
   let page: Page;
 
-  beforeAll(async () => {
+  // Each test starts on its own profile, whatever the one before it left behind.
+  beforeEach(async () => {
     h = await startHarness({ viewport: { width: 1280, height: 800 } });
     page = await h.open("/");
-    await fillSidebar(page);
+    await fillSidebarFixture(page);
   });
-  afterAll(() => h?.close());
+  afterEach(() => h?.close());
 
   // The layout follows a resize on the browser's next frame, and panes glide into place.
   const expectSidebar = (box: { x: number; width: number }) =>
@@ -54,11 +59,11 @@ describe("left sidebar on a wide window", () => {
     await resize(page, 1280);
     await expectSidebar({ x: 0, width: 260 });
 
+    // The choice is written in the click's own task: a reload right after it keeps it.
     await page.click("#btnToggleLeft");
-    await expectSidebar({ x: 0, width: 50 });
     await h.reload(page);
     expect(await bodyHas(page, "left-collapsed")).toBe(true);
-    await fillSidebar(page);
+    await fillSidebarFixture(page);
     await expectSidebar({ x: 0, width: 50 });
   });
 
@@ -79,7 +84,7 @@ describe("panes on a phone", () => {
   beforeAll(async () => {
     h = await startHarness({ viewport: { width: 390, height: 800 }, hasTouch: true });
     page = await h.open("/");
-    await fillSidebar(page);
+    await fillSidebarFixture(page);
   });
   afterAll(() => h?.close());
 

@@ -1,4 +1,6 @@
+import { IDBFactory } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createTestOrigin } from "../storage/test-pages";
 import { SettingsStore } from "./settings";
 import { parseSettings, SETTINGS_KEY } from "./settings-data";
 
@@ -156,5 +158,33 @@ describe("outside changes", () => {
     window.dispatchEvent(new StorageEvent("storage", { key: SETTINGS_KEY }));
     expect(s.getCurrency()).toBe("KRW");
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe("settings of two windows on a fresh profile", () => {
+  it("write only the field the user changed, so both windows' choices are kept", async () => {
+    const origin = await createTestOrigin(new IDBFactory());
+    const pages = [await origin.open(), await origin.open()];
+    const inPage = (index: number, act: (settings: SettingsStore) => void) => {
+      vi.stubGlobal("localStorage", pages[index].storage);
+      try {
+        act(new SettingsStore());
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    };
+    inPage(0, (s) => s.setWeekStart(1));
+    inPage(1, (s) => s.setSnapMins(30));
+    await origin.settle();
+    const stored = JSON.parse((await origin.stored())[SETTINGS_KEY]);
+    expect(stored).toEqual({ quick: { month: { weekStart: 1 }, week: { snapMins: 30 } } });
+    inPage(0, (s) => expect([s.getWeekStart(), s.getSnapMins()]).toEqual([1, 30]));
+  });
+
+  it("keep the values older data seeded into the groups once the groups are written", () => {
+    const s = storedAs({ weekStart: 1, snapMins: 30 });
+    s.setSnapMins(60, "day");
+    expect([s.getWeekStart(), s.getSnapMins(), s.getSnapMins("day")]).toEqual([1, 30, 60]);
+    expect(new SettingsStore().getWeekStart()).toBe(1);
   });
 });

@@ -1,8 +1,10 @@
 // The settings singleton. Every write starts from what is stored now, so a window holding an older
 // copy never undoes a change made in another window or pulled by the row sync; outside changes of
 // the key are reloaded and announced to subscribers.
+import { isFields, writeChangedFields } from "./changed-fields";
 import {
   type CheckCardMarker,
+  defaultSettings,
   isCheckCardMarker,
   isCurrencyCode,
   isSnapMins,
@@ -21,6 +23,15 @@ type Listener = () => void;
 type HomeFlag = keyof SettingsData["quick"]["home"];
 
 const SYNC_EVENT = "halvon:local-storage-sync";
+
+function storedFields(text: string | null): Record<string, unknown> {
+  try {
+    const raw: unknown = JSON.parse(text ?? "null");
+    return isFields(raw) ? raw : {};
+  } catch {
+    return {};
+  }
+}
 
 function readStored(): string | null {
   try {
@@ -223,12 +234,29 @@ export class SettingsStore {
     });
   }
 
-  /** Applies one change to what is stored now and writes it; a failed write reaches the caller. */
+  /**
+   * Applies one change to what is stored now and writes only the fields it changed; a failed write
+   * reaches the caller.
+   */
   private write(change: (data: SettingsData) => void): void {
-    const next = parseSettings(readStored());
+    const text = readStored();
+    const current = parseSettings(text);
+    const next = structuredClone(current);
     change(next);
-    globalThis.localStorage.setItem(SETTINGS_KEY, JSON.stringify(next));
-    this.data = next;
+    const raw = storedFields(text);
+    if (!isFields(raw.quick)) {
+      // Groups seeded from older top-level values keep them once the groups are stored.
+      raw.quick = {};
+      writeChangedFields(
+        raw.quick as Record<string, unknown>,
+        { ...defaultSettings().quick },
+        { ...current.quick },
+      );
+    }
+    writeChangedFields(raw, { ...current }, { ...next });
+    const written = JSON.stringify(raw);
+    globalThis.localStorage.setItem(SETTINGS_KEY, written);
+    this.data = parseSettings(written);
     this.notify();
   }
 

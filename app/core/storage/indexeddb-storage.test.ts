@@ -251,6 +251,19 @@ describe("a commit that fails", () => {
     expect(page.status.read().failed).toBe(false);
   });
 
+  it("holds a later edit back while an earlier one of its key failed, then lands both in order", async () => {
+    await origin.seed({ k: "a" });
+    const page = await origin.open({ fail: 1 });
+    page.storage.setItem("k", "b");
+    page.storage.setItem("k", "c");
+    await origin.settle();
+    expect([(await origin.stored()).k, page.storage.getItem("k")]).toEqual(["a", "c"]);
+    page.storage.setItem("halvon-theme", "dark");
+    await origin.settle();
+    expect((await origin.stored()).k).toBe("c");
+    expect(page.status.read().failed).toBe(false);
+  });
+
   it("keeps one pending edit per key while every write fails, and commits the last value", async () => {
     await origin.seed({ k: "0" });
     const edits: number[] = [];

@@ -4,12 +4,14 @@
 // Every page (browser tab or desktop window) commits each edit as a three-way merge over the
 // key's latest committed value, so two pages that write the same JSON value keep both edits;
 // writing whole values blindly would let the last tab drop everything the others wrote.
+import type { CommitStamp } from "./commit-edits";
 import { mergeStoredText } from "./json-merge";
 import { randomUuid } from "./random-uuid";
 import type { CommittedValue, StoredEdit } from "./storage-database";
 import { dispatchStorageChange } from "./storage-event";
 import { readStorageMessage, type StorageMessage } from "./storage-message";
 import { createWriteChain, type WriteChain } from "./write-chain";
+import { isAppKey, type WriteJournal } from "./write-journal";
 import {
   createWriteStatus,
   errorMessage,
@@ -25,7 +27,11 @@ export interface StorageChannel {
 }
 
 /** Writes the edits of one key, merged in order, and reports what was committed. */
-export type CommitEdits = (key: string, edits: readonly StoredEdit[]) => Promise<CommittedValue>;
+export type CommitEdits = (
+  key: string,
+  edits: readonly StoredEdit[],
+  stamp: CommitStamp,
+) => Promise<CommittedValue>;
 
 export interface IndexedDbStorageOptions {
   /** The pairs loaded from the database, in its order. */
@@ -41,23 +47,33 @@ export interface IndexedDbStorageOptions {
   desktopMode?: boolean;
   /** Where "storage" and write-failure events go (the window). */
   events?: EventTarget | null;
+  /** Marks this page's messages and edits; a new one by default. */
+  sourceId?: string;
+  /** Where edits not yet confirmed go while the page is hidden or going away. */
+  journal?: WriteJournal | null;
   /** Called whenever the page's visible value of a key changes; a null key means all were cleared. */
   onVisibleChange?: (key: string | null, value: string | null) => void;
 }
 
-type PendingEdit = StoredEdit;
+type PendingEdit = Required<StoredEdit>;
 
 type RevisionMessage = Extract<StorageMessage, { type: "desktop" }>;
 
 export class IndexedDbStorage {
-  readonly #sourceId: string = randomUuid();
+  readonly #sourceId: string;
   readonly #desktopMode: boolean;
   readonly #values = new Map<string, string>();
   #keyList: string[] | null = null;
   readonly #pendingEdits = new Map<string, PendingEdit[]>();
   readonly #knownRevision = new Map<string, number>();
   readonly #committedValue = new Map<string, string | null>();
-  readonly #queuedCommits = new Map<string, number>();
+  /** The number of this page's last edit of each key. */
+  readonly #lastSeq = new Map<string, number>();
+  readonly #journal: WriteJournal | null;
+  /** Keys whose unconfirmed edits are in the journal. */
+  readonly #journaled = new Set<string>();
+  #journaling = false;
+  #journalWarned = false;
   readonly #failedKeys = new Set<string>();
   /** Edits whose commit is running; they must not change until it ends. */
   readonly #inFlight = new Set<PendingEdit>();
@@ -81,6 +97,8 @@ export class IndexedDbStorage {
     this.#desktopMode = options.desktopMode ?? false;
     this.#events = options.events ?? null;
     this.#onVisibleChange = options.onVisibleChange ?? null;
+    this.#journal = options.journal ?? null;
+    this.#sourceId = options.sourceId ?? randomUuid();
     this.#channel?.addEventListener("message", (event) => this.receiveStorageMessage(event.data));
   }
 
@@ -180,60 +198,65 @@ export class IndexedDbStorage {
     if (this.#events) dispatchStorageChange(this.#events, key, oldValue, newValue);
   }
 
-  #commitEdit(key: string, given: PendingEdit): void {
-    const pending = this.#pendingEdits.get(key);
-    const last = pending?.[pending.length - 1];
-    let edit = given;
-    if (pending && last && last.after === given.before && !this.#inFlight.has(last)) {
-      // An edit that continues the last uncommitted one joins it, so a write that keeps failing
+  #commitEdit(key: string, given: StoredEdit): void {
+    const pending = this.#pendingEdits.get(key) ?? [];
+    const last = pending[pending.length - 1];
+    const seq = (this.#lastSeq.get(key) ?? 0) + 1;
+    this.#lastSeq.set(key, seq);
+    if (last && last.after === given.before && !this.#inFlight.has(last)) {
+      // An edit that continues one whose commit failed joins it, so a write that keeps failing
       // (a full disk) holds one pending edit per key instead of a copy per keystroke.
-      edit = { before: last.before, after: given.after };
-      pending[pending.length - 1] = edit;
-    } else if (pending) pending.push(edit);
-    else this.#pendingEdits.set(key, [edit]);
-    this.#queueCommit(key, edit);
+      pending[pending.length - 1] = { before: last.before, after: given.after, seq };
+    } else pending.push({ ...given, seq });
+    this.#pendingEdits.set(key, pending);
+    this.#startCommit(key);
+    this.#followJournal(key);
     // A write is also the moment to try again what failed before.
-    for (const failed of this.#failedKeys) {
-      if (failed === key || (this.#queuedCommits.get(failed) ?? 0) > 0) continue;
-      const edits = this.#pendingEdits.get(failed);
-      if (edits?.length) this.#queueCommit(failed, edits[edits.length - 1]);
-    }
-  }
-
-  #queueCommit(key: string, upTo: PendingEdit): void {
-    this.#queuedCommits.set(key, (this.#queuedCommits.get(key) ?? 0) + 1);
-    void this.#chain.queue(() => this.#runCommit(key, upTo));
+    for (const failed of this.#failedKeys) if (failed !== key) this.#startCommit(failed);
   }
 
   /**
-   * Commits every still-pending edit of the key up to and including `upTo`, in the order they
-   * were made: an earlier edit whose commit failed goes with it, so it can never land after a
-   * later edit of the same key.
+   * Starts, in this task, the commit of every edit of the key that is not on its way yet. An edit
+   * still in flight must land first: if it does not, these are held back and retried with it, so
+   * an earlier edit never lands after a later one of the same key.
    */
-  async #runCommit(key: string, upTo: PendingEdit): Promise<void> {
-    const queued = (this.#queuedCommits.get(key) ?? 1) - 1;
-    if (queued > 0) this.#queuedCommits.set(key, queued);
-    else this.#queuedCommits.delete(key);
+  #startCommit(key: string): void {
     if (!this.#commit) return;
     const pending = this.#pendingEdits.get(key) ?? [];
-    const end = pending.indexOf(upTo);
-    if (end < 0) return;
-    const carried = pending.slice(0, end + 1);
+    const carried = pending.filter((edit) => !this.#inFlight.has(edit));
+    if (carried.length === 0) return;
+    let requires: number | null = null;
+    for (const edit of pending) if (this.#inFlight.has(edit)) requires = Math.max(requires ?? 0, edit.seq);
     for (const edit of carried) this.#inFlight.add(edit);
+    void this.#chain.queue(() => this.#runCommit(key, carried, requires));
+  }
+
+  async #runCommit(key: string, carried: PendingEdit[], requires: number | null): Promise<void> {
+    const commit = this.#commit;
+    if (!commit) return;
     let committed: CommittedValue;
     try {
-      committed = await this.#commit(key, carried);
+      committed = await commit(key, carried, { source: this.#sourceId, requires });
     } catch (error) {
+      for (const edit of carried) this.#inFlight.delete(edit);
       this.#reportFailure(key, error);
       return;
-    } finally {
-      for (const edit of carried) this.#inFlight.delete(edit);
+    }
+    for (const edit of carried) this.#inFlight.delete(edit);
+    if (committed.landed === false) {
+      // Held back behind an earlier edit that did not land; once nothing of the key is in flight
+      // they go again, unless a failure is reported, whose retry comes with the next write.
+      const pending = this.#pendingEdits.get(key) ?? [];
+      if (!this.#failedKeys.has(key) && !pending.some((edit) => this.#inFlight.has(edit)))
+        this.#startCommit(key);
+      return;
     }
     const rest = (this.#pendingEdits.get(key) ?? []).filter((edit) => !carried.includes(edit));
     if (rest.length > 0) this.#pendingEdits.set(key, rest);
     else this.#pendingEdits.delete(key);
     this.#failedKeys.delete(key);
     this.#status.recordSuccess(key);
+    this.#followJournal(key);
     const message: RevisionMessage = {
       source: this.#sourceId,
       type: "desktop",
@@ -247,6 +270,43 @@ export class IndexedDbStorage {
     } catch (error) {
       console.warn("[storage]", error);
     }
+  }
+
+  /**
+   * The page is going away or out of sight: every edit not yet confirmed by the database goes to
+   * the journal now, and later edits follow it until the page is visible again.
+   */
+  journalPending(): void {
+    if (!this.#journal) return;
+    this.#journaling = true;
+    for (const key of this.#pendingEdits.keys()) this.#followJournal(key);
+  }
+
+  /** The page is visible again: entries are only forgotten as their edits land. */
+  stopJournaling(): void {
+    this.#journaling = false;
+  }
+
+  #followJournal(key: string): void {
+    const journal = this.#journal;
+    if (!journal || !isAppKey(key)) return;
+    const pending = this.#pendingEdits.get(key) ?? [];
+    if (pending.length === 0) {
+      if (this.#journaled.delete(key)) journal.forget(key);
+      return;
+    }
+    if (!this.#journaling) return;
+    if (journal.record(key, pending)) {
+      this.#journaled.add(key);
+      return;
+    }
+    if (!this.#journalWarned) {
+      this.#journalWarned = true;
+      console.warn("[storage] 저널에 담을 수 없어 데이터베이스 저장만 기다립니다.", key);
+    }
+    const message = "journal quota exceeded";
+    this.#status.recordFailure(key, message);
+    this.#events?.dispatchEvent(new CustomEvent(storageWriteFailedEvent, { detail: { key, message } }));
   }
 
   #reportFailure(key: string, error: unknown): void {

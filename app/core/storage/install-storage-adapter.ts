@@ -3,6 +3,8 @@ import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { createBootMirror } from "./boot-mirror";
 import { IndexedDbStorage, type StorageChannel } from "./indexeddb-storage";
 import { purgeMigratedKeys } from "./local-storage-keys";
+import { randomUuid } from "./random-uuid";
+import { type ReplayedKey, replayJournal } from "./replay-journal";
 import {
   commitStoredEdits,
   loadStoredSnapshot,
@@ -12,6 +14,7 @@ import {
 } from "./storage-database";
 import { storageChannelName } from "./storage-message";
 import { pageWriteChain, type WriteChain } from "./write-chain";
+import { createWriteJournal } from "./write-journal";
 import { pageWriteStatus, type WriteStatusTracker } from "./write-status";
 
 export type StorageKind = "indexeddb" | "localstorage";
@@ -20,6 +23,7 @@ export type StorageKind = "indexeddb" | "localstorage";
 export interface StorageHostWindow extends EventTarget {
   localStorage: Storage;
   indexedDB?: IDBFactory | null;
+  document?: Pick<Document, "visibilityState" | "addEventListener">;
 }
 
 /** Stand-ins for the page's own objects, for tests and tools. */
@@ -63,6 +67,36 @@ function openChannel(): StorageChannel | null {
   }
 }
 
+/** Tells the pages open now of the values the journal replay changed. */
+function announceReplayed(channel: StorageChannel | null, replayed: readonly ReplayedKey[]): void {
+  const source = randomUuid();
+  for (const { key, value, revision } of replayed) {
+    try {
+      channel?.postMessage({ source, type: "desktop", key, value, revision });
+    } catch {
+      // the other pages see the value at their next start
+    }
+  }
+}
+
+/**
+ * A page may be reloaded, closed or frozen right after a write, before its database commit has
+ * landed: what is unconfirmed then goes to the journal, synchronously.
+ */
+function followPageLifecycle(host: StorageHostWindow, storage: IndexedDbStorage): void {
+  const page = host.document ?? null;
+  const hiding = () => storage.journalPending();
+  host.addEventListener("pagehide", hiding);
+  host.addEventListener("pageshow", () => {
+    if (page?.visibilityState !== "hidden") storage.stopJournaling();
+  });
+  page?.addEventListener("freeze", hiding);
+  page?.addEventListener("visibilitychange", () => {
+    if (page.visibilityState === "hidden") storage.journalPending();
+    else storage.stopJournaling();
+  });
+}
+
 /** Installs the storage replacement once per page; answers which storage the page now uses. */
 export async function installStorageAdapter(options: InstallStorageOptions = {}): Promise<StorageKind> {
   const host = options.window === undefined ? pageWindow() : options.window;
@@ -82,12 +116,17 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
     const early: unknown[] = [];
     const hold = (event: MessageEvent) => early.push(event.data);
     channel?.addEventListener("message", hold);
+    // What pages left in the journal when they went away lands before anything is read.
+    const replayed = await replayJournal(opened, real);
     const { pairs, revisions } = await loadStoredSnapshot(opened);
     const mirror = createBootMirror(real);
+    const sourceId = randomUuid();
     const storage = new IndexedDbStorage({
       pairs,
       revisions,
-      commit: (key, edits) => commitStoredEdits(opened, key, edits),
+      commit: (key, edits, stamp) => commitStoredEdits(opened, key, edits, stamp),
+      journal: real ? createWriteJournal(real, sourceId) : null,
+      sourceId,
       chain: options.chain ?? pageWriteChain,
       status: options.status ?? pageWriteStatus,
       channel,
@@ -100,6 +139,8 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
     Object.defineProperty(host, "localStorage", { configurable: true, enumerable: true, get: () => storage });
     if ((host.localStorage as unknown) !== storage) throw new Error("localStorage adapter install failed");
     if (migrated) purgeMigratedKeys(real);
+    announceReplayed(channel, replayed);
+    followPageLifecycle(host, storage);
     mirror.seed((key) => storage.getItem(key));
     return "indexeddb";
   } catch (error) {

@@ -1,5 +1,7 @@
+import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
 import { type MaybeJson, mergeJsonThreeWay, mergeStoredText } from "./json-merge";
+import { createTestOrigin } from "./test-pages";
 
 const a = { id: "a", title: "A" };
 const b = { id: "b", title: "B" };
@@ -87,5 +89,35 @@ describe("mergeStoredText", () => {
     ["a reformatted but equal value counts as no edit", '{"x":1}', '{"x":1} ', null, null],
   ])("%s", (_name, before, after, current, expected) => {
     expect(mergeStoredText(before, after, current)).toBe(expected);
+  });
+});
+
+describe("two pages that create one key at once", () => {
+  it.each<[string, Array<string | null>, Record<string, unknown> | null]>([
+    [
+      "fields set by one page each both survive",
+      ['{"weekStart":1}', '{"snapMins":30}'],
+      { weekStart: 1, snapMins: 30 },
+    ],
+    [
+      "a field both set takes the later commit, for that field only",
+      ['{"weekStart":1,"theme":"dark"}', '{"weekStart":2,"snapMins":30}'],
+      { weekStart: 2, theme: "dark", snapMins: 30 },
+    ],
+    [
+      "a removal keeps what the other page created meanwhile",
+      ['{"mine":1}', '{"theirs":2}', null],
+      { theirs: 2 },
+    ],
+  ])("%s", async (_name, writes, expected) => {
+    const origin = await createTestOrigin(new IDBFactory());
+    const [first, second] = [await origin.open(), await origin.open()];
+    first.storage.setItem("halvon-settings", writes[0] as string);
+    second.storage.setItem("halvon-settings", writes[1] as string);
+    if (writes.length > 2) first.storage.removeItem("halvon-settings");
+    await origin.settle();
+    const stored = (await origin.stored())["halvon-settings"];
+    expect(stored === undefined ? null : JSON.parse(stored)).toEqual(expected);
+    expect(first.storage.getItem("halvon-settings")).toBe(second.storage.getItem("halvon-settings"));
   });
 });

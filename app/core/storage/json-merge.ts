@@ -200,6 +200,11 @@ export function mergeStoredText(
   const a = parseStored(after);
   const c = parseStored(current);
   if (b === NOT_JSON || a === NOT_JSON || c === NOT_JSON) return after;
+  if (a === undefined && isJsonObject(b) && isJsonObject(c)) {
+    // Removing a key removes what this page knew of it: fields another page created meanwhile stay.
+    const rest = mergeObjects(b, {}, c);
+    return Object.keys(rest).length === 0 ? null : JSON.stringify(rest);
+  }
   const merged = mergeJsonThreeWay(b, a, c);
   return merged === undefined ? null : JSON.stringify(merged);
 }

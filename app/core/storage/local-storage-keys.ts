@@ -1,11 +1,12 @@
 // Reading and purging the browser's own local storage around the one-time copy into IndexedDB.
 import { bootMirrorPrefix } from "./boot-mirror";
+import { journalPrefix } from "./write-journal";
 
 const MIGRATED_PREFIXES = ["halvon-", "halvon_"];
 
 /**
  * Every pair of the real local storage except the boot mirror (a copy of values that live in the
- * database anyway). A read error ends the snapshot quietly, keeping what was read.
+ * database anyway) and the write journal. A read error ends the snapshot quietly, keeping what was read.
  */
 export function snapshotLocalStorage(real: Storage | null): Array<[string, string]> {
   const pairs: Array<[string, string]> = [];
@@ -14,7 +15,7 @@ export function snapshotLocalStorage(real: Storage | null): Array<[string, strin
     const length = real.length;
     for (let i = 0; i < length; i++) {
       const key = real.key(i);
-      if (key === null || key.startsWith(bootMirrorPrefix)) continue;
+      if (key === null || key.startsWith(bootMirrorPrefix) || key.startsWith(journalPrefix)) continue;
       const value = real.getItem(key);
       if (value !== null) pairs.push([key, value]);
     }

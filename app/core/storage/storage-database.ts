@@ -1,12 +1,11 @@
 // The page storage's IndexedDB database: a value store (key → text) and a meta store (revisions
 // of committed keys and the one-time migration flag).
-import { mergeStoredText } from "./json-merge";
 import { snapshotLocalStorage } from "./local-storage-keys";
 
 export const storageDatabaseName = "halvon-storage";
 const storageDatabaseVersion = 1;
-const valueStoreName = "values";
-const metaStoreName = "meta";
+export const valueStoreName = "values";
+export const metaStoreName = "meta";
 const migrationFlagKey = "local-storage-migrated";
 
 /** Meta-store key of the revision number of a key's committed value. */
@@ -18,15 +17,22 @@ export function revisionKey(key: string): string {
 export interface StoredEdit {
   readonly before: string | null;
   readonly after: string | null;
+  /**
+   * The edit's number among the edits of its page to this key (1, 2, …), so that an edit that a
+   * journal replays and the page's own late commit never both land.
+   */
+  readonly seq?: number;
 }
 
 /** What a commit left in the database. */
 export interface CommittedValue {
   value: string | null;
   revision: number;
+  /** False when the edits were held back because an earlier edit of their page had not landed. */
+  landed?: boolean;
 }
 
-function transactionDone(transaction: IDBTransaction): Promise<void> {
+export function transactionDone(transaction: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     transaction.oncomplete = () => resolve();
     transaction.onerror = () => reject(transaction.error ?? new Error("IndexedDB transaction failed"));
@@ -130,45 +136,4 @@ export async function loadStoredSnapshot(
   return { pairs, revisions };
 }
 
-/**
- * Merges the edits, in order, over the key's stored value and writes the result with the next
- * revision, all in one transaction, so commits of every page of the origin follow one another.
- */
-export function commitStoredEdits(
-  db: IDBDatabase,
-  key: string,
-  edits: readonly StoredEdit[],
-): Promise<CommittedValue> {
-  return new Promise((resolve, reject) => {
-    const transaction = db.transaction([valueStoreName, metaStoreName], "readwrite");
-    const values = transaction.objectStore(valueStoreName);
-    const meta = transaction.objectStore(metaStoreName);
-    const storedValue = values.get(key);
-    const storedRevision = meta.get(revisionKey(key));
-    let committed: CommittedValue | null = null;
-    let waiting = 2;
-    const write = () => {
-      waiting -= 1;
-      if (waiting > 0) return;
-      try {
-        let value: string | null = typeof storedValue.result === "string" ? storedValue.result : null;
-        for (const edit of edits) value = mergeStoredText(edit.before, edit.after, value);
-        const previous: unknown = storedRevision.result;
-        const revision = (typeof previous === "number" && Number.isFinite(previous) ? previous : 0) + 1;
-        if (value === null) values.delete(key);
-        else values.put(value, key);
-        meta.put(revision, revisionKey(key));
-        committed = { value, revision };
-      } catch (error) {
-        transaction.abort();
-        reject(error);
-      }
-    };
-    storedValue.onsuccess = write;
-    storedRevision.onsuccess = write;
-    transactionDone(transaction).then(() => {
-      if (committed) resolve(committed);
-      else reject(new Error("IndexedDB commit did not run"));
-    }, reject);
-  });
-}
+export { commitStoredEdits } from "./commit-edits";

@@ -88,13 +88,13 @@ export async function createTestOrigin(factory: IDBFactory): Promise<TestOrigin>
       const pairs = await loadStoredPairs(db);
       let failuresLeft = options.fail ?? 0;
       let attempts = 0;
-      const commit: CommitEdits = (key, edits) => {
+      const commit: CommitEdits = (key, edits, stamp) => {
         attempts += 1;
         if (failuresLeft > 0) {
           failuresLeft -= 1;
           return Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
         }
-        return commitStoredEdits(db, key, edits);
+        return commitStoredEdits(db, key, edits, stamp);
       };
       const events = new EventTarget();
       const chain = createWriteChain();

@@ -1,31 +1,39 @@
-// All database writes of a page run one after the other, in the order they were issued.
+// The database writes a page has under way. Each write starts at once, in the task that asked for
+// it (the database runs the transactions of one origin in the order they were made), and the
+// tracker knows when all of them have ended.
 
 export interface WriteChain {
-  /** Appends a write; the returned promise settles when it has run, and never rejects. */
+  /** Starts the write now; the returned promise settles when it has run, and never rejects. */
   queue(write: () => Promise<void> | void): Promise<void>;
-  /** Settles once every write queued so far has finished or failed. */
+  /** Settles once every write started so far, and any write those started, has finished or failed. */
   settled(): Promise<void>;
 }
 
 export function createWriteChain(): WriteChain {
-  let tail: Promise<void> = Promise.resolve();
+  const running = new Set<Promise<void>>();
   return {
     queue(write) {
-      tail = tail.then(write).catch((error: unknown) => {
-        console.warn("[storage] IndexedDB 저장 실패 — 이 세션의 메모리 상태는 유지됩니다.", error);
-      });
-      return tail;
+      const run = (async () => {
+        try {
+          await write();
+        } catch (error) {
+          console.warn("[storage] IndexedDB 저장 실패 — 이 세션의 메모리 상태는 유지됩니다.", error);
+        }
+      })();
+      running.add(run);
+      void run.finally(() => running.delete(run));
+      return run;
     },
-    settled() {
-      return tail;
+    async settled() {
+      while (running.size > 0) await Promise.all([...running]);
     },
   };
 }
 
-/** The write chain of this page. */
+/** The writes of this page. */
 export const pageWriteChain: WriteChain = createWriteChain();
 
-/** Resolves when every storage write this page queued until now has finished or failed. */
+/** Resolves when every storage write this page started until now has finished or failed. */
 export function whenStorageWritesSettled(): Promise<void> {
   return pageWriteChain.settled();
 }

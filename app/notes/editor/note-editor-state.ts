@@ -27,6 +27,11 @@ export interface NoteEditorState extends OpenNote {
   dirtyPages: Set<string>;
   /** The serialized text last written or adopted; "" when nothing is mounted. */
   lastPersistedRaw: string;
+  /**
+   * The serialized text this page last took from the store that was not its own save: the base
+   * of everything this page wrote since, against which another page's save is merged.
+   */
+  outsideBase: string;
   saveTimer: ReturnType<typeof setTimeout> | 0;
   /** Money markers awaiting their ledger type; cleared on destroy. */
   pendingLedgerTypes: Map<string, unknown>;
@@ -56,6 +61,7 @@ export const noteEditorState: NoteEditorState = {
   itemId: null,
   dirtyPages: new Set(),
   lastPersistedRaw: "",
+  outsideBase: "",
   saveTimer: 0,
   pendingLedgerTypes: new Map(),
   cleanup: [],

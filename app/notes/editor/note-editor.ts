@@ -5,6 +5,7 @@ import type { ItemId } from "../../core/items/item-types";
 import { clearPendingLedgerTypes } from "../ledger-lines/ledger-state";
 import { isBlankPage, parseNoteDocument, serializeNoteDocument } from "../note-document";
 import { loadWritingSettings, NOTE_DESIGNS } from "../writing-settings/writing-settings";
+import { adoptStoredNote } from "./concurrent-save";
 import { persistCursorMemory } from "./cursor-memory";
 import { rememberEditorCursor } from "./edit-pipeline";
 import { frameParts } from "./frame-parts";
@@ -132,6 +133,7 @@ export function destroy(container?: HTMLElement | null): void {
   state.itemId = null;
   state.flushPendingChanges = undefined;
   state.lastPersistedRaw = "";
+  state.outsideBase = "";
   state.dirtyPages.clear();
   state.pendingLedgerTypes.clear();
   clearPendingLedgerTypes();
@@ -163,6 +165,7 @@ export async function mountNote(request: NoteMountRequest): Promise<void> {
     validDesigns: NOTE_DESIGNS,
   });
   state.lastPersistedRaw = request.raw ?? "";
+  state.outsideBase = state.lastPersistedRaw;
   renderFrame(request.container, {
     metaHTML: request.metaHTML ?? "",
     backdropHTML: request.backdropHTML ?? "",
@@ -192,16 +195,6 @@ export async function mountNote(request: NoteMountRequest): Promise<void> {
   }
 }
 
-function replaceDocument(raw: string): void {
-  const state = noteEditorState;
-  state.doc = parseNoteDocument(raw, currentPage()?.title || "P1", {
-    designDefault: state.settings.noteDesign || "plain",
-    validDesigns: NOTE_DESIGNS,
-  });
-  state.lastPersistedRaw = raw;
-  void mountEditor();
-}
-
 /** Reconciles the open note with what the store now holds. */
 export function syncFromStore(raw: string, refresh?: () => void, reverseSync = false): void {
   const state = noteEditorState;
@@ -215,7 +208,9 @@ export function syncFromStore(raw: string, refresh?: () => void, reverseSync = f
     else pipelineSteps().reverseSyncTaskLines(state.activeEditor);
     return;
   }
-  if (state.dirtyPages.size > 0 && editorRuntime.pendingUserEdit) {
+  // Edits of this page that another page may not have seen are merged with its version.
+  const ownEdits = state.dirtyPages.size > 0 && editorRuntime.pendingUserEdit;
+  if (ownEdits || state.outsideBase !== state.lastPersistedRaw) {
     flushPendingChanges();
     return;
   }
@@ -224,7 +219,8 @@ export function syncFromStore(raw: string, refresh?: () => void, reverseSync = f
   editorRuntime.pendingUserEdit = false;
   editorRuntime.taskSyncPending = false;
   state.settings = loadWritingSettings(NOTE_DESIGNS);
-  replaceDocument(raw ?? "");
+  // Taken into the live editor as an edit, so the caret stays on the line being typed.
+  adoptStoredNote(raw ?? "");
 }
 
 /** Whether the container is still in the page and a document is loaded. */

@@ -6,6 +6,7 @@ import { storageWriteFailedEvent, storageWriteStatus } from "../../core/storage"
 import { STORE_KEY } from "../../core/store/store-types";
 import { applyDefaultPageTitles, refreshPageHtml, serializeNoteDocument } from "../note-document";
 import { NOTE_DESIGNS } from "../writing-settings/writing-settings";
+import { mergeStoredNote } from "./concurrent-save";
 import { currentPage, editorRuntime, noteEditorState } from "./note-editor-state";
 import { hideSaveNotice, showSaveNotice } from "./save-notice";
 
@@ -90,7 +91,13 @@ export function persistDocument(): boolean {
   state.dirtyPages.clear();
   editorRuntime.pendingUserEdit = false;
   applyDefaultPageTitles(doc.pages);
-  const text = serializeNoteDocument(doc, NOTE_DESIGNS);
+  let text = serializeNoteDocument(doc, NOTE_DESIGNS);
+  // Another page saved the note since this page last took it: both versions merge first.
+  const current = state.readRaw?.();
+  if (typeof current === "string" && current !== state.lastPersistedRaw) {
+    if (current !== text) text = mergeStoredNote(current, text);
+    if (current === text) state.lastPersistedRaw = state.outsideBase = current;
+  }
   // After a refused storage write the store already holds the text; the attempt is what counts.
   if (failure.storage && !storageWriteStatus().failed) saveSucceeded();
   if (text === state.lastPersistedRaw && !failure.active) return false;

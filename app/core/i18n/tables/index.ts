@@ -9,6 +9,7 @@ import { itemsTable } from "./items";
 import { noteBlocksTable } from "./note-blocks";
 import { noteEditorTable } from "./note-editor";
 import { noteLinesTable } from "./note-lines";
+import { noteMergeTable } from "./note-merge";
 import { noteRoadTable } from "./note-road";
 import { notesTextTable } from "./notes-text";
 import { quickEntryTable } from "./quick-entry";
@@ -41,4 +42,5 @@ export const areaTables: readonly TranslationTable[] = [
   completionsTable,
   calendarTable,
   noteRoadTable,
+  noteMergeTable,
 ];

@@ -1,0 +1,127 @@
+// One commit of a key: read the stored value, merge the edits over it and write the result with the
+// next revision, all in one transaction, so commits of every page of the origin follow one another.
+//
+// Each page numbers its edits of a key, and the commit records the last number of each page that
+// landed. An edit that reaches the database twice (once from the journal a page left behind when
+// it went away, once from the page's own transaction that landed after all) is applied once, and
+// an edit is never written after a later one of the same page.
+import { mergeStoredText } from "./json-merge";
+import {
+  type CommittedValue,
+  metaStoreName,
+  revisionKey,
+  type StoredEdit,
+  transactionDone,
+  valueStoreName,
+} from "./storage-database";
+
+/** Who made the edits of a commit, and what must have landed before them. */
+export interface CommitStamp {
+  /** The page that made the edits. */
+  source: string;
+  /** Number of the page's earlier edit of the key that must have landed first; null for none. */
+  requires: number | null;
+}
+
+/** Meta-store key of the last edit number of each page that landed on a key. */
+export function landedKey(key: string): string {
+  return `landed:${key}`;
+}
+
+interface LandedMark {
+  seq: number;
+  at: number;
+}
+
+type LandedMarks = Record<string, LandedMark>;
+
+/** Marks older than this are of pages long gone; a page's marks are read within moments. */
+const LANDED_MARK_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+const LANDED_MARKS_KEPT = 32;
+
+function readMarks(stored: unknown): LandedMarks {
+  const marks: LandedMarks = {};
+  if (typeof stored !== "object" || stored === null) return marks;
+  for (const [source, mark] of Object.entries(stored)) {
+    const { seq, at } = (mark ?? {}) as Partial<LandedMark>;
+    if (typeof seq === "number" && typeof at === "number") marks[source] = { seq, at };
+  }
+  return marks;
+}
+
+function withMark(marks: LandedMarks, source: string, seq: number, now: number): LandedMarks {
+  const kept = Object.entries(marks)
+    .filter(([name, mark]) => name !== source && now - mark.at < LANDED_MARK_AGE_MS)
+    .sort((a, b) => b[1].at - a[1].at)
+    .slice(0, LANDED_MARKS_KEPT - 1);
+  return Object.fromEntries([...kept, [source, { seq, at: now }]]);
+}
+
+/** The edits of the commit that have not landed yet, or null when an earlier edit is missing. */
+function editsToApply(
+  edits: readonly StoredEdit[],
+  stamp: CommitStamp | undefined,
+  marks: LandedMarks,
+): readonly StoredEdit[] | null {
+  if (!stamp) return edits;
+  const landed = marks[stamp.source]?.seq ?? 0;
+  if (stamp.requires !== null && landed < stamp.requires) return null;
+  return edits.filter((edit) => edit.seq === undefined || edit.seq > landed);
+}
+
+/**
+ * Merges the edits, in order, over the key's stored value and writes the result with the next
+ * revision. The transaction and its reads start before this returns, so a commit asked for in a
+ * task is on its way to the database when that task ends.
+ */
+export function commitStoredEdits(
+  db: IDBDatabase,
+  key: string,
+  edits: readonly StoredEdit[],
+  stamp?: CommitStamp,
+): Promise<CommittedValue> {
+  const transaction = db.transaction([valueStoreName, metaStoreName], "readwrite");
+  const values = transaction.objectStore(valueStoreName);
+  const meta = transaction.objectStore(metaStoreName);
+  const storedValue = values.get(key);
+  const storedRevision = meta.get(revisionKey(key));
+  const storedMarks = stamp ? meta.get(landedKey(key)) : null;
+  const done = transactionDone(transaction);
+  return new Promise((resolve, reject) => {
+    let committed: CommittedValue | null = null;
+    let waiting = storedMarks ? 3 : 2;
+    const write = () => {
+      waiting -= 1;
+      if (waiting > 0) return;
+      try {
+        let value: string | null = typeof storedValue.result === "string" ? storedValue.result : null;
+        const previous: unknown = storedRevision.result;
+        const revision = typeof previous === "number" && Number.isFinite(previous) ? previous : 0;
+        const marks = readMarks(storedMarks?.result);
+        const applied = editsToApply(edits, stamp, marks);
+        if (applied === null || applied.length === 0) {
+          committed = { value, revision, landed: applied !== null };
+          return;
+        }
+        for (const edit of applied) value = mergeStoredText(edit.before, edit.after, value);
+        if (value === null) values.delete(key);
+        else values.put(value, key);
+        meta.put(revision + 1, revisionKey(key));
+        const last = applied[applied.length - 1].seq;
+        if (stamp && last !== undefined)
+          meta.put(withMark(marks, stamp.source, last, Date.now()), landedKey(key));
+        committed = { value, revision: revision + 1, landed: true };
+      } catch (error) {
+        transaction.abort();
+        reject(error);
+      }
+    };
+    storedValue.onsuccess = write;
+    storedRevision.onsuccess = write;
+    if (storedMarks) storedMarks.onsuccess = write;
+    done.then(() => {
+      if (committed) resolve(committed);
+      else reject(new Error("IndexedDB commit did not run"));
+    }, reject);
+  });
+}

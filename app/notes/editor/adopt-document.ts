@@ -1,0 +1,48 @@
+// Takes a newer version of the open note into the live editor as an edit of its text, so that
+// the caret and the line being typed stay where they are.
+import type { NoteDocument } from "../note-document";
+import { frameParts } from "./frame-parts";
+import { mountEditor } from "./mount-editor";
+import { noteEditorState } from "./note-editor-state";
+
+/** The one replaced range that turns `from` into `to`. */
+export function smallestChange(from: string, to: string): { from: number; to: number; insert: string } {
+  let head = 0;
+  const shorter = Math.min(from.length, to.length);
+  while (head < shorter && from.charCodeAt(head) === to.charCodeAt(head)) head++;
+  let tail = 0;
+  while (
+    tail < shorter - head &&
+    from.charCodeAt(from.length - 1 - tail) === to.charCodeAt(to.length - 1 - tail)
+  )
+    tail++;
+  return { from: head, to: from.length - tail, insert: to.slice(head, to.length - tail) };
+}
+
+/** Makes `next` the open note; false when the live editor could not take it in place. */
+export function adoptDocument(next: NoteDocument): boolean {
+  const state = noteEditorState;
+  const view = state.editor;
+  const active = state.doc?.active;
+  if (active && next.pages.some((page) => page.id === active)) next.active = active;
+  // The shown page may come back under another id (a note of one page keeps none).
+  const shown =
+    next.pages.find((page) => page.id === state.editorPageId) ??
+    (state.editorPageId === active ? next.pages.find((page) => page.id === next.active) : undefined);
+  state.doc = next;
+  if (shown) state.editorPageId = shown.id;
+  // No live editor (the note is loading or closing): the next mount shows `next`.
+  if (!view?.dom.isConnected) return false;
+  if (!shown || next.active !== shown.id) {
+    void mountEditor();
+    return false;
+  }
+  const text = view.state.doc.toString();
+  if (text !== shown.text) {
+    const history = state.editorModules?.Transaction.addToHistory.of(false);
+    view.dispatch({ changes: smallestChange(text, shown.text), annotations: history ? [history] : [] });
+  }
+  frameParts().updatePageIndicators();
+  frameParts().refreshStatusBar();
+  return true;
+}

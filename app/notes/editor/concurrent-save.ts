@@ -1,0 +1,74 @@
+// Every save of a note checks its base: when another page stored the note since this page last
+// took it, the two versions merge before this page's text is written, so neither page's text is
+// dropped.
+import { translate } from "../../core/i18n/translate";
+import { type NoteDocument, parseNoteDocument, serializeNoteDocument } from "../note-document";
+import { NOTE_DESIGNS } from "../writing-settings/writing-settings";
+import { adoptDocument } from "./adopt-document";
+import { showConflictNotice } from "./conflict-notice";
+import { holdsEdits } from "./line-merge";
+import { currentPage, noteEditorState } from "./note-editor-state";
+import { mergeNoteDocuments } from "./note-merge";
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** The moment of a conflict as a copy's title shows it, e.g. 2025-09-14 08:05. */
+function conflictTime(now = new Date()): string {
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`;
+}
+
+function parseStored(raw: string) {
+  return parseNoteDocument(raw, currentPage()?.title || "P1", {
+    designDefault: noteEditorState.settings.noteDesign || "plain",
+    validDesigns: NOTE_DESIGNS,
+  });
+}
+
+/**
+ * The version both pages' edits start from. The other page's save usually took in this page's
+ * last save (the other page merged it): then that save is the base. When it holds none of it, the
+ * two saves raced and the other one landed last: then the base is what this page last took from
+ * outside, so this page's saved lines come back.
+ */
+function mergeBase(theirs: NoteDocument): string {
+  const { outsideBase, lastPersistedRaw } = noteEditorState;
+  if (outsideBase === lastPersistedRaw) return outsideBase;
+  const before = parseStored(outsideBase);
+  const saved = parseStored(lastPersistedRaw);
+  const pageOf = (doc: NoteDocument, id: string, index: number) =>
+    doc.pages.find((page) => page.id === id) ?? doc.pages[index];
+  const seen = saved.pages.every((page, index) =>
+    holdsEdits(
+      pageOf(before, page.id, index)?.text ?? "",
+      page.text,
+      pageOf(theirs, page.id, index)?.text ?? "",
+    ),
+  );
+  return seen ? lastPersistedRaw : outsideBase;
+}
+
+/**
+ * Merges what the store holds now (`stored`, written by another page) with the open note, whose
+ * serialized text is `text`; the editor shows the result, which is returned for saving.
+ */
+export function mergeStoredNote(stored: string, text: string): string {
+  const state = noteEditorState;
+  const doc = state.doc;
+  if (!doc) return text;
+  const title = translate("충돌 사본 {0}", conflictTime());
+  const theirs = parseStored(stored);
+  const merged = mergeNoteDocuments(parseStored(mergeBase(theirs)), doc, theirs, title);
+  state.outsideBase = stored;
+  adoptDocument(merged.doc);
+  const [copy] = merged.copies;
+  if (copy) showConflictNotice(copy, title);
+  return serializeNoteDocument(merged.doc, NOTE_DESIGNS);
+}
+
+/** Takes another page's version of the note when this page has nothing of its own to add. */
+export function adoptStoredNote(stored: string): boolean {
+  const state = noteEditorState;
+  state.outsideBase = stored;
+  state.lastPersistedRaw = stored;
+  return adoptDocument(parseStored(stored));
+}

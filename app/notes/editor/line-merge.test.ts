@@ -1,0 +1,32 @@
+import { describe, expect, it } from "vitest";
+import { holdsEdits, mergeLines } from "./line-merge";
+
+describe("mergeLines", () => {
+  it.each<[string, string, string, string, string | null]>([
+    ["edits of different lines both apply", "a\nb\nc", "a1\nb\nc", "a\nb\nc1", "a1\nb\nc1"],
+    ["edits of neighbouring lines both apply", "a\nb", "a1\nb", "a\nb1", "a1\nb1"],
+    ["a line added at the end beside an edit of the last line", "a\nb", "a\nb\nnew", "a\nb1", "a\nb1\nnew"],
+    ["lines both pages added at one place are all kept", "a", "a\nmine", "a\ntheirs", "a\ntheirs\nmine"],
+    ["lines added that hold the other page's are taken once", "a", "a\nx", "a\nx\ny", "a\nx\ny"],
+    ["the same edit in both is taken once", "a\nb", "a\nB", "a\nB", "a\nB"],
+    ["a removed line beside an edited one", "a\nb\nc", "a\nc", "a\nb\nc1", "a\nc1"],
+    ["one line changed differently is a conflict", "a\nb", "a\nmine", "a\ntheirs", null],
+    ["a line one page removed and the other changed is a conflict", "a\nb", "a", "a\nb1", null],
+    ["from an empty note", "", "mine", "theirs", null],
+    ["one side unchanged takes the other", "a", "a", "a\nb", "a\nb"],
+  ])("%s", (_name, base, mine, theirs, expected) => {
+    expect(mergeLines(base, mine, theirs)).toBe(expected);
+  });
+});
+
+describe("holdsEdits", () => {
+  it.each<[string, string, string, string, boolean]>([
+    ["the other version took the edit and added its own", "a\nb", "a1\nb", "a1\nb2", true],
+    ["the other version typed on the edited line", "a\nb", "a\nb1", "a\nb12", true],
+    ["lines added to an empty note, one typed on", "", "a\nb", "a\nb2", true],
+    ["a racing version from the same base", "a\nb", "a1\nb", "a\nb2", false],
+    ["a racing first line of an empty note", "", "mine", "theirs", false],
+  ])("%s", (_name, base, edited, other, expected) => {
+    expect(holdsEdits(base, edited, other)).toBe(expected);
+  });
+});
