@@ -38,6 +38,13 @@ export interface ViewTracking {
   lastStatus: Map<string, MarkerStatus>;
   /** The view's text after the last edit it reported. */
   lastDoc: Text | null;
+  /**
+   * Items this view knows as its own lines' items: linked when it opened, created or matched by
+   * it since. An item another page made is taken only by a line that carries its title.
+   */
+  known: Set<string> | null;
+  /** Items whose lines this view saw an edit take away; only these are removed by the sync. */
+  lost: Set<string>;
 }
 
 /** Most tracked tasks kept per view. */
@@ -54,6 +61,8 @@ export function trackingOf(view: EditorView): ViewTracking {
       overrides: new Map(),
       lastStatus: new Map(),
       lastDoc: null,
+      known: null,
+      lost: new Set(),
     };
     views.set(view, state);
   }
