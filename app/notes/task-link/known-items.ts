@@ -26,5 +26,6 @@ export function isKnownItem(view: EditorView, id: ItemId): boolean {
 
 export function addKnownItem(view: EditorView, id: ItemId): void {
   const state = trackingOf(view);
-  (state.known ??= new Set()).add(String(id));
+  state.known ??= new Set();
+  state.known.add(String(id));
 }
