@@ -2,7 +2,7 @@
 // undo it later) and which task statuses the user changed by typing.
 import type { ViewUpdate } from "@codemirror/view";
 import type { Item } from "../../core/items/item-types";
-import { openNote } from "../blocks";
+import { type BlockMeta, openNote } from "../blocks";
 import type { MarkerStatus } from "../task-line";
 import { pageBlocks, pageTaskList } from "./block-tasks";
 import { seedKnownItems } from "./known-items";
@@ -101,14 +101,16 @@ export function trackTaskEdits(update: ViewUpdate): void {
     pageId: ctx.pageId,
     saveRaw: ctx.note.saveRaw,
   };
+  // One copy of a block's meta serves all of its lines this edit took away.
+  const metaCopies = new Map<number, BlockMeta>();
   for (const [id, seen] of lost) {
+    let meta = metaCopies.get(seen.block);
+    if (!meta) {
+      meta = structuredClone(ctx.meta[String(seen.block)] ?? {});
+      metaCopies.set(seen.block, meta);
+    }
     state.tracked.delete(id);
-    state.tracked.set(id, {
-      item: structuredClone(seen.item),
-      meta: structuredClone(ctx.meta[String(seen.block)] ?? {}),
-      edit: record,
-      removed: false,
-    });
+    state.tracked.set(id, { item: structuredClone(seen.item), meta, edit: record, removed: false });
   }
-  applyTrackedLimit(state.tracked);
+  applyTrackedLimit(state.tracked, record);
 }

@@ -69,11 +69,14 @@ export function trackingOf(view: EditorView): ViewTracking {
   return state;
 }
 
-/** Beyond the limit the oldest tasks that were not removed go; removed ones stay restorable. */
-export function applyTrackedLimit(tracked: Map<string, TrackedTask>): void {
+/**
+ * Beyond the limit the oldest tasks that were not removed go; removed ones stay restorable, and
+ * so do all tasks of the newest edit, so that undoing one large deletion brings back every item.
+ */
+export function applyTrackedLimit(tracked: Map<string, TrackedTask>, newest?: TaskEditRecord): void {
   for (const [id, task] of tracked) {
     if (tracked.size <= TRACKED_TASK_LIMIT) return;
-    if (!task.removed) tracked.delete(id);
+    if (!task.removed && task.edit !== newest) tracked.delete(id);
   }
 }
 
