@@ -45,8 +45,9 @@ export function readPageMarkers(text: string): PageMarkers {
     const blockIndex = offset + block.index;
     let lineStart = block.from;
     for (const [lineIndex, line] of text.slice(block.from, block.to).split("\n").entries()) {
-      const memo = ledgerMemoOfLine(line);
-      parseMoneyMarkers(line).forEach((marker, n) => {
+      const found = parseMoneyMarkers(line);
+      const memo = found.length > 0 ? ledgerMemoOfLine(line) : "";
+      found.forEach((marker, n) => {
         const key = makeTaskKey(lineIndex, n);
         markers.push({
           at: lineStart + marker.index,
