@@ -400,4 +400,19 @@ describe("undo around money lines", () => {
     vi.advanceTimersByTime(600);
     expect(ledger()).toMatchObject([{ id: made.id, amount: 45000 }]);
   });
+  it("gives the entry back to the restored line, never to a hand-typed one of the same amount", () => {
+    const ref = "daily:2025-03-01|p1|0|1:0";
+    const { view, text, ledger } = open([{ id: "p1", text: "점심 $12000\n점심 ₩12,000" }], {
+      docs: [dailyDoc({ text: "x", blockMeta: { "0": { ledgerEntries: { "1:0": "le_1" } } } })],
+      ledger: [entry({ amount: 12000, memo: "점심", noteRef: ref })],
+    });
+    const real = view.state.doc.line(2);
+    view.dispatch({ changes: { from: real.from - 1, to: real.to }, userEvent: "delete" });
+    vi.advanceTimersByTime(600);
+    expect(ledger()).toEqual([]);
+    undo(view);
+    vi.advanceTimersByTime(600);
+    expect(text()).toBe("점심 $12000\n점심 ₩12,000");
+    expect(ledger()).toMatchObject([{ id: "le_1", noteRef: ref }]);
+  });
 });

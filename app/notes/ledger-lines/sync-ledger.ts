@@ -23,7 +23,7 @@ import {
   trackedMarker,
   trackMarker,
 } from "./marker-tracking";
-import type { LedgerType } from "./money-markers";
+import { formatMoneyMarkers, type LedgerType } from "./money-markers";
 import { type PageMarker, readPageMarkers } from "./page-markers";
 
 export const LEDGER_SYNC_DELAY = 550;
@@ -78,33 +78,35 @@ function matchEntries(
   tracking.reclaim = false;
 
   const orphans = candidates.filter((entry) => !used.has(String(entry.id)));
+  // A ledger marker is always regrouped, so one that is not (typed by hand) never takes an entry.
   const untracked = markers
     .map((marker, n) => ({ marker, n }))
-    .filter(({ marker, n }) => !found.has(n) && !trackedMarker(view, marker.at) && marker.amount > 0);
+    .filter(
+      ({ marker, n }) =>
+        !found.has(n) &&
+        !trackedMarker(view, marker.at) &&
+        marker.amount > 0 &&
+        formatMoneyMarkers(marker.text) === marker.text,
+    );
   const free = (entry: LedgerEntry) => !used.has(String(entry.id));
-  for (const { marker, n } of untracked)
-    take(
-      n,
-      orphans.find((e) => free(e) && e.noteRef === marker.ref),
-    );
-  for (const { marker, n } of untracked)
-    take(
-      n,
-      orphans.find((e) => free(e) && sameEntry(e, marker.amount, marker.memo)),
-    );
   // Entries this view removed come back with their ids, as an undo brings back task items.
+  const kept = [...tracking.removed].reverse().filter((e) => !byId.has(String(e.id)));
   const restored: LedgerEntry[] = [];
-  for (const { marker, n } of untracked) {
-    if (found.has(n)) continue;
-    const kept = [...tracking.removed]
-      .reverse()
-      .find(
-        (e) =>
-          !used.has(String(e.id)) &&
-          !byId.has(String(e.id)) &&
-          (e.noteRef === marker.ref || sameEntry(e, marker.amount, marker.memo)),
+  const tests: Array<(e: LedgerEntry, marker: PageMarker) => boolean> = [
+    (e, marker) => e.noteRef === marker.ref,
+    (e, marker) => sameEntry(e, marker.amount, marker.memo),
+  ];
+  // The place first, then amount and memo: a marker back at its own place is surest.
+  for (const test of tests) {
+    for (const { marker, n } of untracked)
+      take(
+        n,
+        orphans.find((e) => free(e) && test(e, marker)),
       );
-    if (kept && take(n, kept)) restored.push(kept);
+    for (const { marker, n } of untracked) {
+      const back = found.has(n) ? undefined : kept.find((e) => free(e) && test(e, marker));
+      if (back && take(n, back)) restored.push(back);
+    }
   }
   if (restored.length > 0) {
     const ids = new Set(restored.map((e) => String(e.id)));
