@@ -15,6 +15,7 @@ import {
   statusGlyph,
 } from "../task-line";
 import type { PageBlock } from "./block-tasks";
+import { seedKnownItems } from "./known-items";
 import { outsideHistory } from "./outside-history";
 import { lineOrigin, type PageContext, type PageIndex, pageIndex, readPageContext } from "./page-context";
 import { matchTasksByTitle, taskCandidates } from "./task-matching";
@@ -29,6 +30,7 @@ export function linkedBlockItems(
   pageBlock: PageBlock,
   used: Set<string>,
   index: PageIndex = pageIndex(ctx),
+  known?: ReadonlySet<string>,
 ): Map<string, Item> {
   const entry = ctx.meta[String(pageBlock.index)] ?? {};
   const matches = matchTasksByTitle(
@@ -43,11 +45,15 @@ export function linkedBlockItems(
       const stored = entry.taskItems?.[task.key] ?? (n === 0 ? entry.taskItemId : undefined);
       const linked = stored == null ? undefined : findByIdLoose(index.getItem, stored);
       const origin = lineOrigin(ctx, pageBlock.index, task.key);
+      // Another page's item at this place is not this line's unless it carries its title.
+      const ours = (it: Item) =>
+        !used.has(String(it.id)) &&
+        (!known || known.has(String(it.id)) || squashWhitespace(it.title) === task.title);
       item =
-        (linked && !used.has(String(linked.id)) ? linked : undefined) ??
+        (linked && ours(linked) ? linked : undefined) ??
         index
           .atOrigin(pageBlock.index, task.key)
-          .find((it) => !used.has(String(it.id)) && sameNoteTaskOrigin(readNoteTaskOrigin(it), origin));
+          .find((it) => ours(it) && sameNoteTaskOrigin(readNoteTaskOrigin(it), origin));
       if (item) used.add(String(item.id));
     }
     if (item) out.set(task.key, item);
@@ -65,10 +71,11 @@ export function reverseSyncTaskLines(view: EditorView): void {
   const ctx = readPageContext(view);
   if (!ctx) return;
   const index = pageIndex(ctx);
+  const known = seedKnownItems(view, ctx);
   const used = new Set<string>();
   const changes: Array<{ from: number; to: number; insert: string }> = [];
   for (const pageBlock of ctx.blocks) {
-    const items = linkedBlockItems(ctx, pageBlock, used, index);
+    const items = linkedBlockItems(ctx, pageBlock, used, index, known);
     // Line by line, so a long block is not split again for each of its tasks.
     const lines = pageBlock.raw.split("\n");
     const changed = new Set<number>();

@@ -330,9 +330,14 @@ describe("two pages on one note", () => {
 
   it("gives each page's line at the same place its own item, renames none and removes none", () => {
     const { store, first, second, on } = twoPages();
+    // The first page's line is still being typed when the second page's item arrives.
+    typeAt(on(first), "[-] 동시에 첫 탭");
     typeAt(on(second), "[-] 동시에 둘째 탭\n");
-    vi.advanceTimersByTime(0);
-    typeAt(on(first), "[-] 동시에 첫 탭\n");
+    vi.advanceTimersByTime(200);
+    // Written back from the store, the other page's item at this place leaves the line alone.
+    reverseSyncTaskLines(on(first));
+    expect(first.view.state.doc.toString()).toBe("[-] 동시에 첫 탭");
+    typeAt(first.view, "\n");
     vi.advanceTimersByTime(0);
     expect(titles(store.getItems()).sort()).toEqual(["동시에 둘째 탭", "동시에 첫 탭"]);
 
