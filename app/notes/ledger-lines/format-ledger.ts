@@ -1,19 +1,10 @@
 // Regrouping typed ledger markers while the user writes, and taking the type of an older signed marker.
-import { EditorSelection } from "@codemirror/state";
 import type { EditorView } from "@codemirror/view";
-import { getHalvonStore } from "../../core/store";
-import {
-  activePageId,
-  currentNoteDoc,
-  normalizeBlockMeta,
-  openNote,
-  pageBlockOffset,
-  splitNoteBlocks,
-} from "../blocks";
-import { makeTaskKey } from "../task-line";
-import { pendingLedgerType, raiseLedgerVersion, setPendingLedgerType } from "./ledger-state";
-import { markerNoteRef } from "./marker-refs";
-import { formatMoneyMarkers, parseMoneyMarkers } from "./money-markers";
+import { outsideHistory } from "../task-link/outside-history";
+import { raiseLedgerVersion, setPendingLedgerType } from "./ledger-state";
+import { ledgerTracking, seedTracking, trackedMarker, trackMarker } from "./marker-tracking";
+import { formatMoneyMarkers } from "./money-markers";
+import { readPageMarkers } from "./page-markers";
 
 interface Replacement {
   from: number;
@@ -46,64 +37,40 @@ function caretAfter(head: number, changes: readonly Replacement[]): number {
 }
 
 /**
- * Formats every marker of the page that is a ledger marker (a sign, a pending type, a linked or
- * matching entry) and records the type of signed markers. True when it issued an edit.
+ * Regroups every ledger marker of the page (one of the view's tracked markers, or one with an older
+ * sign, whose type it records). True when it issued an edit. The edit joins the user's step in the
+ * undo history, and stays out of it when it follows no step of the user (a note that opens, an undo).
  */
 export function formatLedgerMarkers(view: EditorView): boolean {
-  const note = openNote();
-  const pageId = activePageId(note);
-  const docKey = note?.docKey ?? null;
-  const text = view.state.doc.toString();
-  const meta = docKey ? normalizeBlockMeta(currentNoteDoc()?.blockMeta) : {};
-  const entryRefs = new Set(
-    docKey
-      ? getHalvonStore()
-          .getLedger()
-          .map((entry) => entry.noteRef)
-      : [],
-  );
-  const offset = pageBlockOffset(note);
+  const page = readPageMarkers(view.state.doc.toString());
+  seedTracking(view, page);
   const changes: Replacement[] = [];
   let raised = false;
 
-  for (const block of splitNoteBlocks(text)) {
-    const blockIndex = offset + block.index;
-    const links = meta[String(blockIndex)]?.ledgerEntries ?? {};
-    let lineStart = block.from;
-    text
-      .slice(block.from, block.to)
-      .split("\n")
-      .forEach((line, lineIndex) => {
-        parseMoneyMarkers(line).forEach((marker, n) => {
-          const key = makeTaskKey(lineIndex, n);
-          const ref = docKey && pageId ? markerNoteRef(docKey, pageId, blockIndex, key) : null;
-          if (marker.legacyType && ref) {
-            setPendingLedgerType(ref, marker.legacyType);
-            raised = true;
-          }
-          const typed =
-            !!marker.legacyType ||
-            (ref !== null && (!!pendingLedgerType(ref) || !!links[key] || entryRefs.has(ref)));
-          if (!typed) return;
-          const original = line.slice(marker.index, marker.index + marker.length);
-          const formatted = formatMoneyMarkers(original);
-          if (formatted === original) return;
-          const from = lineStart + marker.index;
-          changes.push({ from, to: from + marker.length, insert: formatted, original });
-        });
-        lineStart += line.length + 1;
-      });
+  for (const marker of page.markers) {
+    if (marker.legacyType) {
+      if (marker.ref) setPendingLedgerType(marker.ref, marker.legacyType);
+      trackMarker(view, marker.at, { type: marker.legacyType });
+      raised = true;
+    }
+    if (!trackedMarker(view, marker.at)) continue;
+    // The currency character stays: it is what keeps the marker tracked.
+    const original = marker.text.slice(1);
+    const formatted = formatMoneyMarkers(marker.text).slice(1);
+    if (formatted === original) continue;
+    changes.push({ from: marker.at + 1, to: marker.at + marker.text.length, insert: formatted, original });
   }
 
   if (raised) raiseLedgerVersion();
   if (changes.length === 0) return false;
   const selection = view.state.selection;
   const head = caretAfter(selection.main.head, changes);
+  const joinsStep = ledgerTracking(view).userStep;
   view.dispatch({
     changes: changes.map(({ from, to, insert }) => ({ from, to, insert })),
-    selection:
-      selection.ranges.length === 1 && selection.main.empty ? EditorSelection.cursor(head) : undefined,
-    userEvent: "input.formatLedger",
+    selection: selection.ranges.length === 1 && selection.main.empty ? { anchor: head } : undefined,
+    userEvent: joinsStep ? "input.type.formatLedger" : "input.formatLedger",
+    ...(joinsStep ? {} : outsideHistory(view)),
   });
   return true;
 }

@@ -1,3 +1,4 @@
+import { undo, undoDepth } from "@codemirror/commands";
 import { EditorView } from "@codemirror/view";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Settings } from "../../core/settings/settings";
@@ -15,10 +16,13 @@ import {
   parseMoneyMarkers,
   scheduleLedgerSync,
   syncNoteLedger,
+  trackLedgerEdits,
 } from "./index";
 
-// The note editor's order: formatting first; the sync only when formatting issued no edit.
+// The note editor's order: the markers follow the edit, then formatting; the sync only when
+// formatting issued no edit.
 const ledgerPipeline = EditorView.updateListener.of((update) => {
+  trackLedgerEdits(update);
   if (update.docChanged && !formatLedgerMarkers(update.view)) scheduleLedgerSync(update.view);
 });
 
@@ -169,17 +173,28 @@ describe("money markers and the ledger", () => {
     expect(ledger()).toEqual([]);
   });
 
-  it("regroups a marker an entry already names, and follows that entry's type", () => {
+  it("never regroups a hand-typed marker nor gives it a real entry, whatever its place, amount or memo", () => {
     const ref = "daily:2025-03-01|p1|0|0:0";
-    const { view, text, ledger } = open([{ id: "p1", text: "" }], {
-      ledger: [entry({ type: "income", amount: 300, memo: "환급", noteRef: ref })],
+    const { view, text, ledger, meta } = open([{ id: "p1", text: "점심 ₩12,000" }], {
+      docs: [dailyDoc({ text: "x", blockMeta: { "0": { ledgerEntries: { "0:0": "le_1" } } } })],
+      ledger: [entry({ amount: 12000, memo: "점심", noteRef: ref })],
     });
-    typeAt(view, "환급 ₩7000");
-    expect(text()).toBe("환급 ₩7,000");
+    // Typed by hand above the real line: it now stands at the real marker's key.
+    typeAt(view, "점심 $12000\n", 0, 0);
     vi.advanceTimersByTime(600);
-    expect(ledger()).toMatchObject([
-      { id: "le_1", type: "income", amount: 7000, memo: "환급", noteRef: ref },
-    ]);
+    typeAt(view, "\n다음 줄");
+    vi.advanceTimersByTime(600);
+    expect(text()).toBe("점심 $12000\n점심 ₩12,000\n다음 줄");
+    expect(ledger()).toMatchObject([{ id: "le_1", amount: 12000, noteRef: "daily:2025-03-01|p1|0|1:0" }]);
+    expect(meta()["0"].ledgerEntries).toEqual({ "1:0": "le_1" });
+    // Deleting the real line takes its entry with it; the hand-typed line never takes it.
+    const real = view.state.doc.line(2);
+    view.dispatch({ changes: { from: real.from - 1, to: real.to }, userEvent: "delete" });
+    vi.advanceTimersByTime(600);
+    typeAt(view, " ");
+    vi.advanceTimersByTime(600);
+    expect(text()).toBe("점심 $12000\n다음 줄 ");
+    expect(ledger()).toEqual([]);
   });
 
   it("keeps a moved line's entry and gives it the new place", () => {
@@ -328,5 +343,76 @@ describe("money markers and the ledger", () => {
     close();
     vi.advanceTimersByTime(10);
     expect(ledger()).toEqual([]);
+  });
+});
+
+describe("undo around money lines", () => {
+  const undoAll = (view: EditorView) => {
+    const seen: string[] = [];
+    while (undoDepth(view.state) > 0 && seen.length < 20) {
+      undo(view);
+      seen.push(view.state.doc.toString());
+    }
+    return seen;
+  };
+
+  it("undoes the typed amount with its regrouping, and never replays a regrouping", () => {
+    const { view, text } = open([{ id: "p1", text: "" }]);
+    typeChars(view, "coffee ₩");
+    applyMoneyCommand(tokenContextAt(view, 7, 8), "expense");
+    view.contentDOM.blur();
+    typeChars(view, "4500");
+    expect(text()).toBe("coffee ₩4,500");
+    const steps = undoAll(view);
+    expect(steps[0]).toBe("coffee ₩");
+    expect(steps.at(-1)).toBe("");
+  });
+
+  it("keeps the regrouping made when a note opens out of the history", () => {
+    const { view, text, ledger } = open([{ id: "p1", text: "before line\nlunch $-12000" }]);
+    formatLedgerMarkers(view);
+    typeAt(view, "\nafter line");
+    expect(undoAll(view)).toEqual(["before line\nlunch $12,000"]);
+    vi.advanceTimersByTime(600);
+    syncNoteLedger(view);
+    expect(text()).toBe("before line\nlunch $12,000");
+    expect(ledger()).toMatchObject([{ type: "expense", amount: 12000, memo: "lunch" }]);
+  });
+
+  it.each([
+    ["after the sync removed its entry", 600],
+    ["before the sync ran", 100],
+  ])("brings a deleted money line's entry back with the line, %s", (_when, wait) => {
+    const { view, text, ledger, meta } = open([{ id: "p1", text: "first\ncoffee ₩-4500" }]);
+    formatLedgerMarkers(view);
+    syncNoteLedger(view);
+    const [made] = ledger();
+    const line = view.state.doc.line(2);
+    view.dispatch({ changes: { from: line.from - 1, to: line.to }, userEvent: "delete" });
+    vi.advanceTimersByTime(wait);
+    undo(view);
+    expect(text()).toBe("first\ncoffee ₩4,500");
+    vi.advanceTimersByTime(600);
+    expect(ledger()).toEqual([made]);
+    expect(meta()["0"].ledgerEntries).toEqual({ "1:0": made.id });
+    // Later edits of the line keep it linked.
+    typeAt(view, "0", view.state.doc.length);
+    vi.advanceTimersByTime(600);
+    expect(ledger()).toMatchObject([{ id: made.id, amount: 45000 }]);
+  });
+  it("gives the entry back to the restored line, never to a hand-typed one of the same amount", () => {
+    const ref = "daily:2025-03-01|p1|0|1:0";
+    const { view, text, ledger } = open([{ id: "p1", text: "점심 $12000\n점심 ₩12,000" }], {
+      docs: [dailyDoc({ text: "x", blockMeta: { "0": { ledgerEntries: { "1:0": "le_1" } } } })],
+      ledger: [entry({ amount: 12000, memo: "점심", noteRef: ref })],
+    });
+    const real = view.state.doc.line(2);
+    view.dispatch({ changes: { from: real.from - 1, to: real.to }, userEvent: "delete" });
+    vi.advanceTimersByTime(600);
+    expect(ledger()).toEqual([]);
+    undo(view);
+    vi.advanceTimersByTime(600);
+    expect(text()).toBe("점심 $12000\n점심 ₩12,000");
+    expect(ledger()).toMatchObject([{ id: "le_1", noteRef: ref }]);
   });
 });

@@ -3,6 +3,7 @@
 import { replaceTokenLine, type TokenContext } from "../task-link";
 import { raiseLedgerVersion, setPendingLedgerType } from "./ledger-state";
 import { ledgerMarkerAt } from "./marker-refs";
+import { trackMarker } from "./marker-tracking";
 import { type LedgerType, moneySymbolFor } from "./money-markers";
 
 export function applyMoneyCommand(context: TokenContext, type: LedgerType): void {
@@ -13,6 +14,8 @@ export function applyMoneyCommand(context: TokenContext, type: LedgerType): void
   const head = lineText.slice(0, from) + symbol;
   const line = (head + lineText.slice(to)).replace(/[ \t]+$/, "");
   replaceTokenLine(context, line, head.length);
+  // The marker is a ledger marker from now on, wherever its line goes.
+  trackMarker(context.view, lineFrom + from, { type });
   const place = ledgerMarkerAt(context.view, lineFrom + from);
   if (!place) return;
   setPendingLedgerType(place.ref, type);

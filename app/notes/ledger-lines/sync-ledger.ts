@@ -9,18 +9,22 @@ import {
   isActiveView,
   normalizeBlockMeta,
   openNote,
-  pageBlockOffset,
-  splitNoteBlocks,
 } from "../blocks";
-import { makeTaskKey } from "../task-line";
 import {
   dropPendingLedgerType,
   pendingLedgerType,
   pendingLedgerTypes,
   raiseLedgerVersion,
 } from "./ledger-state";
-import { markerNoteRef } from "./marker-refs";
-import { type LedgerType, ledgerMemoOfLine, type MoneyMarker, parseMoneyMarkers } from "./money-markers";
+import {
+  keepRemovedEntry,
+  ledgerTracking,
+  seedTracking,
+  trackedMarker,
+  trackMarker,
+} from "./marker-tracking";
+import { formatMoneyMarkers, type LedgerType } from "./money-markers";
+import { type PageMarker, readPageMarkers } from "./page-markers";
 
 export const LEDGER_SYNC_DELAY = 550;
 /** How often a sync waits for a new daily note's first save. */
@@ -45,62 +49,76 @@ export function cancelLedgerSync(): void {
 
 const sameEntry = (a: LedgerEntry, amount: number, memo: string) => a.amount === amount && a.memo === memo;
 
-interface BlockMarker {
-  marker: MoneyMarker;
-  memo: string;
-  key: string;
-  ref: string;
-}
-
-interface EntrySources {
-  /** Entries the block's meta links, in key order. */
-  blockLinked: readonly LedgerEntry[];
-  /** Every entry of the open page. */
-  candidates: readonly LedgerEntry[];
-  linkedAt: (key: string) => LedgerEntry | undefined;
-  withRef: (ref: string) => readonly LedgerEntry[];
-  /** Entries earlier blocks took in this run. */
-  used: ReadonlySet<string>;
-}
-
 /**
- * The entry of each marker of one block (by its index in the block), found in passes from the
- * surest evidence down: amount and memo, then the amount among the block's links, only then the
- * key's link or the marker's place. A new marker typed beside a linked one therefore never takes
- * the entry whose amount still stands in the block.
+ * The entry each marker of the page stands for, by its index in `markers`. A tracked marker keeps
+ * the entry it is tracked with. An untracked one (a line pasted, moved or brought back by undo)
+ * takes back an entry that no tracked marker holds: the one at its place, else one of the same
+ * amount and memo, else one this view removed. Hand-typed markers are never given one.
  */
-function matchBlockEntries(markers: readonly BlockMarker[], sources: EntrySources): Map<number, LedgerEntry> {
+function matchEntries(
+  view: EditorView,
+  markers: readonly PageMarker[],
+  candidates: readonly LedgerEntry[],
+  byId: ReadonlyMap<string, LedgerEntry>,
+): Map<number, LedgerEntry> {
   const found = new Map<number, LedgerEntry>();
-  const taken = new Set(sources.used);
+  const used = new Set<string>();
   const take = (n: number, entry: LedgerEntry | undefined) => {
-    if (!entry || found.has(n) || taken.has(String(entry.id))) return;
+    if (!entry || found.has(n) || used.has(String(entry.id))) return false;
     found.set(n, entry);
-    taken.add(String(entry.id));
+    used.add(String(entry.id));
+    return true;
   };
-  const free = (entry: LedgerEntry) => !taken.has(String(entry.id));
-  const pass = (pick: (item: BlockMarker, n: number) => LedgerEntry | undefined) =>
-    markers.forEach((item, n) => {
-      if (!found.has(n)) take(n, pick(item, n));
-    });
-
-  pass(({ marker, memo }) => sources.blockLinked.find((e) => free(e) && sameEntry(e, marker.amount, memo)));
-  pass(({ marker, memo }) => sources.candidates.find((e) => free(e) && sameEntry(e, marker.amount, memo)));
-  pass(({ marker }) => sources.blockLinked.find((e) => free(e) && e.amount === marker.amount));
-  // An entry's amount standing at another marker still without an entry marks it as that marker's.
-  const heldElsewhere = (entry: LedgerEntry, n: number) =>
-    markers.some((other, m) => m !== n && !found.has(m) && other.marker.amount === entry.amount);
-  pass(({ key, ref }, n) => {
-    const linked = sources.linkedAt(key);
-    if (linked && free(linked) && !heldElsewhere(linked, n)) return linked;
-    return sources.withRef(ref).find((e) => free(e) && !heldElsewhere(e, n));
+  markers.forEach((marker, n) => {
+    const id = trackedMarker(view, marker.at)?.entryId;
+    if (id !== undefined) take(n, byId.get(id));
   });
+  const tracking = ledgerTracking(view);
+  if (!tracking.reclaim) return found;
+  tracking.reclaim = false;
+
+  const orphans = candidates.filter((entry) => !used.has(String(entry.id)));
+  // A ledger marker is always regrouped, so one that is not (typed by hand) never takes an entry.
+  const untracked = markers
+    .map((marker, n) => ({ marker, n }))
+    .filter(
+      ({ marker, n }) =>
+        !found.has(n) &&
+        !trackedMarker(view, marker.at) &&
+        marker.amount > 0 &&
+        formatMoneyMarkers(marker.text) === marker.text,
+    );
+  const free = (entry: LedgerEntry) => !used.has(String(entry.id));
+  // Entries this view removed come back with their ids, as an undo brings back task items.
+  const kept = [...tracking.removed].reverse().filter((e) => !byId.has(String(e.id)));
+  const restored: LedgerEntry[] = [];
+  const tests: Array<(e: LedgerEntry, marker: PageMarker) => boolean> = [
+    (e, marker) => e.noteRef === marker.ref,
+    (e, marker) => sameEntry(e, marker.amount, marker.memo),
+  ];
+  // The place first, then amount and memo: a marker back at its own place is surest.
+  for (const test of tests) {
+    for (const { marker, n } of untracked)
+      take(
+        n,
+        orphans.find((e) => free(e) && test(e, marker)),
+      );
+    for (const { marker, n } of untracked) {
+      const back = found.has(n) ? undefined : kept.find((e) => free(e) && test(e, marker));
+      if (back && take(n, back)) restored.push(back);
+    }
+  }
+  if (restored.length > 0) {
+    const ids = new Set(restored.map((e) => String(e.id)));
+    tracking.removed = tracking.removed.filter((e) => !ids.has(String(e.id)));
+    getHalvonStore().restoreLedgerEntries(restored);
+  }
   return found;
 }
 
 /**
- * Creates, updates and removes the ledger entries of the open page's markers. Entries are found by
- * amount and memo first, so a line that moved keeps its entry; a marker whose digits are being
- * edited (amount 0) keeps its link and changes nothing.
+ * Creates, updates and removes the ledger entries of the open page's ledger markers. A marker
+ * whose digits are being edited (amount 0) keeps its link and changes nothing.
  */
 export function syncNoteLedger(view: EditorView): void {
   if (!isActiveView(view)) return;
@@ -108,89 +126,67 @@ export function syncNoteLedger(view: EditorView): void {
   const daily = /^daily:(\d{4}-\d{2}-\d{2})$/.exec(note?.docKey ?? "");
   const pageId = activePageId(note);
   if (!note?.docKey || !daily || !pageId) return;
-  const docKey = note.docKey;
   const date = daily[1];
-  const prefix = `${docKey}|${pageId}|`;
+  const prefix = `${note.docKey}|${pageId}|`;
   const store = getHalvonStore();
   const doc = currentNoteDoc();
-  const meta = normalizeBlockMeta(doc?.blockMeta);
+  const page = readPageMarkers(view.state.doc.toString());
+  // A sync may run before the view's first edit.
+  seedTracking(view, page);
   const ledger = store.getLedger();
   const byId = new Map(ledger.map((entry) => [String(entry.id), entry]));
   const candidates = ledger.filter((entry) => entry.noteRef?.startsWith(prefix));
-  const byRef = new Map<string, LedgerEntry[]>();
-  for (const entry of candidates)
-    byRef.set(entry.noteRef as string, [...(byRef.get(entry.noteRef as string) ?? []), entry]);
+  const found = matchEntries(view, page.markers, candidates, byId);
 
   const used = new Set<string>();
   const seenRefs = new Set<string>();
   const links = new Map<number, Record<string, string>>();
-  const offset = pageBlockOffset(note);
-
-  for (const block of splitNoteBlocks(view.state.doc.toString())) {
-    const blockIndex = offset + block.index;
-    const stored = meta[String(blockIndex)]?.ledgerEntries ?? {};
-    const blockLinked = Object.values(stored)
-      .map((id) => byId.get(String(id)))
-      .filter((entry): entry is LedgerEntry => !!entry);
-    const recorded: Record<string, string> = {};
-    const markers = block.text.split("\n").flatMap((line, lineIndex) => {
-      const memo = ledgerMemoOfLine(line);
-      return parseMoneyMarkers(line).map((marker, n) => {
-        const key = makeTaskKey(lineIndex, n);
-        return { marker, memo, key, ref: markerNoteRef(docKey, pageId, blockIndex, key) };
-      });
-    });
-    const found = matchBlockEntries(markers, {
-      blockLinked,
-      candidates,
-      linkedAt: (key) => byId.get(String(stored[key] ?? "")),
-      withRef: (ref) => byRef.get(ref) ?? [],
-      used,
-    });
-    const owner = new Map([...found].map(([n, entry]) => [String(entry.id), n]));
-    // An entry another marker of this block holds lends this one neither itself nor its type.
-    const own = (entry: LedgerEntry | undefined, n: number) =>
-      entry && (owner.get(String(entry.id)) ?? n) === n && !used.has(String(entry.id)) ? entry : undefined;
-
-    markers.forEach(({ marker, memo, key, ref }, n) => {
-      seenRefs.add(ref);
-      const entry = found.get(n);
-      const type: LedgerType | undefined =
-        pendingLedgerType(ref) ??
-        entry?.type ??
-        own(byId.get(String(stored[key] ?? "")), n)?.type ??
-        own(byRef.get(ref)?.[0], n)?.type ??
-        marker.legacyType;
-      if (!type) return;
-      if (marker.amount <= 0) {
-        // The digits are being edited: the link stays, nothing else changes.
-        if (entry) {
-          used.add(String(entry.id));
-          recorded[key] = String(entry.id);
-        }
-        return;
-      }
-      let id: string;
+  page.markers.forEach((marker, n) => {
+    const ref = marker.ref as string;
+    seenRefs.add(ref);
+    const recorded = links.get(marker.blockIndex) ?? {};
+    links.set(marker.blockIndex, recorded);
+    const entry = found.get(n);
+    const tracked = trackedMarker(view, marker.at);
+    const type: LedgerType | undefined = tracked
+      ? (pendingLedgerType(ref) ?? tracked.type ?? entry?.type ?? marker.legacyType)
+      : (entry?.type ?? marker.legacyType);
+    if (!type) return;
+    if (marker.amount <= 0) {
+      // The digits are being edited: the link stays, nothing else changes.
       if (entry) {
-        id = String(entry.id);
-        const changed =
-          entry.amount !== marker.amount ||
-          entry.type !== type ||
-          entry.memo !== memo ||
-          entry.date !== date ||
-          entry.noteRef !== ref;
-        if (changed) store.updateLedgerEntry(id, { amount: marker.amount, type, memo, date, noteRef: ref });
-      } else {
-        id = String(store.addLedgerEntry({ date, type, amount: marker.amount, memo, noteRef: ref }).id);
+        used.add(String(entry.id));
+        recorded[marker.key] = String(entry.id);
       }
-      used.add(id);
-      recorded[key] = id;
-      if (doc) dropPendingLedgerType(ref);
-    });
-    links.set(blockIndex, recorded);
-  }
+      return;
+    }
+    let id: string;
+    if (entry) {
+      id = String(entry.id);
+      const changed =
+        entry.amount !== marker.amount ||
+        entry.type !== type ||
+        entry.memo !== marker.memo ||
+        entry.date !== date ||
+        entry.noteRef !== ref;
+      if (changed)
+        store.updateLedgerEntry(id, { amount: marker.amount, type, memo: marker.memo, date, noteRef: ref });
+    } else {
+      id = String(
+        store.addLedgerEntry({ date, type, amount: marker.amount, memo: marker.memo, noteRef: ref }).id,
+      );
+    }
+    trackMarker(view, marker.at, { type, entryId: id });
+    used.add(id);
+    recorded[marker.key] = id;
+    if (doc) dropPendingLedgerType(ref);
+  });
 
-  for (const entry of candidates) if (!used.has(String(entry.id))) store.removeLedgerEntry(entry.id);
+  for (const entry of candidates) {
+    if (used.has(String(entry.id))) continue;
+    keepRemovedEntry(view, entry);
+    store.removeLedgerEntry(entry.id);
+  }
   for (const ref of [...pendingLedgerTypes().keys()]) {
     if (ref.startsWith(prefix) && !seenRefs.has(ref)) dropPendingLedgerType(ref);
   }

@@ -28,7 +28,9 @@ export function blockTasks(raw: string): BlockTask[] {
   raw.split("\n").forEach((line, lineIndex) => {
     findTaskMarkers(line).forEach((marker, n) => {
       const key = makeTaskKey(lineIndex, n);
-      const title = taskLineText(raw, key) ?? "";
+      // Read from the line alone: reading each title from the whole block would cost a pass
+      // over the block per task.
+      const title = taskLineText(line, makeTaskKey(0, n)) ?? "";
       if (title)
         tasks.push({
           key,

@@ -11,14 +11,14 @@ export interface NotePlacement extends TagPlacement {
   parentId?: ItemId | null;
 }
 
+/** `lookup` finds items by id; a sync over many lines passes its own index. */
 export function notePlacementFor(
   tags: readonly string[] | null | undefined,
   item?: Item | null,
+  lookup: (id: ItemId) => Item | null | undefined = (id) => getHalvonStore().getItem(id),
 ): NotePlacement {
   const note = openNote();
   if (note?.mode === "item") {
-    const store = getHalvonStore();
-    const lookup = (id: ItemId) => store.getItem(id);
     const parentId = item ? (item.parentId ?? null) : rootItemId(note.itemId, lookup);
     const base = (parentId != null ? lookup(parentId) : undefined) ?? item ?? undefined;
     if (base) {

@@ -1,6 +1,7 @@
 // Candidates and tasks of a whole page, keyed by block within the page and task key, for the
 // edit tracking and the restore paths.
 import type { Item } from "../../core/items/item-types";
+import { getHalvonStore } from "../../core/store";
 import type { BlockMetaMap } from "../blocks";
 import { readNoteTaskOrigin } from "../task-line";
 import { type PageBlock, pageTaskKey } from "./block-tasks";
@@ -14,8 +15,29 @@ export function pageCandidates(
 ): TaskCandidate[] {
   const out: TaskCandidate[] = [];
   const seen = new Set<string>();
+  const byBlock = new Map<number, Item[]>();
+  for (const item of pageItems) {
+    const at = readNoteTaskOrigin(item)?.blockIndex;
+    if (at === undefined) continue;
+    const list = byBlock.get(at);
+    if (list) list.push(item);
+    else byBlock.set(at, [item]);
+  }
+  const byId = new Map(pageItems.map((item) => [String(item.id), item]));
+  // Links to items of other origins are rare: the whole store is indexed only when one is met.
+  let all: Map<string, Item> | null = null;
+  const getItem = (id: unknown) => {
+    const found = byId.get(String(id));
+    if (found) return found;
+    all ??= new Map(
+      getHalvonStore()
+        .getItems()
+        .map((item) => [String(item.id), item]),
+    );
+    return all.get(String(id));
+  };
   for (const { block, index } of blocks) {
-    for (const c of taskCandidates(meta[String(index)], index, pageItems)) {
+    for (const c of taskCandidates(meta[String(index)], index, byBlock.get(index) ?? [], getItem)) {
       if (seen.has(String(c.item.id))) continue;
       seen.add(String(c.item.id));
       out.push({ ...c, key: c.key === null ? null : pageTaskKey(block.index, c.key) });

@@ -1,7 +1,8 @@
-// What one pass over the open page reads: the note, its document and block meta, the page's
-// offset and blocks, and the items whose origin is this page.
+// Reading the page: what one pass over the open page reads (the note, its document and block
+// meta, the page's offset and blocks, the items whose origin is this page), and the indexes a
+// pass over many lines looks items up in, so no line scans all items again.
 import type { EditorView } from "@codemirror/view";
-import type { Item } from "../../core/items/item-types";
+import type { Item, ItemId } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
 import type { Doc } from "../../core/store/store-types";
 import {
@@ -13,7 +14,12 @@ import {
   openNote,
   pageBlockOffset,
 } from "../blocks";
-import { type NoteOriginField, type NoteTaskOrigin, readNoteTaskOrigin } from "../task-line";
+import {
+  type NoteOriginField,
+  type NoteTaskOrigin,
+  readNoteTaskOrigin,
+  squashWhitespace,
+} from "../task-line";
 import { type PageBlock, pageBlocks } from "./block-tasks";
 
 export interface PageContext {
@@ -65,3 +71,47 @@ export function readPageContext(
     pageItems: itemsOfPage(getHalvonStore().getItems(), note.docKey, pageId),
   };
 }
+
+/** Lookups over the store's items and the page's items, built once per pass. */
+export interface PageIndex {
+  /** Any item of the store by its id as text, the way `findByIdLoose` matches. */
+  getItem(id: ItemId): Item | undefined;
+  /** The page items whose origin is this block (absolute index). */
+  inBlock(blockIndex: number): readonly Item[];
+  /** The page items whose origin is exactly this line. */
+  atOrigin(blockIndex: number, taskKey: string): readonly Item[];
+  /** The page items with exactly this title. */
+  titled(title: string): readonly Item[];
+}
+
+const push = <K, V>(map: Map<K, V[]>, key: K, value: V) => {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+};
+
+export function pageIndex(ctx: PageContext, items: readonly Item[] = getHalvonStore().getItems()): PageIndex {
+  const byId = new Map<string, Item>();
+  for (const item of items) if (!byId.has(String(item.id))) byId.set(String(item.id), item);
+  const byBlock = new Map<number, Item[]>();
+  const byOrigin = new Map<string, Item[]>();
+  const byTitle = new Map<string, Item[]>();
+  for (const item of ctx.pageItems) {
+    const origin = readNoteTaskOrigin(item);
+    if (origin) {
+      push(byBlock, origin.blockIndex, item);
+      push(byOrigin, `${origin.blockIndex}|${origin.taskKey}`, item);
+    }
+    push(byTitle, String(item.title ?? ""), item);
+  }
+  const none: readonly Item[] = [];
+  return {
+    getItem: (id) => byId.get(String(id)),
+    inBlock: (blockIndex) => byBlock.get(blockIndex) ?? none,
+    atOrigin: (blockIndex, taskKey) => byOrigin.get(`${blockIndex}|${taskKey}`) ?? none,
+    titled: (title) => byTitle.get(title) ?? none,
+  };
+}
+
+/** The squashed title a candidate is compared by. */
+export const candidateTitle = (item: Item) => squashWhitespace(item.title);

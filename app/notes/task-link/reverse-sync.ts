@@ -3,10 +3,11 @@
 import type { EditorView } from "@codemirror/view";
 import { itemTaskStatus } from "../../core/items/item-status";
 import type { Item } from "../../core/items/item-types";
-import { getHalvonStore } from "../../core/store";
 import {
   findByIdLoose,
+  makeTaskKey,
   readNoteTaskOrigin,
+  readTaskKey,
   retitleNoteTask,
   sameNoteTaskOrigin,
   setTaskGlyphAt,
@@ -14,7 +15,9 @@ import {
   statusGlyph,
 } from "../task-line";
 import type { PageBlock } from "./block-tasks";
-import { lineOrigin, type PageContext, readPageContext } from "./page-context";
+import { seedKnownItems } from "./known-items";
+import { outsideHistory } from "./outside-history";
+import { lineOrigin, type PageContext, type PageIndex, pageIndex, readPageContext } from "./page-context";
 import { matchTasksByTitle, taskCandidates } from "./task-matching";
 import { hasStatusOverride } from "./tracked-tasks";
 
@@ -26,13 +29,13 @@ export function linkedBlockItems(
   ctx: PageContext,
   pageBlock: PageBlock,
   used: Set<string>,
+  index: PageIndex = pageIndex(ctx),
+  known?: ReadonlySet<string>,
 ): Map<string, Item> {
-  const store = getHalvonStore();
-  const getItem = (id: string | number) => store.getItem(id);
   const entry = ctx.meta[String(pageBlock.index)] ?? {};
   const matches = matchTasksByTitle(
     pageBlock.tasks,
-    taskCandidates(entry, pageBlock.index, ctx.pageItems),
+    taskCandidates(entry, pageBlock.index, index.inBlock(pageBlock.index), index.getItem),
     used,
   );
   const out = new Map<string, Item>();
@@ -40,13 +43,17 @@ export function linkedBlockItems(
     let item = matches.get(task.key);
     if (!item) {
       const stored = entry.taskItems?.[task.key] ?? (n === 0 ? entry.taskItemId : undefined);
-      const linked = stored == null ? undefined : findByIdLoose(getItem, stored);
+      const linked = stored == null ? undefined : findByIdLoose(index.getItem, stored);
       const origin = lineOrigin(ctx, pageBlock.index, task.key);
+      // Another page's item at this place is not this line's unless it carries its title.
+      const ours = (it: Item) =>
+        !used.has(String(it.id)) &&
+        (!known || known.has(String(it.id)) || squashWhitespace(it.title) === task.title);
       item =
-        (linked && !used.has(String(linked.id)) ? linked : undefined) ??
-        ctx.pageItems.find(
-          (it) => !used.has(String(it.id)) && sameNoteTaskOrigin(readNoteTaskOrigin(it), origin),
-        );
+        (linked && ours(linked) ? linked : undefined) ??
+        index
+          .atOrigin(pageBlock.index, task.key)
+          .find((it) => ours(it) && sameNoteTaskOrigin(readNoteTaskOrigin(it), origin));
       if (item) used.add(String(item.id));
     }
     if (item) out.set(task.key, item);
@@ -63,23 +70,36 @@ const keepsCutTitle = (itemTitle: string, taskTitle: string) =>
 export function reverseSyncTaskLines(view: EditorView): void {
   const ctx = readPageContext(view);
   if (!ctx) return;
+  const index = pageIndex(ctx);
+  const known = seedKnownItems(view, ctx);
   const used = new Set<string>();
   const changes: Array<{ from: number; to: number; insert: string }> = [];
   for (const pageBlock of ctx.blocks) {
-    const items = linkedBlockItems(ctx, pageBlock, used);
-    let text = pageBlock.raw;
+    const items = linkedBlockItems(ctx, pageBlock, used, index, known);
+    // Line by line, so a long block is not split again for each of its tasks.
+    const lines = pageBlock.raw.split("\n");
+    const changed = new Set<number>();
     for (const task of pageBlock.tasks) {
       const item = items.get(task.key);
       if (!item) continue;
+      const marker = makeTaskKey(0, readTaskKey(task.key)?.marker ?? 0);
+      let line = lines[task.line];
       if (!hasStatusOverride(view, item.id))
-        text = setTaskGlyphAt(text, task.key, statusGlyph(itemTaskStatus(item)));
+        line = setTaskGlyphAt(line, marker, statusGlyph(itemTaskStatus(item)));
       const title = squashWhitespace(item.title);
       if (!view.hasFocus && title && title !== task.title && !keepsCutTitle(title, task.title)) {
-        text = retitleNoteTask(text, task.key, title);
+        line = retitleNoteTask(line, marker, title);
+      }
+      if (line !== lines[task.line]) {
+        lines[task.line] = line;
+        changed.add(task.line);
       }
     }
-    if (text !== pageBlock.raw)
-      changes.push({ from: pageBlock.block.from, to: pageBlock.block.to, insert: text });
+    let from = pageBlock.block.from;
+    pageBlock.raw.split("\n").forEach((before, n) => {
+      if (changed.has(n)) changes.push({ from, to: from + before.length, insert: lines[n] });
+      from += before.length + 1;
+    });
   }
-  if (changes.length > 0) view.dispatch({ changes });
+  if (changes.length > 0) view.dispatch({ changes, ...outsideHistory(view) });
 }

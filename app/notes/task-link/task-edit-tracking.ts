@@ -2,12 +2,13 @@
 // undo it later) and which task statuses the user changed by typing.
 import type { ViewUpdate } from "@codemirror/view";
 import type { Item } from "../../core/items/item-types";
-import { openNote } from "../blocks";
+import { type BlockMeta, openNote } from "../blocks";
 import type { MarkerStatus } from "../task-line";
 import { pageBlocks, pageTaskList } from "./block-tasks";
+import { seedKnownItems } from "./known-items";
 import { pageCandidates } from "./page-candidates";
 import { readPageContext } from "./page-context";
-import { matchTasksByTitle } from "./task-matching";
+import { matchTasksByTitle, type TaskCandidate } from "./task-matching";
 import { restoreEdit } from "./task-restore";
 import { applyTrackedLimit, type EditRecord, type TaskEditRecord, trackingOf } from "./tracked-tasks";
 
@@ -28,6 +29,24 @@ function seenById(matches: Map<string, Item>, tasks: ReturnType<typeof pageTaskL
     if (task) out.set(String(item.id), { item, status: task.status, block: offset + task.block.index });
   }
   return out;
+}
+
+/**
+ * Tasks matched by title, then a task whose title is still being typed by the item linked
+ * under its key, so a line deleted before its retitle was synced still counts as taken away.
+ */
+function matchWithLinks(tasks: ReturnType<typeof pageTaskList>, candidates: readonly TaskCandidate[]) {
+  const used = new Set<string>();
+  const matches = matchTasksByTitle(tasks, candidates, used);
+  const byKey = new Map<string, TaskCandidate>();
+  for (const c of candidates) if (c.key !== null && !byKey.has(c.key)) byKey.set(c.key, c);
+  for (const task of tasks) {
+    const c = matches.has(task.key) ? undefined : byKey.get(task.key);
+    if (!c || used.has(String(c.item.id))) continue;
+    used.add(String(c.item.id));
+    matches.set(task.key, c.item);
+  }
+  return matches;
 }
 
 /** Called first for every editor update that changed the text. */
@@ -52,8 +71,9 @@ export function trackTaskEdits(update: ViewUpdate): void {
   if (candidates.length === 0) return;
   const beforeTasks = pageTaskList(ctx.blocks);
   const afterTasks = pageTaskList(pageBlocks(update.state.doc.toString(), ctx.offset));
-  const before = seenById(matchTasksByTitle(beforeTasks, candidates, new Set()), beforeTasks, ctx.offset);
-  const after = seenById(matchTasksByTitle(afterTasks, candidates, new Set()), afterTasks, ctx.offset);
+  seedKnownItems(view, ctx);
+  const before = seenById(matchWithLinks(beforeTasks, candidates), beforeTasks, ctx.offset);
+  const after = seenById(matchWithLinks(afterTasks, candidates), afterTasks, ctx.offset);
 
   // A glyph is often retyped in two edits (backspace, then the new glyph), so the line is briefly
   // no task at all; its status is then compared with the one the item last showed in this view.
@@ -72,6 +92,7 @@ export function trackTaskEdits(update: ViewUpdate): void {
 
   const lost = [...before].filter(([id]) => !after.has(id));
   if (lost.length === 0) return;
+  for (const [id] of lost) state.lost.add(id);
   const record: EditRecord = {
     changes: update.changes.invert(update.startState.doc),
     restore: () => restoreEdit(record),
@@ -80,14 +101,16 @@ export function trackTaskEdits(update: ViewUpdate): void {
     pageId: ctx.pageId,
     saveRaw: ctx.note.saveRaw,
   };
+  // One copy of a block's meta serves all of its lines this edit took away.
+  const metaCopies = new Map<number, BlockMeta>();
   for (const [id, seen] of lost) {
+    let meta = metaCopies.get(seen.block);
+    if (!meta) {
+      meta = structuredClone(ctx.meta[String(seen.block)] ?? {});
+      metaCopies.set(seen.block, meta);
+    }
     state.tracked.delete(id);
-    state.tracked.set(id, {
-      item: structuredClone(seen.item),
-      meta: structuredClone(ctx.meta[String(seen.block)] ?? {}),
-      edit: record,
-      removed: false,
-    });
+    state.tracked.set(id, { item: structuredClone(seen.item), meta, edit: record, removed: false });
   }
-  applyTrackedLimit(state.tracked);
+  applyTrackedLimit(state.tracked, record);
 }

@@ -1,4 +1,5 @@
-// Which items a block's tasks stand for, found by title first so that moved and renumbered lines keep theirs.
+// Matching: which items a block's tasks stand for, found by title first so that moved and
+// renumbered lines keep theirs.
 import type { Item, ItemId } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
 import type { BlockMeta } from "../blocks";
@@ -9,6 +10,12 @@ export interface TaskCandidate {
   item: Item;
   key: string | null;
   title: string;
+}
+
+/** The ids already taken; matching adds the ones it takes. */
+export interface IdSet {
+  has(id: string): boolean;
+  add(id: string): unknown;
 }
 
 export type ItemGetter = (id: ItemId) => Item | null | undefined;
@@ -44,18 +51,25 @@ export function taskCandidates(
 /**
  * Maps each titled task to an unused candidate of the same title: the one linked under the same
  * key, else one without a key or whose own key's task now reads differently. A candidate whose
- * line still carries its title is never taken by another line of that title.
+ * line still carries its title is never taken by another line of that title. Candidates are
+ * looked up by title, so the cost follows the tasks and candidates, not their product.
  */
 export function matchTasksByTitle(
   tasks: ReadonlyArray<{ key: string; title: string }>,
   candidates: readonly TaskCandidate[],
-  used: Set<string>,
+  used: IdSet,
 ): Map<string, Item> {
   const titleAt = new Map(tasks.map((task) => [task.key, task.title]));
+  const byTitle = new Map<string, TaskCandidate[]>();
+  for (const c of candidates) {
+    const list = byTitle.get(c.title);
+    if (list) list.push(c);
+    else byTitle.set(c.title, [c]);
+  }
   const matches = new Map<string, Item>();
   for (const task of tasks) {
     if (!task.title) continue;
-    const open = candidates.filter((c) => !used.has(String(c.item.id)) && c.title === task.title);
+    const open = (byTitle.get(task.title) ?? []).filter((c) => !used.has(String(c.item.id)));
     const pick =
       open.find((c) => c.key === task.key) ??
       open.find((c) => c.key === null || titleAt.get(c.key) !== task.title);

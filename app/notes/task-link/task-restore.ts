@@ -13,7 +13,7 @@ import {
   pageBlockOffset,
 } from "../blocks";
 import { parseNoteDocument, serializeNoteDocument, textToHtml } from "../note-document";
-import { findByIdLoose, readNoteTaskOrigin, squashWhitespace, statusGlyph } from "../task-line";
+import { readNoteTaskOrigin, squashWhitespace, statusGlyph } from "../task-line";
 import { pageBlocks, pageTaskList } from "./block-tasks";
 import { originCandidates } from "./page-candidates";
 import { itemsOfPage, readPageContext } from "./page-context";
@@ -68,9 +68,8 @@ export function restoreTasksAfterHistory(view: EditorView): void {
   if (!state.history) return;
   state.history = false;
   const store = getHalvonStore();
-  const gone = [...state.tracked.values()].filter(
-    (t) => t.removed && !findByIdLoose((id) => store.getItem(id), t.item.id),
-  );
+  const present = new Set(store.getItems().map((item) => String(item.id)));
+  const gone = [...state.tracked.values()].filter((t) => t.removed && !present.has(String(t.item.id)));
   if (gone.length === 0) return;
   const ctx = readPageContext(view);
   if (!ctx) return;

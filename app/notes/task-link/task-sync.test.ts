@@ -1,13 +1,15 @@
+import { undo } from "@codemirror/commands";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Item } from "../../core/items/item-types";
 import type { Doc } from "../../core/store/store-types";
 import { createTag } from "../../core/tags";
-import type { BlockMetaMap } from "../blocks";
+import { type BlockMetaMap, bindOpenNote } from "../blocks";
 import { openTestNote, resetStore, typeAt } from "../blocks/test-note";
 import {
   applyTag,
   clearPendingTaskItems,
   flushTaskItemSync,
+  retargetTaskOrigins,
   reverseSyncTaskLines,
   scheduleTaskSync,
   syncNoteTaskItems,
@@ -264,5 +266,96 @@ describe("reverse sync", () => {
     store.updateItem(long.id, { title: "x".repeat(80) });
     reverseSyncTaskLines(view);
     expect(view.state.doc.toString()).toBe(`[-] renamed title\n[-] ${"x".repeat(85)}`);
+  });
+});
+
+describe("many task lines in one edit", () => {
+  it("pastes, deletes and undoes 300 task lines in one batch each: one write of items, one notice", () => {
+    const { store, view, items } = open("");
+    const pasted = Array.from({ length: 300 }, (_, i) => `[-] pasted task ${i}`).join("\n");
+    let persisted = 0;
+    store.onPersist(() => persisted++);
+    const notices: number[] = [];
+    store.onDeleteItem((count) => notices.push(count));
+    view.dispatch({
+      changes: { from: 0, insert: `${pasted}\n` },
+      selection: { anchor: pasted.length + 1 },
+      userEvent: "input.paste",
+    });
+    vi.advanceTimersByTime(0);
+    expect(items()).toHaveLength(300);
+    expect(new Set(titles(items())).size).toBe(300);
+    // The new items, then the note's links: nothing per line.
+    expect(persisted).toBeLessThanOrEqual(3);
+    const ids = items().map((item) => item.id);
+    // A later step of its own in the undo history.
+    vi.advanceTimersByTime(1000);
+
+    view.dispatch({ changes: { from: 0, to: view.state.doc.length }, userEvent: "delete" });
+    vi.advanceTimersByTime(200);
+    expect(items()).toEqual([]);
+    expect(notices).toEqual([300]);
+    undo(view);
+    vi.advanceTimersByTime(0);
+    expect(
+      items()
+        .map((item) => item.id)
+        .sort(),
+    ).toEqual([...ids].sort());
+  });
+});
+
+describe("two pages on one note", () => {
+  /** A second page of the app: its own editor on the same stored note, its own pending lines. */
+  function twoPages(text = "") {
+    const { store } = open(text);
+    close();
+    const first = openTestNote({ pages: [{ id: "p1", text }], extensions: [taskPipeline] });
+    const second = openTestNote({ pages: [{ id: "p1", text }], extensions: [taskPipeline] });
+    close = () => {
+      first.close();
+      second.close();
+    };
+    const on = (page: typeof first) => {
+      clearPendingTaskItems();
+      bindOpenNote(page.note);
+      return page.view;
+    };
+    on(first);
+    retargetTaskOrigins(first.view);
+    on(second);
+    retargetTaskOrigins(second.view);
+    return { store, first, second, on };
+  }
+
+  it("gives each page's line at the same place its own item, renames none and removes none", () => {
+    const { store, first, second, on } = twoPages();
+    // The first page's line is still being typed when the second page's item arrives.
+    typeAt(on(first), "[-] 동시에 첫 탭");
+    typeAt(on(second), "[-] 동시에 둘째 탭\n");
+    vi.advanceTimersByTime(200);
+    // Written back from the store, the other page's item at this place leaves the line alone.
+    reverseSyncTaskLines(on(first));
+    expect(first.view.state.doc.toString()).toBe("[-] 동시에 첫 탭");
+    typeAt(first.view, "\n");
+    vi.advanceTimersByTime(0);
+    expect(titles(store.getItems()).sort()).toEqual(["동시에 둘째 탭", "동시에 첫 탭"]);
+
+    // Once the first page holds both lines, each keeps its item.
+    const ids = new Map(store.getItems().map((item) => [item.title, item.id]));
+    typeAt(on(first), "[-] 동시에 둘째 탭\n");
+    vi.advanceTimersByTime(0);
+    expect(new Map(store.getItems().map((item) => [item.title, item.id]))).toEqual(ids);
+    const origins = store.getItems().map((item) => [item.title, item.custom?.noteTaskOrigin?.taskKey]);
+    expect(origins.sort()).toEqual([
+      ["동시에 둘째 탭", "1:0"],
+      ["동시에 첫 탭", "0:0"],
+    ]);
+
+    // The second page removes only the line it saw deleted.
+    const view = on(second);
+    view.dispatch({ changes: { from: 0, to: view.state.doc.length }, userEvent: "delete" });
+    vi.advanceTimersByTime(200);
+    expect(titles(store.getItems())).toEqual(["동시에 첫 탭"]);
   });
 });

@@ -38,6 +38,13 @@ export interface ViewTracking {
   lastStatus: Map<string, MarkerStatus>;
   /** The view's text after the last edit it reported. */
   lastDoc: Text | null;
+  /**
+   * Items this view knows as its own lines' items: linked when it opened, created or matched by
+   * it since. An item another page made is taken only by a line that carries its title.
+   */
+  known: Set<string> | null;
+  /** Items whose lines this view saw an edit take away; only these are removed by the sync. */
+  lost: Set<string>;
 }
 
 /** Most tracked tasks kept per view. */
@@ -54,17 +61,22 @@ export function trackingOf(view: EditorView): ViewTracking {
       overrides: new Map(),
       lastStatus: new Map(),
       lastDoc: null,
+      known: null,
+      lost: new Set(),
     };
     views.set(view, state);
   }
   return state;
 }
 
-/** Beyond the limit the oldest tasks that were not removed go; removed ones stay restorable. */
-export function applyTrackedLimit(tracked: Map<string, TrackedTask>): void {
+/**
+ * Beyond the limit the oldest tasks that were not removed go; removed ones stay restorable, and
+ * so do all tasks of the newest edit, so that undoing one large deletion brings back every item.
+ */
+export function applyTrackedLimit(tracked: Map<string, TrackedTask>, newest?: TaskEditRecord): void {
   for (const [id, task] of tracked) {
     if (tracked.size <= TRACKED_TASK_LIMIT) return;
-    if (!task.removed) tracked.delete(id);
+    if (!task.removed && task.edit !== newest) tracked.delete(id);
   }
 }
 

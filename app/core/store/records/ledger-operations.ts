@@ -1,4 +1,6 @@
 // The household ledger: one entry per income or expense of a day.
+import { rowKey } from "../../../sync/rows/row-key";
+import { forgetUserDeletes } from "../../../sync/rows/user-deletes";
 import { logLedgerActivity } from "../../activity/record-activity";
 import type { StoreCore } from "../store-core";
 import type { LedgerEntry } from "../store-types";
@@ -73,6 +75,22 @@ export function ledgerOperations(core: StoreCore) {
       core.writeState({ ledger: next });
       logLedgerActivity("updated", next[at]);
       core.notifyChange();
+    },
+
+    /**
+     * Puts removed entries back with their own ids and fields, in one write (an undo in a note
+     * brings back the entry its line had); entries whose id is present again are skipped.
+     */
+    restoreLedgerEntries(entries: readonly LedgerEntry[]): LedgerEntry[] {
+      const list = ledger();
+      const ids = new Set(list.map((entry) => String(entry.id)));
+      const back = entries.filter((entry) => !ids.has(String(entry.id))).map((entry) => ({ ...entry }));
+      if (back.length === 0) return [];
+      core.writeState({ ledger: [...list, ...back] });
+      forgetUserDeletes(back.map((entry) => rowKey("ledger", String(entry.id))));
+      for (const entry of back) logLedgerActivity("restored", entry);
+      core.notifyChange();
+      return back;
     },
 
     /** An item whose money the entry mirrored writes it again at its next ledger pass. */

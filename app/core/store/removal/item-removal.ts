@@ -100,8 +100,14 @@ export function removalOperations(core: StoreCore, itemOps: RemovalItemOps) {
     /** Removes one item (a time slot's id removes only that slot). */
     removeItem,
 
-    /** Removes the listed items in one go (time slots first); answers how many items went. */
-    removeItems(ids: readonly ItemId[] | null | undefined): number {
+    /**
+     * Removes the listed items in one go (time slots first); answers how many items went.
+     * `onRestore` runs once when this deletion comes back through the toast's undo.
+     */
+    removeItems(
+      ids: readonly ItemId[] | null | undefined,
+      { onRestore }: Pick<RemoveItemOptions, "onRestore"> = {},
+    ): number {
       const rest: ItemId[] = [];
       for (const id of ids ?? []) {
         if (parseScheduleId(id)) itemOps.removeItemSchedule(id);
@@ -113,7 +119,7 @@ export function removalOperations(core: StoreCore, itemOps: RemovalItemOps) {
       if (removed.length === 0) return 0;
       markAllowedDeletes(removed.map((item) => rowKey("item", String(item.id))));
       for (const item of removed) dissolveLoneStack(items, item);
-      commit({ removed, items, recover: true });
+      commit({ removed, items, recover: true, onRestore });
       return removed.length;
     },
 
