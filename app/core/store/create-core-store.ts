@@ -47,6 +47,26 @@ function importLegacyStore(container: PersistedStore<StoreState>, storage: Store
   }
 }
 
+/**
+ * Hands a deferred change to the storage when the page is hidden or goes away, before the
+ * storage's own leave handling (capture listeners on the window run first).
+ */
+function flushOnLeave(container: PersistedStore<StoreState>, onPage: boolean): () => void {
+  if (!onPage || typeof window === "undefined" || typeof document === "undefined") return () => {};
+  const flush = () => {
+    container.flush();
+  };
+  const onVisibility = () => {
+    if (document.visibilityState === "hidden") flush();
+  };
+  window.addEventListener("pagehide", flush, { capture: true });
+  document.addEventListener("visibilitychange", onVisibility, { capture: true });
+  return () => {
+    window.removeEventListener("pagehide", flush, { capture: true });
+    document.removeEventListener("visibilitychange", onVisibility, { capture: true });
+  };
+}
+
 /** A store over the given storage; the page's own is made by `createCoreStore`. */
 export function createStore(options: CreateStoreOptions = {}): CoreStore {
   const storage = createStoreStorage(options.storage);
@@ -91,12 +111,16 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
     if (container.rehydrate()) announceOutside();
   };
   events?.addEventListener("storage", onStorage);
+  const stopFlushOnLeave = flushOnLeave(container, options.events === undefined);
 
   return {
     persistedStore: container,
     HalvonStore: facade,
     core,
-    stop: () => events?.removeEventListener("storage", onStorage),
+    stop: () => {
+      events?.removeEventListener("storage", onStorage);
+      stopFlushOnLeave();
+    },
   };
 }
 
