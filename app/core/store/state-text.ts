@@ -1,11 +1,16 @@
 // The stored text of the state, assembled from the cached JSON text of each record, so that one
-// changed record costs its own serialisation and a join, not a walk through the whole state.
+// changed record costs its own serialisation, not a serialisation of the whole state.
 //
 // Records are replaced, never changed in place, so a record's text is cached by its identity. A
 // record changed in place by mistake must still be written right: each cached text keeps the
-// record's shape (every key and leaf value, in order), and a record whose shape no longer
-// matches is serialised again. Comparing leaves by identity is far cheaper than serialising.
+// record's shape (its keys and values, nested objects and arrays included, compared by
+// identity), and a record whose shape no longer matches is serialised again. A list's text is
+// kept in blocks of records, so a change re-joins one block, and the blocks, the lists and the
+// envelope are concatenated without copying (the storage copies the text once, as it stores it).
 // The result is always exactly `JSON.stringify({state, version})`.
+
+/** Records per block of a list's text. */
+const BLOCK = 128;
 
 type Shape = unknown[];
 
@@ -16,71 +21,71 @@ interface CachedText {
 
 interface CachedList {
   parts: string[];
-  text: string;
+  blocks: string[];
 }
 
-/** Marks where an object or an array starts in a shape, so that a changed structure never matches. */
-const OBJECT = Symbol("object");
-const ARRAY = Symbol("array");
-
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" &&
-  value !== null &&
-  !Array.isArray(value) &&
-  typeof (value as { toJSON?: unknown }).toJSON !== "function";
-
-function flatten(value: unknown, out: Shape): void {
-  if (typeof value !== "object" || value === null) {
-    out.push(value);
-    return;
-  }
-  if (Array.isArray(value)) {
-    out.push(ARRAY, value.length);
-    for (const element of value) flatten(element, out);
-    return;
-  }
-  // A value with its own serialisation is compared as a whole: it is cached by identity only.
-  if (!isPlainRecord(value)) {
-    out.push(value);
-    return;
-  }
-  out.push(OBJECT);
-  const start = out.length;
-  out.push(0);
-  let count = 0;
-  for (const key in value) {
-    if (!Object.hasOwn(value, key)) continue;
-    count++;
-    out.push(key);
-    flatten(value[key], out);
-  }
-  out[start] = count;
+/**
+ * An object whose own enumerable members are exactly what `for…in` walks (its prototype is the
+ * plain object's or none) and that has no serialisation of its own. Walking records with a bare
+ * `for…in` is what keeps the check far cheaper than serialising.
+ */
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return (
+    (prototype === Object.prototype || prototype === null) &&
+    typeof (value as { toJSON?: unknown }).toJSON !== "function"
+  );
 }
 
-/** Whether `value` still has `shape` from `at` on; answers the position after it, or -1. */
-function matchAt(value: unknown, shape: Shape, at: number): number {
-  if (typeof value !== "object" || value === null) return Object.is(shape[at], value) ? at + 1 : -1;
+/**
+ * The shape of a record: for each member its key and value, and for a nested object or array its
+ * own shape in place of the value (a value with its own `toJSON` is kept by identity).
+ */
+function shapeOf(value: Record<string, unknown> | unknown[]): Shape {
+  const shape: Shape = [];
   if (Array.isArray(value)) {
-    if (shape[at] !== ARRAY || shape[at + 1] !== value.length) return -1;
-    let cursor = at + 2;
-    for (const element of value) {
-      cursor = matchAt(element, shape, cursor);
-      if (cursor < 0) return -1;
-    }
-    return cursor;
+    for (const element of value) shape.push(nested(element));
+    return shape;
   }
-  if (!isPlainRecord(value)) return shape[at] === value ? at + 1 : -1;
-  if (shape[at] !== OBJECT) return -1;
-  const count = shape[at + 1];
-  let cursor = at + 2;
-  let seen = 0;
+  for (const key in value) shape.push(key, nested(value[key]));
+  return shape;
+}
+
+const nested = (value: unknown): unknown =>
+  Array.isArray(value) || isPlainRecord(value) ? { of: value, shape: shapeOf(value) } : value;
+
+interface NestedShape {
+  of: unknown;
+  shape: Shape;
+}
+
+function sameValue(value: unknown, kept: unknown): boolean {
+  if (value === kept) return true;
+  if (typeof kept !== "object" || kept === null || !("shape" in kept)) return false;
+  const { of, shape } = kept as NestedShape;
+  return of === value && sameShape(value as Record<string, unknown> | unknown[], shape);
+}
+
+function sameShape(value: Record<string, unknown> | unknown[], shape: Shape): boolean {
+  if (Array.isArray(value)) {
+    if (value.length !== shape.length) return false;
+    for (let i = 0; i < value.length; i++) if (!sameValue(value[i], shape[i])) return false;
+    return true;
+  }
+  let at = 0;
   for (const key in value) {
-    if (!Object.hasOwn(value, key)) continue;
-    if (++seen > (count as number) || shape[cursor] !== key) return -1;
-    cursor = matchAt(value[key], shape, cursor + 1);
-    if (cursor < 0) return -1;
+    if (shape[at] !== key || !sameValue(value[key], shape[at + 1])) return false;
+    at += 2;
   }
-  return seen === count ? cursor : -1;
+  return at === shape.length;
+}
+
+/** Whether the parts from `start` to `end` make the same block as before (same bounds, same texts). */
+function sameBlock(parts: readonly string[], before: readonly string[], start: number, end: number): boolean {
+  if (Math.min(before.length, start + BLOCK) !== end) return false;
+  for (let i = start; i < end; i++) if (parts[i] !== before[i]) return false;
+  return true;
 }
 
 export interface StateText {
@@ -92,15 +97,14 @@ export interface StateText {
 
 export function createStateText(): StateText {
   const records = new WeakMap<object, CachedText>();
-  const lists = new WeakMap<readonly unknown[], CachedList>();
+  /** The last text of each list member, by member name: a changed list is a new array. */
+  const lists = new Map<string, CachedList>();
 
   const recordText = (record: object): string => {
     const cached = records.get(record);
-    if (cached && matchAt(record, cached.shape, 0) === cached.shape.length) return cached.text;
+    if (cached && sameShape(record as Record<string, unknown>, cached.shape)) return cached.text;
     const text = JSON.stringify(record);
-    const shape: Shape = [];
-    flatten(record, shape);
-    records.set(record, { text, shape });
+    records.set(record, { text, shape: shapeOf(record as Record<string, unknown>) });
     return text;
   };
 
@@ -108,20 +112,27 @@ export function createStateText(): StateText {
   const elementText = (element: unknown): string =>
     isPlainRecord(element) ? recordText(element) : (JSON.stringify(element) ?? "null");
 
-  const listText = (list: readonly unknown[]): string => {
+  const listText = (name: string, list: readonly unknown[]): string => {
     const parts = list.map(elementText);
-    const cached = lists.get(list);
-    // The same list with the same parts keeps its joined text: no copy of an unchanged slice.
-    if (cached && cached.parts.length === parts.length && cached.parts.every((part, i) => part === parts[i]))
-      return cached.text;
-    const text = `[${parts.join(",")}]`;
-    lists.set(list, { parts, text });
-    return text;
+    const before = lists.get(name);
+    const blocks: string[] = [];
+    for (let start = 0; start < parts.length; start += BLOCK) {
+      const end = Math.min(parts.length, start + BLOCK);
+      blocks.push(
+        before && sameBlock(parts, before.parts, start, end)
+          ? before.blocks[start / BLOCK]
+          : parts.slice(start, end).join(","),
+      );
+    }
+    lists.set(name, { parts, blocks });
+    let text = "[";
+    for (let i = 0; i < blocks.length; i++) text += i === 0 ? blocks[i] : `,${blocks[i]}`;
+    return `${text}]`;
   };
 
   /** A member's text, or undefined where `JSON.stringify` leaves the member out. */
-  const memberText = (value: unknown): string | undefined => {
-    if (Array.isArray(value)) return listText(value);
+  const memberText = (name: string, value: unknown): string | undefined => {
+    if (Array.isArray(value)) return listText(name, value);
     if (isPlainRecord(value)) return recordText(value);
     return JSON.stringify(value);
   };
@@ -130,13 +141,13 @@ export function createStateText(): StateText {
     recordText,
     envelope(state, version) {
       if (!isPlainRecord(state)) return JSON.stringify({ state, version });
-      const members: string[] = [];
+      let members = "";
       for (const key in state) {
-        if (!Object.hasOwn(state, key)) continue;
-        const text = memberText(state[key]);
-        if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+        const text = memberText(key, state[key]);
+        if (text === undefined) continue;
+        members += `${members === "" ? "" : ","}${JSON.stringify(key)}:${text}`;
       }
-      return `{"state":{${members.join(",")}},"version":${JSON.stringify(version)}}`;
+      return `{"state":{${members}},"version":${JSON.stringify(version)}}`;
     },
   };
 }
