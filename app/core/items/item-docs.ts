@@ -49,8 +49,19 @@ interface DailyNoteIndex {
 }
 
 // The editor asks for the open date's note several times per key press: one pass per list of
-// documents (lists are replaced, never changed in place) answers every date.
+// documents (lists are replaced, never changed in place) answers every date, and each document
+// is read once (records are replaced too), so the pass over a new list is a lookup per document.
 const dailyNoteIndexes = new WeakMap<readonly ItemDocLike[], DailyNoteIndex>();
+const dailyDates = new WeakMap<ItemDocLike, string | null>();
+
+function dailyDateOf(doc: ItemDocLike): string | null {
+  let date = dailyDates.get(doc);
+  if (date === undefined) {
+    date = isDailyNote(doc) ? (doc.date as string) : null;
+    dailyDates.set(doc, date);
+  }
+  return date;
+}
 
 function dailyNoteIndex(docs: readonly ItemDocLike[]): Map<string, ItemDocLike> {
   const known = dailyNoteIndexes.get(docs);
@@ -58,8 +69,8 @@ function dailyNoteIndex(docs: readonly ItemDocLike[]): Map<string, ItemDocLike> 
   if (known && known.length === docs.length) return known.byDate;
   const byDate = new Map<string, ItemDocLike>();
   for (const doc of docs) {
-    if (!isDailyNote(doc)) continue;
-    const date = doc.date as string;
+    const date = typeof doc === "object" && doc !== null ? dailyDateOf(doc) : null;
+    if (date === null) continue;
     const best = byDate.get(date);
     if (!best || touched(doc) > touched(best)) byDate.set(date, doc);
   }
