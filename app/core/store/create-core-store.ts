@@ -67,6 +67,32 @@ function flushOnLeave(container: PersistedStore<StoreState>, onPage: boolean): (
   };
 }
 
+/** Idle callbacks where the page has them; none elsewhere (tests, tools). */
+type IdleHost = {
+  requestIdleCallback?: (run: (deadline: { timeRemaining(): number }) => void) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Prepares the record texts of the restored state in the page's idle time, a slice at a time,
+ * so that the first write after the start does not serialise every record at once.
+ */
+function warmWhenIdle(container: PersistedStore<StoreState>): () => void {
+  const host = globalThis as IdleHost;
+  if (typeof host.requestIdleCallback !== "function") return () => {};
+  let handle: number | null = null;
+  const step = (deadline: { timeRemaining(): number }) => {
+    handle = null;
+    if (!container.warmTextCache(() => deadline.timeRemaining() > 2))
+      handle = host.requestIdleCallback?.(step) ?? null;
+  };
+  handle = host.requestIdleCallback(step);
+  return () => {
+    if (handle !== null) host.cancelIdleCallback?.(handle);
+    handle = null;
+  };
+}
+
 /** A store over the given storage; the page's own is made by `createCoreStore`. */
 export function createStore(options: CreateStoreOptions = {}): CoreStore {
   const storage = createStoreStorage(options.storage);
@@ -111,7 +137,9 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
     if (container.rehydrate()) announceOutside();
   };
   events?.addEventListener("storage", onStorage);
-  const stopFlushOnLeave = flushOnLeave(container, options.events === undefined);
+  const onPage = options.events === undefined;
+  const stopFlushOnLeave = flushOnLeave(container, onPage);
+  const stopWarming = onPage ? warmWhenIdle(container) : () => {};
 
   return {
     persistedStore: container,
@@ -120,6 +148,7 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
     stop: () => {
       events?.removeEventListener("storage", onStorage);
       stopFlushOnLeave();
+      stopWarming();
     },
   };
 }

@@ -18,6 +18,8 @@ export interface PersistedStore<S> {
   setState(patch: Partial<S>, options?: { deferWrite?: boolean }): void;
   /** Writes a deferred change now; false when none was waiting. */
   flush(): boolean;
+  /** Prepares the text of the stored records while `hasTime` answers true; true when all are ready. */
+  warmTextCache(hasTime: () => boolean): boolean;
   /** The listener gets the new and the previous state after every change; returns the unsubscribe function. */
   subscribe(listener: StateListener<S>): () => void;
   /** Calls the listener when the value the selector picks changes (by `equals`, identity by default). */
@@ -178,6 +180,7 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
       write({ ...state, ...patch }, true);
     },
     flush,
+    warmTextCache: (hasTime) => stateText.warm(state, hasTime),
     subscribe,
     subscribeSelector(selector, listener, equals = Object.is) {
       let current = selector(state);

@@ -135,3 +135,20 @@ describe("the stored text assembled from cached parts", () => {
     );
   });
 });
+
+describe("warming the cache in slices", () => {
+  it("goes on where it stopped, finishes, and leaves the text exact", () => {
+    const text = createStateText();
+    const state = base();
+    let budget = 2;
+    const slices: boolean[] = [];
+    for (let round = 0; round < 4; round++) {
+      budget = 2;
+      slices.push(text.warm(state, () => budget-- > 0));
+    }
+    // Three items and one doc, two per slice: the second slice sees the last one.
+    expect(slices).toEqual([false, true, true, true]);
+    state.items[2].title = "데운 뒤 바뀐 제목";
+    expect(text.envelope(state, 5)).toBe(JSON.stringify({ state, version: 5 }));
+  });
+});

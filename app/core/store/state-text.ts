@@ -93,6 +93,11 @@ export interface StateText {
   envelope(state: object, version: number): string;
   /** The JSON text of one record (a member of a list slice), from the cache when it still holds. */
   recordText(record: object): string;
+  /**
+   * Fills the cache with the records of the state's lists while `hasTime` answers true, so the
+   * first write after a start costs what changed; true once every record was seen.
+   */
+  warm(state: object, hasTime: () => boolean): boolean;
 }
 
 export function createStateText(): StateText {
@@ -137,8 +142,30 @@ export function createStateText(): StateText {
     return JSON.stringify(value);
   };
 
+  /** Where warming stopped: a list and the next position in it. */
+  let warmed: { list: readonly unknown[]; at: number } | null = null;
+
   return {
     recordText,
+    warm(state, hasTime) {
+      if (!isPlainRecord(state)) return true;
+      for (const key in state) {
+        const list = state[key];
+        if (!Array.isArray(list)) continue;
+        let at = warmed?.list === list ? warmed.at : 0;
+        for (; at < list.length; at++) {
+          const element = list[at];
+          if (!isPlainRecord(element) || records.has(element)) continue;
+          if (!hasTime()) {
+            warmed = { list, at };
+            return false;
+          }
+          recordText(element);
+        }
+      }
+      warmed = null;
+      return true;
+    },
     envelope(state, version) {
       if (!isPlainRecord(state)) return JSON.stringify({ state, version });
       let members = "";
