@@ -20,10 +20,14 @@ async function at(path: string, options?: StartOptions): Promise<App> {
 }
 
 async function arrived(app: App, path: string) {
-  await waitFor(() => {
-    expect(location.pathname).toBe(path);
-    expect(app.screen.container.querySelector("[aria-busy=true]")).toBeNull();
-  });
+  // The first note view loads the editor's modules, which takes seconds on a busy machine.
+  await waitFor(
+    () => {
+      expect(location.pathname).toBe(path);
+      expect(app.screen.container.querySelector("[aria-busy=true]")).toBeNull();
+    },
+    { timeout: 10_000 },
+  );
   await act(async () => {});
 }
 
