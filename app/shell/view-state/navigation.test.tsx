@@ -20,14 +20,10 @@ async function at(path: string, options?: StartOptions): Promise<App> {
 }
 
 async function arrived(app: App, path: string) {
-  // The first note view loads the editor's modules, which takes seconds on a busy machine.
-  await waitFor(
-    () => {
-      expect(location.pathname).toBe(path);
-      expect(app.screen.container.querySelector("[aria-busy=true]")).toBeNull();
-    },
-    { timeout: 10_000 },
-  );
+  await waitFor(() => {
+    expect(location.pathname).toBe(path);
+    expect(app.screen.container.querySelector("[aria-busy=true]")).toBeNull();
+  });
   await act(async () => {});
 }
 
