@@ -23,7 +23,7 @@ export interface CoreStore {
   persistedStore: PersistedStore<StoreState>;
   HalvonStore: HalvonStore;
   core: StoreCore;
-  /** Stops following other pages' commits. */
+  /** Stops following other pages' commits, and writes a change that still waits. */
   stop(): void;
 }
 
@@ -149,6 +149,8 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
       events?.removeEventListener("storage", onStorage);
       stopFlushOnLeave();
       stopWarming();
+      // A change still waiting for its write is written, not dropped with the timer.
+      container.flush();
     },
   };
 }

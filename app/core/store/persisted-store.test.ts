@@ -217,6 +217,14 @@ describe("deferred writes", () => {
     }
   });
 
+  it("writes a waiting change when the store stops", () => {
+    const storage = new MemoryStorage({ [STORE_KEY]: storedState({ items: [item("a")] }) });
+    const store = openStore(storage);
+    store.persistedStore.setState({ items: [item("a", { title: "A2" }) as never] }, { deferWrite: true });
+    store.stop();
+    expect(titles(storedSlices(storage).items)).toEqual(["A2"]);
+  });
+
   it("merges a waiting change with another page's commit instead of dropping it", () => {
     const storage = new MemoryStorage({ [STORE_KEY]: storedState({ items: [item("a"), item("b")] }) });
     const { persistedStore, events } = openStore(storage);
