@@ -2,13 +2,15 @@ import { fileURLToPath } from "node:url";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { bootPreload } from "./scripts/build/boot-preload.mjs";
+import { precompress } from "./scripts/build/precompress.mjs";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
 export default defineConfig({
   root: `${here}app`,
   publicDir: `${here}app/public`,
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), bootPreload(), precompress(`${here}dist`)],
   build: {
     outDir: `${here}dist`,
     emptyOutDir: true,

@@ -1,5 +1,10 @@
 // Unit tests run in happy-dom; every test file starts from an empty storage.
+import { configure } from "@testing-library/dom";
 import { afterEach } from "vitest";
+
+// A view that loads its modules on first use takes seconds on a busy machine: `waitFor` and
+// `findBy…` wait up to 10 s, as the browser tests' polls do.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   try {

@@ -1,128 +1,131 @@
-// What one item update costs on the store's write path (`writeState({items})` with one changed
-// item, which the item operations use), the persisted write into the page storage included,
-// against the floor of one JSON.stringify of the same state. Goal: at most 2× the floor.
-import { IDBFactory } from "fake-indexeddb";
+// What one `updateItem` costs at 10,000 items with today's note open, in Chromium: all the
+// main-thread time it causes in the page that makes it until its commit has landed (the store's
+// write, the storage's commit and message), and in a second open page that takes it in. The
+// main-thread time is Chromium's own task time (CDP `Performance.getMetrics`), less what an
+// idle page of the same run spends in the same time. The floor is one `JSON.stringify` of the
+// state in the same page. Goal: ≤ 0.5× the floor in this page and ≤ 0.2× in the other.
+import type { CDPSession, Page } from "playwright-core";
 import { it } from "vitest";
-import type { Item } from "../app/core/items/item-types";
-import { IndexedDbStorage } from "../app/core/storage/indexeddb-storage";
-import {
-  commitStoredEdits,
-  loadStoredPairs,
-  openStorageDatabase,
-} from "../app/core/storage/storage-database";
-import { createWriteChain } from "../app/core/storage/write-chain";
-import { createStore } from "../app/core/store/create-core-store";
-import type { Doc, LedgerEntry, StoreState } from "../app/core/store/store-types";
+import { STORE_KEY } from "../app/core/store/store-types";
+import { harnessWithProfile, openToday, pause } from "./support/bench-browser";
+import { describeSummary, ms, ratio, summarize } from "./support/bench-stats";
+import { buildProfileText, FULL_PROFILE } from "./support/profile-seed";
 
-const REPETITIONS = 15;
+const ROUNDS = 15;
+/** After the other page took the change in, its renders and the last commit callbacks settle. */
+const SETTLE_MS = 400;
 
-function fixture(): Partial<StoreState> {
-  const items = Array.from(
-    { length: 10_000 },
-    (_, i) =>
-      ({
-        id: crypto.randomUUID(),
-        title: `할 일 ${i} — 회의 준비와 자료 정리`,
-        description: "설명 ".repeat(8),
-        status: i % 3 === 0 ? "completed" : "needs_action",
-        archived: false,
-        dtStart: `2025-09-${String((i % 28) + 1).padStart(2, "0")}`,
-        dtEnd: null,
-        due: null,
-        timeZone: null,
-        rrule: null,
-        rDates: [],
-        exDates: [],
-        recurrenceId: null,
-        recurrenceCompletions: [],
-        parentId: null,
-        projectId: `tag_${i % 40}`,
-        tagId: null,
-        areaIds: [],
-        assigneeIds: [],
-        measureLog: {},
-        priority: null,
-        custom: {
-          noteTaskOrigin: { docKey: "daily:2025-09-01", pageId: "p1", blockIndex: i % 9, taskKey: "0:0" },
-        },
-        sortOrder: (i + 1) * 1024,
-        version: 1,
-        createdAt: 1_750_000_000_000 + i,
-      }) as Item,
-  );
-  const docs = Array.from(
-    { length: 2_000 },
-    (_, i): Doc => ({
-      id: `note_${i}`,
-      type: "note",
-      date: `2025-${String((i % 12) + 1).padStart(2, "0")}-01`,
-      text: "<div>오늘의 노트 줄</div>".repeat(12),
-      links: [],
-      refs: [],
-      tags: [],
-      createdAt: i,
-      updatedAt: i,
-    }),
-  );
-  const ledger = Array.from(
-    { length: 5_000 },
-    (_, i): LedgerEntry => ({
-      id: `le_${i}`,
-      date: "2025-09-01",
-      type: i % 4 === 0 ? "income" : "expense",
-      amount: 1000 + i,
-      memo: "점심",
-      tag: "식비",
-      createdAt: i,
-    }),
-  );
-  return { items, docs, ledger };
+async function taskSeconds(session: CDPSession): Promise<number> {
+  const { metrics } = (await session.send("Performance.getMetrics")) as {
+    metrics: Array<{ name: string; value: number }>;
+  };
+  return metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0;
 }
 
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+const titleIn = (page: Page, id: string) =>
+  page.evaluate((itemId) => window.HalvonStore?.getItems().find((item) => item.id === itemId)?.title, id);
+
+interface Round {
+  wall: number;
+  writer: number;
+  reader: number;
+  /** The synchronous `updateItem` call alone, as the page timed it. */
+  call: number;
 }
 
-it("one item update through the store's write path", async () => {
-  const factory = new IDBFactory();
-  const db = await openStorageDatabase(factory);
-  const chain = createWriteChain();
-  const storage = new IndexedDbStorage({
-    pairs: await loadStoredPairs(db),
-    commit: (key, edits) => commitStoredEdits(db, key, edits),
-    chain,
-  });
-  const { core } = createStore({ storage: () => storage as unknown as Storage, events: null });
-  core.writeState(fixture());
-  await chain.settled();
-
-  const floors: number[] = [];
-  const writes: number[] = [];
-  for (let round = 0; round < REPETITIONS; round++) {
-    const state = core.getState();
-    let start = performance.now();
-    JSON.stringify({ state, version: 5 });
-    floors.push(performance.now() - start);
-
-    const index = (round * 997) % state.items.length;
-    start = performance.now();
-    const items = state.items.slice();
-    items[index] = { ...items[index], title: `바뀐 제목 ${round}`, updatedAt: Date.now() };
-    core.writeState({ items });
-    writes.push(performance.now() - start);
-    // The database commit runs behind the write; it is not part of the update's cost.
-    await chain.settled();
+async function measureRound(
+  pages: { writer: Page; reader: Page },
+  sessions: { writer: CDPSession; reader: CDPSession },
+  id: string,
+  title: string | null,
+): Promise<Round> {
+  const started = Date.now();
+  const before = [await taskSeconds(sessions.writer), await taskSeconds(sessions.reader)];
+  let call = 0;
+  if (title !== null) {
+    call = await pages.writer.evaluate(
+      ([itemId, next]) => {
+        const start = performance.now();
+        window.HalvonStore?.updateItem(itemId, { title: next });
+        return performance.now() - start;
+      },
+      [id, title] as const,
+    );
+    // The other page shows the change only after the writer's commit landed and was announced.
+    const deadline = Date.now() + 30_000;
+    while ((await titleIn(pages.reader, id)) !== title) {
+      if (Date.now() > deadline) throw new Error("the other page never took the change in");
+      await pause(20);
+    }
+  } else {
+    await pages.writer.evaluate(() => 0);
+    for (let i = 0; i < 3; i++) await titleIn(pages.reader, id);
   }
+  await pause(SETTLE_MS);
+  const after = [await taskSeconds(sessions.writer), await taskSeconds(sessions.reader)];
+  return {
+    wall: Date.now() - started,
+    writer: (after[0] - before[0]) * 1000,
+    reader: (after[1] - before[1]) * 1000,
+    call,
+  };
+}
 
-  const size = (storage.getItem("halvon-store-v2") ?? "").length / 1024 / 1024;
-  const floor = median(floors);
-  const write = median(writes);
-  console.log(
-    `[bench] store update: 10,000 items, 2,000 documents, 5,000 ledger entries (${size.toFixed(1)} MB, median of ${REPETITIONS})`,
-  );
-  console.log(`  floor: one JSON.stringify of the state   ${floor.toFixed(1)} ms`);
-  console.log(
-    `  writeState({items}), one item changed   ${write.toFixed(1)} ms  (${(write / floor).toFixed(2)}× floor, goal ≤ 2×)`,
-  );
+it(`one updateItem at ${FULL_PROFILE.items} items, in the page and in a second page`, async () => {
+  const harness = await harnessWithProfile(buildProfileText(FULL_PROFILE));
+  try {
+    const writer = await openToday(harness);
+    const reader = await openToday(harness);
+    const sessions = {
+      writer: await harness.context.newCDPSession(writer),
+      reader: await harness.context.newCDPSession(reader),
+    };
+    for (const session of Object.values(sessions)) await session.send("Performance.enable");
+    const id = await writer.evaluate(() => String(window.HalvonStore?.getItems()[5_000]?.id));
+
+    // The first write fills the store's cache of record texts; it is timed apart.
+    const first = await measureRound({ writer, reader }, sessions, id, "첫 변경");
+    const idle: Round[] = [];
+    const rounds: Round[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      idle.push(await measureRound({ writer, reader }, sessions, id, null));
+      rounds.push(await measureRound({ writer, reader }, sessions, id, `변경 ${round}`));
+    }
+    // An open page does its own work (clock, timers) while nothing changes: that rate is taken off.
+    const rate = (side: "writer" | "reader") =>
+      summarize(idle.map((round) => round[side] / round.wall)).median;
+    const cost = (round: Round, side: "writer" | "reader") =>
+      Math.max(0, round[side] - rate(side) * round.wall);
+
+    const floor = summarize(
+      await writer.evaluate((key) => {
+        const state = JSON.parse(localStorage.getItem(key) ?? "{}");
+        const times: number[] = [];
+        for (let i = 0; i < 9; i++) {
+          const start = performance.now();
+          JSON.stringify(state);
+          times.push(performance.now() - start);
+        }
+        return times;
+      }, STORE_KEY),
+    );
+    const size = await writer.evaluate((key) => localStorage.getItem(key)?.length ?? 0, STORE_KEY);
+    const mine = summarize(rounds.map((round) => cost(round, "writer")));
+    const theirs = summarize(rounds.map((round) => cost(round, "reader")));
+    const call = summarize(rounds.map((round) => round.call));
+    console.log(`stored value: ${(size / 1e6).toFixed(2)} M characters`);
+    console.log(`floor, one JSON.stringify of the state: ${describeSummary(floor)}`);
+    console.log(
+      `this page, main-thread time until the commit landed: ${describeSummary(mine)}; ${ratio(mine.median, floor.median)}× the floor (goal ≤ 0.5×)`,
+    );
+    console.log(
+      `second page, main-thread time taking it in: ${describeSummary(theirs)}; ${ratio(theirs.median, floor.median)}× the floor (goal ≤ 0.2×)`,
+    );
+    console.log(`the updateItem call itself (store write, storage hand-over): ${describeSummary(call)}`);
+    console.log(
+      `first update after the start (fills the record cache): this page ${ms(cost(first, "writer"))}, call ${ms(first.call)}`,
+    );
+  } finally {
+    await harness.close();
+  }
 });

@@ -9,5 +9,7 @@ export default defineConfig({
     environment: "node",
     testTimeout: 600_000,
     fileParallelism: false,
+    // The browser benchmarks run against a fresh build, as the browser tests do.
+    globalSetup: ["e2e/global-setup.ts"],
   },
 });

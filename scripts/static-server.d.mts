@@ -2,3 +2,4 @@ export function serveDist(options?: { root?: string; host?: string; port?: numbe
   url: string;
   close: () => Promise<void>;
 }>;
+export function acceptedEncodings(header: string | undefined): Array<{ name: "br" | "gzip" }>;

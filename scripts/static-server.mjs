@@ -1,9 +1,13 @@
 // Serves the built app from dist/ on the loopback interface. Routes without a file behind
-// them get the boot page, so every path of the app can be opened or reloaded directly.
+// them get the boot page, so every path of the app can be opened or reloaded directly. Text
+// files go out compressed (brotli or gzip, as the browser accepts): the build's precompressed
+// copies where they exist, else compressed once and kept in memory.
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import { createServer } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { basename, extname, join, normalize, relative, resolve, sep } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -21,6 +25,68 @@ const TYPES = {
   ".txt": "text/plain; charset=utf-8",
   ".map": "application/json; charset=utf-8",
 };
+
+const COMPRESSIBLE = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".webmanifest",
+  ".svg",
+  ".txt",
+  ".map",
+]);
+/** Below this a compressed body saves less than its headers cost. */
+const MIN_COMPRESS_BYTES = 1024;
+/** Build files whose name carries a content hash (`name-Hash123.js`) never change under it. */
+const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+const ENCODINGS = [
+  {
+    name: "br",
+    suffix: ".br",
+    compress: promisify(brotliCompress),
+    options: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+  },
+  { name: "gzip", suffix: ".gz", compress: promisify(gzip), options: { level: 6 } },
+];
+
+/** The encodings the request accepts (a q of 0 refuses one), in our order of preference. */
+export function acceptedEncodings(header) {
+  const accepted = new Map();
+  for (const part of String(header ?? "").split(",")) {
+    const [token, ...params] = part.trim().toLowerCase().split(";");
+    if (!token) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    accepted.set(token, q ? Number(q.slice(2)) : 1);
+  }
+  const wildcard = accepted.get("*");
+  return ENCODINGS.filter(({ name }) => {
+    const q = accepted.has(name) ? accepted.get(name) : wildcard;
+    return q !== undefined && q > 0;
+  });
+}
+
+/** Compressed bodies made on request, by file, its change time and the encoding. */
+const compressedCache = new Map();
+
+async function compressedBody(file, info, encoding) {
+  try {
+    const copy = `${file}${encoding.suffix}`;
+    const copyInfo = await stat(copy);
+    if (copyInfo.isFile() && copyInfo.mtimeMs >= info.mtimeMs) return readFile(copy);
+  } catch {
+    // no precompressed copy: compress it here
+  }
+  const key = `${encoding.name}:${file}`;
+  const cached = compressedCache.get(key);
+  if (cached && cached.mtimeMs === info.mtimeMs) return cached.body;
+  const body = encoding.compress(await readFile(file), encoding.options);
+  compressedCache.set(key, { mtimeMs: info.mtimeMs, body });
+  body.catch(() => compressedCache.delete(key));
+  return body;
+}
 
 async function fileAt(root, urlPath) {
   let decoded;
@@ -60,12 +126,37 @@ export async function serveDist({ root = resolve("dist"), host = "127.0.0.1", po
       return;
     }
     const type = TYPES[extname(file)] ?? "application/octet-stream";
-    const immutable = file.includes(`${sep}assets${sep}`);
-    res.writeHead(200, {
+    const inAssets = relative(distRoot, file).split(sep)[0] === "assets";
+    const immutable = inAssets && HASHED_NAME.test(basename(file));
+    const headers = {
       "content-type": type,
       "cache-control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
       "x-content-type-options": "nosniff",
-    });
+    };
+    let info;
+    try {
+      info = await stat(file);
+    } catch {
+      res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
+      return;
+    }
+    const compressible = COMPRESSIBLE.has(extname(file)) && info.size >= MIN_COMPRESS_BYTES;
+    if (compressible) headers.vary = "Accept-Encoding";
+    const [encoding] = compressible ? acceptedEncodings(req.headers["accept-encoding"]) : [];
+    if (encoding) {
+      let body;
+      try {
+        body = await compressedBody(file, info, encoding);
+      } catch {
+        body = null;
+      }
+      if (body) {
+        res.writeHead(200, { ...headers, "content-encoding": encoding.name, "content-length": body.length });
+        res.end(req.method === "HEAD" ? undefined : body);
+        return;
+      }
+    }
+    res.writeHead(200, { ...headers, "content-length": info.size });
     if (req.method === "HEAD") {
       res.end();
       return;

@@ -81,6 +81,29 @@ describe("bootRenderer", () => {
     expect(sessionStorage.getItem(desktopAuthReturnKey)).toBe(left);
   });
 
+  it.each([
+    ["loaded", async () => {}],
+    ["failed", async () => Promise.reject(new Error("offline"))],
+  ])(
+    "evaluates the libraries while the storage is read, and loads the core once they %s",
+    async (_name, end) => {
+      openAt("/");
+      const { steps, order } = fakeSteps();
+      let finish: () => void = () => {};
+      steps.warmModules = () => {
+        order.push("warm");
+        return new Promise<void>((resolve) => {
+          finish = resolve;
+        }).then(end);
+      };
+      const booted = bootRenderer(steps);
+      await vi.waitFor(() => expect(order).toEqual(["warm", "storage", "language"]));
+      finish();
+      await booted;
+      expect(order).toEqual(["warm", "storage", "language", "core"]);
+    },
+  );
+
   it("carries on when the storage replacement fell back to local storage", async () => {
     const { steps, order } = fakeSteps();
     steps.installStorageAdapter = async () => "localstorage";

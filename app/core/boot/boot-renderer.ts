@@ -17,6 +17,8 @@ export interface BootSteps {
   installStorageAdapter(): Promise<"indexeddb" | "localstorage">;
   loadLanguage(): Promise<{ initializeLanguage(): void }>;
   loadCore(): Promise<unknown>;
+  /** Libraries that read no stored key, evaluated while the storage is read; optional. */
+  warmModules?(): Promise<unknown>;
 }
 
 export const pageBootSteps: BootSteps = {
@@ -24,6 +26,7 @@ export const pageBootSteps: BootSteps = {
   installStorageAdapter,
   loadLanguage: () => import("../i18n/language-init"),
   loadCore: () => import("../index"),
+  warmModules: () => import("./warm-modules"),
 };
 
 /** The boot sequence; resolves once the core module has loaded and run, or the sign-in page took over. */
@@ -43,10 +46,14 @@ export async function bootRenderer(steps: BootSteps = pageBootSteps): Promise<vo
       // session storage may be unavailable; nothing is pending then
     }
   }
+  // The database read waits on the disk; the main thread evaluates the libraries meanwhile. A
+  // failure here is the core's to report when it loads them itself.
+  const warm = steps.warmModules?.().catch(() => undefined);
   const storage = await steps.installStorageAdapter();
   document.documentElement.setAttribute("data-storage", storage);
   const language = await steps.loadLanguage();
   language.initializeLanguage();
+  await warm;
   await steps.loadCore();
 }
 

@@ -43,16 +43,48 @@ export function isDailyNote(doc: ItemDocLike | null | undefined, date?: string):
 
 const touched = (doc: ItemDocLike) => Number(doc.updatedAt ?? doc.createdAt ?? 0) || 0;
 
+interface DailyNoteIndex {
+  length: number;
+  byDate: Map<string, ItemDocLike>;
+}
+
+// The editor asks for the open date's note several times per key press: one pass per list of
+// documents (lists are replaced, never changed in place) answers every date, and each document
+// is read once (records are replaced too), so the pass over a new list is a lookup per document.
+const dailyNoteIndexes = new WeakMap<readonly ItemDocLike[], DailyNoteIndex>();
+const dailyDates = new WeakMap<ItemDocLike, string | null>();
+
+function dailyDateOf(doc: ItemDocLike): string | null {
+  let date = dailyDates.get(doc);
+  if (date === undefined) {
+    date = isDailyNote(doc) ? (doc.date as string) : null;
+    dailyDates.set(doc, date);
+  }
+  return date;
+}
+
+function dailyNoteIndex(docs: readonly ItemDocLike[]): Map<string, ItemDocLike> {
+  const known = dailyNoteIndexes.get(docs);
+  // A list grown or shrunk in place by mistake is read again.
+  if (known && known.length === docs.length) return known.byDate;
+  const byDate = new Map<string, ItemDocLike>();
+  for (const doc of docs) {
+    const date = typeof doc === "object" && doc !== null ? dailyDateOf(doc) : null;
+    if (date === null) continue;
+    const best = byDate.get(date);
+    if (!best || touched(doc) > touched(best)) byDate.set(date, doc);
+  }
+  dailyNoteIndexes.set(docs, { length: docs.length, byDate });
+  return byDate;
+}
+
 /** The daily note of a date: the most recently updated one, the earlier in the list on a tie. */
 export function dailyNoteFor<T extends ItemDocLike>(
   docs: readonly T[] | null | undefined,
   date: string,
 ): T | undefined {
-  let best: T | undefined;
-  for (const doc of docs ?? []) {
-    if (isDailyNote(doc, date) && (!best || touched(doc) > touched(best))) best = doc;
-  }
-  return best;
+  if (!docs) return undefined;
+  return dailyNoteIndex(docs).get(date) as T | undefined;
 }
 
 /** Dates that have a daily note with text, each once, newest first. */

@@ -161,6 +161,16 @@ describe("document kinds", () => {
   };
   const blank = { type: "note", date: "2026-03-13", text: "  " };
 
+  it("answers each date from one list, a replaced list and a list grown in place", () => {
+    const docs = [older, itemNote, ledgerLinked];
+    expect([dailyNoteFor(docs, "2026-03-10"), dailyNoteFor(docs, "2026-03-11")]).toEqual([older, undefined]);
+    expect(dailyNoteFor(docs, "2026-03-12")).toBe(ledgerLinked);
+    expect(dailyNoteFor([...docs, newer], "2026-03-10")).toBe(newer);
+    docs.push(newer);
+    expect(dailyNoteFor(docs, "2026-03-10")).toBe(newer);
+    expect(dailyNoteFor(null, "2026-03-10")).toBeUndefined();
+  });
+
   it("tells daily notes from item notes and picks the latest of a date", () => {
     expect(dailyNoteFor([older, newer], "2026-03-10")).toBe(newer);
     expect(dailyNoteFor([older, { ...older }], "2026-03-10")).toBe(older);

@@ -23,7 +23,7 @@ export interface CoreStore {
   persistedStore: PersistedStore<StoreState>;
   HalvonStore: HalvonStore;
   core: StoreCore;
-  /** Stops following other pages' commits. */
+  /** Stops following other pages' commits, and writes a change that still waits. */
   stop(): void;
 }
 
@@ -45,6 +45,52 @@ function importLegacyStore(container: PersistedStore<StoreState>, storage: Store
   } catch {
     // the state stays as restored
   }
+}
+
+/**
+ * Hands a deferred change to the storage when the page is hidden or goes away, before the
+ * storage's own leave handling (capture listeners on the window run first).
+ */
+function flushOnLeave(container: PersistedStore<StoreState>, onPage: boolean): () => void {
+  if (!onPage || typeof window === "undefined" || typeof document === "undefined") return () => {};
+  const flush = () => {
+    container.flush();
+  };
+  const onVisibility = () => {
+    if (document.visibilityState === "hidden") flush();
+  };
+  window.addEventListener("pagehide", flush, { capture: true });
+  document.addEventListener("visibilitychange", onVisibility, { capture: true });
+  return () => {
+    window.removeEventListener("pagehide", flush, { capture: true });
+    document.removeEventListener("visibilitychange", onVisibility, { capture: true });
+  };
+}
+
+/** Idle callbacks where the page has them; none elsewhere (tests, tools). */
+type IdleHost = {
+  requestIdleCallback?: (run: (deadline: { timeRemaining(): number }) => void) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Prepares the record texts of the restored state in the page's idle time, a slice at a time,
+ * so that the first write after the start does not serialise every record at once.
+ */
+function warmWhenIdle(container: PersistedStore<StoreState>): () => void {
+  const host = globalThis as IdleHost;
+  if (typeof host.requestIdleCallback !== "function") return () => {};
+  let handle: number | null = null;
+  const step = (deadline: { timeRemaining(): number }) => {
+    handle = null;
+    if (!container.warmTextCache(() => deadline.timeRemaining() > 2))
+      handle = host.requestIdleCallback?.(step) ?? null;
+  };
+  handle = host.requestIdleCallback(step);
+  return () => {
+    if (handle !== null) host.cancelIdleCallback?.(handle);
+    handle = null;
+  };
 }
 
 /** A store over the given storage; the page's own is made by `createCoreStore`. */
@@ -91,12 +137,21 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
     if (container.rehydrate()) announceOutside();
   };
   events?.addEventListener("storage", onStorage);
+  const onPage = options.events === undefined;
+  const stopFlushOnLeave = flushOnLeave(container, onPage);
+  const stopWarming = onPage ? warmWhenIdle(container) : () => {};
 
   return {
     persistedStore: container,
     HalvonStore: facade,
     core,
-    stop: () => events?.removeEventListener("storage", onStorage),
+    stop: () => {
+      events?.removeEventListener("storage", onStorage);
+      stopFlushOnLeave();
+      stopWarming();
+      // A change still waiting for its write is written, not dropped with the timer.
+      container.flush();
+    },
   };
 }
 

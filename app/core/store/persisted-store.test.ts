@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fmtDate } from "../utils/fmt-date";
+import { DEFERRED_WRITE_DELAY } from "./persisted-store";
 import { defaultStoreState, LEGACY_STORE_KEY, STORE_KEY } from "./store-types";
 import { announceStoreWrite, MemoryStorage, openStore, storedSlices, storedState } from "./test-storage";
 
@@ -188,5 +189,52 @@ describe("subscriptions of the container", () => {
     const docs = [{ id: "d" }];
     persistedStore.setState({ docs });
     expect(picked).toHaveBeenCalledWith(docs, []);
+  });
+});
+
+describe("deferred writes", () => {
+  const titles = (items: unknown) => (items as Array<{ title: string }>).map((i) => i.title);
+
+  it("shows a deferred change at once and stores it with the next write, or after the delay", () => {
+    vi.useFakeTimers();
+    try {
+      const storage = new MemoryStorage({ [STORE_KEY]: storedState({ items: [item("a")] }) });
+      const { persistedStore } = openStore(storage);
+      const seen = vi.fn();
+      persistedStore.subscribe(seen);
+      persistedStore.setState({ items: [item("a", { title: "A2" }) as never] }, { deferWrite: true });
+      expect(seen).toHaveBeenCalledTimes(1);
+      expect(titles(storedSlices(storage).items)).toEqual(["a"]);
+      persistedStore.setState({ noteContent: "x" });
+      expect(titles(storedSlices(storage).items)).toEqual(["A2"]);
+
+      persistedStore.setState({ items: [item("a", { title: "A3" }) as never] }, { deferWrite: true });
+      vi.advanceTimersByTime(DEFERRED_WRITE_DELAY);
+      expect(titles(storedSlices(storage).items)).toEqual(["A3"]);
+      expect(persistedStore.flush()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("writes a waiting change when the store stops", () => {
+    const storage = new MemoryStorage({ [STORE_KEY]: storedState({ items: [item("a")] }) });
+    const store = openStore(storage);
+    store.persistedStore.setState({ items: [item("a", { title: "A2" }) as never] }, { deferWrite: true });
+    store.stop();
+    expect(titles(storedSlices(storage).items)).toEqual(["A2"]);
+  });
+
+  it("merges a waiting change with another page's commit instead of dropping it", () => {
+    const storage = new MemoryStorage({ [STORE_KEY]: storedState({ items: [item("a"), item("b")] }) });
+    const { persistedStore, events } = openStore(storage);
+    persistedStore.setState(
+      { items: persistedStore.getState().items.map((i) => (i.id === "a" ? { ...i, title: "A2" } : i)) },
+      { deferWrite: true },
+    );
+    storage.map.set(STORE_KEY, storedState({ items: [item("a"), item("b", { title: "B2" })] }));
+    announceStoreWrite(events);
+    expect(titles(persistedStore.getState().items)).toEqual(["A2", "B2"]);
+    expect(titles(storedSlices(storage).items)).toEqual(["A2", "B2"]);
   });
 });

@@ -3,14 +3,23 @@
 // another page wrote the key since this page last read it, merges that page's changes in rather
 // than writing a stale whole state over them.
 import { type JsonValue, mergeJsonThreeWay } from "../storage/json-merge";
+import { createStateText } from "./state-text";
 import type { StoreStorage } from "./store-storage";
 
 export type StateListener<S> = (state: S, previous: S) => void;
 
 export interface PersistedStore<S> {
   getState(): S;
-  /** Lays the patch's members over the state, persists the whole state and tells the subscribers. */
-  setState(patch: Partial<S>): void;
+  /**
+   * Lays the patch's members over the state, persists it and tells the subscribers. With
+   * `deferWrite` the change is in the state at once but reaches the storage with the next write,
+   * at the latest after `deferDelay` or when `flush` is called.
+   */
+  setState(patch: Partial<S>, options?: { deferWrite?: boolean }): void;
+  /** Writes a deferred change now; false when none was waiting. */
+  flush(): boolean;
+  /** Prepares the text of the stored records while `hasTime` answers true; true when all are ready. */
+  warmTextCache(hasTime: () => boolean): boolean;
   /** The listener gets the new and the previous state after every change; returns the unsubscribe function. */
   subscribe(listener: StateListener<S>): () => void;
   /** Calls the listener when the value the selector picks changes (by `equals`, identity by default). */
@@ -32,7 +41,12 @@ export interface PersistOptions<S> {
   migrate: (stored: unknown, version: number) => S;
   /** Called after a write took in changes another page had stored meanwhile. */
   onOutsideMerge?: () => void;
+  /** Longest wait of a deferred change for its write, in ms. */
+  deferDelay?: number;
 }
+
+/** A deferred change waits at most this long for the write that carries it. */
+export const DEFERRED_WRITE_DELAY = 2000;
 
 type Raw = Record<string, unknown>;
 
@@ -71,7 +85,9 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
       : layOverDefaults(stored);
   };
 
-  const serialize = (value: S) => JSON.stringify({ state: value, version });
+  // Unchanged records keep their cached text, so a write costs what changed, not the whole state.
+  const stateText = createStateText();
+  const serialize = (value: S) => stateText.envelope(value, version);
 
   const parseState = (text: string | null): JsonValue | undefined => {
     if (text === null || text === "") return undefined;
@@ -126,15 +142,45 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
     };
   };
 
+  let deferTimer: ReturnType<typeof setTimeout> | null = null;
+  const cancelDeferred = () => {
+    if (deferTimer === null) return false;
+    clearTimeout(deferTimer);
+    deferTimer = null;
+    return true;
+  };
+
+  /** Persists `next` as the state and tells the subscribers (all of them, or only when it changed). */
+  const write = (next: S, always: boolean) => {
+    cancelDeferred();
+    const previous = state;
+    const written = persist(next);
+    state = written.state;
+    if (always || state !== previous) notify(previous);
+    if (written.merged) options.onOutsideMerge?.();
+  };
+
+  const flush = (): boolean => {
+    if (!cancelDeferred()) return false;
+    // What another page stored meanwhile comes in with the write.
+    write(state, false);
+    return true;
+  };
+
   return {
     getState: () => state,
-    setState(patch) {
-      const previous = state;
-      const written = persist({ ...state, ...patch });
-      state = written.state;
-      notify(previous);
-      if (written.merged) options.onOutsideMerge?.();
+    setState(patch, setOptions) {
+      if (setOptions?.deferWrite) {
+        const previous = state;
+        state = { ...state, ...patch };
+        deferTimer ??= setTimeout(flush, options.deferDelay ?? DEFERRED_WRITE_DELAY);
+        notify(previous);
+        return;
+      }
+      write({ ...state, ...patch }, true);
     },
+    flush,
+    warmTextCache: (hasTime) => stateText.warm(state, hasTime),
     subscribe,
     subscribeSelector(selector, listener, equals = Object.is) {
       let current = selector(state);
@@ -147,6 +193,12 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
       });
     },
     rehydrate() {
+      // A deferred change is merged with the other page's commit, never dropped by it.
+      if (deferTimer !== null) {
+        const before = state;
+        flush();
+        return state !== before;
+      }
       const text = storage.tryRead(key);
       // A read that failed says nothing about what is stored: keep the state.
       if (text === undefined || text === lastText) return false;

@@ -39,9 +39,10 @@ export interface StoreCore {
   /**
    * The one write path: re-spaces the sort orders of `cols` and `items` when the patch carries
    * them, then lays the patch over the state and persists it. Listeners are not called here;
-   * each operation notifies for itself.
+   * each operation notifies for itself. `deferWrite` lets the change ride on the next write
+   * (for bookkeeping such as block stamps, never for what the user typed).
    */
-  writeState(patch: StatePatch): void;
+  writeState(patch: StatePatch, options?: { deferWrite?: boolean }): void;
   notifyChange(): void;
   notifyDocsChange(): void;
   notifyCreateItem(items: Item[]): void;
@@ -83,11 +84,11 @@ export function createStoreCore(container: PersistedStore<StoreState>): StoreCor
   return {
     container,
     getState: container.getState,
-    writeState(patch) {
+    writeState(patch, options) {
       const next: StatePatch = { ...patch };
       if (next.cols) next.cols = respaceSortOrder(next.cols);
       if (next.items) next.items = respaceSortOrder(next.items);
-      container.setState(next);
+      container.setState(next, options);
     },
     notifyChange: () => callEach(listeners.change, [], "변경"),
     notifyDocsChange: () => callEach(listeners.docsChange, [], "문서 변경"),

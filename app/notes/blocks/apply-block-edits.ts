@@ -61,7 +61,9 @@ export function applyBlockEdits(
   }
 
   if (sameEntries(blockTimes, storedTimes) && sameEntries(blockMeta, storedMeta)) return false;
-  getHalvonStore().updateDoc(doc.id, { blockTimes, blockMeta });
+  // Stamps are bookkeeping, not typed text: they ride on the note's next write instead of
+  // costing a write of their own on every burst of typing.
+  getHalvonStore().updateDoc(doc.id, { blockTimes, blockMeta }, { deferWrite: true });
   raiseBlockStampVersion();
   view.dispatch({});
   return true;

@@ -10,6 +10,7 @@ export {
 } from "../../focus/tokens/item-mention";
 export { squashWhitespace } from "../../focus/tokens/whitespace";
 export { type ExtractedTasks, extractNoteTasks, type ItemRef, type TaskHighlight } from "./extract-tasks";
+export { itemsOfNoteOrigin, itemsOfNotePage } from "./note-origin-index";
 export {
   type NoteOriginField,
   type NoteTaskOrigin,

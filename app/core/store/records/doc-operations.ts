@@ -85,8 +85,11 @@ export function documentOperations(core: StoreCore) {
       return next[0];
     },
 
-    /** Merges the patch and stamps `updatedAt`; links named in the patch are made mutual. */
-    updateDoc(id: string, patch: Partial<Doc> = {}): void {
+    /**
+     * Merges the patch and stamps `updatedAt`; links named in the patch are made mutual. With
+     * `deferWrite` the change reaches the storage with the next write (block stamps while typing).
+     */
+    updateDoc(id: string, patch: Partial<Doc> = {}, options?: { deferWrite?: boolean }): void {
       const list = docs();
       const at = list.findIndex((doc) => doc.id === id);
       if (at < 0) return;
@@ -95,7 +98,7 @@ export function documentOperations(core: StoreCore) {
       let next = list.slice();
       next[at] = { ...list[at], ...patch, id: list[at].id, updatedAt: now };
       if (Object.hasOwn(patch, "links")) next = linkDocsSymmetric(next, id, patch.links, now);
-      core.writeState({ docs: next });
+      core.writeState({ docs: next }, options);
       logDocActivity("updated", next[at], Object.hasOwn(patch, "text") ? "내용" : "속성");
       core.notifyDocsChange();
     },

@@ -27,14 +27,19 @@ function cascadeOf(entry: UndoSingle, state: StoreState, previous: StoreState): 
   const id = String(entry.id);
   const updated = state.items.find((item) => String(item.id) === id);
   if (!updated || updated.updatedAt === undefined) return [];
-  const kept = new Set(previous.items);
-  const before = new Map(previous.items.map((item) => [String(item.id), item]));
+  // Most records stay where they were: the lookups are made only for a replaced record that
+  // carries the update's time, so a single update does not index all items.
+  let kept: Set<Item> | null = null;
+  let before: Map<string, Item> | null = null;
   const cascade: UndoSingle[] = [];
-  for (const item of state.items) {
-    if (kept.has(item) || String(item.id) === id || item.updatedAt !== updated.updatedAt) continue;
+  state.items.forEach((item, at) => {
+    if (item === previous.items[at] || item.updatedAt !== updated.updatedAt || String(item.id) === id) return;
+    kept ??= new Set(previous.items);
+    if (kept.has(item)) return;
+    before ??= new Map(previous.items.map((entry) => [String(entry.id), entry]));
     const old = before.get(String(item.id));
     if (old && changedBeyondOrder(old, item)) cascade.push({ id: item.id, prevState: structuredClone(old) });
-  }
+  });
   return cascade;
 }
 

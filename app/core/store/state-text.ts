@@ -1,0 +1,180 @@
+// The stored text of the state, assembled from the cached JSON text of each record, so that one
+// changed record costs its own serialisation, not a serialisation of the whole state.
+//
+// Records are replaced, never changed in place, so a record's text is cached by its identity. A
+// record changed in place by mistake must still be written right: each cached text keeps the
+// record's shape (its keys and values, nested objects and arrays included, compared by
+// identity), and a record whose shape no longer matches is serialised again. A list's text is
+// kept in blocks of records, so a change re-joins one block, and the blocks, the lists and the
+// envelope are concatenated without copying (the storage copies the text once, as it stores it).
+// The result is always exactly `JSON.stringify({state, version})`.
+
+/** Records per block of a list's text. */
+const BLOCK = 128;
+
+type Shape = unknown[];
+
+interface CachedText {
+  text: string;
+  shape: Shape;
+}
+
+interface CachedList {
+  parts: string[];
+  blocks: string[];
+}
+
+/**
+ * An object whose own enumerable members are exactly what `for…in` walks (its prototype is the
+ * plain object's or none) and that has no serialisation of its own. Walking records with a bare
+ * `for…in` is what keeps the check far cheaper than serialising.
+ */
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return (
+    (prototype === Object.prototype || prototype === null) &&
+    typeof (value as { toJSON?: unknown }).toJSON !== "function"
+  );
+}
+
+/**
+ * The shape of a record: for each member its key and value, and for a nested object or array its
+ * own shape in place of the value (a value with its own `toJSON` is kept by identity).
+ */
+function shapeOf(value: Record<string, unknown> | unknown[]): Shape {
+  const shape: Shape = [];
+  if (Array.isArray(value)) {
+    for (const element of value) shape.push(nested(element));
+    return shape;
+  }
+  for (const key in value) shape.push(key, nested(value[key]));
+  return shape;
+}
+
+const nested = (value: unknown): unknown =>
+  Array.isArray(value) || isPlainRecord(value) ? { of: value, shape: shapeOf(value) } : value;
+
+interface NestedShape {
+  of: unknown;
+  shape: Shape;
+}
+
+function sameValue(value: unknown, kept: unknown): boolean {
+  if (value === kept) return true;
+  if (typeof kept !== "object" || kept === null || !("shape" in kept)) return false;
+  const { of, shape } = kept as NestedShape;
+  return of === value && sameShape(value as Record<string, unknown> | unknown[], shape);
+}
+
+function sameShape(value: Record<string, unknown> | unknown[], shape: Shape): boolean {
+  if (Array.isArray(value)) {
+    if (value.length !== shape.length) return false;
+    for (let i = 0; i < value.length; i++) if (!sameValue(value[i], shape[i])) return false;
+    return true;
+  }
+  let at = 0;
+  for (const key in value) {
+    if (shape[at] !== key || !sameValue(value[key], shape[at + 1])) return false;
+    at += 2;
+  }
+  return at === shape.length;
+}
+
+/** Whether the parts from `start` to `end` make the same block as before (same bounds, same texts). */
+function sameBlock(parts: readonly string[], before: readonly string[], start: number, end: number): boolean {
+  if (Math.min(before.length, start + BLOCK) !== end) return false;
+  for (let i = start; i < end; i++) if (parts[i] !== before[i]) return false;
+  return true;
+}
+
+export interface StateText {
+  /** Exactly `JSON.stringify({ state, version })`. */
+  envelope(state: object, version: number): string;
+  /** The JSON text of one record (a member of a list slice), from the cache when it still holds. */
+  recordText(record: object): string;
+  /**
+   * Fills the cache with the records of the state's lists while `hasTime` answers true, so the
+   * first write after a start costs what changed; true once every record was seen.
+   */
+  warm(state: object, hasTime: () => boolean): boolean;
+}
+
+export function createStateText(): StateText {
+  const records = new WeakMap<object, CachedText>();
+  /** The last text of each list member, by member name: a changed list is a new array. */
+  const lists = new Map<string, CachedList>();
+
+  const recordText = (record: object): string => {
+    const cached = records.get(record);
+    if (cached && sameShape(record as Record<string, unknown>, cached.shape)) return cached.text;
+    const text = JSON.stringify(record);
+    records.set(record, { text, shape: shapeOf(record as Record<string, unknown>) });
+    return text;
+  };
+
+  /** An element as `JSON.stringify` writes it inside an array. */
+  const elementText = (element: unknown): string =>
+    isPlainRecord(element) ? recordText(element) : (JSON.stringify(element) ?? "null");
+
+  const listText = (name: string, list: readonly unknown[]): string => {
+    const parts = list.map(elementText);
+    const before = lists.get(name);
+    const blocks: string[] = [];
+    for (let start = 0; start < parts.length; start += BLOCK) {
+      const end = Math.min(parts.length, start + BLOCK);
+      blocks.push(
+        before && sameBlock(parts, before.parts, start, end)
+          ? before.blocks[start / BLOCK]
+          : parts.slice(start, end).join(","),
+      );
+    }
+    lists.set(name, { parts, blocks });
+    let text = "[";
+    for (let i = 0; i < blocks.length; i++) text += i === 0 ? blocks[i] : `,${blocks[i]}`;
+    return `${text}]`;
+  };
+
+  /** A member's text, or undefined where `JSON.stringify` leaves the member out. */
+  const memberText = (name: string, value: unknown): string | undefined => {
+    if (Array.isArray(value)) return listText(name, value);
+    if (isPlainRecord(value)) return recordText(value);
+    return JSON.stringify(value);
+  };
+
+  /** Where warming stopped: a list and the next position in it. */
+  let warmed: { list: readonly unknown[]; at: number } | null = null;
+
+  return {
+    recordText,
+    warm(state, hasTime) {
+      if (!isPlainRecord(state)) return true;
+      for (const key in state) {
+        const list = state[key];
+        if (!Array.isArray(list)) continue;
+        let at = warmed?.list === list ? warmed.at : 0;
+        for (; at < list.length; at++) {
+          const element = list[at];
+          if (!isPlainRecord(element) || records.has(element)) continue;
+          if (!hasTime()) {
+            warmed = { list, at };
+            return false;
+          }
+          recordText(element);
+        }
+      }
+      warmed = null;
+      return true;
+    },
+    envelope(state, version) {
+      if (!isPlainRecord(state)) return JSON.stringify({ state, version });
+      let members = "";
+      for (const key in state) {
+        const text = memberText(key, state[key]);
+        if (text === undefined) continue;
+        members += `${members === "" ? "" : ","}${JSON.stringify(key)}:${text}`;
+      }
+      return `{"state":{${members}},"version":${JSON.stringify(version)}}`;
+    },
+  };
+}

@@ -1,0 +1,118 @@
+// Cold start in Chromium: from the navigation's start to a typed character shown in today's note,
+// over several restarts of the browser on one profile (10,000 items, 2,000 daily notes and 2,001
+// ledger entries made through the store's own operations), and on an empty profile. The floor is
+// reading the stored value from IndexedDB and parsing it, in the same page.
+// Goal: ≤ 3× the floor, and the empty-profile start ≤ 150 ms.
+import type { Page } from "playwright-core";
+import { it } from "vitest";
+import { STORE_KEY } from "../app/core/store/store-types";
+import type { Harness } from "../e2e/harness";
+import { harnessWithProfile, TODAY_EDITOR } from "./support/bench-browser";
+import { describeSummary, ratio, summarize } from "./support/bench-stats";
+import { buildProfileText, FULL_PROFILE } from "./support/profile-seed";
+
+const RESTARTS = 7;
+
+interface Start {
+  /** Navigation start → the editor shown. */
+  editor: number;
+  /** Navigation start → the frame after the typed character's key. */
+  typed: number;
+  /** IndexedDB read + JSON.parse of the stored value, in this page. */
+  floor: number;
+}
+
+/** Marks, on the page's own clock, when the editor first shows and when the key's frame comes. */
+function recordStart(): void {
+  const host = window as unknown as { benchStart: { editor: number; typed: number } };
+  host.benchStart = { editor: 0, typed: 0 };
+  const watch = () => {
+    const editor = document.querySelector(".nv-editor-stage .cm-content");
+    if (editor && !document.documentElement.hasAttribute("data-storage-loading")) {
+      host.benchStart.editor = performance.now();
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  document.addEventListener(
+    "keydown",
+    () =>
+      requestAnimationFrame(() => {
+        host.benchStart.typed = performance.now();
+      }),
+    { capture: true, once: true },
+  );
+}
+
+const readFloor = (page: Page) =>
+  page.evaluate(
+    (key) =>
+      new Promise<number>((resolve, reject) => {
+        const start = performance.now();
+        const open = indexedDB.open("halvon-storage");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction("values").objectStore("values").get(key);
+          read.onsuccess = () => {
+            open.result.close();
+            JSON.parse(String(read.result ?? "null"));
+            resolve(performance.now() - start);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    STORE_KEY,
+  );
+
+async function coldStart(harness: Harness): Promise<Start> {
+  await harness.restart();
+  const page = await harness.newPage();
+  await page.addInitScript(recordStart);
+  await page.goto(`${harness.url}/`);
+  const editor = page.locator(TODAY_EDITOR);
+  await editor.waitFor({ state: "visible" });
+  await editor.focus();
+  await page.keyboard.press("x");
+  await page.waitForFunction(
+    () => (window as unknown as { benchStart: { typed: number } }).benchStart.typed > 0,
+  );
+  const marks = await page.evaluate(
+    () => (window as unknown as { benchStart: { editor: number; typed: number } }).benchStart,
+  );
+  const floor = await readFloor(page);
+  await page.close();
+  return { ...marks, floor };
+}
+
+async function startsOf(text: string | null): Promise<Start[]> {
+  const harness = await harnessWithProfile(text);
+  try {
+    // The first start fills the browser's cache, as the user's first visit did.
+    await coldStart(harness);
+    const starts: Start[] = [];
+    for (let i = 0; i < RESTARTS; i++) starts.push(await coldStart(harness));
+    return starts;
+  } finally {
+    await harness.close();
+  }
+}
+
+function report(label: string, starts: Start[]): void {
+  const typed = summarize(starts.map((start) => start.typed));
+  const editor = summarize(starts.map((start) => start.editor));
+  const floor = summarize(starts.map((start) => start.floor));
+  console.log(`${label}, navigation start → typed character shown: ${describeSummary(typed)}`);
+  console.log(`${label}, navigation start → editor shown: ${describeSummary(editor)}`);
+  console.log(
+    `${label}, floor (IndexedDB read + JSON.parse in the page): ${describeSummary(floor)}; ratio ${ratio(typed.median, floor.median)}`,
+  );
+}
+
+it("cold start to a typed character in today's note", async () => {
+  report("empty profile (goal ≤ 150 ms)", await startsOf(null));
+  report(
+    `${FULL_PROFILE.items} items, ${FULL_PROFILE.notes} notes (goal ≤ 3× the floor)`,
+    await startsOf(buildProfileText(FULL_PROFILE)),
+  );
+});

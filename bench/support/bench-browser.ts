@@ -1,0 +1,59 @@
+// The browser side of the benchmarks: a served build in Chromium through the test harness, a
+// profile put in as a page would store it, and reads of what the page committed.
+import type { Page } from "playwright-core";
+import { STORE_KEY } from "../../app/core/store/store-types";
+import { type Harness, startHarness } from "../../e2e/harness";
+
+export const TODAY_EDITOR = ".nv-editor-stage .cm-content";
+
+/** The committed value of a storage key, read from IndexedDB as the next page load would. */
+export const committedLength = (page: Page, key: string = STORE_KEY): Promise<number> =>
+  page.evaluate(
+    (name) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open("halvon-storage");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction("values").objectStore("values").get(name);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(String(read.result ?? "").length);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+
+/** Stores the profile's text under the store key and waits until it is committed. */
+export async function seedProfile(harness: Harness, text: string): Promise<void> {
+  const page = await harness.open("/settings");
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORE_KEY, text] as const);
+  const deadline = Date.now() + 120_000;
+  while ((await committedLength(page)) !== text.length) {
+    if (Date.now() > deadline) throw new Error("the seeded profile was not committed");
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  await page.close();
+}
+
+/** A harness whose profile holds the text (none: an empty profile). */
+export async function harnessWithProfile(text: string | null): Promise<Harness> {
+  const harness = await startHarness();
+  try {
+    if (text !== null) await seedProfile(harness, text);
+    return harness;
+  } catch (error) {
+    await harness.close();
+    throw error;
+  }
+}
+
+/** Opens today's note and waits until its editor shows. */
+export async function openToday(harness: Harness): Promise<Page> {
+  const page = await harness.open("/");
+  await page.locator(TODAY_EDITOR).waitFor();
+  return page;
+}
+
+export const pause = (delay: number) => new Promise((resolve) => setTimeout(resolve, delay));

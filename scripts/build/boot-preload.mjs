@@ -1,0 +1,62 @@
+// Build step: the boot page names, as module preloads, every file on the way to the note (the
+// core, the note view, the editor and its editor component), so the browser fetches and compiles
+// them while the page reads its storage, instead of one lazy load after another.
+/** Source modules the start of the app loads before the note can be typed in. */
+export const NOTE_PATH_MODULES = [
+  "/app/core/i18n/language-init.ts",
+  "/app/core/index.ts",
+  "/app/notes/note-mode.tsx",
+  "/app/notes/editor/index.ts",
+  "/node_modules/@codemirror/",
+];
+
+/** The files to preload: chunks holding one of the modules, with the chunks they import. */
+export function notePathFiles(bundle, modules = NOTE_PATH_MODULES) {
+  const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const wanted = new Set();
+  const visit = (chunk) => {
+    if (chunk.isEntry || wanted.has(chunk.fileName)) return;
+    wanted.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const imported = byName.get(name);
+      if (imported) visit(imported);
+    }
+  };
+  for (const chunk of chunks) {
+    if (chunk.moduleIds.some((id) => modules.some((path) => id.includes(path)))) visit(chunk);
+  }
+  // The entry's own imports are fetched with it already.
+  const scripts = [...wanted].sort();
+  const styles = [
+    ...new Set(scripts.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])),
+  ];
+  return { scripts, styles };
+}
+
+/** @returns {import("vite").Plugin} */
+export function bootPreload() {
+  return {
+    name: "halvon-boot-preload",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        if (!context.bundle) return [];
+        const { scripts, styles } = notePathFiles(context.bundle);
+        return [
+          ...scripts.map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+            injectTo: "head",
+          })),
+          ...styles.map((file) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "style", crossorigin: true, href: `/${file}` },
+            injectTo: "head",
+          })),
+        ];
+      },
+    },
+  };
+}
