@@ -1,6 +1,6 @@
 // npm test: install what is missing, then lint, type-check, unit and browser tests.
 // The last line sums every run as "N passed, N failed" for CI.
-import { existsSync, mkdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { ensureChromium, ensureDependencies, run } from "./setup.mjs";
 
 let passed = 0;
@@ -34,21 +34,33 @@ step("lint and format (biome)", "npx", ["biome", "check", "."]);
 step("type check (tsc)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 
 mkdirSync(".test-results", { recursive: true });
-const report = ".test-results/vitest.json";
-console.log("\n[test] unit and browser tests (vitest)");
-const vitestCode = run("npx", [
-  "vitest",
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${report}`,
-]);
-if (existsSync(report)) {
-  const summary = JSON.parse(readFileSync(report, "utf8"));
-  passed += summary.numPassedTests ?? 0;
-  failed += summary.numFailedTests ?? 0;
-  // A suite that fails before its tests run (import error) counts as one failure.
-  if (vitestCode !== 0 && !summary.numFailedTests) failed += 1;
-} else if (vitestCode !== 0) failed += 1;
+
+// The unit project runs first and the browser project after it, so the browser tests do not
+// share the machine with a few thousand unit tests: they wait on conditions either way, but a
+// quieter machine keeps their polls well inside their limits.
+function vitestProject(project) {
+  const report = `.test-results/vitest-${project}.json`;
+  rmSync(report, { force: true });
+  console.log(`\n[test] ${project} tests (vitest)`);
+  const code = run("npx", [
+    "vitest",
+    "run",
+    "--project",
+    project,
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${report}`,
+  ]);
+  if (existsSync(report)) {
+    const summary = JSON.parse(readFileSync(report, "utf8"));
+    passed += summary.numPassedTests ?? 0;
+    failed += summary.numFailedTests ?? 0;
+    // A suite that fails before its tests run (import error) counts as one failure.
+    if (code !== 0 && !summary.numFailedTests) failed += 1;
+  } else if (code !== 0) failed += 1;
+}
+
+vitestProject("unit");
+vitestProject("browser");
 
 finish(failed === 0 ? 0 : 1);
