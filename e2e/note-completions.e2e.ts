@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { chooseEntry } from "./note-keys";
 
 let h: Harness;
 
@@ -33,13 +34,7 @@ const seen = (page: Page): Promise<Seen> =>
     };
   });
 
-/** Waits until the list highlights the entry, then takes it with Enter. */
-async function choose(page: Page, label: string): Promise<void> {
-  await page
-    .locator(".cm-tooltip-autocomplete li[aria-selected] .cm-completionLabel", { hasText: label })
-    .waitFor();
-  await page.keyboard.press("Enter");
-}
+const choose = chooseEntry;
 
 describe("trigger completions in today's note", () => {
   it("dates, tasks and money lines through the list, kept after a reload", async () => {

@@ -18,10 +18,40 @@ export async function newNoteLine(page: Page): Promise<void> {
 export const listShown = (page: Page, label: string) =>
   page.locator(".cm-tooltip-autocomplete li .cm-completionLabel", { hasText: label }).first().waitFor();
 
-/** Waits until the list highlights the entry, then takes it with Enter. */
+/**
+ * Resolves once the completion list has stayed unchanged for a while. The editor ignores Enter
+ * for a moment after its list was built or rebuilt (so a list popping up under a typist's Enter
+ * takes nothing); on a busy machine the last typed key can rebuild the list just before the test
+ * presses Enter, which then starts a new line instead.
+ */
+export const listSettled = (page: Page): Promise<void> =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const list = document.querySelector(".cm-tooltip-autocomplete");
+        let changedAt = performance.now();
+        const watch = new MutationObserver(() => {
+          changedAt = performance.now();
+        });
+        if (list)
+          watch.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
+        const check = () => {
+          if (performance.now() - changedAt > 200) {
+            watch.disconnect();
+            resolve();
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+
+/** Waits until the list highlights the entry and has settled, then takes it with Enter. */
 export async function chooseEntry(page: Page, label: string): Promise<void> {
-  await page
-    .locator(".cm-tooltip-autocomplete li[aria-selected] .cm-completionLabel", { hasText: label })
-    .waitFor();
+  const selected = page.locator(".cm-tooltip-autocomplete li[aria-selected] .cm-completionLabel", {
+    hasText: label,
+  });
+  await selected.waitFor();
+  await listSettled(page);
+  await selected.waitFor();
   await page.keyboard.press("Enter");
 }

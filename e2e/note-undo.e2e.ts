@@ -5,6 +5,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { chooseEntry } from "./note-keys";
 
 let h: Harness;
 
@@ -44,13 +45,7 @@ async function openToday(): Promise<Page> {
   return page;
 }
 
-/** Waits until the list highlights the entry, then takes it with Enter. */
-async function choose(page: Page, label: string): Promise<void> {
-  await page
-    .locator(".cm-tooltip-autocomplete li[aria-selected] .cm-completionLabel", { hasText: label })
-    .waitFor();
-  await page.keyboard.press("Enter");
-}
+const choose = chooseEntry;
 
 /** Presses Ctrl+Z until the text is empty; fails when a press changes nothing before that. */
 async function undoToEmpty(page: Page): Promise<string[]> {
