@@ -18,23 +18,27 @@ export function linkAddressAt(view: EditorView, target: Element, position: numbe
 
 export const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
 
+/** Opens the web address under a primary or middle press; true when the press was consumed. */
+export function pressLink(
+  event: Pick<MouseEvent, "button" | "target" | "preventDefault">,
+  view: EditorView,
+): boolean {
+  if (event.button !== 0 && event.button !== 1) return false;
+  const target = event.target instanceof Element ? event.target.closest(".nv-md-link") : null;
+  if (!target || !view.contentDOM.contains(target)) return false;
+  let position: number;
+  try {
+    position = view.posAtDOM(target);
+  } catch {
+    return false;
+  }
+  const address = linkAddressAt(view, target, position);
+  if (!isWebAddress(address)) return false;
+  event.preventDefault();
+  window.open(address, "_blank", "noopener,noreferrer");
+  return true;
+}
+
 export function linkPressHandler(modules: Pick<EditorModules, "EditorView">): Extension {
-  return modules.EditorView.domEventHandlers({
-    mousedown(event, view) {
-      if (event.button !== 0 && event.button !== 1) return false;
-      const target = event.target instanceof Element ? event.target.closest(".nv-md-link") : null;
-      if (!target || !view.contentDOM.contains(target)) return false;
-      let position: number;
-      try {
-        position = view.posAtDOM(target);
-      } catch {
-        return false;
-      }
-      const address = linkAddressAt(view, target, position);
-      if (!isWebAddress(address)) return false;
-      event.preventDefault();
-      window.open(address, "_blank", "noopener,noreferrer");
-      return true;
-    },
-  });
+  return modules.EditorView.domEventHandlers({ mousedown: pressLink });
 }

@@ -2,7 +2,7 @@
 // its tasks; a click completes or reopens them all. In item notes it is a progress button.
 import type { EditorView } from "@codemirror/view";
 import { translate } from "../../../core/i18n/translate";
-import { isActiveView } from "../../blocks";
+import { activePageId, isActiveView } from "../../blocks";
 import { noteEditorState } from "../../editor/note-editor-state";
 import type { TaskGlyph } from "../../task-line";
 import { openTaskStatusMenu } from "../../trigger-palette";
@@ -27,7 +27,7 @@ function chipLabel(data: ChipData): string {
 function openProgressMenu(view: EditorView, chip: HTMLElement, data: ChipData): void {
   noteEditorState.flushPendingChanges?.();
   const text = view.state.doc.toString();
-  const page = noteEditorState.doc?.active ?? null;
+  const page = activePageId();
   const { x, y } = menuPoint(chip);
   const glyph: TaskGlyph = data.state === "done" ? "v" : data.state === "progress" ? ">" : "-";
   openTaskStatusMenu(
@@ -36,8 +36,7 @@ function openProgressMenu(view: EditorView, chip: HTMLElement, data: ChipData): 
     glyph,
     (picked) => {
       // A choice made after the note changed under the menu would write the wrong lines.
-      const same =
-        isActiveView(view) && noteEditorState.doc?.active === page && view.state.doc.toString() === text;
+      const same = isActiveView(view) && activePageId() === page && view.state.doc.toString() === text;
       if (same) setBlockGlyph(view, data, picked);
     },
     "Status",
