@@ -23,8 +23,9 @@ export function taskCheckboxDOM(data: CheckboxData, view: EditorView): HTMLEleme
   box.title = translate(LABELS[data.glyph]);
   box.dataset.glyph = data.glyph;
   if (data.itemId) box.dataset.linked = "true";
-  const set = (glyph: TaskGlyph) => {
-    const at = positionOf(view, box);
+  // A menu choice may come after the box was redrawn; the marker is then found where it stood.
+  const set = (glyph: TaskGlyph, fallback: number | null = null) => {
+    const at = positionOf(view, box) ?? fallback;
     if (at !== null) setTaskGlyph(view, data, glyph, at);
   };
   swallowPresses(box);
@@ -32,7 +33,8 @@ export function taskCheckboxDOM(data: CheckboxData, view: EditorView): HTMLEleme
   box.addEventListener("contextmenu", (event) => {
     event.preventDefault();
     event.stopPropagation();
-    openTaskStatusMenu(event.clientX, event.clientY, data.glyph, set);
+    const at = positionOf(view, box);
+    openTaskStatusMenu(event.clientX, event.clientY, data.glyph, (glyph) => set(glyph, at));
   });
   return box;
 }
