@@ -1,8 +1,8 @@
 // The tables a pass builds from the whole text before it draws the visible lines: selection and
 // fenced lines, block-time chips, linked task markers and the ledger types of money markers.
 import type { EditorState } from "@codemirror/state";
-import { blockTimeLabel, blockTimeOf, formatBlockTime, splitNoteBlocks } from "../blocks";
-import { type LedgerType, markerNoteRef, parseMoneyMarkers } from "../ledger-lines";
+import { blockTimeLabel, blockTimeOf, formatBlockTime, type NoteBlock, splitNoteBlocks } from "../blocks";
+import { type LedgerType, ledgerVersion, markerNoteRef, parseMoneyMarkers } from "../ledger-lines";
 import {
   extractNoteTasks,
   type MarkerStatus,
@@ -70,52 +70,103 @@ const itemStatus = (status: unknown): MarkerStatus =>
 
 const ITEM_CHIP_LABEL: Record<MarkerStatus, string> = { done: "완료", progress: "진행중", todo: "미완료" };
 
-function fillBlockTables(text: string, source: PreviewSource, tables: PreviewTables): void {
-  for (const block of splitNoteBlocks(text)) {
-    const n = source.blockOffset + block.index;
-    const time = blockTimeOf(block, source.blockTimes, source.blockOffset);
-    const label = blockTimeLabel(time);
-    const meta = source.blockMeta[String(n)] ?? {};
-    const fallbackItem = meta.markerStatus ? meta.refs?.find((ref) => ref?.kind === "item") : undefined;
-    const tasks = extractNoteTasks(block.text);
-    const blockLines = block.text.split("\n");
-    const first = blockLines.findIndex((line) => !isRuleLine(line));
-    if (source.mode === "daily" && label && first >= 0) {
-      tables.chips.set(block.startLine + first, {
+/** What one block adds to the tables, its lines counted from the block's first line. */
+interface BlockPart {
+  chip: { line: number; entry: Omit<ChipEntry, "from" | "to"> } | null;
+  linked: Array<{ line: number; task: LinkedTask }>;
+  ledger: Array<{ line: number; types: Array<LedgerType | null> }>;
+}
+
+function blockPart(block: NoteBlock, source: PreviewSource): BlockPart {
+  const n = source.blockOffset + block.index;
+  const part: BlockPart = { chip: null, linked: [], ledger: [] };
+  const time = blockTimeOf(block, source.blockTimes, source.blockOffset);
+  const label = blockTimeLabel(time);
+  const meta = source.blockMeta[String(n)] ?? {};
+  const fallbackItem = meta.markerStatus ? meta.refs?.find((ref) => ref?.kind === "item") : undefined;
+  const tasks = extractNoteTasks(block.text);
+  const blockLines = block.text.split("\n");
+  const first = blockLines.findIndex((line) => !isRuleLine(line));
+  if (source.mode === "daily" && label && first >= 0) {
+    part.chip = {
+      line: first,
+      entry: {
         created: label,
         updated: formatBlockTime(time?.e) || label,
         state: mergeTaskStatuses(tasks.taskHighlights.map((h) => h.status)),
-        from: block.from,
-        to: block.to,
         blockIndex: n,
         progressOnly: false,
         itemIds: [],
+      },
+    };
+  }
+  tasks.taskHighlights.forEach((h, p) => {
+    const id = meta.taskItems?.[h.key] ?? (p === 0 ? (meta.taskItemId ?? fallbackItem?.id) : undefined);
+    const key = readTaskKey(h.key);
+    if (id == null || !key) return;
+    part.linked.push({
+      line: key.line,
+      task: { id: String(id), blockIndex: n, taskKey: h.key, marker: key.marker },
+    });
+  });
+  blockLines.forEach((line, l) => {
+    const markers = parseMoneyMarkers(line);
+    if (markers.length === 0) return;
+    const types = markers.map((marker, k) => {
+      const key = makeTaskKey(l, k);
+      const ref = markerNoteRef(source.docKey, source.pageId, n, key);
+      const entryId = meta.ledgerEntries?.[key];
+      const entry = (entryId ? source.entryById.get(entryId) : undefined) ?? source.entryByRef.get(ref);
+      return source.pendingTypes.get(ref) ?? entry?.type ?? marker.legacyType ?? null;
+    });
+    part.ledger.push({ line: l, types });
+  });
+  return part;
+}
+
+// The parts of the last pass by block, reused while the block's text and everything it was read
+// against are the same, so that a key press recomputes only the block it changed.
+let cached: { against: unknown[]; parts: Map<string, BlockPart> } = { against: [], parts: new Map() };
+
+function partsFor(source: PreviewSource): Map<string, BlockPart> {
+  const against = [
+    source.mode,
+    source.docKey,
+    source.pageId,
+    source.blockOffset,
+    source.blockTimes,
+    source.blockMeta,
+    source.entryById,
+    ledgerVersion(),
+  ];
+  if (against.length !== cached.against.length || against.some((v, i) => v !== cached.against[i])) {
+    cached = { against, parts: new Map() };
+  }
+  return cached.parts;
+}
+
+function fillBlockTables(text: string, source: PreviewSource, tables: PreviewTables): void {
+  const previous = partsFor(source);
+  const next = new Map<string, BlockPart>();
+  for (const block of splitNoteBlocks(text)) {
+    const key = `${block.index}\u0000${block.start}\u0000${block.end}\u0000${block.text}`;
+    const part = previous.get(key) ?? blockPart(block, source);
+    next.set(key, part);
+    if (part.chip) {
+      tables.chips.set(block.startLine + part.chip.line, {
+        ...part.chip.entry,
+        from: block.from,
+        to: block.to,
       });
     }
-    tasks.taskHighlights.forEach((h, p) => {
-      const id = meta.taskItems?.[h.key] ?? (p === 0 ? (meta.taskItemId ?? fallbackItem?.id) : undefined);
-      const key = readTaskKey(h.key);
-      if (id == null || !key) return;
-      const line = block.startLine + key.line;
-      const list = tables.linked.get(line) ?? [];
-      list.push({ id: String(id), blockIndex: n, taskKey: h.key, marker: key.marker });
-      tables.linked.set(line, list);
-    });
-    blockLines.forEach((line, l) => {
-      const markers = parseMoneyMarkers(line);
-      if (markers.length === 0) return;
-      tables.ledgerTypes.set(
-        block.startLine + l,
-        markers.map((marker, k) => {
-          const key = makeTaskKey(l, k);
-          const ref = markerNoteRef(source.docKey, source.pageId, n, key);
-          const entryId = meta.ledgerEntries?.[key];
-          const entry = (entryId ? source.entryById.get(entryId) : undefined) ?? source.entryByRef.get(ref);
-          return source.pendingTypes.get(ref) ?? entry?.type ?? marker.legacyType ?? null;
-        }),
-      );
-    });
+    for (const { line, task } of part.linked) {
+      const list = tables.linked.get(block.startLine + line) ?? [];
+      list.push(task);
+      tables.linked.set(block.startLine + line, list);
+    }
+    for (const { line, types } of part.ledger) tables.ledgerTypes.set(block.startLine + line, types);
   }
+  cached.parts = next;
 }
 
 function fillItemChips(state: EditorState, source: PreviewSource, tables: PreviewTables): void {

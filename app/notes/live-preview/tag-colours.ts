@@ -3,9 +3,9 @@
 import type { EditorState, Extension } from "@codemirror/state";
 import type { DecorationSet } from "@codemirror/view";
 import { getTags } from "../../core/tags";
-import { normalizeBlockMeta, openNote, pageBlockOffset, splitNoteBlocks } from "../blocks";
+import { openNote, pageBlockOffset, splitNoteBlocks } from "../blocks";
 import type { EditorModules } from "../editor/editor-modules";
-import { storedBlockMeta } from "./preview-source";
+import { openBlockMeta, storedBlockMeta } from "./preview-source";
 
 type Modules = Pick<EditorModules, "StateField" | "Decoration" | "EditorView">;
 
@@ -36,7 +36,7 @@ export function tagColourLines(
 ): Array<{ at: number; cls: string; color: string; bg: string }> {
   const out: Array<{ at: number; cls: string; color: string; bg: string }> = [];
   try {
-    const meta = normalizeBlockMeta(storedBlockMeta());
+    const meta = openBlockMeta();
     const offset = pageBlockOffset(openNote());
     const tags = new Map(getTags().map((tag) => [tag.id, tag]));
     for (const block of splitNoteBlocks(state.doc.toString())) {
