@@ -72,6 +72,8 @@ export function previewPlugin(modules: PreviewModules): Extension {
     },
     { decorations: (value) => value.built.decorations },
   );
+  // Without atomic ranges in the component the preview still decorates; nothing is atomic then.
+  if (!modules.EditorView.atomicRanges) return plugin;
   return [
     plugin,
     modules.EditorView.atomicRanges.of((view) => view.plugin(plugin)?.built.atomic ?? modules.RangeSet.empty),

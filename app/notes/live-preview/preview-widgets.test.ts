@@ -10,6 +10,8 @@ import type { Doc } from "../../core/store/store-types";
 import { uiSound } from "../../focus/ui-sound";
 import { openTestNote, resetStore } from "../blocks/test-note";
 import type { EditorModules } from "../editor/editor-modules";
+import { runtimeExtensions } from "../editor/runtime-extensions";
+import type { WritingSettings } from "../writing-settings/writing-settings";
 
 const menu = vi.hoisted(() => ({ pick: null as null | ((glyph: "-" | ">" | "v") => void) }));
 vi.mock("../trigger-palette", () => ({
@@ -172,6 +174,15 @@ describe("the block-time chip", () => {
     click(q(".nv-block-chip"));
     expect(view.state.doc.toString()).toBe("{09:30} [-] call mom\n[-] email");
     expect(store.getItem("b")?.status).toBe("needs_action");
+  });
+
+  it("leaves its line unnumbered when line numbers are on", () => {
+    const numbers = runtimeExtensions(modules, { showLineNumbers: true } as WritingSettings);
+    const { view } = open({ text: "{09:30} [-] call mom\n[-] email\n\nplain", extensions: [numbers] });
+    const labels = [...view.dom.querySelectorAll(".nv-line-numbers .cm-gutterElement")].map(
+      (e) => e.textContent,
+    );
+    expect(labels.slice(-4)).toEqual(["\u00a0", "2", "3", "4"]);
   });
 
   it("ignores clicks on a block without tasks", () => {
