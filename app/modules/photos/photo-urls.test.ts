@@ -1,3 +1,4 @@
+import { renderHook, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 // The picture database is read through one function; a map of pictures stands in for it.
@@ -9,7 +10,7 @@ vi.mock("./photo-db", () => ({
     return Promise.resolve(pictures.get(`${id}:${variant}`) ?? null);
   },
 }));
-const { getPhotoUrl, revokePhotoUrls } = await import("./photo-urls");
+const { getPhotoUrl, revokePhotoUrls, usePhotoUrl } = await import("./photo-urls");
 
 beforeEach(() => {
   let n = 0;
@@ -38,5 +39,19 @@ describe("photo addresses", () => {
     expect(await getPhotoUrl("ph_none", "orig")).toBe("blob:test/1");
     expect(reads).toHaveBeenCalledTimes(2);
     revokePhotoUrls("ph_none");
+  });
+});
+
+describe("usePhotoUrl", () => {
+  it("loads, then serves the cached address from the first render; no id gives nothing", async () => {
+    pictures.set("ph_2:thumb", new Blob(["z"]));
+    const first = renderHook(({ id }) => usePhotoUrl(id), { initialProps: { id: "ph_2" as string | null } });
+    expect(first.result.current).toEqual({ url: null, loading: true });
+    await waitFor(() => expect(first.result.current).toEqual({ url: "blob:test/1", loading: false }));
+    const second = renderHook(() => usePhotoUrl("ph_2"));
+    expect(second.result.current).toEqual({ url: "blob:test/1", loading: false });
+    first.rerender({ id: null });
+    expect(first.result.current).toEqual({ url: null, loading: false });
+    revokePhotoUrls("ph_2");
   });
 });
