@@ -141,3 +141,13 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   };
   return harness;
 }
+
+/** The open note's own text, read from the editor view behind its content (the preview hides markers). */
+export function noteText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const content = document.querySelector(".cm-content") as
+      | (Element & { cmTile?: { root?: { view?: { state: { doc: { toString(): string } } } } } })
+      | null;
+    return content?.cmTile?.root?.view?.state.doc.toString() ?? "";
+  });
+}

@@ -8,7 +8,11 @@ const W = 832;
 const H = 1216;
 const px = new Uint8Array(W * H * 4);
 
-const hex = (h) => [Number.parseInt(h.slice(1, 3), 16), Number.parseInt(h.slice(3, 5), 16), Number.parseInt(h.slice(5, 7), 16)];
+const hex = (h) => [
+  Number.parseInt(h.slice(1, 3), 16),
+  Number.parseInt(h.slice(3, 5), 16),
+  Number.parseInt(h.slice(5, 7), 16),
+];
 
 /** Paints every pixel inside a shape (a signed distance, negative inside), with a soft edge. */
 function paint(color, distance, box = [0, 0, W, H]) {

@@ -3,7 +3,11 @@ import { parseStickerPayload, STICKER_EMOJI_GROUPS, stickerPayload, stickerScope
 
 describe("sticker payloads and scope keys", () => {
   it.each([
-    ["an asset of the catalogue", stickerPayload({ kind: "asset", value: "chibi-pink-girl" }), { version: 1, kind: "asset", value: "chibi-pink-girl" }],
+    [
+      "an asset of the catalogue",
+      stickerPayload({ kind: "asset", value: "chibi-pink-girl" }),
+      { version: 1, kind: "asset", value: "chibi-pink-girl" },
+    ],
     ["a photo", '{"version":1,"kind":"photo","value":"ph_1"}', { version: 1, kind: "photo", value: "ph_1" }],
     ["an unknown asset", '{"version":1,"kind":"asset","value":"nope"}', null],
     ["version 2", '{"version":2,"kind":"emoji","value":"⭐"}', null],
