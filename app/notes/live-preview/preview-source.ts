@@ -7,9 +7,9 @@ import {
   activePageId,
   type BlockMetaMap,
   type BlockTimes,
-  currentNoteDoc,
   type NoteMode,
   normalizeBlockMeta,
+  noteDocForKey,
   openNote,
   pageBlockOffset,
   parseBlockTimes,
@@ -76,10 +76,18 @@ export function previewMode(): NoteMode {
   return openNote()?.mode ?? "daily";
 }
 
+/** The open note's stored document, found in the state itself rather than in copies of its lists. */
+function openNoteDoc() {
+  const docKey = openNote()?.docKey;
+  if (!docKey) return undefined;
+  const state = getPersistedStore().getState();
+  return noteDocForKey(docKey, state.docs, state.items);
+}
+
 /** The stored `blockMeta` object itself, so that a new object can be told from the last one. */
 export function storedBlockMeta(): unknown {
   try {
-    return currentNoteDoc()?.blockMeta;
+    return openNoteDoc()?.blockMeta;
   } catch {
     return undefined;
   }
@@ -88,7 +96,7 @@ export function storedBlockMeta(): unknown {
 /** Everything a pass needs beyond the text; throws on a failing read (the pass guards it). */
 export function readPreviewSource(): PreviewSource {
   const note = openNote();
-  const doc = currentNoteDoc();
+  const doc = openNoteDoc();
   const ledger = ledgerIndex(getPersistedStore().getState().ledger);
   return {
     mode: note?.mode ?? "daily",
