@@ -12,9 +12,37 @@ export interface PreviewDecorations {
   atomic: RangeSet<Decoration>;
 }
 
+// Marks, line classes and plain hides are the same decoration objects from pass to pass, so the
+// view's comparison of two passes is cheap.
+const shared = new WeakMap<object, Map<string, Decoration>>();
+
+function sharedDecorations(modules: DecorationModules) {
+  let known = shared.get(modules);
+  if (!known) {
+    known = new Map();
+    shared.set(modules, known);
+  }
+  const table = known;
+  const get = (key: string, make: () => Decoration) => {
+    let found = table.get(key);
+    if (!found) {
+      found = make();
+      table.set(key, found);
+    }
+    return found;
+  };
+  return {
+    mark: (cls: string) => get(`mark ${cls}`, () => modules.Decoration.mark({ class: cls })),
+    line: (cls: string) => get(`line ${cls}`, () => modules.Decoration.line({ class: cls })),
+    hide: (timestamp: boolean) =>
+      get(`hide ${timestamp}`, () => modules.Decoration.replace(timestamp ? { noteTimestamp: true } : {})),
+  };
+}
+
 export function toDecorations(modules: DecorationModules, plan: readonly PlanEntry[]): PreviewDecorations {
   const widget = previewWidgetMaker(modules);
   const { Decoration } = modules;
+  const reuse = sharedDecorations(modules);
   const ranges: Range<Decoration>[] = [];
   const atomic: Range<Decoration>[] = [];
   const lineClasses = new Map<number, string[]>();
@@ -34,11 +62,11 @@ export function toDecorations(modules: DecorationModules, plan: readonly PlanEnt
       };
       ranges.push(Decoration.widget(spec).range(entry.at));
     } else if (entry.to > entry.from) {
-      const spec = {
-        ...(entry.widget ? { widget: widget(entry.widget) } : {}),
-        ...(entry.timestamp ? { noteTimestamp: true } : {}),
-      };
-      const hide = Decoration.replace(spec).range(entry.from, entry.to);
+      const timestamp = entry.timestamp === true;
+      const decoration = entry.widget
+        ? Decoration.replace({ widget: widget(entry.widget), ...(timestamp ? { noteTimestamp: true } : {}) })
+        : reuse.hide(timestamp);
+      const hide = decoration.range(entry.from, entry.to);
       ranges.push(hide);
       atomic.push(hide);
     }
