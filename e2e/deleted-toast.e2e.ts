@@ -2,7 +2,7 @@
 // brings every item back, with its line.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, startHarness } from "./harness";
+import { type Harness, noteText, startHarness } from "./harness";
 
 let h: Harness;
 beforeAll(async () => {
@@ -41,7 +41,7 @@ describe("deletion notice", () => {
     await expect.poll(() => notice.count()).toBe(0);
     // The lines come back with their items.
     await expect
-      .poll(() => page.locator(".cm-content .cm-line").allTextContents())
+      .poll(async () => (await noteText(page)).split("\n"))
       .toEqual(expect.arrayContaining(["[-] one", "[-] two", "[-] three"]));
   });
 });

@@ -18,6 +18,8 @@ export interface HarnessOptions {
   viewport?: { width: number; height: number };
   /** Touch input, for gestures driven through the page's touch events. */
   hasTouch?: boolean;
+  /** Another build to serve instead of dist/ (benchmarks compare builds). */
+  distRoot?: string;
 }
 
 export interface Harness {
@@ -85,7 +87,7 @@ export async function entryScriptPath(): Promise<string> {
 
 /** Serves the built app and starts the browser on a fresh profile. */
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
-  const server = await serveDist({ root: distRoot, host: "127.0.0.1", port: 0 });
+  const server = await serveDist({ root: options.distRoot ?? distRoot, host: "127.0.0.1", port: 0 });
   const profileDir = await mkdtemp(join(tmpdir(), "halvon-e2e-"));
   let context: BrowserContext;
   try {
@@ -138,4 +140,14 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     },
   };
   return harness;
+}
+
+/** The open note's own text, read from the editor view behind its content (the preview hides markers). */
+export function noteText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const content = document.querySelector(".cm-content") as
+      | (Element & { cmTile?: { root?: { view?: { state: { doc: { toString(): string } } } } } })
+      | null;
+    return content?.cmTile?.root?.view?.state.doc.toString() ?? "";
+  });
 }

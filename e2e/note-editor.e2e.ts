@@ -29,7 +29,13 @@ const seen = (page: Page): Promise<Seen> =>
       getLedger(): Seen["ledger"];
     };
     return {
-      text: [...document.querySelectorAll(".cm-content .cm-line")].map((line) => line.textContent).join("\n"),
+      // The editor's own text: the live preview draws markers and tokens as elements.
+      text:
+        (
+          document.querySelector(".cm-content") as unknown as {
+            cmTile?: { root?: { view?: { state: { doc: { toString(): string } } } } };
+          } | null
+        )?.cmTile?.root?.view?.state.doc.toString() ?? "",
       items: store.getItems().map(({ id, title, dtStart, status }) => ({ id, title, dtStart, status })),
       ledger: store.getLedger().map(({ type, amount, memo }) => ({ type, amount, memo })),
     };

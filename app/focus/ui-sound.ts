@@ -12,6 +12,8 @@ export type UiCue =
   | "success"
   | "toggle-on"
   | "toggle-off"
+  | "check"
+  | "progress-step"
   | "snap"
   | "drop"
   | "play"

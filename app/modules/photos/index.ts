@@ -28,3 +28,4 @@ export {
   setPhotoDbFactory,
   writePhotoBlob,
 } from "./photo-db";
+export { cachedPhotoUrl, getPhotoUrl, type PhotoUrlState, revokePhotoUrls, usePhotoUrl } from "./photo-urls";

@@ -1,7 +1,10 @@
 // The note editor: one lazily loaded module behind `NoteView`.
 import { installCompletions } from "../completions";
+import { installLivePreview } from "../live-preview";
 import { installNoteView } from "./note-view";
 
+// The footnote dismissal comes first among the module's load-time effects.
+installLivePreview();
 installNoteView();
 installCompletions();
 

@@ -6,6 +6,7 @@ import { coreTable } from "./core";
 import { focusTable } from "./focus";
 import { itemOpsTable } from "./item-ops";
 import { itemsTable } from "./items";
+import { livePreviewTable } from "./live-preview";
 import { noteBlocksTable } from "./note-blocks";
 import { noteEditorTable } from "./note-editor";
 import { noteLinesTable } from "./note-lines";
@@ -43,4 +44,5 @@ export const areaTables: readonly TranslationTable[] = [
   calendarTable,
   noteRoadTable,
   noteMergeTable,
+  livePreviewTable,
 ];
