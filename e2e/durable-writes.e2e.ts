@@ -16,9 +16,12 @@ afterEach(async () => {
 
 /** The lines the open note's editor shows. */
 const editorLines = (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    [...document.querySelectorAll(".nv-editor-stage .cm-content .cm-line")].map((l) => l.textContent ?? ""),
-  );
+  page.evaluate(() => {
+    const content = document.querySelector(".nv-editor-stage .cm-content") as
+      | (Element & { cmTile?: { root?: { view?: { state: { doc: { toString(): string } } } } } })
+      | null;
+    return (content?.cmTile?.root?.view?.state.doc.toString() ?? "").split("\n");
+  });
 
 /** Every page title and text of today's note as the store holds it. */
 const storedNote = (page: Page): Promise<string> =>

@@ -1,11 +1,10 @@
 // Typing helpers for today's note in the browser tests: its lines, a fresh line at its end, and
 // taking a completion entry with Enter once the list highlights it.
 import type { Page } from "playwright-core";
+import { noteText } from "./harness";
 
-export const noteLines = (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    [...document.querySelectorAll(".cm-content .cm-line")].map((line) => line.textContent ?? ""),
-  );
+/** The note's lines as the editor holds them (the preview draws chips and hides markers). */
+export const noteLines = async (page: Page): Promise<string[]> => (await noteText(page)).split("\n");
 
 /** Opens a new line at the note's end, so each line's records stay its own. */
 export async function newNoteLine(page: Page): Promise<void> {

@@ -30,7 +30,12 @@ const seen = (page: Page): Promise<Seen> =>
       getLedger(): Seen["ledger"];
     };
     return {
-      text: [...document.querySelectorAll(".cm-content .cm-line")].map((line) => line.textContent).join("\n"),
+      text:
+        (
+          document.querySelector(".cm-content") as
+            | (Element & { cmTile?: { root?: { view?: { state: { doc: { toString(): string } } } } } })
+            | null
+        )?.cmTile?.root?.view?.state.doc.toString() ?? "",
       items: store.getItems().map(({ id, title, status }) => ({ id: String(id), title, status })),
       ledger: store.getLedger().map(({ id, type, amount, memo }) => ({ id: String(id), type, amount, memo })),
     };
