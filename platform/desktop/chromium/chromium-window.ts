@@ -73,6 +73,8 @@ export class ChromiumWindow implements HostWindow {
     const answer = (release: boolean) => {
       if (answered) return;
       answered = true;
+      // A kept page stays where it is: a host load that was waiting on the answer is off.
+      if (!release) this.hostLoads.clear();
       void (release ? dialog.accept() : dialog.dismiss()).catch(() => {});
     };
     this.events.emit("unload-question", { keep: () => answer(false), release: () => answer(true) });
