@@ -1,0 +1,101 @@
+// The desktop platform contract, played by real pages in Chromium windows.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Frame } from "playwright-core";
+import { ChromiumPlatform } from "../platform/desktop/chromium/chromium-platform";
+import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-window";
+import { describePlatformContract, type FrameKind } from "../platform/desktop/contract/platform-contract";
+import type { HostWindow } from "../platform/desktop/types";
+
+type ContractScope = {
+  __contract: { transport: { invoke(c: string, p: unknown): Promise<unknown> }; received: unknown[] };
+};
+
+/** The frame of a kind, once its bridge has run. */
+async function frameOf(window: HostWindow, kind: FrameKind): Promise<Frame> {
+  const page = (window as ChromiumWindow).page;
+  await page.waitForLoadState("load");
+  const frame =
+    kind === "top"
+      ? page.mainFrame()
+      : page
+          .frames()
+          .find((f) => (kind === "srcdoc" ? f.url() === "about:srcdoc" : f.url().endsWith("/frame")));
+  if (!frame) throw new Error(`the page has no ${kind} frame`);
+  await frame.waitForFunction(() => "__contract" in globalThis);
+  return frame;
+}
+
+describePlatformContract("ChromiumPlatform", async () => {
+  const origin = "https://halvon.test";
+  const profileDir = await mkdtemp(join(tmpdir(), "halvon-desktop-"));
+  const platform = await ChromiumPlatform.launch({ profileDir, appOrigin: origin, headless: true, argv: [] });
+  const page = (window: HostWindow) => (window as ChromiumWindow).page;
+  return {
+    platform,
+    origin,
+    otherOrigin: "https://elsewhere.test",
+    async invokeFrom(window, kind, channel, payload) {
+      const frame = await frameOf(window, kind);
+      return frame.evaluate(
+        ([c, p]) => (globalThis as unknown as ContractScope).__contract.transport.invoke(c as string, p),
+        [channel, payload] as const,
+      );
+    },
+    async received(window, kind) {
+      const frame = await frameOf(window, kind);
+      return frame.evaluate(() => (globalThis as unknown as ContractScope).__contract.received);
+    },
+    async openPopup(host, url) {
+      await page(host).evaluate((target) => {
+        window.open(target);
+      }, url);
+    },
+    async navigateTop(window, url) {
+      await page(window)
+        .evaluate((target) => {
+          location.href = target;
+        }, url)
+        .catch(() => {});
+    },
+    async askUnload(host) {
+      const shown = page(host);
+      await shown.evaluate(() => {
+        Object.assign(window, { __marker: 1 });
+        addEventListener("beforeunload", (event) => event.preventDefault());
+      });
+      // Chromium asks before unloading only a page the user has interacted with.
+      await shown.mouse.click(2, 2);
+      host.reload();
+    },
+    async hasMarker(host) {
+      return page(host)
+        .evaluate(() => (window as unknown as { __marker?: number }).__marker === 1)
+        .catch(() => null as unknown as boolean);
+    },
+    async permission(window, name) {
+      return page(window).evaluate(async (permission) => {
+        if (permission === "notifications") return Notification.permission === "granted";
+        return (
+          (await navigator.permissions.query({ name: permission as PermissionName })).state === "granted"
+        );
+      }, name);
+    },
+    nativeBounds(window) {
+      return (window as ChromiumWindow).nativeBounds();
+    },
+    async nativeWindowCount() {
+      return platform.pageCount();
+    },
+    async pageTitle(window) {
+      return page(window)
+        .title()
+        .catch(() => "");
+    },
+    async close() {
+      await platform.close();
+      await rm(profileDir, { recursive: true, force: true });
+    },
+  };
+});

@@ -1,0 +1,98 @@
+// The init script that carries the bridge script into every frame of a host window: it takes the
+// host binding (removing it from the top frame's globals), builds the page's transport, defines
+// the receive hook of the top frame and runs the bridge script with them.
+import type { BridgeScript } from "../types";
+
+/** Name of the binding every frame calls the host through. */
+export const HOST_BINDING = "__halvonHost";
+/** Name of the top frame's receive hook the host calls with its messages. */
+export const RECEIVE_HOOK = "__halvonReceive";
+
+/** What a frame hands to the host binding. */
+export type Envelope =
+  | { kind: "invoke"; channel: string; payload: unknown }
+  | { kind: "send"; channel: string; payload: unknown }
+  | { kind: "host-ui"; answer: unknown };
+
+/** What the binding answers an invoke with; errors travel as their text. */
+export type InvokeAnswer = { ok: true; value: unknown } | { ok: false; message: string };
+
+interface CarrierConfig {
+  binding: string;
+  receive: string;
+  args: readonly string[];
+  /** The app origin; only a top frame showing it receives host messages. */
+  origin: string | null;
+  /** Host-owned pages never get a bridge. */
+  hostUiOrigin: string;
+}
+
+type Binding = (envelope: Envelope) => Promise<unknown>;
+
+// Runs in the page: no imports and no outer names.
+function carry(bridge: BridgeScript | null, config: CarrierConfig): void {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  const call = scope[config.binding] as Binding | undefined;
+  if (typeof call !== "function") return;
+  const topFrame = window === window.top;
+  if (topFrame) {
+    try {
+      delete scope[config.binding];
+    } catch {
+      // a frame that cannot drop it keeps it; the host checks every sender anyway
+    }
+  }
+  if (location.origin === config.hostUiOrigin || bridge === null) return;
+  const listeners = new Set<(channel: string, payload: unknown) => void>();
+  if (topFrame && !(config.receive in scope)) {
+    Object.defineProperty(scope, config.receive, {
+      value: (channel: string, payload: unknown) => {
+        if (location.origin !== config.origin) return;
+        for (const listener of [...listeners]) {
+          try {
+            listener(channel, payload);
+          } catch (error) {
+            setTimeout(() => {
+              throw error;
+            });
+          }
+        }
+      },
+      writable: false,
+      configurable: false,
+      enumerable: false,
+    });
+  }
+  const transport = Object.freeze({
+    args: Object.freeze([...config.args]),
+    topFrame,
+    invoke(channel: string, payload?: unknown): Promise<unknown> {
+      return call({ kind: "invoke", channel, payload }).then((raw) => {
+        const answer = raw as InvokeAnswer;
+        if (answer.ok) return answer.value;
+        throw new Error(answer.message);
+      });
+    },
+    send(channel: string, payload?: unknown): void {
+      call({ kind: "send", channel, payload }).catch(() => {});
+    },
+    onMessage(listener: (channel: string, payload: unknown) => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  });
+  bridge(transport, globalThis);
+}
+
+/** The init script source for one window. */
+export function carrierScript(
+  bridge: BridgeScript | null,
+  args: readonly string[],
+  origin: string | null,
+  hostUiOrigin: string,
+): string {
+  const config: CarrierConfig = { binding: HOST_BINDING, receive: RECEIVE_HOOK, args, origin, hostUiOrigin };
+  return `(${carry.toString()})(${bridge ? bridge.toString() : "null"}, ${JSON.stringify(config)});`;
+}

@@ -1,0 +1,381 @@
+// The runnable desktop: each host window is a Chromium window of one persistent profile, driven
+// over the DevTools protocol through playwright-core and Debian's chromium.
+import { existsSync, mkdirSync } from "node:fs";
+import {
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Frame,
+  type Page,
+  type Route,
+} from "playwright-core";
+import { preventable } from "../events";
+import { MessageRouter } from "../messaging";
+import type {
+  BridgeScript,
+  DesktopPlatform,
+  HostWindow,
+  PageMessage,
+  RequestHandler,
+  WindowOptions,
+} from "../types";
+import { carrierScript, type Envelope, HOST_BINDING, type InvokeAnswer } from "./carrier";
+import { type AppFacts, ChromiumApp, takeInstanceLock } from "./chromium-app";
+import { ChromiumPartition } from "./chromium-partition";
+import { ChromiumWindow } from "./chromium-window";
+import {
+  ChromiumScreen,
+  ChromiumShell,
+  HostPages,
+  hostDialogs,
+  hostMenus,
+  hostNotices,
+} from "./host-services";
+import { HOST_UI_ORIGIN } from "./host-ui";
+
+/** Permissions decided per origin when a host window navigates; Chromium denies the rest. */
+const PERMISSIONS = [
+  "notifications",
+  "geolocation",
+  "camera",
+  "microphone",
+  "clipboard-read",
+  "display-capture",
+];
+
+export interface ChromiumLaunchOptions {
+  profileDir: string;
+  /** The app origin: its service workers and caches are what a partition clear removes. */
+  appOrigin: string;
+  app?: Partial<AppFacts>;
+  /** Without a display Chromium runs headless. */
+  headless?: boolean;
+  executablePath?: string;
+  /** Start arguments of this process, handed to the first instance on a second launch. */
+  argv?: readonly string[];
+  /** Stands in for the network in tests: answers requests the `https` handler passes on. */
+  network?: RequestHandler;
+  /** How often a window's bounds are read for moves made outside the host. */
+  boundsPollMs?: number;
+}
+
+/** The Chromium to drive: HALVON_CHROMIUM first, then Debian's package. */
+export function chromiumExecutable(): string {
+  const configured = process.env.HALVON_CHROMIUM;
+  if (configured) return configured;
+  for (const candidate of ["/usr/bin/chromium", "/usr/bin/chromium-browser"])
+    if (existsSync(candidate)) return candidate;
+  return "/usr/bin/chromium";
+}
+
+export class ChromiumPlatform implements DesktopPlatform {
+  readonly messages = new MessageRouter();
+  readonly screen = new ChromiumScreen();
+  readonly shell = new ChromiumShell();
+  readonly notices = hostNotices();
+  readonly hostPages: HostPages;
+  readonly dialogs;
+  readonly menus;
+  private context: BrowserContext | null = null;
+  private browserSession: CDPSession | null = null;
+  private partitionRecord: ChromiumPartition | null = null;
+  private bridge: BridgeScript | null = null;
+  private readonly byPage = new Map<Page, ChromiumWindow>();
+  /** Targets this platform opened itself; any other page (a popup) is closed at once. */
+  private readonly ownTargets = new Set<string>();
+  private readonly creating = new Set<Promise<unknown>>();
+
+  private constructor(
+    readonly app: ChromiumApp,
+    private readonly options: ChromiumLaunchOptions,
+  ) {
+    this.hostPages = new HostPages((url) => this.openTarget(url, true));
+    this.dialogs = hostDialogs(this.hostPages);
+    this.menus = hostMenus(this.hostPages);
+  }
+
+  /**
+   * Takes the profile's single-instance lock and, when this process holds it, starts Chromium on
+   * the profile. A second launch hands its arguments to the first and starts nothing.
+   */
+  static async launch(options: ChromiumLaunchOptions): Promise<ChromiumPlatform> {
+    mkdirSync(options.profileDir, { recursive: true });
+    let platform: ChromiumPlatform | null = null;
+    const app = new ChromiumApp(
+      { name: "halvon", version: "0.1.0", packaged: false, ...options.app },
+      (code) => platform?.shutdown(code) ?? Promise.resolve(),
+    );
+    platform = new ChromiumPlatform(app, options);
+    const lock = await takeInstanceLock(options.profileDir, options.argv ?? process.argv, (argv) =>
+      app.events.emit("second-instance", argv),
+    );
+    app.locked = lock.held;
+    if (lock.held) {
+      platform.releaseLock = lock.release;
+      await platform.start();
+    }
+    app.becomeReady();
+    return platform;
+  }
+
+  private releaseLock: () => void = () => {};
+
+  private async start(): Promise<void> {
+    const headless = this.options.headless ?? !process.env.DISPLAY;
+    const context = await chromium.launchPersistentContext(this.options.profileDir, {
+      executablePath: this.options.executablePath ?? chromiumExecutable(),
+      headless,
+      chromiumSandbox: process.getuid?.() !== 0,
+      viewport: null,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--test-type",
+      ],
+    });
+    this.context = context;
+    const browser = context.browser();
+    if (!browser) throw new Error("Chromium started without a browser session");
+    this.browserSession = await browser.newBrowserCDPSession();
+    await context.exposeBinding(HOST_BINDING, (source, envelope: Envelope) =>
+      this.fromPage(source.page, source.frame, envelope),
+    );
+    await context.route("**/*", (route) => this.route(route));
+    context.on("page", (page) => void this.adopt(page));
+    const blank = context.pages();
+    await this.screen.read(blank[0]);
+    for (const page of blank) await page.close();
+  }
+
+  private async shutdown(code: number): Promise<void> {
+    await this.context?.close().catch(() => {});
+    this.releaseLock();
+    process.exitCode = code;
+  }
+
+  /** Closes Chromium and the lock, leaving the process to the caller (tests). */
+  async close(): Promise<void> {
+    await this.context?.close().catch(() => {});
+    this.releaseLock();
+  }
+
+  private async targetOf(page: Page): Promise<string> {
+    const session = await page.context().newCDPSession(page);
+    try {
+      const { targetInfo } = (await session.send("Target.getTargetInfo")) as {
+        targetInfo: { targetId: string };
+      };
+      return targetInfo.targetId;
+    } finally {
+      await session.detach().catch(() => {});
+    }
+  }
+
+  private async adopt(page: Page): Promise<void> {
+    const target = await this.targetOf(page).catch(() => null);
+    await Promise.allSettled([...this.creating]);
+    if (target === null || !this.ownTargets.has(target)) await page.close().catch(() => {});
+  }
+
+  /** Opens a Chromium window of its own and resolves with its page. */
+  private async openTarget(url: string, background: boolean): Promise<{ page: Page; windowId: number }> {
+    const context = this.context;
+    const session = this.browserSession;
+    if (!context || !session) throw new Error("Chromium is not running");
+    const work = (async () => {
+      const created = context.waitForEvent("page", { timeout: 0 });
+      const { targetId } = (await session.send("Target.createTarget", {
+        url: "about:blank",
+        newWindow: true,
+        background,
+      })) as { targetId: string };
+      this.ownTargets.add(targetId);
+      let page = await created;
+      while ((await this.targetOf(page)) !== targetId)
+        page = await context.waitForEvent("page", { timeout: 0 });
+      const { windowId } = (await session.send("Browser.getWindowForTarget", { targetId })) as {
+        windowId: number;
+      };
+      if (url !== "about:blank") await page.goto(url);
+      return { page, windowId };
+    })();
+    this.creating.add(work);
+    try {
+      return await work;
+    } finally {
+      this.creating.delete(work);
+    }
+  }
+
+  partition(name: string): ChromiumPartition {
+    if (this.partitionRecord && this.partitionRecord.name !== name) {
+      throw new Error(`This desktop holds one partition, ${this.partitionRecord.name}`);
+    }
+    this.partitionRecord ??= new ChromiumPartition(
+      name,
+      {
+        network: this.options.network,
+        clearOrigin: (origin) => this.clearOrigin(origin),
+      },
+      [this.options.appOrigin],
+    );
+    return this.partitionRecord;
+  }
+
+  /** Storage is cleared through a page's session (the browser's own refuses it): a passing blank one. */
+  private async clearOrigin(origin: string): Promise<void> {
+    const { page } = await this.openTarget("about:blank", true);
+    try {
+      const session = await page.context().newCDPSession(page);
+      await session.send("Storage.clearDataForOrigin", {
+        origin,
+        storageTypes: "service_workers,cache_storage",
+      });
+    } finally {
+      await page.close().catch(() => {});
+    }
+  }
+
+  async createWindow(options: WindowOptions): Promise<HostWindow> {
+    const { page, windowId } = await this.openTarget("about:blank", !options.show);
+    const origin = options.bridgeArgs.find((arg) => arg.startsWith("--halvon-origin="))?.slice(16) ?? null;
+    await page.addInitScript({
+      content: carrierScript(this.bridge, options.bridgeArgs, origin, HOST_UI_ORIGIN),
+    });
+    const session = this.browserSession!;
+    const window = new ChromiumWindow(options, page, windowId, {
+      browserSession: session,
+      boundsPollMs: this.options.boundsPollMs ?? 1000,
+    });
+    this.byPage.set(page, window);
+    window.on("closed", () => this.byPage.delete(page));
+    const events = await page.context().newCDPSession(page);
+    await events.send("Page.enable");
+    events.on("Page.windowOpen", (event: { url: string }) => window.events.emit("new-window", event.url));
+    window.setBounds({ x: options.x ?? 0, y: options.y ?? 0, width: options.width, height: options.height });
+    if (!options.show) window.hide();
+    return window;
+  }
+
+  /** How many pages Chromium shows, host pages included. */
+  pageCount(): number {
+    return this.context?.pages().length ?? 0;
+  }
+
+  windows(): HostWindow[] {
+    return [...this.byPage.values()].filter((window) => !window.isDestroyed());
+  }
+
+  createTray(icon: string, tooltip: string) {
+    return this.hostPages.tray(icon, tooltip);
+  }
+
+  setBridgeScript(script: BridgeScript): void {
+    this.bridge = script;
+  }
+
+  private frameUrl(frame: Frame): string | null {
+    try {
+      return frame.isDetached() ? null : frame.url();
+    } catch {
+      return null;
+    }
+  }
+
+  private async fromPage(page: Page, frame: Frame, envelope: Envelope): Promise<InvokeAnswer | undefined> {
+    if (envelope?.kind === "host-ui") {
+      if (frame === page.mainFrame() && this.frameUrl(frame)?.startsWith(`${HOST_UI_ORIGIN}/`)) {
+        this.hostPages.answer(page, envelope.answer);
+      }
+      return undefined;
+    }
+    if (envelope?.kind !== "invoke" && envelope?.kind !== "send") return undefined;
+    if (typeof envelope.channel !== "string") return undefined;
+    const message: PageMessage = {
+      channel: envelope.channel,
+      payload: envelope.payload,
+      window: this.byPage.get(page) ?? null,
+      topFrame: frame === page.mainFrame(),
+      frameUrl: this.frameUrl(frame),
+    };
+    if (envelope.kind === "send") {
+      this.messages.deliver(message);
+      return undefined;
+    }
+    try {
+      return { ok: true, value: await this.messages.invoke(message) };
+    } catch (error) {
+      return { ok: false, message: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  private async decidePermissions(window: ChromiumWindow, url: URL): Promise<void> {
+    const partition = this.partitionRecord;
+    const session = this.browserSession;
+    if (!partition || !session) return;
+    for (const permission of PERMISSIONS) {
+      let allowed = false;
+      try {
+        if (partition.permissionRequest) {
+          allowed = await partition.permissionRequest({ window, permission, url: url.href });
+        } else if (partition.permissionCheck) {
+          allowed = partition.permissionCheck({ window, permission, origin: url.origin });
+        }
+      } catch {
+        allowed = false;
+      }
+      await session
+        .send("Browser.setPermission", {
+          permission: { name: permission },
+          setting: allowed ? "granted" : "denied",
+          origin: url.origin,
+        })
+        .catch(() => {});
+    }
+  }
+
+  private async route(route: Route): Promise<void> {
+    try {
+      await this.routeOnce(route);
+    } catch {
+      await route.abort("failed").catch(() => {});
+    }
+  }
+
+  private async routeOnce(route: Route): Promise<void> {
+    const request = route.request();
+    const url = new URL(request.url());
+    if (url.origin === HOST_UI_ORIGIN) return this.hostPages.serve(route);
+    if (url.protocol !== "https:") return route.continue();
+    if (request.isNavigationRequest()) {
+      let frame: Frame | null = null;
+      try {
+        frame = request.frame();
+      } catch {
+        frame = null;
+      }
+      // A navigation without a frame is a new window (a popup): the host only hears of it.
+      if (!frame) return route.abort("blockedbyclient");
+      const window = this.byPage.get(frame.page());
+      if (window && frame === frame.page().mainFrame()) {
+        if (!window.hostLoads.delete(url.href)) {
+          const event = preventable();
+          window.events.emit("will-navigate", url.href, event);
+          if (event.defaultPrevented) return route.abort("aborted");
+        }
+        await this.decidePermissions(window, url);
+        window.startedLoading();
+      } else if (window) {
+        const event = preventable();
+        window.events.emit("frame-will-navigate", this.frameUrl(frame) ?? "", url.href, event);
+        if (event.defaultPrevented) return route.abort("aborted");
+      }
+    }
+    if (!this.partitionRecord) return route.continue();
+    return this.partitionRecord.answer(route);
+  }
+}

@@ -1,0 +1,296 @@
+// A host window as a Chromium window of its own, driven over the DevTools protocol. What Chromium
+// cannot show (frameless, transparent, on-top levels, click-through, taskbar flags) is kept as the
+// window's recorded state and answered consistently.
+import type { CDPSession, Dialog, Page } from "playwright-core";
+import { Emitter, originArgument, preventable } from "../events";
+import type { HostWindow, OnTopLevel, Rect, Stop, WindowEvents, WindowOptions } from "../types";
+import { RECEIVE_HOOK } from "./carrier";
+
+/** What the window needs of the platform that made it. */
+export interface WindowSeat {
+  browserSession: CDPSession;
+  /** Bounds changes made outside the host (the user moving a window) are read this often. */
+  boundsPollMs: number;
+}
+
+const NET_ERRORS: Record<string, number> = {
+  ERR_ABORTED: -3,
+  ERR_FAILED: -2,
+  ERR_CONNECTION_REFUSED: -102,
+  ERR_NAME_NOT_RESOLVED: -105,
+  ERR_INTERNET_DISCONNECTED: -106,
+  ERR_INVALID_URL: -300,
+};
+
+let nextId = 1;
+
+export class ChromiumWindow implements HostWindow {
+  readonly id = nextId++;
+  readonly events = new Emitter<WindowEvents>();
+  readonly origin: string | null;
+  /** Top-frame loads the host started itself; they skip "will-navigate". */
+  readonly hostLoads = new Set<string>();
+  private bounds: Rect;
+  private title: string;
+  private visible: boolean;
+  private focused = false;
+  private minimized = false;
+  private onTop: boolean;
+  private onTopLevel: OnTopLevel = "normal";
+  private ignoreMouse = false;
+  private destroyed = false;
+  private readyShown = false;
+  private sendChain: Promise<unknown> = Promise.resolve();
+  private stopPoll: Stop = () => {};
+
+  constructor(
+    readonly options: WindowOptions,
+    readonly page: Page,
+    readonly windowId: number,
+    private readonly seat: WindowSeat,
+  ) {
+    this.origin = originArgument(options.bridgeArgs);
+    this.bounds = { x: options.x ?? 0, y: options.y ?? 0, width: options.width, height: options.height };
+    this.title = options.title;
+    this.visible = options.show;
+    this.onTop = options.alwaysOnTop;
+    page.on("domcontentloaded", () => {
+      if (this.readyShown || page.url() === "about:blank") return;
+      this.readyShown = true;
+      this.events.emit("ready-to-show");
+    });
+    page.on("dialog", (dialog) => this.answerDialog(dialog));
+    page.on("close", () => this.markClosed());
+    this.watchBounds();
+  }
+
+  private answerDialog(dialog: Dialog): void {
+    if (dialog.type() !== "beforeunload" || this.events.count("unload-question") === 0) {
+      void dialog.dismiss().catch(() => {});
+      return;
+    }
+    let answered = false;
+    const answer = (release: boolean) => {
+      if (answered) return;
+      answered = true;
+      // A kept page stays where it is: a host load that was waiting on the answer is off.
+      if (!release) this.hostLoads.clear();
+      void (release ? dialog.accept() : dialog.dismiss()).catch(() => {});
+    };
+    this.events.emit("unload-question", { keep: () => answer(false), release: () => answer(true) });
+  }
+
+  private watchBounds(): void {
+    const timer = setInterval(() => {
+      void this.nativeBounds()
+        .then((read) => {
+          const before = this.bounds;
+          if (this.minimized || this.destroyed) return;
+          this.bounds = read;
+          if (read.x !== before.x || read.y !== before.y) this.events.emit("move");
+          if (read.width !== before.width || read.height !== before.height) this.events.emit("resize");
+        })
+        .catch(() => {});
+    }, this.seat.boundsPollMs);
+    timer.unref?.();
+    this.stopPoll = () => clearInterval(timer);
+  }
+
+  /** The window's bounds as Chromium reports them now. */
+  async nativeBounds(): Promise<Rect> {
+    const { bounds } = (await this.seat.browserSession.send("Browser.getWindowBounds", {
+      windowId: this.windowId,
+    })) as { bounds: { left: number; top: number; width: number; height: number } };
+    return { x: bounds.left, y: bounds.top, width: bounds.width, height: bounds.height };
+  }
+
+  private setWindowState(state: "normal" | "minimized"): void {
+    void this.seat.browserSession
+      .send("Browser.setWindowBounds", { windowId: this.windowId, bounds: { windowState: state } })
+      .catch(() => {});
+  }
+
+  /** The top frame navigated to a new document (for "did-start-loading"). */
+  startedLoading(): void {
+    this.events.emit("did-start-loading");
+  }
+
+  markClosed(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.visible = false;
+    this.stopPoll();
+    this.events.emit("closed");
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed || this.page.isClosed();
+  }
+
+  async loadURL(url: string): Promise<void> {
+    if (this.isDestroyed()) throw new Error("The window is destroyed");
+    this.hostLoads.add(new URL(url).href);
+    try {
+      await this.page.goto(url, { waitUntil: "load", timeout: 0 });
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      const code = /net::(ERR_[A-Z_]+)/.exec(text)?.[1] ?? "ERR_FAILED";
+      if (!this.isDestroyed()) this.events.emit("did-fail-load", NET_ERRORS[code] ?? -2, code, url);
+      throw error;
+    }
+  }
+
+  reload(): void {
+    this.hostLoads.add(this.page.url());
+    void this.page.reload({ timeout: 0 }).catch(() => {});
+  }
+
+  currentURL(): string {
+    return this.isDestroyed() ? "" : this.page.url();
+  }
+
+  getBounds(): Rect {
+    return { ...this.bounds };
+  }
+
+  getNormalBounds(): Rect {
+    return this.getBounds();
+  }
+
+  setBounds(bounds: Partial<Rect>): void {
+    const before = this.bounds;
+    const next = {
+      ...before,
+      ...bounds,
+      width: Math.max(Math.round(bounds.width ?? before.width), this.options.minWidth),
+      height: Math.max(Math.round(bounds.height ?? before.height), this.options.minHeight),
+    };
+    this.bounds = next;
+    void this.seat.browserSession
+      .send("Browser.setWindowBounds", {
+        windowId: this.windowId,
+        bounds: { left: next.x, top: next.y, width: next.width, height: next.height },
+      })
+      .catch(() => {});
+    if (next.x !== before.x || next.y !== before.y) this.events.emit("move");
+    if (next.width !== before.width || next.height !== before.height) this.events.emit("resize");
+  }
+
+  setTitle(title: string): void {
+    this.title = title;
+  }
+
+  getTitle(): string {
+    return this.title;
+  }
+
+  show(): void {
+    this.showInactive();
+    this.focus();
+  }
+
+  showInactive(): void {
+    this.visible = true;
+    this.minimized = false;
+    this.setWindowState("normal");
+    this.events.emit("show");
+  }
+
+  hide(): void {
+    this.visible = false;
+    this.focused = false;
+    this.setWindowState("minimized");
+  }
+
+  focus(): void {
+    if (this.isDestroyed()) return;
+    this.focused = true;
+    void this.page.bringToFront().catch(() => {});
+    this.events.emit("focus");
+  }
+
+  restore(): void {
+    this.minimized = false;
+    this.setWindowState("normal");
+  }
+
+  isMinimized(): boolean {
+    return this.minimized;
+  }
+
+  isVisible(): boolean {
+    return this.visible && !this.isDestroyed();
+  }
+
+  isFocused(): boolean {
+    return this.focused;
+  }
+
+  setAlwaysOnTop(onTop: boolean, level: OnTopLevel = "floating"): void {
+    const changed = onTop !== this.onTop;
+    this.onTop = onTop;
+    this.onTopLevel = onTop ? level : "normal";
+    if (changed) this.events.emit("always-on-top-changed", onTop);
+  }
+
+  isAlwaysOnTop(): boolean {
+    return this.onTop;
+  }
+
+  /** The on-top level last set (recorded; Chromium has no such levels). */
+  topLevel(): OnTopLevel {
+    return this.onTopLevel;
+  }
+
+  moveTop(): void {
+    void this.page.bringToFront().catch(() => {});
+  }
+
+  setIgnoreMouseEvents(ignore: boolean): void {
+    this.ignoreMouse = ignore;
+  }
+
+  /** Whether clicks pass through (recorded; Chromium windows always take them). */
+  ignoresMouse(): boolean {
+    return this.ignoreMouse;
+  }
+
+  zoomFactor(): number {
+    return 1;
+  }
+
+  close(): void {
+    if (this.isDestroyed()) return;
+    const event = preventable();
+    this.events.emit("close", event);
+    if (!event.defaultPrevented) void this.page.close({ runBeforeUnload: true }).catch(() => {});
+  }
+
+  destroy(): void {
+    if (this.isDestroyed()) return;
+    void this.page.close().catch(() => {});
+    this.markClosed();
+  }
+
+  send(channel: string, payload: unknown): void {
+    if (this.isDestroyed() || this.origin === null) return;
+    const frame = this.page.mainFrame();
+    if (!URL.canParse(frame.url()) || new URL(frame.url()).origin !== this.origin) return;
+    // One chain per window keeps the messages in the order the host sent them.
+    this.sendChain = this.sendChain
+      .then(() =>
+        frame.evaluate(
+          ([hook, c, p]) => {
+            const receive = (globalThis as unknown as Record<string, unknown>)[hook as string];
+            if (typeof receive === "function") receive(c, p);
+          },
+          [RECEIVE_HOOK, channel, payload] as const,
+        ),
+      )
+      .catch(() => {});
+  }
+
+  on<K extends keyof WindowEvents>(event: K, listener: (...args: WindowEvents[K]) => void): Stop {
+    return this.events.on(event, listener);
+  }
+}

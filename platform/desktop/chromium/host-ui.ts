@@ -1,0 +1,87 @@
+// Menus, the tray and dialogs of the Chromium desktop are small host-owned pages on a host-only
+// origin. They never get a bridge; their answers reach the host through the binding, which the
+// host accepts only from these pages. User text reaches them as text, never as markup.
+import type { MenuItem, MessageBoxOptions } from "../types";
+
+export const HOST_UI_ORIGIN = "https://host-ui.halvon.invalid";
+
+/** One line of a host page: a button (with its answer) or a plain line. */
+export interface HostUiLine {
+  text: string;
+  answer?: number;
+  enabled?: boolean;
+  depth?: number;
+}
+
+export interface HostUiContent {
+  title: string;
+  lines: HostUiLine[];
+  /** A text field whose value goes with the answer, as `{answer, text}` (a path to open). */
+  input?: boolean;
+}
+
+export function messageBoxContent(options: MessageBoxOptions): HostUiContent {
+  const lines: HostUiLine[] = [{ text: options.message }];
+  if (options.detail) lines.push({ text: options.detail });
+  const buttons = options.buttons?.length ? options.buttons : ["OK"];
+  buttons.forEach((text, answer) => {
+    lines.push({ text, answer });
+  });
+  return { title: options.title ?? "", lines };
+}
+
+/** A menu as lines; the answer of a line is its index in `actions`. */
+export function menuContent(
+  title: string,
+  template: readonly MenuItem[],
+): { content: HostUiContent; actions: MenuItem[] } {
+  const actions: MenuItem[] = [];
+  const lines: HostUiLine[] = [];
+  const walk = (items: readonly MenuItem[], depth: number) => {
+    for (const item of items) {
+      if (item.type === "separator") {
+        lines.push({ text: "—", depth });
+        continue;
+      }
+      const mark = item.type === "checkbox" ? (item.checked ? "☑ " : "☐ ") : "";
+      const text = `${mark}${item.label ?? item.role ?? ""}`;
+      if (item.submenu) {
+        lines.push({ text, depth });
+        walk(item.submenu, depth + 1);
+        continue;
+      }
+      actions.push(item);
+      lines.push({ text, answer: actions.length - 1, enabled: item.enabled !== false, depth });
+    }
+  };
+  walk(template, 0);
+  return { content: { title, lines }, actions };
+}
+
+// Runs in the host page: no imports and no outer names.
+function render(content: HostUiContent, binding: string): void {
+  const call = (globalThis as unknown as Record<string, (value: unknown) => unknown>)[binding];
+  document.title = content.title;
+  const list = document.createElement("main");
+  const field = content.input ? document.createElement("input") : null;
+  if (field) list.append(field);
+  for (const line of content.lines) {
+    const element = document.createElement(line.answer === undefined ? "p" : "button");
+    element.textContent = line.text;
+    element.style.marginLeft = `${(line.depth ?? 0) * 16}px`;
+    element.style.display = "block";
+    if (element instanceof HTMLButtonElement) {
+      element.disabled = line.enabled === false;
+      element.addEventListener("click", () =>
+        call({ kind: "host-ui", answer: field ? { answer: line.answer, text: field.value } : line.answer }),
+      );
+    }
+    list.append(element);
+  }
+  document.body.append(list);
+}
+
+export function hostUiDocument(content: HostUiContent, binding: string): string {
+  const data = JSON.stringify(content).replace(/</g, "\\u003c");
+  return `<!doctype html><meta charset="utf-8"><body style="font:14px system-ui;margin:12px"><script>(${render.toString()})(${data}, ${JSON.stringify(binding)});</script></body>`;
+}

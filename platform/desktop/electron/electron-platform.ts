@@ -1,0 +1,394 @@
+// The production desktop over Electron's main process. This file is the adapter's only entry and
+// the only one that loads `electron`; nothing in tests or the runnable desktop imports it.
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import {
+  app,
+  BrowserWindow,
+  dialog,
+  type Display as ElectronDisplay,
+  type IpcMainEvent,
+  type IpcMainInvokeEvent,
+  ipcMain,
+  Menu,
+  type MenuItemConstructorOptions,
+  Notification,
+  protocol,
+  type Session,
+  screen,
+  session,
+  shell,
+  Tray,
+  type WebContents,
+} from "electron";
+import { AppRecord } from "../app-record";
+import { preventable } from "../events";
+import { MessageRouter } from "../messaging";
+import { RecordedTray } from "../recorded-tray";
+import type {
+  BridgeScript,
+  DesktopApp,
+  DesktopPlatform,
+  DesktopScreen,
+  Display,
+  HostWindow,
+  MenuItem,
+  PageMessage,
+  Partition,
+  PermissionCheck,
+  PermissionRequest,
+  RequestHandler,
+  WindowOptions,
+} from "../types";
+import { ElectronWindow } from "./electron-window";
+import { preloadSource } from "./preload-source";
+
+function toDisplay(display: ElectronDisplay): Display {
+  return {
+    id: display.id,
+    bounds: display.bounds,
+    workArea: display.workArea,
+    scaleFactor: display.scaleFactor,
+  };
+}
+
+function toTemplate(items: readonly MenuItem[]): MenuItemConstructorOptions[] {
+  return items.map((item) => ({
+    type: item.type,
+    label: item.label,
+    role: item.role,
+    enabled: item.enabled,
+    checked: item.checked,
+    accelerator: item.accelerator,
+    submenu: item.submenu ? toTemplate(item.submenu) : undefined,
+    click: item.click ? () => item.click?.() : undefined,
+  }));
+}
+
+class ElectronApp extends AppRecord implements DesktopApp {
+  readonly isPackaged = app.isPackaged;
+  readonly runsAsScript = process.defaultApp === true;
+  readonly executable = process.execPath;
+  readonly scriptPath = this.runsAsScript && process.argv[1] ? resolve(process.argv[1]) : null;
+
+  constructor() {
+    super(app.getName());
+    app.on("second-instance", (_event, argv) => this.events.emit("second-instance", argv));
+    app.on("open-url", (event, url) => {
+      const asked = preventable();
+      this.events.emit("open-url", url, asked);
+      if (asked.defaultPrevented) event.preventDefault();
+    });
+    app.on("activate", () => this.events.emit("activate"));
+    app.on("before-quit", (event) => {
+      const asked = preventable();
+      this.events.emit("before-quit", asked);
+      if (asked.defaultPrevented) event.preventDefault();
+    });
+    app.on("will-quit", () => this.events.emit("will-quit"));
+  }
+
+  override registerPrivilegedScheme(
+    scheme: string,
+    privileges: Parameters<AppRecord["registerPrivilegedScheme"]>[1],
+  ) {
+    super.registerPrivilegedScheme(scheme, privileges);
+    protocol.registerSchemesAsPrivileged([{ scheme, privileges }]);
+  }
+  override whenReady(): Promise<void> {
+    return app.whenReady();
+  }
+  override setName(name: string): void {
+    super.setName(name);
+    app.setName(name);
+  }
+  appDataPath(): string {
+    return app.getPath("appData");
+  }
+  getVersion(): string {
+    return app.getVersion();
+  }
+  getLocale(): string {
+    return app.getLocale();
+  }
+  setAppUserModelId(id: string): void {
+    app.setAppUserModelId(id);
+  }
+  setDefaultProtocolClient(scheme: string, executable?: string, args?: readonly string[]): boolean {
+    return executable === undefined
+      ? app.setAsDefaultProtocolClient(scheme)
+      : app.setAsDefaultProtocolClient(scheme, executable, [...(args ?? [])]);
+  }
+  requestSingleInstanceLock(): boolean {
+    return app.requestSingleInstanceLock();
+  }
+  quit(): void {
+    app.quit();
+  }
+  exit(code: number): void {
+    app.exit(code);
+  }
+}
+
+/** Electron names a camera or microphone request "media"; the host speaks of the device. */
+function mediaNames(permission: string, details: unknown): string[] {
+  if (permission !== "media") return [permission];
+  const types = (details as { mediaTypes?: string[] }).mediaTypes ?? [];
+  const names = types.map((type) => (type === "video" ? "camera" : type === "audio" ? "microphone" : type));
+  return names.length ? names : ["camera", "microphone"];
+}
+
+class ElectronPartition implements Partition {
+  private readonly native: Session;
+  constructor(
+    readonly name: string,
+    private readonly windowOf: (contents: WebContents | null) => HostWindow | null,
+  ) {
+    this.native = session.fromPartition(name);
+  }
+  async handleHttps(handler: RequestHandler): Promise<void> {
+    this.native.protocol.handle("https", (request) => handler(request));
+  }
+  passThrough(request: Request): Promise<Response> {
+    return this.native.fetch(request, { bypassCustomProtocolHandlers: true });
+  }
+  fileResponse(path: string): Promise<Response> {
+    return this.native.fetch(pathToFileURL(path).href);
+  }
+  clearServiceWorkersAndCaches(): Promise<void> {
+    return this.native.clearStorageData({ storages: ["serviceworkers", "cachestorage"] });
+  }
+  handleScheme(scheme: string, handler: RequestHandler): void {
+    this.native.protocol.handle(scheme, (request) => handler(request));
+  }
+  setPermissionRequestHandler(handler: (request: PermissionRequest) => boolean | Promise<boolean>): void {
+    this.native.setPermissionRequestHandler((contents, permission, callback, details) => {
+      const window = this.windowOf(contents);
+      const url = details.requestingUrl || contents.getURL();
+      const asks = mediaNames(permission, details).map((name) => handler({ window, permission: name, url }));
+      Promise.all(asks).then(
+        (answers) => callback(answers.every(Boolean)),
+        () => callback(false),
+      );
+    });
+  }
+  setPermissionCheckHandler(handler: (check: PermissionCheck) => boolean): void {
+    this.native.setPermissionCheckHandler((contents, permission, origin, details) => {
+      const window = this.windowOf(contents);
+      return mediaNames(permission, details).every((name) => handler({ window, permission: name, origin }));
+    });
+  }
+}
+
+class ElectronTray extends RecordedTray {
+  constructor(
+    private readonly native: Tray,
+    icon: string,
+    tooltip: string,
+  ) {
+    super(icon, tooltip);
+    native.setToolTip(tooltip);
+    native.on("double-click", () => this.open());
+  }
+  override setToolTip(text: string): void {
+    super.setToolTip(text);
+    this.native.setToolTip(text);
+  }
+  override setContextMenu(template: readonly MenuItem[]): void {
+    super.setContextMenu(template);
+    this.native.setContextMenu(Menu.buildFromTemplate(toTemplate(template)));
+  }
+  override destroy(): void {
+    super.destroy();
+    this.native.destroy();
+  }
+}
+
+/** The router, opening the IPC channel of each page channel the host handles or listens on. */
+class IpcRouter extends MessageRouter {
+  constructor(private readonly open: (channel: string) => void) {
+    super();
+  }
+  override handle(channel: string, handler: (message: PageMessage) => unknown) {
+    this.open(channel);
+    return super.handle(channel, handler);
+  }
+  override on(channel: string, listener: (message: PageMessage) => void) {
+    this.open(channel);
+    return super.on(channel, listener);
+  }
+}
+
+const electronScreen: DesktopScreen = {
+  primary: () => toDisplay(screen.getPrimaryDisplay()),
+  all: () => screen.getAllDisplays().map(toDisplay),
+  nearestTo: (point) => toDisplay(screen.getDisplayNearestPoint(point)),
+  matching: (rect) => toDisplay(screen.getDisplayMatching(rect)),
+  cursor: () => screen.getCursorScreenPoint(),
+};
+
+export class ElectronPlatform implements DesktopPlatform {
+  readonly app = new ElectronApp();
+  readonly screen = electronScreen;
+  readonly messages = new IpcRouter((channel) => this.listen(channel));
+  private readonly partitions = new Map<string, ElectronPartition>();
+  private readonly byContents = new Map<number, ElectronWindow>();
+  private readonly channels = new Set<string>();
+  private preloadPath: string | null = null;
+
+  readonly menus = {
+    setApplicationMenu: (template: readonly MenuItem[]) => {
+      Menu.setApplicationMenu(Menu.buildFromTemplate(toTemplate(template)));
+    },
+    popup: (window: HostWindow, template: readonly MenuItem[]) => {
+      Menu.buildFromTemplate(toTemplate(template)).popup({ window: (window as ElectronWindow).native });
+    },
+  };
+
+  readonly dialogs = {
+    messageBox: async (
+      window: HostWindow | null,
+      options: Parameters<DesktopPlatform["dialogs"]["messageBox"]>[1],
+    ) => {
+      const settings = { ...options, buttons: options.buttons ? [...options.buttons] : undefined };
+      const answer = window
+        ? await dialog.showMessageBox((window as ElectronWindow).native, settings)
+        : await dialog.showMessageBox(settings);
+      return answer.response;
+    },
+    errorBox: (title: string, content: string) => dialog.showErrorBox(title, content),
+    openDialog: async (
+      window: HostWindow | null,
+      options: Parameters<DesktopPlatform["dialogs"]["openDialog"]>[1],
+    ) => {
+      const settings = {
+        title: options.title,
+        properties: [options.pick === "folder" ? ("openDirectory" as const) : ("openFile" as const)],
+        filters: options.filters?.map((filter) => ({
+          name: filter.name,
+          extensions: [...filter.extensions],
+        })),
+      };
+      const answer = window
+        ? await dialog.showOpenDialog((window as ElectronWindow).native, settings)
+        : await dialog.showOpenDialog(settings);
+      return answer.canceled ? null : answer.filePaths;
+    },
+  };
+
+  readonly shell = {
+    openExternal: (url: string) => shell.openExternal(url),
+    reveal: (path: string) => shell.showItemInFolder(path),
+    trash: (path: string) => shell.trashItem(path),
+  };
+
+  readonly notices = {
+    isSupported: () => Notification.isSupported(),
+    show: (options: { title: string; body: string; icon?: string }, onClick?: () => void) => {
+      const notice = new Notification(options);
+      if (onClick) notice.on("click", onClick);
+      notice.show();
+    },
+  };
+
+  private facts(event: IpcMainEvent | IpcMainInvokeEvent, channel: string, payload: unknown): PageMessage {
+    const frame = event.senderFrame;
+    let frameUrl: string | null = null;
+    try {
+      frameUrl = frame ? frame.url : null;
+    } catch {
+      frameUrl = null;
+    }
+    return {
+      channel,
+      payload,
+      window: this.byContents.get(event.sender.id) ?? null,
+      topFrame: frame !== null && frame.parent === null,
+      frameUrl,
+    };
+  }
+
+  private listen(channel: string): void {
+    if (this.channels.has(channel)) return;
+    this.channels.add(channel);
+    ipcMain.handle(channel, async (event, payload: unknown) => {
+      try {
+        return { ok: true, value: await this.messages.invoke(this.facts(event, channel, payload)) };
+      } catch (error) {
+        return { ok: false, message: error instanceof Error ? error.message : String(error) };
+      }
+    });
+    ipcMain.on(channel, (event, payload: unknown) =>
+      this.messages.deliver(this.facts(event, channel, payload)),
+    );
+  }
+
+  partition(name: string): Partition {
+    let partition = this.partitions.get(name);
+    if (!partition) {
+      partition = new ElectronPartition(name, (contents) =>
+        contents ? (this.byContents.get(contents.id) ?? null) : null,
+      );
+      this.partitions.set(name, partition);
+    }
+    return partition;
+  }
+
+  async createWindow(options: WindowOptions): Promise<HostWindow> {
+    const native = new BrowserWindow({
+      title: options.title,
+      width: options.width,
+      height: options.height,
+      x: options.x,
+      y: options.y,
+      minWidth: options.minWidth,
+      minHeight: options.minHeight,
+      icon: options.icon,
+      show: options.show,
+      frame: options.frame,
+      transparent: options.transparent,
+      hasShadow: options.hasShadow,
+      thickFrame: options.thickFrame,
+      resizable: options.resizable,
+      maximizable: options.maximizable,
+      fullscreenable: options.fullscreenable,
+      skipTaskbar: options.skipTaskbar,
+      alwaysOnTop: options.alwaysOnTop,
+      backgroundColor: options.backgroundColor,
+      autoHideMenuBar: options.autoHideMenuBar,
+      webPreferences: {
+        partition: options.partition.name,
+        preload: this.preloadPath ?? undefined,
+        sandbox: true,
+        contextIsolation: true,
+        nodeIntegration: false,
+        webviewTag: false,
+        additionalArguments: [...options.bridgeArgs],
+        backgroundThrottling: options.backgroundThrottling,
+        autoplayPolicy: options.autoplay ? "no-user-gesture-required" : "user-gesture-required",
+      },
+    });
+    const window = new ElectronWindow(native, options);
+    const id = native.webContents.id;
+    this.byContents.set(id, window);
+    native.on("closed", () => this.byContents.delete(id));
+    return window;
+  }
+
+  windows(): HostWindow[] {
+    return [...this.byContents.values()].filter((window) => !window.isDestroyed());
+  }
+
+  createTray(icon: string, tooltip: string): ElectronTray {
+    return new ElectronTray(new Tray(icon), icon, tooltip);
+  }
+
+  /** Writes the preload that carries the bridge script; windows created afterwards load it. */
+  setBridgeScript(script: BridgeScript): void {
+    const folder = mkdtempSync(join(tmpdir(), "halvon-preload-"));
+    this.preloadPath = join(folder, "preload.js");
+    writeFileSync(this.preloadPath, preloadSource(script));
+  }
+}
