@@ -31,25 +31,68 @@ export function parseTokens<T extends { index: number; length: number }>(
   return out;
 }
 
+/** Longer than any token of these grammars, so a token ending at a point lies within this many characters. */
+const TOKEN_WINDOW = 48;
+
+/**
+ * Removes every token of the given grammars, also those that only form once the tokens inside them
+ * are gone ("[[date:[[date:]]]]"), in one pass: characters are copied out, and whenever the copy ends
+ * with a token, the token is cut off again. Returns the text and the places in it where tokens stood.
+ */
+export function removeTokens(
+  syntaxes: ReadonlyArray<TokenSyntax<{ index: number; length: number }>>,
+  text: string,
+): { text: string; cuts: number[] } {
+  if (text.indexOf("]]") < 0) return { text, cuts: [] };
+  const ending = new RegExp(`(?:${syntaxes.map((syntax) => syntax.pattern().source).join("|")})$`);
+  const out: string[] = [];
+  const cuts: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    out.push(char);
+    if (char !== "]" || out[out.length - 2] !== "]") continue;
+    const tail = out.slice(-TOKEN_WINDOW).join("");
+    const token = ending.exec(tail);
+    if (!token) continue;
+    out.length -= token[0].length;
+    while (cuts.length > 0 && cuts[cuts.length - 1] > out.length) cuts.pop();
+    cuts.push(out.length);
+  }
+  return { text: out.join(""), cuts };
+}
+
+/** The text with a blank at every cut, white space squashed and trimmed. */
+function collapseAtCuts(text: string, cuts: readonly number[]): string {
+  let out = "";
+  let at = 0;
+  for (const cut of cuts) {
+    out += `${text.slice(at, cut)} `;
+    at = cut;
+  }
+  return (out + text.slice(at)).replace(/\s+/g, " ").trim();
+}
+
+/** Removes every token of the grammars; with `collapse`, each becomes a blank and white space is squashed and trimmed. */
 export function stripTokens(
-  syntax: TokenSyntax<{ index: number; length: number }>,
+  syntax:
+    | TokenSyntax<{ index: number; length: number }>
+    | ReadonlyArray<TokenSyntax<{ index: number; length: number }>>,
   text: unknown,
   collapse: boolean,
 ): string {
-  const source = asText(text);
-  if (!collapse) return source.replace(syntax.pattern(), "");
-  return source.replace(syntax.pattern(), " ").replace(/\s+/g, " ").trim();
+  const { text: rest, cuts } = removeTokens(Array.isArray(syntax) ? syntax : [syntax], asText(text));
+  return collapse ? collapseAtCuts(rest, cuts) : rest;
 }
 
+/** The line without any token of the grammar and with `token` at its end after one blank. */
 export function setToken(
   syntax: TokenSyntax<{ index: number; length: number }>,
   text: unknown,
   token: unknown,
 ): string {
-  const rest = asText(text)
-    .replace(syntax.pattern(), "")
-    .replace(/\s{2,}/g, " ")
-    .replace(/[ \t]+$/, "");
+  const rest = removeTokens([syntax], asText(text))
+    .text.replace(/\s{2,}/g, " ")
+    .replace(/[ \t]$/, "");
   return `${rest} ${asText(token)}`;
 }
 
