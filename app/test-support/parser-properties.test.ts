@@ -6,8 +6,8 @@ import { CONTRACT_PROPERTIES, propertySeed, TIMED_PARSERS, timeProperty } from "
 const seed = propertySeed();
 
 describe("parser contracts", () => {
-  it.each(CONTRACT_PROPERTIES.map((p) => [p.name, p] as const))("%s", (_, { property, unitRuns }) => {
-    fc.assert(property(), { seed, numRuns: unitRuns });
+  it.each(CONTRACT_PROPERTIES.map((p) => [p.name, p] as const))("%s", (_, { check, unitRuns }) => {
+    check({ seed, numRuns: unitRuns });
   });
 });
 

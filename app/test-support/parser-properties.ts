@@ -33,9 +33,15 @@ import {
   TOKEN_PIECES,
 } from "./text-arbitraries";
 
+export interface RunOptions {
+  seed: number;
+  numRuns: number;
+}
+
 export interface ParserProperty {
   name: string;
-  property: () => fc.IProperty<never>;
+  /** Asserts the property; a failure names its seed and its shrunk input. */
+  check: (options: RunOptions) => void;
   /** Runs in the unit suite; the long run gives every property 100,000. */
   unitRuns: number;
 }
@@ -102,12 +108,22 @@ const documentArb = fc
     return { v: 2, active: "p1", design, pages, bookmarks } as NoteDocument;
   });
 
+function assertProperty<Ts extends [unknown, ...unknown[]]>(
+  options: RunOptions,
+  ...args: [
+    ...arbitraries: { [K in keyof Ts]: fc.Arbitrary<Ts[K]> },
+    predicate: (...values: Ts) => boolean,
+  ]
+): void {
+  fc.assert(fc.property(...args), options);
+}
+
 export const CONTRACT_PROPERTIES: ParserProperty[] = [
   {
     name: "hidden runs: nested runs go whole in one pass, and what is left holds none",
     unitRuns: 1_000,
-    property: () =>
-      fc.property(fc.oneof(noteTextArb(), fewPiecesArb(HIDDEN_RUN_PIECES)), (text) => {
+    check: (options) =>
+      assertProperty(options, fc.oneof(noteTextArb(), fewPiecesArb(HIDDEN_RUN_PIECES)), (text) => {
         const once = stripHiddenRuns(text);
         return once === stripRunsByRepeat(text) && stripHiddenRuns(once) === once;
       }),
@@ -115,8 +131,8 @@ export const CONTRACT_PROPERTIES: ParserProperty[] = [
   {
     name: "note container: stable after one pass, every page's text comes back exactly",
     unitRuns: 300,
-    property: () =>
-      fc.property(storedNoteArb, (stored) => {
+    check: (options) =>
+      assertProperty(options, storedNoteArb, (stored) => {
         const first = parseNoteDocument(stored, "P1", OPTIONS);
         const written = serializeNoteDocument(first, DESIGNS);
         const second = parseNoteDocument(written, "P1", OPTIONS);
@@ -127,8 +143,8 @@ export const CONTRACT_PROPERTIES: ParserProperty[] = [
   {
     name: "note container: a document's pages come back with their exact texts, also through the sanitiser",
     unitRuns: 300,
-    property: () =>
-      fc.property(documentArb, (doc) => {
+    check: (options) =>
+      assertProperty(options, documentArb, (doc) => {
         const expected = doc.pages.map((page) => stripHiddenRuns(page.text));
         const written = serializeNoteDocument(doc, DESIGNS);
         const read = parseNoteDocument(written, "P1", OPTIONS);
@@ -139,8 +155,9 @@ export const CONTRACT_PROPERTIES: ParserProperty[] = [
   {
     name: "task markers: restored onto its own unedited text, a task text comes back exactly",
     unitRuns: 2_000,
-    property: () =>
-      fc.property(
+    check: (options) =>
+      assertProperty(
+        options,
         canonicalTaskTextArb,
         (text) => restoreTaskMarkers(text, extractNoteTasks(text).text) === text,
       ),
@@ -148,8 +165,8 @@ export const CONTRACT_PROPERTIES: ParserProperty[] = [
   {
     name: "task markers: restored onto unedited text, the visible text and the statuses stay",
     unitRuns: 1_000,
-    property: () =>
-      fc.property(noteTextArb(), (source) => {
+    check: (options) =>
+      assertProperty(options, noteTextArb(), (source) => {
         const taken = extractNoteTasks(source);
         // Only the first item link of a line is taken out, so a text still holding one reads differently.
         fc.pre(!taken.text.split("\n").some((line) => MENTION.test(line)));
@@ -170,22 +187,28 @@ export const CONTRACT_PROPERTIES: ParserProperty[] = [
   {
     name: "tokens: after stripping, no token of the kind is left",
     unitRuns: 2_000,
-    property: () =>
-      fc.property(fc.oneof(noteTextArb(), fewPiecesArb(TOKEN_PIECES)), fc.boolean(), (text, collapse) => {
-        const lines = stripLineTokens(text, collapse);
-        return (
-          parseDateTokens(stripDateTokens(text, collapse)).length === 0 &&
-          parseRemindTokens(stripRemindTokens(text, collapse)).length === 0 &&
-          parseDateTokens(lines).length === 0 &&
-          parseRemindTokens(lines).length === 0
-        );
-      }),
+    check: (options) =>
+      assertProperty(
+        options,
+        fc.oneof(noteTextArb(), fewPiecesArb(TOKEN_PIECES)),
+        fc.boolean(),
+        (text, collapse) => {
+          const lines = stripLineTokens(text, collapse);
+          return (
+            parseDateTokens(stripDateTokens(text, collapse)).length === 0 &&
+            parseRemindTokens(stripRemindTokens(text, collapse)).length === 0 &&
+            parseDateTokens(lines).length === 0 &&
+            parseRemindTokens(lines).length === 0
+          );
+        },
+      ),
   },
   {
     name: "tokens: after setting, exactly the one token is there",
     unitRuns: 2_000,
-    property: () =>
-      fc.property(
+    check: (options) =>
+      assertProperty(
+        options,
         fc.oneof(noteTextArb(), fewPiecesArb(TOKEN_PIECES)),
         fc.option(dateKeyArb),
         fc.constantFrom("09:30", "00:00", "23:59"),
@@ -207,8 +230,8 @@ export const CONTRACT_PROPERTIES: ParserProperty[] = [
   {
     name: "item mention: the same first mention as the mention pattern",
     unitRuns: 2_000,
-    property: () =>
-      fc.property(fc.oneof(noteTextArb(), fewPiecesArb(MENTION_PIECES)), (text) => {
+    check: (options) =>
+      assertProperty(options, fc.oneof(noteTextArb(), fewPiecesArb(MENTION_PIECES)), (text) => {
         const found = findItemMention(text);
         const m = MENTION.exec(text);
         if (!m) return found === null;
@@ -218,8 +241,8 @@ export const CONTRACT_PROPERTIES: ParserProperty[] = [
   {
     name: "sanitiser: the output sanitised again is the same, and holds nothing that runs, loads or links unsafely",
     unitRuns: 500,
-    property: () =>
-      fc.property(fc.oneof(markupArb(), fewPiecesArb(NESTING_MARKUP)), (html) => {
+    check: (options) =>
+      assertProperty(options, fc.oneof(markupArb(), fewPiecesArb(NESTING_MARKUP)), (html) => {
         const clean = sanitizeHTML(html);
         return sanitizeHTML(clean) === clean && looksSafe(clean);
       }),
