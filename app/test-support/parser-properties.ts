@@ -110,10 +110,7 @@ const documentArb = fc
 
 function assertProperty<Ts extends [unknown, ...unknown[]]>(
   options: RunOptions,
-  ...args: [
-    ...arbitraries: { [K in keyof Ts]: fc.Arbitrary<Ts[K]> },
-    predicate: (...values: Ts) => boolean,
-  ]
+  ...args: [...arbitraries: { [K in keyof Ts]: fc.Arbitrary<Ts[K]> }, predicate: (...values: Ts) => boolean]
 ): void {
   fc.assert(fc.property(...args), options);
 }
