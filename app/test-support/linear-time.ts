@@ -30,8 +30,12 @@ function keep(value: unknown): number {
  * one-byte string can hold (a needle it cannot hold is turned away without a scan).
  */
 export function plainScan(text: string): number {
-  return text.indexOf(SCAN_NEEDLE);
+  // The start alternates so that the optimiser cannot hoist the same pure call out of a loop.
+  scanStart ^= 1;
+  return text.indexOf(SCAN_NEEDLE, scanStart);
 }
+
+let scanStart = 0;
 
 const SCAN_NEEDLE = "\u0001\u0002\u0003\u0004";
 

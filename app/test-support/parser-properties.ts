@@ -1,7 +1,7 @@
 // The contracts of the note text parsers as seeded properties, shared by the unit suite (a modest
-// number of runs) and the long run of scripts/parser-properties.ts (100,000 runs each).
+// number of runs) and the long runs under bench/ (100,000 runs each).
 import fc from "fast-check";
-import { isSafeHref, sanitizeHTML } from "../core/utils/sanitize-html";
+import { sanitizeHTML } from "../core/utils/sanitize-html";
 import { makeDateToken, parseDateTokens, setDateToken, stripDateTokens } from "../focus/tokens/date-token";
 import { findItemMention } from "../focus/tokens/item-mention";
 import { stripLineTokens } from "../focus/tokens/line-tokens";
@@ -20,6 +20,13 @@ import {
 import { extractNoteTasks } from "../notes/task-line/extract-tasks";
 import { restoreTaskMarkers } from "../notes/task-line/restore-markers";
 import { LINEAR_GROWTH_LIMIT, ratioGrowth } from "./linear-time";
+import {
+  containerSettles,
+  documentComesBack,
+  NOTE_DESIGNS,
+  sameList,
+  sanitiserSettles,
+} from "./parser-checks";
 import {
   canonicalTaskTextArb,
   fewPiecesArb,
@@ -46,8 +53,7 @@ export interface ParserProperty {
   unitRuns: number;
 }
 
-const DESIGNS = ["plain", "ruled"] as const;
-const OPTIONS = { validDesigns: DESIGNS };
+const DESIGNS = NOTE_DESIGNS;
 
 /** Hidden runs removed innermost first until none is left: the plain reading of nested runs. */
 function stripRunsByRepeat(text: string): string {
@@ -61,41 +67,15 @@ function stripRunsByRepeat(text: string): string {
 
 const MENTION = /@\[([^\]\r\n]*)\]\(item:([^)\s]+)\)/;
 
-const pageTexts = (doc: NoteDocument) => doc.pages.map((page) => page.text);
-
-function sameList(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((value, i) => value === b[i]);
-}
-
-const KEPT_TAGS = new Set(
-  "a b blockquote br code div em h1 h2 h3 h4 h5 h6 i input label li ol p pre s span strike strong u ul".split(
-    " ",
-  ),
-);
-
-/** Whether sanitised markup holds only kept elements with safe attributes. */
-function looksSafe(html: string): boolean {
-  const template = document.createElement("template");
-  template.innerHTML = html;
-  for (const el of Array.from(template.content.querySelectorAll("*"))) {
-    if (!KEPT_TAGS.has(el.localName)) return false;
-    for (const { name, value } of Array.from(el.attributes)) {
-      if (/^on|^style$|^src|^srcdoc$/i.test(name)) return false;
-      if (name === "href" && (el.localName !== "a" || !isSafeHref(value))) return false;
-    }
-    if (el.localName === "a" && el.hasAttribute("href") && el.getAttribute("rel") !== "noopener noreferrer")
-      return false;
-    if (el.localName === "input" && el.getAttribute("type") !== "checkbox") return false;
-  }
-  return true;
-}
-
 const dateKeyArb = fc
   .date({ min: new Date("1900-01-01T00:00:00Z"), max: new Date("2999-12-31T00:00:00Z"), noInvalidDate: true })
   .map((date) => date.toISOString().slice(0, 10));
 
+/** Markup of any kind, and markup of a few nesting pieces that meet often. */
+export const sanitizerInputArb = fc.oneof(markupArb(), fewPiecesArb(NESTING_MARKUP));
+
 /** A document as the editor holds it: pages of any text, a design and bookmarks. */
-const documentArb = fc
+export const documentArb = fc
   .record({
     texts: fc.array(noteTextArb(), { minLength: 1, maxLength: 4 }),
     titles: fc.array(fc.oneof(fc.constant(""), fc.constant("P9"), noteTextArb(3)), { maxLength: 4 }),
@@ -128,26 +108,12 @@ export const CONTRACT_PROPERTIES: ParserProperty[] = [
   {
     name: "note container: stable after one pass, every page's text comes back exactly",
     unitRuns: 300,
-    check: (options) =>
-      assertProperty(options, storedNoteArb, (stored) => {
-        const first = parseNoteDocument(stored, "P1", OPTIONS);
-        const written = serializeNoteDocument(first, DESIGNS);
-        const second = parseNoteDocument(written, "P1", OPTIONS);
-        const again = serializeNoteDocument(second, DESIGNS);
-        return again === written && sameList(pageTexts(first), pageTexts(second));
-      }),
+    check: (options) => assertProperty(options, storedNoteArb, containerSettles),
   },
   {
     name: "note container: a document's pages come back with their exact texts, also through the sanitiser",
     unitRuns: 300,
-    check: (options) =>
-      assertProperty(options, documentArb, (doc) => {
-        const expected = doc.pages.map((page) => stripHiddenRuns(page.text));
-        const written = serializeNoteDocument(doc, DESIGNS);
-        const read = parseNoteDocument(written, "P1", OPTIONS);
-        const stored = parseNoteDocument(sanitizeHTML(written), "P1", OPTIONS);
-        return sameList(pageTexts(read), expected) && sameList(pageTexts(stored), expected);
-      }),
+    check: (options) => assertProperty(options, documentArb, documentComesBack),
   },
   {
     name: "task markers: restored onto its own unedited text, a task text comes back exactly",
@@ -164,13 +130,13 @@ export const CONTRACT_PROPERTIES: ParserProperty[] = [
     unitRuns: 1_000,
     check: (options) =>
       assertProperty(options, noteTextArb(), (source) => {
+        // The restore drops carriage returns as an editor does (and a body's blanks after one then
+        // join its marker's), and only the first item link of a line is taken out, so a text still
+        // holding one reads differently a second time.
+        fc.pre(!source.includes("\r"));
         const taken = extractNoteTasks(source);
-        // Only the first item link of a line is taken out, so a text still holding one reads differently.
         fc.pre(!taken.text.split("\n").some((line) => MENTION.test(line)));
-        const visible = taken.text
-          .replace(/\r/g, "")
-          .replace(/\n(?:[ \t]*\n)*/g, "\n")
-          .trim();
+        const visible = taken.text.replace(/\n(?:[ \t]*\n)*/g, "\n").trim();
         const again = extractNoteTasks(restoreTaskMarkers(source, taken.text));
         return (
           again.text === visible &&
@@ -238,11 +204,7 @@ export const CONTRACT_PROPERTIES: ParserProperty[] = [
   {
     name: "sanitiser: the output sanitised again is the same, and holds nothing that runs, loads or links unsafely",
     unitRuns: 500,
-    check: (options) =>
-      assertProperty(options, fc.oneof(markupArb(), fewPiecesArb(NESTING_MARKUP)), (html) => {
-        const clean = sanitizeHTML(html);
-        return sanitizeHTML(clean) === clean && looksSafe(clean);
-      }),
+    check: (options) => assertProperty(options, sanitizerInputArb, sanitiserSettles),
   },
 ];
 

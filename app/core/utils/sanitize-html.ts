@@ -1,5 +1,6 @@
 // Whitelist sanitiser for the rich text of item memos and notes: only checkboxes, links of safe
 // schemes and plain formatting survive.
+import { capNesting, MAX_MARKUP_DEPTH } from "./nesting-cap";
 
 const KEPT = new Set(
   "a b blockquote br code div em h1 h2 h3 h4 h5 h6 i input label li ol p pre s span strike strong u ul".split(
@@ -67,8 +68,8 @@ function cleanAttributes(el: Element, tag: string): boolean {
   return true;
 }
 
-/** Nesting deeper than this is flattened: a browser's own parser stops nesting at the same depth. */
-export const MAX_SANITIZED_DEPTH = 512;
+/** Kept elements nest no deeper than this in the output: a browser's own parser stops nesting there. */
+export const MAX_SANITIZED_DEPTH = MAX_MARKUP_DEPTH;
 
 /** Passes of the walk before the output is taken as it is; two settle every input seen so far. */
 const MAX_PASSES = 4;
@@ -140,7 +141,7 @@ function keepLeadingLineBreak(pre: Element): void {
 function sanitizeOnce(text: string): string {
   // Template content is parsed into an inert document: no script runs, no image or frame loads.
   const parsed = document.createElement("template");
-  parsed.innerHTML = text;
+  parsed.innerHTML = capNesting(text);
   const clean = document.createElement("template");
   copyClean(parsed.content, clean.content);
   return clean.innerHTML;
