@@ -12,11 +12,10 @@ export interface ItemMention {
 }
 
 const ID_PREFIX = "](item:";
-
-/** Whether the code unit ends an id: ")" or white space as a pattern's \s reads it. */
-function endsId(char: string): boolean {
-  return char === ")" || /\s/.test(char);
-}
+/** What ends a title: "]" or a line break. */
+const TITLE_END = /[\]\r\n]/g;
+/** What ends an id: ")" or white space. */
+const ID_END = /[)\s]/g;
 
 /**
  * The first mention, found in one pass (the same as the first match of the mention pattern). Every
@@ -28,17 +27,13 @@ export function findItemMention(text: unknown): ItemMention | null {
   let idStop = -1;
   let from = source.indexOf("@[");
   while (from >= 0) {
-    let close = from + 2;
-    while (close < source.length) {
-      const char = source[close];
-      if (char === "]" || char === "\n" || char === "\r") break;
-      close++;
-    }
+    TITLE_END.lastIndex = from + 2;
+    const close = TITLE_END.exec(source)?.index ?? source.length;
     if (source[close] === "]" && source.startsWith(ID_PREFIX, close)) {
       const idFrom = close + ID_PREFIX.length;
       if (idStop < idFrom) {
-        idStop = idFrom;
-        while (idStop < source.length && !endsId(source[idStop])) idStop++;
+        ID_END.lastIndex = idFrom;
+        idStop = ID_END.exec(source)?.index ?? source.length;
       }
       if (idStop > idFrom && source[idStop] === ")") {
         return {

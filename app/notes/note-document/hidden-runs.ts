@@ -15,8 +15,9 @@ export function hiddenRunPattern(): RegExp {
 
 /**
  * The ranges [from, to) of the outermost runs, in order. One pass: every mark is looked at once.
- * An open mark that is never closed on its line stays as a visible character, and so does a close
- * mark with nothing open, so what is left holds no run and stripping again changes nothing.
+ * An open mark that is never closed on its line stays as a visible character,
+ * and so does a close mark with nothing open, so what is left holds no run and stripping again
+ * changes nothing.
  */
 export function hiddenRunRanges(text: string): Array<[number, number]> {
   const ranges: Array<[number, number]> = [];

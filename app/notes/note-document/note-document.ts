@@ -47,7 +47,10 @@ function containerBody(raw: string): string {
   let inner = text;
   // Only markup that opens with a pre element can be a lone pre; anything else is not parsed here.
   if (/^<pre[\s>]/i.test(text) && typeof DOMParser !== "undefined") {
-    const body = new DOMParser().parseFromString(`<!doctype html><body>${capNesting(text)}`, "text/html").body;
+    const body = new DOMParser().parseFromString(
+      `<!doctype html><body>${capNesting(text)}`,
+      "text/html",
+    ).body;
     const nodes = Array.from(body.childNodes);
     const elements = nodes.filter((node) => node.nodeType === 1);
     const strayText = nodes.some((node) => node.nodeType === 3 && node.textContent?.trim());
