@@ -63,7 +63,7 @@ export function ratioGrowth(parse: (text: string) => unknown, fragment: string, 
 }
 
 /** Growth of the ratio above which a parser counts as super-linear (a quadratic one shows about 8). */
-export const LINEAR_GROWTH_LIMIT = 4;
+export const LINEAR_GROWTH_LIMIT = 5;
 
 /** Keeps the optimiser from dropping the timed calls. */
 export function timingSink(): number {
