@@ -46,12 +46,11 @@ function containerBody(raw: string): string {
   if (marked !== null) return marked;
   let inner = text;
   // Only markup that opens with a pre element can be a lone pre; anything else is not parsed here.
-  if (/^<pre[\s>]/i.test(text) && typeof DOMParser !== "undefined") {
-    const body = new DOMParser().parseFromString(
-      `<!doctype html><body>${capNesting(text)}`,
-      "text/html",
-    ).body;
-    const nodes = Array.from(body.childNodes);
+  if (/^<pre[\s>]/i.test(text) && typeof document !== "undefined") {
+    // An inert template: nothing in the markup runs or loads.
+    const template = document.createElement("template");
+    template.innerHTML = capNesting(text);
+    const nodes = Array.from(template.content.childNodes);
     const elements = nodes.filter((node) => node.nodeType === 1);
     const strayText = nodes.some((node) => node.nodeType === 3 && node.textContent?.trim());
     if (elements.length === 1 && !strayText && (elements[0] as Element).localName === "pre") {
