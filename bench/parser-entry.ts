@@ -7,6 +7,7 @@ import { stripHiddenRuns } from "../app/notes/note-document/hidden-runs";
 import { parseNoteDocument, serializeNoteDocument } from "../app/notes/note-document/note-document";
 import { extractNoteTasks } from "../app/notes/task-line/extract-tasks";
 import { restoreTaskMarkers } from "../app/notes/task-line/restore-markers";
+import { ratioGrowth } from "../app/test-support/linear-time";
 import { containerSettles, documentComesBack, sanitiserSettles } from "../app/test-support/parser-checks";
 
 export { parseNoteDocument, sanitizeHTML, serializeNoteDocument };
@@ -37,6 +38,12 @@ export const parsers: Record<string, (text: string) => unknown> = {
   stripLineTokens: (text) => stripLineTokens(text, true),
   setDateToken: (text) => setDateToken(text, "[[date:2026-03-05]]"),
 };
+
+/** How much the named parser's ratio to a plain scan grows with its input (see linear-time.ts). */
+export function growth(name: string, fragment: string, tail: string): number {
+  const parse = parsers[name];
+  return ratioGrowth((text) => parse(text + tail), fragment);
+}
 
 let sink = 0;
 

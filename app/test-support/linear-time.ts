@@ -53,17 +53,25 @@ export function grown(fragment: string, length: number): string {
 /**
  * How much the ratio to the scan grows when the input grows eightfold (from `small` to 8 × `small`
  * code units): about 1 for a linear parser (less where a fixed cost dominates), about 8 for a
- * quadratic one. Measured again once before it counts, so one busy moment of the machine is no failure.
+ * quadratic one. A parser that costs no more than a few scans of the larger input does too little
+ * to grow at all and counts as 1. Measured up to three times before it counts, so a busy moment of
+ * the machine is no failure.
  */
 export function ratioGrowth(parse: (text: string) => unknown, fragment: string, small = 2_000): number {
-  const measure = () =>
-    scanRatio(parse, grown(fragment, small * 8)) / scanRatio(parse, grown(fragment, small));
-  const first = measure();
-  return first < LINEAR_GROWTH_LIMIT ? first : Math.min(first, measure());
+  let best = Number.POSITIVE_INFINITY;
+  for (let attempt = 0; attempt < 3 && best >= LINEAR_GROWTH_LIMIT; attempt++) {
+    const large = scanRatio(parse, grown(fragment, small * 8));
+    if (large < FEW_SCANS) return 1;
+    best = Math.min(best, large / scanRatio(parse, grown(fragment, small)));
+  }
+  return best;
 }
 
 /** Growth of the ratio above which a parser counts as super-linear (a quadratic one shows about 8). */
 export const LINEAR_GROWTH_LIMIT = 5;
+
+/** A parser this many scans of its input or cheaper cannot be quadratic in it at these sizes. */
+const FEW_SCANS = 20;
 
 /** Keeps the optimiser from dropping the timed calls. */
 export function timingSink(): number {

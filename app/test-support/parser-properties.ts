@@ -32,6 +32,7 @@ import {
   fewPiecesArb,
   HEAVY_FRAGMENTS,
   HIDDEN_RUN_PIECES,
+  LINEAR_IN_TEST_DOM,
   MENTION_PIECES,
   markupArb,
   NESTING_MARKUP,
@@ -225,9 +226,17 @@ export const TIMED_PARSERS: ReadonlyArray<{ name: string; parse: (text: string) 
 ];
 
 /** Per parser: the ratio of its time to a plain scan does not grow with the input. */
-export function timeProperty(parse: (text: string) => unknown): fc.IProperty<[string, string]> {
-  const fragments = fc.oneof(fc.constantFrom(...HEAVY_FRAGMENTS), noteTextArb(8), markupArb(8));
-  return fc.property(fragments, noteTextArb(3), (fragment, tail) => {
+/** Fragments whose repetition, with a tail, makes the inputs of the time bound. */
+export function timeInputArb(markup: readonly string[] = LINEAR_IN_TEST_DOM): fc.Arbitrary<[string, string]> {
+  const fragments = fc.oneof(fc.constantFrom(...HEAVY_FRAGMENTS), noteTextArb(8), markupArb(8, markup));
+  return fc.tuple(fragments, noteTextArb(3));
+}
+
+export function timeProperty(
+  parse: (text: string) => unknown,
+  markup: readonly string[] = LINEAR_IN_TEST_DOM,
+): fc.IProperty<[[string, string]]> {
+  return fc.property(timeInputArb(markup), ([fragment, tail]) => {
     const growth = ratioGrowth((text) => parse(text + tail), fragment);
     return growth < LINEAR_GROWTH_LIMIT;
   });

@@ -57,7 +57,7 @@ const TRIGGERS = [
   "P2",
 ];
 
-const MARKUP = [
+export const MARKUP = [
   "<b>",
   "</b>",
   "<p>",
@@ -100,6 +100,12 @@ const MARKUP = [
   "<blockquote>",
   "<code>",
 ];
+
+/**
+ * The markup pieces whose parse is linear in happy-dom too: its own parser (not a browser's) takes
+ * quadratic time on a long run of select and option tags, which the Chromium runs cover.
+ */
+export const LINEAR_IN_TEST_DOM = MARKUP.filter((piece) => !/select|option/.test(piece));
 
 /** One UTF-16 code unit of any value, lone surrogates included. */
 const anyCodeUnit = fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code));
@@ -173,13 +179,13 @@ export const HEAVY_FRAGMENTS = [
 ];
 
 /** HTML-ish text: note text mixed with the markup the sanitiser keeps, unwraps and removes. */
-export const markupArb = (maxPieces = 40): fc.Arbitrary<string> =>
+export const markupArb = (maxPieces = 40, markup: readonly string[] = MARKUP): fc.Arbitrary<string> =>
   fc
     .array(
       fc.oneof(
         { weight: 2, arbitrary: anyChunk },
         { weight: 1, arbitrary: fc.constantFrom(...TRIGGERS) },
-        { weight: 3, arbitrary: fc.constantFrom(...MARKUP) },
+        { weight: 3, arbitrary: fc.constantFrom(...markup) },
       ),
       { maxLength: maxPieces },
     )
