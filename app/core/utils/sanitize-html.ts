@@ -83,6 +83,14 @@ const MAX_PASSES = 4;
 function copyClean(source: Node, target: Node): void {
   const doc = target.ownerDocument as Document;
   const pres: Element[] = [];
+  // Neighbouring texts (left side by side by unwrapping) become one text node, written once its
+  // parent takes something else: a parent is never given thousands of tiny nodes one by one.
+  let textParent: Node | null = null;
+  let texts: string[] = [];
+  const flushText = () => {
+    if (textParent && texts.length > 0) textParent.appendChild(doc.createTextNode(texts.join("")));
+    texts = [];
+  };
   const stack: Array<{ node: Node | null; out: Node; depth: number }> = [
     { node: source.firstChild, out: target, depth: 0 },
   ];
@@ -95,7 +103,11 @@ function copyClean(source: Node, target: Node): void {
     }
     frame.node = node.nextSibling;
     if (node.nodeType === 3) {
-      frame.out.appendChild(doc.createTextNode(node.nodeValue ?? ""));
+      if (textParent !== frame.out) {
+        flushText();
+        textParent = frame.out;
+      }
+      texts.push(node.nodeValue ?? "");
       continue;
     }
     if (node.nodeType !== 1) continue; // comments and the like go
@@ -111,10 +123,12 @@ function copyClean(source: Node, target: Node): void {
     if (!cleanAttributes(el, tag)) continue;
     const copy = doc.createElement(tag);
     for (const { name, value } of Array.from(el.attributes)) copy.setAttribute(name, value);
+    flushText();
     frame.out.appendChild(copy);
     if (tag === "pre") pres.push(copy);
     stack.push({ node: el.firstChild, out: copy, depth: frame.depth + 1 });
   }
+  flushText();
   for (const pre of pres) keepLeadingLineBreak(pre);
 }
 
