@@ -41,8 +41,7 @@ export const parsers: Record<string, (text: string) => unknown> = {
 
 /** How much the named parser's ratio to a plain scan grows with its input (see linear-time.ts). */
 export function growth(name: string, fragment: string, tail: string): number {
-  const parse = parsers[name];
-  return ratioGrowth((text) => parse(text + tail), fragment);
+  return ratioGrowth(parsers[name], fragment, tail);
 }
 
 let sink = 0;

@@ -44,10 +44,11 @@ export function scanRatio(parse: (text: string) => unknown, text: string): numbe
   return fastestTime(() => parse(text)) / fastestTime(() => plainScan(text));
 }
 
-/** The text repeated until it is at least `length` code units long. */
-export function grown(fragment: string, length: number): string {
+/** The text repeated until it is at least `length` code units long, then `tail`, as one flat string. */
+export function grown(fragment: string, length: number, tail = ""): string {
   const unit = fragment || " ";
-  return unit.repeat(Math.ceil(length / unit.length));
+  // Joined from its characters, so that no timed call pays for flattening a concatenation.
+  return (unit.repeat(Math.ceil(length / unit.length)) + tail).split("").join("");
 }
 
 /**
@@ -57,12 +58,19 @@ export function grown(fragment: string, length: number): string {
  * to grow at all and counts as 1. Measured up to three times before it counts, so a busy moment of
  * the machine is no failure.
  */
-export function ratioGrowth(parse: (text: string) => unknown, fragment: string, small = 2_000): number {
+export function ratioGrowth(
+  parse: (text: string) => unknown,
+  fragment: string,
+  tail = "",
+  small = 2_000,
+): number {
+  const smallText = grown(fragment, small, tail);
+  const largeText = grown(fragment, small * 8, tail);
   let best = Number.POSITIVE_INFINITY;
   for (let attempt = 0; attempt < 3 && best >= LINEAR_GROWTH_LIMIT; attempt++) {
-    const large = scanRatio(parse, grown(fragment, small * 8));
+    const large = scanRatio(parse, largeText);
     if (large < FEW_SCANS) return 1;
-    best = Math.min(best, large / scanRatio(parse, grown(fragment, small)));
+    best = Math.min(best, large / scanRatio(parse, smallText));
   }
   return best;
 }

@@ -237,7 +237,7 @@ export function timeProperty(
   markup: readonly string[] = LINEAR_IN_TEST_DOM,
 ): fc.IProperty<[[string, string]]> {
   return fc.property(timeInputArb(markup), ([fragment, tail]) => {
-    const growth = ratioGrowth((text) => parse(text + tail), fragment);
+    const growth = ratioGrowth(parse, fragment, tail);
     return growth < LINEAR_GROWTH_LIMIT;
   });
 }
