@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { sanitizeHTML } from "./sanitize-html";
+import { MAX_SANITIZED_DEPTH, sanitizeHTML } from "./sanitize-html";
 
 describe("sanitizeHTML", () => {
   it.each([
@@ -94,5 +94,31 @@ describe("sanitizeHTML", () => {
       '<div><a href="/x" onclick="y">l</a><input type="checkbox" checked><table><td><script>z</script>c</td></table></div>';
     const once = sanitizeHTML(input);
     expect(sanitizeHTML(once)).toBe(once);
+  });
+});
+
+describe("sanitizeHTML on markup that once came out unsettled or slow", () => {
+  it.each([
+    "<p><t><ul>",
+    "<p><t><p>",
+    "<pre>\n\nx</pre>",
+    "<a href=#><t><a href=#>y</a></t></a>",
+    "<h1><t><h2>x",
+    "<li><t><li>",
+  ])("gives output that sanitises to itself: %j", (html) => {
+    const clean = sanitizeHTML(html);
+    expect(sanitizeHTML(clean)).toBe(clean);
+  });
+
+  it("unwraps thousands of nested elements into their text", () => {
+    expect(sanitizeHTML("<font>a".repeat(5_000))).toBe("a".repeat(5_000));
+    expect(sanitizeHTML("<template>a".repeat(5_000))).toBe("a".repeat(5_000));
+    expect(sanitizeHTML("<font>a</font>".repeat(5_000))).toBe("a".repeat(5_000));
+  });
+
+  it("keeps kept elements nested up to its depth limit and flattens the rest", () => {
+    const out = sanitizeHTML(`${"<b>".repeat(MAX_SANITIZED_DEPTH + 100)}x`);
+    expect(out.match(/<b>/g)).toHaveLength(MAX_SANITIZED_DEPTH);
+    expect(out).toContain(">x<");
   });
 });

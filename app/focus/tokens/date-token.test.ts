@@ -46,3 +46,13 @@ describe("date tokens", () => {
     expect(stripDateTokens(text, collapse)).toBe(expected);
   });
 });
+
+describe("date tokens nested in date tokens", () => {
+  it("strips them all and sets exactly one", () => {
+    expect(stripDateTokens("[[date:[[date:2026-03-05]]]]")).toBe("");
+    expect(stripDateTokens("a [[date:[[date:]]]] b", true)).toBe("a b");
+    expect(stripDateTokens(`${"[[date:".repeat(5_000)}${"]]".repeat(5_000)}`)).toBe("");
+    expect(parseDateTokens(setDateToken("[[date:[[date:]]]] 회의", DAY))).toHaveLength(1);
+    expect(setDateToken("[[date:[[date:]]]] 회의", DAY)).toBe(` 회의 ${DAY}`);
+  });
+});

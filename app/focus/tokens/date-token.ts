@@ -21,7 +21,7 @@ export interface DateToken {
   length: number;
 }
 
-const syntax: TokenSyntax<DateToken> = {
+export const dateTokenSyntax: TokenSyntax<DateToken> = {
   pattern: () => new RegExp(DATE_TOKEN_PATTERN.source, "g"),
   read: (m) => ({ date: m[1] ?? null, index: m.index, length: m[0].length }),
   isOpen: (token) => isOpenDateToken(token),
@@ -33,7 +33,7 @@ export function makeDateToken(date: unknown): string {
 }
 
 export function parseDateTokens(text: unknown): DateToken[] {
-  return parseTokens(syntax, text);
+  return parseTokens(dateTokenSyntax, text);
 }
 
 export function isOpenDateToken(token: Pick<DateToken, "date"> | null | undefined): boolean {
@@ -42,16 +42,16 @@ export function isOpenDateToken(token: Pick<DateToken, "date"> | null | undefine
 
 /** Removes every date token; with `collapse`, each becomes a blank and white space is squashed and trimmed. */
 export function stripDateTokens(text: unknown, collapse = false): string {
-  return stripTokens(syntax, text, collapse);
+  return stripTokens(dateTokenSyntax, text, collapse);
 }
 
 /** The line with the given token as its one date token, at the end after one blank. */
 export function setDateToken(text: unknown, token: unknown): string {
-  return setToken(syntax, text, token);
+  return setToken(dateTokenSyntax, text, token);
 }
 
 export function findOpenDateToken(text: unknown): OpenTokenMatch | null {
-  return findOpenToken(syntax, text);
+  return findOpenToken(dateTokenSyntax, text);
 }
 
 /** Writes `token` in place of the open token and cuts the phrase at `from`…`from + length` of the tail. */
@@ -62,5 +62,5 @@ export function replaceDateToken(
   from: number,
   length: number,
 ): string {
-  return replaceOpenToken(syntax, text, match, token, from, length);
+  return replaceOpenToken(dateTokenSyntax, text, match, token, from, length);
 }

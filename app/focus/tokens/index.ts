@@ -49,6 +49,7 @@ export {
   makeItemMention,
   stripItemMention,
 } from "./item-mention";
+export { stripLineTokens } from "./line-tokens";
 export { requestNotificationPermission } from "./notification-permission";
 export {
   parseRelativeTime,

@@ -47,3 +47,18 @@ describe("findByIdLoose", () => {
     expect(findByIdLoose(lookup, id)).toBe(expected);
   });
 });
+
+describe("item mentions among repeated openings", () => {
+  it.each([
+    ["@[".repeat(10_000), null],
+    // The id runs on to the first ")" or blank, over the later openings.
+    [`${"@[](item:".repeat(5_000)}x)`, { id: `${"@[](item:".repeat(4_999)}x`, from: 0, to: 45_002 }],
+    ["@[@[a](item:1)", { id: "1", title: "@[a", from: 0 }],
+    ["@[a\n@[b](item:2)", { id: "2", title: "b", from: 4 }],
+    ["@[a](item: 1) @[b](item:2)", { id: "2", from: 14 }],
+  ])("finds the first mention in %#", (text, expected) => {
+    const found = findItemMention(text);
+    if (expected === null) expect(found).toBeNull();
+    else expect(found).toMatchObject(expected);
+  });
+});

@@ -1,7 +1,6 @@
 // The link from a line to an item: @[title](item:id). Only the first mention of a text counts.
 import { asText } from "./token-edit";
 
-const MENTION_PATTERN = /@\[([^\]\r\n]*)\]\(item:([^)\s]+)\)/;
 const MAX_TITLE_LENGTH = 80;
 
 export interface ItemMention {
@@ -12,10 +11,42 @@ export interface ItemMention {
   to: number;
 }
 
+const ID_PREFIX = "](item:";
+/** What ends a title: "]" or a line break. */
+const TITLE_END = /[\]\r\n]/g;
+/** What ends an id: ")" or white space. */
+const ID_END = /[)\s]/g;
+
+/**
+ * The first mention, found in one pass (the same as the first match of the mention pattern). Every
+ * "@[" before a title's end shares that end, and every id starting inside an id run ends where it
+ * does, so no character is read twice however many "@[" or "](item:" the text repeats.
+ */
 export function findItemMention(text: unknown): ItemMention | null {
-  const m = MENTION_PATTERN.exec(asText(text));
-  if (!m) return null;
-  return { id: m[2], title: m[1], from: m.index, to: m.index + m[0].length };
+  const source = asText(text);
+  let idStop = -1;
+  let from = source.indexOf("@[");
+  while (from >= 0) {
+    TITLE_END.lastIndex = from + 2;
+    const close = TITLE_END.exec(source)?.index ?? source.length;
+    if (source[close] === "]" && source.startsWith(ID_PREFIX, close)) {
+      const idFrom = close + ID_PREFIX.length;
+      if (idStop < idFrom) {
+        ID_END.lastIndex = idFrom;
+        idStop = ID_END.exec(source)?.index ?? source.length;
+      }
+      if (idStop > idFrom && source[idStop] === ")") {
+        return {
+          id: source.slice(idFrom, idStop),
+          title: source.slice(from + 2, close),
+          from,
+          to: idStop + 1,
+        };
+      }
+    }
+    from = source.indexOf("@[", close);
+  }
+  return null;
 }
 
 /** The text without its first mention, trailing spaces and tabs removed; unchanged without a mention. */

@@ -99,3 +99,13 @@ describe("reminder tokens", () => {
     expect(replaceRemindToken(moved, null, NINE, 1, 8)).toBe(moved);
   });
 });
+
+describe("reminder tokens nested in reminder tokens", () => {
+  it("strips them all and sets exactly one", () => {
+    expect(stripRemindTokens("[[remind:[[remind:2026-03-05T09:30|5]]]]")).toBe("");
+    expect(stripRemindTokens("a [[remind:[[remind:]]]]b", true)).toBe("a b");
+    expect(parseRemindTokens(setRemindToken("[[remind:[[remind:2026-03-05T09:30|5]]]]", NINE))).toHaveLength(
+      1,
+    );
+  });
+});

@@ -27,7 +27,7 @@ export interface RemindToken {
   length: number;
 }
 
-const syntax: TokenSyntax<RemindToken> = {
+export const remindTokenSyntax: TokenSyntax<RemindToken> = {
   pattern: () => new RegExp(REMIND_TOKEN_PATTERN.source, "g"),
   read: (m) => ({
     date: m[1] ?? null,
@@ -51,7 +51,7 @@ export function makeRemindToken(date: unknown, startTime: unknown, offset: unkno
 }
 
 export function parseRemindTokens(text: unknown): RemindToken[] {
-  return parseTokens(syntax, text);
+  return parseTokens(remindTokenSyntax, text);
 }
 
 export function isOpenRemindToken(
@@ -62,16 +62,16 @@ export function isOpenRemindToken(
 
 /** Removes every reminder token; with `collapse`, each becomes a blank and white space is squashed and trimmed. */
 export function stripRemindTokens(text: unknown, collapse = false): string {
-  return stripTokens(syntax, text, collapse);
+  return stripTokens(remindTokenSyntax, text, collapse);
 }
 
 /** The line with the given token as its one reminder token, at the end after one blank. */
 export function setRemindToken(text: unknown, token: unknown): string {
-  return setToken(syntax, text, token);
+  return setToken(remindTokenSyntax, text, token);
 }
 
 export function findOpenRemindToken(text: unknown): OpenTokenMatch | null {
-  return findOpenToken(syntax, text);
+  return findOpenToken(remindTokenSyntax, text);
 }
 
 /** Writes `token` in place of the open token and cuts the phrase at `from`…`from + length` of the tail. */
@@ -82,5 +82,5 @@ export function replaceRemindToken(
   from: number,
   length: number,
 ): string {
-  return replaceOpenToken(syntax, text, match, token, from, length);
+  return replaceOpenToken(remindTokenSyntax, text, match, token, from, length);
 }

@@ -41,8 +41,10 @@ export function codePointLength(text: unknown): number {
 export function htmlToLines(html: unknown): string {
   const source = typeof html === "string" ? html : "";
   if (!source) return "";
-  const clean = sanitizeHTML(source);
-  const body = new DOMParser().parseFromString(`<!doctype html><body>${clean}`, "text/html").body;
+  // Parsed as the sanitiser parses, into an inert template: its output reads back as it was built.
+  const template = document.createElement("template");
+  template.innerHTML = sanitizeHTML(source);
+  const body = template.content;
   const elements = Array.from(body.children);
   if (elements.length === 0) return body.textContent ?? "";
   return elements.map((el) => el.textContent ?? "").join("\n");

@@ -7,6 +7,7 @@ import {
   parseNoteDocPages,
   parseNoteDocument,
   serializeNoteDocument,
+  stripHiddenRuns,
 } from "./index";
 
 const DESIGNS = ["plain", "ruled"];
@@ -148,5 +149,57 @@ describe("note document storage", () => {
   it("opens legacy HTML as one page of lines", () => {
     const doc = parseNoteDocument("<div>one</div><div>two</div>");
     expect(doc.pages[0].text).toBe("one\ntwo");
+  });
+});
+
+describe("texts that once changed on the way through storage", () => {
+  const roundTrip = (texts: string[], design = "plain") => {
+    const doc = {
+      active: "p1",
+      design,
+      pages: texts.map((text, i) => page(`p${i + 1}`, "", text)),
+      bookmarks: [],
+    };
+    return parseNoteDocument(serializeNoteDocument(doc, DESIGNS), "P1", { validDesigns: DESIGNS }).pages.map(
+      (p) => p.text,
+    );
+  };
+
+  it("removes nested hidden runs whole, once", () => {
+    expect(stripHiddenRuns("visible \u2063a\u2063b\u2064c\u2064 end")).toBe("visible  end");
+    expect(roundTrip(["visible \u2063a\u2063b\u2064c\u2064 end"])).toEqual(["visible  end"]);
+    // An open mark without its close stays, and the run closed inside it goes.
+    expect(stripHiddenRuns("x\u2063a\u2063b\u2064c\ny\u2064")).toBe("x\u2063ac\ny\u2064");
+  });
+
+  it("keeps plain text holding the container markers as that text", () => {
+    const marked = `${NOTE_DOC_START}${encodeURIComponent('{"pages":[{"text":"a\\"b"}]}')}${NOTE_DOC_END}`;
+    expect(roundTrip([marked])).toEqual([marked]);
+    expect(roundTrip([`x ${NOTE_DOC_END} y ${NOTE_DOC_START}`, `${NOTE_DOC_START}`], "ruled")).toEqual([
+      `x ${NOTE_DOC_END} y ${NOTE_DOC_START}`,
+      NOTE_DOC_START,
+    ]);
+  });
+
+  it.each([
+    ["a byte-order mark", "\uFEFF첫 줄"],
+    ["an escaped quote", 'a\\"b'],
+    ["a carriage return", "a\rb"],
+    ["a NUL", "\u0000[-] \u0000"],
+    ["a broken surrogate pair", "a\ud800b"],
+  ])("keeps a page text holding %s exactly", (_, text) => {
+    expect(roundTrip([text])).toEqual([text]);
+    expect(roundTrip([text, "둘째"], "ruled")).toEqual([text, "둘째"]);
+  });
+
+  it("is stable after one pass for a container whose page text holds a carriage return", () => {
+    const stored = container(JSON.stringify({ pages: [{ id: "p1", text: "\r" }] }));
+    const first = serializeNoteDocument(parseNoteDocument(stored));
+    expect(serializeNoteDocument(parseNoteDocument(first))).toBe(first);
+    expect(parseNoteDocument(first).pages[0].text).toBe("\r");
+  });
+
+  it("reads 2,000 nested bold elements as their text", () => {
+    expect(parseNoteDocument(`${"<b>".repeat(2_000)}x`).pages[0].text).toBe("x");
   });
 });

@@ -1,5 +1,14 @@
 // The note document as the editor holds it, and its stored form: a single page's HTML, or the container.
-import { decodeBody, markedBody, NOTE_DOC_END, NOTE_DOC_START, storedText, wrapContainer } from "./container";
+import { capNesting } from "../../core/utils/nesting-cap";
+import {
+  decodeBody,
+  isNoteDocContainer,
+  markedBody,
+  NOTE_DOC_END,
+  NOTE_DOC_START,
+  storedText,
+  wrapContainer,
+} from "./container";
 import { stripHiddenRuns } from "./hidden-runs";
 import { htmlToLines, textToHtml } from "./html-text";
 import {
@@ -36,9 +45,12 @@ function containerBody(raw: string): string {
   const marked = markedBody(text);
   if (marked !== null) return marked;
   let inner = text;
-  if (typeof DOMParser !== "undefined") {
-    const body = new DOMParser().parseFromString(`<!doctype html><body>${text}`, "text/html").body;
-    const nodes = Array.from(body.childNodes);
+  // Only markup that opens with a pre element can be a lone pre; anything else is not parsed here.
+  if (/^<pre[\s>]/i.test(text) && typeof document !== "undefined") {
+    // An inert template: nothing in the markup runs or loads.
+    const template = document.createElement("template");
+    template.innerHTML = capNesting(text);
+    const nodes = Array.from(template.content.childNodes);
     const elements = nodes.filter((node) => node.nodeType === 1);
     const strayText = nodes.some((node) => node.nodeType === 3 && node.textContent?.trim());
     if (elements.length === 1 && !strayText && (elements[0] as Element).localName === "pre") {
@@ -90,6 +102,15 @@ interface LooseDocument {
   bookmarks?: unknown;
 }
 
+/**
+ * Whether a page's lines come back exactly from its html alone. A carriage return or a NUL does not
+ * survive an HTML parser, and html that holds the container markers would be read as a container:
+ * such a page is written in the container form, whose encoding keeps every character.
+ */
+function readsBackAsHtml(page: NotePage): boolean {
+  return !/[\r\0]/.test(page.text) && !isNoteDocContainer(page.html);
+}
+
 /** The stored text of a document. Renumbers the default titles of `doc.pages` in place. */
 export function serializeNoteDocument(doc: LooseDocument, validDesigns: readonly string[] = []): string {
   const source = Array.isArray(doc?.pages) ? (doc.pages as Array<Record<string, unknown>>) : [];
@@ -112,6 +133,8 @@ export function serializeNoteDocument(doc: LooseDocument, validDesigns: readonly
   const bookmarks = normalizeBookmarks(doc.bookmarks, pages);
   const active = pages.some((page) => page.id === doc.active) ? (doc.active as string) : pages[0].id;
   const design = typeof doc.design === "string" && validDesigns.includes(doc.design) ? doc.design : "plain";
-  if (pages.length === 1 && design === "plain" && bookmarks.length === 0) return pages[0].html;
+  if (pages.length === 1 && design === "plain" && bookmarks.length === 0 && readsBackAsHtml(pages[0])) {
+    return pages[0].html;
+  }
   return wrapContainer(JSON.stringify({ v: 2, active, design, pages, bookmarks }));
 }

@@ -47,3 +47,23 @@ describe("restoreTaskMarkers", () => {
     );
   });
 });
+
+describe("restoring onto unedited text", () => {
+  it.each(["0[v] 尐", "[-] a[-] aa", "a [>] b\n[v] c", "x\t[-] y"])("gives back %j exactly", (text) => {
+    expect(restoreTaskMarkers(text, extractNoteTasks(text).text)).toBe(text);
+  });
+
+  it("keeps the visible text of a line whose markers stand between NULs", () => {
+    const source = "\u0000[-] \u0000";
+    const taken = extractNoteTasks(source);
+    expect(extractNoteTasks(restoreTaskMarkers(source, taken.text)).text).toBe(taken.text);
+  });
+
+  it("takes out tokens nested in tokens and a marker's trailing blanks on a long line", () => {
+    expect(extractNoteTasks("[-] a [[remind:[[date:2026-03-05]]]] b").text).toBe("a  b");
+    expect(extractNoteTasks(`[-] a${" ".repeat(20_000)}b`).taskHighlights[0]).toMatchObject({
+      from: 0,
+      to: 20_002,
+    });
+  });
+});

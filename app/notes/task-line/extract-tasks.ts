@@ -1,7 +1,6 @@
 // Note text as a card shows it: markers, item links and tokens taken out, task bodies marked.
-import { stripDateTokens } from "../../focus/tokens/date-token";
 import { findItemMention } from "../../focus/tokens/item-mention";
-import { stripRemindTokens } from "../../focus/tokens/remind-token";
+import { stripLineTokens } from "../../focus/tokens/line-tokens";
 import {
   findTaskMarkers,
   glyphMarkerStatus,
@@ -30,6 +29,13 @@ export interface ExtractedTasks {
   taskHighlights: TaskHighlight[];
 }
 
+/** Where the text ends without its trailing white space; a loop, as /\s+$/ rescans every blank run. */
+function trimmedEnd(text: string): number {
+  let end = text.length;
+  while (end > 0 && /\s/.test(text[end - 1])) end--;
+  return end;
+}
+
 export function extractNoteTasks(text: unknown): ExtractedTasks {
   const lines = (typeof text === "string" ? text : "").split("\n");
   const refs: ItemRef[] = [];
@@ -42,7 +48,7 @@ export function extractNoteTasks(text: unknown): ExtractedTasks {
       if (!refs.some((ref) => ref.id === mention.id)) refs.push({ kind: "item", id: mention.id });
       line = line.slice(0, mention.from) + line.slice(mention.to);
     }
-    line = stripDateTokens(stripRemindTokens(line));
+    line = stripLineTokens(line);
     const markers = findTaskMarkers(line);
     if (markers.length === 0) out += line;
     let pos = 0;
@@ -52,7 +58,7 @@ export function extractNoteTasks(text: unknown): ExtractedTasks {
       const body = line.slice(marker.bodyFrom, bodyTo);
       const from = out.length;
       out += body;
-      const kept = body.replace(/\s+$/, "");
+      const kept = body.slice(0, trimmedEnd(body));
       if (kept.trim()) {
         highlights.push({
           from,

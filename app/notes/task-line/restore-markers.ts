@@ -30,6 +30,7 @@ export function restoreTaskMarkers(source: unknown, edited: unknown): string {
   const oldEnd = before.length - i;
   const oldSpan = oldEnd - o;
   const newSpan = after.length - i - o;
+  const newEnd = o + newSpan;
   const place = (at: number): number => {
     let pos: number;
     if (at <= o) pos = at;
@@ -40,11 +41,19 @@ export function restoreTaskMarkers(source: unknown, edited: unknown): string {
 
   const inserts = taskHighlights
     .map((h, order) => ({ pos: place(h.from), order, glyph: markerStatusGlyph(h.status) }))
-    .sort((a, b) => b.pos - a.pos || b.order - a.order);
-  let result = after;
+    .sort((a, b) => a.pos - b.pos || a.order - b.order);
+  // Built in one pass from pieces, so many markers on a long text cost no more than one copy.
+  const pieces: string[] = [];
+  let at = 0;
   for (const { pos, glyph } of inserts) {
-    const gap = pos > 0 && !/\s/.test(result[pos - 1]) ? " " : "";
-    result = `${result.slice(0, pos)}${gap}[${glyph}] ${result.slice(pos)}`;
+    pieces.push(after.slice(at, pos));
+    at = pos;
+    // A marker gets a blank before it only where the edit glued its body to a new word: text that
+    // was not edited around the marker keeps exactly what stood there.
+    const edited = pos - 1 >= o && pos - 1 < newEnd;
+    const gap = edited && !/\s/.test(after[pos - 1]) ? " " : "";
+    pieces.push(`${gap}[${glyph}] `);
   }
-  return result;
+  pieces.push(after.slice(at));
+  return pieces.join("");
 }

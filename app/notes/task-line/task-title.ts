@@ -1,12 +1,13 @@
 // The title of a task as items show it, and rewriting it without losing the line's tokens and link.
-import { parseDateTokens, stripDateTokens } from "../../focus/tokens/date-token";
+import { parseDateTokens } from "../../focus/tokens/date-token";
 import { findItemMention, stripItemMention } from "../../focus/tokens/item-mention";
-import { parseRemindTokens, stripRemindTokens } from "../../focus/tokens/remind-token";
+import { stripLineTokens } from "../../focus/tokens/line-tokens";
+import { parseRemindTokens } from "../../focus/tokens/remind-token";
 import { squashWhitespace } from "../../focus/tokens/whitespace";
 import { locateNoteTask, parseTaskLine, stripTimePrefix } from "./task-line-grammar";
 
 function withoutTokens(text: string): string {
-  return stripDateTokens(stripRemindTokens(text));
+  return stripLineTokens(text);
 }
 
 /** The plain title of the addressed task, or null when the key addresses none. */
@@ -22,7 +23,7 @@ export function taskLineText(text: unknown, taskKey: unknown): string | null {
 export function taskLinePlainText(line: unknown): string {
   const task = parseTaskLine(line);
   const base = task ? task.body : stripTimePrefix(line);
-  const plain = stripDateTokens(stripRemindTokens(stripItemMention(base), true), true);
+  const plain = stripLineTokens(stripItemMention(base), true);
   return squashWhitespace(plain);
 }
 
