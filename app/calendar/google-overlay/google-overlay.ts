@@ -1,6 +1,7 @@
 // The overlay's shared state: the held items, the range stamps, the requests in flight and the
 // generation that drops answers begun before an invalidation or a sign-out.
 import { translate } from "../../core/i18n/translate";
+import { pageStorage } from "../page-storage";
 import { type AccountFacade, accessToken, facadeHasUser, pageAccountFacade } from "./account-session";
 import { mapGoogleEventRow } from "./google-event-row";
 import { readOverlayCache, removeOverlayCache, writeOverlayCache } from "./overlay-cache";
@@ -28,14 +29,6 @@ export interface GoogleOverlay {
   items(): ReadonlyMap<string, GoogleOverlayItem>;
   subscribe(listener: () => void): () => void;
   stop(): void;
-}
-
-function pageStorage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
 }
 
 const pageEnv = (): OverlayEnv => ({

@@ -3,6 +3,7 @@
 import { itemDate, itemEndDate } from "../../core/items/dates";
 import type { DateFields } from "../../core/items/dates/date-types";
 import type { Item } from "../../core/items/item-types";
+import { derivedItemFields } from "../derived-item";
 
 export const GOOGLE_EVENT_COLOR = "#4285f4";
 export const GOOGLE_EVENT_BG = "#e8f0fe";
@@ -33,21 +34,9 @@ export function overlayItem(f: OverlayFields): GoogleOverlayItem {
     status: "needs_action",
     archived: false,
     ...f.dates,
-    rrule: null,
-    rDates: [],
-    exDates: [],
-    recurrenceId: null,
-    recurrenceCompletions: [],
-    parentId: null,
+    ...derivedItemFields(),
     projectId: null,
     tagId: null,
-    areaIds: [],
-    assigneeIds: [],
-    measureLog: {},
-    priority: null,
-    custom: {},
-    version: 0,
-    createdAt: 0,
     googleReadOnly: true,
     googleCalendarId: f.calendarId,
     googleEventId: f.eventId,

@@ -1,5 +1,6 @@
 // The weather store: day records for about four months around today at one place, refreshed at
 // most every three hours and only when a reader asks (`ensure`); there is no timer inside.
+import { pageStorage } from "../page-storage";
 import { forecastDays } from "./forecast-days";
 import { forecastHost, forecastUrl } from "./forecast-request";
 import { iconSVG } from "./weather-icons";
@@ -26,14 +27,6 @@ export interface WeatherEnv {
   geolocation(): Geolocation | null;
   now(): number;
   host: string;
-}
-
-function pageStorage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
 }
 
 const pageEnv = (): WeatherEnv => ({
