@@ -5,6 +5,7 @@ import { updateTag } from "../core/tags/tag-mutations";
 import type { Tag } from "../core/tags/tag-types";
 import { getTag, isProjectTag } from "../core/tags/tags-store";
 import type { CalendarEntry } from "./calendar-entry";
+import { derivedItemFields } from "./derived-item";
 
 /** Most days one project gives in one call, whatever the range. */
 export const MAX_PROJECT_SPAN_DAYS = 3700;
@@ -37,21 +38,9 @@ function spanDay(tag: Tag, date: string, start: string, end: string): ProjectCal
     timeZone: null,
     status: null,
     archived: false,
-    rrule: null,
-    rDates: [],
-    exDates: [],
-    recurrenceId: null,
-    recurrenceCompletions: [],
-    parentId: null,
+    ...derivedItemFields(),
     projectId: tag.id,
     tagId: tag.id,
-    areaIds: [],
-    assigneeIds: [],
-    measureLog: {},
-    priority: null,
-    custom: {},
-    version: 0,
-    createdAt: 0,
     color: tag.color,
     bgColor: tag.bgColor,
     stackGroupId: `project-calendar:${tag.id}`,

@@ -20,6 +20,7 @@ import { settingsTable } from "./settings";
 import { shellTable } from "./shell";
 import { shellCoreTable } from "./shell-core";
 import { storeTable } from "./store";
+import { weatherTable } from "./weather";
 
 // Every area's table, in the order they are laid over each other. A key must not appear
 // in two area tables with different texts (the dictionary test checks it).
@@ -45,4 +46,5 @@ export const areaTables: readonly TranslationTable[] = [
   noteRoadTable,
   noteMergeTable,
   livePreviewTable,
+  weatherTable,
 ];
