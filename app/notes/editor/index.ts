@@ -1,9 +1,11 @@
 // The note editor: one lazily loaded module behind `NoteView`.
 import { installCompletions } from "../completions";
+import { installNoteFrameParts } from "../frame/install-frame-parts";
 import { installNoteView } from "./note-view";
 
 installNoteView();
 installCompletions();
+installNoteFrameParts();
 
 export { applySettings, getActiveDesign } from "./apply-settings";
 export { caretRect } from "./caret-rect";

@@ -10,6 +10,7 @@ import { noteBlocksTable } from "./note-blocks";
 import { noteEditorTable } from "./note-editor";
 import { noteLinesTable } from "./note-lines";
 import { noteMergeTable } from "./note-merge";
+import { notePagesTable } from "./note-pages";
 import { noteRoadTable } from "./note-road";
 import { notesTextTable } from "./notes-text";
 import { quickEntryTable } from "./quick-entry";
@@ -43,4 +44,5 @@ export const areaTables: readonly TranslationTable[] = [
   calendarTable,
   noteRoadTable,
   noteMergeTable,
+  notePagesTable,
 ];
