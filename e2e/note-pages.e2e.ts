@@ -238,3 +238,72 @@ describe("the ruler and the timer chip", () => {
     await expect.poll(() => chip.textContent()).toMatch(/^00:5\d$/);
   });
 });
+
+/** Block maps of today's note as the store holds them. */
+const storedMaps = (page: Page) =>
+  page.evaluate(() => {
+    const date = location.pathname.replace("/diary/", "");
+    const store = window.HalvonStore as unknown as {
+      getDocs(): Array<{ type: string; date?: string; blockMeta?: Record<string, { taskItems?: object }> }>;
+    };
+    const doc = store.getDocs().find((d) => d.type === "note" && d.date === date);
+    return Object.entries(doc?.blockMeta ?? {})
+      .filter(([, meta]) => meta.taskItems)
+      .map(([key]) => key);
+  });
+
+describe("pages with linked lines", () => {
+  it("moves a task line's link with its page, and a deleted page's item comes back with the undo", async () => {
+    const page = await openToday();
+    await page.click(".cm-content");
+    await page.keyboard.type("intro");
+    await writePage(page, "[-] Call the bank", 2);
+    await page.keyboard.press("Enter");
+    const titles = () =>
+      page.evaluate(() =>
+        (window.HalvonStore as unknown as { getItems(): Array<{ title: string }> })
+          .getItems()
+          .map((i) => i.title),
+      );
+    await expect.poll(titles).toEqual(["Call the bank"]);
+    await expect.poll(() => storedMaps(page)).toEqual(["1"]);
+
+    await page.click(".nv-page-label");
+    const dialog = page.getByRole("dialog", { name: "노트 페이지" });
+    await dialog.getByRole("button", { name: "2페이지 위로 이동" }).click();
+    await expect.poll(() => storedMaps(page)).toEqual(["0"]);
+
+    page.once("dialog", (confirm) => void confirm.accept());
+    await dialog.getByRole("button", { name: "1페이지 삭제" }).click();
+    await expect.poll(titles).toEqual([]);
+    await expect.poll(() => storedMaps(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    const notice = page.locator(".item-deleted-toast:not(.is-leaving)");
+    await notice.locator(".toast-undo-btn").click();
+    await expect.poll(titles).toEqual(["Call the bank"]);
+  });
+});
+
+describe("the ruler on a phone", () => {
+  it("starts no pane swipe", async () => {
+    await h.close();
+    h = await startHarness({ viewport: { width: 390, height: 800 }, hasTouch: true });
+    const page = await openToday();
+    const track = await page.locator(".nv-ruler").boundingBox();
+    if (!track) throw new Error("no ruler");
+    await page.evaluate(() => {
+      document.documentElement.style.overscrollBehaviorX = "none";
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const y = track.y + track.height / 2;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 40, y }] });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: 40 + i * 35, y }] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+    const pane = () => page.evaluate(() => document.body.classList.contains("mobile-pane-main"));
+    expect(await pane()).toBe(true);
+    expect(await page.evaluate(() => document.body.classList.contains("pane-dragging"))).toBe(false);
+  });
+});
