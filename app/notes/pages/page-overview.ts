@@ -125,8 +125,13 @@ function render(view: RenderState, focusId: string | null): void {
 }
 
 function bindRowDrag(view: RenderState, row: HTMLElement, pageId: string): void {
+  // A drag starts on the row itself, so the press tells whether it began on an action button.
+  let pressedOnAction = false;
+  row.addEventListener("pointerdown", (event) => {
+    pressedOnAction = !!(event.target as Element).closest?.(".nv-overview-action");
+  });
   row.addEventListener("dragstart", (event) => {
-    if ((event.target as Element).closest?.(".nv-overview-action")) {
+    if (pressedOnAction) {
       event.preventDefault();
       return;
     }
