@@ -1,6 +1,7 @@
 // The timer engine: countdown, stopwatch, pomodoro and interval clocks with their readouts.
 export {
   createTimerEngine,
+  resetTimer,
   setTimerMinutes,
   setTimerType,
   TIMER_STATE_KEY,
@@ -13,6 +14,7 @@ export {
 } from "./timer-engine";
 export { formatCountdown, formatElapsed } from "./timer-format";
 export {
+  clampTimerPrefs,
   defaultTimerPrefs,
   isTimerType,
   readTimerPrefs,
@@ -20,3 +22,4 @@ export {
   type TimerPrefs,
   type TimerType,
 } from "./timer-prefs";
+export { installTimerView, type TimerState, TimerView, type TimerViewFacade } from "./timer-view";

@@ -355,6 +355,26 @@ export function createTimerEngine({
       notify();
     },
 
+    /** Puts the clock of the current type back to its start; the pomodoro and interval to round 1. */
+    resetTimer() {
+      switch (prefs.type) {
+        case "stopwatch":
+          Object.assign(sw, { elapsed: 0, startWall: null, running: false });
+          break;
+        case "pomodoro":
+          Object.assign(pomo, { phase: "work", round: 1, remainMs: pomoLength("work"), endAt: null });
+          pomo.running = false;
+          break;
+        case "interval":
+          Object.assign(iv, { phase: "work", round: 1, remainMs: ivLength("work"), endAt: null });
+          Object.assign(iv, { running: false, done: false });
+          break;
+        default:
+          Object.assign(timer, { running: false, done: false, endAt: null, remainMs: countdownBase() });
+      }
+      notify();
+    },
+
     /** Calls the listener after every change; subscribing also starts the tick when a clock runs. */
     subscribe(listener: () => void): () => void {
       listeners.add(listener);
@@ -382,4 +402,5 @@ export function timerEngine(): TimerEngine {
 export const setTimerType = (type: TimerType) => timerEngine().setTimerType(type);
 export const setTimerMinutes = (minutes: number) => timerEngine().setTimerMinutes(minutes);
 export const toggleTimer = () => timerEngine().toggleTimer();
+export const resetTimer = () => timerEngine().resetTimer();
 export const timerSnapshot = () => timerEngine().timerSnapshot();

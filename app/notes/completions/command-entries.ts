@@ -1,5 +1,6 @@
 // The "%", "$" and "₩" lists: the quick commands, with the reminder entry first for "%".
 import { translate } from "../../core/i18n/translate";
+import { noteEditorState } from "../editor/note-editor-state";
 import { applyMoneyCommand } from "../ledger-lines";
 import { remindFromPalette } from "../note-tokens";
 import { lineWithoutToken, replaceTokenLine, type TokenContext } from "../task-link";
@@ -44,5 +45,23 @@ export function commandEntries(trigger: "%" | "$" | "₩", query: string): Compl
   );
   if (trigger !== "%") return quick;
   const remind = reminderEntry(query);
-  return remind ? [remind, ...quick] : quick;
+  const bookmark = bookmarkEntry(query);
+  return [...(remind ? [remind] : []), ...quick, ...(bookmark ? [bookmark] : [])];
+}
+
+/** "%북마크": the line's text becomes the title of the page's bookmark (again removes it). */
+function bookmarkEntry(query: string): CompletionEntry | null {
+  const q = query.trim().toLowerCase();
+  const label = `%${translate("북마크")}`;
+  if (q && !label.toLowerCase().includes(q) && !"북마크".includes(q)) return null;
+  return {
+    label,
+    detail: translate("이 쪽을 북마크 (다시 부르면 해제)"),
+    type: "hv-cmd",
+    run: (ctx: TokenContext) => {
+      const text = lineWithoutToken(ctx).replace(/[ \t]+$/, "");
+      noteEditorState.toggleBookmark?.(text.trim());
+      replaceTokenLine(ctx, text);
+    },
+  };
 }

@@ -1,5 +1,6 @@
 // The note editor: one lazily loaded module behind `NoteView`.
 import { installCompletions } from "../completions";
+import { installNoteFrameParts } from "../frame/install-frame-parts";
 import { installLivePreview } from "../live-preview";
 import { installNoteView } from "./note-view";
 
@@ -7,6 +8,7 @@ import { installNoteView } from "./note-view";
 installLivePreview();
 installNoteView();
 installCompletions();
+installNoteFrameParts();
 
 export { applySettings, getActiveDesign } from "./apply-settings";
 export { caretRect } from "./caret-rect";

@@ -48,7 +48,8 @@ export interface NoteEditorState extends OpenNote {
   statusTimer: ReturnType<typeof setTimeout> | 0;
   typewriterRaf: number;
   paperHeightRaf: number;
-  toggleBookmark?: () => void;
+  /** Toggles the current page's bookmark; true when it now has one. */
+  toggleBookmark?: (title?: string) => boolean;
 }
 
 export const noteEditorState: NoteEditorState = {
@@ -95,8 +96,18 @@ export const editorRuntime = {
   pendingLocation: null as { pageId: string; from: number } | null,
 };
 
-/** The page shown in the editor, or null. */
+/**
+ * The page shown in the editor, or null without a document. A document without pages gets an
+ * empty first page; an unknown active id falls back to the first page, which becomes active.
+ */
 export function currentPage() {
   const doc = noteEditorState.doc;
-  return doc ? (doc.pages.find((page) => page.id === doc.active) ?? doc.pages[0] ?? null) : null;
+  if (!doc) return null;
+  if (doc.pages.length === 0) {
+    doc.pages.push({ id: "p1", title: "P1", text: "", html: "" });
+    doc.active = "p1";
+  }
+  const page = doc.pages.find((entry) => entry.id === doc.active) ?? doc.pages[0];
+  doc.active = page.id;
+  return page;
 }

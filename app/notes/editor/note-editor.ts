@@ -3,7 +3,8 @@
 // open note with the store when the store changes underneath it.
 import type { ItemId } from "../../core/items/item-types";
 import { clearPendingLedgerTypes } from "../ledger-lines/ledger-state";
-import { isBlankPage, parseNoteDocument, serializeNoteDocument } from "../note-document";
+import { parseNoteDocument, serializeNoteDocument } from "../note-document";
+import { dropEmptyPages } from "../pages/drop-empty-pages";
 import { loadWritingSettings, NOTE_DESIGNS } from "../writing-settings/writing-settings";
 import { adoptStoredNote } from "./concurrent-save";
 import { persistCursorMemory } from "./cursor-memory";
@@ -56,16 +57,6 @@ onSaved(() => {
   pipelineSteps().reverseSyncTaskLines(view);
 });
 
-/** Drops the empty pages other than the active one; a note always keeps its active page. */
-export function dropEmptyPages(): void {
-  const doc = noteEditorState.doc;
-  if (!doc || doc.pages.length <= 1) return;
-  const kept = doc.pages.filter((page) => page.id === doc.active || !isBlankPage(page));
-  if (kept.length === doc.pages.length) return;
-  doc.pages = kept;
-  doc.bookmarks = doc.bookmarks.filter((mark) => kept.some((page) => page.id === mark.pageId));
-}
-
 /** The paper follows the size of the document area (window resizes, panes, the keyboard). */
 function watchDocumentArea(container: HTMLElement): void {
   const docArea = container.querySelector(".nv-doc");
@@ -105,7 +96,7 @@ export function destroy(container?: HTMLElement | null): void {
   editorRuntime.pendingLocation = null;
   if (state.doc) {
     copyEditorText();
-    dropEmptyPages();
+    dropEmptyPages(state.doc.active);
   }
   flushPendingChanges();
   if (state.doc && state.saveRaw && state.docKey && storeRefusedSave()) {

@@ -11,6 +11,7 @@ import { noteBlocksTable } from "./note-blocks";
 import { noteEditorTable } from "./note-editor";
 import { noteLinesTable } from "./note-lines";
 import { noteMergeTable } from "./note-merge";
+import { notePagesTable } from "./note-pages";
 import { noteRoadTable } from "./note-road";
 import { notesTextTable } from "./notes-text";
 import { quickEntryTable } from "./quick-entry";
@@ -47,4 +48,5 @@ export const areaTables: readonly TranslationTable[] = [
   noteMergeTable,
   livePreviewTable,
   weatherTable,
+  notePagesTable,
 ];
