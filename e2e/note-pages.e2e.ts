@@ -2,7 +2,7 @@
 // pager that adds and drops pages, the page overview, bookmarks, the ruler and the timer chip.
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Harness, startHarness } from "./harness";
+import { type Harness, noteText, startHarness } from "./harness";
 import { chooseEntry, listShown } from "./note-keys";
 
 let h: Harness;
@@ -22,10 +22,7 @@ async function openToday(): Promise<Page> {
 }
 
 const text = (page: Page, selector: string) => page.locator(selector).first().textContent({ timeout: 5000 });
-const editorText = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll(".cm-content .cm-line")].map((line) => line.textContent).join("\n"),
-  );
+const editorText = (page: Page) => noteText(page);
 
 describe("the note's status bar and pages", () => {
   it("shows the mode, the caret and the goal, and steps, adds and drops pages", async () => {
