@@ -2,7 +2,13 @@
 // are held until the test delivers them.
 import type { IDBFactory } from "fake-indexeddb";
 import { type CommitEdits, IndexedDbStorage, type StorageChannel } from "./indexeddb-storage";
-import { commitStoredEdits, loadStoredPairs, openStorageDatabase } from "./storage-database";
+import {
+  commitStoredEdits,
+  loadStoredPairs,
+  loadStoredSnapshot,
+  loadStoredValue,
+  openStorageDatabase,
+} from "./storage-database";
 import { createWriteChain, type WriteChain } from "./write-chain";
 import { createWriteStatus, storageWriteFailedEvent, type WriteStatusTracker } from "./write-status";
 
@@ -85,7 +91,7 @@ export async function createTestOrigin(factory: IDBFactory): Promise<TestOrigin>
     hub,
     async open(options = {}) {
       const db = await openStorageDatabase(factory);
-      const pairs = await loadStoredPairs(db);
+      const { pairs, revisions } = await loadStoredSnapshot(db);
       let failuresLeft = options.fail ?? 0;
       let attempts = 0;
       const commit: CommitEdits = (key, edits, stamp) => {
@@ -100,7 +106,16 @@ export async function createTestOrigin(factory: IDBFactory): Promise<TestOrigin>
       const chain = createWriteChain();
       const status = createWriteStatus();
       const page: TestPage = {
-        storage: new IndexedDbStorage({ pairs, commit, chain, status, channel: hub.join(), events }),
+        storage: new IndexedDbStorage({
+          pairs,
+          revisions,
+          commit,
+          reload: (key) => loadStoredValue(db, key),
+          chain,
+          status,
+          channel: hub.join(),
+          events,
+        }),
         chain,
         status,
         changes: [],

@@ -20,7 +20,7 @@ interface CachedText {
 }
 
 interface CachedList {
-  parts: string[];
+  parts: readonly string[];
   blocks: string[];
 }
 
@@ -88,11 +88,21 @@ function sameBlock(parts: readonly string[], before: readonly string[], start: n
   return true;
 }
 
+/**
+ * The parts an envelope was assembled from, by member name in order: a list's element texts, any
+ * other member's text; a member `JSON.stringify` leaves out is absent.
+ */
+export type EnvelopeParts = Map<string, string | readonly string[]>;
+
 export interface StateText {
   /** Exactly `JSON.stringify({ state, version })`. */
   envelope(state: object, version: number): string;
+  /** The envelope with the parts it was assembled from. */
+  envelopeParts(state: object, version: number): { text: string; parts: EnvelopeParts };
   /** The JSON text of one record (a member of a list slice), from the cache when it still holds. */
   recordText(record: object): string;
+  /** Takes the text a record was just parsed from as its cached text. */
+  adopt(record: object, text: string): void;
   /**
    * Fills the cache with the records of the state's lists while `hasTime` answers true, so the
    * first write after a start costs what changed; true once every record was seen.
@@ -117,8 +127,7 @@ export function createStateText(): StateText {
   const elementText = (element: unknown): string =>
     isPlainRecord(element) ? recordText(element) : (JSON.stringify(element) ?? "null");
 
-  const listText = (name: string, list: readonly unknown[]): string => {
-    const parts = list.map(elementText);
+  const listText = (name: string, parts: readonly string[]): string => {
     const before = lists.get(name);
     const blocks: string[] = [];
     for (let start = 0; start < parts.length; start += BLOCK) {
@@ -135,11 +144,25 @@ export function createStateText(): StateText {
     return `${text}]`;
   };
 
-  /** A member's text, or undefined where `JSON.stringify` leaves the member out. */
-  const memberText = (name: string, value: unknown): string | undefined => {
-    if (Array.isArray(value)) return listText(name, value);
-    if (isPlainRecord(value)) return recordText(value);
-    return JSON.stringify(value);
+  const envelopeParts = (state: object, version: number) => {
+    const parts: EnvelopeParts = new Map();
+    if (!isPlainRecord(state)) return { text: JSON.stringify({ state, version }), parts };
+    let members = "";
+    for (const key in state) {
+      const value = state[key];
+      let text: string | undefined;
+      if (Array.isArray(value)) {
+        const elements = value.map(elementText);
+        parts.set(key, elements);
+        text = listText(key, elements);
+      } else {
+        text = isPlainRecord(value) ? recordText(value) : JSON.stringify(value);
+        if (text !== undefined) parts.set(key, text);
+      }
+      if (text === undefined) continue;
+      members += `${members === "" ? "" : ","}${JSON.stringify(key)}:${text}`;
+    }
+    return { text: `{"state":{${members}},"version":${JSON.stringify(version)}}`, parts };
   };
 
   /** Where warming stopped: a list and the next position in it. */
@@ -147,6 +170,9 @@ export function createStateText(): StateText {
 
   return {
     recordText,
+    adopt(record, text) {
+      records.set(record, { text, shape: shapeOf(record as Record<string, unknown>) });
+    },
     warm(state, hasTime) {
       if (!isPlainRecord(state)) return true;
       for (const key in state) {
@@ -166,15 +192,7 @@ export function createStateText(): StateText {
       warmed = null;
       return true;
     },
-    envelope(state, version) {
-      if (!isPlainRecord(state)) return JSON.stringify({ state, version });
-      let members = "";
-      for (const key in state) {
-        const text = memberText(key, state[key]);
-        if (text === undefined) continue;
-        members += `${members === "" ? "" : ","}${JSON.stringify(key)}:${text}`;
-      }
-      return `{"state":{${members}},"version":${JSON.stringify(version)}}`;
-    },
+    envelope: (state, version) => envelopeParts(state, version).text,
+    envelopeParts,
   };
 }

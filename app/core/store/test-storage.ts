@@ -3,7 +3,13 @@
 import { IDBFactory } from "fake-indexeddb";
 import { MemoryStorage } from "../../test-support/memory-storage";
 import { IndexedDbStorage } from "../storage/indexeddb-storage";
-import { commitStoredEdits, loadStoredPairs, openStorageDatabase } from "../storage/storage-database";
+import {
+  commitStoredEdits,
+  loadStoredPairs,
+  loadStoredSnapshot,
+  loadStoredValue,
+  openStorageDatabase,
+} from "../storage/storage-database";
 import { createChannelHub } from "../storage/test-pages";
 import { createWriteChain, type WriteChain } from "../storage/write-chain";
 import { createStore } from "./create-core-store";
@@ -49,12 +55,14 @@ export async function openStoragePages(count: number, seed: Record<string, strin
   const pages: StoragePage[] = [];
   for (let i = 0; i < count; i++) {
     const db = await openStorageDatabase(factory);
-    const pairs = await loadStoredPairs(db);
+    const { pairs, revisions } = await loadStoredSnapshot(db);
     const chain = createWriteChain();
     const events = new EventTarget();
     const storage = new IndexedDbStorage({
       pairs,
-      commit: (key, edits) => commitStoredEdits(db, key, edits),
+      revisions,
+      commit: (key, edits, stamp) => commitStoredEdits(db, key, edits, stamp),
+      reload: (key) => loadStoredValue(db, key),
       chain,
       channel: hub.join(),
       events,
