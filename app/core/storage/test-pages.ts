@@ -18,11 +18,16 @@ export interface ChannelHub {
   readonly held: number;
   /** Delivers the held messages in the order they were posted. */
   deliver(): void;
+  /** Forgets the held messages, as pages that missed them. */
+  drop(): void;
+  /** The held messages, as they were posted. */
+  peek(): unknown[];
 }
 
 export function createChannelHub(): ChannelHub {
   const members: Array<(data: unknown) => void> = [];
   let queue: Array<() => void> = [];
+  let posted: unknown[] = [];
   return {
     join() {
       const listeners: Array<(event: MessageEvent) => void> = [];
@@ -33,6 +38,7 @@ export function createChannelHub(): ChannelHub {
       return {
         postMessage(message) {
           const data = structuredClone(message);
+          posted.push(data);
           for (const member of members) if (member !== receive) queue.push(() => member(data));
         },
         addEventListener(_type, listener) {
@@ -46,8 +52,14 @@ export function createChannelHub(): ChannelHub {
     deliver() {
       const now = queue;
       queue = [];
+      posted = [];
       for (const send of now) send();
     },
+    drop() {
+      queue = [];
+      posted = [];
+    },
+    peek: () => structuredClone(posted),
   };
 }
 

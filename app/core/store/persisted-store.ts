@@ -194,12 +194,12 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
     if (deferTimer !== null || base === null || base !== lastText) return null;
     const from = textOfLast();
     if (from === null || from.state !== state) return null;
-    let next: S | null = from.state;
+    let next: { state: S; parts: EnvelopeParts } | null = from;
     for (const change of changes) {
       next = applyChange(next, change, version, stateText);
       if (next === null) return null;
     }
-    prepared = { state: next, ...serializeParts(next) };
+    prepared = { ...next, text: stateText.assemble(next.parts, version) };
     return prepared.text;
   };
   const stopReading = storage.readChanges(key, readChanges);
@@ -244,10 +244,12 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
         return state !== before;
       }
       const text = storage.tryRead(key);
+      // The text made from another page's changes is taken as it is, without comparing texts.
+      const taken = prepared !== null && prepared.text === text;
       // A read that failed says nothing about what is stored: keep the state.
-      if (text === undefined || text === lastText) return false;
+      if (text === undefined || (!taken && text === lastText)) return false;
       const previous = state;
-      if (prepared !== null && prepared.text === text) {
+      if (taken && prepared !== null) {
         state = prepared.state;
         last = { state, parts: prepared.parts };
         unchecked = null;

@@ -81,55 +81,80 @@ function parseElement(text: unknown, cache: StateText): unknown {
   return value;
 }
 
-function applyList(list: unknown, change: Raw, cache: StateText): unknown[] {
-  if (!Array.isArray(list)) throw new Error("not a list");
+function applyList(
+  list: unknown,
+  texts: unknown,
+  change: Raw,
+  cache: StateText,
+): { list: unknown[]; texts: string[] } {
+  if (!Array.isArray(list) || !Array.isArray(texts) || list.length !== texts.length)
+    throw new Error("not a list");
   const next = list.slice();
+  const nextTexts = texts.slice() as string[];
   if (Array.isArray(change.at)) {
     for (const [index, text] of change.at as Array<[unknown, unknown]>) {
       if (!Number.isInteger(index) || (index as number) < 0 || (index as number) >= next.length)
         throw new Error("element out of place");
       next[index as number] = parseElement(text, cache);
+      nextTexts[index as number] = text as string;
     }
-    return next;
+    return { list: next, texts: nextTexts };
   }
-  const { start, count, texts } = (change.splice ?? {}) as Raw;
-  if (!Number.isInteger(start) || !Number.isInteger(count) || !Array.isArray(texts))
+  const { start, count, texts: added } = (change.splice ?? {}) as Raw;
+  if (!Number.isInteger(start) || !Number.isInteger(count) || !Array.isArray(added))
     throw new Error("not a splice");
   const from = start as number;
   const removed = count as number;
   if (from < 0 || removed < 0 || from + removed > next.length) throw new Error("splice out of place");
-  next.splice(from, removed, ...texts.map((text) => parseElement(text, cache)));
-  return next;
+  next.splice(from, removed, ...added.map((text) => parseElement(text, cache)));
+  nextTexts.splice(from, removed, ...(added as string[]));
+  return { list: next, texts: nextTexts };
+}
+
+/** A state with the parts of its stored text. */
+export interface StateWithParts<S> {
+  state: S;
+  parts: EnvelopeParts;
 }
 
 /**
- * The state after the change, or null when the change does not apply to this state (an element
- * out of place, a text that does not parse, another version).
+ * The state after the change and the parts of its text, or null when the change does not apply
+ * to this state (an element out of place, a text that does not parse, another version). The
+ * parts are the writer's own texts, so the text assembled from them is the one it stored.
  */
 export function applyChange<S extends object>(
-  state: S,
+  from: StateWithParts<S>,
   data: unknown,
   version: number,
   cache: StateText,
-): S | null {
+): StateWithParts<S> | null {
   if (!isRecord(data) || data.version !== version) return null;
   const { keys, members } = data;
   if (!Array.isArray(keys) || !Array.isArray(members)) return null;
-  const was = state as Raw;
-  const changed = new Map<string, unknown>();
+  const was = from.state as Raw;
+  const changed = new Map<string, { value: unknown; part: string | readonly string[] | undefined }>();
   try {
     for (const [name, member] of members as Array<[unknown, unknown]>) {
       if (typeof name !== "string" || !isRecord(member)) return null;
-      if ("at" in member || "splice" in member) changed.set(name, applyList(was[name], member, cache));
-      else changed.set(name, typeof member.text === "string" ? JSON.parse(member.text) : undefined);
+      if ("at" in member || "splice" in member) {
+        const { list, texts } = applyList(was[name], from.parts.get(name), member, cache);
+        changed.set(name, { value: list, part: texts });
+      } else if (typeof member.text === "string") {
+        const value: unknown = JSON.parse(member.text);
+        changed.set(name, { value, part: Array.isArray(value) ? cache.partOf(value) : member.text });
+      } else changed.set(name, { value: undefined, part: undefined });
     }
   } catch {
     return null;
   }
-  const next: Raw = {};
+  const state: Raw = {};
+  const parts: EnvelopeParts = new Map();
   for (const key of keys) {
     if (typeof key !== "string" || key === "__proto__") return null;
-    next[key] = changed.has(key) ? changed.get(key) : was[key];
+    const now = changed.get(key);
+    state[key] = now ? now.value : was[key];
+    const part = now ? now.part : from.parts.get(key);
+    if (part !== undefined) parts.set(key, part);
   }
-  return next as S;
+  return { state: state as S, parts };
 }

@@ -99,6 +99,10 @@ export interface StateText {
   envelope(state: object, version: number): string;
   /** The envelope with the parts it was assembled from. */
   envelopeParts(state: object, version: number): { text: string; parts: EnvelopeParts };
+  /** The envelope text of the parts, as `envelopeParts` assembles it. */
+  assemble(parts: EnvelopeParts, version: number): string;
+  /** A member's part as `envelopeParts` makes it. */
+  partOf(value: unknown): string | readonly string[] | undefined;
   /** The JSON text of one record (a member of a list slice), from the cache when it still holds. */
   recordText(record: object): string;
   /** Takes the text a record was just parsed from as its cached text. */
@@ -144,25 +148,29 @@ export function createStateText(): StateText {
     return `${text}]`;
   };
 
+  /** A member's part: a list's element texts, any other member's text (undefined where left out). */
+  const partOf = (value: unknown): string | readonly string[] | undefined => {
+    if (Array.isArray(value)) return value.map(elementText);
+    return isPlainRecord(value) ? recordText(value) : JSON.stringify(value);
+  };
+
+  const assemble = (parts: EnvelopeParts, version: number): string => {
+    let members = "";
+    for (const [key, part] of parts) {
+      const text = typeof part === "string" ? part : listText(key, part);
+      members += `${members === "" ? "" : ","}${JSON.stringify(key)}:${text}`;
+    }
+    return `{"state":{${members}},"version":${JSON.stringify(version)}}`;
+  };
+
   const envelopeParts = (state: object, version: number) => {
     const parts: EnvelopeParts = new Map();
     if (!isPlainRecord(state)) return { text: JSON.stringify({ state, version }), parts };
-    let members = "";
     for (const key in state) {
-      const value = state[key];
-      let text: string | undefined;
-      if (Array.isArray(value)) {
-        const elements = value.map(elementText);
-        parts.set(key, elements);
-        text = listText(key, elements);
-      } else {
-        text = isPlainRecord(value) ? recordText(value) : JSON.stringify(value);
-        if (text !== undefined) parts.set(key, text);
-      }
-      if (text === undefined) continue;
-      members += `${members === "" ? "" : ","}${JSON.stringify(key)}:${text}`;
+      const part = partOf(state[key]);
+      if (part !== undefined) parts.set(key, part);
     }
-    return { text: `{"state":{${members}},"version":${JSON.stringify(version)}}`, parts };
+    return { text: assemble(parts, version), parts };
   };
 
   /** Where warming stopped: a list and the next position in it. */
@@ -194,5 +202,7 @@ export function createStateText(): StateText {
     },
     envelope: (state, version) => envelopeParts(state, version).text,
     envelopeParts,
+    assemble,
+    partOf,
   };
 }

@@ -53,7 +53,7 @@ export async function openStoragePages(count: number, seed: Record<string, strin
   }
   const chains: WriteChain[] = [];
   const pages: StoragePage[] = [];
-  for (let i = 0; i < count; i++) {
+  const openPage = async (): Promise<StoragePage> => {
     const db = await openStorageDatabase(factory);
     const { pairs, revisions } = await loadStoredSnapshot(db);
     const chain = createWriteChain();
@@ -68,16 +68,26 @@ export async function openStoragePages(count: number, seed: Record<string, strin
       events,
     });
     chains.push(chain);
-    pages.push({ storage: storage as unknown as Storage, events });
-  }
+    return { storage: storage as unknown as Storage, events };
+  };
+  for (let i = 0; i < count; i++) pages.push(await openPage());
+  const settled = () => Promise.all(chains.map((chain) => chain.settled()));
   return {
     pages,
+    hub,
+    /** A new page over the database as it is now (a reload leaves the old one unused). */
+    open: openPage,
     async settle() {
       do {
-        await Promise.all(chains.map((chain) => chain.settled()));
+        await settled();
         hub.deliver();
-        await Promise.all(chains.map((chain) => chain.settled()));
+        await settled();
       } while (hub.held > 0);
+    },
+    /** Waits for the commits and forgets their messages, as pages that missed them. */
+    async lose() {
+      await settled();
+      hub.drop();
     },
     /** What a page loading now would see. */
     async stored(key: string): Promise<string | null> {
