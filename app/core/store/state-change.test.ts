@@ -2,9 +2,15 @@ import { describe, expect, it } from "vitest";
 import { applyChange, describeChange } from "./state-change";
 import { createStateText } from "./state-text";
 
-type State = Record<string, unknown> & { items: Array<Record<string, unknown>> };
+type Row = Record<string, unknown>;
+type State = { items: Row[]; [member: string]: unknown };
 
-const item = (id: string, title = `할 일 ${id}`) => ({ id, title, custom: { pinned: false }, rDates: ["2026-01-02"] });
+const item = (id: string, title = `할 일 ${id}`) => ({
+  id,
+  title,
+  custom: { pinned: false },
+  rDates: ["2026-01-02"],
+});
 
 const base = (): State => ({
   items: Array.from({ length: 80 }, (_, i) => item(`i${i}`)),
@@ -22,8 +28,8 @@ const changes: Array<[string, (s: State) => State]> = [
   ["add a record at the start", (s) => ({ ...s, items: [item("new"), ...s.items] })],
   ["remove a record", (s) => ({ ...s, items: s.items.filter((it) => it.id !== "i40") })],
   ["reorder the records", (s) => ({ ...s, items: [...s.items].reverse() })],
-  ["change every record", (s) => ({ ...s, items: s.items.map((it) => ({ ...it, done: true })) })],
-  ["change a keyed member", (s) => ({ ...s, memos: { ...s.memos, two: "둘" } })],
+  ["change every record", (s) => ({ ...s, items: s.items.map((it: Row) => ({ ...it, done: true })) })],
+  ["change a keyed member", (s) => ({ ...s, memos: { ...(s.memos as Row), two: "둘" } })],
   ["change a list of plain values", (s) => ({ ...s, docs: [2, "y"] })],
   ["leave a member out", (s) => ({ ...s, noteContent: undefined })],
   ["add a member", (s) => ({ ...s, later: [{ id: "x" }] })],

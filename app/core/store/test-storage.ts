@@ -84,6 +84,8 @@ export async function openStoragePages(count: number, seed: Record<string, strin
         await settled();
       } while (hub.held > 0);
     },
+    /** Waits for the commits, leaving their messages held. */
+    writes: settled,
     /** Waits for the commits and forgets their messages, as pages that missed them. */
     async lose() {
       await settled();
