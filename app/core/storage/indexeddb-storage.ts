@@ -6,10 +6,12 @@
 // writing whole values blindly would let the last tab drop everything the others wrote.
 import type { CommitStamp } from "./commit-edits";
 import { mergeStoredText } from "./json-merge";
+import { createKeyReloads, type KeyReloads } from "./key-reloads";
 import { randomUuid } from "./random-uuid";
+import { type PatchReader, readPatch } from "./read-patch";
 import type { CommittedValue, StoredEdit } from "./storage-database";
 import { dispatchStorageChange } from "./storage-event";
-import { readStorageMessage, type StorageMessage } from "./storage-message";
+import { patchMessage, readStorageMessage, type StorageMessage } from "./storage-message";
 import { createWriteChain, type WriteChain } from "./write-chain";
 import { isAppKey, type WriteJournal } from "./write-journal";
 import {
@@ -57,12 +59,6 @@ export interface IndexedDbStorageOptions {
   reload?: ((key: string) => Promise<CommittedValue>) | null;
 }
 
-/**
- * Turns the text of a key's committed revision and the changes another page sent into the text of
- * the next revision; null when they do not apply to it.
- */
-export type PatchReader = (changes: readonly unknown[], base: string | null) => string | null;
-
 type PendingEdit = Required<StoredEdit> & { readonly change?: unknown };
 
 type RevisionMessage = Extract<StorageMessage, { type: "desktop" }>;
@@ -82,9 +78,7 @@ export class IndexedDbStorage {
    */
   readonly #chainBase = new Map<string, number>();
   readonly #patchReaders = new Map<string, PatchReader>();
-  /** Keys being read again, with the messages that arrived meanwhile. */
-  readonly #reloading = new Map<string, unknown[]>();
-  readonly #reload: ((key: string) => Promise<CommittedValue>) | null;
+  readonly #reloads: KeyReloads;
   /** The number of this page's last edit of each key. */
   readonly #lastSeq = new Map<string, number>();
   readonly #journal: WriteJournal | null;
@@ -109,7 +103,7 @@ export class IndexedDbStorage {
       this.#committedValue.set(key, this.#values.get(key) ?? null);
       this.#chainBase.set(key, revision);
     }
-    this.#reload = options.reload ?? null;
+    this.#reloads = createKeyReloads(options.reload ?? null);
     this.#commit = options.commit;
     this.#chain = options.chain ?? createWriteChain();
     this.#status = options.status ?? createWriteStatus();
@@ -318,24 +312,10 @@ export class IndexedDbStorage {
     if (chained && this.#knownRevision.get(key) === committed.revision)
       this.#chainBase.set(key, committed.revision);
     try {
-      this.#channel?.postMessage(chained ? (this.#patchOf(message, carried) ?? message) : message);
+      this.#channel?.postMessage((chained && patchMessage(message, carried)) || message);
     } catch (error) {
       console.warn("[storage]", error);
     }
-  }
-
-  /** The revision as the changes of its edits, when every edit carried one. */
-  #patchOf(message: RevisionMessage, carried: readonly PendingEdit[]): PatchMessage | null {
-    if (message.value === null || carried.some((edit) => edit.change === undefined)) return null;
-    return {
-      source: this.#sourceId,
-      type: "patch",
-      key: message.key,
-      base: message.revision - 1,
-      revision: message.revision,
-      changes: carried.map((edit) => edit.change),
-      length: message.value.length,
-    };
   }
 
   /**
@@ -345,33 +325,19 @@ export class IndexedDbStorage {
    */
   #receivePatch(message: PatchMessage): void {
     const { key } = message;
-    const queued = this.#reloading.get(key);
-    if (queued) {
-      queued.push(message);
+    if (this.#reloads.hold(key, message)) return;
+    const outcome = readPatch(message, {
+      revision: this.#knownRevision.get(key) ?? 0,
+      value: this.#committedValue.get(key) ?? null,
+      pending: (this.#pendingEdits.get(key)?.length ?? 0) > 0,
+      reader: this.#patchReaders.get(key),
+    });
+    if ("stale" in outcome) return;
+    if ("reload" in outcome) {
+      this.#reloadKey(key, outcome.reload);
       return;
     }
-    const known = this.#knownRevision.get(key) ?? 0;
-    if (message.revision <= known) return;
-    const reader = this.#patchReaders.get(key);
-    const pending = (this.#pendingEdits.get(key)?.length ?? 0) > 0;
-    if (!reader || pending) {
-      this.#reloadKey(key, null);
-      return;
-    }
-    if (message.base !== known) {
-      this.#reloadKey(key, `revision ${message.base} expected, ${known} held`);
-      return;
-    }
-    let value: string | null = null;
-    try {
-      value = reader(message.changes, this.#committedValue.get(key) ?? null);
-    } catch (error) {
-      console.warn("[storage]", error);
-    }
-    if (value === null || value.length !== message.length) {
-      this.#reloadKey(key, "the changes do not apply");
-      return;
-    }
+    const { value } = outcome;
     const old = this.#values.get(key) ?? null;
     this.#knownRevision.set(key, message.revision);
     this.#committedValue.set(key, value);
@@ -384,21 +350,10 @@ export class IndexedDbStorage {
   #reloadKey(key: string, reason: string | null): void {
     if (reason !== null)
       console.warn("[storage] 다른 페이지의 변경을 적용하지 못해 저장된 값을 다시 읽습니다.", key, reason);
-    const reload = this.#reload;
-    if (!reload || this.#reloading.has(key)) return;
-    const queued: unknown[] = [];
-    this.#reloading.set(key, queued);
-    reload(key).then(
-      ({ value, revision }) => {
-        this.#reloading.delete(key);
-        this.#applyRevision({ source: "", type: "desktop", key, value, revision }, true);
-        for (const data of queued) this.receiveStorageMessage(data);
-      },
-      (error) => {
-        this.#reloading.delete(key);
-        console.warn("[storage]", error);
-      },
-    );
+    this.#reloads.start(key, ({ value, revision }, held) => {
+      this.#applyRevision({ source: "", type: "desktop", key, value, revision }, true);
+      for (const data of held) this.receiveStorageMessage(data);
+    });
   }
 
   /**

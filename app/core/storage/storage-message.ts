@@ -53,3 +53,23 @@ export function readStorageMessage(data: unknown): StorageMessage | null {
   }
   return null;
 }
+
+type RevisionMessage = Extract<StorageMessage, { type: "desktop" }>;
+type PatchMessage = Extract<StorageMessage, { type: "patch" }>;
+
+/** The committed revision as the changes of the edits that made it, when every edit carried one. */
+export function patchMessage(
+  message: RevisionMessage,
+  edits: ReadonlyArray<{ readonly change?: unknown }>,
+): PatchMessage | null {
+  if (message.value === null || edits.some((edit) => edit.change === undefined)) return null;
+  return {
+    source: message.source,
+    type: "patch",
+    key: message.key,
+    base: message.revision - 1,
+    revision: message.revision,
+    changes: edits.map((edit) => edit.change),
+    length: message.value.length,
+  };
+}
