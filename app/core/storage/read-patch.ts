@@ -3,9 +3,10 @@
 
 /**
  * Turns the text of a key's committed revision and the changes another page sent into the text of
- * the next revision; null when they do not apply to it.
+ * the next revision; null when they do not apply to it, undefined when the page cannot take
+ * changes now (it holds changes of its own, say) and reads the whole value instead.
  */
-export type PatchReader = (changes: readonly unknown[], base: string | null) => string | null;
+export type PatchReader = (changes: readonly unknown[], base: string | null) => string | null | undefined;
 
 export interface HeldRevision {
   revision: number;
@@ -34,12 +35,13 @@ export function readPatch(patch: Patch, held: HeldRevision): PatchOutcome {
   if (!held.reader || held.pending) return { reload: null };
   if (patch.base !== held.revision)
     return { reload: `revision ${patch.base} expected, ${held.revision} held` };
-  let value: string | null = null;
+  let value: string | null | undefined = null;
   try {
     value = held.reader(patch.changes, held.value);
   } catch (error) {
     console.warn("[storage]", error);
   }
+  if (value === undefined) return { reload: null };
   if (value === null || value.length !== patch.length) return { reload: "the changes do not apply" };
   return { value };
 }

@@ -105,6 +105,22 @@ describe("pages exchanging changes instead of whole values", () => {
     expect(textOf(reader)).toBe(await origin.stored(STORE_KEY));
   });
 
+  it("a page with a change of its own waiting reads the whole value, silently, and keeps its change", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { origin, stores } = await openOrigin(2);
+    const [writer, reader] = stores;
+    reader.persistedStore.setState({ docs: [{ id: "d", text: "기다림" }] as never }, { deferWrite: true });
+    writer.HalvonStore.updateItem("s1", { title: "하나" });
+    await origin.settle();
+    await vi.waitFor(() => expect(reader.HalvonStore.getItems()[1]?.title).toBe("하나"));
+    reader.persistedStore.flush();
+    await origin.settle();
+    const stored = await origin.stored(STORE_KEY);
+    expect(JSON.parse(stored ?? "null").state.docs).toEqual([{ id: "d", text: "기다림" }]);
+    expect([textOf(writer), textOf(reader)]).toEqual([stored, stored]);
+    expect(warn.mock.calls.filter(([text]) => String(text).startsWith("[storage]"))).toEqual([]);
+  });
+
   type Origin = Awaited<ReturnType<typeof openOrigin>>["origin"];
   type Patch = { changes: Array<{ members: Array<[string, { at: unknown[][] }]> }> };
   /** What happens to the second change's message on its way to the reader. */

@@ -190,10 +190,11 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
   };
 
   /** Other pages' changes over the state this page holds, as long as nothing of its own waits. */
-  const readChanges = (changes: readonly unknown[], base: string | null): string | null => {
-    if (deferTimer !== null || base === null || base !== lastText) return null;
+  const readChanges = (changes: readonly unknown[], base: string | null): string | null | undefined => {
+    // A change of its own waiting, or a state whose exact text is not known: the whole value is read.
+    if (deferTimer !== null || base === null || base !== lastText) return undefined;
     const from = textOfLast();
-    if (from === null || from.state !== state) return null;
+    if (from === null || from.state !== state) return undefined;
     let next: { state: S; parts: EnvelopeParts } | null = from;
     for (const change of changes) {
       next = applyChange(next, change, version, stateText);

@@ -21,8 +21,11 @@ export interface StoreStorage {
   readChanges(key: string, reader: ChangeReader): () => void;
 }
 
-/** Turns the text of the stored revision and other pages' changes into the next text, or null. */
-export type ChangeReader = (changes: readonly unknown[], base: string | null) => string | null;
+/**
+ * Turns the text of the stored revision and other pages' changes into the next text; null when
+ * they do not apply, undefined when the page cannot take changes now.
+ */
+export type ChangeReader = (changes: readonly unknown[], base: string | null) => string | null | undefined;
 
 /** A page storage that carries changes to other pages (the IndexedDB storage). */
 interface ChangeStorage {
