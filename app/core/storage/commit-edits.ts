@@ -21,6 +21,12 @@ export interface CommitStamp {
   source: string;
   /** Number of the page's earlier edit of the key that must have landed first; null for none. */
   requires: number | null;
+  /**
+   * The revision whose value the edits follow one another from, when the page knows it: if it is
+   * still the stored one, the result is the last edit's value, and the stored text is neither
+   * read nor merged.
+   */
+  base?: number | null;
 }
 
 /** Meta-store key of the last edit number of each page that landed on a key. */
@@ -72,7 +78,8 @@ function editsToApply(
 /**
  * Merges the edits, in order, over the key's stored value and writes the result with the next
  * revision. The transaction and its reads start before this returns, so a commit asked for in a
- * task is on its way to the database when that task ends.
+ * task is on its way to the database when that task ends. The stored value is read only when the
+ * edits do not follow from the stored revision.
  */
 export function commitStoredEdits(
   db: IDBDatabase,
@@ -83,42 +90,73 @@ export function commitStoredEdits(
   const transaction = db.transaction([valueStoreName, metaStoreName], "readwrite");
   const values = transaction.objectStore(valueStoreName);
   const meta = transaction.objectStore(metaStoreName);
-  const storedValue = values.get(key);
   const storedRevision = meta.get(revisionKey(key));
   const storedMarks = stamp ? meta.get(landedKey(key)) : null;
   const done = transactionDone(transaction);
   return new Promise((resolve, reject) => {
     let committed: CommittedValue | null = null;
-    let waiting = storedMarks ? 3 : 2;
-    const write = () => {
-      waiting -= 1;
-      if (waiting > 0) return;
+    const fail = (error: unknown) => {
+      transaction.abort();
+      reject(error);
+    };
+    const write = (
+      applied: readonly StoredEdit[],
+      value: string | null,
+      revision: number,
+      marks: LandedMarks,
+    ) => {
+      if (value === null) values.delete(key);
+      else values.put(value, key);
+      meta.put(revision + 1, revisionKey(key));
+      const last = applied[applied.length - 1].seq;
+      if (stamp && last !== undefined)
+        meta.put(withMark(marks, stamp.source, last, Date.now()), landedKey(key));
+      return revision + 1;
+    };
+    const decide = () => {
       try {
-        let value: string | null = typeof storedValue.result === "string" ? storedValue.result : null;
         const previous: unknown = storedRevision.result;
         const revision = typeof previous === "number" && Number.isFinite(previous) ? previous : 0;
         const marks = readMarks(storedMarks?.result);
         const applied = editsToApply(edits, stamp, marks);
-        if (applied === null || applied.length === 0) {
-          committed = { value, revision, landed: applied !== null };
+        const base = stamp?.base ?? null;
+        if (applied !== null && applied.length === edits.length && base !== null && base === revision) {
+          const value = edits[edits.length - 1].after;
+          committed = {
+            value,
+            revision: write(applied, value, revision, marks),
+            landed: true,
+            chained: true,
+          };
           return;
         }
-        for (const edit of applied) value = mergeStoredText(edit.before, edit.after, value);
-        if (value === null) values.delete(key);
-        else values.put(value, key);
-        meta.put(revision + 1, revisionKey(key));
-        const last = applied[applied.length - 1].seq;
-        if (stamp && last !== undefined)
-          meta.put(withMark(marks, stamp.source, last, Date.now()), landedKey(key));
-        committed = { value, revision: revision + 1, landed: true };
+        const storedValue = values.get(key);
+        storedValue.onsuccess = () => {
+          try {
+            let value: string | null = typeof storedValue.result === "string" ? storedValue.result : null;
+            if (applied === null || applied.length === 0) {
+              committed = { value, revision, landed: applied !== null };
+              return;
+            }
+            for (const edit of applied) value = mergeStoredText(edit.before, edit.after, value);
+            committed = { value, revision: write(applied, value, revision, marks), landed: true };
+          } catch (error) {
+            fail(error);
+          }
+        };
       } catch (error) {
-        transaction.abort();
-        reject(error);
+        fail(error);
       }
     };
-    storedValue.onsuccess = write;
-    storedRevision.onsuccess = write;
-    if (storedMarks) storedMarks.onsuccess = write;
+    if (storedMarks) {
+      let waiting = 2;
+      const next = () => {
+        waiting -= 1;
+        if (waiting === 0) decide();
+      };
+      storedRevision.onsuccess = next;
+      storedMarks.onsuccess = next;
+    } else storedRevision.onsuccess = decide;
     done.then(() => {
       if (committed) resolve(committed);
       else reject(new Error("IndexedDB commit did not run"));

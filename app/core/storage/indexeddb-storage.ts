@@ -6,10 +6,12 @@
 // writing whole values blindly would let the last tab drop everything the others wrote.
 import type { CommitStamp } from "./commit-edits";
 import { mergeStoredText } from "./json-merge";
+import { createKeyReloads, type KeyReloads } from "./key-reloads";
 import { randomUuid } from "./random-uuid";
+import { type PatchReader, readPatch } from "./read-patch";
 import type { CommittedValue, StoredEdit } from "./storage-database";
 import { dispatchStorageChange } from "./storage-event";
-import { readStorageMessage, type StorageMessage } from "./storage-message";
+import { patchMessage, readStorageMessage, type StorageMessage } from "./storage-message";
 import { createWriteChain, type WriteChain } from "./write-chain";
 import { isAppKey, type WriteJournal } from "./write-journal";
 import {
@@ -53,11 +55,14 @@ export interface IndexedDbStorageOptions {
   journal?: WriteJournal | null;
   /** Called whenever the page's visible value of a key changes; a null key means all were cleared. */
   onVisibleChange?: (key: string | null, value: string | null) => void;
+  /** Reads a key's committed value and revision, for a page that cannot follow another's patch. */
+  reload?: ((key: string) => Promise<CommittedValue>) | null;
 }
 
-type PendingEdit = Required<StoredEdit>;
+type PendingEdit = Required<StoredEdit> & { readonly change?: unknown };
 
 type RevisionMessage = Extract<StorageMessage, { type: "desktop" }>;
+type PatchMessage = Extract<StorageMessage, { type: "patch" }>;
 
 export class IndexedDbStorage {
   readonly #sourceId: string;
@@ -67,6 +72,13 @@ export class IndexedDbStorage {
   readonly #pendingEdits = new Map<string, PendingEdit[]>();
   readonly #knownRevision = new Map<string, number>();
   readonly #committedValue = new Map<string, string | null>();
+  /**
+   * The revision that the visible value of a key follows from by this page's pending edits alone,
+   * one after another; absent when another page's changes were merged in.
+   */
+  readonly #chainBase = new Map<string, number>();
+  readonly #patchReaders = new Map<string, PatchReader>();
+  readonly #reloads: KeyReloads;
   /** The number of this page's last edit of each key. */
   readonly #lastSeq = new Map<string, number>();
   readonly #journal: WriteJournal | null;
@@ -89,7 +101,9 @@ export class IndexedDbStorage {
     for (const [key, revision] of options.revisions ?? []) {
       this.#knownRevision.set(key, revision);
       this.#committedValue.set(key, this.#values.get(key) ?? null);
+      this.#chainBase.set(key, revision);
     }
+    this.#reloads = createKeyReloads(options.reload ?? null);
     this.#commit = options.commit;
     this.#chain = options.chain ?? createWriteChain();
     this.#status = options.status ?? createWriteStatus();
@@ -136,6 +150,23 @@ export class IndexedDbStorage {
     this.#commitEdit(name, { before: old, after: text });
   }
 
+  /**
+   * Stores a value the caller knows differs from the visible one, with its change as the key's
+   * patch reader reads it; other pages then get the change instead of the whole value.
+   */
+  writeChange(key: string, value: string, change: unknown): void {
+    const name = String(key);
+    const old = this.#values.get(name) ?? null;
+    this.#showValue(name, value, true);
+    this.#commitEdit(name, { before: old, after: value }, change);
+  }
+
+  /** Lets the page take other pages' patches of the key without reading the whole value. */
+  setPatchReader(key: string, reader: PatchReader | null): void {
+    if (reader) this.#patchReaders.set(key, reader);
+    else this.#patchReaders.delete(key);
+  }
+
   removeItem(key: string): void {
     const name = String(key);
     const old = this.#values.get(name);
@@ -155,6 +186,10 @@ export class IndexedDbStorage {
   receiveStorageMessage(data: unknown): void {
     const message = readStorageMessage(data);
     if (!message || message.source === this.#sourceId) return;
+    if (message.type === "patch") {
+      this.#receivePatch(message);
+      return;
+    }
     if (message.type === "desktop") {
       this.#applyRevision(message, true);
       return;
@@ -172,14 +207,15 @@ export class IndexedDbStorage {
     this.#dispatchChange(message.key, old, value);
   }
 
-  #showValue(key: string, value: string | null): void {
+  /** With `changed`, the caller knows the value differs: the texts are not compared. */
+  #showValue(key: string, value: string | null, changed = false): void {
     const old = this.#values.get(key);
     if (value === null) {
       if (old === undefined) return;
       this.#values.delete(key);
       this.#keyList = null;
     } else {
-      if (old === value) return;
+      if (!changed && old === value) return;
       if (old === undefined) this.#keyList = null;
       this.#values.set(key, value);
     }
@@ -198,7 +234,7 @@ export class IndexedDbStorage {
     if (this.#events) dispatchStorageChange(this.#events, key, oldValue, newValue);
   }
 
-  #commitEdit(key: string, given: StoredEdit): void {
+  #commitEdit(key: string, given: StoredEdit, change?: unknown): void {
     const pending = this.#pendingEdits.get(key) ?? [];
     const last = pending[pending.length - 1];
     const seq = (this.#lastSeq.get(key) ?? 0) + 1;
@@ -207,7 +243,7 @@ export class IndexedDbStorage {
       // An edit that continues one whose commit failed joins it, so a write that keeps failing
       // (a full disk) holds one pending edit per key instead of a copy per keystroke.
       pending[pending.length - 1] = { before: last.before, after: given.after, seq };
-    } else pending.push({ ...given, seq });
+    } else pending.push(change === undefined ? { ...given, seq } : { ...given, seq, change });
     this.#pendingEdits.set(key, pending);
     this.#startCommit(key);
     this.#followJournal(key);
@@ -228,15 +264,22 @@ export class IndexedDbStorage {
     let requires: number | null = null;
     for (const edit of pending) if (this.#inFlight.has(edit)) requires = Math.max(requires ?? 0, edit.seq);
     for (const edit of carried) this.#inFlight.add(edit);
-    void this.#chain.queue(() => this.#runCommit(key, carried, requires));
+    // With nothing in flight, the edits follow from the chain's revision one after another.
+    const base = requires === null ? (this.#chainBase.get(key) ?? null) : null;
+    void this.#chain.queue(() => this.#runCommit(key, carried, requires, base));
   }
 
-  async #runCommit(key: string, carried: PendingEdit[], requires: number | null): Promise<void> {
+  async #runCommit(
+    key: string,
+    carried: PendingEdit[],
+    requires: number | null,
+    base: number | null,
+  ): Promise<void> {
     const commit = this.#commit;
     if (!commit) return;
     let committed: CommittedValue;
     try {
-      committed = await commit(key, carried, { source: this.#sourceId, requires });
+      committed = await commit(key, carried, { source: this.#sourceId, requires, base });
     } catch (error) {
       for (const edit of carried) this.#inFlight.delete(edit);
       this.#reportFailure(key, error);
@@ -264,12 +307,53 @@ export class IndexedDbStorage {
       value: committed.value,
       revision: committed.revision,
     };
+    const chained = committed.chained === true && this.#chainBase.get(key) === base;
     this.#applyRevision(message, false);
+    if (chained && this.#knownRevision.get(key) === committed.revision)
+      this.#chainBase.set(key, committed.revision);
     try {
-      this.#channel?.postMessage(message);
+      this.#channel?.postMessage((chained && patchMessage(message, carried)) || message);
     } catch (error) {
       console.warn("[storage]", error);
     }
+  }
+
+  /**
+   * Takes another page's patch when it follows the revision this page holds and the page has no
+   * edit of its own pending; otherwise the whole value is read again, with a warning when the
+   * patch should have applied.
+   */
+  #receivePatch(message: PatchMessage): void {
+    const { key } = message;
+    if (this.#reloads.hold(key, message)) return;
+    const outcome = readPatch(message, {
+      revision: this.#knownRevision.get(key) ?? 0,
+      value: this.#committedValue.get(key) ?? null,
+      pending: (this.#pendingEdits.get(key)?.length ?? 0) > 0,
+      reader: this.#patchReaders.get(key),
+    });
+    if ("stale" in outcome) return;
+    if ("reload" in outcome) {
+      this.#reloadKey(key, outcome.reload);
+      return;
+    }
+    const { value } = outcome;
+    const old = this.#values.get(key) ?? null;
+    this.#knownRevision.set(key, message.revision);
+    this.#committedValue.set(key, value);
+    this.#chainBase.set(key, message.revision);
+    this.#showValue(key, value, true);
+    this.#dispatchChange(key, old, value);
+  }
+
+  /** Reads the key's committed value again; `reason` says why a patch did not apply, if it should have. */
+  #reloadKey(key: string, reason: string | null): void {
+    if (reason !== null)
+      console.warn("[storage] 다른 페이지의 변경을 적용하지 못해 저장된 값을 다시 읽습니다.", key, reason);
+    this.#reloads.start(key, ({ value, revision }, held) => {
+      this.#applyRevision({ source: "", type: "desktop", key, value, revision }, true);
+      for (const data of held) this.receiveStorageMessage(data);
+    });
   }
 
   /**
@@ -332,8 +416,10 @@ export class IndexedDbStorage {
     }
     const old = this.#values.get(key) ?? null;
     let value = this.#committedValue.get(key) ?? null;
-    for (const edit of this.#pendingEdits.get(key) ?? [])
-      value = mergeStoredText(edit.before, edit.after, value);
+    const pending = this.#pendingEdits.get(key) ?? [];
+    if (pending.length === 0) this.#chainBase.set(key, this.#knownRevision.get(key) ?? 0);
+    else if (fromOtherPage) this.#chainBase.delete(key);
+    for (const edit of pending) value = mergeStoredText(edit.before, edit.after, value);
     this.#showValue(key, value);
     if (fromOtherPage || old !== value) this.#dispatchChange(key, old, value);
   }

@@ -8,6 +8,7 @@ import { type ReplayedKey, replayJournal } from "./replay-journal";
 import {
   commitStoredEdits,
   loadStoredSnapshot,
+  loadStoredValue,
   migrateLocalStorageOnce,
   openStorageDatabase,
   storageDatabaseName,
@@ -125,6 +126,7 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
       pairs,
       revisions,
       commit: (key, edits, stamp) => commitStoredEdits(opened, key, edits, stamp),
+      reload: (key) => loadStoredValue(opened, key),
       journal: real ? createWriteJournal(real, sourceId) : null,
       sourceId,
       chain: options.chain ?? pageWriteChain,

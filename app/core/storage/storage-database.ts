@@ -30,6 +30,8 @@ export interface CommittedValue {
   revision: number;
   /** False when the edits were held back because an earlier edit of their page had not landed. */
   landed?: boolean;
+  /** True when the edits followed the stored revision: the value is the last edit's, unmerged. */
+  chained?: boolean;
 }
 
 export function transactionDone(transaction: IDBTransaction): Promise<void> {
@@ -134,6 +136,19 @@ export async function loadStoredSnapshot(
       revisions.push([key.slice(prefix.length), value]);
   });
   return { pairs, revisions };
+}
+
+/** The committed value of one key and its revision, read in one transaction. */
+export async function loadStoredValue(db: IDBDatabase, key: string): Promise<CommittedValue> {
+  const transaction = db.transaction([valueStoreName, metaStoreName], "readonly");
+  const value = transaction.objectStore(valueStoreName).get(key);
+  const revision = transaction.objectStore(metaStoreName).get(revisionKey(key));
+  await transactionDone(transaction);
+  const stored: unknown = revision.result;
+  return {
+    value: typeof value.result === "string" ? value.result : null,
+    revision: typeof stored === "number" && Number.isFinite(stored) ? stored : 0,
+  };
 }
 
 export { commitStoredEdits } from "./commit-edits";

@@ -1,22 +1,21 @@
 // The "storage" window event that tells listeners a key changed under them.
 
-/** Dispatches a "storage" event; a null key means everything was cleared. */
+/**
+ * Dispatches a "storage" event; a null key means everything was cleared. The values are read
+ * from the event only when a listener asks, so a large value is not copied into every event.
+ */
 export function dispatchStorageChange(
   target: EventTarget,
   key: string | null,
   oldValue: string | null,
   newValue: string | null,
 ): void {
-  let event: Event;
-  if (typeof StorageEvent === "function") {
-    event = new StorageEvent("storage", { key, oldValue, newValue });
-  } else {
-    event = new Event("storage");
-    Object.defineProperties(event, {
-      key: { value: key },
-      oldValue: { value: oldValue },
-      newValue: { value: newValue },
-    });
-  }
+  const event =
+    typeof StorageEvent === "function" ? new StorageEvent("storage", { key }) : new Event("storage");
+  Object.defineProperties(event, {
+    key: { value: key },
+    oldValue: { get: () => oldValue },
+    newValue: { get: () => newValue },
+  });
   target.dispatchEvent(event);
 }

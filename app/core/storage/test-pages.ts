@@ -2,7 +2,13 @@
 // are held until the test delivers them.
 import type { IDBFactory } from "fake-indexeddb";
 import { type CommitEdits, IndexedDbStorage, type StorageChannel } from "./indexeddb-storage";
-import { commitStoredEdits, loadStoredPairs, openStorageDatabase } from "./storage-database";
+import {
+  commitStoredEdits,
+  loadStoredPairs,
+  loadStoredSnapshot,
+  loadStoredValue,
+  openStorageDatabase,
+} from "./storage-database";
 import { createWriteChain, type WriteChain } from "./write-chain";
 import { createWriteStatus, storageWriteFailedEvent, type WriteStatusTracker } from "./write-status";
 
@@ -12,11 +18,16 @@ export interface ChannelHub {
   readonly held: number;
   /** Delivers the held messages in the order they were posted. */
   deliver(): void;
+  /** Forgets the held messages, as pages that missed them. */
+  drop(): void;
+  /** The held messages, as they were posted. */
+  peek(): unknown[];
 }
 
 export function createChannelHub(): ChannelHub {
   const members: Array<(data: unknown) => void> = [];
   let queue: Array<() => void> = [];
+  let posted: unknown[] = [];
   return {
     join() {
       const listeners: Array<(event: MessageEvent) => void> = [];
@@ -27,6 +38,7 @@ export function createChannelHub(): ChannelHub {
       return {
         postMessage(message) {
           const data = structuredClone(message);
+          posted.push(data);
           for (const member of members) if (member !== receive) queue.push(() => member(data));
         },
         addEventListener(_type, listener) {
@@ -40,8 +52,14 @@ export function createChannelHub(): ChannelHub {
     deliver() {
       const now = queue;
       queue = [];
+      posted = [];
       for (const send of now) send();
     },
+    drop() {
+      queue = [];
+      posted = [];
+    },
+    peek: () => structuredClone(posted),
   };
 }
 
@@ -85,7 +103,7 @@ export async function createTestOrigin(factory: IDBFactory): Promise<TestOrigin>
     hub,
     async open(options = {}) {
       const db = await openStorageDatabase(factory);
-      const pairs = await loadStoredPairs(db);
+      const { pairs, revisions } = await loadStoredSnapshot(db);
       let failuresLeft = options.fail ?? 0;
       let attempts = 0;
       const commit: CommitEdits = (key, edits, stamp) => {
@@ -100,7 +118,16 @@ export async function createTestOrigin(factory: IDBFactory): Promise<TestOrigin>
       const chain = createWriteChain();
       const status = createWriteStatus();
       const page: TestPage = {
-        storage: new IndexedDbStorage({ pairs, commit, chain, status, channel: hub.join(), events }),
+        storage: new IndexedDbStorage({
+          pairs,
+          revisions,
+          commit,
+          reload: (key) => loadStoredValue(db, key),
+          chain,
+          status,
+          channel: hub.join(),
+          events,
+        }),
         chain,
         status,
         changes: [],

@@ -42,7 +42,9 @@ const entryName = (source: string, key: string) => `${journalPrefix}${source}:${
 export function createWriteJournal(real: Storage, source: string): WriteJournal {
   return {
     record(key, edits) {
-      const numbered = edits.filter((edit) => edit.seq !== undefined);
+      const numbered = edits
+        .filter((edit) => edit.seq !== undefined)
+        .map(({ before, after, seq }) => ({ before, after, seq }));
       if (numbered.length === 0) {
         this.forget(key);
         return true;

@@ -147,6 +147,7 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
     core,
     stop: () => {
       events?.removeEventListener("storage", onStorage);
+      container.stop();
       stopFlushOnLeave();
       stopWarming();
       // A change still waiting for its write is written, not dropped with the timer.

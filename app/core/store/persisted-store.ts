@@ -3,7 +3,8 @@
 // another page wrote the key since this page last read it, merges that page's changes in rather
 // than writing a stale whole state over them.
 import { type JsonValue, mergeJsonThreeWay } from "../storage/json-merge";
-import { createStateText } from "./state-text";
+import { applyChange, describeChange } from "./state-change";
+import { createStateText, type EnvelopeParts } from "./state-text";
 import type { StoreStorage } from "./store-storage";
 
 export type StateListener<S> = (state: S, previous: S) => void;
@@ -30,6 +31,8 @@ export interface PersistedStore<S> {
   ): () => void;
   /** Re-reads the stored value and replaces the state by it; false when the stored text had not changed. */
   rehydrate(): boolean;
+  /** Stops taking other pages' changes without reading the whole value. */
+  stop(): void;
 }
 
 export interface PersistOptions<S> {
@@ -88,6 +91,7 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
   // Unchanged records keep their cached text, so a write costs what changed, not the whole state.
   const stateText = createStateText();
   const serialize = (value: S) => stateText.envelope(value, version);
+  const serializeParts = (value: S) => stateText.envelopeParts(value, version);
 
   const parseState = (text: string | null): JsonValue | undefined => {
     if (text === null || text === "") return undefined;
@@ -104,6 +108,22 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
   /** The text this page's state was last read from or written as. */
   let lastText = storage.read(key);
   let state = restore(lastText);
+  /** The state whose text is exactly `lastText`, with the parts of that text, once known. */
+  let last: { state: S; parts: EnvelopeParts } | null = null;
+  /** The state read from `lastText` whose text was not compared with it yet. */
+  let unchecked: S | null = state;
+
+  const textOfLast = () => {
+    if (last === null && unchecked !== null && lastText !== null) {
+      const made = serializeParts(unchecked);
+      if (made.text === lastText) last = { state: unchecked, parts: made.parts };
+      unchecked = null;
+    }
+    return last;
+  };
+
+  /** A state prepared from another page's changes, taken when its text is the one stored. */
+  let prepared: { state: S; text: string; parts: EnvelopeParts } | null = null;
 
   const notify = (previous: S) => {
     for (const listener of [...listeners]) {
@@ -117,7 +137,7 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
 
   /** Writes `next`; when another page stored the key meanwhile, its changes are merged in first. */
   const persist = (next: S): { state: S; merged: boolean } => {
-    let text = serialize(next);
+    let { text, parts } = serializeParts(next);
     const stored = storage.read(key);
     let merged = false;
     if (stored !== lastText && stored !== null && stored !== "") {
@@ -126,11 +146,20 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
       const result = mergeJsonThreeWay(parseState(lastText), ours, theirs);
       if (isRecord(result)) {
         next = layOverDefaults(result);
-        text = serialize(next);
+        ({ text, parts } = serializeParts(next));
         merged = true;
       }
     }
-    if (storage.write(key, text)) lastText = text;
+    // The change is told only over the text it was made from; a merge sends the whole value.
+    const from = merged || stored !== lastText ? null : textOfLast();
+    const change = from && describeChange(from.parts, parts, Object.keys(next), version);
+    const written =
+      change && change.members.length > 0 ? storage.writeChange(key, text, change) : storage.write(key, text);
+    if (written) {
+      lastText = text;
+      last = { state: next, parts };
+      unchecked = null;
+    }
     return { state: next, merged };
   };
 
@@ -159,6 +188,22 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
     if (always || state !== previous) notify(previous);
     if (written.merged) options.onOutsideMerge?.();
   };
+
+  /** Other pages' changes over the state this page holds, as long as nothing of its own waits. */
+  const readChanges = (changes: readonly unknown[], base: string | null): string | null | undefined => {
+    // A change of its own waiting, or a state whose exact text is not known: the whole value is read.
+    if (deferTimer !== null || base === null || base !== lastText) return undefined;
+    const from = textOfLast();
+    if (from === null || from.state !== state) return undefined;
+    let next: { state: S; parts: EnvelopeParts } | null = from;
+    for (const change of changes) {
+      next = applyChange(next, change, version, stateText);
+      if (next === null) return null;
+    }
+    prepared = { ...next, text: stateText.assemble(next.parts, version) };
+    return prepared.text;
+  };
+  const stopReading = storage.readChanges(key, readChanges);
 
   const flush = (): boolean => {
     if (!cancelDeferred()) return false;
@@ -200,13 +245,25 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
         return state !== before;
       }
       const text = storage.tryRead(key);
+      // The text made from another page's changes is taken as it is, without comparing texts.
+      const taken = prepared !== null && prepared.text === text;
       // A read that failed says nothing about what is stored: keep the state.
-      if (text === undefined || text === lastText) return false;
+      if (text === undefined || (!taken && text === lastText)) return false;
       const previous = state;
-      state = restore(text);
+      if (taken && prepared !== null) {
+        state = prepared.state;
+        last = { state, parts: prepared.parts };
+        unchecked = null;
+      } else {
+        state = restore(text);
+        last = null;
+        unchecked = state;
+      }
+      prepared = null;
       lastText = text;
       notify(previous);
       return true;
     },
+    stop: stopReading,
   };
 }

@@ -20,7 +20,7 @@ interface CachedText {
 }
 
 interface CachedList {
-  parts: string[];
+  parts: readonly string[];
   blocks: string[];
 }
 
@@ -88,11 +88,25 @@ function sameBlock(parts: readonly string[], before: readonly string[], start: n
   return true;
 }
 
+/**
+ * The parts an envelope was assembled from, by member name in order: a list's element texts, any
+ * other member's text; a member `JSON.stringify` leaves out is absent.
+ */
+export type EnvelopeParts = Map<string, string | readonly string[]>;
+
 export interface StateText {
   /** Exactly `JSON.stringify({ state, version })`. */
   envelope(state: object, version: number): string;
+  /** The envelope with the parts it was assembled from. */
+  envelopeParts(state: object, version: number): { text: string; parts: EnvelopeParts };
+  /** The envelope text of the parts, as `envelopeParts` assembles it. */
+  assemble(parts: EnvelopeParts, version: number): string;
+  /** A member's part as `envelopeParts` makes it. */
+  partOf(value: unknown): string | readonly string[] | undefined;
   /** The JSON text of one record (a member of a list slice), from the cache when it still holds. */
   recordText(record: object): string;
+  /** Takes the text a record was just parsed from as its cached text. */
+  adopt(record: object, text: string): void;
   /**
    * Fills the cache with the records of the state's lists while `hasTime` answers true, so the
    * first write after a start costs what changed; true once every record was seen.
@@ -117,8 +131,7 @@ export function createStateText(): StateText {
   const elementText = (element: unknown): string =>
     isPlainRecord(element) ? recordText(element) : (JSON.stringify(element) ?? "null");
 
-  const listText = (name: string, list: readonly unknown[]): string => {
-    const parts = list.map(elementText);
+  const listText = (name: string, parts: readonly string[]): string => {
     const before = lists.get(name);
     const blocks: string[] = [];
     for (let start = 0; start < parts.length; start += BLOCK) {
@@ -135,11 +148,29 @@ export function createStateText(): StateText {
     return `${text}]`;
   };
 
-  /** A member's text, or undefined where `JSON.stringify` leaves the member out. */
-  const memberText = (name: string, value: unknown): string | undefined => {
-    if (Array.isArray(value)) return listText(name, value);
-    if (isPlainRecord(value)) return recordText(value);
-    return JSON.stringify(value);
+  /** A member's part: a list's element texts, any other member's text (undefined where left out). */
+  const partOf = (value: unknown): string | readonly string[] | undefined => {
+    if (Array.isArray(value)) return value.map(elementText);
+    return isPlainRecord(value) ? recordText(value) : JSON.stringify(value);
+  };
+
+  const assemble = (parts: EnvelopeParts, version: number): string => {
+    let members = "";
+    for (const [key, part] of parts) {
+      const text = typeof part === "string" ? part : listText(key, part);
+      members += `${members === "" ? "" : ","}${JSON.stringify(key)}:${text}`;
+    }
+    return `{"state":{${members}},"version":${JSON.stringify(version)}}`;
+  };
+
+  const envelopeParts = (state: object, version: number) => {
+    const parts: EnvelopeParts = new Map();
+    if (!isPlainRecord(state)) return { text: JSON.stringify({ state, version }), parts };
+    for (const key in state) {
+      const part = partOf(state[key]);
+      if (part !== undefined) parts.set(key, part);
+    }
+    return { text: assemble(parts, version), parts };
   };
 
   /** Where warming stopped: a list and the next position in it. */
@@ -147,6 +178,9 @@ export function createStateText(): StateText {
 
   return {
     recordText,
+    adopt(record, text) {
+      records.set(record, { text, shape: shapeOf(record as Record<string, unknown>) });
+    },
     warm(state, hasTime) {
       if (!isPlainRecord(state)) return true;
       for (const key in state) {
@@ -166,15 +200,9 @@ export function createStateText(): StateText {
       warmed = null;
       return true;
     },
-    envelope(state, version) {
-      if (!isPlainRecord(state)) return JSON.stringify({ state, version });
-      let members = "";
-      for (const key in state) {
-        const text = memberText(key, state[key]);
-        if (text === undefined) continue;
-        members += `${members === "" ? "" : ","}${JSON.stringify(key)}:${text}`;
-      }
-      return `{"state":{${members}},"version":${JSON.stringify(version)}}`;
-    },
+    envelope: (state, version) => envelopeParts(state, version).text,
+    envelopeParts,
+    assemble,
+    partOf,
   };
 }

@@ -12,7 +12,31 @@ export interface StoreStorage {
   write(key: string, text: string): boolean;
   /** Errors are ignored. */
   remove(key: string): void;
+  /**
+   * Stores a text that differs from the stored one, with the change that made it for other pages
+   * (where the page storage can send changes; elsewhere it is written as by `write`).
+   */
+  writeChange(key: string, text: string, change: unknown): boolean;
+  /** Lets the page take other pages' changes of the key through `reader`; returns the stop function. */
+  readChanges(key: string, reader: ChangeReader): () => void;
 }
+
+/**
+ * Turns the text of the stored revision and other pages' changes into the next text; null when
+ * they do not apply, undefined when the page cannot take changes now.
+ */
+export type ChangeReader = (changes: readonly unknown[], base: string | null) => string | null | undefined;
+
+/** A page storage that carries changes to other pages (the IndexedDB storage). */
+interface ChangeStorage {
+  writeChange(key: string, value: string, change: unknown): void;
+  setPatchReader(key: string, reader: ChangeReader | null): void;
+}
+
+const carriesChanges = (storage: Storage | null): storage is Storage & ChangeStorage =>
+  storage !== null &&
+  typeof (storage as Partial<ChangeStorage>).writeChange === "function" &&
+  typeof (storage as Partial<ChangeStorage>).setPatchReader === "function";
 
 const pageStorage = (): Storage | null => {
   try {
@@ -39,28 +63,48 @@ export function createStoreStorage(storage: () => Storage | null = pageStorage):
       return undefined;
     }
   };
+  const storeText = (key: string, text: string, change?: unknown): boolean => {
+    const target = storage();
+    if (change !== undefined && carriesChanges(target)) {
+      try {
+        target.writeChange(key, text, change);
+        return true;
+      } catch {
+        // written whole below
+      }
+    }
+    return write(key, text);
+  };
+  function write(key: string, text: string): boolean {
+    const target = storage();
+    if (!target) return false;
+    try {
+      target.setItem(key, text);
+      return true;
+    } catch {
+      remove(LEGACY_STORE_KEY);
+    }
+    try {
+      target.setItem(key, text);
+      return true;
+    } catch (error) {
+      if (!warned) {
+        warned = true;
+        console.warn("[store] 로컬 저장 실패 — 이 세션은 메모리로만 동작합니다:", error);
+      }
+      return false;
+    }
+  }
   return {
     read: (key) => tryRead(key) ?? null,
     tryRead,
-    write(key, text) {
+    write,
+    writeChange: storeText,
+    readChanges(key, reader) {
       const target = storage();
-      if (!target) return false;
-      try {
-        target.setItem(key, text);
-        return true;
-      } catch {
-        remove(LEGACY_STORE_KEY);
-      }
-      try {
-        target.setItem(key, text);
-        return true;
-      } catch (error) {
-        if (!warned) {
-          warned = true;
-          console.warn("[store] 로컬 저장 실패 — 이 세션은 메모리로만 동작합니다:", error);
-        }
-        return false;
-      }
+      if (!carriesChanges(target)) return () => {};
+      target.setPatchReader(key, reader);
+      return () => target.setPatchReader(key, null);
     },
     remove,
   };

@@ -3,7 +3,13 @@
 import { IDBFactory } from "fake-indexeddb";
 import { MemoryStorage } from "../../test-support/memory-storage";
 import { IndexedDbStorage } from "../storage/indexeddb-storage";
-import { commitStoredEdits, loadStoredPairs, openStorageDatabase } from "../storage/storage-database";
+import {
+  commitStoredEdits,
+  loadStoredPairs,
+  loadStoredSnapshot,
+  loadStoredValue,
+  openStorageDatabase,
+} from "../storage/storage-database";
 import { createChannelHub } from "../storage/test-pages";
 import { createWriteChain, type WriteChain } from "../storage/write-chain";
 import { createStore } from "./create-core-store";
@@ -47,29 +53,43 @@ export async function openStoragePages(count: number, seed: Record<string, strin
   }
   const chains: WriteChain[] = [];
   const pages: StoragePage[] = [];
-  for (let i = 0; i < count; i++) {
+  const openPage = async (): Promise<StoragePage> => {
     const db = await openStorageDatabase(factory);
-    const pairs = await loadStoredPairs(db);
+    const { pairs, revisions } = await loadStoredSnapshot(db);
     const chain = createWriteChain();
     const events = new EventTarget();
     const storage = new IndexedDbStorage({
       pairs,
-      commit: (key, edits) => commitStoredEdits(db, key, edits),
+      revisions,
+      commit: (key, edits, stamp) => commitStoredEdits(db, key, edits, stamp),
+      reload: (key) => loadStoredValue(db, key),
       chain,
       channel: hub.join(),
       events,
     });
     chains.push(chain);
-    pages.push({ storage: storage as unknown as Storage, events });
-  }
+    return { storage: storage as unknown as Storage, events };
+  };
+  for (let i = 0; i < count; i++) pages.push(await openPage());
+  const settled = () => Promise.all(chains.map((chain) => chain.settled()));
   return {
     pages,
+    hub,
+    /** A new page over the database as it is now (a reload leaves the old one unused). */
+    open: openPage,
     async settle() {
       do {
-        await Promise.all(chains.map((chain) => chain.settled()));
+        await settled();
         hub.deliver();
-        await Promise.all(chains.map((chain) => chain.settled()));
+        await settled();
       } while (hub.held > 0);
+    },
+    /** Waits for the commits, leaving their messages held. */
+    writes: settled,
+    /** Waits for the commits and forgets their messages, as pages that missed them. */
+    async lose() {
+      await settled();
+      hub.drop();
     },
     /** What a page loading now would see. */
     async stored(key: string): Promise<string | null> {
