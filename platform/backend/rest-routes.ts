@@ -37,6 +37,16 @@ function preferOf(request: IncomingMessage): Prefer {
   };
 }
 
+/** One request on one table, with the columns the catalog holds for it. */
+interface TableRequest {
+  sql: Sql;
+  table: string;
+  columns: Set<string>;
+  request: IncomingMessage;
+  url: URL;
+  body: unknown;
+}
+
 interface Answer {
   status: number;
   body: string | null;
@@ -67,14 +77,7 @@ function arrayAnswer(
   return { status, body: JSON.stringify(only), headers };
 }
 
-async function select(
-  sql: Sql,
-  catalog: SchemaCatalog,
-  table: string,
-  request: IncomingMessage,
-  url: URL,
-): Promise<Answer> {
-  const columns = tableColumns(catalog, table);
+async function select({ sql, table, columns, request, url }: TableRequest): Promise<Answer> {
   const params = new Parameters();
   const list = selectListSql(parseSelect(url.searchParams.get("select")), columns, table);
   const where = whereSql(parseFilters(url.searchParams), columns, table, params);
@@ -141,15 +144,7 @@ async function writeAnswer(
   return arrayAnswer(request, created ? 201 : 200, body, n, headers);
 }
 
-async function insert(
-  sql: Sql,
-  catalog: SchemaCatalog,
-  table: string,
-  request: IncomingMessage,
-  url: URL,
-  body: unknown,
-): Promise<Answer> {
-  const columns = tableColumns(catalog, table);
+async function insert({ sql, table, columns, request, url, body }: TableRequest): Promise<Answer> {
   const rows = bodyRows(body);
   const named = parseColumnList(url.searchParams.get("columns")) ?? [
     ...new Set(rows.flatMap((row) => Object.keys(row))),
@@ -185,15 +180,7 @@ async function insert(
   return writeAnswer(sql, request, statement, [JSON.stringify(rows)], true);
 }
 
-async function update(
-  sql: Sql,
-  catalog: SchemaCatalog,
-  table: string,
-  request: IncomingMessage,
-  url: URL,
-  body: unknown,
-): Promise<Answer> {
-  const columns = tableColumns(catalog, table);
+async function update({ sql, table, columns, request, url, body }: TableRequest): Promise<Answer> {
   const [row] = bodyRows(body);
   const named = Object.keys(row);
   if (named.length === 0) return { status: 204, body: null, headers: {} };
@@ -206,14 +193,7 @@ async function update(
   return writeAnswer(sql, request, statement, params.values, false);
 }
 
-async function remove(
-  sql: Sql,
-  catalog: SchemaCatalog,
-  table: string,
-  request: IncomingMessage,
-  url: URL,
-): Promise<Answer> {
-  const columns = tableColumns(catalog, table);
+async function remove({ sql, table, columns, request, url }: TableRequest): Promise<Answer> {
   const params = new Parameters();
   const where = whereSql(parseFilters(url.searchParams), columns, table, params);
   const statement = `DELETE FROM public.${quoteName(table)}${where}${returning(request, url, columns, table)}`;
@@ -248,10 +228,11 @@ export async function handleRest(
         );
       if (!table) throw new QueryError("PGRST205", "Could not find the table in the schema cache");
       const name = decodeURIComponent(table);
-      if (method === "GET" || method === "HEAD") return select(sql, catalog, name, request, url);
-      if (method === "POST") return insert(sql, catalog, name, request, url, body);
-      if (method === "PATCH") return update(sql, catalog, name, request, url, body);
-      if (method === "DELETE") return remove(sql, catalog, name, request, url);
+      const on: TableRequest = { sql, table: name, columns: tableColumns(catalog, name), request, url, body };
+      if (method === "GET" || method === "HEAD") return select(on);
+      if (method === "POST") return insert(on);
+      if (method === "PATCH") return update(on);
+      if (method === "DELETE") return remove(on);
       throw new QueryError("PGRST100", `method ${method} is not served`);
     });
     send(response, answer.status, method === "HEAD" ? null : answer.body, answer.headers);

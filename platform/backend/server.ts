@@ -28,6 +28,8 @@ export interface RunningBackend {
   serviceKey: string;
   db: Database;
   outbox: OutboxMessage[];
+  /** Live settings: a change applies to the next request (tests switch e-mail confirmation this way). */
+  settings: BackendSettings;
   close(): Promise<void>;
 }
 
@@ -100,6 +102,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     serviceKey: secrets.serviceKey,
     db,
     outbox: context.outbox,
+    settings,
     async close() {
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -4,13 +4,17 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import WebSocket from "ws";
+import { type Claims, signJwt } from "./jwt";
+import { loadSecrets } from "./secrets";
 import { type BackendOptions, type RunningBackend, startBackend } from "./server";
 
 export interface TestBackend extends RunningBackend {
-  /** A client with the anon key, as a page has before anyone signs in. */
-  client(): SupabaseClient;
+  /** A client with the anon key, as a page has before anyone signs in; or with another key or bearer token. */
+  client(options?: { key?: string; token?: string }): SupabaseClient;
   /** A client of the service role, which passes every policy (for reading what really is in a table). */
   service(): SupabaseClient;
+  /** A token signed with this backend's own secret, for claims no sign-in gives (expired, wrong audience). */
+  sign(claims: Claims): string;
   /** A confirmed, signed-in user. */
   user(email: string, password?: string): Promise<{ client: SupabaseClient; id: string }>;
 }
@@ -23,11 +27,16 @@ const clientOptions = {
 export async function startTestBackend(options: BackendOptions = {}): Promise<TestBackend> {
   const folder = mkdtempSync(join(tmpdir(), "halvon-backend-"));
   const backend = await startBackend({ dataFolder: folder, memoryDatabase: true, ...options });
-  const client = () => createClient(backend.url, backend.anonKey, clientOptions);
+  const client = (options: { key?: string; token?: string } = {}) =>
+    createClient(backend.url, options.key ?? backend.anonKey, {
+      ...clientOptions,
+      global: options.token ? { headers: { Authorization: `Bearer ${options.token}` } } : {},
+    });
   return {
     ...backend,
     client,
     service: () => createClient(backend.url, backend.serviceKey, clientOptions),
+    sign: (claims) => signJwt(claims, loadSecrets(folder).jwtSecret),
     async user(email, password = "correct horse") {
       const signedIn = client();
       const { data, error } = await signedIn.auth.signUp({ email, password });
