@@ -8,6 +8,8 @@ export interface BackendSettings {
   appOrigin: string;
   /** Lifetime of access tokens in seconds. */
   accessTokenSeconds: number;
+  /** The account deletion answers "pending" (accepted, access ended, data kept for the retry) instead of deleting. */
+  accountDeletePending: boolean;
 }
 
 /** A message the backend would have mailed; kept in memory since this machine sends no mail. */

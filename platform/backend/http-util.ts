@@ -13,7 +13,7 @@ export class HttpError extends Error {
 }
 
 /** Reads the whole body, refusing one larger than the limit with 413 before it is all in memory. */
-export function readBody(request: IncomingMessage, limit = bodyLimit): Promise<string> {
+export function readBytes(request: IncomingMessage, limit = bodyLimit): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(request.headers["content-length"] ?? 0);
     if (declared > limit) {
@@ -34,9 +34,13 @@ export function readBody(request: IncomingMessage, limit = bodyLimit): Promise<s
         );
       } else chunks.push(chunk);
     });
-    request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    request.on("end", () => resolve(Buffer.concat(chunks)));
     request.on("error", reject);
   });
+}
+
+export async function readBody(request: IncomingMessage, limit = bodyLimit): Promise<string> {
+  return (await readBytes(request, limit)).toString("utf8");
 }
 
 export async function readJson(request: IncomingMessage): Promise<unknown> {
@@ -57,7 +61,7 @@ export async function readJson(request: IncomingMessage): Promise<unknown> {
 export function send(
   response: ServerResponse,
   status: number,
-  body: string | null,
+  body: string | Buffer | null,
   headers: Record<string, string> = {},
 ): void {
   const all: Record<string, string> = { ...headers };

@@ -5,10 +5,12 @@ import { fileURLToPath } from "node:url";
 import { authVersionHeader, handleAuth } from "./auth-routes";
 import type { BackendContext, BackendSettings, OutboxMessage } from "./context";
 import { applyMigrations, type Database, openEmbeddedDatabase } from "./database";
+import { handleFunctions } from "./functions-routes";
 import { HttpError, send } from "./http-util";
 import { handleRest } from "./rest-routes";
 import { readCatalog } from "./schema-catalog";
 import { loadSecrets } from "./secrets";
+import { handleStorage } from "./storage-routes";
 
 export const defaultDataFolder = fileURLToPath(new URL("./.data", import.meta.url));
 
@@ -58,6 +60,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     autoConfirm: options.autoConfirm ?? true,
     appOrigin: options.appOrigin ?? "http://127.0.0.1:5173",
     accessTokenSeconds: options.accessTokenSeconds ?? 3600,
+    accountDeletePending: options.accountDeletePending ?? false,
   };
   const context: BackendContext = { db, secrets, settings, url: "", outbox: [] };
 
@@ -71,6 +74,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     if (auth) return handleAuth(context, request, response, auth[1], url);
     const rest = /^\/rest\/v1(\/.*)$/.exec(url.pathname);
     if (rest) return handleRest(context, catalog, request, response, rest[1], url);
+    const storage = /^\/storage\/v1(\/.*)$/.exec(url.pathname);
+    if (storage) return handleStorage(context, request, response, storage[1]);
+    const functions = /^\/functions\/v1(\/.*)$/.exec(url.pathname);
+    if (functions) return handleFunctions(context, request, response, functions[1]);
     send(response, 404, JSON.stringify({ message: "not found" }));
   }
 
