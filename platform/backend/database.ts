@@ -16,6 +16,8 @@ export interface Sql {
 export interface Database {
   /** Runs `work` in one transaction, committed when it resolves and rolled back when it throws. */
   transaction<T>(work: (sql: Sql) => Promise<T>): Promise<T>;
+  /** Calls `onPayload` for every notification on `channel` after its transaction commits; returns the stop. */
+  listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
   close(): Promise<void>;
 }
 
@@ -43,6 +45,10 @@ export async function openEmbeddedDatabase(folder?: string): Promise<Database> {
   await db.waitReady;
   return {
     transaction: (work) => db.transaction((tx) => work(wrap(tx))),
+    async listen(channel, onPayload) {
+      const stop = await db.listen(channel, onPayload);
+      return () => stop();
+    },
     close: () => db.close(),
   };
 }

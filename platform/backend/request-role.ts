@@ -26,13 +26,20 @@ function unauthorized(message: string): HttpError {
  * key itself) decides the role and the claims the database sees.
  */
 export function callerOf(request: IncomingMessage, secret: string): Caller {
-  const now = Math.floor(Date.now() / 1000);
   const apikey = request.headers.apikey;
-  if (typeof apikey !== "string" || !verifyJwt(apikey, secret, now).ok) {
+  if (!isApiKey(apikey, secret)) {
     throw new HttpError(401, { message: "Invalid API key", hint: "Double check your API key." });
   }
-  const token = bearerToken(request) ?? apikey;
-  const first = verifyJwt(token, secret, now);
+  return callerOfToken(bearerToken(request) ?? apikey, secret);
+}
+
+export function isApiKey(value: unknown, secret: string): value is string {
+  return typeof value === "string" && verifyJwt(value, secret, Math.floor(Date.now() / 1000)).ok;
+}
+
+/** The role and claims of a verified token (an access token or one of the keys). */
+export function callerOfToken(token: string, secret: string): Caller {
+  const first = verifyJwt(token, secret, Math.floor(Date.now() / 1000));
   if (!first.ok) throw unauthorized(first.reason);
   const role = first.claims.role;
   if (role !== "anon" && role !== "authenticated" && role !== "service_role") {
@@ -47,8 +54,13 @@ export function callerOf(request: IncomingMessage, secret: string): Caller {
 /** Runs `work` in the caller's own transaction, under its role and with its claims, so policies decide. */
 export function asCaller<T>(db: Database, caller: Caller, work: (sql: Sql) => Promise<T>): Promise<T> {
   return db.transaction(async (sql) => {
-    await sql.query("SELECT set_config('request.jwt.claims', $1, true)", [JSON.stringify(caller.claims)]);
-    await sql.query(roleStatements[caller.role]);
+    await enterCaller(sql, caller);
     return work(sql);
   });
+}
+
+/** Gives the rest of the transaction the caller's claims and role. */
+export async function enterCaller(sql: Sql, caller: Caller): Promise<void> {
+  await sql.query("SELECT set_config('request.jwt.claims', $1, true)", [JSON.stringify(caller.claims)]);
+  await sql.query(roleStatements[caller.role]);
 }

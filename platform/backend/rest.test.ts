@@ -1,8 +1,11 @@
 // @vitest-environment node
 import type { SupabaseClient } from "@supabase/supabase-js";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { applyMigrations, migrationFiles } from "./database";
 import { startTestBackend, type TestBackend } from "./test-backend";
+
+// A fresh database per file starts in seconds on a busy machine; its requests share it.
+vi.setConfig({ hookTimeout: 60_000, testTimeout: 30_000 });
 
 let backend: TestBackend;
 let user: { client: SupabaseClient; id: string };

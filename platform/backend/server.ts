@@ -7,6 +7,7 @@ import type { BackendContext, BackendSettings, OutboxMessage } from "./context";
 import { applyMigrations, type Database, openEmbeddedDatabase } from "./database";
 import { handleFunctions } from "./functions-routes";
 import { HttpError, send } from "./http-util";
+import { attachRealtime } from "./realtime-socket";
 import { handleRest } from "./rest-routes";
 import { readCatalog } from "./schema-catalog";
 import { loadSecrets } from "./secrets";
@@ -103,6 +104,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   });
   const address = server.address() as AddressInfo;
   context.url = `http://${address.address}:${address.port}`;
+  const realtime = await attachRealtime(server, context, catalog);
   return {
     url: context.url,
     anonKey: secrets.anonKey,
@@ -111,6 +113,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     outbox: context.outbox,
     settings,
     async close() {
+      await realtime.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

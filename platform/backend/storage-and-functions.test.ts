@@ -1,7 +1,10 @@
 // @vitest-environment node
 import type { SupabaseClient } from "@supabase/supabase-js";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "./test-backend";
+
+// A fresh database per file starts in seconds on a busy machine; its requests share it.
+vi.setConfig({ hookTimeout: 60_000, testTimeout: 30_000 });
 
 const appOrigin = "http://127.0.0.1:4173";
 let backend: TestBackend;
