@@ -21,7 +21,7 @@ export interface Database {
   close(): Promise<void>;
 }
 
-const migrationsFolder = fileURLToPath(new URL("./migrations", import.meta.url));
+export const defaultMigrationsFolder = fileURLToPath(new URL("./migrations", import.meta.url));
 const migrationName = /^\d{4}-[a-z0-9-]+\.sql$/;
 
 function wrap(target: {
@@ -53,8 +53,8 @@ export async function openEmbeddedDatabase(folder?: string): Promise<Database> {
   };
 }
 
-export function migrationFiles(): string[] {
-  return readdirSync(migrationsFolder)
+export function migrationFiles(folder = defaultMigrationsFolder): string[] {
+  return readdirSync(folder)
     .filter((name) => migrationName.test(name))
     .sort();
 }
@@ -63,7 +63,7 @@ export function migrationFiles(): string[] {
  * Applies every migration file not yet recorded, in name order, each in its own transaction with its record.
  * Returns the names applied now.
  */
-export async function applyMigrations(db: Database): Promise<string[]> {
+export async function applyMigrations(db: Database, folder = defaultMigrationsFolder): Promise<string[]> {
   await db.transaction(async (sql) => {
     await sql.query("CREATE SCHEMA IF NOT EXISTS backend");
     await sql.query(
@@ -75,9 +75,9 @@ export async function applyMigrations(db: Database): Promise<string[]> {
     return new Set(rows.map((row) => row.name));
   });
   const now: string[] = [];
-  for (const name of migrationFiles()) {
+  for (const name of migrationFiles(folder)) {
     if (applied.has(name)) continue;
-    const text = readFileSync(join(migrationsFolder, name), "utf8");
+    const text = readFileSync(join(folder, name), "utf8");
     await db.transaction(async (sql) => {
       await sql.script(text);
       await sql.query("INSERT INTO backend.migrations (name) VALUES ($1)", [name]);

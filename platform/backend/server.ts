@@ -20,6 +20,8 @@ export interface BackendOptions extends Partial<BackendSettings> {
   dataFolder?: string;
   /** Keeps the database in memory: each start begins empty (tests). */
   memoryDatabase?: boolean;
+  /** The SQL migrations; given when this module runs from a bundle outside its folder. */
+  migrationsFolder?: string;
   host?: string;
   /** 0 picks a free port. */
   port?: number;
@@ -55,7 +57,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const dataFolder = options.dataFolder ?? defaultDataFolder;
   const secrets = loadSecrets(dataFolder);
   const db = await openEmbeddedDatabase(options.memoryDatabase ? undefined : join(dataFolder, "database"));
-  await applyMigrations(db);
+  await applyMigrations(db, options.migrationsFolder);
   const catalog = await readCatalog(db);
   const settings: BackendSettings = {
     autoConfirm: options.autoConfirm ?? true,
