@@ -1,5 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { allowedRedirect, authError, authVersionHeader } from "./auth-errors";
+import { authorize, pkceGrant, providerCallback } from "./auth-oauth";
 import {
   digest,
   findUser,
@@ -10,34 +12,12 @@ import {
   userColumns,
 } from "./auth-sessions";
 import type { BackendContext } from "./context";
-import { bearerToken, HttpError, readJson, send, sendJson } from "./http-util";
+import { bearerToken, readJson, send, sendJson } from "./http-util";
 import { verifyJwt } from "./jwt";
 import { hashPassword, verifyPassword } from "./password";
 
-/** Auth errors carry the dated API header so the client reads `code` as the error code. */
-export const authVersionHeader = { "x-supabase-api-version": "2024-01-01" };
-
-function authError(status: number, code: string, message: string): HttpError {
-  return new HttpError(status, { code, error_code: code, msg: message, message }, authVersionHeader);
-}
-
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const minimumPassword = 6;
-
-/** `redirect_to` may only lead back into the app: its origin and the paths under it. */
-export function allowedRedirect(value: string | null, appOrigin: string): string | null {
-  if (value === null || value === "") return null;
-  let target: URL;
-  try {
-    target = new URL(value);
-  } catch {
-    throw authError(400, "validation_failed", "redirect_to is not a valid address");
-  }
-  if (target.origin !== new URL(appOrigin).origin || target.username || target.password) {
-    throw authError(400, "validation_failed", "redirect_to is not allowed for this app");
-  }
-  return target.toString();
-}
 
 function credentials(body: unknown): { email: string; password: string; data: Record<string, unknown> } {
   const value = (body ?? {}) as Record<string, unknown>;
@@ -131,6 +111,7 @@ async function token(context: BackendContext, request: IncomingMessage, url: URL
     }
     return sendJson(response, 200, rotation.session, authVersionHeader);
   }
+  if (grant === "pkce") return pkceGrant(context, body, response);
   throw authError(400, "unsupported_grant_type", "unsupported_grant_type");
 }
 
@@ -193,6 +174,8 @@ export async function handleAuth(
   if (route === "GET /verify") return verify(context, url, response);
   if (route === "POST /token") return token(context, request, url, response);
   if (route === "GET /user") return currentUser(context, request, response);
+  if (route === "GET /authorize") return authorize(context, url, response);
+  if (route === "POST /fake-google/callback") return providerCallback(context, request, response);
   if (route === "POST /logout") return logout(context, request, url, response);
   throw authError(404, "not_found", "No such auth endpoint");
 }

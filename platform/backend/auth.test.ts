@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash, randomBytes } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "./test-backend";
 
@@ -175,5 +176,116 @@ describe("tokens the REST API refuses", () => {
     const client = backend.client({ key: `${backend.anonKey.slice(0, -4)}AAAA` });
     const { status } = await client.from("halvon_rows").select("*");
     expect(status).toBe(401);
+  });
+});
+
+describe("Google sign-in through the local provider page", () => {
+  const app = "http://127.0.0.1:4173";
+
+  /** What the person does on the provider page: continue as a test identity, or cancel. */
+  async function choose(authorizeUrl: string, action: "allow" | "cancel", email = "g.user@example.com") {
+    const page = await fetch(authorizeUrl);
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    const form = new URLSearchParams();
+    for (const [, name, value] of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
+      form.set(
+        name,
+        value.replace(/&#(\d+);/g, (_m, code) => String.fromCharCode(Number(code))),
+      );
+    }
+    form.set("email", email);
+    form.set("action", action);
+    const target = /<form method="post" action="([^"]+)"/.exec(html)?.[1] ?? "";
+    const answer = await fetch(target, { method: "POST", body: form, redirect: "manual" });
+    expect(answer.status).toBe(303);
+    return new URL(answer.headers.get("location") ?? "");
+  }
+
+  function challengeOf(verifier: string) {
+    return createHash("sha256").update(verifier).digest("base64url");
+  }
+
+  async function pkceCode(verifier: string) {
+    const url = new URL(`${backend.url}/auth/v1/authorize`);
+    url.searchParams.set("provider", "google");
+    url.searchParams.set("redirect_to", `${app}/`);
+    url.searchParams.set("code_challenge", challengeOf(verifier));
+    url.searchParams.set("code_challenge_method", "s256");
+    return (await choose(url.toString(), "allow")).searchParams.get("code") ?? "";
+  }
+
+  async function exchange(code: string, verifier: string) {
+    const response = await fetch(`${backend.url}/auth/v1/token?grant_type=pkce`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ auth_code: code, code_verifier: verifier }),
+    });
+    return { status: response.status, body: await response.json() };
+  }
+
+  test("PKCE through the client: the code comes back in the query and becomes a session", async () => {
+    const client = backend.client({ flowType: "pkce" });
+    const { data } = await client.auth.signInWithOAuth({
+      provider: "google",
+      options: { redirectTo: `${app}/`, skipBrowserRedirect: true },
+    });
+    const back = await choose(data.url ?? "", "allow");
+    expect(back.origin).toBe(app);
+    const exchanged = await client.auth.exchangeCodeForSession(back.searchParams.get("code") ?? "");
+    expect(exchanged.error).toBeNull();
+    expect(exchanged.data.session?.user.email).toBe("g.user@example.com");
+    expect(exchanged.data.user?.app_metadata.provider).toBe("google");
+  });
+
+  test("PKCE: a wrong verifier, and any second use of a code, get 400 invalid_grant", async () => {
+    const verifier = randomBytes(32).toString("base64url");
+    const first = await pkceCode(verifier);
+    expect(await exchange(first, `${verifier}x`)).toMatchObject({
+      status: 400,
+      body: { code: "invalid_grant" },
+    });
+    expect((await exchange(first, verifier)).status).toBe(400);
+    const second = await pkceCode(verifier);
+    expect((await exchange(second, verifier)).status).toBe(200);
+    expect(await exchange(second, verifier)).toMatchObject({ status: 400, body: { code: "invalid_grant" } });
+  });
+
+  test("the implicit flow puts the session in the fragment", async () => {
+    const client = backend.client();
+    const { data } = await client.auth.signInWithOAuth({
+      provider: "google",
+      options: { redirectTo: `${app}/home`, skipBrowserRedirect: true },
+    });
+    const back = await choose(data.url ?? "", "allow", "implicit@example.com");
+    expect([back.origin, back.pathname, back.search]).toEqual([app, "/home", ""]);
+    const fragment = new URLSearchParams(back.hash.slice(1));
+    const set = await client.auth.setSession({
+      access_token: fragment.get("access_token") ?? "",
+      refresh_token: fragment.get("refresh_token") ?? "",
+    });
+    expect(set.data.user?.email).toBe("implicit@example.com");
+  });
+
+  test("cancel returns error=access_denied", async () => {
+    const { data } = await backend.client({ flowType: "pkce" }).auth.signInWithOAuth({
+      provider: "google",
+      options: { redirectTo: `${app}/`, skipBrowserRedirect: true },
+    });
+    const back = await choose(data.url ?? "", "cancel");
+    expect([back.searchParams.get("error"), back.searchParams.get("code")]).toEqual(["access_denied", null]);
+  });
+
+  test.each([
+    ["a redirect to another origin", { redirect_to: "http://evil.example/" }],
+    ["the plain challenge method", { code_challenge: "a".repeat(43), code_challenge_method: "plain" }],
+    ["another provider", { provider: "github" }],
+  ])("refuses %s", async (_name, params) => {
+    const url = new URL(`${backend.url}/auth/v1/authorize`);
+    for (const [name, value] of Object.entries({ provider: "google", redirect_to: `${app}/`, ...params })) {
+      url.searchParams.set(name, value);
+    }
+    const response = await fetch(url);
+    expect([response.status, (await response.json()).code]).toEqual([400, "validation_failed"]);
   });
 });

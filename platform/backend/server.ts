@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { authVersionHeader, handleAuth } from "./auth-routes";
+import { authVersionHeader } from "./auth-errors";
+import { handleAuth } from "./auth-routes";
 import type { BackendContext, BackendSettings, OutboxMessage } from "./context";
 import { applyMigrations, type Database, openEmbeddedDatabase } from "./database";
 import { handleFunctions } from "./functions-routes";

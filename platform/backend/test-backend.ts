@@ -8,9 +8,15 @@ import { type Claims, signJwt } from "./jwt";
 import { loadSecrets } from "./secrets";
 import { type BackendOptions, type RunningBackend, startBackend } from "./server";
 
+export interface ClientOptions {
+  key?: string;
+  token?: string;
+  flowType?: "implicit" | "pkce";
+}
+
 export interface TestBackend extends RunningBackend {
   /** A client with the anon key, as a page has before anyone signs in; or with another key or bearer token. */
-  client(options?: { key?: string; token?: string }): SupabaseClient;
+  client(options?: ClientOptions): SupabaseClient;
   /** A client of the service role, which passes every policy (for reading what really is in a table). */
   service(): SupabaseClient;
   /** A token signed with this backend's own secret, for claims no sign-in gives (expired, wrong audience). */
@@ -27,9 +33,10 @@ const clientOptions = {
 export async function startTestBackend(options: BackendOptions = {}): Promise<TestBackend> {
   const folder = mkdtempSync(join(tmpdir(), "halvon-backend-"));
   const backend = await startBackend({ dataFolder: folder, memoryDatabase: true, ...options });
-  const client = (options: { key?: string; token?: string } = {}) =>
+  const client = (options: ClientOptions = {}) =>
     createClient(backend.url, options.key ?? backend.anonKey, {
       ...clientOptions,
+      auth: { ...clientOptions.auth, flowType: options.flowType ?? "implicit" },
       global: options.token ? { headers: { Authorization: `Bearer ${options.token}` } } : {},
     });
   return {
