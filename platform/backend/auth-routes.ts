@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { allowedRedirect, authError, authVersionHeader } from "./auth-errors";
 import { authorize, pkceGrant, providerCallback } from "./auth-oauth";
+import { authorizationConsent, authorizationDetails, clientAuthorize, registerClient } from "./auth-server";
 import {
   digest,
   findUser,
@@ -175,6 +176,15 @@ export async function handleAuth(
   if (route === "POST /token") return token(context, request, url, response);
   if (route === "GET /user") return currentUser(context, request, response);
   if (route === "GET /authorize") return authorize(context, url, response);
+  if (route === "GET /oauth/authorize") return clientAuthorize(context, url, response);
+  if (route === "POST /admin/oauth/clients") return registerClient(context, request, response);
+  const authorization = /^\/oauth\/authorizations\/([0-9a-f]{32})(\/consent)?$/.exec(path);
+  if (authorization && request.method === "GET" && !authorization[2]) {
+    return authorizationDetails(context, request, response, authorization[1]);
+  }
+  if (authorization && request.method === "POST" && authorization[2]) {
+    return authorizationConsent(context, request, response, authorization[1]);
+  }
   if (route === "POST /fake-google/callback") return providerCallback(context, request, response);
   if (route === "POST /logout") return logout(context, request, url, response);
   throw authError(404, "not_found", "No such auth endpoint");
