@@ -30,6 +30,7 @@ export async function startLocalBackend() {
     dataFolder: `${root}platform/backend/.data`,
     migrationsFolder: `${root}platform/backend/migrations`,
     autoConfirm: process.env.BACKEND_AUTO_CONFIRM !== "false",
+    databaseUrl: process.env.HALVON_DATABASE_URL || undefined,
   };
   const port = Number(process.env.BACKEND_PORT ?? 54321);
   const backend = await startBackend({ ...options, port }).catch((error) => {

@@ -51,4 +51,10 @@ if (existsSync(report)) {
   if (vitestCode !== 0 && !summary.numFailedTests) failed += 1;
 } else if (vitestCode !== 0) failed += 1;
 
+// The backend's conformance suite once more, on a real PostgreSQL server instead of the embedded database.
+const { runBackendOnPostgres } = await import("./test-postgres.mjs");
+const onPostgres = await runBackendOnPostgres(run);
+passed += onPostgres.passed;
+failed += onPostgres.failed;
+
 finish(failed === 0 ? 0 : 1);

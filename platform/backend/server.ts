@@ -8,6 +8,7 @@ import type { BackendContext, BackendSettings, OutboxMessage } from "./context";
 import { applyMigrations, type Database, openEmbeddedDatabase } from "./database";
 import { handleFunctions } from "./functions-routes";
 import { HttpError, send } from "./http-util";
+import { openPostgresDatabase } from "./postgres-database";
 import { attachRealtime } from "./realtime-socket";
 import { handleRest } from "./rest-routes";
 import { readCatalog } from "./schema-catalog";
@@ -21,6 +22,8 @@ export interface BackendOptions extends Partial<BackendSettings> {
   dataFolder?: string;
   /** Keeps the database in memory: each start begins empty (tests). */
   memoryDatabase?: boolean;
+  /** A PostgreSQL server to use instead of the embedded database. */
+  databaseUrl?: string;
   /** The SQL migrations; given when this module runs from a bundle outside its folder. */
   migrationsFolder?: string;
   host?: string;
@@ -57,7 +60,9 @@ function corsHeaders(request: IncomingMessage, appOrigin: string): Record<string
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const dataFolder = options.dataFolder ?? defaultDataFolder;
   const secrets = loadSecrets(dataFolder);
-  const db = await openEmbeddedDatabase(options.memoryDatabase ? undefined : join(dataFolder, "database"));
+  const db = options.databaseUrl
+    ? await openPostgresDatabase(options.databaseUrl)
+    : await openEmbeddedDatabase(options.memoryDatabase ? undefined : join(dataFolder, "database"));
   await applyMigrations(db, options.migrationsFolder);
   const catalog = await readCatalog(db);
   const settings: BackendSettings = {

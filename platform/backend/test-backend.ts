@@ -1,8 +1,10 @@
 // Helpers for the conformance tests: a fresh backend in memory and clients of the real client library.
+import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
+import pg from "pg";
 import WebSocket from "ws";
 import { type Claims, signJwt } from "./jwt";
 import { loadSecrets } from "./secrets";
@@ -30,9 +32,49 @@ const clientOptions = {
   realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
 };
 
+/**
+ * With HALVON_DATABASE_URL set, each backend gets a database of its own on that server (dropped at close);
+ * otherwise an embedded one in memory.
+ */
+async function freshDatabase(): Promise<{ url?: string; drop(): Promise<void> }> {
+  const server = process.env.HALVON_DATABASE_URL;
+  if (!server) return { drop: async () => undefined };
+  const name = `halvon_test_${randomBytes(6).toString("hex")}`;
+  const admin = new pg.Client({ connectionString: server });
+  await admin.connect();
+  // Databases made at the same moment by parallel test files contend for the template; try again briefly.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await admin.query(`CREATE DATABASE ${name}`);
+      break;
+    } catch (error) {
+      if (attempt >= 20 || (error as { code?: string }).code !== "55006") throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100 * attempt));
+    }
+  }
+  await admin.end();
+  const url = new URL(server);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    async drop() {
+      const again = new pg.Client({ connectionString: server });
+      await again.connect();
+      await again.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await again.end();
+    },
+  };
+}
+
 export async function startTestBackend(options: BackendOptions = {}): Promise<TestBackend> {
   const folder = mkdtempSync(join(tmpdir(), "halvon-backend-"));
-  const backend = await startBackend({ dataFolder: folder, memoryDatabase: true, ...options });
+  const database = await freshDatabase();
+  const backend = await startBackend({
+    dataFolder: folder,
+    memoryDatabase: true,
+    databaseUrl: database.url,
+    ...options,
+  });
   const client = (options: ClientOptions = {}) =>
     createClient(backend.url, options.key ?? backend.anonKey, {
       ...clientOptions,
@@ -56,6 +98,7 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
     },
     async close() {
       await backend.close();
+      await database.drop();
       rmSync(folder, { recursive: true, force: true });
     },
   };
