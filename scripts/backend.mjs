@@ -31,6 +31,8 @@ export async function startLocalBackend() {
     migrationsFolder: `${root}platform/backend/migrations`,
     autoConfirm: process.env.BACKEND_AUTO_CONFIRM !== "false",
     databaseUrl: process.env.HALVON_DATABASE_URL || undefined,
+    // No mail leaves this machine: the confirmation link of a sign-up is shown here instead.
+    onMail: (message) => console.log(`[backend] confirmation link for ${message.to}: ${message.link}`),
   };
   const port = Number(process.env.BACKEND_PORT ?? 54321);
   const backend = await startBackend({ ...options, port }).catch((error) => {

@@ -12,7 +12,7 @@ import {
   type UserRow,
   userColumns,
 } from "./auth-sessions";
-import type { BackendContext } from "./context";
+import type { BackendContext, OutboxMessage } from "./context";
 import { bearerToken, readJson, send, sendJson } from "./http-util";
 import { verifyJwt } from "./jwt";
 import { hashPassword, verifyPassword } from "./password";
@@ -59,7 +59,9 @@ async function signUp(context: BackendContext, request: IncomingMessage, url: UR
     link.searchParams.set("type", "signup");
     link.searchParams.set("token", confirmation);
     if (redirect) link.searchParams.set("redirect_to", redirect);
-    context.outbox.push({ to: email, kind: "signup", link: link.toString() });
+    const message: OutboxMessage = { to: email, kind: "signup", link: link.toString() };
+    context.outbox.push(message);
+    context.onMail?.(message);
   }
   sendJson(response, 200, result, authVersionHeader);
 }

@@ -26,4 +26,6 @@ export interface BackendContext {
   /** The backend's own address, e.g. http://127.0.0.1:54321. */
   url: string;
   outbox: OutboxMessage[];
+  /** Told of every message put in the outbox (npm start shows the link, as a local mail catcher would). */
+  onMail?: (message: OutboxMessage) => void;
 }

@@ -29,6 +29,7 @@ export interface BackendOptions extends Partial<BackendSettings> {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
+  onMail?: (message: OutboxMessage) => void;
 }
 
 export interface RunningBackend {
@@ -71,7 +72,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     accessTokenSeconds: options.accessTokenSeconds ?? 3600,
     accountDeletePending: options.accountDeletePending ?? false,
   };
-  const context: BackendContext = { db, secrets, settings, url: "", outbox: [] };
+  const context: BackendContext = { db, secrets, settings, url: "", outbox: [], onMail: options.onMail };
 
   async function route(request: IncomingMessage, response: ServerResponse) {
     const url = new URL(request.url ?? "/", context.url);
