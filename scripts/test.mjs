@@ -63,4 +63,10 @@ function vitestProject(project) {
 vitestProject("unit");
 vitestProject("browser");
 
+// The backend's conformance suite once more, on a real PostgreSQL server instead of the embedded database.
+const { runBackendOnPostgres } = await import("./test-postgres.mjs");
+const onPostgres = await runBackendOnPostgres(run);
+passed += onPostgres.passed;
+failed += onPostgres.failed;
+
 finish(failed === 0 ? 0 : 1);

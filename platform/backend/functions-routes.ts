@@ -1,0 +1,63 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { BackendContext } from "./context";
+import { bearerToken, HttpError, readJson, sendJson } from "./http-util";
+import { verifyJwt } from "./jwt";
+
+function functionError(status: number, message: string): HttpError {
+  return new HttpError(status, { error: message });
+}
+
+/**
+ * Deletes the caller's account and everything kept for it. The user comes only from the verified token;
+ * nothing in the body can name another user.
+ */
+async function accountDelete(context: BackendContext, request: IncomingMessage, response: ServerResponse) {
+  const token = bearerToken(request);
+  const verified = token
+    ? verifyJwt(token, context.secrets.jwtSecret, Math.floor(Date.now() / 1000), "authenticated")
+    : null;
+  if (!verified?.ok || verified.claims.role !== "authenticated" || typeof verified.claims.sub !== "string") {
+    throw functionError(401, "로그인 후 다시 시도해 주세요.");
+  }
+  const body = (await readJson(request)) as { confirmation?: unknown } | undefined;
+  if (body?.confirmation !== "DELETE_MY_ACCOUNT") throw functionError(400, "confirmation is required");
+  const userId = verified.claims.sub;
+  const pending = context.settings.accountDeletePending;
+  await context.db.transaction(async (sql) => {
+    const { rows } = await sql.query("SELECT 1 FROM auth.users WHERE id::text = $1", [userId]);
+    if (rows.length === 0) throw functionError(404, "account not found");
+    if (pending) {
+      // Accepted for later: access ends now, the data goes when the deletion runs.
+      await sql.query("DELETE FROM auth.sessions WHERE user_id::text = $1", [userId]);
+      return;
+    }
+    await sql.query("DELETE FROM public.halvon_rows WHERE workspace_id = $1", [userId]);
+    await sql.query("DELETE FROM public.halvon_shared_projects WHERE owner_id::text = $1", [userId]);
+    await sql.query("DELETE FROM public.halvon_project_members WHERE user_id::text = $1", [userId]);
+    await sql.query("DELETE FROM public.halvon_project_invites WHERE created_by::text = $1", [userId]);
+    await sql.query(
+      "DELETE FROM storage.objects WHERE bucket_id = 'photos' AND (storage.foldername(name))[1] = $1",
+      [userId],
+    );
+    await sql.query("DELETE FROM auth.users WHERE id::text = $1", [userId]);
+  });
+  sendJson(response, 200, { status: pending ? "pending" : "deleted" });
+}
+
+export async function handleFunctions(
+  context: BackendContext,
+  request: IncomingMessage,
+  response: ServerResponse,
+  path: string,
+): Promise<void> {
+  try {
+    if (request.method === "POST" && path === "/halvon-privacy/account-delete") {
+      return await accountDelete(context, request, response);
+    }
+    throw functionError(404, "no such function");
+  } catch (error) {
+    const failure = error instanceof HttpError ? error : functionError(500, "internal error");
+    if (!(error instanceof HttpError)) console.error("[backend] function failed", error);
+    sendJson(response, failure.status, failure.body);
+  }
+}

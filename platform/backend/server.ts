@@ -1,0 +1,133 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { authVersionHeader } from "./auth-errors";
+import { handleAuth } from "./auth-routes";
+import type { BackendContext, BackendSettings, OutboxMessage } from "./context";
+import { applyMigrations, type Database, openEmbeddedDatabase } from "./database";
+import { handleFunctions } from "./functions-routes";
+import { HttpError, send } from "./http-util";
+import { openPostgresDatabase } from "./postgres-database";
+import { attachRealtime } from "./realtime-socket";
+import { handleRest } from "./rest-routes";
+import { readCatalog } from "./schema-catalog";
+import { loadSecrets } from "./secrets";
+import { handleStorage } from "./storage-routes";
+
+export const defaultDataFolder = fileURLToPath(new URL("./.data", import.meta.url));
+
+export interface BackendOptions extends Partial<BackendSettings> {
+  /** Where the secrets (and, unless `memoryDatabase`, the database) live. */
+  dataFolder?: string;
+  /** Keeps the database in memory: each start begins empty (tests). */
+  memoryDatabase?: boolean;
+  /** A PostgreSQL server to use instead of the embedded database. */
+  databaseUrl?: string;
+  /** The SQL migrations; given when this module runs from a bundle outside its folder. */
+  migrationsFolder?: string;
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  onMail?: (message: OutboxMessage) => void;
+}
+
+export interface RunningBackend {
+  url: string;
+  anonKey: string;
+  serviceKey: string;
+  db: Database;
+  outbox: OutboxMessage[];
+  /** Live settings: a change applies to the next request (tests switch e-mail confirmation this way). */
+  settings: BackendSettings;
+  close(): Promise<void>;
+}
+
+const allowedHeaders =
+  "authorization, apikey, content-type, prefer, range, range-unit, accept-profile, content-profile, x-client-info, x-supabase-api-version, x-region, x-upsert";
+
+function corsHeaders(request: IncomingMessage, appOrigin: string): Record<string, string> {
+  if (request.headers.origin !== new URL(appOrigin).origin) return {};
+  return {
+    "access-control-allow-origin": new URL(appOrigin).origin,
+    "access-control-allow-headers": allowedHeaders,
+    "access-control-allow-methods": "GET, HEAD, POST, PATCH, PUT, DELETE, OPTIONS",
+    "access-control-expose-headers": "content-range, x-supabase-api-version",
+    "access-control-max-age": "600",
+    vary: "origin",
+  };
+}
+
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const dataFolder = options.dataFolder ?? defaultDataFolder;
+  const secrets = loadSecrets(dataFolder);
+  const db = options.databaseUrl
+    ? await openPostgresDatabase(options.databaseUrl)
+    : await openEmbeddedDatabase(options.memoryDatabase ? undefined : join(dataFolder, "database"));
+  await applyMigrations(db, options.migrationsFolder);
+  const catalog = await readCatalog(db);
+  const settings: BackendSettings = {
+    autoConfirm: options.autoConfirm ?? true,
+    appOrigin: options.appOrigin ?? "http://127.0.0.1:5173",
+    accessTokenSeconds: options.accessTokenSeconds ?? 3600,
+    accountDeletePending: options.accountDeletePending ?? false,
+  };
+  const context: BackendContext = { db, secrets, settings, url: "", outbox: [], onMail: options.onMail };
+
+  async function route(request: IncomingMessage, response: ServerResponse) {
+    const url = new URL(request.url ?? "/", context.url);
+    for (const [name, value] of Object.entries(corsHeaders(request, settings.appOrigin))) {
+      response.setHeader(name, value);
+    }
+    if (request.method === "OPTIONS") return send(response, 204, null);
+    const auth = /^\/auth\/v1(\/.*)$/.exec(url.pathname);
+    if (auth) return handleAuth(context, request, response, auth[1], url);
+    const rest = /^\/rest\/v1(\/.*)$/.exec(url.pathname);
+    if (rest) return handleRest(context, catalog, request, response, rest[1], url);
+    const storage = /^\/storage\/v1(\/.*)$/.exec(url.pathname);
+    if (storage) return handleStorage(context, request, response, storage[1]);
+    const functions = /^\/functions\/v1(\/.*)$/.exec(url.pathname);
+    if (functions) return handleFunctions(context, request, response, functions[1]);
+    send(response, 404, JSON.stringify({ message: "not found" }));
+  }
+
+  const server: Server = createServer((request, response) => {
+    route(request, response).catch((error: unknown) => {
+      const failure =
+        error instanceof HttpError
+          ? error
+          : new HttpError(
+              500,
+              { code: "unexpected_failure", msg: "internal error", message: "internal error" },
+              authVersionHeader,
+            );
+      if (!(error instanceof HttpError)) console.error("[backend]", error);
+      if (!response.headersSent)
+        send(response, failure.status, JSON.stringify(failure.body), failure.headers);
+      else response.end();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => resolve());
+  });
+  const address = server.address() as AddressInfo;
+  context.url = `http://${address.address}:${address.port}`;
+  const realtime = await attachRealtime(server, context, catalog);
+  return {
+    url: context.url,
+    anonKey: secrets.anonKey,
+    serviceKey: secrets.serviceKey,
+    db,
+    outbox: context.outbox,
+    settings,
+    async close() {
+      await realtime.close();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      await db.close();
+    },
+  };
+}
