@@ -3,7 +3,7 @@
 import type { HostWindow, Preventable, WindowOptions } from "../../platform/desktop/types";
 import { APPLICATION_NAME, i18nText } from "../i18n/host-messages";
 import { externalLink, sameOrigin, type ViewDescriptor } from "../policy";
-import { type HostState, sendTo, windowList, allWindows } from "./host-state";
+import { allWindows, type HostState, sendTo, windowList } from "./host-state";
 import { mainLoadStart } from "./page-ready";
 import { defaultSize, usableBounds, WINDOW_KINDS, type WindowKind } from "./window-kinds";
 
@@ -71,7 +71,12 @@ export function showMain(state: HostState, route?: unknown): void {
   if (main.isMinimized()) main.restore();
   main.show();
   main.focus();
-  if (typeof route === "string" && route.startsWith("/") && !route.startsWith("//") && !route.startsWith("/desktop")) {
+  if (
+    typeof route === "string" &&
+    route.startsWith("/") &&
+    !route.startsWith("//") &&
+    !route.startsWith("/desktop")
+  ) {
     main.send("desktop:navigate", route);
   }
 }

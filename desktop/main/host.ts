@@ -38,7 +38,8 @@ export interface HostSettings {
 export async function startUp(state: HostState): Promise<void> {
   const { app } = state.platform;
   app.setAppUserModelId(app.isPackaged ? "app.halvon.desktop" : "app.halvon.desktop.dev");
-  if (app.runsAsScript && app.scriptPath) app.setDefaultProtocolClient("halvon", app.executable, [app.scriptPath]);
+  if (app.runsAsScript && app.scriptPath)
+    app.setDefaultProtocolClient("halvon", app.executable, [app.scriptPath]);
   else app.setDefaultProtocolClient("halvon");
   state.saved = readSaved(state.profileDir);
   setLanguage(state.saved.language ?? app.getLocale());

@@ -36,10 +36,11 @@ export function command(state: HostState, payload: unknown): void {
 
 export function registerPageChannels(state: HostState): Stop {
   const messages = state.platform.messages;
-  const trusted = (listener: (window: HostWindow, message: PageMessage) => void) => (message: PageMessage) => {
-    const window = trustedSender(message, allWindows(state), state.origin);
-    if (window) listener(window, message);
-  };
+  const trusted =
+    (listener: (window: HostWindow, message: PageMessage) => void) => (message: PageMessage) => {
+      const window = trustedSender(message, allWindows(state), state.origin);
+      if (window) listener(window, message);
+    };
   const stops = [
     messages.on(
       "desktop:ready",

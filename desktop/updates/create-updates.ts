@@ -5,14 +5,7 @@ import type { DesktopDialogs, DesktopNotices, MenuItem } from "../../platform/de
 import { i18nText } from "../i18n/host-messages";
 
 export type UpdatePhase =
-  | "disabled"
-  | "idle"
-  | "checking"
-  | "downloading"
-  | "current"
-  | "ready"
-  | "installing"
-  | "error";
+  "disabled" | "idle" | "checking" | "downloading" | "current" | "ready" | "installing" | "error";
 
 export interface UpdateState {
   phase: UpdatePhase;

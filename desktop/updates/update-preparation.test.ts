@@ -39,7 +39,11 @@ async function pages(count: number): Promise<FakeWindow[]> {
 }
 
 const idSent = (window: FakeWindow, nth = 0) =>
-  (window.sent.filter((m) => m.channel === "desktop:prepare-update")[nth]?.payload as { id: string }).id;
+  (
+    window.sent.filter((m) => m.channel === "desktop:prepare-update")[nth]?.payload as
+      | { id?: string }
+      | undefined
+  )?.id ?? "";
 
 describe("the save handshake", () => {
   beforeEach(() => {
@@ -61,9 +65,21 @@ describe("the save handshake", () => {
   });
 
   it.each([
-    ["a reply for another page's id", (a: FakeWindow, b: FakeWindow, h: ReturnType<typeof createUpdatePreparation>) => h.reply(b, { id: idSent(a), ok: true })],
-    ["a reply with an unknown id", (a: FakeWindow, _b: FakeWindow, h: ReturnType<typeof createUpdatePreparation>) => h.reply(a, { id: "nope", ok: true })],
-    ["a reply whose ok is not exactly true", (a: FakeWindow, _b: FakeWindow, h: ReturnType<typeof createUpdatePreparation>) => h.reply(a, { id: idSent(a), ok: "yes" })],
+    [
+      "a reply for another page's id",
+      (a: FakeWindow, b: FakeWindow, h: ReturnType<typeof createUpdatePreparation>) =>
+        h.reply(b, { id: idSent(a), ok: true }),
+    ],
+    [
+      "a reply with an unknown id",
+      (a: FakeWindow, _b: FakeWindow, h: ReturnType<typeof createUpdatePreparation>) =>
+        h.reply(a, { id: "nope", ok: true }),
+    ],
+    [
+      "a reply whose ok is not exactly true",
+      (a: FakeWindow, _b: FakeWindow, h: ReturnType<typeof createUpdatePreparation>) =>
+        h.reply(a, { id: idSent(a), ok: "yes" }),
+    ],
   ])("%s does not confirm", async (_name, answer) => {
     const [a, b] = await pages(2);
     const handshake = createUpdatePreparation();
