@@ -40,6 +40,12 @@ describe("the desktop host", () => {
     await page.click("#halvon-test-link");
     await expect.poll(() => desktop.externalUrls()).toContain("https://elsewhere.example/page");
     await page.evaluate(() => {
+      const link = document.getElementById("halvon-test-link") as HTMLAnchorElement;
+      link.href = "http://elsewhere.example/plain";
+    });
+    await page.click("#halvon-test-link");
+    await expect.poll(() => desktop.externalUrls()).toContain("http://elsewhere.example/plain");
+    await page.evaluate(() => {
       window.open("https://elsewhere.example/popup");
       window.open("mailto:me@example.com");
       window.open("file:///etc/passwd");
@@ -115,6 +121,7 @@ describe("the desktop host", () => {
     main.setBounds({ x: 40, y: 30, width: 740, height: 520 });
     await expect.poll(async () => (await main.nativeBounds()).width).toBe(740);
     const file = join(desktop.state.profileDir, "desktop-windows.json");
+    await (await desktop.mainPage()).evaluate(() => localStorage.setItem("halvon-desktop-test", "kept"));
     await desktop.restart();
     expect(desktop.exits).toEqual([0]);
     const text = readFileSync(file, "utf8");
@@ -123,7 +130,8 @@ describe("the desktop host", () => {
       view: null,
       bounds: { x: 40, y: 30, width: 740, height: 520 },
     });
-    await desktop.mainPage();
+    const again = await desktop.mainPage();
+    expect(await again.evaluate(() => localStorage.getItem("halvon-desktop-test"))).toBe("kept");
     const reopened = desktop.state.mainWindow as ChromiumWindow;
     await expect.poll(() => reopened.nativeBounds()).toEqual({ x: 40, y: 30, width: 740, height: 520 });
   });

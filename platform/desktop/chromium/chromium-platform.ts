@@ -373,7 +373,8 @@ export class ChromiumPlatform implements DesktopPlatform {
     const request = route.request();
     const url = new URL(request.url());
     if (url.origin === HOST_UI_ORIGIN) return this.hostPages.serve(route);
-    if (url.protocol !== "https:") return route.continue();
+    // Plain-HTTP navigations pass the same guards: a window never leaves its origin unasked.
+    if (url.protocol !== "https:" && url.protocol !== "http:") return route.continue();
     if (request.isNavigationRequest()) {
       let frame: Frame | null = null;
       try {
@@ -398,7 +399,7 @@ export class ChromiumPlatform implements DesktopPlatform {
         if (event.defaultPrevented) return route.abort("aborted");
       }
     }
-    if (!this.partitionRecord) return route.continue();
+    if (url.protocol !== "https:" || !this.partitionRecord) return route.continue();
     return this.partitionRecord.answer(route);
   }
 }
