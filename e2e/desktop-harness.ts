@@ -12,6 +12,7 @@ import type { HostState } from "../desktop/main/host-state";
 import { runDesktop } from "../desktop/main/run-desktop";
 import type { ChromiumPlatform } from "../platform/desktop/chromium/chromium-platform";
 import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-window";
+import type { HostWindow } from "../platform/desktop/types";
 import { browserExecutable, waitForBoot } from "./harness";
 
 const distRoot = fileURLToPath(new URL("../dist", import.meta.url));
@@ -25,6 +26,8 @@ export interface DesktopHarness {
   readonly exits: number[];
   /** The main window's page, once the app has started in it. */
   mainPage(): Promise<Page>;
+  /** The page of any host window (the main window, later the detached ones). */
+  pageOf(window: HostWindow): Page;
   /** Every URL the host handed to the user's browser in this run. */
   externalUrls(): string[];
   /** Waits for the host's next dialog and clicks the button with this text. */
@@ -79,6 +82,9 @@ export async function startDesktopHarness(): Promise<DesktopHarness> {
       await expect.poll(() => page.url()).toMatch(new RegExp(`^${state.origin}/`));
       await waitForBoot(page);
       return page;
+    },
+    pageOf(window) {
+      return (window as ChromiumWindow).page;
     },
     externalUrls() {
       return running.platform.shell.opened;
