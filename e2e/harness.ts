@@ -43,9 +43,14 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+/** The Chromium every browser test drives. */
+export function browserExecutable(): string {
+  return process.env.HALVON_CHROMIUM ?? "/usr/bin/chromium";
+}
+
 async function launch(profileDir: string, options: HarnessOptions): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profileDir, {
-    executablePath: process.env.HALVON_CHROMIUM ?? "/usr/bin/chromium",
+    executablePath: browserExecutable(),
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
     locale: options.locale ?? "ko-KR",

@@ -61,13 +61,14 @@ export class ChromiumApp extends AppRecord implements DesktopApp {
   constructor(
     private readonly facts: AppFacts,
     private readonly shutdown: (code: number) => Promise<void>,
+    private readonly appData?: string,
   ) {
     super(facts.name);
     this.isPackaged = facts.packaged;
   }
 
   appDataPath(): string {
-    return process.env.XDG_CONFIG_HOME || join(homedir(), ".config");
+    return this.appData || process.env.XDG_CONFIG_HOME || join(homedir(), ".config");
   }
 
   getVersion(): string {
@@ -82,9 +83,13 @@ export class ChromiumApp extends AppRecord implements DesktopApp {
     // Windows only; nothing to do for a Chromium desktop.
   }
 
-  /** A Chromium desktop registers no scheme with the system: deep links arrive as arguments. */
-  setDefaultProtocolClient(): boolean {
-    return false;
+  /** Scheme registrations the host asked for; recorded only, never written to the system. */
+  readonly protocolClients: { scheme: string; executable?: string; args?: readonly string[] }[] = [];
+
+  /** A Chromium desktop writes no scheme to the system: deep links arrive as arguments. */
+  setDefaultProtocolClient(scheme: string, executable?: string, args?: readonly string[]): boolean {
+    this.protocolClients.push({ scheme, executable, args });
+    return true;
   }
 
   requestSingleInstanceLock(): boolean {

@@ -48,6 +48,8 @@ export interface ChromiumLaunchOptions {
   /** The app origin: its service workers and caches are what a partition clear removes. */
   appOrigin: string;
   app?: Partial<AppFacts>;
+  /** The per-user application-data folder; by default XDG_CONFIG_HOME, else ~/.config. */
+  appDataPath?: string;
   /** Without a display Chromium runs headless. */
   headless?: boolean;
   executablePath?: string;
@@ -57,6 +59,17 @@ export interface ChromiumLaunchOptions {
   network?: RequestHandler;
   /** How often a window's bounds are read for moves made outside the host. */
   boundsPollMs?: number;
+  /**
+   * Runs once the lock is decided and Chromium (when this process holds the lock) has started,
+   * before the platform reports ready: the host's load-time preparation.
+   */
+  beforeReady?: (platform: ChromiumPlatform) => void;
+  /** SIGINT and SIGTERM ask the application to quit. */
+  quitOnSignals?: boolean;
+  /** False: URLs for the user's browser are only recorded (tests). */
+  launchExternal?: boolean;
+  /** Ends the process once the desktop has shut down; by default only its exit code is set. */
+  exit?: (code: number) => void;
 }
 
 /** The Chromium to drive: HALVON_CHROMIUM first, then Debian's package. */
@@ -71,7 +84,7 @@ export function chromiumExecutable(): string {
 export class ChromiumPlatform implements DesktopPlatform {
   readonly messages = new MessageRouter();
   readonly screen = new ChromiumScreen();
-  readonly shell = new ChromiumShell();
+  readonly shell: ChromiumShell;
   readonly notices = hostNotices();
   readonly hostPages: HostPages;
   readonly dialogs;
@@ -89,6 +102,7 @@ export class ChromiumPlatform implements DesktopPlatform {
     readonly app: ChromiumApp,
     private readonly options: ChromiumLaunchOptions,
   ) {
+    this.shell = new ChromiumShell(options.launchExternal ?? true);
     this.hostPages = new HostPages((url) => this.openTarget(url, true));
     this.dialogs = hostDialogs(this.hostPages);
     this.menus = hostMenus(this.hostPages);
@@ -104,6 +118,7 @@ export class ChromiumPlatform implements DesktopPlatform {
     const app = new ChromiumApp(
       { name: "halvon", version: "0.1.0", packaged: false, ...options.app },
       (code) => platform?.shutdown(code) ?? Promise.resolve(),
+      options.appDataPath,
     );
     platform = new ChromiumPlatform(app, options);
     const lock = await takeInstanceLock(options.profileDir, options.argv ?? process.argv, (argv) =>
@@ -113,6 +128,10 @@ export class ChromiumPlatform implements DesktopPlatform {
     if (lock.held) {
       platform.releaseLock = lock.release;
       await platform.start();
+    }
+    options.beforeReady?.(platform);
+    if (options.quitOnSignals && lock.held) {
+      for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => app.quit());
     }
     app.becomeReady();
     return platform;
@@ -127,6 +146,9 @@ export class ChromiumPlatform implements DesktopPlatform {
       headless,
       chromiumSandbox: process.getuid?.() !== 0,
       viewport: null,
+      // The host quits in order on these signals itself.
+      handleSIGINT: !this.options.quitOnSignals,
+      handleSIGTERM: !this.options.quitOnSignals,
       args: [
         "--disable-gpu",
         "--disable-quic",
@@ -154,7 +176,8 @@ export class ChromiumPlatform implements DesktopPlatform {
   private async shutdown(code: number): Promise<void> {
     await this.context?.close().catch(() => {});
     this.releaseLock();
-    process.exitCode = code;
+    if (this.options.exit) this.options.exit(code);
+    else process.exitCode = code;
   }
 
   /** Closes Chromium and the lock, leaving the process to the caller (tests). */
@@ -350,7 +373,8 @@ export class ChromiumPlatform implements DesktopPlatform {
     const request = route.request();
     const url = new URL(request.url());
     if (url.origin === HOST_UI_ORIGIN) return this.hostPages.serve(route);
-    if (url.protocol !== "https:") return route.continue();
+    // Plain-HTTP navigations pass the same guards: a window never leaves its origin unasked.
+    if (url.protocol !== "https:" && url.protocol !== "http:") return route.continue();
     if (request.isNavigationRequest()) {
       let frame: Frame | null = null;
       try {
@@ -375,7 +399,7 @@ export class ChromiumPlatform implements DesktopPlatform {
         if (event.defaultPrevented) return route.abort("aborted");
       }
     }
-    if (!this.partitionRecord) return route.continue();
+    if (url.protocol !== "https:" || !this.partitionRecord) return route.continue();
     return this.partitionRecord.answer(route);
   }
 }

@@ -1,7 +1,8 @@
 // The Chromium desktop's displays, shell, notices, and its menus, tray and dialogs shown as
 // host-owned pages (answered by a click, or by a test's script).
 import { execFile } from "node:child_process";
-import { dirname } from "node:path";
+import { existsSync } from "node:fs";
+import { delimiter, dirname, join } from "node:path";
 import type { Page, Route } from "playwright-core";
 import { RecordedTray } from "../recorded-tray";
 import type {
@@ -83,9 +84,25 @@ function runTool(command: string, args: readonly string[]): Promise<void> {
   });
 }
 
+function onPath(name: string): boolean {
+  return (process.env.PATH ?? "").split(delimiter).some((dir) => dir !== "" && existsSync(join(dir, name)));
+}
+
 /** The desktop's own programs, each run with an argument list, never through a shell. */
 export class ChromiumShell implements DesktopShell {
+  /** Every URL handed to the user's browser, in order. */
+  readonly opened: string[] = [];
+
+  /** With `launch` false URLs are only recorded (tests); without xdg-open they are printed. */
+  constructor(private readonly launch = true) {}
+
   openExternal(url: string): Promise<void> {
+    this.opened.push(url);
+    if (!this.launch) return Promise.resolve();
+    if (!onPath("xdg-open")) {
+      console.log(`[desktop] open in your browser: ${url}`);
+      return Promise.resolve();
+    }
     return runTool("xdg-open", [url]);
   }
   reveal(path: string): void {

@@ -1,0 +1,51 @@
+// npm run desktop: build what is missing or older than its sources (the app into dist/, the host
+// into dist-host/), then start the host on the Chromium desktop as a development build.
+import { spawn } from "node:child_process";
+import { existsSync, readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { ensureChromium, ensureDependencies, run } from "./setup.mjs";
+
+/** The newest modification time of the files under the folders. */
+function newest(paths) {
+  let latest = 0;
+  const visit = (path) => {
+    if (!existsSync(path)) return;
+    const info = statSync(path);
+    if (info.isDirectory()) {
+      for (const name of readdirSync(path)) if (name !== "node_modules") visit(join(path, name));
+    } else latest = Math.max(latest, info.mtimeMs);
+  };
+  for (const path of paths) visit(path);
+  return latest;
+}
+
+const older = (target, sources) => !existsSync(target) || statSync(target).mtimeMs < newest(sources);
+
+ensureDependencies();
+process.env.HALVON_CHROMIUM ??= ensureChromium();
+
+if (older("dist/index.html", ["app", "vite.config.ts", "package-lock.json", "scripts/build"])) {
+  console.log("[desktop] building the app into dist/…");
+  if (run("npx", ["vite", "build", "--logLevel", "warn"]) !== 0) process.exit(1);
+}
+if (older("dist-host/entry.js", ["desktop", "platform", "package-lock.json"])) {
+  console.log("[desktop] building the host into dist-host/…");
+  const { build } = await import("rolldown");
+  await build({
+    input: "desktop/main/entry.ts",
+    platform: "node",
+    external: [/^node:/, "playwright-core"],
+    output: { file: "dist-host/entry.js", format: "esm" },
+    logLevel: "warn",
+  });
+}
+
+const env = { ...process.env };
+if (!env.HALVON_DESKTOP_URL && !env.VESK_DESKTOP_URL) env.VESK_BUNDLED_UI_PATH = "dist";
+const host = spawn(process.execPath, ["dist-host/entry.js", ...process.argv.slice(2)], {
+  env,
+  stdio: "inherit",
+});
+// Ctrl+C reaches the host too (same process group); this launcher waits for its orderly quit.
+for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => {});
+host.on("exit", (code) => process.exit(code ?? 1));
