@@ -1,10 +1,16 @@
 // The core module: loading it starts the application. The boot loads it once the storage
 // replacement and the page language are in place, so everything here may read stored keys.
-// The settings singleton reads its key and becomes the window global `Settings` as it loads.
+// Its imports run in order: first the build stamp and the legacy clean-up, then the singletons
+// and window globals every window has.
+import "./page/first-statements";
 import "./settings/settings";
+import "../focus/sounds";
 import { createAppearanceControllers } from "../appearance";
-import { startApp } from "../shell/start-app";
 import { wireStoreToasts } from "../shell/ui/store-toasts";
+import { chooseWindow } from "../start/choose-window";
+import { startMinuteMaintenance } from "./daily-jobs/minute-maintenance";
+import { installChunkRecovery } from "./page/chunk-recovery";
+import { emulateDoubleTap } from "./page/double-tap";
 import { createCoreStore } from "./store";
 
 // The store comes first: every view and service after it reads the restored state.
@@ -13,6 +19,10 @@ const { HalvonStore } = createCoreStore();
 wireStoreToasts(HalvonStore);
 // Every window applies the stored look before its first view draws.
 createAppearanceControllers();
+emulateDoubleTap();
 
-/** Unmounts the application (tests and a later shutdown use it). */
-export const stopApp: () => void = startApp();
+// The terminal kit's monospace face, requested ahead; nothing waits for it.
+import("../appearance/fonts/d2coding.css").catch(() => {});
+installChunkRecovery();
+startMinuteMaintenance();
+await chooseWindow();

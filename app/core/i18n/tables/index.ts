@@ -18,6 +18,7 @@ import { settingsTable } from "./settings";
 import { shellTable } from "./shell";
 import { shellCoreTable } from "./shell-core";
 import { storeTable } from "./store";
+import { topbarTable } from "./topbar";
 
 // Every area's table, in the order they are laid over each other. A key must not appear
 // in two area tables with different texts (the dictionary test checks it).
@@ -31,6 +32,7 @@ export const areaTables: readonly TranslationTable[] = [
   shellTable,
   shellCoreTable,
   storeTable,
+  topbarTable,
   appearanceTable,
   itemOpsTable,
   settingsTable,
