@@ -98,6 +98,15 @@ export const pageMainWindowSteps: MainWindowSteps = {
   installAppFacade,
 };
 
+/** The rollover and the daily jobs never stop the start or the checks; the next check tries again. */
+function guarded(work: () => unknown): void {
+  try {
+    work();
+  } catch (error) {
+    console.error("[halvon] 일일 점검 실패", error);
+  }
+}
+
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
@@ -110,7 +119,7 @@ export function startMainWindow(steps: MainWindowSteps = pageMainWindowSteps): v
   steps.startChatNotifications();
   steps.startWorkRunWatcher();
   steps.initCustomWallpaper();
-  steps.rollOverOverdueItems(currentDayKey());
+  guarded(() => steps.rollOverOverdueItems(currentDayKey()));
   steps.runMigrations();
   steps.startStatusBar();
   const menubarHost = byId("topbarMoreMenu");
@@ -129,11 +138,11 @@ export function startMainWindow(steps: MainWindowSteps = pageMainWindowSteps): v
     }
   });
   steps.watchTimer();
-  steps.runDailyJobs(false);
+  guarded(() => steps.runDailyJobs(false));
   steps.initAppRouter();
   const dailyChecks = () => {
-    steps.runDailyJobs(false);
-    steps.handleDayChange();
+    guarded(() => steps.runDailyJobs(false));
+    guarded(() => steps.handleDayChange());
   };
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState === "visible") dailyChecks();

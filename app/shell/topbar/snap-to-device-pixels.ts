@@ -14,8 +14,8 @@ export function snapToDevicePixels(pixels: number, win: Window = window): number
   return snapped / uiScale(win.document?.documentElement ?? null);
 }
 
-/** Below the trigger by 5 pixels, its left edge kept at least 8 from each side of a 212-pixel list. */
-export function menuPlacement(anchor: { left: number; bottom: number }, windowWidth: number) {
-  const left = Math.min(Math.max(anchor.left, 8), windowWidth - 204);
-  return { top: snapToDevicePixels(anchor.bottom + 5), left: snapToDevicePixels(left) };
+/** 5 pixels below the trigger, its left edge at least 8 from the window's left and 204 from its right. */
+export function menuPlacement(anchor: { left: number; bottom: number }, win: Window = window) {
+  const left = Math.min(Math.max(anchor.left, 8), win.innerWidth - 204);
+  return { top: snapToDevicePixels(anchor.bottom + 5, win), left: snapToDevicePixels(left, win) };
 }

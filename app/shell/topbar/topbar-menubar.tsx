@@ -162,7 +162,7 @@ export function TopbarMenubar() {
   };
 
   const openGroupDef = TOPBAR_GROUPS.find((group) => group.label === open) ?? null;
-  const place = anchor ? menuPlacement(anchor, window.innerWidth) : null;
+  const place = anchor ? menuPlacement(anchor) : null;
   items.current = [];
 
   return (
