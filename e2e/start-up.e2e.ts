@@ -61,6 +61,20 @@ describe("the overdue rollover", () => {
   });
 });
 
+describe("midnight", () => {
+  it("moves the open calendar on to the new today within 30 s", async () => {
+    const page = await h.newPage();
+    await page.clock.install({ time: new Date(2026, 0, 31, 23, 59, 45) });
+    await h.goto(page, "/calendar/month");
+    const header = () => page.locator("#calHeader").textContent();
+    const before = await header();
+    await page.clock.runFor(31_000);
+    await expect.poll(header).not.toBe(before);
+    expect(await page.evaluate(() => new Date().getMonth())).toBe(1);
+    await page.close();
+  });
+});
+
 describe("the top-bar menubar", () => {
   it("opens plan, shows the month view from calendar, and moves by keyboard", async () => {
     const page = await h.open("/memo");
