@@ -1,7 +1,14 @@
 // The note document as the editor holds it, and its stored form: a single page's HTML, or the container.
-import { decodeBody, markedBody, NOTE_DOC_END, NOTE_DOC_START, storedText, wrapContainer } from "./container";
+import {
+  decodeBody,
+  markedBody,
+  NOTE_DOC_END,
+  NOTE_DOC_START,
+  storedText,
+  wrapContainer,
+} from "../../core/note-text/container";
+import { htmlToLines, textToHtml } from "../../core/note-text/html-text";
 import { stripHiddenRuns } from "./hidden-runs";
-import { htmlToLines, textToHtml } from "./html-text";
 import {
   applyDefaultPageTitles,
   defaultPageTitle,

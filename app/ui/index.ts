@@ -1,5 +1,5 @@
-// The shell's shared pieces of interface: item notices, the dialog, form fields, the preset-aware
-// kit and the helpers of the settings screens.
+// The shared pieces of interface of every subsystem: item notices, the dialog, form fields, the
+// preset-aware kit, the placeholder of unbuilt views and the helpers of the settings screens.
 export { getCalendarTransferNote, setCalendarTransferNote } from "./calendar-transfer-note";
 export { cx } from "./class-names";
 export { type CreatedItem, dismissCreatedToast, showCreatedToast } from "./created-toast";
@@ -25,4 +25,3 @@ export { TermSelect } from "./term-select";
 export { Textarea } from "./textarea";
 export { withThemeRipple } from "./theme-ripple";
 export { useAppPreset } from "./use-app-preset";
-export { useCurrentView } from "./use-current-view";

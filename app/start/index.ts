@@ -2,16 +2,16 @@
 // replacement and the page language are in place, so everything here may read stored keys.
 // Its imports run in order: first the build stamp and the legacy clean-up, then the singletons
 // and window globals every window has.
-import "./page/first-statements";
-import "./settings/settings";
+import "../core/page/first-statements";
+import "../core/settings/settings";
 import "../focus/sounds";
 import { createAppearanceControllers } from "../appearance";
-import { wireStoreToasts } from "../shell/ui/store-toasts";
-import { chooseWindow } from "../start/choose-window";
-import { startMinuteMaintenance } from "./daily-jobs/minute-maintenance";
-import { installChunkRecovery } from "./page/chunk-recovery";
-import { emulateDoubleTap } from "./page/double-tap";
-import { createCoreStore } from "./store";
+import { startMinuteMaintenance } from "../core/daily-jobs/minute-maintenance";
+import { installChunkRecovery } from "../core/page/chunk-recovery";
+import { emulateDoubleTap } from "../core/page/double-tap";
+import { createCoreStore } from "../core/store";
+import { wireStoreToasts } from "../ui/store-toasts";
+import { chooseWindow } from "./choose-window";
 
 // The store comes first: every view and service after it reads the restored state.
 const { HalvonStore } = createCoreStore();

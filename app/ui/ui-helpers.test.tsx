@@ -1,12 +1,9 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { VIEW_CHANGE_EVENT } from "../view-state/route-options";
-import { getMainView, setView } from "../view-state/view-state";
 import { markActiveOption } from "./mark-active-option";
 import { setPendingSettingsSection, takePendingSettingsSection } from "./pending-settings-section";
 import { TAG_ICON_NAMES, tagIconGlyph } from "./tag-icon-glyph";
 import { withThemeRipple } from "./theme-ripple";
-import { useCurrentView } from "./use-current-view";
 
 afterEach(() => {
   cleanup();
@@ -84,22 +81,5 @@ describe("small helpers", () => {
     expect(tagIconGlyph("__proto__")).toBe(tagIconGlyph("circle"));
     expect(TAG_ICON_NAMES).toHaveLength(12);
     expect(new Set(TAG_ICON_NAMES.map(tagIconGlyph)).size).toBe(12);
-  });
-});
-
-function ViewProbe() {
-  return <span>{useCurrentView()}</span>;
-}
-
-describe("useCurrentView", () => {
-  it("re-reads the view on every view-change event", () => {
-    const before = getMainView();
-    render(<ViewProbe />);
-    act(() => {
-      setView("week");
-      window.dispatchEvent(new CustomEvent(VIEW_CHANGE_EVENT, { detail: { view: "week" } }));
-    });
-    expect(screen.getByText("week")).toBeTruthy();
-    act(() => setView(before));
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Item } from "../../core/items/item-types";
-import { uiSound } from "../../focus/ui-sound";
+import type { Item } from "../core/items/item-types";
+import { uiSound } from "../focus/ui-sound";
 import { type DeletedItemEntry, restoreDeletedBatch } from "./restore-deleted-batch";
 import { type ItemToastStore, wireStoreToasts } from "./store-toasts";
 

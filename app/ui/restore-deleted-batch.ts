@@ -1,6 +1,6 @@
 // Undo of one announced deletion: exactly the recovery entries of that batch come back, however
 // long the batch took to gather and whatever was deleted after it.
-import type { Item } from "../../core/items/item-types";
+import type { Item } from "../core/items/item-types";
 
 /** A deleted item as the store keeps it for recovery. */
 export type DeletedItemEntry = Item & {

@@ -1,7 +1,7 @@
 // The design preset as a view subscription: the preset-aware kit and the memo views switch with it.
 import { useSyncExternalStore } from "react";
-import { appearanceControllers } from "../../appearance/appearance-controllers";
-import { normalizePreset, type PresetName } from "../../appearance/style-presets";
+import { appearanceControllers } from "../appearance/appearance-controllers";
+import { normalizePreset, type PresetName } from "../appearance/style-presets";
 
 function subscribe(listener: () => void): () => void {
   return appearanceControllers()?.stylePresets.subscribe(listener) ?? (() => {});

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createTag, setTagsState } from "../../core/tags";
+import { createTag, setTagsState } from "../tags";
 import {
   getProjects,
   getProjectVisibility,

@@ -1,7 +1,7 @@
 // The current view id as a view subscription.
 import { useSyncExternalStore } from "react";
-import { VIEW_CHANGE_EVENT } from "../view-state/route-options";
-import { getMainView } from "../view-state/view-state";
+import { VIEW_CHANGE_EVENT } from "./route-options";
+import { getMainView } from "./view-state";
 
 function subscribe(listener: () => void): () => void {
   window.addEventListener(VIEW_CHANGE_EVENT, listener);

@@ -1,6 +1,6 @@
 // The "ITEM CREATED" notice for the items one add of the store created.
-import { translate } from "../../core/i18n/translate";
-import { uiSound } from "../../focus/ui-sound";
+import { translate } from "../core/i18n/translate";
+import { uiSound } from "../focus/ui-sound";
 import { leave, part, toastHead, toastRoot } from "./toast-parts";
 import "./toasts.css";
 

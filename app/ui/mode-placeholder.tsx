@@ -1,5 +1,6 @@
 // What a mode shows until its own view is built: its header title and nothing more.
-import { modeHeader } from "./mode-registry";
+// The titles belong to the mode registry, which hands them over as it loads.
+let modeHeader: (mode: string) => string = () => "";
 
 export function ModePlaceholder({ mode }: { mode: string }) {
   const title = modeHeader(mode);
@@ -8,4 +9,9 @@ export function ModePlaceholder({ mode }: { mode: string }) {
       {title ? <h1 className="text-lg font-semibold">{title}</h1> : null}
     </section>
   );
+}
+
+/** The mode registry's titles; called once as the registry loads, before any view renders. */
+export function provideModeHeaders(read: (mode: string) => string): void {
+  modeHeader = read;
 }

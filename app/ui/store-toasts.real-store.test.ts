@@ -1,8 +1,8 @@
 // The deletion notice against the real store: undo brings back exactly the batch it announced,
 // with the ledger entries removed alongside.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createStore } from "../../core/store/create-core-store";
-import { MemoryStorage } from "../../core/store/test-storage";
+import { createStore } from "../core/store/create-core-store";
+import { MemoryStorage } from "../core/store/test-storage";
 import { wireStoreToasts } from "./store-toasts";
 
 const shownCounts = () =>

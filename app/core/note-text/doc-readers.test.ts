@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  docPages,
-  docPlainMarkdown,
-  docPlainText,
-  isBlankNoteText,
-  NOTE_DOC_END,
-  NOTE_DOC_START,
-} from "./index";
+import { NOTE_DOC_END, NOTE_DOC_START } from "./container";
+import { docPages, docPlainMarkdown, docPlainText, isBlankNoteText } from "./doc-readers";
 
 const container = (value: unknown) =>
   `<pre>${NOTE_DOC_START}${encodeURIComponent(JSON.stringify(value))}${NOTE_DOC_END}</pre>`;

@@ -1,6 +1,6 @@
 // The item notices of this window's store: one "ITEM CREATED" toast per add, one "ITEM DELETED"
 // toast per batch of deletions, wired once however often this is called.
-import type { Item } from "../../core/items/item-types";
+import type { Item } from "../core/items/item-types";
 import { dismissCreatedToast, showCreatedToast } from "./created-toast";
 import { createDeletedToast } from "./deleted-toast";
 import { type DeletedItemEntry, restoreDeletedBatch } from "./restore-deleted-batch";

@@ -1,7 +1,7 @@
 // The "ITEM DELETED" notice with its undo. Deletions that follow each other within 60 ms make one
 // batch and one notice; undo brings back exactly that batch.
-import { translate } from "../../core/i18n/translate";
-import { uiSound } from "../../focus/ui-sound";
+import { translate } from "../core/i18n/translate";
+import { uiSound } from "../focus/ui-sound";
 import type { DeletedItemEntry } from "./restore-deleted-batch";
 import { leave, part, toastHead, toastRoot } from "./toast-parts";
 import "./toasts.css";

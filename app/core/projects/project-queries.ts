@@ -1,6 +1,6 @@
 // The projects of the tags tree and the project an item belongs to.
-import type { Item } from "../../core/items/item-types";
-import { getTag, getTags, isProjectTag, rootTag, type Tag } from "../../core/tags";
+import type { Item } from "../items/item-types";
+import { getTag, getTags, isProjectTag, rootTag, type Tag } from "../tags";
 
 /** The project tags, in the stored order of the tree. */
 export function getProjects(): Tag[] {

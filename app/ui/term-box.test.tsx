@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   type AppearanceControllers,
   createAppearanceControllers,
-} from "../../appearance/appearance-controllers";
+} from "../appearance/appearance-controllers";
 import { TermBox } from "./term-box";
 import { TermButton } from "./term-button";
 

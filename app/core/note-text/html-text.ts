@@ -1,5 +1,5 @@
 // Page text to HTML and back.
-import { sanitizeHTML } from "../../core/utils/sanitize-html";
+import { sanitizeHTML } from "../utils/sanitize-html";
 
 const HTML_ESCAPES: Readonly<Record<string, string>> = {
   "&": "&amp;",
