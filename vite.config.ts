@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
@@ -7,10 +8,21 @@ import { precompress } from "./scripts/build/precompress.mjs";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
+/** The first 10 hexadecimal digits of the checked-out commit; "" outside a git checkout. */
+function commitHash(): string {
+  try {
+    const head = execFileSync("git", ["rev-parse", "HEAD"], { cwd: here, encoding: "utf8", stdio: "pipe" });
+    return /^[0-9a-f]{40}/.test(head) ? head.slice(0, 10) : "";
+  } catch {
+    return "";
+  }
+}
+
 export default defineConfig({
   root: `${here}app`,
   publicDir: `${here}app/public`,
   plugins: [react(), tailwindcss(), bootPreload(), precompress(`${here}dist`)],
+  define: { __HALVON_COMMIT__: JSON.stringify(commitHash()) },
   build: {
     outDir: `${here}dist`,
     emptyOutDir: true,

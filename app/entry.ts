@@ -1,6 +1,8 @@
-// The first application module of every page: it boots the page once, as soon as it loads.
-import { startBoot } from "./core/boot/boot-renderer";
+// The first application module of every page: it boots the page once, as soon as it loads. The
+// boot ends by loading the core module (`start/index.ts`), whose imports and last statements
+// start this window in its fixed order.
+import { pageBootSteps, startBoot } from "./core/boot/boot-renderer";
 
 export { bootRenderer } from "./core/boot/boot-renderer";
 
-void startBoot();
+void startBoot({ ...pageBootSteps, loadCore: () => import("./start/index") });

@@ -3,7 +3,7 @@
 // input in the same run. Goal: the ratio to the floor stays flat as the input grows (linear time),
 // and at 20 kB each parser runs within 50 times the floor.
 import { it } from "vitest";
-import { textToHtml } from "../app/notes/note-document/html-text";
+import { textToHtml } from "../app/core/note-text/html-text";
 import { serializeNoteDocument } from "../app/notes/note-document/note-document";
 import type { Timing } from "./parser-entry";
 import { openParserPage } from "./parser-page";

@@ -2,7 +2,7 @@
 // the page language, and the boot page's status panel when files fail.
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { entryScriptPath, type Harness, startHarness, waitForBoot } from "./harness";
+import { entryModulePaths, entryScriptPath, type Harness, startHarness, waitForBoot } from "./harness";
 
 let h: Harness;
 
@@ -128,7 +128,7 @@ describe("page language from the address", () => {
 
 describe("boot status panel", () => {
   it("covers the page when the core module cannot be loaded", async () => {
-    const entry = await entryScriptPath();
+    const entry = await entryModulePaths();
     const page = await h.newPage();
     await withoutReconnect(page);
     const errors: string[] = [];
@@ -136,7 +136,7 @@ describe("boot status panel", () => {
       if (message.type() === "error") errors.push(message.text());
     });
     await page.route("**/assets/*.js", (route) =>
-      new URL(route.request().url()).pathname === entry ? route.continue() : route.abort(),
+      entry.includes(new URL(route.request().url()).pathname) ? route.continue() : route.abort(),
     );
     await page.goto(`${h.url}/`);
     await page.locator("#halvonBootStatus").waitFor();

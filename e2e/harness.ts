@@ -90,6 +90,15 @@ export async function entryScriptPath(): Promise<string> {
   return match[1];
 }
 
+/** The entry module script with the chunks the boot page preloads for it: what loads before the core. */
+export async function entryModulePaths(): Promise<string[]> {
+  const html = await readFile(join(distRoot, "index.html"), "utf8");
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  return [await entryScriptPath(), ...preloads];
+}
+
 /** Serves the built app and starts the browser on a fresh profile. */
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const server = await serveDist({ root: options.distRoot ?? distRoot, host: "127.0.0.1", port: 0 });

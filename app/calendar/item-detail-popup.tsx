@@ -1,4 +1,4 @@
-import type { ItemPopupRequest } from "../shell/view-state/item-popup";
+import type { ItemPopupRequest } from "../ui/item-popup-request";
 
 export interface ItemDetailPopupProps {
   request: ItemPopupRequest;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { translate } from "../core/i18n/translate";
 import { getHalvonStore } from "../core/store";
-import { ModePlaceholder } from "../shell/modes/mode-placeholder";
+import { ModePlaceholder } from "../ui/mode-placeholder";
 
 // The editor starts loading with this view and does not hold up its first paint.
 let editorModule: Promise<typeof import("./editor")> | null = null;

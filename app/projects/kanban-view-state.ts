@@ -1,6 +1,6 @@
 // The board's view state as far as the shell uses it: the open item popup request and the month
 // the board is about. Listeners hear every change.
-import type { ItemPopupRequest } from "../shell/view-state/item-popup";
+import type { ItemPopupRequest } from "../ui/item-popup-request";
 
 export interface KanbanViewState {
   popup: ItemPopupRequest | null;

@@ -1,5 +1,5 @@
 // Texts that once made the note parsers lose or change what the user wrote, or take far too long.
-import { NOTE_DOC_END, NOTE_DOC_START } from "../notes/note-document/container";
+import { NOTE_DOC_END, NOTE_DOC_START } from "../core/note-text/container";
 
 /** Nested hidden runs: everything between the outer marks is hidden, the rest stays. */
 export const NESTED_HIDDEN_RUNS = "visible \u2063a\u2063b\u2064c\u2064 end";

@@ -1,7 +1,7 @@
 // Random note texts for property tests: any UTF-16 code units mixed with the characters and words
 // that the note parsers react to (markers, tokens, mentions, hidden runs, container markers, markup).
 import fc from "fast-check";
-import { NOTE_DOC_END, NOTE_DOC_START } from "../notes/note-document/container";
+import { NOTE_DOC_END, NOTE_DOC_START } from "../core/note-text/container";
 
 const TRIGGERS = [
   "[-] ",

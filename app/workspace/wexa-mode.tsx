@@ -1,4 +1,4 @@
-import { ModePlaceholder } from "../shell/modes/mode-placeholder";
+import { ModePlaceholder } from "../ui/mode-placeholder";
 
 export function WexaMode() {
   return <ModePlaceholder mode="wexa" />;

@@ -4,7 +4,7 @@
 /** Source modules the start of the app loads before the note can be typed in. */
 export const NOTE_PATH_MODULES = [
   "/app/core/i18n/language-init.ts",
-  "/app/core/index.ts",
+  "/app/start/index.ts",
   "/app/notes/note-mode.tsx",
   "/app/notes/editor/index.ts",
   "/node_modules/@codemirror/",

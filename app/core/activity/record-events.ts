@@ -1,10 +1,10 @@
 // The activity lines of documents, daily notes and ledger entries.
 
-import { docPlainText, isBlankNoteText } from "../../notes/note-document/doc-readers";
 import { formatMoney } from "../currency/currencies";
 import { normalizeActor } from "../items/item-actor";
 import { isDailyNote } from "../items/item-docs";
 import type { ItemDocLike } from "../items/item-types";
+import { docPlainText, isBlankNoteText } from "../note-text/doc-readers";
 import type { ActivityAction, ActivityEvent } from "./activity-types";
 
 /** The fields of a document the log reads. */

@@ -21,16 +21,16 @@ export interface BootSteps {
   warmModules?(): Promise<unknown>;
 }
 
-export const pageBootSteps: BootSteps = {
+/** The page's steps up to the core module, which the entry names (the core imports no screen). */
+export const pageBootSteps: Omit<BootSteps, "loadCore"> = {
   loadDesktopAuthCallback: () => import("../../sync/desktop-auth-callback"),
   installStorageAdapter,
   loadLanguage: () => import("../i18n/language-init"),
-  loadCore: () => import("../index"),
   warmModules: () => import("./warm-modules"),
 };
 
 /** The boot sequence; resolves once the core module has loaded and run, or the sign-in page took over. */
-export async function bootRenderer(steps: BootSteps = pageBootSteps): Promise<void> {
+export async function bootRenderer(steps: BootSteps): Promise<void> {
   const address = window.location;
   const hasBridge = desktopBridge() !== null;
   if (mayBeDesktopAuthCallback(address, hasBridge)) {
@@ -58,7 +58,7 @@ export async function bootRenderer(steps: BootSteps = pageBootSteps): Promise<vo
 }
 
 /** Runs the boot and tells the boot page how it ended. */
-export function startBoot(steps: BootSteps = pageBootSteps): Promise<void> {
+export function startBoot(steps: BootSteps): Promise<void> {
   return bootRenderer(steps).then(
     () => {
       window.dispatchEvent(new Event(bootReadyEvent));

@@ -1,6 +1,7 @@
 // The group an item belongs to and whether calendars or boards hide it.
-import { isProjectVisible, itemProjectId } from "../../projects/project-data";
+
 import type { Item } from "../items/item-types";
+import { isProjectVisible, itemProjectId } from "../projects";
 import { getHalvonStore } from "../store";
 import { rootTag } from "../tags";
 import type { ItemGroup } from "./lane-types";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { resetStore } from "../../notes/blocks/test-note";
-import { PROJECT_VISIBILITY_KEY } from "../../projects/project-data";
 import type { Item } from "../items/item-types";
+import { PROJECT_VISIBILITY_KEY } from "../projects";
 import type { KanbanColumn } from "../store/store-types";
 import { createTag, setTagsState, updateTag } from "../tags";
 import {

@@ -1,7 +1,8 @@
 // Which lanes a grouping has, in which lane an item stands, and moving an item into a lane.
-import { getProjects, isProjectVisible, itemProjectId } from "../../projects/project-data";
+
 import { itemTaskStatus } from "../items/item-status";
 import type { Item, ItemPatch } from "../items/item-types";
+import { getProjects, isProjectVisible, itemProjectId } from "../projects";
 import { getHalvonStore } from "../store";
 import { type Lane, type LaneGrouping, NO_LANE_ID, STATUS_LANES } from "./lane-types";
 

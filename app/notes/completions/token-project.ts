@@ -1,6 +1,6 @@
 // The project whose types a "#Type/" list offers: the line's linked item's, else the block's placement.
 import type { EditorView } from "@codemirror/view";
-import { itemProjectId } from "../../projects/project-data/project-queries";
+import { itemProjectId } from "../../core/projects/project-queries";
 import { currentNoteDoc, normalizeBlockMeta } from "../blocks";
 import { lineTaskContext, linkedTaskItem, notePlacementFor } from "../task-link";
 import { tokenContextAt } from "../trigger-palette";

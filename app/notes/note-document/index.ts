@@ -4,10 +4,23 @@ export {
   NOTE_DOC_END,
   NOTE_DOC_START,
   parseNoteDocPages,
-} from "./container";
-export { type DocPage, docPages, docPlainMarkdown, docPlainText, isBlankNoteText } from "./doc-readers";
+} from "../../core/note-text/container";
+export {
+  type DocPage,
+  docPages,
+  docPlainMarkdown,
+  docPlainText,
+  isBlankNoteText,
+} from "../../core/note-text/doc-readers";
+export {
+  codePointLength,
+  escapeHtml,
+  htmlToLines,
+  htmlToText,
+  safeCodePoint,
+  textToHtml,
+} from "../../core/note-text/html-text";
 export { hiddenRunPattern, stripHiddenRuns } from "./hidden-runs";
-export { codePointLength, escapeHtml, htmlToLines, htmlToText, safeCodePoint, textToHtml } from "./html-text";
 export {
   type NoteDesign,
   type NoteDocument,

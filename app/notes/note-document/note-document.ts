@@ -1,5 +1,5 @@
 // The note document as the editor holds it, and its stored form: a single page's HTML, or the container.
-import { capNesting } from "../../core/utils/nesting-cap";
+
 import {
   decodeBody,
   isNoteDocContainer,
@@ -8,9 +8,10 @@ import {
   NOTE_DOC_START,
   storedText,
   wrapContainer,
-} from "./container";
+} from "../../core/note-text/container";
+import { htmlToLines, textToHtml } from "../../core/note-text/html-text";
+import { capNesting } from "../../core/utils/nesting-cap";
 import { stripHiddenRuns } from "./hidden-runs";
-import { htmlToLines, textToHtml } from "./html-text";
 import {
   applyDefaultPageTitles,
   defaultPageTitle,

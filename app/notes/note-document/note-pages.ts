@@ -1,6 +1,7 @@
 // Pages and bookmarks of a note document, and their default titles and colours.
+
+import { htmlToLines, textToHtml } from "../../core/note-text/html-text";
 import { stripHiddenRuns } from "./hidden-runs";
-import { htmlToLines, textToHtml } from "./html-text";
 
 export interface NotePage {
   id: string;

@@ -2,6 +2,7 @@
 // view and navigation entry per mode id. Texts are translated once; a language change reloads.
 import type { ComponentType } from "react";
 import { translate } from "../../core/i18n/translate";
+import { provideModeHeaders } from "../../ui/mode-placeholder";
 import { getLastCalendarView } from "../view-state/view-state";
 import { loadModeStyles } from "./style-slots";
 
@@ -226,6 +227,9 @@ export const MODE_IDS: readonly string[] = [...MODES.keys()];
 export function modeHeader(mode: string): string {
   return MODES.get(mode)?.header ?? "";
 }
+
+// The placeholders of views not built yet show these titles.
+provideModeHeaders(modeHeader);
 
 export function modeInitial(mode: string): string | null {
   return MODES.get(mode)?.initial ?? null;

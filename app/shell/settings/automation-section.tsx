@@ -2,7 +2,7 @@
 import { runDailyJobs } from "../../core/daily-jobs/run-daily-jobs";
 import { translate } from "../../core/i18n/translate";
 import { Settings } from "../../core/settings/settings";
-import { cx } from "../ui/class-names";
+import { cx } from "../../ui/class-names";
 import { SettingsSection } from "./settings-section";
 import { useRerender } from "./use-rerender";
 

@@ -1,7 +1,7 @@
 // A card-shaped choice: `active` while it shows the current value; a click hands the card to its
 // section, which may mark it at once before the change has finished.
 import type { ReactNode } from "react";
-import { cx } from "../ui/class-names";
+import { cx } from "../../ui/class-names";
 
 export interface OptionCardProps {
   active: boolean;

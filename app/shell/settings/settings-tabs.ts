@@ -1,6 +1,6 @@
 // The tabs of the settings view and the one it opens on.
 import { translate } from "../../core/i18n/translate";
-import { takePendingSettingsSection } from "../ui/pending-settings-section";
+import { takePendingSettingsSection } from "../../ui/pending-settings-section";
 
 export type SettingsTabId = "general" | "note" | "account";
 

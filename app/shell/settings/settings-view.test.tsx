@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setPendingSettingsSection } from "../ui/pending-settings-section";
+import { setPendingSettingsSection } from "../../ui/pending-settings-section";
 import { SettingsView } from "./settings-view";
 
 const closeSettings = vi.hoisted(() => vi.fn());

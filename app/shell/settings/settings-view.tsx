@@ -2,7 +2,7 @@
 // is open so its controls keep their state when the user switches tabs.
 import { type ReactNode, useId, useState } from "react";
 import { translate } from "../../core/i18n/translate";
-import { cx } from "../ui/class-names";
+import { cx } from "../../ui/class-names";
 import { closeSettings } from "../view-state/navigation";
 import { AccountTab } from "./account-tab";
 import { GeneralTab } from "./general-tab";

@@ -1,8 +1,8 @@
 // The design preset cards; a choice opens as a ripple from the card that was clicked.
 import type { StylePresetsController } from "../../appearance/style-presets";
 import { translate } from "../../core/i18n/translate";
-import { markActiveOption } from "../ui/mark-active-option";
-import { withThemeRipple } from "../ui/theme-ripple";
+import { markActiveOption } from "../../ui/mark-active-option";
+import { withThemeRipple } from "../../ui/theme-ripple";
 import { OptionCard } from "./option-card";
 import { SettingsSection } from "./settings-section";
 import { useRerender } from "./use-rerender";

@@ -2,27 +2,9 @@
 // and every view share one popup; each request gets the next sequence number.
 import { ghostDate, ghostOriginId } from "../../calendar/occurrence-ids";
 import { getKanbanViewState, setKanbanPopup } from "../../projects/kanban-view-state";
+import type { ItemPopupOptions, PopupSection } from "../../ui/item-popup-request";
 
-export type PopupSection = "prio" | "notif" | "rec" | "ledger" | "memo" | "stack";
-
-export interface ItemPopupOptions {
-  /** Fields of an item that is not stored yet. */
-  draft?: Record<string, unknown>;
-  /** Shown as a centred dialog. */
-  center?: boolean;
-  [option: string]: unknown;
-}
-
-export interface ItemPopupRequest {
-  /** The item's id as text; for a generated occurrence, its series item's id. */
-  itemId: string | null;
-  /** The date of a generated occurrence, else null. */
-  occurrenceDate: string | null;
-  openSection: PopupSection | null;
-  opts: ItemPopupOptions;
-  /** A new number mounts a fresh popup. */
-  seq: number;
-}
+export type { ItemPopupOptions, ItemPopupRequest, PopupSection } from "../../ui/item-popup-request";
 
 let lastSeq = 0;
 

@@ -21,6 +21,7 @@ import { settingsTable } from "./settings";
 import { shellTable } from "./shell";
 import { shellCoreTable } from "./shell-core";
 import { storeTable } from "./store";
+import { topbarTable } from "./topbar";
 import { weatherTable } from "./weather";
 
 // Every area's table, in the order they are laid over each other. A key must not appear
@@ -35,6 +36,7 @@ export const areaTables: readonly TranslationTable[] = [
   shellTable,
   shellCoreTable,
   storeTable,
+  topbarTable,
   appearanceTable,
   itemOpsTable,
   settingsTable,

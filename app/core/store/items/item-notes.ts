@@ -1,8 +1,8 @@
 // An item's description and its item note (one note shared by its recurrence series or stack).
 
-import { isBlankNoteText } from "../../../notes/note-document/doc-readers";
 import { linkedNoteForItem } from "../../items/item-groups";
 import type { ItemId } from "../../items/item-types";
+import { isBlankNoteText } from "../../note-text/doc-readers";
 import { sanitizeHTML } from "../../utils/sanitize-html";
 import { documentOperations } from "../records/doc-operations";
 import type { StoreCore } from "../store-core";

@@ -1,7 +1,7 @@
 // The daily note of each date as the note editor reads and writes it, and the older note slices.
 
-import { isBlankNoteText } from "../../../notes/note-document/doc-readers";
 import { dailyNoteDates, dailyNoteFor } from "../../items/item-docs";
+import { isBlankNoteText } from "../../note-text/doc-readers";
 import { sanitizeHTML } from "../../utils/sanitize-html";
 import type { StoreCore } from "../store-core";
 import type { Doc } from "../store-types";

@@ -1,0 +1,3 @@
+// The app bar's date, clock and weather readouts; they arrive with the app bar.
+
+export function startStatusBar(): void {}

@@ -1,0 +1,58 @@
+// What this window is decides what starts: the OAuth consent page alone, a detached desktop view
+// window with its one view, or the main window with the whole shell.
+import { desktopBridge } from "../../desktop/bridge/page-bridge";
+import { currentDayKey } from "../core/daily-jobs/day-key";
+import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
+import { migrateLegacyDocs } from "../core/migrations/one-time-migrations";
+import { watchPhotoSync } from "../modules/photos/photo-sync";
+import { clearAutoProjectRanges } from "../projects/project-ranges";
+import { restoreSidebarCollapse } from "../shell/panes/sidebar-collapse";
+import { isDesktopView } from "../sync/desktop-state";
+import { wireSignInSync } from "../sync/sign-in-wiring";
+import { startMainWindow } from "./start-main-window";
+
+export const CONSENT_PATH = "/oauth/consent";
+
+const loadDesktopRuntime = () => import("../../desktop/window/desktop-runtime");
+
+function startDesktopRuntime(): void {
+  loadDesktopRuntime()
+    .then((runtime) => runtime.startDesktopRuntime())
+    .catch((error: unknown) => console.error("[halvon] 데스크톱 런타임을 시작하지 못했습니다.", error));
+}
+
+/** Row sync and sharing follow the account facade once both modules are here. */
+function followAccount(): Promise<void> {
+  return Promise.all([import("../sync/rows-sync"), import("../sync/project-sharing")]).then(
+    ([rows, sharing]) => {
+      wireSignInSync({
+        startRowsSync: rows.startRowsSync,
+        stopRowsSync: rows.stopRowsSync,
+        startProjectSharing: sharing.startProjectSharing,
+        stopProjectSharing: sharing.stopProjectSharing,
+        clearAutoProjectRanges,
+        migrateLegacyDocs,
+        rollOverToday: () => rollOverOverdueItems(currentDayKey()),
+      });
+    },
+  );
+}
+
+export async function chooseWindow(path: string = window.location.pathname): Promise<void> {
+  if (path === CONSENT_PATH) {
+    const consent = await import("../sync/consent-page");
+    consent.renderConsentPage();
+    return;
+  }
+  if (isDesktopView) {
+    const detached = await import("../../desktop/window/detached-window");
+    await detached.mountDetachedWindow();
+    (await loadDesktopRuntime()).startDesktopRuntime();
+    return;
+  }
+  startMainWindow();
+  restoreSidebarCollapse();
+  if (desktopBridge()) startDesktopRuntime();
+  followAccount().catch((error: unknown) => console.error("[halvon] 동기화 연결 실패", error));
+  watchPhotoSync();
+}

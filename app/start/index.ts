@@ -1,0 +1,31 @@
+// The core module: loading it starts the application. The boot loads it once the storage
+// replacement and the page language are in place, so everything here may read stored keys.
+// Its imports run in order: first the build stamp and the legacy clean-up, then the singletons
+// and window globals every window has.
+import "../core/page/first-statements";
+import "../core/settings/settings";
+import "../focus/sounds";
+import { createAppearanceControllers } from "../appearance";
+import { pageWeather } from "../calendar/weather/page-weather";
+import { startMinuteMaintenance } from "../core/daily-jobs/minute-maintenance";
+import { installChunkRecovery } from "../core/page/chunk-recovery";
+import { emulateDoubleTap } from "../core/page/double-tap";
+import { createCoreStore } from "../core/store";
+import { wireStoreToasts } from "../ui/store-toasts";
+import { chooseWindow } from "./choose-window";
+
+// The store comes first: every view and service after it reads the restored state.
+const { HalvonStore } = createCoreStore();
+// One creation or deletion notice per batch of the store, with undo.
+wireStoreToasts(HalvonStore);
+// Every window applies the stored look before its first view draws.
+createAppearanceControllers();
+// `Weather` exists in every window from here; the main window's start-up refreshes it.
+pageWeather();
+emulateDoubleTap();
+
+// The terminal kit's monospace face, requested ahead; nothing waits for it.
+import("../appearance/fonts/d2coding.css").catch(() => {});
+installChunkRecovery();
+startMinuteMaintenance();
+await chooseWindow();

@@ -1,0 +1,155 @@
+// The main window's start-up, in its fixed order: background services, the wallpaper, the
+// rollover, the one-time migrations, the shell's pieces, the daily checks, the router and last the
+// `App` facade.
+import { customWallpaper } from "../appearance/custom-wallpaper";
+import { attachEventDeleteMenu } from "../calendar/event-delete-menu";
+import { connectCompanion } from "../companion/connect-companion";
+import {
+  startChatNotifications,
+  startRemoteHost,
+  startWorkRunWatcher,
+  watchPushOwner,
+} from "../connected/background-services";
+import { currentDayKey } from "../core/daily-jobs/day-key";
+import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
+import { runDailyJobs } from "../core/daily-jobs/run-daily-jobs";
+import { Settings } from "../core/settings/settings";
+import { preloadNoteViewFor } from "../shell/modes/early-note-load";
+import { startPanes } from "../shell/panes/start-panes";
+import { initAppRouter } from "../shell/router/app-router";
+import { mountSidebarRoot } from "../shell/sidebar/mount-sidebar-root";
+import { startStatusBar } from "../shell/status-bar/start-status-bar";
+import { installGlobalInputHandlers } from "../shell/topbar/global-input-handlers";
+import { mountTopbar } from "../shell/topbar/mount-topbar";
+import { installAppFacade } from "../shell/view-state/app-facade";
+import { viewStateRouterOptions } from "../shell/view-state/route-options";
+import { mountSubjectBadge } from "../sync/subject-badge";
+import { handleDayChange } from "./day-change";
+import { runMigrations } from "./migration-table";
+import { watchTimerCompletion } from "./timer-watch";
+
+const DAILY_CHECK_MS = 30_000;
+
+/** Every step of the start-up; tests replace them to follow the order. */
+export interface MainWindowSteps {
+  connectCompanion(): Promise<unknown>;
+  startRemoteHost(): void;
+  watchPushOwner(): void;
+  startChatNotifications(): void;
+  startWorkRunWatcher(): void;
+  initCustomWallpaper(): void;
+  rollOverOverdueItems(today: string): unknown;
+  runMigrations(): void;
+  startStatusBar(): void;
+  mountTopbar(element: HTMLElement): void;
+  mountSubjectBadge(element: HTMLElement): void;
+  attachEventDeleteMenu(element: HTMLElement): unknown;
+  installGlobalInputHandlers(): unknown;
+  initPanes(): unknown;
+  openNoteVersions(): void;
+  watchTimer(): unknown;
+  runDailyJobs(force: boolean): void;
+  initAppRouter(): void;
+  handleDayChange(): void;
+  ensureWeather(): void;
+  mountSidebarRoot(element: HTMLElement): void;
+  installAppFacade(): unknown;
+}
+
+interface WeatherGlobal {
+  ensure?: () => unknown;
+}
+
+interface NoteVersionsGlobal {
+  openVersions?: () => unknown;
+}
+
+export const pageMainWindowSteps: MainWindowSteps = {
+  connectCompanion,
+  startRemoteHost,
+  watchPushOwner,
+  startChatNotifications,
+  startWorkRunWatcher,
+  initCustomWallpaper: () => customWallpaper.init(),
+  rollOverOverdueItems: (today) => rollOverOverdueItems(today),
+  runMigrations: () => runMigrations(),
+  startStatusBar,
+  mountTopbar,
+  mountSubjectBadge,
+  attachEventDeleteMenu,
+  installGlobalInputHandlers: () => installGlobalInputHandlers(),
+  initPanes: startPanes,
+  openNoteVersions: () => {
+    const notes = (window as unknown as { NoteView?: NoteVersionsGlobal }).NoteView;
+    notes?.openVersions?.();
+  },
+  watchTimer: () => watchTimerCompletion(),
+  runDailyJobs,
+  initAppRouter: () => {
+    preloadNoteViewFor();
+    initAppRouter(viewStateRouterOptions);
+  },
+  handleDayChange: () => handleDayChange(),
+  ensureWeather: () => {
+    const weather = (window as unknown as { Weather?: WeatherGlobal }).Weather;
+    if (weather && Settings.getShowWeather("app")) weather.ensure?.();
+  },
+  mountSidebarRoot,
+  installAppFacade,
+};
+
+/** The rollover and the daily jobs never stop the start or the checks; the next check tries again. */
+function guarded(work: () => unknown): void {
+  try {
+    work();
+  } catch (error) {
+    console.error("[halvon] 일일 점검 실패", error);
+  }
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+export function startMainWindow(steps: MainWindowSteps = pageMainWindowSteps): void {
+  // 1. Background services; each decides by itself whether it runs in this window.
+  steps.connectCompanion().catch((error: unknown) => console.warn("[halvon] 컴패니언 연결 실패", error));
+  steps.startRemoteHost();
+  steps.watchPushOwner();
+  steps.startChatNotifications();
+  steps.startWorkRunWatcher();
+  steps.initCustomWallpaper();
+  guarded(() => steps.rollOverOverdueItems(currentDayKey()));
+  steps.runMigrations();
+  steps.startStatusBar();
+  const menubarHost = byId("topbarMoreMenu");
+  if (menubarHost) steps.mountTopbar(menubarHost);
+  const subjectHost = byId("topbarSubject");
+  if (subjectHost) steps.mountSubjectBadge(subjectHost);
+  const calendarHost = byId("calContainer");
+  if (calendarHost) steps.attachEventDeleteMenu(calendarHost);
+  steps.installGlobalInputHandlers();
+  steps.initPanes();
+  byId("btnNoteVersions")?.addEventListener("click", () => {
+    try {
+      steps.openNoteVersions();
+    } catch {
+      // the versions button does nothing while the note editor cannot open them
+    }
+  });
+  steps.watchTimer();
+  guarded(() => steps.runDailyJobs(false));
+  steps.initAppRouter();
+  const dailyChecks = () => {
+    guarded(() => steps.runDailyJobs(false));
+    guarded(() => steps.handleDayChange());
+  };
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") dailyChecks();
+  });
+  steps.ensureWeather();
+  const sidebarHost = byId("sidebar");
+  if (sidebarHost) steps.mountSidebarRoot(sidebarHost);
+  setInterval(dailyChecks, DAILY_CHECK_MS);
+  steps.installAppFacade();
+}
