@@ -197,6 +197,7 @@ describe("one update of the note view", () => {
     vi.advanceTimersByTime(450);
     expect(calls.filter(([name]) => name === "reverseSyncTaskLines")).toHaveLength(1);
   });
+
   it("takes another page's save under a line being typed without finishing that line's task", async () => {
     const calls: Call[] = [];
     let stored = "<div>one</div><div>two</div>";
