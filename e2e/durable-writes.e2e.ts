@@ -146,6 +146,48 @@ describe("two tabs on one note", () => {
     await expect.poll(() => editorLines(again)).toEqual(want);
   });
 
+  /** Today's note's task items as the tab's store holds them: title, block and task key of its line. */
+  const taskItems = (page: Page): Promise<string[]> =>
+    page.evaluate(() => {
+      type Origin = { docKey: string; blockIndex: number; taskKey: string };
+      const store = window.HalvonStore as unknown as {
+        getItems(): Array<{ title: string; custom?: { noteTaskOrigin?: Origin } }>;
+      };
+      const docKey = `daily:${location.pathname.replace("/diary/", "")}`;
+      return store
+        .getItems()
+        .flatMap((item) => {
+          const origin = item.custom?.noteTaskOrigin;
+          return origin?.docKey === docKey ? [`${item.title} @${origin.blockIndex}/${origin.taskKey}`] : [];
+        })
+        .sort();
+    });
+
+  it("gives each task line both tabs type at the same time one item of its own, in both and after a restart", async () => {
+    const [first, second] = await twoTabsOn(["첫째 줄", "", "둘째 줄"]);
+    await caretAtEndOf(first, 1);
+    await caretAtEndOf(second, 3);
+    // each tab saves, and takes in the other's half-typed line, while it is still typing its own
+    const typeTask = async (page: Page, title: string) => {
+      await page.keyboard.press("Enter");
+      await page.keyboard.type(`[-] ${title}`, { delay: 30 });
+      await page.keyboard.press("Enter");
+    };
+    await Promise.all([typeTask(first, "첫 탭 할 일"), typeTask(second, "둘째 탭 할 일")]);
+    const want = ["첫째 줄", "[-] 첫 탭 할 일", "", "", "둘째 줄", "[-] 둘째 탭 할 일", ""];
+    await expect.poll(() => editorLines(first)).toEqual(want);
+    await expect.poll(() => editorLines(second)).toEqual(want);
+    // one item per line, under its own title, linked to where its line stands
+    const items = ["둘째 탭 할 일 @1/1:0", "첫 탭 할 일 @0/1:0"];
+    await expect.poll(() => taskItems(first)).toEqual(items);
+    await expect.poll(() => taskItems(second)).toEqual(items);
+
+    await h.restart();
+    const again = await openToday();
+    await expect.poll(() => editorLines(again)).toEqual(want);
+    await expect.poll(() => taskItems(again)).toEqual(items);
+  });
+
   it("keeps both versions of a line both tabs changed, and says where the other one went", async () => {
     const [first, second] = await twoTabsOn(["같은 줄"]);
     await caretAtEndOf(first, 1);

@@ -1,6 +1,7 @@
 // Takes a newer version of the open note into the live editor as an edit of its text, so that
 // the caret and the line being typed stay where they are.
 import type { NoteDocument } from "../note-document";
+import { ADOPT_EVENT } from "../task-link/adopted-lines";
 import { frameParts } from "./frame-parts";
 import { mountEditor } from "./mount-editor";
 import { noteEditorState } from "./note-editor-state";
@@ -40,7 +41,12 @@ export function adoptDocument(next: NoteDocument): boolean {
   const text = view.state.doc.toString();
   if (text !== shown.text) {
     const history = state.editorModules?.Transaction.addToHistory.of(false);
-    view.dispatch({ changes: smallestChange(text, shown.text), annotations: history ? [history] : [] });
+    // Marked as another page's lines, so this page's task sync leaves their items to that page.
+    view.dispatch({
+      changes: smallestChange(text, shown.text),
+      annotations: history ? [history] : [],
+      userEvent: ADOPT_EVENT,
+    });
   }
   frameParts().updatePageIndicators();
   frameParts().refreshStatusBar();

@@ -197,4 +197,30 @@ describe("one update of the note view", () => {
     vi.advanceTimersByTime(450);
     expect(calls.filter(([name]) => name === "reverseSyncTaskLines")).toHaveLength(1);
   });
+
+  it("takes another page's save under a line being typed without finishing that line's task", async () => {
+    const calls: Call[] = [];
+    let stored = "<div>one</div><div>two</div>";
+    restore = setPipelineSteps(recordingSteps(calls));
+    await mountNote({
+      container: noteContainer(),
+      docKey: "daily:2030-05-06",
+      mode: "daily",
+      raw: stored,
+      saveRaw: (text) => {
+        stored = text;
+      },
+      readRaw: () => stored,
+    });
+    typeAtEnd(" [-] half");
+    calls.length = 0;
+    stored = "<div>one other</div><div>two</div>";
+    syncFromStore(stored);
+    expect(liveView().state.doc.toString()).toBe("one other\ntwo [-] half");
+    // No sync with the caret line released: the half-typed title is no item yet.
+    expect(calls.some(([name]) => name === "flushTaskItemSync")).toBe(false);
+    const syncs = calls.filter(([name]) => name === "scheduleTaskSync");
+    expect(syncs.length).toBeGreaterThan(0);
+    expect(syncs.every(([, , userEdit, release]) => !userEdit && !release)).toBe(true);
+  });
 });

@@ -66,15 +66,22 @@ function watchDocumentArea(container: HTMLElement): void {
   noteEditorState.cleanup.push(() => observer.disconnect());
 }
 
-/** Saves at once, then runs a pending task sync with the caret line released. */
-export function flushPendingChanges(): void {
+/** Saves at once (merged with what another page stored meanwhile); false without a note to save. */
+function saveNow(): boolean {
   const state = noteEditorState;
-  const doc = state.doc;
-  if (!doc || !state.saveRaw) return;
+  if (!state.doc || !state.saveRaw) return false;
   cancelSave();
   const page = currentPage();
   if (page) state.dirtyPages.add(page.id);
   persistDocument();
+  return true;
+}
+
+/** Saves at once, then runs a pending task sync with the caret line released. */
+export function flushPendingChanges(): void {
+  const state = noteEditorState;
+  const doc = state.doc;
+  if (!doc || !saveNow()) return;
   const view = state.activeEditor ?? state.editor;
   if (!editorRuntime.taskSyncPending || !isLinkedKind() || !view?.dom.isConnected) return;
   if (state.editorPageId !== doc.active) return;
@@ -202,7 +209,9 @@ export function syncFromStore(raw: string, refresh?: () => void, reverseSync = f
   // Edits of this page that another page may not have seen are merged with its version.
   const ownEdits = state.dirtyPages.size > 0 && editorRuntime.pendingUserEdit;
   if (ownEdits || state.outsideBase !== state.lastPersistedRaw) {
-    flushPendingChanges();
+    // The line being typed is not finished because another page saved: the task sync runs as
+    // scheduled, and creates no item for a half-typed title.
+    saveNow();
     return;
   }
   cancelSave();

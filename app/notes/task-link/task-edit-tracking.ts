@@ -4,6 +4,7 @@ import type { ViewUpdate } from "@codemirror/view";
 import type { Item } from "../../core/items/item-types";
 import { type BlockMeta, openNote } from "../blocks";
 import type { MarkerStatus } from "../task-line";
+import { trackAdoptedLines, USER_EDITS } from "./adopted-lines";
 import { pageBlocks, pageTaskList } from "./block-tasks";
 import { seedKnownItems } from "./known-items";
 import { pageCandidates } from "./page-candidates";
@@ -11,8 +12,6 @@ import { readPageContext } from "./page-context";
 import { matchTasksByTitle, type TaskCandidate } from "./task-matching";
 import { restoreEdit } from "./task-restore";
 import { applyTrackedLimit, type EditRecord, type TaskEditRecord, trackingOf } from "./tracked-tasks";
-
-const USER_EDITS = ["input", "delete", "move", "undo", "redo"];
 
 interface Seen {
   item: Item;
@@ -52,6 +51,7 @@ function matchWithLinks(tasks: ReturnType<typeof pageTaskList>, candidates: read
 /** Called first for every editor update that changed the text. */
 export function trackTaskEdits(update: ViewUpdate): void {
   if (!update.docChanged) return;
+  trackAdoptedLines(update);
   const view = update.view;
   const state = trackingOf(view);
   const records = new Set<TaskEditRecord>();

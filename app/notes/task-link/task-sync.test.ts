@@ -1,10 +1,13 @@
 import { undo } from "@codemirror/commands";
+import type { EditorView } from "@codemirror/view";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Item } from "../../core/items/item-types";
 import type { Doc } from "../../core/store/store-types";
 import { createTag } from "../../core/tags";
 import { type BlockMetaMap, bindOpenNote } from "../blocks";
 import { openTestNote, resetStore, typeAt } from "../blocks/test-note";
+import { smallestChange } from "../editor/adopt-document";
+import { ADOPT_EVENT } from "./adopted-lines";
 import {
   applyTag,
   clearPendingTaskItems,
@@ -357,5 +360,51 @@ describe("two pages on one note", () => {
     view.dispatch({ changes: { from: 0, to: view.state.doc.length }, userEvent: "delete" });
     vi.advanceTimersByTime(200);
     expect(titles(store.getItems())).toEqual(["동시에 첫 탭"]);
+  });
+  it("leaves a line typed in the other page to that page: no item of its own, none renamed, none half typed", () => {
+    const { store, first, second, on } = twoPages();
+    /** The other page's save comes in, as the note editor takes it: one change, not the user's. */
+    const adopt = (view: EditorView, text: string) => {
+      view.dispatch({ changes: smallestChange(view.state.doc.toString(), text), userEvent: ADOPT_EVENT });
+    };
+    const syncIn = (page: typeof first) => syncNoteTaskItems(on(page));
+    // Each page types its own line; each takes in the other's half-typed line and syncs.
+    typeAt(on(first), "[-] first ta");
+    typeAt(on(second), "\n[-] second tab");
+    adopt(first.view, "[-] first ta\n[-] second tab");
+    adopt(second.view, "[-] first ta\n[-] second tab");
+    syncIn(first);
+    syncIn(second);
+    expect(store.getItems()).toEqual([]);
+
+    // Each finishes its line; the other page's line stays as that page left it.
+    typeAt(on(first), "b task\n", first.view.state.doc.line(1).to);
+    vi.advanceTimersByTime(0);
+    typeAt(on(second), " task\n");
+    vi.advanceTimersByTime(0);
+    expect(titles(store.getItems()).sort()).toEqual(["first tab task", "second tab task"]);
+
+    const merged = "[-] first tab task\n\n[-] second tab task\n";
+    adopt(first.view, merged);
+    adopt(second.view, merged);
+    syncIn(first);
+    syncIn(second);
+    syncIn(first);
+    const byTitle = new Map(store.getItems().map((item) => [item.title, item]));
+    expect([...byTitle.keys()].sort()).toEqual(["first tab task", "second tab task"]);
+    expect(store.getItems()).toHaveLength(2);
+    const firstItem = byTitle.get("first tab task") as Item;
+    const secondItem = byTitle.get("second tab task") as Item;
+    expect(firstItem.custom?.noteTaskOrigin).toMatchObject({ blockIndex: 0, taskKey: "0:0" });
+    expect(secondItem.custom?.noteTaskOrigin).toMatchObject({ blockIndex: 1, taskKey: "0:0" });
+    const meta = (store.getDocs().find((d) => d.id === "n1") as Doc).blockMeta as BlockMetaMap;
+    expect(meta["0"].taskItems).toEqual({ "0:0": firstItem.id });
+    expect(meta["1"].taskItems).toEqual({ "0:0": secondItem.id });
+
+    // Once a page's own user edits the other page's line, the line is that page's own.
+    typeAt(on(first), "!", first.view.state.doc.line(3).to);
+    vi.advanceTimersByTime(200);
+    expect(store.getItem(secondItem.id)?.title).toBe("second tab task!");
+    expect(store.getItems()).toHaveLength(2);
   });
 });

@@ -16,6 +16,7 @@ import {
   squashWhitespace,
   type TaskGlyph,
 } from "../task-line";
+import { isAdoptedLine } from "./adopted-lines";
 import type { BlockTask, PageBlock } from "./block-tasks";
 import { addKnownItem, seedKnownItems } from "./known-items";
 import { isTokenItem, reminderOriginItem } from "./line-token-item";
@@ -102,7 +103,8 @@ function readRun(view: EditorView, releaseCaretLine: boolean): SyncRun | null {
  * The item of one task line: its title match, else its stored link, else a page item with this
  * line's origin, else a token item of this line, else a page item of the same title, else the
  * line's pending item. An item another page made is taken only through its title: a line
- * never takes over, nor renames, the item of another page's line.
+ * never takes over, nor renames, the item of another page's line. A line another page brought
+ * (`adopted`) takes only an item of its title.
  */
 function findLineItem(
   run: SyncRun,
@@ -112,17 +114,27 @@ function findLineItem(
   n: number,
   matches: Map<string, Item>,
   claimed: ReadonlySet<string>,
+  adopted: boolean,
 ): { item: Item | undefined; stored: ItemId | undefined; storedItem: Item | undefined } {
   const { ctx, index, used, known } = run;
   const free = (item: Item | undefined): item is Item =>
     !!item &&
     !used.has(String(item.id)) &&
     (!claimed.has(String(item.id)) || matches.get(task.key)?.id === item.id);
+  const titled = (item: Item | undefined): item is Item =>
+    free(item) && squashWhitespace(item.title) === task.title;
   const ours = (item: Item | undefined): item is Item =>
     free(item) && (known.has(String(item.id)) || squashWhitespace(item.title) === task.title);
   const origin = lineOrigin(ctx, block.index, task.key);
   const stored = entry.taskItems?.[task.key] ?? (n === 0 ? entry.taskItemId : undefined);
   const storedItem = stored == null ? undefined : (findByIdLoose(index.getItem, stored) ?? undefined);
+  if (adopted) {
+    // Another page's line: only the item that page made for it, which carries its title.
+    const item =
+      matches.get(task.key) ??
+      [storedItem, ...index.atOrigin(block.index, task.key), ...index.titled(task.title)].find(titled);
+    return { item, stored: stored ?? undefined, storedItem };
+  }
   const tokenItem = reminderOriginItem(origin, run.tokenItems);
   const pending = pendingTaskItem(pendingKey(ctx.docKey, block.index, task.key), index.getItem);
   const item =
@@ -217,9 +229,21 @@ function matchBlock(run: SyncRun, block: PageBlock): void {
   block.tasks.forEach((task, n) => {
     const origin = lineOrigin(ctx, block.index, task.key);
     const lineKey = pendingKey(ctx.docKey, block.index, task.key);
-    const { item, stored, storedItem } = findLineItem(run, block, entry, task, n, matches, claimed);
+    const line = run.view.state.doc.line(block.block.startLine + task.line);
+    const adopted = isAdoptedLine(trackingOf(run.view), line.from, line.to);
+    const { item, stored, storedItem } = findLineItem(run, block, entry, task, n, matches, claimed, adopted);
     let id: ItemId;
-    if (item) {
+    if (adopted) {
+      // That page creates, retitles and places the line's item, and until it appears its link
+      // stays as it wrote it; here the item only follows its line to where it now stands.
+      if (!item) {
+        if (stored != null) recorded[task.key] = stored;
+        return;
+      }
+      if (!sameNoteTaskOrigin(readNoteTaskOrigin(item), origin))
+        writes.updates.push({ item, patch: noteTaskOriginPatch(item, origin) });
+      id = item.id;
+    } else if (item) {
       const patch = itemPatch(run, entry, task, item, origin);
       if (patch) {
         writes.updates.push({ item, patch });

@@ -5,6 +5,7 @@ import type { EditorView } from "@codemirror/view";
 import type { Item } from "../../core/items/item-types";
 import type { BlockMeta } from "../blocks";
 import type { MarkerStatus } from "../task-line";
+import type { LineSpan } from "./adopted-lines";
 
 /** The inverse of one edit that deleted text, and the operation that undoes its task removals. */
 export interface TaskEditRecord {
@@ -45,6 +46,8 @@ export interface ViewTracking {
   known: Set<string> | null;
   /** Items whose lines this view saw an edit take away; only these are removed by the sync. */
   lost: Set<string>;
+  /** Lines another page's version brought that the user has not edited since. */
+  adopted: LineSpan[];
 }
 
 /** Most tracked tasks kept per view. */
@@ -63,6 +66,7 @@ export function trackingOf(view: EditorView): ViewTracking {
       lastDoc: null,
       known: null,
       lost: new Set(),
+      adopted: [],
     };
     views.set(view, state);
   }
