@@ -1,6 +1,6 @@
 // The number, date-key and rule-text properties on 100,000 seeded inputs each (the unit suite runs a
 // few hundred), the reading-time bound among them, on lines of 20,000 characters.
-import { describe, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ruleTextProperty } from "../app/core/items/recurrence/rule-text.fixture";
 import { assertProperty } from "../app/core/property-check.fixture";
 import { dateKeysProperty } from "../app/focus/tokens/date-key.fixture";
@@ -11,7 +11,11 @@ import {
   moneyPhraseProperty,
   quickEntryNumbersProperty,
   reminderTimeProperty,
+  SCAN_RATIO_LIMIT,
+  scanRatio,
 } from "../app/notes/quick-entry/typed-line.fixture";
+
+const REFERENCE = new Date(2026, 2, 18, 12);
 
 const RUNS = 100_000;
 const TIMED_RUNS = 100_000;
@@ -40,5 +44,26 @@ describe("properties on 100,000 seeded inputs", () => {
     console.log(
       `[bench] ${name}: ${TIMED_RUNS} lines of 20 kB within the bound in ${((performance.now() - started) / 1000).toFixed(1)} s`,
     );
+  });
+});
+
+// Time bounds are measured here, not in the unit suite: a ratio of timings still moves on a busy machine.
+describe("quick-entry time", () => {
+  it.each([
+    ["zeros and one letter", `${"0".repeat(20_000)}이`],
+    ["digits and commas", "1,".repeat(10_000)],
+    ["a weekly phrase and blanks", `매주 월${" ".repeat(20_000)}x`],
+    ["date words", "내일 ".repeat(6_000)],
+  ])("%s cost no more than the bound in plain scans", (_name, text) => {
+    expect(scanRatio((line) => parseQuickEntry(line, REFERENCE), text)).toBeLessThan(SCAN_RATIO_LIMIT);
+    expect(scanRatio(parseMoneyPhrase, text)).toBeLessThan(SCAN_RATIO_LIMIT);
+  });
+
+  it("stays linear on random lines", () => {
+    assertProperty(
+      linearTimeProperty((line) => parseQuickEntry(line, REFERENCE)),
+      15,
+    );
+    assertProperty(linearTimeProperty(parseMoneyPhrase), 15);
   });
 });

@@ -55,7 +55,7 @@ export function grown(fragment: string, length: number, tail = ""): string {
  * How much the ratio to the scan grows when the input grows eightfold (from `small` to 8 × `small`
  * code units): about 1 for a linear parser (less where a fixed cost dominates), about 8 for a
  * quadratic one. A parser that costs no more than a few scans of the larger input does too little
- * to grow at all and counts as 1. Measured up to three times before it counts, so a busy moment of
+ * to grow at all and counts as 1. Measured up to six times before it counts, so a busy moment of
  * the machine is no failure.
  */
 export function ratioGrowth(
@@ -67,7 +67,7 @@ export function ratioGrowth(
   const smallText = grown(fragment, small, tail);
   const largeText = grown(fragment, small * 8, tail);
   let best = Number.POSITIVE_INFINITY;
-  for (let attempt = 0; attempt < 3 && best >= LINEAR_GROWTH_LIMIT; attempt++) {
+  for (let attempt = 0; attempt < 6 && best >= LINEAR_GROWTH_LIMIT; attempt++) {
     const large = scanRatio(parse, largeText);
     if (large < FEW_SCANS) return 1;
     best = Math.min(best, large / scanRatio(parse, smallText));

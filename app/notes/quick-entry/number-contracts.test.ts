@@ -5,14 +5,7 @@ import { assertProperty } from "../../core/property-check.fixture";
 import { reminderTime } from "../../focus/tokens/reminder-offsets";
 import { parseMoneyPhrase } from "./money-phrase";
 import { parseQuickEntry } from "./parse-quick-entry";
-import {
-  linearTimeProperty,
-  moneyPhraseProperty,
-  quickEntryNumbersProperty,
-  reminderTimeProperty,
-  SCAN_RATIO_LIMIT,
-  scanRatio,
-} from "./typed-line.fixture";
+import { moneyPhraseProperty, quickEntryNumbersProperty, reminderTimeProperty } from "./typed-line.fixture";
 
 const REFERENCE = new Date(2026, 2, 18, 12);
 
@@ -106,25 +99,5 @@ describe("quick-entry numbers", () => {
     expect(entry.dates).toEqual(["2026-03-20"]);
     expect(entry.startTime).toBeNull();
     expect(entry.title.endsWith(tail.trim())).toBe(true);
-  });
-});
-
-describe("quick-entry time", () => {
-  it.each([
-    ["zeros and one letter", `${"0".repeat(20_000)}이`],
-    ["digits and commas", "1,".repeat(10_000)],
-    ["a weekly phrase and blanks", `매주 월${" ".repeat(20_000)}x`],
-    ["date words", "내일 ".repeat(6_000)],
-  ])("%s cost no more than the bound in plain scans", (_name, text) => {
-    expect(scanRatio((line) => parseQuickEntry(line, REFERENCE), text)).toBeLessThan(SCAN_RATIO_LIMIT);
-    expect(scanRatio(parseMoneyPhrase, text)).toBeLessThan(SCAN_RATIO_LIMIT);
-  });
-
-  it("stays linear on random lines", () => {
-    assertProperty(
-      linearTimeProperty((line) => parseQuickEntry(line, REFERENCE)),
-      15,
-    );
-    assertProperty(linearTimeProperty(parseMoneyPhrase), 15);
   });
 });
