@@ -4,6 +4,7 @@ import { calendarTable } from "./calendar";
 import { completionsTable } from "./completions";
 import { coreTable } from "./core";
 import { focusTable } from "./focus";
+import { icsTable } from "./ics";
 import { itemOpsTable } from "./item-ops";
 import { itemsTable } from "./items";
 import { livePreviewTable } from "./live-preview";
@@ -47,4 +48,5 @@ export const areaTables: readonly TranslationTable[] = [
   noteMergeTable,
   livePreviewTable,
   weatherTable,
+  icsTable,
 ];
