@@ -40,9 +40,12 @@ describe("folding", () => {
   it("ends every line, the last included, with CR LF", () => {
     const text = joinIcsLines(["A:1", `B:${"x".repeat(200)}`]);
     expect(text.endsWith("\r\n")).toBe(true);
-    expect(text.split("\r\n").slice(0, -1).every((line) => octets(line) <= 75 && !line.includes("\n"))).toBe(
-      true,
-    );
+    expect(
+      text
+        .split("\r\n")
+        .slice(0, -1)
+        .every((line) => octets(line) <= 75 && !line.includes("\n")),
+    ).toBe(true);
   });
 });
 
