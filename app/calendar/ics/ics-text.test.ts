@@ -32,7 +32,7 @@ describe("folding", () => {
     expect(folded).toHaveLength(pieces);
     for (const piece of folded) expect(octets(piece)).toBeLessThanOrEqual(75);
     // Cuts never split a character: every piece is valid text on its own.
-    for (const piece of folded) expect(piece).toBe(piece.toWellFormed());
+    for (const piece of folded) expect(new TextDecoder().decode(new TextEncoder().encode(piece))).toBe(piece);
     for (const piece of folded.slice(1)) expect(piece.startsWith(" ")).toBe(true);
     expect(unfoldIcsText(joinIcsLines([line]))).toEqual([line]);
   });
