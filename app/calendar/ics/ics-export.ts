@@ -4,7 +4,7 @@ import { isDateKey } from "../../core/items/dates/date-key";
 import { hasStartDate, itemDate, itemStartTime } from "../../core/items/dates/item-date-read";
 import { itemRange } from "../../core/items/dates/item-range";
 import { moveScheduleToDate } from "../../core/items/dates/move-schedule";
-import type { Item, ItemId, RecurrenceOverride } from "../../core/items/item-types";
+import type { Item, RecurrenceOverride } from "../../core/items/item-types";
 import {
   applyOccurrenceOverride,
   cleanRecurrenceOverrides,
@@ -17,10 +17,8 @@ import { type ComponentMeta, eventLines, todoLines } from "./ics-write-component
 /** What the writer reads of the store. */
 export interface IcsExportSource {
   items: readonly Item[];
-  /** The item's description, "" for none. */
-  description(id: ItemId): string;
-  /** The plain text of the item's note, "" for none. */
-  noteText(id: ItemId): string;
+  /** The text written as the item's DESCRIPTION: its description, else its note's plain text; "" for none. */
+  description(item: Item): string;
   /** The export time in ms. */
   now: number;
 }
@@ -78,7 +76,7 @@ class CalendarWriter {
   }
 
   private descriptionOf(item: Item): string {
-    return this.source.description(item.id) || this.source.noteText(item.id);
+    return this.source.description(item);
   }
 
   private meta(item: Item, extra: Partial<ComponentMeta> = {}): ComponentMeta {

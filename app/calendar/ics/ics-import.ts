@@ -25,6 +25,8 @@ export interface IcsImportContext {
   tags: TagLookup;
   /** The creation time of a new item (after the last reset of the items). */
   createdAt: number;
+  /** The zone of timed components that name none (read once: asking the platform per item is slow). */
+  zone: string;
 }
 
 /** How far ahead an open rule is walked to learn that it gives any date at all. */
@@ -108,7 +110,7 @@ class IcsMerge {
 
   /** The fields an occurrence component sets on its date. */
   private overrideOf(c: IcsComponent, series: { color?: unknown; bgColor?: unknown }): RecurrenceOverride {
-    const { dtStart, dtEnd, due } = componentSchedule(c);
+    const { dtStart, dtEnd, due } = componentSchedule(c, this.ctx.zone);
     const override: RecurrenceOverride = { dtStart, dtEnd, due, title: c.summary || UNTITLED };
     if (c.description !== null) override.description = c.description;
     // A colour of its own survives the round trip; the series' colour is not copied onto every date.
@@ -124,7 +126,7 @@ class IcsMerge {
     const raw: Record<string, unknown> = {
       id,
       title: c.summary,
-      ...componentSchedule(c),
+      ...componentSchedule(c, this.ctx.zone),
       projectId: null,
       status: componentStatus(c),
       archived: false,
@@ -155,7 +157,7 @@ class IcsMerge {
       this.summary.skipped++;
       return;
     }
-    Object.assign(item, componentSchedule(c), {
+    Object.assign(item, componentSchedule(c, this.ctx.zone), {
       title: c.summary || UNTITLED,
       status: componentStatus(c),
       ...componentTagFields(c, this.ctx.tags),

@@ -12,8 +12,11 @@ export type TagLookup = (
   tagId: string,
 ) => { tagId: string; color: string | null; bgColor: string | null } | null;
 
-/** The stored date fields of the component: a due date, all-day days or a timed start and end. */
-export function componentSchedule(c: IcsComponent): DateFields {
+/**
+ * The stored date fields of the component: a due date, all-day days or a timed start and end, the
+ * latter in the component's zone, else in `zone` (the settings' or the system's).
+ */
+export function componentSchedule(c: IcsComponent, zone: string): DateFields {
   const start = c.start;
   if (!start) return { dtStart: null, dtEnd: null, due: c.due?.date ?? null, timeZone: null };
   if (start.time === null) {
@@ -29,7 +32,7 @@ export function componentSchedule(c: IcsComponent): DateFields {
     startTime: start.time,
     endDate: end?.date ?? null,
     endTime: end?.time ?? null,
-    timeZone: c.tzid,
+    timeZone: c.tzid ?? zone,
   });
 }
 
