@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { itemDate } from "../../core/items/dates/item-date-read";
 import { useTimeZone } from "../../core/items/dates/time-zone.fixture";
+import { normalizeItem } from "../../core/items/item-normalize";
 import type { Item } from "../../core/items/item-types";
 import { expandOccurrences } from "../expand-occurrences";
 import { seedCalendarStore } from "../test-calendar-store";
@@ -136,6 +137,31 @@ describe("in Seoul (+09:00)", () => {
         [future, undefined],
         [future + 1, "ext-1@other"],
       ]);
+    });
+
+    it("stores records in the canonical form the normaliser gives", () => {
+      importCalendarICS(
+        calendarText(
+          vevent(
+            "UID:c1",
+            "DTSTART:20260105T010000Z",
+            "SUMMARY:  ",
+            "X-HALVON-COLOR:#123456",
+            "X-HALVON-TAG:none",
+          ),
+          vevent("UID:c2", "DTSTART;VALUE=DATE:20260105", "RRULE:FREQ=DAILY;COUNT=3"),
+          vevent(
+            "UID:c2",
+            "RECURRENCE-ID;VALUE=DATE:20260106",
+            "DTSTART;VALUE=DATE:20260106",
+            "X-HALVON-STATUS:completed",
+          ),
+          ["BEGIN:VTODO", "DUE;VALUE=DATE:20260105", "END:VTODO"],
+        ),
+      );
+      for (const item of items()) expect({ ...normalizeItem(item), id: item.id }).toEqual(item);
+      expect(items().map((item) => item.title)).toEqual(["제목 없음", "제목 없음", "제목 없음"]);
+      expect(items()[1]).toMatchObject({ recurrenceCompletions: ["2026-01-06"], exDates: [] });
     });
 
     it("reads an alarm before the start and not one after it", () => {

@@ -2,12 +2,13 @@
 // came from, another program's events become new items and series. Pure: the caller stores the result.
 import { addDaysToKey } from "../../core/items/dates/date-key";
 import { importItemIds } from "../../core/items/item-ids";
-import { normalizeItem, UNTITLED } from "../../core/items/item-normalize";
+import { UNTITLED } from "../../core/items/item-normalize";
 import type { Item, RecurrenceOverride } from "../../core/items/item-types";
 import { genRecDates } from "../../core/items/recurrence/gen-rec-dates";
 import type { RecurrenceRule } from "../../core/items/recurrence/rule-types";
 import type { IcsComponent } from "./ics-component";
 import { componentSchedule, componentStatus, componentTagFields, type TagLookup } from "./ics-item-fields";
+import { type ImportedSeries, importedItem } from "./ics-new-item";
 import { icsRruleToRule } from "./ics-rule";
 
 export interface IcsImportSummary {
@@ -121,33 +122,30 @@ class IcsMerge {
   }
 
   /** A new item of the component; with `series`, a new series whose id is made from the item's. */
-  private addItem(c: IcsComponent, series?: Partial<Item>): void {
+  private addItem(c: IcsComponent, series?: Omit<ImportedSeries, "recurrenceId">): void {
     const id = this.nextId++;
-    const raw: Record<string, unknown> = {
-      id,
-      title: c.summary,
-      ...componentSchedule(c, this.ctx.zone),
-      projectId: null,
-      status: componentStatus(c),
-      archived: false,
-      stackGroupId: null,
-      description: c.description ?? "",
-      reminder: c.reminderMin,
-      ...componentTagFields(c, this.ctx.tags),
-      updatedAt: c.lastModified ?? this.ctx.now,
-      createdAt: this.ctx.createdAt,
-      ...(c.uid ? { icsUid: c.uid } : {}),
-      ...(series ? { ...series, recurrenceId: `rec_${id}` } : {}),
-    };
     let item: Item;
     try {
-      item = normalizeItem(raw);
+      item = importedItem(
+        {
+          id,
+          title: c.summary,
+          ...componentSchedule(c, this.ctx.zone),
+          status: componentStatus(c),
+          description: c.description ?? "",
+          reminder: c.reminderMin,
+          ...componentTagFields(c, this.ctx.tags),
+          updatedAt: c.lastModified ?? this.ctx.now,
+          createdAt: this.ctx.createdAt,
+          icsUid: c.uid,
+        },
+        series ? { ...series, recurrenceId: `rec_${id}` } : null,
+      );
     } catch {
       // A component whose fields break the item rules is left out rather than stored broken.
       this.summary.skipped++;
       return;
     }
-    item.id = id;
     this.items.push(item);
     this.summary.added++;
   }
@@ -216,7 +214,7 @@ class IcsMerge {
     }
     this.addItem(master, {
       // The rule is kept as written: its COUNT, INTERVAL and UNTIL are read wherever the series is shown.
-      rrule: master.rrule,
+      rrule: master.rrule as string,
       exDates,
       recurrenceCompletions: completions,
       ...(group.overrides.length > 0 ? { recurrenceOverrides: overrides } : {}),

@@ -103,23 +103,39 @@ describe("in Seoul (+09:00)", () => {
     });
 
     it("writes the note's plain text as the description of an item without one, also for a series", () => {
-    const store = seedCalendarStore([
-      storedItem({ id: "n1", title: "메모 있음", dtStart: "2026-01-05" }),
-      storedItem({ id: "n2", title: "설명 있음", dtStart: "2026-01-05", description: "직접 쓴 설명" }),
-      storedItem({ id: "s1", title: "반복", dtStart: "2026-01-05", rrule: "FREQ=DAILY", recurrenceId: "rec_n" }),
-      storedItem({ id: "s2", title: "반복", dtStart: "2026-01-09", rrule: "FREQ=DAILY", recurrenceId: "rec_n" }),
-    ]);
-    store.addDoc({ type: "note", text: "<p>첫 줄 &amp; 둘째</p><p>셋째</p>", refs: [{ kind: "item", id: "n1" }] });
-    store.addDoc({ type: "note", text: "<div>시리즈 노트</div>", refs: [{ kind: "item", id: "s2" }] });
-    const descriptions = parseIcsComponents(buildCalendarICS()).map((c) => [c.summary, c.description]);
-    expect(descriptions).toEqual([
-      ["메모 있음", "첫 줄 & 둘째\n셋째"],
-      ["설명 있음", "직접 쓴 설명"],
-      ["반복", "시리즈 노트"],
-    ]);
-  });
+      const store = seedCalendarStore([
+        storedItem({ id: "n1", title: "메모 있음", dtStart: "2026-01-05" }),
+        storedItem({ id: "n2", title: "설명 있음", dtStart: "2026-01-05", description: "직접 쓴 설명" }),
+        storedItem({
+          id: "s1",
+          title: "반복",
+          dtStart: "2026-01-05",
+          rrule: "FREQ=DAILY",
+          recurrenceId: "rec_n",
+        }),
+        storedItem({
+          id: "s2",
+          title: "반복",
+          dtStart: "2026-01-09",
+          rrule: "FREQ=DAILY",
+          recurrenceId: "rec_n",
+        }),
+      ]);
+      store.addDoc({
+        type: "note",
+        text: "<p>첫 줄 &amp; 둘째</p><p>셋째</p>",
+        refs: [{ kind: "item", id: "n1" }],
+      });
+      store.addDoc({ type: "note", text: "<div>시리즈 노트</div>", refs: [{ kind: "item", id: "s2" }] });
+      const descriptions = parseIcsComponents(buildCalendarICS()).map((c) => [c.summary, c.description]);
+      expect(descriptions).toEqual([
+        ["메모 있음", "첫 줄 & 둘째\n셋째"],
+        ["설명 있음", "직접 쓴 설명"],
+        ["반복", "시리즈 노트"],
+      ]);
+    });
 
-  it("writes a series once per RECURRENCE-ID: a changed date that was also completed is one component", () => {
+    it("writes a series once per RECURRENCE-ID: a changed date that was also completed is one component", () => {
       seedCalendarStore([
         storedItem({
           id: "s1",
