@@ -2,6 +2,7 @@
 import { appearanceControllers } from "../../appearance/appearance-controllers";
 import { translate } from "../../core/i18n/translate";
 import { AutomationSection } from "./automation-section";
+import { CalendarFileSections } from "./calendar-file-sections";
 import { CardMarkerSection } from "./card-marker-section";
 import { CurrencySection } from "./currency-section";
 import { FontSection } from "./font-section";
@@ -25,6 +26,7 @@ export function GeneralTab() {
       <AutomationSection />
       <SettingsCategory>{translate("캘린더")}</SettingsCategory>
       <TimeZoneSection />
+      <CalendarFileSections />
       <SettingsCategory>{translate("가계부")}</SettingsCategory>
       <CurrencySection />
     </>

@@ -4,6 +4,7 @@ import { calendarTable } from "./calendar";
 import { completionsTable } from "./completions";
 import { coreTable } from "./core";
 import { focusTable } from "./focus";
+import { icsTable } from "./ics";
 import { itemOpsTable } from "./item-ops";
 import { itemsTable } from "./items";
 import { livePreviewTable } from "./live-preview";
@@ -51,4 +52,5 @@ export const areaTables: readonly TranslationTable[] = [
   livePreviewTable,
   weatherTable,
   notePagesTable,
+  icsTable,
 ];
