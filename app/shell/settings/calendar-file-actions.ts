@@ -2,7 +2,7 @@
 // ends in the calendar transfer note and never throws; the ICS module is loaded on first use.
 import { translate } from "../../core/i18n/translate";
 import { fmtDate } from "../../core/utils/fmt-date";
-import { setCalendarTransferNote } from "../ui/calendar-transfer-note";
+import { setCalendarTransferNote } from "../../ui/calendar-transfer-note";
 import { downloadCalendarFile } from "./download-calendar-file";
 
 /** Files larger than this are no calendar a person keeps; they are refused before being read. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { storedItem } from "../../calendar/ics/ics-fixture";
 import { seedCalendarStore } from "../../calendar/test-calendar-store";
 import { fmtDate } from "../../core/utils/fmt-date";
-import { setCalendarTransferNote } from "../ui/calendar-transfer-note";
+import { setCalendarTransferNote } from "../../ui/calendar-transfer-note";
 import { CalendarFileSections } from "./calendar-file-sections";
 
 const downloads = vi.hoisted(() => [] as { name: string; text: string; itemsThen: number }[]);

@@ -2,8 +2,8 @@
 // of the calendar after an automatic backup.
 import { type ChangeEvent, useRef, useState } from "react";
 import { translate } from "../../core/i18n/translate";
-import { getCalendarTransferNote } from "../ui/calendar-transfer-note";
-import { TermButton } from "../ui/term-button";
+import { getCalendarTransferNote } from "../../ui/calendar-transfer-note";
+import { TermButton } from "../../ui/term-button";
 import { exportCalendarFile, importCalendarFile, resetCalendarWithBackup } from "./calendar-file-actions";
 import { SettingsSection } from "./settings-section";
 
