@@ -6,6 +6,7 @@ import { desktopBridge } from "../../desktop/bridge/page-bridge";
 import { attachEventDeleteMenu } from "../calendar/event-delete-menu";
 import { startWeather } from "../calendar/weather/weather-start";
 import { translate } from "../core/i18n/translate";
+import { startStatusBar } from "./app-bar/status-bar";
 import { preloadNoteViewFor } from "./modes/early-note-load";
 import { startPanes } from "./panes/start-panes";
 import { AppRouter, createAppRouter } from "./router/app-router";
@@ -20,6 +21,7 @@ export function startApp(): () => void {
   startWeather(); // TO MOVE at merge: belongs to the core's start-up (creation with the singletons, step 15)
   // A detached desktop window shows one view and has no panes.
   const stopPanes = desktopBridge()?.view ? () => {} : startPanes();
+  const stopStatusBar = desktopBridge()?.view ? () => {} : startStatusBar(); // TO MOVE at merge: step 5
   const router = createAppRouter(viewStateRouterOptions);
   const root = createRoot(host);
   root.render(
@@ -35,5 +37,6 @@ export function startApp(): () => void {
     root.unmount();
     router.dispose();
     stopPanes();
+    stopStatusBar();
   };
 }
