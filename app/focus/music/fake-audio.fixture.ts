@@ -55,8 +55,14 @@ export function fakeChannel(isView: boolean) {
     present: true,
     isView,
     publish: (state) => published.push(structuredClone(state)),
-    onState: (fn) => ((stateListener = fn), () => {}),
-    onCommand: (fn) => ((commandListener = fn), () => {}),
+    onState: (fn) => {
+      stateListener = fn;
+      return () => {};
+    },
+    onCommand: (fn) => {
+      commandListener = fn;
+      return () => {};
+    },
     send: (command) => sent.push(command),
   };
   return {

@@ -164,7 +164,10 @@ describe("startStatusBar", () => {
       ...weatherOf(null),
       get: () => day,
       ensure,
-      onChange: (fn: () => void) => (weatherListeners.push(fn), () => {}),
+      onChange: (fn: () => void) => {
+        weatherListeners.push(fn);
+        return () => {};
+      },
     } as never;
     const player = {
       current: null,
@@ -175,7 +178,10 @@ describe("startStatusBar", () => {
       doc: document,
       store: () => ({
         getEventsByDate: () => items,
-        onChange: (fn: () => void) => (storeListeners.push(fn), () => {}),
+        onChange: (fn: () => void) => {
+          storeListeners.push(fn);
+          return () => {};
+        },
       }),
       weather: () => weather,
       player,
