@@ -44,7 +44,9 @@ const offCentre = () =>
 describe("the app bar", () => {
   it("shows today's date in the page language and the clock", async () => {
     const expected = await page.evaluate(() =>
-      new Intl.DateTimeFormat("en-US", { weekday: "short", month: "short", day: "numeric" }).format(new Date()),
+      new Intl.DateTimeFormat("en-US", { weekday: "short", month: "short", day: "numeric" }).format(
+        new Date(),
+      ),
     );
     await expect.poll(() => text("#barDate")).toBe(expected);
     expect(await page.locator("#barDate").getAttribute("datetime")).toBe(TODAY);
@@ -52,7 +54,9 @@ describe("the app bar", () => {
       page.evaluate(() => {
         const d = new Date();
         const shown = document.getElementById("barClock")?.textContent;
-        return shown === `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
+        return (
+          shown === `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`
+        );
       });
     await expect.poll(clock).toBe(true);
   });
@@ -81,7 +85,9 @@ describe("the app bar", () => {
       document.getElementById("sidebar")?.append(row);
     });
     await expect.poll(offCentre).toBeLessThan(2);
-    const before = await page.evaluate(() => document.getElementById("main")?.getBoundingClientRect().width ?? 0);
+    const before = await page.evaluate(
+      () => document.getElementById("main")?.getBoundingClientRect().width ?? 0,
+    );
     await page.locator("#btnToggleLeft").click();
     await expect
       .poll(() => page.evaluate(() => document.getElementById("main")?.getBoundingClientRect().width ?? 0))
@@ -95,7 +101,13 @@ describe("the app bar", () => {
     const audio = await page.evaluate(() => {
       const all = document.querySelectorAll("audio[data-halvon-bgm]");
       const el = all[0] as HTMLAudioElement | undefined;
-      return { count: all.length, src: el?.src, preload: el?.preload, cors: el?.crossOrigin, hidden: el?.hidden };
+      return {
+        count: all.length,
+        src: el?.src,
+        preload: el?.preload,
+        cors: el?.crossOrigin,
+        hidden: el?.hidden,
+      };
     });
     expect(audio).toEqual({
       count: 1,
