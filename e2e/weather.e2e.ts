@@ -1,5 +1,5 @@
 // The weather in Chromium, with the forecast service answered by request interception (the test
-// never reaches the internet): today's record after ensure, the cache after a reload, no second
+// never reaches the internet): today's record after the app bar's ensure, the cache after a reload, no second
 // request within three hours, and a granted position stored with three decimals.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -39,10 +39,9 @@ const stored = (key: string) =>
 const ensure = () => page.evaluate(() => window.Weather?.ensure());
 
 describe("weather", () => {
-  it("is published at start and asks nothing until a reader calls ensure", async () => {
+  it("is published at start, where the app bar asks for today's weather", async () => {
     expect(await page.evaluate(() => typeof window.Weather?.ensure)).toBe("function");
-    expect(await todayRecord()).toBeNull();
-    expect(asked).toHaveLength(0);
+    await expect.poll(() => asked.length).toBe(1);
   });
 
   it("holds today's record after ensure, from one request of the default place", async () => {

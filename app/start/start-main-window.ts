@@ -14,11 +14,11 @@ import { currentDayKey } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
 import { runDailyJobs } from "../core/daily-jobs/run-daily-jobs";
 import { Settings } from "../core/settings/settings";
+import { startStatusBar } from "../shell/app-bar/status-bar";
 import { preloadNoteViewFor } from "../shell/modes/early-note-load";
 import { startPanes } from "../shell/panes/start-panes";
 import { initAppRouter } from "../shell/router/app-router";
 import { mountSidebarRoot } from "../shell/sidebar/mount-sidebar-root";
-import { startStatusBar } from "../shell/status-bar/start-status-bar";
 import { installGlobalInputHandlers } from "../shell/topbar/global-input-handlers";
 import { mountTopbar } from "../shell/topbar/mount-topbar";
 import { installAppFacade } from "../shell/view-state/app-facade";
@@ -73,7 +73,10 @@ export const pageMainWindowSteps: MainWindowSteps = {
   initCustomWallpaper: () => customWallpaper.init(),
   rollOverOverdueItems: (today) => rollOverOverdueItems(today),
   runMigrations: () => runMigrations(),
-  startStatusBar,
+  // The main window keeps its app bar for the page's life.
+  startStatusBar: () => {
+    startStatusBar();
+  },
   mountTopbar,
   mountSubjectBadge,
   attachEventDeleteMenu,

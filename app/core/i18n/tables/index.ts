@@ -1,4 +1,5 @@
 import type { TranslationTable } from "../dictionary";
+import { appBarTable } from "./app-bar";
 import { appearanceTable } from "./appearance";
 import { calendarTable } from "./calendar";
 import { completionsTable } from "./completions";
@@ -53,4 +54,5 @@ export const areaTables: readonly TranslationTable[] = [
   weatherTable,
   notePagesTable,
   icsTable,
+  appBarTable,
 ];

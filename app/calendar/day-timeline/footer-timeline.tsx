@@ -1,0 +1,172 @@
+// The diary footer's compact 24-hour bar: hours, sleep, schedules, work, notes, moods and now.
+import { type CSSProperties, useMemo, useState } from "react";
+import { translate } from "../../core/i18n/translate";
+import { clockOf, formatDurationHMS, type TimelineWork } from "./timeline-blocks";
+import {
+  moodPoints,
+  noteMarks,
+  scheduleSegments,
+  sleepSegments,
+  type TimelineMood,
+  type TimelineNote,
+  type TimelineSchedule,
+  type TimelineSleep,
+} from "./timeline-footer-parts";
+import { BlockButtons, BlockTip, dayLabel, NowMark, Tip } from "./timeline-parts";
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+const HOURS = Array.from({ length: 24 }, (_, h) => h);
+
+function hourClass(h: number): string {
+  const marks = [
+    h % 2 === 0 ? "is-two-hour" : "",
+    h % 3 === 0 ? "is-three-hour" : "",
+    h % 6 === 0 ? "is-six-hour" : "",
+  ];
+  return ["footer-hour-cell", ...marks].filter(Boolean).join(" ");
+}
+
+interface Props {
+  work: TimelineWork;
+  now: number;
+  rootColors?: Readonly<Record<string, string>>;
+  schedules?: readonly TimelineSchedule[];
+  sleep?: TimelineSleep | null;
+  moods?: readonly TimelineMood[];
+  notes?: readonly TimelineNote[];
+}
+
+type Hover = { kind: "block" | "schedule" | "note"; key: string } | null;
+
+export function FooterTimeline({ work, now, rootColors, schedules, sleep, moods, notes }: Props) {
+  const { day } = work;
+  const [hover, setHover] = useState<Hover>(null);
+  const untitled = translate("무제 일정");
+  const scheduleList = useMemo(() => scheduleSegments(schedules, untitled), [schedules, untitled]);
+  const sleepList = useMemo(() => sleepSegments(sleep), [sleep]);
+  const moodList = useMemo(() => moodPoints(moods, day), [moods, day]);
+  const noteList = useMemo(() => noteMarks(notes, day), [notes, day]);
+  const label = dayLabel(day);
+  // Entering one kind replaces the others; losing focus clears only that kind.
+  const hoverOf = (kind: NonNullable<Hover>["kind"]) => (key: string | null) =>
+    setHover((was) => (key !== null ? { kind, key } : was?.kind === kind ? null : was));
+  const hoverKey = (kind: NonNullable<Hover>["kind"]) => (hover?.kind === kind ? hover.key : null);
+
+  const tipNote = noteList.find((note) => String(note.id) === hoverKey("note"));
+  const tipSchedule = scheduleList.find((s, i) => `${i}:${s.id}` === hoverKey("schedule"));
+  const tipBlock = work.blocks.find((block) => block.key === hoverKey("block"));
+  const sleepLabel = sleepList.find((segment) => segment.label);
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a labelled group of readings, not a form's fieldset
+    <div
+      className="day-timeline footer-day-timeline"
+      role="group"
+      aria-label={translate(
+        "{0} 24시간 타임라인, 일정 {1}개, 적은 기록 {2}개, 작업 {3}",
+        label,
+        scheduleList.length,
+        noteList.length,
+        formatDurationHMS(work.total),
+      )}
+    >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: leaving the bar only hides the tip */}
+      <div className="dt-track footer-dt-track" onMouseLeave={() => setHover(null)}>
+        <div className="footer-hour-grid" aria-hidden="true">
+          {HOURS.map((h) => (
+            <span key={h} className={hourClass(h)}>
+              {pad2(h)}
+            </span>
+          ))}
+        </div>
+        {sleepList.map((segment) => (
+          <div
+            key={segment.start}
+            className="dt-sleep-seg"
+            role="img"
+            style={{ left: `${segment.left}%`, width: `${segment.width}%` }}
+            aria-label={translate("수면 {0}부터 {1}까지", sleep?.bedtime, sleep?.wakeTime)}
+            title={translate("수면 {0}–{1}", sleep?.bedtime, sleep?.wakeTime)}
+          />
+        ))}
+        {scheduleList.map((s, i) => {
+          const key = `${i}:${s.id}`;
+          const style: CSSProperties & Record<string, string> = { left: `${s.left}%`, width: `${s.width}%` };
+          if (s.color) style["--dt-schedule-color"] = s.color;
+          const done = s.completed ? translate(" 완료") : "";
+          return (
+            <button
+              key={key}
+              type="button"
+              className={`dt-seg is-schedule${s.completed ? " is-completed" : ""}`}
+              style={style}
+              aria-label={`${s.title} ${s.startText}–${s.endText}${done}`}
+              onMouseEnter={() => hoverOf("schedule")(key)}
+              onFocus={() => hoverOf("schedule")(key)}
+              onBlur={() => hoverOf("schedule")(null)}
+            />
+          );
+        })}
+        <BlockButtons blocks={work.blocks} rootColors={rootColors} minWidth={0} onHover={hoverOf("block")} />
+        {noteList.map((note) => (
+          <button
+            key={String(note.id)}
+            type="button"
+            className="dt-note"
+            style={{ left: `${note.x}%` }}
+            aria-label={translate("{0} 기록 {1}", clockOf(note.at), note.preview)}
+            onMouseEnter={() => hoverOf("note")(String(note.id))}
+            onFocus={() => hoverOf("note")(String(note.id))}
+            onBlur={() => hoverOf("note")(null)}
+          />
+        ))}
+        {moodList.length ? (
+          <svg
+            className="dt-mood-points"
+            role="img"
+            aria-label={translate("{0} 기분 변화 기록 {1}개", label, moodList.length)}
+            viewBox="0 0 100 100"
+            preserveAspectRatio="none"
+          >
+            {moodList.length > 1 ? (
+              <polyline className="dt-mood-line" points={moodList.map((p) => `${p.x},${p.y}`).join(" ")} />
+            ) : null}
+            {moodList.map((p) => (
+              <circle
+                key={String(p.id)}
+                className="dt-mood-dot"
+                cx={p.x}
+                cy={p.y}
+                r={1.6}
+                data-score={p.score}
+              />
+            ))}
+          </svg>
+        ) : null}
+        {sleepLabel ? (
+          <span className="dt-sleep-label" style={{ left: `${sleepLabel.left + sleepLabel.width / 2}%` }}>
+            {sleepLabel.label}
+          </span>
+        ) : null}
+        <NowMark day={day} now={now} />
+        {tipNote ? (
+          <Tip at={tipNote.x}>
+            <strong>{tipNote.preview}</strong>
+            <span>{clockOf(tipNote.at)}</span>
+            <span>{translate("기록")}</span>
+          </Tip>
+        ) : tipSchedule ? (
+          <Tip at={tipSchedule.left + tipSchedule.width / 2}>
+            <strong>{tipSchedule.title}</strong>
+            <span>
+              {tipSchedule.startText}–{tipSchedule.endText}
+            </span>
+            <span>{translate(tipSchedule.completed ? "완료한 일정" : "예정된 일정")}</span>
+          </Tip>
+        ) : tipBlock ? (
+          <BlockTip block={tipBlock} />
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { centerAppBar } from "./center-app-bar";
+
+function mount(left: number, width: number) {
+  document.body.innerHTML = '<div id="main"><div id="appBar"></div></div>';
+  const main = document.getElementById("main") as HTMLElement;
+  const box = { left, width };
+  main.getBoundingClientRect = () => ({ left: box.left, width: box.width }) as DOMRect;
+  return box;
+}
+
+const centre = () => document.getElementById("appBar")?.style.getPropertyValue("--app-main-center-x");
+
+afterEach(() => {
+  document.documentElement.style.removeProperty("--ui-scale-inv");
+  vi.restoreAllMocks();
+});
+
+describe("centerAppBar", () => {
+  it("writes the main area's centre at once, scaled by the inverse interface scale", () => {
+    document.documentElement.style.setProperty("--ui-scale-inv", "0.8");
+    mount(260, 800);
+    const stop = centerAppBar(document);
+    expect(centre()).toBe(`${(260 + 400) * 0.8}px`);
+    stop();
+  });
+
+  it("recomputes once per frame after window resizes, and not after stopping", () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((fn) => frames.push(fn));
+    const cancel = vi.spyOn(window, "cancelAnimationFrame");
+    const box = mount(260, 800);
+    const stop = centerAppBar(document);
+    box.left = 50;
+    window.dispatchEvent(new Event("resize"));
+    window.dispatchEvent(new Event("resize"));
+    expect(cancel).toHaveBeenCalledWith(1);
+    frames.at(-1)?.(0);
+    expect(centre()).toBe("450px");
+    stop();
+    box.left = 0;
+    window.dispatchEvent(new Event("resize"));
+    expect(frames).toHaveLength(2);
+  });
+});

@@ -1,0 +1,78 @@
+// The main window's status bar: the centred app bar with its date, clock and weather, refreshed
+// every second and on every change of the store or the weather, plus the optional music chips.
+import { pageWeather } from "../../calendar/weather/page-weather";
+import type { WeatherStore } from "../../calendar/weather/weather-types";
+import type { MusicPlayer } from "../../focus/music/music-player";
+import { drawMusicSpectrum } from "../../focus/music/music-spectrum";
+import { musicPlayer } from "../../focus/music/page-music-player";
+import type { BarItem } from "./bar-schedule";
+import { centerAppBar } from "./center-app-bar";
+import { wireMusicButton } from "./music-button";
+import { renderAppBarClock } from "./render-clock";
+import "./app-bar.css";
+
+const CLOCK_MS = 1000;
+const WEATHER_MS = 300_000;
+
+interface BarStore {
+  getEventsByDate?(date: string): readonly BarItem[];
+  onChange?(listener: () => void): () => void;
+}
+
+export interface StatusBarDeps {
+  doc: Document;
+  store(): BarStore | null;
+  weather(): WeatherStore | null;
+  player: MusicPlayer;
+}
+
+const pageDeps = (): StatusBarDeps => ({
+  doc: document,
+  store: () => (window.HalvonStore as BarStore | undefined) ?? null,
+  weather: pageWeather,
+  player: musicPlayer,
+});
+
+function startSpectrum(doc: Document, player: MusicPlayer): () => void {
+  const analyser = player.getAnalyser();
+  const canvas = doc.getElementById("barMusicSpectrum");
+  if (!analyser || !(canvas instanceof HTMLCanvasElement)) return () => {};
+  const view = doc.defaultView ?? window;
+  let frame = 0;
+  const draw = () => {
+    drawMusicSpectrum(canvas, analyser, player.isPlaying);
+    frame = view.requestAnimationFrame(draw);
+  };
+  frame = view.requestAnimationFrame(draw);
+  return () => view.cancelAnimationFrame(frame);
+}
+
+/** Starts the status bar; returns the function that stops its timers and listeners. */
+export function startStatusBar(overrides: Partial<StatusBarDeps> = {}): () => void {
+  const deps: StatusBarDeps = { ...pageDeps(), ...overrides };
+  const { doc, player } = deps;
+  const stops: Array<() => void> = [centerAppBar(doc)];
+  const render = () =>
+    renderAppBarClock(doc, {
+      itemsOn: (date) => deps.store()?.getEventsByDate?.(date) ?? [],
+      weather: deps.weather,
+    });
+  render();
+  const clock = setInterval(render, CLOCK_MS);
+  stops.push(() => clearInterval(clock));
+  const store = deps.store();
+  if (store?.onChange) stops.push(store.onChange(render));
+  const weather = deps.weather();
+  if (weather) {
+    stops.push(weather.onChange(render));
+    const refresh = () => void weather.ensure().catch(() => {});
+    refresh();
+    const refresher = setInterval(refresh, WEATHER_MS);
+    stops.push(() => clearInterval(refresher));
+  }
+  stops.push(wireMusicButton(doc, player));
+  stops.push(startSpectrum(doc, player));
+  return () => {
+    for (const stop of stops.splice(0)) stop();
+  };
+}
