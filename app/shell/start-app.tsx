@@ -4,6 +4,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { desktopBridge } from "../../desktop/bridge/page-bridge";
 import { attachEventDeleteMenu } from "../calendar/event-delete-menu";
+import { startReminders } from "../calendar/reminders";
 import { startWeather } from "../calendar/weather/weather-start";
 import { translate } from "../core/i18n/translate";
 import { preloadNoteViewFor } from "./modes/early-note-load";
@@ -17,6 +18,7 @@ export function startApp(): () => void {
   const host = document.getElementById("calContainer");
   if (!host) throw new Error(translate("화면을 붙일 자리를 찾지 못했습니다. 페이지를 다시 불러와 주세요."));
   preloadNoteViewFor();
+  startReminders(); // TO MOVE at merge: the core's start-up, created and started with the singletons
   startWeather(); // TO MOVE at merge: belongs to the core's start-up (creation with the singletons, step 15)
   // A detached desktop window shows one view and has no panes.
   const stopPanes = desktopBridge()?.view ? () => {} : startPanes();

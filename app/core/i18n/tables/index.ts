@@ -16,6 +16,7 @@ import { noteRoadTable } from "./note-road";
 import { notesTextTable } from "./notes-text";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
+import { remindersTable } from "./reminders";
 import { removalTable } from "./removal";
 import { settingsTable } from "./settings";
 import { shellTable } from "./shell";
@@ -49,4 +50,5 @@ export const areaTables: readonly TranslationTable[] = [
   livePreviewTable,
   weatherTable,
   notePagesTable,
+  remindersTable,
 ];

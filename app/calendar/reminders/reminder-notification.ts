@@ -1,0 +1,51 @@
+// The system notification of a reminder: through the notification worker, so that a click brings
+// the app forward, else as a page notification; never an error the user sees.
+
+export const WORKER_URL = "/reminder-sw.js";
+export const WORKER_SCOPE = "/";
+
+export interface ReminderNotice {
+  title: string;
+  body: string;
+  tag: string;
+  url: string;
+}
+
+/** What the notification needs of the page; the page's own globals by default. */
+export interface NotificationHost {
+  Notification?: { permission: string; new (title: string, options?: NotificationOptions): unknown };
+  serviceWorker?: Pick<ServiceWorkerContainer, "register">;
+}
+
+function pageHost(): NotificationHost {
+  return {
+    Notification: typeof Notification === "function" ? Notification : undefined,
+    serviceWorker: typeof navigator !== "undefined" ? navigator.serviceWorker : undefined,
+  };
+}
+
+async function throughWorker(host: NotificationHost, notice: ReminderNotice, options: NotificationOptions) {
+  if (!host.serviceWorker) throw new Error("no service worker");
+  // An existing registration of the same script and scope is returned as it is.
+  const registration = await host.serviceWorker.register(WORKER_URL, { scope: WORKER_SCOPE });
+  await registration.showNotification(notice.title, options);
+}
+
+/** Shows the notice where notifications are granted; resolves when it is shown or given up. */
+export async function showReminderNotification(
+  notice: ReminderNotice,
+  host: NotificationHost = pageHost(),
+): Promise<void> {
+  const Page = host.Notification;
+  if (Page?.permission !== "granted") return;
+  const options: NotificationOptions = { body: notice.body, tag: notice.tag, data: { url: notice.url } };
+  try {
+    await throughWorker(host, notice, options);
+  } catch {
+    try {
+      new Page(notice.title, options);
+    } catch {
+      // No way to notify is left; the toast and the chime still told the user.
+    }
+  }
+}
