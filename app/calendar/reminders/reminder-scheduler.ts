@@ -59,7 +59,7 @@ function unsubscriber(value: unknown): () => void {
 }
 
 export function createReminderScheduler(env: SchedulerEnv): ReminderScheduler {
-  const now = env.now ?? Date.now;
+  const now = env.now ?? (() => Date.now());
   const fired = createFiredStore(env.storage);
   /** Keys whose claim is on its way, so a check meanwhile does not ask again. */
   const claiming = new Set<string>();
