@@ -9,7 +9,11 @@ import { reminderSubLine, ringReminder } from "./ring-reminder";
 const NOTICE = { title: "Call", body: "09:00 · soon", tag: "halvon-rem-item:1", url: "https://app.example/" };
 const OPTIONS = { body: NOTICE.body, tag: NOTICE.tag, data: { url: NOTICE.url } };
 
-function host(permission: string, register: () => Promise<unknown>) {
+function host(
+  permission: string,
+  register: () => Promise<unknown>,
+  worker: Record<string, unknown> = { active: {} },
+) {
   const shown: unknown[][] = [];
   class PageNotification {
     static permission = permission;
@@ -23,7 +27,7 @@ function host(permission: string, register: () => Promise<unknown>) {
   const serviceWorker = {
     register: vi.fn(async (...args: unknown[]) => {
       await register();
-      return { showNotification, args };
+      return { showNotification, args, ...worker };
     }),
   };
   return {
@@ -47,6 +51,22 @@ describe("reminder notification", () => {
     });
     await showReminderNotification(NOTICE, h.host);
     expect(h.shown).toEqual([["page", "Call", OPTIONS]]);
+  });
+
+  it.each([
+    ["activated", [["worker", "Call", OPTIONS]]],
+    ["redundant", [["page", "Call", OPTIONS]]],
+  ])("waits for a first worker to start: %s", async (state, shown) => {
+    const installing = Object.assign(new EventTarget(), { state: "installing" });
+    const h = host("granted", async () => {}, { active: null, installing });
+    const done = showReminderNotification(NOTICE, h.host);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(h.shown).toEqual([]);
+    installing.state = state;
+    installing.dispatchEvent(new Event("statechange"));
+    await done;
+    expect(h.shown).toEqual(shown);
   });
 
   it.each(["denied", "default"])("shows nothing while permission is %s", async (permission) => {

@@ -24,10 +24,41 @@ function pageHost(): NotificationHost {
   };
 }
 
+/** How long a freshly registered worker may take to become active before the page notifies itself. */
+export const WORKER_START_MS = 10_000;
+
+type Registration = Pick<ServiceWorkerRegistration, "showNotification" | "active" | "installing" | "waiting">;
+
+/**
+ * The registration once its worker is active: a first registration resolves while its worker is
+ * still installing, and a notification shown through it then would fail.
+ */
+function whenActive(registration: Registration): Promise<Registration> {
+  if (registration.active) return Promise.resolve(registration);
+  const worker = registration.installing ?? registration.waiting;
+  if (!worker) return Promise.reject(new Error("no worker"));
+  return new Promise((resolve, reject) => {
+    const done = (ok: boolean) => {
+      clearTimeout(timer);
+      worker.removeEventListener("statechange", onState);
+      if (ok) resolve(registration);
+      else reject(new Error("the worker did not start"));
+    };
+    const onState = () => {
+      if (worker.state === "activated") done(true);
+      else if (worker.state === "redundant") done(false);
+    };
+    const timer = setTimeout(() => done(false), WORKER_START_MS);
+    worker.addEventListener("statechange", onState);
+  });
+}
+
 async function throughWorker(host: NotificationHost, notice: ReminderNotice, options: NotificationOptions) {
   if (!host.serviceWorker) throw new Error("no service worker");
   // An existing registration of the same script and scope is returned as it is.
-  const registration = await host.serviceWorker.register(WORKER_URL, { scope: WORKER_SCOPE });
+  const registration = await whenActive(
+    await host.serviceWorker.register(WORKER_URL, { scope: WORKER_SCOPE }),
+  );
   await registration.showNotification(notice.title, options);
 }
 
