@@ -39,13 +39,12 @@ function entryTitle(title: unknown): string {
 }
 
 /** The item's entry, when it is open and has a date, a time and an offset. */
-function itemEntry(item: Item): ReminderEntry | null {
-  if (!ringing(item)) return null;
-  const fireAt = itemReminderTime(item);
+function itemEntry(item: Item, date: string | null, startTime: string | null): ReminderEntry | null {
+  if (date === null || startTime === null || !ringing(item)) return null;
   const offset = reminderOffset(item);
-  const date = itemDate(item);
-  const startTime = itemStartTime(item);
-  if (fireAt === null || offset === null || date === null || startTime === null) return null;
+  if (offset === null) return null;
+  const fireAt = reminderTime(date, startTime, offset);
+  if (fireAt === null) return null;
   return {
     item,
     id: `item:${String(item.id)}`,
@@ -76,15 +75,20 @@ function nearOccurrences(item: Item, now: number): Item[] {
   });
 }
 
-function countKey(counts: Map<string, number>, item: Item): void {
+/** Counts the item under its title, date and time, and adds its entry when it rings. */
+function takeItem(item: Item, counts: Map<string, number>, entries: ReminderEntry[]): void {
   const date = itemDate(item);
   const time = itemStartTime(item);
   if (date === null || time === null) return;
   const key = reminderDedupeKey(item.title, date, time);
   counts.set(key, (counts.get(key) ?? 0) + 1);
+  const entry = itemEntry(item, date, time);
+  if (entry) entries.push(entry);
 }
 
-const byFireTime = (a: ReminderEntry, b: ReminderEntry) => a.fireAt - b.fireAt || a.id.localeCompare(b.id);
+// One collator for every comparison: `localeCompare` would look one up per call.
+const idOrder = new Intl.Collator();
+const byFireTime = (a: ReminderEntry, b: ReminderEntry) => a.fireAt - b.fireAt || idOrder.compare(a.id, b.id);
 
 /** The pending reminders in firing order (fire time, then id). `now` picks the occurrences that count. */
 export function collectReminders(
@@ -97,25 +101,18 @@ export function collectReminders(
   for (const item of items ?? []) {
     if (!item) continue;
     // Every item with a date and a time, whatever its state, stands for a matching note line.
-    countKey(counts, item);
-    const entry = itemEntry(item);
-    if (entry) entries.push(entry);
-    for (const occurrence of nearOccurrences(item, now)) {
-      countKey(counts, occurrence);
-      const ghost = itemEntry(occurrence);
-      if (ghost) entries.push(ghost);
-    }
+    takeItem(item, counts, entries);
+    for (const occurrence of nearOccurrences(item, now)) takeItem(occurrence, counts, entries);
   }
   for (const token of noteReminderTokens(docs ?? [])) {
     if (!token.date || !token.startTime) continue;
-    const key = reminderDedupeKey(token.title, token.date, token.startTime);
-    const count = counts.get(key) ?? 0;
+    const count = counts.get(token.dedupeKey) ?? 0;
     if (count > 0) {
-      counts.set(key, count - 1);
+      counts.set(token.dedupeKey, count - 1);
       continue;
     }
-    const fireAt = reminderTime(token.date, token.startTime, token.offset);
-    if (fireAt === null || !Number.isFinite(token.offset)) continue;
+    const { fireAt } = token;
+    if (fireAt === null) continue;
     entries.push({
       item: null,
       id: token.id,

@@ -1,7 +1,13 @@
 // The reminder tokens of a note's lines, read once per note text: a check runs after every note
 // save, and splitting every note of the profile again each time would cost more than the check.
 import type { Doc } from "../../core/store/store-types";
-import { collapseSpaces, parseRemindTokens, taskLinePlainText } from "../../focus/tokens";
+import {
+  collapseSpaces,
+  parseRemindTokens,
+  reminderDedupeKey,
+  reminderTime,
+  taskLinePlainText,
+} from "../../focus/tokens";
 import { docPages } from "../../notes/note-document";
 
 /** One reminder token of a note line, open ones included (they keep the token numbering). */
@@ -12,6 +18,10 @@ export interface NoteReminderToken {
   date: string | null;
   startTime: string | null;
   offset: number;
+  /** When it rings; null for an open token or an unreadable date. */
+  fireAt: number | null;
+  /** The key under which an item of the same title, date and time stands for it. */
+  dedupeKey: string;
 }
 
 const DONE_LINE = /^\s*\[v\](?:\s|$)/;
@@ -32,12 +42,15 @@ export function readNoteReminderTokens(docId: string, text: unknown): NoteRemind
       if (tokens.length === 0) continue;
       const title = collapseSpaces(taskLinePlainText(line));
       tokens.forEach((token, tokenIndex) => {
+        const open = !token.date || !token.startTime || !Number.isFinite(token.offset);
         out.push({
           id: `note:${docId}:${pageId}:${index}:${tokenIndex}`,
           title,
           date: token.date,
           startTime: token.startTime,
           offset: token.offset,
+          fireAt: open ? null : reminderTime(token.date, token.startTime, token.offset),
+          dedupeKey: reminderDedupeKey(title, token.date, token.startTime),
         });
       });
     }
