@@ -78,6 +78,25 @@ describe("reminder scheduler", () => {
     expect(ids(page)).toEqual(["item:c", "item:a", "item:b"]);
   });
 
+  it.each([
+    ["at once", false],
+    ["after a claim", true],
+  ])("rings the next entry when one fails to ring, %s", async (_name, claimed) => {
+    const rung: string[] = [];
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const page = testPage(testStore([dueIn("a", -2), dueIn("b", -1)]), sharedStorage(), {
+      claim: claimed ? createRingClaim(sharedLocks()) : null,
+      ring: (entry) => {
+        if (entry.id === "item:a") throw new Error("no body");
+        rung.push(entry.id);
+      },
+    });
+    page.scheduler.start();
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(rung).toEqual(["item:b"]);
+    warn.mockRestore();
+  });
+
   it("writes only the newest 200 keys, and counts an unreadable list as empty", () => {
     const storage = sharedStorage();
     const old = Array.from({ length: 200 }, (_, i) => `old:${i}|1`);

@@ -68,6 +68,15 @@ export function createReminderScheduler(env: SchedulerEnv): ReminderScheduler {
   let precise: ReturnType<typeof setTimeout> | null = null;
   let stopAll: (() => void) | null = null;
 
+  /** One reminder that fails to ring must not keep the others from ringing. */
+  const ring = (entry: ReminderEntry) => {
+    try {
+      env.ring(entry);
+    } catch (error) {
+      console.warn("[reminders]", error);
+    }
+  };
+
   const ringClaimed = (entry: ReminderEntry, key: string, claim: RingClaim, at: number) => {
     claiming.add(key);
     // One claim after the other, so that reminders due together ring in list order.
@@ -77,7 +86,7 @@ export function createReminderScheduler(env: SchedulerEnv): ReminderScheduler {
       fired.reload();
       if (fired.has(key)) return;
       fired.add(key);
-      if (won) env.ring(entry);
+      if (won) ring(entry);
     });
   };
 
@@ -102,7 +111,7 @@ export function createReminderScheduler(env: SchedulerEnv): ReminderScheduler {
         if (env.claim) ringClaimed(entry, key, env.claim, at);
         else {
           fired.add(key);
-          env.ring(entry);
+          ring(entry);
         }
       }
       plan(list, at);
