@@ -3,6 +3,15 @@
 const WORK_TITLE_MAX = 160;
 const WORK_ID_MAX = 100;
 
+// A new version takes over at once, and the open windows become its clients, so that a click can
+// move them (a window the worker does not control can be focused but not navigated).
+self.addEventListener("install", () => {
+  self.skipWaiting();
+});
+self.addEventListener("activate", (event) => {
+  event.waitUntil(self.clients.claim());
+});
+
 /** The address a click opens: the notification's own one when it is on this origin, else the origin. */
 function clickTarget(data) {
   const origin = self.location.origin;

@@ -22,7 +22,12 @@ function worker(windows: string[] = []) {
   const self = {
     location: new URL(`${ORIGIN}/reminder-sw.js`),
     addEventListener: (type: string, handler: (event: unknown) => void) => handlers.set(type, handler),
-    clients: { matchAll: vi.fn(async () => clients), openWindow: vi.fn(async () => null) },
+    clients: {
+      matchAll: vi.fn(async () => clients),
+      openWindow: vi.fn(async () => null),
+      claim: vi.fn(async () => {}),
+    },
+    skipWaiting: vi.fn(async () => {}),
     registration: { showNotification: vi.fn(async () => {}) },
   };
   new Function("self", SOURCE)(self);
@@ -41,6 +46,10 @@ function worker(windows: string[] = []) {
         handlers.get("notificationclick")?.({ notification: { data, close }, waitUntil: keep }),
       );
       expect(close).toHaveBeenCalled();
+    },
+    activate() {
+      handlers.get("install")?.({});
+      return waitUntil((keep) => handlers.get("activate")?.({ waitUntil: keep }));
     },
     push(data: unknown) {
       return waitUntil((keep) => handlers.get("push")?.({ data, waitUntil: keep }));
@@ -63,6 +72,13 @@ describe("notification worker", () => {
     expect(w.clients[0].focus).toHaveBeenCalled();
     expect(w.clients[0].navigate).toHaveBeenCalledWith(target);
     expect(w.self.clients.openWindow).not.toHaveBeenCalled();
+  });
+
+  it("takes over at once and claims the open windows", async () => {
+    const w = worker();
+    expect(await w.activate()).toBe(1);
+    expect(w.self.skipWaiting).toHaveBeenCalled();
+    expect(w.self.clients.claim).toHaveBeenCalled();
   });
 
   it("opens a new window when none of the app is open", async () => {
