@@ -6,6 +6,8 @@ export const CALENDAR_ICON_PATHS = {
   repeat: "M17 2l3 3-3 3M4 11V9a4 4 0 0 1 4-4h12M7 22l-3-3 3-3M20 13v2a4 4 0 0 1-4 4H4",
   "caret-left": "M15 6l-6 6 6 6",
   "caret-right": "M9 6l6 6-6 6",
+  bell: "M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 21h4",
+  close: "M6 6l12 12M18 6L6 18",
 } as const;
 
 export type CalendarIconName = keyof typeof CALENDAR_ICON_PATHS;

@@ -6,6 +6,7 @@ import "../core/page/first-statements";
 import "../core/settings/settings";
 import "../focus/sounds";
 import { createAppearanceControllers } from "../appearance";
+import { startReminders } from "../calendar/reminders/page-scheduler";
 import { pageWeather } from "../calendar/weather/page-weather";
 import { startMinuteMaintenance } from "../core/daily-jobs/minute-maintenance";
 import { installChunkRecovery } from "../core/page/chunk-recovery";
@@ -22,6 +23,8 @@ wireStoreToasts(HalvonStore);
 createAppearanceControllers();
 // `Weather` exists in every window from here; the main window's start-up refreshes it.
 pageWeather();
+// The reminder scheduler runs in every window (it stays idle in a detached one).
+startReminders();
 emulateDoubleTap();
 
 // The terminal kit's monospace face, requested ahead; nothing waits for it.

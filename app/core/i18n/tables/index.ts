@@ -18,6 +18,7 @@ import { noteRoadTable } from "./note-road";
 import { notesTextTable } from "./notes-text";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
+import { remindersTable } from "./reminders";
 import { removalTable } from "./removal";
 import { settingsTable } from "./settings";
 import { shellTable } from "./shell";
@@ -55,4 +56,5 @@ export const areaTables: readonly TranslationTable[] = [
   notePagesTable,
   icsTable,
   appBarTable,
+  remindersTable,
 ];

@@ -1,0 +1,128 @@
+// The pending reminders of the store: items with an offset, the generated occurrences of repeating
+// items near now, and the reminder tokens of note lines that no item already reminds of.
+
+import { translate } from "../../core/i18n/translate";
+import { itemDate, itemStartTime } from "../../core/items/dates/item-date-read";
+import { itemTaskStatus } from "../../core/items/item-status";
+import type { Item } from "../../core/items/item-types";
+import { recurringOccurrences } from "../../core/items/recurrence";
+import type { Doc } from "../../core/store/store-types";
+import {
+  collapseSpaces,
+  itemReminderTime,
+  localDateKey,
+  reminderDedupeKey,
+  reminderOffset,
+  reminderTime,
+} from "../../focus/tokens";
+import { noteReminderTokens } from "./note-reminder-lines";
+
+export interface ReminderEntry {
+  /** The item (or generated occurrence) it comes from; null for a note line. */
+  item: Item | null;
+  /** `item:<id>`, `item:ghost:<series>:<date>` or `note:<doc>:<page>:<line>:<token>`. */
+  id: string;
+  title: string;
+  fireAt: number;
+  startAt: number;
+  offset: number;
+  date: string;
+  startTime: string;
+}
+
+const DAY_MS = 86_400_000;
+
+const ringing = (item: Item): boolean => !item.archived && itemTaskStatus(item) !== "done";
+
+function entryTitle(title: unknown): string {
+  return collapseSpaces(title) || translate("무제");
+}
+
+/** The item's entry, when it is open and has a date, a time and an offset. */
+function itemEntry(item: Item, date: string | null, startTime: string | null): ReminderEntry | null {
+  if (date === null || startTime === null || !ringing(item)) return null;
+  const offset = reminderOffset(item);
+  if (offset === null) return null;
+  const fireAt = reminderTime(date, startTime, offset);
+  if (fireAt === null) return null;
+  return {
+    item,
+    id: `item:${String(item.id)}`,
+    title: entryTitle(item.title),
+    fireAt,
+    startAt: fireAt + offset * 60_000,
+    offset,
+    date,
+    startTime,
+  };
+}
+
+/**
+ * The occurrences of a repeating item whose reminder fires within a day of now; the series' own
+ * date is the item's entry, and completed, excluded and skipped dates are never among them.
+ */
+function nearOccurrences(item: Item, now: number): Item[] {
+  if (!item.rrule || item.archived || itemStartTime(item) === null) return [];
+  const offset = reminderOffset(item);
+  if (offset === null) return [];
+  const shift = offset * 60_000;
+  // A day of margin on each side covers the start time within its date.
+  const from = localDateKey(new Date(now - 2 * DAY_MS + shift));
+  const to = localDateKey(new Date(now + 2 * DAY_MS + shift));
+  return recurringOccurrences(item, from, to).filter((occurrence) => {
+    const fireAt = itemReminderTime(occurrence);
+    return fireAt !== null && Math.abs(fireAt - now) <= DAY_MS;
+  });
+}
+
+/** Counts the item under its title, date and time, and adds its entry when it rings. */
+function takeItem(item: Item, counts: Map<string, number>, entries: ReminderEntry[]): void {
+  const date = itemDate(item);
+  const time = itemStartTime(item);
+  if (date === null || time === null) return;
+  const key = reminderDedupeKey(item.title, date, time);
+  counts.set(key, (counts.get(key) ?? 0) + 1);
+  const entry = itemEntry(item, date, time);
+  if (entry) entries.push(entry);
+}
+
+// One collator for every comparison: `localeCompare` would look one up per call.
+const idOrder = new Intl.Collator();
+const byFireTime = (a: ReminderEntry, b: ReminderEntry) => a.fireAt - b.fireAt || idOrder.compare(a.id, b.id);
+
+/** The pending reminders in firing order (fire time, then id). `now` picks the occurrences that count. */
+export function collectReminders(
+  items: readonly Item[] | null | undefined,
+  docs: readonly Doc[] | null | undefined = [],
+  now: number = Date.now(),
+): ReminderEntry[] {
+  const counts = new Map<string, number>();
+  const entries: ReminderEntry[] = [];
+  for (const item of items ?? []) {
+    if (!item) continue;
+    // Every item with a date and a time, whatever its state, stands for a matching note line.
+    takeItem(item, counts, entries);
+    for (const occurrence of nearOccurrences(item, now)) takeItem(occurrence, counts, entries);
+  }
+  for (const token of noteReminderTokens(docs ?? [])) {
+    if (!token.date || !token.startTime) continue;
+    const count = counts.get(token.dedupeKey) ?? 0;
+    if (count > 0) {
+      counts.set(token.dedupeKey, count - 1);
+      continue;
+    }
+    const { fireAt } = token;
+    if (fireAt === null) continue;
+    entries.push({
+      item: null,
+      id: token.id,
+      title: entryTitle(token.title),
+      fireAt,
+      startAt: fireAt + token.offset * 60_000,
+      offset: token.offset,
+      date: token.date,
+      startTime: token.startTime,
+    });
+  }
+  return entries.sort(byFireTime);
+}
