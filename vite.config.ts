@@ -7,9 +7,18 @@ import { precompress } from "./scripts/build/precompress.mjs";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
+// The hosted backend and the account facade are fixed when the pages are built (`npm start` points them at
+// the local backend); without them every page keeps its data on the device only.
+const buildConstants = {
+  __BACKEND_URL__: JSON.stringify(process.env.BACKEND_URL ?? ""),
+  __BACKEND_ANON_KEY__: JSON.stringify(process.env.BACKEND_ANON_KEY ?? ""),
+  __HALVON_SYNC_FACADE__: JSON.stringify(process.env.HALVON_SYNC_FACADE === "on"),
+};
+
 export default defineConfig({
   root: `${here}app`,
   publicDir: `${here}app/public`,
+  define: buildConstants,
   plugins: [react(), tailwindcss(), bootPreload(), precompress(`${here}dist`)],
   build: {
     outDir: `${here}dist`,

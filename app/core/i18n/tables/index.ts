@@ -1,4 +1,5 @@
 import type { TranslationTable } from "../dictionary";
+import { accountTable } from "./account";
 import { appearanceTable } from "./appearance";
 import { calendarTable } from "./calendar";
 import { completionsTable } from "./completions";
@@ -49,4 +50,5 @@ export const areaTables: readonly TranslationTable[] = [
   livePreviewTable,
   weatherTable,
   notePagesTable,
+  accountTable,
 ];
