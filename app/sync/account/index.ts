@@ -1,6 +1,7 @@
 // The page's account service and the account facade `HalvonSync`, which a build setting installs.
 import { whenStorageWritesSettled } from "../../core/storage";
 import { type AccountService, createAccountService } from "./account-service";
+import { type AuthModule, createAuth } from "./auth";
 import { getBackendClient, pageStorage, redirectTaken, sessionKeys } from "./backend-client";
 import { signInBridge } from "./sign-in-bridge";
 
@@ -46,4 +47,12 @@ export function installHalvonSync(enabled: boolean = __HALVON_SYNC_FACADE__): Ha
   };
   window.HalvonSync = facade;
   return facade;
+}
+
+/** Sets the window global `Auth` once per page; its creation starts the account service. */
+export function installAuth(): AuthModule {
+  if (window.Auth) return window.Auth;
+  const { auth } = createAuth(accountService, signInBridge);
+  window.Auth = auth;
+  return auth;
 }
