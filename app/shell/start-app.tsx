@@ -7,6 +7,7 @@ import { attachEventDeleteMenu } from "../calendar/event-delete-menu";
 import { startWeather } from "../calendar/weather/weather-start";
 import { translate } from "../core/i18n/translate";
 import { installAuth, installHalvonSync } from "../sync/account";
+import { startUsageRecord } from "../sync/account/usage-record";
 import { preloadNoteViewFor } from "./modes/early-note-load";
 import { startPanes } from "./panes/start-panes";
 import { AppRouter, createAppRouter } from "./router/app-router";
@@ -19,6 +20,7 @@ export function startApp(): () => void {
   if (!host) throw new Error(translate("화면을 붙일 자리를 찾지 못했습니다. 페이지를 다시 불러와 주세요."));
   installHalvonSync(); // TO MOVE at merge: the core's start-up, before the main window's start-up wiring reads HalvonSync
   installAuth(); // TO MOVE at merge: the core's wiring sets `Auth` once per page, every window (the dialog's init runs at its load)
+  startUsageRecord(); // TO MOVE at merge: the core's start-up, every window, when the core chunk loads
   preloadNoteViewFor();
   startWeather(); // TO MOVE at merge: belongs to the core's start-up (creation with the singletons, step 15)
   // A detached desktop window shows one view and has no panes.
