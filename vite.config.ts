@@ -18,11 +18,19 @@ function commitHash(): string {
   }
 }
 
+// The hosted backend and the account facade are fixed when the pages are built (`npm start` points them at
+// the local backend); without them every page keeps its data on the device only.
+const buildConstants = {
+  __BACKEND_URL__: JSON.stringify(process.env.BACKEND_URL ?? ""),
+  __BACKEND_ANON_KEY__: JSON.stringify(process.env.BACKEND_ANON_KEY ?? ""),
+  __HALVON_SYNC_FACADE__: JSON.stringify(process.env.HALVON_SYNC_FACADE === "on"),
+};
+
 export default defineConfig({
   root: `${here}app`,
   publicDir: `${here}app/public`,
   plugins: [react(), tailwindcss(), bootPreload(), precompress(`${here}dist`)],
-  define: { __HALVON_COMMIT__: JSON.stringify(commitHash()) },
+  define: { ...buildConstants, __HALVON_COMMIT__: JSON.stringify(commitHash()) },
   build: {
     outDir: `${here}dist`,
     emptyOutDir: true,

@@ -14,7 +14,8 @@ if (!process.env.BACKEND_URL) {
     console.error(`[start] the local backend did not start: ${error?.message ?? error}`);
   }
 }
-const buildEnv = { ...process.env };
+// The account facade is on, so signing in reaches every reader of the account.
+const buildEnv = { HALVON_SYNC_FACADE: "on", ...process.env };
 if (local) {
   buildEnv.BACKEND_URL = local.backend.url;
   buildEnv.BACKEND_ANON_KEY = local.backend.anonKey;

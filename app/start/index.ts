@@ -12,6 +12,8 @@ import { startMinuteMaintenance } from "../core/daily-jobs/minute-maintenance";
 import { installChunkRecovery } from "../core/page/chunk-recovery";
 import { emulateDoubleTap } from "../core/page/double-tap";
 import { createCoreStore } from "../core/store";
+import { installAuth, installHalvonSync } from "../sync/account";
+import { startUsageRecord } from "../sync/account/usage-record";
 import { wireStoreToasts } from "../ui/store-toasts";
 import { chooseWindow } from "./choose-window";
 
@@ -26,6 +28,11 @@ pageWeather();
 // The reminder scheduler runs in every window (it stays idle in a detached one).
 startReminders();
 emulateDoubleTap();
+// The account facade is in place before the main window's start-up wires row sync to it; every
+// window has the sign-in dialog as `Auth` and counts the day's visit.
+installHalvonSync();
+installAuth();
+startUsageRecord();
 
 // The terminal kit's monospace face, requested ahead; nothing waits for it.
 import("../appearance/fonts/d2coding.css").catch(() => {});

@@ -51,7 +51,8 @@ ${hidden("redirect_to", flow.redirect)}${flow.challenge ? hidden("code_challenge
 </form></body></html>`;
   send(response, 200, page, {
     "content-type": "text/html; charset=utf-8",
-    "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    // A browser holds the form's redirect back to the app to this directive too, so the app's origin is named.
+    "content-security-policy": `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${new URL(flow.redirect).origin}`,
   });
 }
 

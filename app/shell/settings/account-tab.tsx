@@ -1,19 +1,65 @@
-// The account tab. No account service is installed in this build, so nobody is ever signed in and
-// the tab says where signing in lives and that the data stays here.
+// The account tab: the signed-in address with sign-out, or where signing in lives; then the version.
+// The user is read from the account facade once, when the view mounts; signing out here applies at once.
+import { useState } from "react";
 import { translate } from "../../core/i18n/translate";
 import { SettingsCategory } from "./settings-section";
+import { VersionFooter } from "./version-footer";
+import "./account-tab.css";
+
+interface FacadeUser {
+  id?: unknown;
+  email?: unknown;
+}
+
+interface AccountFacade {
+  getUser?: () => FacadeUser | null | undefined;
+  signOut?: () => Promise<unknown>;
+}
+
+function facade(): AccountFacade | null {
+  return (window as unknown as { HalvonSync?: AccountFacade }).HalvonSync ?? null;
+}
+
+function readUser(): FacadeUser | null {
+  try {
+    return facade()?.getUser?.() ?? null;
+  } catch {
+    return null;
+  }
+}
 
 export function AccountTab() {
+  const [user, setUser] = useState<FacadeUser | null>(readUser);
+  const signOut = async () => {
+    try {
+      await facade()?.signOut?.();
+    } catch {
+      // The tab shows the signed-out form whatever the backend answered.
+    }
+    setUser(null);
+  };
+  const email = typeof user?.email === "string" && user.email !== "" ? user.email : null;
   return (
     <>
       <SettingsCategory>{translate("계정")}</SettingsCategory>
       <section className="sv-section">
-        <p className="sv-section-desc">
-          {translate(
-            "첫 화면에서 로그인할 수 있습니다. (동기화 엔진 재구축 중 — 로그인해도 데이터는 이 기기에만 저장됩니다.)",
-          )}
-        </p>
+        {user ? (
+          <div className="sv-account-row">
+            <span className="sv-account-label">{translate("로그인")}</span>
+            <strong className="sv-account-email">{email ?? translate("계정")}</strong>
+            <button type="button" className="sv-account-signout" onClick={() => void signOut()}>
+              {translate("로그아웃")}
+            </button>
+          </div>
+        ) : (
+          <p className="sv-section-desc">
+            {translate(
+              "첫 화면에서 로그인할 수 있습니다. (동기화 엔진 재구축 중 — 로그인해도 데이터는 이 기기에만 저장됩니다.)",
+            )}
+          </p>
+        )}
       </section>
+      <VersionFooter />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import type { TranslationTable } from "../dictionary";
+import { accountTable } from "./account";
 import { appBarTable } from "./app-bar";
 import { appearanceTable } from "./appearance";
 import { calendarTable } from "./calendar";
@@ -57,4 +58,5 @@ export const areaTables: readonly TranslationTable[] = [
   icsTable,
   appBarTable,
   remindersTable,
+  accountTable,
 ];

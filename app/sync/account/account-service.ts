@@ -1,0 +1,154 @@
+// The account service: who is signed in, told to every listener on each change, and the sign-in paths
+// (e-mail, and Google through the browser or the desktop host).
+import type { Session, SupabaseClient, User } from "@supabase/supabase-js";
+import { translate } from "../../core/i18n/translate";
+import type { KeyValueStorage } from "./backend-client";
+import type { SignInBridge } from "./sign-in-bridge";
+
+export type AccountUser = User;
+
+export interface AccountState {
+  configured: boolean;
+  user: AccountUser | null;
+}
+
+export type AccountListener = (state: AccountState) => void;
+
+export interface AccountServiceDeps {
+  /** The backend client, or null without backend settings. */
+  client: () => SupabaseClient | null;
+  /** Where the client keeps its session (cleared on sign-out). */
+  storage: KeyValueStorage;
+  sessionKeys: readonly string[];
+  bridge: () => SignInBridge | null;
+  /** The page's origin, where sign-in redirects come back. */
+  origin: () => string;
+  /** Settles when every pending storage write is durable. */
+  settleStorage: () => Promise<void>;
+  /** Settles once a redirect's session found at load has been taken over. */
+  redirectTaken?: () => Promise<void>;
+}
+
+export interface AccountService {
+  init(): Promise<AccountUser | null>;
+  onStateChange(listener: AccountListener): void;
+  isConfigured(): boolean;
+  getUser(): AccountUser | null;
+  getClient(): SupabaseClient | null;
+  signUp(email: string, password: string): ReturnType<SupabaseClient["auth"]["signUp"]>;
+  signIn(email: string, password: string): ReturnType<SupabaseClient["auth"]["signInWithPassword"]>;
+  signInWithGoogle(): Promise<unknown>;
+  signOut(): Promise<void>;
+}
+
+const settingsNeeded = "Supabase 설정이 필요합니다.";
+
+function storedSessionReadable(text: string | null): boolean {
+  if (text === null) return true;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null;
+  } catch {
+    return false;
+  }
+}
+
+export function createAccountService(deps: AccountServiceDeps): AccountService {
+  let user: AccountUser | null = null;
+  const listeners: AccountListener[] = [];
+
+  const state = (): AccountState => ({ configured: deps.client() !== null, user });
+  const report = () => {
+    const current = state();
+    for (const listener of listeners) {
+      try {
+        listener(current);
+      } catch {
+        // One failing listener must not keep the others from hearing of the change.
+      }
+    }
+  };
+  const setUser = (session: Session | null) => {
+    user = session?.user ?? null;
+    report();
+  };
+  const requireClient = (): SupabaseClient => {
+    const client = deps.client();
+    if (!client) throw new Error(translate(settingsNeeded));
+    return client;
+  };
+
+  async function desktopGoogle(client: SupabaseClient, bridge: SignInBridge) {
+    if (typeof bridge.signIn !== "function") {
+      throw new Error(
+        translate("Google 로그인을 사용하려면 Halvon 데스크톱 앱을 최신 설치 파일로 업데이트해 주세요."),
+      );
+    }
+    if (bridge.view) {
+      await bridge.showMain?.();
+      throw new Error(translate("메인 창에서 로그인해 주세요."));
+    }
+    const { data, error } = await client.auth.signInWithOAuth({
+      provider: "google",
+      options: { redirectTo: deps.origin(), skipBrowserRedirect: true },
+    });
+    if (error) throw error;
+    if (!data?.url) throw new Error(translate("Google 로그인 주소를 만들지 못했습니다."));
+    // The verifier the client just kept must be on disk before the browser takes over.
+    await deps.settleStorage();
+    const code = await bridge.signIn(data.url);
+    return client.auth.exchangeCodeForSession(code);
+  }
+
+  return {
+    async init() {
+      const client = deps.client();
+      if (!client) {
+        report();
+        return null;
+      }
+      await deps.redirectTaken?.();
+      const readable = storedSessionReadable(deps.storage.getItem(deps.sessionKeys[0]));
+      if (!readable) deps.storage.removeItem(deps.sessionKeys[0]);
+      const { data, error } = readable
+        ? await client.auth.getSession()
+        : { data: { session: null }, error: null };
+      setUser(data.session);
+      client.auth.onAuthStateChange((_event, session) => setUser(session));
+      if (!readable) throw new Error("the stored session does not parse");
+      if (error) throw error;
+      return user;
+    },
+    onStateChange(listener) {
+      listeners.push(listener);
+      listener(state());
+    },
+    isConfigured: () => deps.client() !== null,
+    getUser: () => user,
+    getClient: () => deps.client(),
+    async signUp(email, password) {
+      return requireClient().auth.signUp({ email, password, options: { emailRedirectTo: deps.origin() } });
+    },
+    async signIn(email, password) {
+      return requireClient().auth.signInWithPassword({ email, password });
+    },
+    async signInWithGoogle() {
+      const client = requireClient();
+      const bridge = deps.bridge();
+      if (bridge) return desktopGoogle(client, bridge);
+      return client.auth.signInWithOAuth({ provider: "google", options: { redirectTo: deps.origin() } });
+    },
+    async signOut() {
+      const client = deps.client();
+      if (!client) return;
+      try {
+        await client.auth.signOut();
+      } finally {
+        // Even when the backend cannot be reached the session leaves this device, so a reload right
+        // after signing out never signs the user back in.
+        for (const key of deps.sessionKeys) deps.storage.removeItem(key);
+        if (user !== null) setUser(null);
+      }
+    },
+  };
+}

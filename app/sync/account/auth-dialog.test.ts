@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import type { AccountService } from "./account-service";
+import { createAuthDialog } from "./auth-dialog";
+import type { SignInBridge } from "./sign-in-bridge";
+
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+type Service = Pick<AccountService, "signIn" | "signUp" | "signInWithGoogle">;
+
+function setUp(
+  service: Partial<Record<keyof Service, (...args: never[]) => unknown>>,
+  bridge: SignInBridge | null = null,
+) {
+  const full = {
+    signIn: vi.fn(service.signIn ?? (async () => ({ data: { session: {} }, error: null }))),
+    signUp: vi.fn(service.signUp ?? (async () => ({ data: { session: {} }, error: null }))),
+    signInWithGoogle: vi.fn(service.signInWithGoogle ?? (async () => ({ error: null }))),
+  };
+  const dialog = createAuthDialog({ service: full as unknown as Service, bridge: () => bridge });
+  return { dialog, service: full };
+}
+
+const q = <T extends Element>(selector: string) => document.querySelector(selector) as T;
+const messageText = () => q<HTMLElement>(".halvon-auth-message").textContent;
+
+function fill(email: string, password: string) {
+  q<HTMLInputElement>("input[name=email]").value = email;
+  q<HTMLInputElement>("input[name=password]").value = password;
+  q<HTMLFormElement>("form").dispatchEvent(new Event("submit", { cancelable: true }));
+}
+
+describe("sign-in dialog", () => {
+  test("a sign-up that needs confirmation switches to the sign-in tab with the confirmation text", async () => {
+    const { dialog, service } = setUp({
+      signUp: async () => ({ data: { user: {}, session: null }, error: null }),
+    });
+    dialog.open("signup");
+    fill("  new@example.com ", "secret1");
+    await vi.waitFor(() =>
+      expect(messageText()).toBe("가입 확인 메일을 보냈습니다. 메일 확인 후 로그인하세요."),
+    );
+    expect(service.signUp).toHaveBeenCalledWith("new@example.com", "secret1");
+    expect(q('[aria-selected="true"]').textContent).toBe("로그인");
+  });
+
+  test("the backend's refusal is shown as text, markup and all", async () => {
+    const refusal = '<img src=x onerror="alert(1)">Invalid login';
+    const { dialog } = setUp({ signIn: async () => ({ data: {}, error: { message: refusal } }) });
+    dialog.open();
+    fill("a@example.com", "wrong-password");
+    await vi.waitFor(() => expect(messageText()).toBe(refusal));
+    expect(document.querySelector(".halvon-auth-message img")).toBeNull();
+  });
+
+  test.each([
+    ["an empty address", "", "secret1", "이메일을 입력하세요."],
+    ["a short password", "a@example.com", "12345", "비밀번호는 6자 이상이어야 합니다."],
+  ])("%s is refused before any request", (_name, email, password, text) => {
+    const { dialog, service } = setUp({});
+    dialog.open();
+    fill(email, password);
+    expect(messageText()).toBe(text);
+    expect(service.signIn).not.toHaveBeenCalled();
+  });
+
+  test("a second press while busy sends nothing", async () => {
+    let finish: (value: unknown) => void = () => undefined;
+    const { dialog, service } = setUp({ signIn: () => new Promise((resolve) => (finish = resolve)) });
+    dialog.open();
+    fill("a@example.com", "secret1");
+    fill("a@example.com", "secret1");
+    q<HTMLButtonElement>(".halvon-auth-google").click();
+    expect(service.signIn).toHaveBeenCalledOnce();
+    expect(service.signInWithGoogle).not.toHaveBeenCalled();
+    expect(q<HTMLButtonElement>("button[type=submit]").textContent).toBe("로그인 중...");
+    finish({ data: { session: {} }, error: null });
+    await vi.waitFor(() => expect(dialog.isOpen()).toBe(false));
+  });
+
+  test("closing during a desktop Google sign-in cancels it; the next opening shows the cancellation", async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const bridge = {
+      view: null,
+      signIn: vi.fn(),
+      cancelSignIn: vi.fn(() => fail(new Error("로그인이 취소되었습니다."))),
+    };
+    const { dialog } = setUp(
+      { signInWithGoogle: () => new Promise((_resolve, reject) => (fail = reject)) },
+      bridge,
+    );
+    dialog.open();
+    q<HTMLButtonElement>(".halvon-auth-google").click();
+    expect(q<HTMLButtonElement>(".halvon-auth-google").disabled).toBe(true);
+    expect(q(".halvon-auth-google").textContent).toBe("브라우저에서 로그인하는 중…");
+    expect(messageText()).toContain("취소하려면 이 창을 닫으세요.");
+    q<HTMLButtonElement>(".halvon-auth-close").click();
+    expect(bridge.cancelSignIn).toHaveBeenCalledOnce();
+    expect(dialog.isOpen()).toBe(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(dialog.isOpen()).toBe(false);
+    dialog.open();
+    expect(messageText()).toBe("로그인이 취소되었습니다.");
+  });
+});

@@ -1,0 +1,87 @@
+// One backend client per page, made from the build's backend settings. The session lives in the page's
+// local storage (the storage replacement), refreshes itself, and is taken over from a sign-in redirect.
+import { createClient, type SupabaseClient } from "@supabase/supabase-js";
+import { takeRedirectSession } from "./redirect-session";
+import { offersSignIn, signInBridge } from "./sign-in-bridge";
+
+export const BACKEND_URL: string = __BACKEND_URL__;
+const BACKEND_ANON_KEY: string = __BACKEND_ANON_KEY__;
+
+/** Key of the client's stored session in local storage. */
+export const sessionStorageKey = "halvon-auth-session";
+
+/** The client's own keys beside the session: the PKCE verifier and the user copy. */
+export const sessionKeys: readonly string[] = [
+  sessionStorageKey,
+  `${sessionStorageKey}-code-verifier`,
+  `${sessionStorageKey}-user`,
+];
+
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** The page's local storage, read at each call, so the storage replacement serves it once installed. */
+export const pageStorage: KeyValueStorage = {
+  getItem: (key) => window.localStorage.getItem(key),
+  setItem: (key, value) => window.localStorage.setItem(key, value),
+  removeItem: (key) => window.localStorage.removeItem(key),
+};
+
+export interface BackendClientOptions {
+  url: string;
+  anonKey: string;
+  storage: KeyValueStorage;
+  flowType: "pkce" | "implicit";
+  /** A WebSocket class where the runtime has none (tools and tests under Node). */
+  webSocket?: typeof WebSocket;
+}
+
+export function createBackendClient(options: BackendClientOptions): SupabaseClient {
+  return createClient(options.url, options.anonKey, {
+    auth: {
+      storage: options.storage,
+      storageKey: sessionStorageKey,
+      persistSession: true,
+      autoRefreshToken: true,
+      // The redirect's fragment is read and removed from the address by `takeRedirectSession`, with the
+      // history entry replaced, so no token stays in the history.
+      detectSessionInUrl: false,
+      flowType: options.flowType,
+    },
+    ...(options.webSocket ? { realtime: { transport: options.webSocket } } : {}),
+  });
+}
+
+let client: SupabaseClient | null | undefined;
+let redirect: Promise<void> = Promise.resolve();
+
+/** Whether the build names a backend. */
+export function hasBackendSettings(): boolean {
+  return BACKEND_URL !== "" && BACKEND_ANON_KEY !== "";
+}
+
+/** The page's backend client, made at the first call; null when the build names no backend. */
+export function getBackendClient(): SupabaseClient | null {
+  if (client !== undefined) return client;
+  if (!hasBackendSettings()) {
+    client = null;
+    return client;
+  }
+  const made = createBackendClient({
+    url: BACKEND_URL,
+    anonKey: BACKEND_ANON_KEY,
+    storage: pageStorage,
+    flowType: offersSignIn(signInBridge()) ? "pkce" : "implicit",
+  });
+  client = made;
+  redirect = takeRedirectSession(made, window.location, window.history);
+  return made;
+}
+
+/** Settles once a sign-in result found in the page's address at load has been taken over. */
+export function redirectTaken(): Promise<void> {
+  return redirect;
+}
