@@ -7,6 +7,7 @@ import { focusTable } from "./focus";
 import { itemOpsTable } from "./item-ops";
 import { itemsTable } from "./items";
 import { livePreviewTable } from "./live-preview";
+import { monthViewTable } from "./month-view";
 import { noteBlocksTable } from "./note-blocks";
 import { noteEditorTable } from "./note-editor";
 import { noteLinesTable } from "./note-lines";
@@ -47,4 +48,5 @@ export const areaTables: readonly TranslationTable[] = [
   noteMergeTable,
   livePreviewTable,
   weatherTable,
+  monthViewTable,
 ];
