@@ -50,6 +50,6 @@ export function mayRequestDraft(): boolean {
 }
 
 /** Starts the draft limit afresh on a clock (tests). */
-export function resetDraftLimit(now: () => number = Date.now): void {
+export function resetDraftLimit(now: () => number = () => Date.now()): void {
   draftGate = rateLimit(DRAFT_INTERVAL_MS, now);
 }

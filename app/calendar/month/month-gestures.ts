@@ -27,7 +27,7 @@ export function swipeStep(dx: number, dy: number, ms: number): number {
 }
 
 /** A gate that opens at most once per `ms`; `now` is read on every try. */
-export function rateLimit(ms: number, now: () => number = Date.now): () => boolean {
+export function rateLimit(ms: number, now: () => number = () => Date.now()): () => boolean {
   let last = Number.NEGATIVE_INFINITY;
   return () => {
     const at = now();
