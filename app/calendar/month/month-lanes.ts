@@ -17,6 +17,9 @@ interface Segment {
   end: number;
   chips: CalendarEntry[];
   order: number;
+  /** The first chip's matrix rank and start time ("99:99" without one). */
+  rank: number;
+  time: string;
 }
 
 export const laneKey = (cell: number, chip: CalendarEntry) => `${cell}|${String(chip.id)}`;
@@ -28,14 +31,11 @@ function matrixRank(chip: CalendarEntry): number {
 }
 
 function bySegmentOrder(a: Segment, b: Segment): number {
-  const rank = matrixRank(b.chips[0]) - matrixRank(a.chips[0]);
-  if (rank !== 0) return rank;
+  if (a.rank !== b.rank) return b.rank - a.rank;
   const length = b.end - b.start - (a.end - a.start);
   if (length !== 0) return length;
   if (a.start !== b.start) return a.start - b.start;
-  const timeA = itemStartTime(a.chips[0]) ?? "99:99";
-  const timeB = itemStartTime(b.chips[0]) ?? "99:99";
-  if (timeA !== timeB) return timeA < timeB ? -1 : 1;
+  if (a.time !== b.time) return a.time < b.time ? -1 : 1;
   return a.order - b.order;
 }
 
@@ -55,7 +55,14 @@ function rowSegments(
         open.chips.push(chip);
         continue;
       }
-      const segment: Segment = { start: column, end: column, chips: [chip], order: segments.length };
+      const segment: Segment = {
+        start: column,
+        end: column,
+        chips: [chip],
+        order: segments.length,
+        rank: matrixRank(chip),
+        time: itemStartTime(chip) ?? "99:99",
+      };
       segments.push(segment);
       if (joined) openByRun.set(key, segment);
     }
@@ -73,19 +80,13 @@ export function assignMonthLanes(
   for (let row = 0; row * 7 < cells.length; row++) {
     const base = row * 7;
     const segments = rowSegments(cells.slice(base, base + 7), positionOf).sort(bySegmentOrder);
-    // taken[lane][column]
-    const taken: boolean[][] = [];
+    // One bit per column for each lane.
+    const taken: number[] = [];
     for (const segment of segments) {
+      const mask = ((1 << (segment.end - segment.start + 1)) - 1) << segment.start;
       let lane = 0;
-      for (; ; lane++) {
-        const used = taken[lane];
-        if (!used) break;
-        let free = true;
-        for (let c = segment.start; c <= segment.end && free; c++) free = !used[c];
-        if (free) break;
-      }
-      taken[lane] ??= [];
-      for (let c = segment.start; c <= segment.end; c++) taken[lane][c] = true;
+      while (lane < taken.length && (taken[lane] & mask) !== 0) lane++;
+      taken[lane] = (taken[lane] ?? 0) | mask;
       segment.chips.forEach((chip, n) => {
         const cell = base + segment.start + n;
         laneOf.set(laneKey(cell, chip), lane);

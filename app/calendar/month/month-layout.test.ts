@@ -10,7 +10,7 @@ import { chipGroupKey, type MonthChip, mergeDayChips } from "./chip-merge";
 import { isoWeekNumber, monthCellChips, rowWeekNumber } from "./month-cells";
 import { rateLimit, swipeStep, wheelStep } from "./month-gestures";
 import { assignMonthLanes, cellLanes, laneKey, visibleLaneCount } from "./month-lanes";
-import { buildRunIndex, createRunPositioner } from "./run-index";
+import { buildRunIndex, createRunPositioner, joinRunIndexes } from "./run-index";
 
 const entry = (id: string, fields: Partial<Item> = {}): CalendarEntry =>
   ({ id, title: "", dtStart: "2027-03-10", dtEnd: null, recurrenceId: null, ...fields }) as CalendarEntry;
@@ -30,7 +30,7 @@ function layOut(items: Partial<Item>[], events: CalendarEntry[] = [], year = 202
     isHidden: () => false,
   });
   const positionOf = createRunPositioner(
-    buildRunIndex([stored, overlay, expansion.ghosts, expansion.spans], () => false),
+    joinRunIndexes([buildRunIndex([stored, overlay, expansion.ghosts, expansion.spans], () => false)]),
   );
   const lanes = assignMonthLanes(chips, positionOf);
   const at = (date: string) => dates.indexOf(date);

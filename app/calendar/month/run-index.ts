@@ -84,24 +84,71 @@ const NO_RUN: RunPosition = {
   bgColor: null,
 };
 
+/**
+ * The run index of several parts read as one (the stored items, which a month step leaves alone,
+ * and the entries of the range); an entry of an earlier part wins on a shared date.
+ */
+export function joinRunIndexes(
+  parts: readonly RunIndex[],
+): (key: string) => Map<string, CalendarEntry> | undefined {
+  const joined = new Map<string, Map<string, CalendarEntry> | undefined>();
+  return (key) => {
+    if (joined.has(key)) return joined.get(key);
+    let days: Map<string, CalendarEntry> | undefined;
+    let copied = false;
+    for (const part of parts) {
+      const more = part.get(key);
+      if (!more) continue;
+      if (!days) {
+        days = more;
+        continue;
+      }
+      if (!copied) {
+        days = new Map(days);
+        copied = true;
+      }
+      for (const [date, entry] of more) if (!days.has(date)) days.set(date, entry);
+    }
+    joined.set(key, days);
+    return days;
+  };
+}
+
 /** Where a chip stands in its run; a positioner remembers each run's colours. */
-export function createRunPositioner(index: RunIndex): (chip: CalendarEntry) => RunPosition {
+export function createRunPositioner(
+  daysOfRun: (key: string) => Map<string, CalendarEntry> | undefined,
+): (chip: CalendarEntry) => RunPosition {
   const colors = new Map<string, { color: string | null; bgColor: string | null }>();
   const known = new WeakMap<CalendarEntry, RunPosition>();
+  // The first day of each unbroken stretch, found once per run and day.
+  const starts = new Map<string, string>();
+  const stretchStart = (key: string, days: Map<string, CalendarEntry>, date: string): string => {
+    const walked: string[] = [];
+    let first = date;
+    let known: string | undefined;
+    for (;;) {
+      known = starts.get(`${key}|${first}`);
+      if (known !== undefined) break;
+      walked.push(first);
+      const before = addDaysToKey(first, -1);
+      if (!days.has(before)) break;
+      first = before;
+    }
+    const start = known ?? first;
+    for (const day of walked) starts.set(`${key}|${day}`, start);
+    return start;
+  };
   const positionOf = (chip: CalendarEntry): RunPosition => {
     const key = runKey(chip);
     const date = itemDate(chip);
-    const days = key === null ? undefined : index.get(key);
+    const days = key === null ? undefined : daysOfRun(key);
     const ownTime = itemStartTime(chip);
     if (!days || date === null) {
       return { ...NO_RUN, key, runStartTime: ownTime };
     }
     const connectLeft = days.has(addDaysToKey(date, -1));
     const connectRight = days.has(addDaysToKey(date, 1));
-    let first = date;
-    for (let before = addDaysToKey(first, -1); days.has(before); before = addDaysToKey(before, -1)) {
-      first = before;
-    }
+    const first = stretchStart(key as string, days, date);
     const head = days.get(first);
     const runStartTime = head ? itemStartTime(head) : null;
     const showText = !connectLeft || date.endsWith("-01");

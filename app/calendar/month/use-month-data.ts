@@ -2,7 +2,6 @@
 // overlay, each list kept until its own inputs change.
 import { useMemo } from "react";
 import { expandSchedules } from "../../core/items/dates/schedule-slots";
-import { isHiddenFromCalendar } from "../../core/lanes/item-group";
 import { getHalvonStore, useStoreChange } from "../../core/store";
 import { useTags } from "../../core/tags/use-tags";
 import { useProjectVisibility } from "../../projects/project-data";
@@ -12,9 +11,10 @@ import { googleEventsOnDate, useGoogleCalendarEvents } from "../google-overlay";
 import { cellDateKey, type MonthGridCell, monthGridCells } from "../month-grid";
 import { projectCalendarEntries } from "../project-spans";
 import type { MonthChip } from "./chip-merge";
+import { hiddenFromCalendarChecker } from "./hidden-entries";
 import { monthCellChips } from "./month-cells";
 import { assignMonthLanes, type MonthLanes } from "./month-lanes";
-import { buildRunIndex, createRunPositioner, type RunPosition } from "./run-index";
+import { buildRunIndex, createRunPositioner, joinRunIndexes, type RunPosition } from "./run-index";
 
 export interface MonthData {
   cells: MonthGridCell[];
@@ -23,8 +23,6 @@ export interface MonthData {
   positionOf: (chip: CalendarEntry) => RunPosition;
   lanes: MonthLanes;
 }
-
-const isHidden = (entry: CalendarEntry) => isHiddenFromCalendar(entry);
 
 export function useMonthData(year: number, month: number, weekStart: number): MonthData {
   const version = useStoreChange();
@@ -35,23 +33,22 @@ export function useMonthData(year: number, month: number, weekStart: number): Mo
   const from = dates[0];
   const to = dates[dates.length - 1];
   const events = useGoogleCalendarEvents(from, to);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tags, the hidden projects and the store's columns decide it
+  const isHidden = useMemo(() => hiddenFromCalendarChecker(), [tags, visibility, version]);
   const projectDays = useMemo(() => projectCalendarEntries(tags, from, to), [tags, from, to]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the store version stands for the items
   const items = useMemo(() => getHalvonStore().getItems(), [version]);
   const expansion = useMemo(() => expandOccurrences(items, from, to), [items, from, to]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: hidden projects and tags change what is hidden
   const chips = useMemo(
     () => monthCellChips(dates, { expansion, events, eventsOn: googleEventsOnDate, projectDays, isHidden }),
-    [dates, expansion, events, projectDays, visibility, tags],
+    [dates, expansion, events, projectDays, isHidden],
   );
-  // biome-ignore lint/correctness/useExhaustiveDependencies: hidden projects and tags change what is hidden
+  // The stored items' part of the run index does not change with the month shown.
+  const storedRuns = useMemo(() => buildRunIndex([expandSchedules(items)], isHidden), [items, isHidden]);
   const positionOf = useMemo(() => {
-    const index = buildRunIndex(
-      [expandSchedules(items), events, expansion.ghosts, expansion.spans, projectDays],
-      isHidden,
-    );
-    return createRunPositioner(index);
-  }, [items, events, expansion, projectDays, visibility, tags]);
+    const rangeRuns = buildRunIndex([events, expansion.ghosts, expansion.spans, projectDays], isHidden);
+    return createRunPositioner(joinRunIndexes([storedRuns, rangeRuns]));
+  }, [storedRuns, events, expansion, projectDays, isHidden]);
   const lanes = useMemo(() => assignMonthLanes(chips, positionOf), [chips, positionOf]);
   return { cells, dates, chips, positionOf, lanes };
 }
