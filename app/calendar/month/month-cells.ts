@@ -19,13 +19,16 @@ export interface MonthCellSources {
   isHidden: (entry: CalendarEntry) => boolean;
 }
 
-/** Entries with a start time first, by that time; the others keep their order. */
-function byStartTime(a: CalendarEntry, b: CalendarEntry): number {
-  const ta = itemStartTime(a);
-  const tb = itemStartTime(b);
-  if (ta === null) return tb === null ? 0 : 1;
-  if (tb === null) return -1;
-  return ta < tb ? -1 : ta > tb ? 1 : 0;
+/** Entries with a start time first, by that time; the others keep their order (the sort is stable). */
+function sortByStartTime(entries: CalendarEntry[]): CalendarEntry[] {
+  if (entries.length < 2) return entries;
+  const keyed = entries.map((entry) => ({ entry, time: itemStartTime(entry) }));
+  keyed.sort((a, b) => {
+    if (a.time === null) return b.time === null ? 0 : 1;
+    if (b.time === null) return -1;
+    return a.time < b.time ? -1 : a.time > b.time ? 1 : 0;
+  });
+  return keyed.map(({ entry }) => entry);
 }
 
 /** The chips of each date, in the order of `dates`. */
@@ -38,7 +41,7 @@ export function monthCellChips(dates: readonly string[], sources: MonthCellSourc
       ...sources.eventsOn(sources.events, date),
       ...(projectByDate.get(date) ?? []),
     ].filter((entry) => !sources.isHidden(entry));
-    return mergeDayChips(entries.sort(byStartTime));
+    return mergeDayChips(sortByStartTime(entries));
   });
 }
 

@@ -114,29 +114,48 @@ export function joinRunIndexes(
   };
 }
 
+interface Stretch {
+  /** The first day of the unbroken stretch that holds the date. */
+  start: string;
+  /** The run has an entry on the day before / after. */
+  left: boolean;
+  right: boolean;
+}
+
+/** The stretch of every date of a run, from one walk over its dates in order. */
+function runStretches(days: Map<string, CalendarEntry>): Map<string, Stretch> {
+  const out = new Map<string, Stretch>();
+  let previous: Stretch | null = null;
+  let previousDate = "";
+  for (const date of [...days.keys()].sort()) {
+    const joined = previous !== null && addDaysToKey(previousDate, 1) === date;
+    if (joined && previous) previous.right = true;
+    const stretch: Stretch = {
+      start: joined && previous ? previous.start : date,
+      left: joined,
+      right: false,
+    };
+    out.set(date, stretch);
+    previous = stretch;
+    previousDate = date;
+  }
+  return out;
+}
+
 /** Where a chip stands in its run; a positioner remembers each run's colours. */
 export function createRunPositioner(
   daysOfRun: (key: string) => Map<string, CalendarEntry> | undefined,
 ): (chip: CalendarEntry) => RunPosition {
   const colors = new Map<string, { color: string | null; bgColor: string | null }>();
   const known = new WeakMap<CalendarEntry, RunPosition>();
-  // The first day of each unbroken stretch, found once per run and day.
-  const starts = new Map<string, string>();
-  const stretchStart = (key: string, days: Map<string, CalendarEntry>, date: string): string => {
-    const walked: string[] = [];
-    let first = date;
-    let known: string | undefined;
-    for (;;) {
-      known = starts.get(`${key}|${first}`);
-      if (known !== undefined) break;
-      walked.push(first);
-      const before = addDaysToKey(first, -1);
-      if (!days.has(before)) break;
-      first = before;
+  const stretches = new Map<string, Map<string, Stretch>>();
+  const stretchOf = (key: string, days: Map<string, CalendarEntry>, date: string): Stretch => {
+    let byDate = stretches.get(key);
+    if (!byDate) {
+      byDate = runStretches(days);
+      stretches.set(key, byDate);
     }
-    const start = known ?? first;
-    for (const day of walked) starts.set(`${key}|${day}`, start);
-    return start;
+    return byDate.get(date) ?? { start: date, left: false, right: days.has(addDaysToKey(date, 1)) };
   };
   const positionOf = (chip: CalendarEntry): RunPosition => {
     const key = runKey(chip);
@@ -146,9 +165,7 @@ export function createRunPositioner(
     if (!days || date === null) {
       return { ...NO_RUN, key, runStartTime: ownTime };
     }
-    const connectLeft = days.has(addDaysToKey(date, -1));
-    const connectRight = days.has(addDaysToKey(date, 1));
-    const first = stretchStart(key as string, days, date);
+    const { start: first, left: connectLeft, right: connectRight } = stretchOf(key as string, days, date);
     const head = days.get(first);
     const runStartTime = head ? itemStartTime(head) : null;
     const showText = !connectLeft || date.endsWith("-01");
