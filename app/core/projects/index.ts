@@ -6,4 +6,8 @@ export {
   normalizeProjectVisibility,
   PROJECT_VISIBILITY_KEY,
   type ProjectVisibility,
+  setProjectVisible,
+  subscribeProjectVisibility,
+  toggleProjectVisible,
 } from "./project-visibility";
+export { useProjectVisibility } from "./use-project-visibility";

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createTag, setTagsState } from "../tags";
 import {
   getProjects,
@@ -7,6 +7,9 @@ import {
   itemProjectId,
   normalizeProjectVisibility,
   PROJECT_VISIBILITY_KEY,
+  setProjectVisible,
+  subscribeProjectVisibility,
+  toggleProjectVisible,
 } from "./index";
 
 beforeEach(() => {
@@ -51,5 +54,28 @@ describe("project visibility", () => {
       }),
     );
     expect(getProjectVisibility()).toEqual({ version: 1, hidden: [] });
+  });
+
+  it("toggles, saves and tells every listener, even past one that throws", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const heard: string[] = [];
+    const stops = [
+      subscribeProjectVisibility(() => {
+        throw new Error("broken view");
+      }),
+      subscribeProjectVisibility(() => heard.push(getProjectVisibility().hidden.join())),
+    ];
+    expect(toggleProjectVisible("p1")).toBe(false);
+    expect(JSON.parse(localStorage.getItem(PROJECT_VISIBILITY_KEY) ?? "null")).toEqual({
+      version: 1,
+      hidden: ["p1"],
+    });
+    expect(toggleProjectVisible("p1")).toBe(true);
+    setProjectVisible("", false);
+    expect([isProjectVisible(""), heard]).toEqual([true, ["p1", ""]]);
+    window.dispatchEvent(new StorageEvent("storage", { key: PROJECT_VISIBILITY_KEY }));
+    expect(heard).toHaveLength(3);
+    for (const stop of stops) stop();
+    vi.restoreAllMocks();
   });
 });

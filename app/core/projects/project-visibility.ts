@@ -55,10 +55,55 @@ export function isProjectVisible(projectId: string | number | null | undefined):
   return !record.hidden.includes(String(projectId));
 }
 
+const listeners = new Set<() => void>();
+
+/** Calls every listener; one that throws does not keep the others from hearing the change. */
+function notify(): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      console.error("[halvon] project visibility listener failed", error);
+    }
+  }
+}
+
+/** Calls the listener after every change of the record; returns the stop function. */
+export function subscribeProjectVisibility(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Shows or hides a project on this device; an empty id is always visible and is ignored. */
+export function setProjectVisible(projectId: string | number | null | undefined, visible: boolean): void {
+  if (projectId === null || projectId === undefined || projectId === "") return;
+  const id = String(projectId);
+  const hidden = record.hidden.filter((other) => other !== id);
+  if (!visible) hidden.push(id);
+  record = { version: 1, hidden };
+  try {
+    globalThis.localStorage?.setItem(PROJECT_VISIBILITY_KEY, JSON.stringify(record));
+  } catch {
+    // The record still changes in this page when the storage refuses the write.
+  }
+  notify();
+}
+
+/** Flips a project's visibility; answers true when the project is now shown. */
+export function toggleProjectVisible(projectId: string | number | null | undefined): boolean {
+  const visible = !isProjectVisible(projectId);
+  setProjectVisible(projectId, visible);
+  return isProjectVisible(projectId);
+}
+
 // Another window, or the row sync, may write the record: read it again without writing.
 if (typeof window !== "undefined") {
   const reload = (key: unknown) => {
-    if (key === PROJECT_VISIBILITY_KEY || key === null) record = readStored();
+    if (key !== PROJECT_VISIBILITY_KEY && key !== null) return;
+    record = readStored();
+    notify();
   };
   window.addEventListener("storage", (event) => reload((event as StorageEvent).key));
   window.addEventListener("halvon:local-storage-sync", (event) =>

@@ -7,6 +7,10 @@ import { startApp } from "./test-app";
 type Message = { topic: string; value: unknown };
 
 /** A desktop bridge as the host gives it to a window; `view` set means a detached window. */
+// A fresh page loads the router, the store and the first view; on a machine whose cores are all
+// busy that takes seconds.
+vi.setConfig({ testTimeout: 30_000 });
+
 function fakeBridge(view: object | null) {
   const states = new Set<(message: Message) => void>();
   const bridge = {

@@ -35,6 +35,8 @@ export async function startApp(path: string, { wexa = false, items = [] }: Start
   };
   history.replaceState(null, "", fillTags(path, tags));
 
+  // The calendar views read the page's real store; the shell's reads below stay the test's items.
+  (await import("../../core/store/create-core-store")).createCoreStore();
   const store = await import("../../core/store/store-seam");
   const storeListeners = new Set<() => void>();
   const stored = items.map((item) => ({ title: "", status: null, archived: false, ...item }) as Item);

@@ -10,6 +10,7 @@ import { icsTable } from "./ics";
 import { itemOpsTable } from "./item-ops";
 import { itemsTable } from "./items";
 import { livePreviewTable } from "./live-preview";
+import { monthViewTable } from "./month-view";
 import { noteBlocksTable } from "./note-blocks";
 import { noteEditorTable } from "./note-editor";
 import { noteLinesTable } from "./note-lines";
@@ -59,4 +60,5 @@ export const areaTables: readonly TranslationTable[] = [
   appBarTable,
   remindersTable,
   accountTable,
+  monthViewTable,
 ];

@@ -1,0 +1,118 @@
+// One chip of a month cell: an entry, or several look-alike entries with their count, drawn as a
+// part of its run's bar. Overlay events and project-span days carry no id, so no item operation
+// reaches them.
+import type { MouseEvent } from "react";
+import { translate } from "../../core/i18n/translate";
+import { itemDate, itemStartTime } from "../../core/items/dates/item-date-read";
+import { itemEndDate } from "../../core/items/dates/item-range";
+import { fmtTimeKo } from "../../core/utils/clock-text";
+import { hasReminder } from "../../focus/tokens/reminder-offsets";
+import { routerNavigate } from "../../shell/router/router-state";
+import { showDetailPopup } from "../../shell/view-state/item-popup";
+import { entryColorStyle, styleColor } from "../entry-colors";
+import { EventChip } from "../event-chip";
+import { isGhostItem, isSpanItem, spanOriginId } from "../occurrence-ids";
+import { isProjectCalendarEntry } from "../project-spans";
+import type { MonthChip } from "./chip-merge";
+import { clickChip } from "./chip-selection";
+import type { RunPosition } from "./run-index";
+
+/** Project-span days, and multi-day entries that are neither overlay, occurrence nor stack. */
+export function isResizableChip(chip: MonthChip): boolean {
+  if (isProjectCalendarEntry(chip)) return true;
+  if (chip.googleReadOnly || isGhostItem(chip) || chip.stackGroupId) return false;
+  if (isSpanItem(chip)) return true;
+  const first = itemDate(chip);
+  const last = itemEndDate(chip);
+  return first !== null && last !== null && last > first;
+}
+
+function BellIcon() {
+  return (
+    <svg
+      className="chip-bell"
+      viewBox="0 0 24 24"
+      width={10}
+      height={10}
+      fill="currentColor"
+      role="img"
+      aria-label={translate("알림")}
+    >
+      <path d="M12 2a6 6 0 0 0-6 6v3.6L4.3 15.3A1 1 0 0 0 5.2 17h13.6a1 1 0 0 0 .9-1.7L18 11.6V8a6 6 0 0 0-6-6zm0 20a3 3 0 0 0 2.8-2H9.2a3 3 0 0 0 2.8 2z" />
+    </svg>
+  );
+}
+
+export interface MonthChipProps {
+  chip: MonthChip;
+  position: RunPosition;
+  /** 0 to 6: bars look joined only inside a week row. */
+  column: number;
+  selected: boolean;
+}
+
+function openChip(chip: MonthChip): void {
+  if (isProjectCalendarEntry(chip)) routerNavigate(`/project/gantt/${chip.projectCalendarId}`);
+  else if (!chip.googleReadOnly) showDetailPopup(spanOriginId(chip.id), null, { center: true });
+}
+
+export function MonthChipView({ chip, position, column, selected }: MonthChipProps) {
+  const overlay = chip.googleReadOnly === true;
+  const project = isProjectCalendarEntry(chip);
+  const id = overlay || project ? undefined : String(chip.id);
+  const contL = position.connectLeft && column > 0;
+  const contR = position.connectRight && column < 6;
+  const background = styleColor(chip.bgColor) ?? styleColor(position.bgColor);
+  const line = styleColor(chip.color) ?? styleColor(position.color);
+  const start = itemStartTime(chip);
+  const time = start !== null && !chip._monthGroupMixedTime ? fmtTimeKo(start) : "";
+  const bell = hasReminder(chip) ? <BellIcon /> : null;
+  const resizable = isResizableChip(chip);
+  const title = project
+    ? translate("프로젝트 기간")
+    : overlay
+      ? translate("Google Calendar · 읽기 전용")
+      : undefined;
+
+  const onClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (id !== undefined) clickChip(id);
+  };
+  const onDoubleClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    openChip(chip);
+  };
+
+  return (
+    <EventChip
+      size="xs"
+      done={chip.status === "completed"}
+      archived={!!chip.archived}
+      hasBg={background !== null}
+      contL={contL}
+      contR={contR}
+      className={selected ? "selected" : undefined}
+      data-id={id}
+      title={title}
+      style={entryColorStyle({ color: line, bgColor: background }, { border: !contL })}
+      onClick={onClick}
+      onDoubleClick={onDoubleClick}
+    >
+      {position.showText ? (
+        <>
+          {time && <span className="chip-time">{time} </span>}
+          {bell}
+          <span className="chip-title">{chip.title}</span>
+        </>
+      ) : (
+        <>
+          {position.showTime && time && <span className="chip-time">{time}</span>}
+          {bell}
+        </>
+      )}
+      {chip._monthGroupCount > 1 && <span className="chip-count">x{chip._monthGroupCount}</span>}
+      {resizable && !contL && <span className="chip-resize chip-resize-l" title={translate("시작일 조절")} />}
+      {resizable && !contR && <span className="chip-resize chip-resize-r" title={translate("종료일 조절")} />}
+    </EventChip>
+  );
+}
