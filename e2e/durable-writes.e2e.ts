@@ -188,6 +188,39 @@ describe("two tabs on one note", () => {
     await expect.poll(() => taskItems(again)).toEqual(items);
   });
 
+  // Fails today: a tab stays on a half-typed line of the other tab ("[-] 첫 탭 할 "), or the note
+  // gets a conflict copy equal to its page, because a save merges against the wrong base text.
+  it.skip("keeps the task lines both tabs type at the same time on adjacent lines once each, in both and after a restart", async () => {
+    const first = await openToday();
+    const second = await openToday();
+    await first.click(".nv-editor-stage .cm-content");
+    await second.click(".nv-editor-stage .cm-content");
+    await second.keyboard.press("Control+End");
+    await second.keyboard.press("Enter");
+    // line 1 in the first tab, line 2 in the second: each saves and takes in the other's half-typed line
+    const typeTask = async (page: Page, title: string) => {
+      await page.keyboard.type(`[-] ${title}`, { delay: 30 });
+      await page.keyboard.press("Enter");
+    };
+    await Promise.all([typeTask(first, "첫 탭 할 일"), typeTask(second, "둘째 탭 할 일")]);
+    const want = ["[-] 첫 탭 할 일", "", "[-] 둘째 탭 할 일", ""];
+    await expect.poll(() => editorLines(first)).toEqual(want);
+    await expect.poll(() => editorLines(second)).toEqual(want);
+    await expect.poll(async () => (await storedNote(first)) === (await storedNote(second))).toBe(true);
+    // no conflict copy: the note keeps one page
+    expect(decodeURIComponent(await storedNote(first))).not.toContain("충돌 사본");
+    const titles = async (page: Page) =>
+      (await taskItems(page)).map((item) => item.replace(/ @.*/, "")).sort();
+    const items = ["둘째 탭 할 일", "첫 탭 할 일"];
+    await expect.poll(() => titles(first)).toEqual(items);
+    await expect.poll(() => titles(second)).toEqual(items);
+
+    await h.restart();
+    const again = await openToday();
+    await expect.poll(() => editorLines(again)).toEqual(want);
+    await expect.poll(() => titles(again)).toEqual(items);
+  });
+
   it("keeps both versions of a line both tabs changed, and says where the other one went", async () => {
     const [first, second] = await twoTabsOn(["같은 줄"]);
     await caretAtEndOf(first, 1);

@@ -14,6 +14,8 @@ describe("mergeLines", () => {
     ["a line one page removed and the other changed is a conflict", "a\nb", "a", "a\nb1", null],
     ["from an empty note", "", "mine", "theirs", null],
     ["one side unchanged takes the other", "a", "a", "a\nb", "a\nb"],
+    ["a line typed on beside a line added below it", "[-] f", "[-] fi", "[-] f\n[-] s", "[-] fi\n[-] s"],
+    ["a line changed the same way in both, beside an added one", "a", "a1", "a1\nb", "a1\nb"],
   ])("%s", (_name, base, mine, theirs, expected) => {
     expect(mergeLines(base, mine, theirs)).toBe(expected);
   });
@@ -24,9 +26,28 @@ describe("holdsEdits", () => {
     ["the other version took the edit and added its own", "a\nb", "a1\nb", "a1\nb2", true],
     ["the other version typed on the edited line", "a\nb", "a\nb1", "a\nb12", true],
     ["lines added to an empty note, one typed on", "", "a\nb", "a\nb2", true],
+    [
+      "the other version typed on the line above the edited one",
+      "[-]\n[-] s",
+      "[-]\n[-] se",
+      "[-] f\n[-] se",
+      true,
+    ],
     ["a racing version from the same base", "a\nb", "a1\nb", "a\nb2", false],
     ["a racing first line of an empty note", "", "mine", "theirs", false],
   ])("%s", (_name, base, edited, other, expected) => {
     expect(holdsEdits(base, edited, other)).toBe(expected);
+  });
+});
+
+describe("holdsEdits of adjacent lines typed on", () => {
+  // Fails today: the line diff pairs the other version's typed-on line with an equal shorter line
+  // elsewhere ("[-]" with "[-]") instead of with its own old version, so a version that took in
+  // this page's edit of the next line is taken for a racing one, and the merge that follows uses
+  // an older base: lines come back twice or a conflict is reported that is none.
+  it.skip.each<[string, string, string, string]>([
+    ["a half-typed line and the one below it", "[-]\n[", "[-]\n[-]", "[-] f\n[-]"],
+  ])("%s", (_name, base, edited, other) => {
+    expect(holdsEdits(base, edited, other)).toBe(true);
   });
 });
