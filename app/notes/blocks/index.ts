@@ -46,6 +46,7 @@ export {
   type NoteMode,
   type OpenNote,
   openNote,
+  retryWhileNoteOpen,
 } from "./open-note";
 export { type RemapResult, remapBlockMeta } from "./remap-block-meta";
 export { type StampOptions, stampChangedBlocks } from "./stamp-blocks";

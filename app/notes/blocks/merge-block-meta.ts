@@ -4,7 +4,7 @@ import { getHalvonStore } from "../../core/store";
 import type { MarkerStatus } from "../task-line";
 import { type BlockMeta, type BlockRef, normalizeBlockMeta } from "./block-maps";
 import { currentNoteDoc } from "./current-note-doc";
-import { activePageId, liveEditor, openNote } from "./open-note";
+import { liveEditor, openNote, retryWhileNoteOpen } from "./open-note";
 
 const RETRY_DELAY = 250;
 
@@ -33,15 +33,7 @@ export function unionRefs(a: readonly BlockRef[] = [], b: readonly BlockRef[] = 
 function writeBlockEntry(blockIndex: number, change: (entry: BlockMeta) => BlockMeta, retries: number): void {
   const doc = currentNoteDoc();
   if (!doc) {
-    const note = openNote();
-    const docKey = note?.docKey;
-    const pageId = activePageId(note);
-    if (!docKey || retries <= 0) return;
-    setTimeout(() => {
-      const now = openNote();
-      if (now?.docKey === docKey && activePageId(now) === pageId)
-        writeBlockEntry(blockIndex, change, retries - 1);
-    }, RETRY_DELAY);
+    retryWhileNoteOpen(retries, RETRY_DELAY, (left) => writeBlockEntry(blockIndex, change, left));
     return;
   }
   const meta = normalizeBlockMeta(doc.blockMeta);

@@ -46,6 +46,26 @@ export function activePageId(note: OpenNote | null = openNote()): string | null 
   return note?.doc?.active ?? null;
 }
 
+/**
+ * Runs `again` a moment later, with one retry fewer, for as long as the same note and page stay
+ * open: a new daily note has no document until its first save, which comes shortly after the
+ * first edit. Does nothing when no note is open or no retries are left.
+ */
+export function retryWhileNoteOpen(
+  retries: number,
+  delay: number,
+  again: (retriesLeft: number) => void,
+): void {
+  const note = openNote();
+  const docKey = note?.docKey;
+  const pageId = activePageId(note);
+  if (!docKey || retries <= 0) return;
+  setTimeout(() => {
+    const now = openNote();
+    if (now?.docKey === docKey && activePageId(now) === pageId) again(retries - 1);
+  }, delay);
+}
+
 /** The view is still in the page and is the one the note edits through. */
 export function isActiveView(
   view: EditorView | null | undefined,

@@ -5,11 +5,11 @@ import type { Item, ItemId, ItemPatch } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
 import type { BlockMeta } from "../blocks";
 import {
-  activePageId,
   currentNoteDoc,
   liveEditor,
   normalizeBlockMeta,
   openNote,
+  retryWhileNoteOpen,
   withTaskItems,
 } from "../blocks";
 import type { MarkerStatus } from "../task-line";
@@ -61,14 +61,7 @@ function writeLinks(links: readonly BlockLinks[], retries = LINK_RETRIES): void 
   const doc = currentNoteDoc();
   if (!doc) {
     // A new daily note is saved a moment after its first edit; link its tasks then.
-    const note = openNote();
-    const docKey = note?.docKey;
-    const pageId = activePageId(note);
-    if (!docKey || retries <= 0) return;
-    setTimeout(() => {
-      const now = openNote();
-      if (now?.docKey === docKey && activePageId(now) === pageId) writeLinks(links, retries - 1);
-    }, LINK_RETRY_DELAY);
+    retryWhileNoteOpen(retries, LINK_RETRY_DELAY, (left) => writeLinks(links, left));
     return;
   }
   const keepOld = openNote()?.mode === "item";
