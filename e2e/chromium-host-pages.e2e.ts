@@ -56,6 +56,18 @@ describe("ChromiumPlatform's host pages and lock", () => {
     expect(await answer).toBe(2);
   });
 
+  it("shows both of two boxes asked at the same moment", async () => {
+    // Each new window must find its own page, however the two windows' pages arrive.
+    const answers = [
+      platform.dialogs.messageBox(null, { message: "first", buttons: ["a"] }),
+      platform.dialogs.messageBox(null, { message: "second", buttons: ["b"] }),
+    ];
+    await expect.poll(() => platform.hostPages.pages().length).toBe(2);
+    for (const page of platform.hostPages.pages()) await page.locator("button").click();
+    expect(await Promise.all(answers)).toEqual([0, 0]);
+    await expect.poll(() => platform.hostPages.pages().length).toBe(0);
+  });
+
   it("runs the menu entry clicked and offers disabled entries disabled", async () => {
     const clicked: string[] = [];
     const tray = platform.createTray("icon.png", "Vesk Wexa");

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-window";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
+import { committedValue } from "./harness";
 
 describe("the desktop host", () => {
   let desktop: DesktopHarness;
@@ -121,7 +122,10 @@ describe("the desktop host", () => {
     main.setBounds({ x: 40, y: 30, width: 740, height: 520 });
     await expect.poll(async () => (await main.nativeBounds()).width).toBe(740);
     const file = join(desktop.state.profileDir, "desktop-windows.json");
-    await (await desktop.mainPage()).evaluate(() => localStorage.setItem("halvon-desktop-test", "kept"));
+    const before = await desktop.mainPage();
+    await before.evaluate(() => localStorage.setItem("halvon-desktop-test", "kept"));
+    // The quit itself does not wait for the page's writes here, so the test waits until this one landed.
+    await expect.poll(() => committedValue(before, "halvon-desktop-test")).toBe("kept");
     await desktop.restart();
     expect(desktop.exits).toEqual([0]);
     const text = readFileSync(file, "utf8");

@@ -165,3 +165,23 @@ export function noteText(page: Page): Promise<string> {
     return content?.cmTile?.root?.view?.state.doc.toString() ?? "";
   });
 }
+
+/** The committed value of a storage key ("" while absent), read from IndexedDB as the next page load would. */
+export function committedValue(page: Page, key: string): Promise<string> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open("halvon-storage");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction("values").objectStore("values").get(name);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(String(read.result ?? ""));
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}

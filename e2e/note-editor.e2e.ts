@@ -3,7 +3,7 @@
 // line stays at the typewriter height.
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Harness, startHarness } from "./harness";
+import { committedValue, type Harness, startHarness } from "./harness";
 
 let h: Harness;
 
@@ -41,24 +41,7 @@ const seen = (page: Page): Promise<Seen> =>
     };
   });
 
-/** The committed value of a storage key, read from IndexedDB as the next page load would. */
-const committed = (page: Page, key: string): Promise<string> =>
-  page.evaluate(
-    (name) =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open("halvon-storage");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction("values").objectStore("values").get(name);
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(String(read.result ?? ""));
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
+const committed = committedValue;
 
 async function openToday(): Promise<Page> {
   const page = await h.open("/");

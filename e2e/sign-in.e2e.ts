@@ -1,22 +1,17 @@
 // Signing in against a fresh local backend: e-mail sign-up and sign-in surviving a reload, another tab
 // following, Google through the local provider page, and a sign-out that a reload at once keeps.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { startTestBackend, type TestBackend } from "../platform/backend/test-backend";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import type { TestBackend } from "../platform/backend/test-backend";
 import { type Harness, startHarness, waitForBoot } from "./harness";
+import { startBackendFor } from "./test-backend-for";
 
 let harness: Harness;
 let backend: TestBackend;
 
 beforeAll(async () => {
   harness = await startHarness();
-  const { port, secretsFolder } = inject("backend");
-  backend = await startTestBackend({
-    port,
-    dataFolder: secretsFolder,
-    appOrigin: harness.url,
-    autoConfirm: true,
-  });
+  backend = await startBackendFor(harness);
 });
 afterAll(async () => {
   await harness?.close();

@@ -210,16 +210,43 @@ export class ChromiumPlatform implements DesktopPlatform {
     const session = this.browserSession;
     if (!context || !session) throw new Error("Chromium is not running");
     const work = (async () => {
-      const created = context.waitForEvent("page", { timeout: 0 });
-      const { targetId } = (await session.send("Target.createTarget", {
-        url: "about:blank",
-        newWindow: true,
-        background,
-      })) as { targetId: string };
-      this.ownTargets.add(targetId);
-      let page = await created;
-      while ((await this.targetOf(page)) !== targetId)
-        page = await context.waitForEvent("page", { timeout: 0 });
+      // Every page that appears meanwhile is checked, not only the next one: a popup that a page
+      // opened a moment earlier can arrive first, and the new window's own page may come while
+      // that one is being looked at.
+      const seen: Page[] = [];
+      let wanted: string | null = null;
+      let found: (page: Page) => void = () => {};
+      const page$ = new Promise<Page>((resolve) => {
+        found = resolve;
+      });
+      const check = (page: Page) => {
+        if (wanted === null) return;
+        const target = wanted;
+        void this.targetOf(page).then(
+          (id) => id === target && found(page),
+          () => {},
+        );
+      };
+      const onPage = (page: Page) => {
+        seen.push(page);
+        check(page);
+      };
+      context.on("page", onPage);
+      let page: Page;
+      let targetId: string;
+      try {
+        ({ targetId } = (await session.send("Target.createTarget", {
+          url: "about:blank",
+          newWindow: true,
+          background,
+        })) as { targetId: string });
+        this.ownTargets.add(targetId);
+        wanted = targetId;
+        for (const earlier of seen) check(earlier);
+        page = await page$;
+      } finally {
+        context.off("page", onPage);
+      }
       const { windowId } = (await session.send("Browser.getWindowForTarget", { targetId })) as {
         windowId: number;
       };

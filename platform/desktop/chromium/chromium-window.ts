@@ -42,6 +42,11 @@ export class ChromiumWindow implements HostWindow {
   private readyShown = false;
   private sendChain: Promise<unknown> = Promise.resolve();
   private stopPoll: Stop = () => {};
+  /**
+   * Counts the host's own bound changes. A poll that was asked before the latest change (or while
+   * Chromium was still applying it) reads the old bounds and must not put them back.
+   */
+  private boundsChanges = 0;
 
   constructor(
     readonly options: WindowOptions,
@@ -82,10 +87,11 @@ export class ChromiumWindow implements HostWindow {
 
   private watchBounds(): void {
     const timer = setInterval(() => {
+      const asked = this.boundsChanges;
       void this.nativeBounds()
         .then((read) => {
           const before = this.bounds;
-          if (this.minimized || this.destroyed) return;
+          if (this.minimized || this.destroyed || asked !== this.boundsChanges) return;
           this.bounds = read;
           if (read.x !== before.x || read.y !== before.y) this.events.emit("move");
           if (read.width !== before.width || read.height !== before.height) this.events.emit("resize");
@@ -166,12 +172,16 @@ export class ChromiumWindow implements HostWindow {
       height: Math.max(Math.round(bounds.height ?? before.height), this.options.minHeight),
     };
     this.bounds = next;
+    this.boundsChanges += 1;
     void this.seat.browserSession
       .send("Browser.setWindowBounds", {
         windowId: this.windowId,
         bounds: { left: next.x, top: next.y, width: next.width, height: next.height },
       })
-      .catch(() => {});
+      .catch(() => {})
+      .finally(() => {
+        this.boundsChanges += 1;
+      });
     if (next.x !== before.x || next.y !== before.y) this.events.emit("move");
     if (next.width !== before.width || next.height !== before.height) this.events.emit("resize");
   }
