@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { chooseEntry, listSettled } from "./note-keys";
 
 let h: Harness;
 
@@ -136,6 +137,7 @@ describe("live preview in today's note", () => {
     // "@내일" gives a date chip whose click opens the date menu.
     await page.keyboard.type("dentist @내일");
     await page.locator(".cm-tooltip-autocomplete li[aria-selected]").waitFor();
+    await listSettled(page);
     await page.keyboard.press("Enter");
     const dateChip = page.locator(".nv-date-chip:not(.nv-date-chip--idle)").last();
     await dateChip.waitFor();
@@ -161,10 +163,7 @@ describe("live preview in today's note", () => {
 
     // Money markers: red for an expense, green for an income, right after the money command.
     await page.keyboard.type("lunch $");
-    await page
-      .locator(".cm-tooltip-autocomplete li[aria-selected] .cm-completionLabel", { hasText: "지출" })
-      .waitFor();
-    await page.keyboard.press("Enter");
+    await chooseEntry(page, "지출");
     await expect.poll(() => colourOf(page, ".nv-money-expense")).toBe("rgb(220, 38, 38)");
     await page.keyboard.type("12000");
     await expect

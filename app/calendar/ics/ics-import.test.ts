@@ -1,5 +1,5 @@
 // Files of other calendar programs merged into the store.
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { itemDate } from "../../core/items/dates/item-date-read";
 import { useTimeZone } from "../../core/items/dates/time-zone.fixture";
 import { normalizeItem } from "../../core/items/item-normalize";
@@ -121,8 +121,11 @@ describe("in Seoul (+09:00)", () => {
         vevent("DTSTART:20260105", "SUMMARY:이름 없음"),
         vevent("DTSTART:20260105", "SUMMARY:이름 없음"),
       );
+      // Both imports in one millisecond: ids follow the largest one, not the clock.
+      const now = vi.spyOn(Date, "now").mockReturnValue(Date.UTC(2026, 0, 5));
       importCalendarICS(text);
       importCalendarICS(text);
+      now.mockRestore();
       const ids = items().map((item) => item.id as number);
       expect(ids).toHaveLength(4);
       expect(ids.slice(1).map((id, i) => id - ids[i])).toEqual([1, 1, 1]);
