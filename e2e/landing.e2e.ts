@@ -14,6 +14,7 @@ afterAll(() => h?.close());
 
 /** A whole round of the demo takes some 20 s; a busy machine may stretch it. */
 const DEMO_POLL = { timeout: 60_000, interval: 50 };
+const DEMO_TEST_TIMEOUT = 150_000;
 
 async function openLanding(path: string, reducedMotion: "reduce" | "no-preference" = "no-preference") {
   const page = await h.newPage();
@@ -120,77 +121,89 @@ describe("under reduced motion", () => {
 });
 
 describe("hero demo", () => {
-  it("types the Korean reminder line, completes it through the popup and shows 29:59", async () => {
-    const page = await openLanding("/ko");
-    // Every chip text the demo puts on screen, so a countdown tick cannot hide the first one.
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { chipTexts: string[] }).chipTexts = seen;
-      new MutationObserver(() => {
-        for (const chip of document.querySelectorAll("#ldDoc .ld-chip")) {
-          const text = chip.textContent ?? "";
-          if (!seen.includes(text)) seen.push(text);
-        }
-      }).observe(document.getElementById("ldDoc") as Node, {
-        childList: true,
-        subtree: true,
-        characterData: true,
+  it(
+    "types the Korean reminder line, completes it through the popup and shows 29:59",
+    async () => {
+      const page = await openLanding("/ko");
+      // Every chip text the demo puts on screen, so a countdown tick cannot hide the first one.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { chipTexts: string[] }).chipTexts = seen;
+        new MutationObserver(() => {
+          for (const chip of document.querySelectorAll("#ldDoc .ld-chip")) {
+            const text = chip.textContent ?? "";
+            if (!seen.includes(text)) seen.push(text);
+          }
+        }).observe(document.getElementById("ldDoc") as Node, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+        });
       });
-    });
-    // The round starts from the first authored line alone.
-    await expect.poll(() => page.locator("#ldDoc .ld-l").count(), DEMO_POLL).toBe(1);
-    expect(await textOf(page, "#ldSched")).toBe("-");
+      // The round starts from the first authored line with an empty day header.
+      await expect.poll(() => textOf(page, "#ldSched"), DEMO_POLL).toBe("-");
 
-    // The first line is typed and becomes a task with its toast.
-    await expect.poll(() => textOf(page, "#ldDoc .ld-t"), DEMO_POLL).toMatch(/^치/);
-    await expect.poll(() => page.locator("#ldPop:not([hidden]) .ld-pop-row").count(), DEMO_POLL).toBe(3);
-    expect(await textOf(page, "#ldMode")).toBe("COMMAND");
-    await expect.poll(() => page.locator("#ldDoc .ld-l.is-task").count(), DEMO_POLL).toBe(1);
-    expect(await textOf(page, "#ldToastTitle")).toBe("치과 예약하기");
-    expect(await textOf(page, "#ldToastSub")).toBe("Inbox");
-    expect(await textOf(page, "#ldMode")).toBe("INSERT");
+      // The first line is typed and becomes a task with its toast.
+      await expect.poll(() => textOf(page, "#ldDoc .ld-t"), DEMO_POLL).toMatch(/^치/);
+      expect(await page.locator("#ldDoc .ld-l").count()).toBe(2);
+      await expect.poll(() => page.locator("#ldPop:not([hidden]) .ld-pop-row").count(), DEMO_POLL).toBe(3);
+      expect(await textOf(page, "#ldMode")).toBe("COMMAND");
+      await expect.poll(() => page.locator("#ldDoc .ld-l.is-task").count(), DEMO_POLL).toBe(1);
+      expect(await textOf(page, "#ldToastTitle")).toBe("치과 예약하기");
+      expect(await textOf(page, "#ldToastSub")).toBe("Inbox");
+      expect(await textOf(page, "#ldMode")).toBe("INSERT");
 
-    // The reminder trigger is typed in full while the popup stays under it, inside the editor area.
-    await expect.poll(() => textOf(page, "#ldDoc .ld-trg"), DEMO_POLL).toBe("%30분 뒤");
-    const place = await page.evaluate(() => {
-      const rect = (id: string) => (document.getElementById(id) as HTMLElement).getBoundingClientRect();
-      const trigger = (document.querySelector("#ldDoc .ld-trg") as HTMLElement).getBoundingClientRect();
-      const area = rect("ldMain");
-      const popup = document.getElementById("ldPop") as HTMLElement;
-      return {
-        left: Number.parseFloat(popup.style.left),
-        top: Number.parseFloat(popup.style.top),
-        expectedLeft: Math.max(8, Math.min(trigger.left - area.left - 6, area.width - popup.offsetWidth - 8)),
-        expectedTop: trigger.bottom - area.top + 6,
-      };
-    });
-    expect(place.left).toBeCloseTo(place.expectedLeft, 0);
-    expect(place.top).toBeCloseTo(place.expectedTop, 0);
+      // The reminder trigger is typed in full while the popup stays under it, inside the editor area.
+      await expect.poll(() => textOf(page, "#ldDoc .ld-trg"), DEMO_POLL).toBe("%30분 뒤");
+      const place = await page.evaluate(() => {
+        const rect = (id: string) => (document.getElementById(id) as HTMLElement).getBoundingClientRect();
+        const trigger = (document.querySelector("#ldDoc .ld-trg") as HTMLElement).getBoundingClientRect();
+        const area = rect("ldMain");
+        const popup = document.getElementById("ldPop") as HTMLElement;
+        return {
+          left: Number.parseFloat(popup.style.left),
+          top: Number.parseFloat(popup.style.top),
+          expectedLeft: Math.max(
+            8,
+            Math.min(trigger.left - area.left - 6, area.width - popup.offsetWidth - 8),
+          ),
+          expectedTop: trigger.bottom - area.top + 6,
+        };
+      });
+      expect(place.left).toBeCloseTo(place.expectedLeft, 0);
+      expect(place.top).toBeCloseTo(place.expectedTop, 0);
 
-    await expect.poll(() => page.locator("#ldDoc .ld-c-bell svg").count(), DEMO_POLL).toBe(1);
-    expect(await page.evaluate(() => (window as unknown as { chipTexts: string[] }).chipTexts)).toContain(
-      "29:59",
-    );
-    expect(await textOf(page, "#ldSched")).toBe("10:11 약 먹기");
-    expect(await textOf(page, "#ldCnt")).toMatch(/^\d+\/1,000$/);
-    await page.close();
-  });
+      await expect.poll(() => page.locator("#ldDoc .ld-c-bell svg").count(), DEMO_POLL).toBe(1);
+      expect(await page.evaluate(() => (window as unknown as { chipTexts: string[] }).chipTexts)).toContain(
+        "29:59",
+      );
+      expect(await textOf(page, "#ldSched")).toBe("10:11 약 먹기");
+      expect(await textOf(page, "#ldCnt")).toMatch(/^\d+\/1,000$/);
+      await page.close();
+    },
+    DEMO_TEST_TIMEOUT,
+  );
 
-  it("writes the Chinese amount as 元28 in the line and the ledger", async () => {
-    const page = await openLanding("/zh");
-    await expect.poll(() => page.locator("#ldDoc .ld-l").count(), DEMO_POLL).toBe(1);
-    await expect.poll(() => textOf(page, "#ldDoc .ld-l:nth-child(5) .ld-c-money"), DEMO_POLL).toBe("元28");
-    // The typed amount settles into the chip before the day header's ledger fills.
-    await expect.poll(() => attr(page, "#ldLedger", "class"), DEMO_POLL).toContain("has");
-    expect(await textOf(page, "#ldDoc .ld-l:nth-child(5) .ld-c-money")).toBe("元28");
-    expect(await page.$$eval("#ldLedger > *", (parts) => parts.map((part) => part.textContent))).toEqual([
-      "",
-      "-28",
-      "打车",
-      "28",
-    ]);
-    await page.close();
-  });
+  it(
+    "writes the Chinese amount as 元28 in the line and the ledger",
+    async () => {
+      const page = await openLanding("/zh");
+      // The finished scene already shows the amount: wait for the round's reset first.
+      await expect.poll(() => attr(page, "#ldLedger", "class"), DEMO_POLL).not.toContain("has");
+      await expect.poll(() => textOf(page, "#ldDoc .ld-l:nth-child(5) .ld-c-money"), DEMO_POLL).toBe("元28");
+      // The typed amount settles into the chip before the day header's ledger fills.
+      await expect.poll(() => attr(page, "#ldLedger", "class"), DEMO_POLL).toContain("has");
+      expect(await textOf(page, "#ldDoc .ld-l:nth-child(5) .ld-c-money")).toBe("元28");
+      expect(await page.$$eval("#ldLedger > *", (parts) => parts.map((part) => part.textContent))).toEqual([
+        "",
+        "-28",
+        "打车",
+        "28",
+      ]);
+      await page.close();
+    },
+    DEMO_TEST_TIMEOUT,
+  );
 });
 
 describe("top bar", () => {
