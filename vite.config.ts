@@ -4,6 +4,7 @@ import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { bootPreload } from "./scripts/build/boot-preload.mjs";
+import { landingPages } from "./scripts/build/landing-pages.mjs";
 import { precompress } from "./scripts/build/precompress.mjs";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
@@ -29,7 +30,13 @@ const buildConstants = {
 export default defineConfig({
   root: `${here}app`,
   publicDir: `${here}app/public`,
-  plugins: [react(), tailwindcss(), bootPreload(), precompress(`${here}dist`)],
+  plugins: [
+    react(),
+    tailwindcss(),
+    bootPreload(),
+    landingPages(`${here}landing`),
+    precompress(`${here}dist`),
+  ],
   define: { ...buildConstants, __HALVON_COMMIT__: JSON.stringify(commitHash()) },
   build: {
     outDir: `${here}dist`,
@@ -49,7 +56,7 @@ export default defineConfig({
           name: "unit",
           root: here,
           environment: "happy-dom",
-          include: ["{app,desktop,platform,scripts}/**/*.test.{ts,tsx}"],
+          include: ["{app,desktop,platform,scripts,landing}/**/*.test.{ts,tsx}"],
           setupFiles: [`${here}app/test-setup.ts`],
         },
       },
