@@ -1,51 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { AppearanceEnv } from "../appearance-env";
+import { fakeImagePort, fakeUrls, memoryBlobs } from "../test-support/fake-wallpaper";
 import { type CustomWallpaperController, createCustomWallpaper } from "./custom-wallpaper";
-import type { ImagePort } from "./image-port";
 import type { WallpaperBlobs } from "./wallpaper-blobs";
-import type { ObjectUrls } from "./wallpaper-layer";
 import { WALLPAPER_META_KEY } from "./wallpaper-meta";
-
-interface FakeImage {
-  width: number;
-  height: number;
-  /** RGBA bytes of the copy. */
-  rgba: number[];
-}
-
-/** The image edge of the page, stood in for: a file's text names its one colour, `broken` fails to decode. */
-function fakeImagePort(options: { encodes?: boolean } = {}) {
-  const scaled: [number, boolean][] = [];
-  const port: ImagePort<FakeImage> = {
-    async scale(file, side, opaque) {
-      const text = await file.text();
-      if (text === "broken") throw new Error("The source image could not be decoded.");
-      scaled.push([side, opaque]);
-      const [r, g, b] = text.split(",").map(Number);
-      return { width: 1, height: 1, rgba: [r, g, b, 255] };
-    },
-    pixels: (image) => image.rgba,
-    encode: async (image, type) =>
-      options.encodes === false ? null : new Blob([`encoded ${image.rgba.join(",")}`], { type }),
-  };
-  return { port, scaled };
-}
-
-function fakeUrls() {
-  let next = 0;
-  const live = new Set<string>();
-  const urls: ObjectUrls = {
-    create: () => {
-      const url = `blob:wallpaper-${++next}`;
-      live.add(url);
-      return url;
-    },
-    revoke: (url) => {
-      live.delete(url);
-    },
-  };
-  return { urls, live };
-}
 
 const env: AppearanceEnv = { window, document, storage: () => localStorage };
 const root = document.documentElement;
@@ -70,18 +28,6 @@ const plain = {
   fill: "",
   fillHover: "",
 };
-
-/** The picture store in memory (the test page's structured clone cannot carry a Blob); `broken` stores nothing. */
-function memoryBlobs() {
-  const store = { picture: null as Blob | null, broken: false };
-  const blobs: WallpaperBlobs = {
-    save: async (picture) => {
-      if (!store.broken) store.picture = picture;
-    },
-    load: async () => (store.broken ? null : store.picture),
-  };
-  return { blobs, store };
-}
 
 let memory: ReturnType<typeof memoryBlobs>;
 let blobs: WallpaperBlobs;
