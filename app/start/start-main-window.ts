@@ -1,7 +1,7 @@
 // The main window's start-up, in its fixed order: background services, the wallpaper, the
 // rollover, the one-time migrations, the shell's pieces, the daily checks, the router and last the
 // `App` facade.
-import { customWallpaper } from "../appearance/custom-wallpaper";
+import { customWallpaper } from "../appearance/wallpaper/custom-wallpaper";
 import { attachEventDeleteMenu } from "../calendar/event-delete-menu";
 import { connectCompanion } from "../companion/connect-companion";
 import {
@@ -37,7 +37,7 @@ export interface MainWindowSteps {
   watchPushOwner(): void;
   startChatNotifications(): void;
   startWorkRunWatcher(): void;
-  initCustomWallpaper(): void;
+  initCustomWallpaper(): unknown;
   rollOverOverdueItems(today: string): unknown;
   runMigrations(): void;
   startStatusBar(): void;

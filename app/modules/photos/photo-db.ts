@@ -1,5 +1,6 @@
 // The pictures of photos, kept in their own IndexedDB database shared by the origin's windows:
 // `blobs` (photo id + ":" + variant → picture) and `queue` (photo id → {at}, waiting for upload).
+import { requestInOwnTransaction } from "../../core/storage/one-request";
 
 export type PhotoVariant = "orig" | "thumb";
 
@@ -48,21 +49,7 @@ async function run<T>(
 ): Promise<T> {
   const db = await openPhotoDb();
   if (!db) return fallback;
-  return new Promise<T>((resolve) => {
-    try {
-      const tx = db.transaction(store, mode);
-      const request = make(tx.objectStore(store));
-      let result: T = fallback;
-      request.onsuccess = () => {
-        result = read(request.result);
-      };
-      tx.oncomplete = () => resolve(result);
-      tx.onerror = () => resolve(fallback);
-      tx.onabort = () => resolve(fallback);
-    } catch {
-      resolve(fallback);
-    }
-  });
+  return requestInOwnTransaction(db, store, mode, make, fallback, read);
 }
 
 export function readPhotoBlob(id: string, variant: PhotoVariant): Promise<Blob | null> {

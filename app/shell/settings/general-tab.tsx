@@ -10,6 +10,7 @@ import { LanguageChooser } from "./language-chooser";
 import { SettingsCategory } from "./settings-section";
 import { ThemeSection } from "./theme-section";
 import { TimeZoneSection } from "./time-zone-section";
+import { WallpaperSection } from "./wallpaper-section";
 
 export function GeneralTab() {
   // Created when the core module loads, so always there in the app; a bare test page may lack them.
@@ -19,6 +20,7 @@ export function GeneralTab() {
       <SettingsCategory>{translate("화면")}</SettingsCategory>
       <LanguageChooser />
       {appearance ? <ThemeSection presets={appearance.stylePresets} /> : null}
+      <WallpaperSection />
       {appearance ? <FontSection font={appearance.font} /> : null}
       <SettingsCategory>{translate("카드")}</SettingsCategory>
       <CardMarkerSection />

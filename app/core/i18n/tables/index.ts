@@ -27,6 +27,7 @@ import { shellTable } from "./shell";
 import { shellCoreTable } from "./shell-core";
 import { storeTable } from "./store";
 import { topbarTable } from "./topbar";
+import { wallpaperTable } from "./wallpaper";
 import { weatherTable } from "./weather";
 
 // Every area's table, in the order they are laid over each other. A key must not appear
@@ -61,4 +62,5 @@ export const areaTables: readonly TranslationTable[] = [
   remindersTable,
   accountTable,
   monthViewTable,
+  wallpaperTable,
 ];
