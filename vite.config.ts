@@ -58,6 +58,8 @@ export default defineConfig({
           environment: "happy-dom",
           include: ["{app,desktop,platform,scripts,landing}/**/*.test.{ts,tsx}"],
           setupFiles: [`${here}app/test-setup.ts`],
+          // Timings of a loaded machine, not faults: a test's own waits decide, within this bound.
+          testTimeout: 40_000,
         },
       },
       {

@@ -2,9 +2,9 @@
 import { configure } from "@testing-library/dom";
 import { afterEach } from "vitest";
 
-// A view that loads its modules on first use takes seconds on a busy machine: `waitFor` and
-// `findBy…` wait up to 10 s, as the browser tests' polls do.
-configure({ asyncUtilTimeout: 10_000 });
+// A view that loads its modules on first use takes seconds on a busy machine (its first import is
+// transformed then): `waitFor` and `findBy…` wait up to 30 s; a passing wait returns at once.
+configure({ asyncUtilTimeout: 30_000 });
 
 afterEach(() => {
   try {

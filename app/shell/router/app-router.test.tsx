@@ -54,8 +54,8 @@ function shown(app: App): string {
 }
 
 // A lazily loaded view may take seconds to arrive on a machine whose cores are all busy.
-const LAZY_VIEW_WAIT = { timeout: 10_000 };
-vi.setConfig({ testTimeout: 30_000 });
+const LAZY_VIEW_WAIT = { timeout: 30_000 };
+vi.setConfig({ testTimeout: 60_000 });
 
 async function settle(app: App, path: string) {
   await waitFor(() => expect(location.pathname + location.search).toBe(path));

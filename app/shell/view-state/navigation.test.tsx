@@ -20,8 +20,8 @@ async function at(path: string, options?: StartOptions): Promise<App> {
 }
 
 // A lazily loaded view may take seconds to arrive on a machine whose cores are all busy.
-const LAZY_VIEW_WAIT = { timeout: 10_000 };
-vi.setConfig({ testTimeout: 30_000 });
+const LAZY_VIEW_WAIT = { timeout: 30_000 };
+vi.setConfig({ testTimeout: 60_000 });
 
 async function arrived(app: App, path: string) {
   await waitFor(() => {
