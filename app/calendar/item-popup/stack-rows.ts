@@ -1,0 +1,60 @@
+// The rows of the popup's stack list: the owner's schedule slots, else the dated items of its
+// stack or series.
+import { itemDate, itemEndTime, itemStartTime } from "../../core/items/dates/item-date-read";
+import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
+import { expandSchedules } from "../../core/items/dates/schedule-slots";
+import type { Item } from "../../core/items/item-types";
+import { fmtDateShort } from "../../core/kanban-fmt";
+import type { HalvonStore } from "../../core/store/halvon-store";
+
+export interface StackRow {
+  id: string;
+  done: boolean;
+  /** "M/D", and " · HH:MM–HH:MM" for a timed row. */
+  label: string;
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== "";
+
+function rowLabel(item: Item): string {
+  const start = itemStartTime(item);
+  const end = itemEndTime(item);
+  const date = fmtDateShort(itemDate(item));
+  if (!start) return date;
+  return `${date} · ${start}${end ? `–${end}` : ""}`;
+}
+
+function groupMembers(store: HalvonStore, item: Partial<Item>): Item[] {
+  const field = present(item.stackGroupId)
+    ? "stackGroupId"
+    : present(item.recurrenceId)
+      ? "recurrenceId"
+      : null;
+  if (!field) return [];
+  const group = String(item[field]);
+  const sortKey = (row: Item) => `${itemDate(row) ?? ""}${itemStartTime(row) ?? ""}`;
+  return store
+    .getItems()
+    .filter((other) => present(other[field]) && String(other[field]) === group && itemDate(other) !== null)
+    .sort((a, b) => (sortKey(a) < sortKey(b) ? -1 : sortKey(a) > sortKey(b) ? 1 : 0));
+}
+
+export function stackRows(
+  store: HalvonStore | null,
+  id: string | null,
+  current: Partial<Item> | null,
+): StackRow[] {
+  if (!store || !current) return [];
+  const owner = id ? store.getItem(scheduleOwnerId(id)) : undefined;
+  let rows: Item[];
+  if (owner && Array.isArray(owner.schedules) && owner.schedules.length > 0) {
+    rows = expandSchedules([owner])
+      .filter((slot) => typeof slot.dtStart === "string" && slot.dtStart !== "")
+      .sort((a, b) =>
+        String(a.dtStart) < String(b.dtStart) ? -1 : String(a.dtStart) > String(b.dtStart) ? 1 : 0,
+      );
+  } else {
+    rows = groupMembers(store, current);
+  }
+  return rows.map((row) => ({ id: String(row.id), done: row.status === "completed", label: rowLabel(row) }));
+}
