@@ -8,6 +8,7 @@ import { setTagsState } from "../../core/tags/tags-store";
 import { getKanbanViewState, setKanbanPopup } from "../../projects/kanban-view-state";
 import { showDetailPopup } from "../../shell/view-state/item-popup";
 import type { ItemPopupOptions, PopupSection } from "../../ui/item-popup-request";
+import { pendingTaskItemId } from "../../workspace/workbench-module";
 import { ItemDetailPopup } from "../item-detail-popup";
 import { seedCalendarStore } from "../test-calendar-store";
 
@@ -202,6 +203,35 @@ describe("an item", () => {
     expect(isOpen()).toBe(false);
   });
 
+  it("hands a draft over to an agent with its title and description", async () => {
+    (window as { veskWexa?: unknown }).veskWexa = {};
+    seed([]);
+    openDraft();
+    typeInto(".dp-title", "리팩터링");
+    typeInto(".dp-memo", "모듈 나누기");
+    fireEvent.click(button("에이전트에 맡기기 ↗"));
+    const [made] = store.getItems();
+    expect(made.title).toBe("리팩터링");
+    expect(store.getItemDescription(String(made.id))).toBe("모듈 나누기");
+    expect(isOpen()).toBe(false);
+    await vi.waitFor(() => expect(pendingTaskItemId()).toBe(String(made.id)));
+  });
+
+  it.each([
+    ["a series item with a recurrence id", { rrule: "FREQ=WEEKLY", recurrenceId: "r1" }, true],
+    ["a card of a stack on two days", { stackGroupId: "g" }, true],
+    ["a repeating item of no group", { rrule: "FREQ=WEEKLY" }, false],
+  ])("Delete on %s keeps it: %s", (_name, fields, kept) => {
+    seed([
+      { id: "a", title: "회의", dtStart: "2027-03-10", ...fields },
+      { id: "b", title: "회의", dtStart: "2027-03-11", stackGroupId: "g" },
+    ]);
+    open("a");
+    press(".dp-delete-btn");
+    expect(store.getItem("a") !== undefined).toBe(kept);
+    expect(isOpen()).toBe(false);
+  });
+
   it("opens the item's note, keeping the typed title as typed", () => {
     const showItemDoc = vi.fn();
     window.App = { showItemDoc } as unknown as typeof window.App;
@@ -363,6 +393,11 @@ describe("the two mends", () => {
     expect(q(".dp-check-btn").className).toContain("done");
     press(".dp-check-btn");
     expect(item("w").recurrenceCompletions).toEqual([]);
+    // Until the scoped choices exist, Save on a series stores nothing of the Save-only fields.
+    typeInto(".dp-title", "다른 제목");
+    press(".dp-save");
+    expect(item("w").title).toBe("주간 회의");
+    expect(isOpen()).toBe(false);
     cleanup();
     // The series' own first date completes as the item.
     open("w");

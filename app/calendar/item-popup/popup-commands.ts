@@ -49,8 +49,9 @@ export function deleteFromPopup({ store, session }: CommandContext): void {
     closeDetailPopup();
     return;
   }
+  // A series member or a stack of several dated cards is deleted only through the scoped choices.
   const stacked = current.stackGroupId ? store.getStackCount(current.stackGroupId) > 1 : false;
-  if (repeats(current) || stacked) {
+  if (current.recurrenceId || stacked) {
     closeDetailPopup();
     return;
   }
