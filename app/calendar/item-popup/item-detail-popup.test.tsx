@@ -130,6 +130,12 @@ describe("a draft", () => {
     expect(q(".dp-tag-btn").textContent).toBe("#업무");
     press(".dp-save");
     expect(store.getItems()[0]).toMatchObject({ tagId: "t1", color: "#3366ff", bgColor: "#e6ecff" });
+    cleanup();
+    // Escape inside the picker closes the whole popup.
+    open(String(store.getItems()[0].id));
+    press(".dp-tag-btn");
+    fireEvent.keyDown(q(".itp-search"), { key: "Escape" });
+    expect(isOpen()).toBe(false);
   });
 });
 
@@ -419,6 +425,8 @@ describe("the two mends", () => {
     open("a", "memo");
     expect(all(".dp-note-link-date").map((d) => d.textContent)).toEqual(["2027.03.04", "날짜 없음"]);
     expect(q(".dp-note-link-row").getAttribute("aria-label")).toBe("2027.03.04 미분류 메모");
+    fireEvent.mouseMove(q(".dp-note-link-row"), { clientX: 10, clientY: 10 });
+    expect(q(".memo-hover-tooltip").textContent).toBe("b에 단 메모");
     fireEvent.click(q(".dp-note-link-x"));
     expect(all(".dp-note-link-date").map((d) => d.textContent)).toEqual(["날짜 없음"]);
     fireEvent.click(q(".dp-note-link-x"));
