@@ -364,25 +364,36 @@ describe("a schedule slot", () => {
     expect(all(".dp-note-open").map((b) => b.textContent)).toEqual(["에이전트에 맡기기 ↗", "노트 열기"]);
   });
 
-  it("opens, checks and deletes stack rows", () => {
+  it("opens, checks and deletes stack rows, stack copies' numeric ids included", () => {
+    const copy = 1_800_000_000_123;
     seed([
       { id: "a", title: "카드", dtStart: "2027-03-05", stackGroupId: "g" },
-      { id: "b", title: "카드", dtStart: "2027-03-01", stackGroupId: "g" },
+      { id: copy, title: "카드", dtStart: "2027-03-01", stackGroupId: "g" },
       { id: "c", title: "카드", stackGroupId: "g" },
     ]);
     open("a", "stack", { center: true });
-    expect(all(".stack-inst-row").map((r) => r.dataset.iid)).toEqual(["b", "a"]);
+    const row = `.stack-inst-row[data-iid="${copy}"]`;
+    expect(all(".stack-inst-row").map((r) => r.dataset.iid)).toEqual([String(copy), "a"]);
     fireEvent.click(all(".stack-inst-check")[0]);
-    expect(item("b").status).toBe("completed");
-    expect(q('.stack-inst-row[data-iid="b"] .stack-inst-meta').className).toContain("done");
-    fireEvent.click(q('.stack-inst-row[data-iid="b"] .stack-inst-meta'));
+    expect(store.getItem(copy)?.status).toBe("completed");
+    expect(q(`${row} .stack-inst-meta`).className).toContain("done");
+    fireEvent.click(q(`${row} .stack-inst-meta`));
     expect(getKanbanViewState().popup).toMatchObject({
-      itemId: "b",
+      itemId: String(copy),
       openSection: "stack",
       opts: { center: true },
     });
-    fireEvent.click(q('.stack-inst-row[data-iid="b"] .stack-inst-del'));
-    expect(store.getItem("b")).toBeUndefined();
+    cleanup();
+    // The copy's own popup writes to it.
+    open(String(copy), "stack");
+    expect(q(".stack-inst-row.current").dataset.iid).toBe(String(copy));
+    typeInto(".dp-title", "카드 사본");
+    press(".dp-save");
+    expect(store.getItem(copy)?.title).toBe("카드 사본");
+    cleanup();
+    open("a", "stack");
+    fireEvent.click(q(`${row} .stack-inst-del`));
+    expect(store.getItem(copy)).toBeUndefined();
     expect(all(".stack-inst-row").map((r) => r.dataset.iid)).toEqual(["a"]);
   });
 });

@@ -1,5 +1,6 @@
 // The footer's and the description head's commands: Save, Delete, Open note and the hand-over to
 // an agent.
+import type { ItemId } from "../../core/items/item-types";
 import type { HalvonStore } from "../../core/store/halvon-store";
 import { routerNavigate } from "../../shell/router/router-state";
 import { closeDetailPopup } from "../../shell/view-state/item-popup";
@@ -61,7 +62,7 @@ export function deleteFromPopup({ store, session }: CommandContext): void {
 }
 
 /** Creates the item if needed and keeps a typed title (as typed). */
-function keepTitle({ store, session, form }: CommandContext): string {
+function keepTitle({ store, session, form }: CommandContext): ItemId {
   const id = session.ensureItemCreated();
   const title = form.title.trim();
   if (title && id) store.updateItem(id, { title });
@@ -71,15 +72,15 @@ function keepTitle({ store, session, form }: CommandContext): string {
 export function openItemNote(context: CommandContext): void {
   const id = keepTitle(context);
   closeDetailPopup();
-  if (id) window.App?.showItemDoc?.(id);
+  if (id !== "") window.App?.showItemDoc?.(id);
 }
 
 export function handOverToAgent(context: CommandContext): void {
   const id = keepTitle(context);
   context.session.storeDescription(context.description, false);
   closeDetailPopup();
-  if (!id) return;
-  prepareTask(id)
+  if (id === "") return;
+  prepareTask(String(id))
     .then(() => routerNavigate("/wexa"))
     .catch((error: unknown) => reportWorkbench(error));
 }

@@ -2,7 +2,7 @@
 // that stores something, and the writes that happen at once.
 import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
 import { itemGroupIds } from "../../core/items/item-groups";
-import type { Item, ItemMoney, MoneyDirection } from "../../core/items/item-types";
+import type { Item, ItemId, ItemMoney, MoneyDirection } from "../../core/items/item-types";
 import type { HalvonStore } from "../../core/store/halvon-store";
 import type { Doc } from "../../core/store/store-types";
 import { parseNum } from "../../core/utils/number-text";
@@ -14,10 +14,11 @@ const MONEY_TAG = /#(지출|수입)/;
 
 export interface PopupSession {
   readonly subject: PopupSubject;
-  itemId(): string | null;
+  /** The item's id as the store holds it; null for a draft not stored yet. */
+  itemId(): ItemId | null;
   created(): boolean;
   /** Adds the draft as an item without notices when it is not stored yet; answers the item id. */
-  ensureItemCreated(): string;
+  ensureItemCreated(): ItemId;
   /** The stored item under the popup's id, else the item shown at opening. */
   currentItem(): Partial<Item> | null;
   /** Marks done or open again; answers the state read back from the store. */
@@ -36,10 +37,9 @@ export function createPopupSession(subject: PopupSubject, store: HalvonStore | n
   let id = subject.itemId;
   let created = subject.mode !== "draft";
 
-  const ensureItemCreated = (): string => {
+  const ensureItemCreated = (): ItemId => {
     if (!created && store) {
-      const item = store.addItem(subject.draftFields ?? {}, { silent: true });
-      id = String(item.id);
+      id = store.addItem(subject.draftFields ?? {}, { silent: true }).id;
       created = true;
     }
     return id ?? "";

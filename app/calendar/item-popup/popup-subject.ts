@@ -5,7 +5,7 @@ import { isDateKey } from "../../core/items/dates/date-key";
 import { itemDate, itemEndTime, itemStartTime } from "../../core/items/dates/item-date-read";
 import { itemEndDate } from "../../core/items/dates/item-range";
 import { parseScheduleId } from "../../core/items/dates/schedule-id";
-import type { Item, ItemPatch, MoneyDirection } from "../../core/items/item-types";
+import type { Item, ItemId, ItemPatch, MoneyDirection } from "../../core/items/item-types";
 import {
   applyOccurrenceOverride,
   occurrenceOverride,
@@ -19,8 +19,11 @@ export type PopupMode = "draft" | "schedule" | "occurrence" | "item";
 
 export interface PopupSubject {
   mode: PopupMode;
-  /** The id edits go to (a series id for an occurrence, a schedule id for a slot); null for a draft. */
-  itemId: string | null;
+  /**
+   * The id edits go to, as the store holds it (older items and stack copies have numbers): a series
+   * id for an occurrence, a schedule id for a slot; null for a draft.
+   */
+  itemId: ItemId | null;
   /** The item as shown at opening; null when the requested item is gone. */
   shown: Partial<Item> | null;
   /** The fields a draft is created with. */
@@ -54,8 +57,12 @@ function draftItemFields(draft: Record<string, unknown>): ItemPatch {
   return { ...fields, dtStart, dtEnd };
 }
 
-function storedItem(store: HalvonStore, id: string): Item | undefined {
-  return store.getItem(id) ?? (/^\d+$/.test(id) ? store.getItem(Number(id)) : undefined);
+/** The stored item under the id as given, else under its other form (digit text and number). */
+export function storedItem(store: HalvonStore, id: ItemId): Item | undefined {
+  const exact = store.getItem(id);
+  if (exact) return exact;
+  if (typeof id === "number") return store.getItem(String(id));
+  return /^\d+$/.test(id) ? store.getItem(Number(id)) : undefined;
 }
 
 export function popupSubject(request: ItemPopupRequest, store: HalvonStore | null): PopupSubject {
@@ -75,9 +82,9 @@ export function popupSubject(request: ItemPopupRequest, store: HalvonStore | nul
   if (date) {
     const shown = applyOccurrenceOverride(found, date, occurrenceOverride(found, date));
     const own = date !== seriesStartDate(found) ? date : null;
-    return { mode: "occurrence", itemId: String(found.id), shown, draftFields: null, ownCompletionDate: own };
+    return { mode: "occurrence", itemId: found.id, shown, draftFields: null, ownCompletionDate: own };
   }
-  return { mode: "item", itemId: String(found.id), shown: found, draftFields: null, ownCompletionDate: null };
+  return { mode: "item", itemId: found.id, shown: found, draftFields: null, ownCompletionDate: null };
 }
 
 /** Whether the date is among the series' completed occurrences. */

@@ -1,14 +1,17 @@
 // The stack section: one row per placed card or time slot, each opened, checked or removed here.
+
 import { translate } from "../../core/i18n/translate";
+import { sameItemId } from "../../core/items/item-ids";
+import type { ItemId } from "../../core/items/item-types";
 import { CalendarIcon } from "../calendar-icon";
 import type { StackRow } from "./stack-rows";
 
 interface StackListProps {
   rows: readonly StackRow[];
-  currentId: string | null;
-  onOpen(id: string): void;
-  onCheck(id: string, done: boolean): void;
-  onDelete(id: string): void;
+  currentId: ItemId | null;
+  onOpen(id: ItemId): void;
+  onCheck(id: ItemId, done: boolean): void;
+  onDelete(id: ItemId): void;
 }
 
 export function StackList({ rows, currentId, onOpen, onCheck, onDelete }: StackListProps) {
@@ -21,9 +24,9 @@ export function StackList({ rows, currentId, onOpen, onCheck, onDelete }: StackL
         // biome-ignore lint/a11y/useKeyWithClickEvents: the row's own controls are its keyboard path
         // biome-ignore lint/a11y/noStaticElementInteractions: a row opens on a click like a list entry
         <div
-          key={row.id}
-          data-iid={row.id}
-          className={row.id === currentId ? "stack-inst-row current" : "stack-inst-row"}
+          key={String(row.id)}
+          data-iid={String(row.id)}
+          className={sameItemId(row.id, currentId) ? "stack-inst-row current" : "stack-inst-row"}
           onClick={(event) => {
             const target = event.target as HTMLElement;
             if (target.closest(".stack-inst-check, .stack-inst-del")) return;

@@ -3,12 +3,14 @@
 import { itemDate, itemEndTime, itemStartTime } from "../../core/items/dates/item-date-read";
 import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
 import { expandSchedules } from "../../core/items/dates/schedule-slots";
-import type { Item } from "../../core/items/item-types";
+import type { Item, ItemId } from "../../core/items/item-types";
 import { fmtDateShort } from "../../core/kanban-fmt";
 import type { HalvonStore } from "../../core/store/halvon-store";
+import { storedItem } from "./popup-subject";
 
 export interface StackRow {
-  id: string;
+  /** The row's id as the store holds it (stack copies have numbers). */
+  id: ItemId;
   done: boolean;
   /** "M/D", and " · HH:MM–HH:MM" for a timed row. */
   label: string;
@@ -41,11 +43,11 @@ function groupMembers(store: HalvonStore, item: Partial<Item>): Item[] {
 
 export function stackRows(
   store: HalvonStore | null,
-  id: string | null,
+  id: ItemId | null,
   current: Partial<Item> | null,
 ): StackRow[] {
   if (!store || !current) return [];
-  const owner = id ? store.getItem(scheduleOwnerId(id)) : undefined;
+  const owner = id !== null ? storedItem(store, scheduleOwnerId(id)) : undefined;
   let rows: Item[];
   if (owner && Array.isArray(owner.schedules) && owner.schedules.length > 0) {
     rows = expandSchedules([owner])
@@ -56,5 +58,5 @@ export function stackRows(
   } else {
     rows = groupMembers(store, current);
   }
-  return rows.map((row) => ({ id: String(row.id), done: row.status === "completed", label: rowLabel(row) }));
+  return rows.map((row) => ({ id: row.id, done: row.status === "completed", label: rowLabel(row) }));
 }

@@ -1,6 +1,7 @@
 // The state and actions of one mounted popup: the form, the open section, the tag picker, and the
 // writes that happen at once or on Save.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { ItemId } from "../../core/items/item-types";
 import type { HalvonStore } from "../../core/store/halvon-store";
 import { useStoreChange } from "../../core/store/use-store-change";
 import { getTag } from "../../core/tags/tags-store";
@@ -113,13 +114,13 @@ export function useItemPopup(request: ItemPopupRequest, store: HalvonStore) {
   };
 
   const stack = {
-    open: (id: string) => showDetailPopup(id, "stack", request.opts),
-    check: (id: string, done: boolean) => {
+    open: (id: ItemId) => showDetailPopup(id, "stack", request.opts),
+    check: (id: ItemId, done: boolean) => {
       store.batchUpdate([{ id, changes: { status: done ? "completed" : "needs_action" } }]);
       if (done) window.Sounds?.complete();
       bump();
     },
-    remove: (id: string) => {
+    remove: (id: ItemId) => {
       store.removeItem(id);
       bump();
     },
