@@ -26,18 +26,18 @@ function rowLabel(item: Item): string {
   return `${date} · ${start}${end ? `–${end}` : ""}`;
 }
 
+/** The dated items that carry the item's stack id (else its series id) in either group field. */
 function groupMembers(store: HalvonStore, item: Partial<Item>): Item[] {
-  const field = present(item.stackGroupId)
-    ? "stackGroupId"
-    : present(item.recurrenceId)
-      ? "recurrenceId"
-      : null;
-  if (!field) return [];
-  const group = String(item[field]);
+  const value = present(item.stackGroupId) ? item.stackGroupId : item.recurrenceId;
+  if (!present(value)) return [];
+  const group = String(value);
+  const inGroup = (other: Item) =>
+    (present(other.stackGroupId) && String(other.stackGroupId) === group) ||
+    (present(other.recurrenceId) && String(other.recurrenceId) === group);
   const sortKey = (row: Item) => `${itemDate(row) ?? ""}${itemStartTime(row) ?? ""}`;
   return store
     .getItems()
-    .filter((other) => present(other[field]) && String(other[field]) === group && itemDate(other) !== null)
+    .filter((other) => inGroup(other) && itemDate(other) !== null)
     .sort((a, b) => (sortKey(a) < sortKey(b) ? -1 : sortKey(a) > sortKey(b) ? 1 : 0));
 }
 
