@@ -5,6 +5,7 @@
 import "../core/page/first-statements";
 import "../core/settings/settings";
 import "../focus/sounds";
+import "../core/kanban-fmt/window-global";
 import { createAppearanceControllers } from "../appearance";
 import { startReminders } from "../calendar/reminders/page-scheduler";
 import { pageWeather } from "../calendar/weather/page-weather";

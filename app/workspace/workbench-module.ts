@@ -28,3 +28,8 @@ export async function prepareTask(itemId: string): Promise<void> {
 export function pendingTaskItemId(): string | null {
   return pendingItemId;
 }
+
+/** Shows a failure in the workbench's error bar: an error's message, else the value as text. */
+export function reportWorkbench(error: unknown): void {
+  updateWorkbench({ error: error instanceof Error ? error.message : String(error) });
+}

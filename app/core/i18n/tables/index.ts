@@ -8,6 +8,7 @@ import { coreTable } from "./core";
 import { focusTable } from "./focus";
 import { icsTable } from "./ics";
 import { itemOpsTable } from "./item-ops";
+import { itemPopupTable } from "./item-popup";
 import { itemsTable } from "./items";
 import { livePreviewTable } from "./live-preview";
 import { monthViewTable } from "./month-view";
@@ -63,4 +64,5 @@ export const areaTables: readonly TranslationTable[] = [
   accountTable,
   monthViewTable,
   wallpaperTable,
+  itemPopupTable,
 ];
