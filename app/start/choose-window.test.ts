@@ -4,8 +4,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.doUnmock("./start-main-window");
   vi.doUnmock("../sync/consent-page");
-  vi.doUnmock("../../desktop/window/detached-window");
-  vi.doUnmock("../../desktop/window/desktop-runtime");
+  vi.doUnmock("../desktop/detached-window");
+  vi.doUnmock("../desktop/desktop-runtime");
   vi.doUnmock("../sync/sign-in-wiring");
 });
 
@@ -18,10 +18,10 @@ async function choose(path: string, view: object | null | undefined) {
   };
   vi.doMock("./start-main-window", () => ({ startMainWindow: record("startMainWindow") }));
   vi.doMock("../sync/consent-page", () => ({ renderConsentPage: record("renderConsentPage") }));
-  vi.doMock("../../desktop/window/detached-window", () => ({
+  vi.doMock("../desktop/detached-window", () => ({
     mountDetachedWindow: async () => calls.push("mountDetachedWindow"),
   }));
-  vi.doMock("../../desktop/window/desktop-runtime", () => ({
+  vi.doMock("../desktop/desktop-runtime", () => ({
     startDesktopRuntime: record("startDesktopRuntime"),
   }));
   vi.doMock("../sync/sign-in-wiring", () => ({ wireSignInSync: record("wireSignInSync") }));
