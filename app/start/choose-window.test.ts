@@ -19,7 +19,14 @@ async function choose(path: string, view: object | null | undefined) {
   vi.doMock("./start-main-window", () => ({ startMainWindow: record("startMainWindow") }));
   vi.doMock("../sync/consent-page", () => ({ renderConsentPage: record("renderConsentPage") }));
   vi.doMock("../desktop/detached-window", () => ({
-    mountDetachedWindow: async () => calls.push("mountDetachedWindow"),
+    // The view mounts a turn later, so a runtime started before it finished would be seen first.
+    mountDetachedWindow: () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          calls.push("mountDetachedWindow");
+          resolve();
+        }, 0),
+      ),
   }));
   vi.doMock("../desktop/desktop-runtime", () => ({
     startDesktopRuntime: record("startDesktopRuntime"),
@@ -34,8 +41,11 @@ async function choose(path: string, view: object | null | undefined) {
 }
 
 describe("chooseWindow", () => {
-  it("gives the consent page the tab alone", async () => {
-    expect(await choose("/oauth/consent", undefined)).toEqual(["renderConsentPage"]);
+  it.each([
+    ["a browser tab", undefined],
+    ["the desktop main window", null],
+  ])("gives the consent page in %s the page alone", async (_name, view) => {
+    expect(await choose("/oauth/consent", view)).toEqual(["renderConsentPage"]);
   });
 
   it("mounts a detached desktop window's view and then the runtime, without the main start-up", async () => {

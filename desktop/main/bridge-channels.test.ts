@@ -102,16 +102,40 @@ describe("the bridge's host channels", () => {
     expect(main.isVisible()).toBe(true);
   });
 
-  it("cancels a waiting sign-in when the main page loads again, and a new one can start", async () => {
-    const { platform, main } = await startFakeHost({ env: { BACKEND_URL: BACKEND } });
+  it("cancels a waiting sign-in on a reload, the page's cancel and a quit; a new one can start", async () => {
+    const { platform, main, detached } = await withDetached();
     const authorize = `${BACKEND}/auth/v1/authorize?provider=google&redirect_to=${encodeURIComponent(HOSTED)}&code_challenge=${CASE_CHALLENGE}&code_challenge_method=s256`;
+    const cancelled = "로그인이 취소되었습니다. 다시 시도해 주세요.";
     const page = platform.page(main);
     const first = page.invoke("desktop:sign-in", authorize);
     main.reload();
-    await expect(first).rejects.toThrow("로그인이 취소되었습니다. 다시 시도해 주세요.");
+    await expect(first).rejects.toThrow(cancelled);
+
     const second = page.invoke("desktop:sign-in", authorize);
+    let settled = false;
+    void second.catch(() => {}).finally(() => (settled = true));
+    // Only the main window may call off its own sign-in.
+    await detached.invoke("desktop:cancel-sign-in");
+    await Promise.resolve();
+    expect(settled).toBe(false);
     await page.invoke("desktop:cancel-sign-in");
-    await expect(second).rejects.toThrow("로그인이 취소되었습니다. 다시 시도해 주세요.");
+    await expect(second).rejects.toThrow(cancelled);
+
+    const third = page.invoke("desktop:sign-in", authorize);
+    platform.app.quit();
+    await expect(third).rejects.toThrow(cancelled);
+  });
+
+  it("completes a sign-in from the system's open-URL request, and ignores a link of another state", async () => {
+    const { platform, main } = await startFakeHost({ env: { BACKEND_URL: BACKEND } });
+    const authorize = `${BACKEND}/auth/v1/authorize?provider=google&redirect_to=${encodeURIComponent(HOSTED)}&code_challenge=${CASE_CHALLENGE}&code_challenge_method=S256`;
+    const page = platform.page(main);
+    const code = page.invoke("desktop:sign-in", authorize);
+    await vi.waitFor(() => expect(platform.shellRecord.opened).toHaveLength(1));
+    const state = new URL(platform.shellRecord.opened[0]).searchParams.get("state");
+    platform.app.emitOpenUrl(`halvon://auth/callback?state=${"0".repeat(64)}&code=abcdefghijklmnop`);
+    platform.app.emitOpenUrl(`halvon://auth/callback?state=${state}&code=ABCDEFGHIJKLMNOP`);
+    await expect(code).resolves.toBe("ABCDEFGHIJKLMNOP");
   });
 
   it("keeps always-on-top as asked, the mascot on top whatever it asks", async () => {
