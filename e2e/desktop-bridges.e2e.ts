@@ -2,7 +2,7 @@
 // page hands the host, the save handshake on quit, and the sign-in relay's launch and return.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { CASE_CHALLENGE } from "../desktop/auth/authorize-cases";
+import { acceptableAuthorizeUrl } from "../desktop/auth/authorize-cases";
 import { BACKEND_URL } from "../desktop/main/build-settings";
 import { createWindow } from "../desktop/main/create-window";
 import { viewRequest } from "../desktop/policy";
@@ -46,6 +46,16 @@ async function openToday(desktop: DesktopHarness): Promise<Page> {
   await expect.poll(() => new URL(page.url()).pathname).toBe(`/diary/${today}`);
   await page.locator(".nv-editor-stage .cm-content").waitFor();
   return page;
+}
+
+/** Asks the host to quit and returns the text of the box that stopped it. */
+async function quitStoppedBox(desktop: DesktopHarness): Promise<string> {
+  desktop.platform.app.quit();
+  const pages = desktop.platform.hostPages;
+  await expect.poll(() => pages.pages().length, { timeout: 20_000 }).toBeGreaterThan(0);
+  const text = (await pages.pages()[0].textContent("body")) ?? "";
+  expect(text).toContain("저장하지 못한 작업이 있어 종료를 멈췄습니다.");
+  return text;
 }
 
 describe("the page bridges on the desktop", () => {
@@ -119,13 +129,7 @@ describe("the page bridges on the desktop", () => {
   it("opens the launch address for a sign-in and resolves it with the code of a second launch", async () => {
     const page = await desktop.mainPage();
     const origin = desktop.state.origin;
-    const authorize = new URL(`${BACKEND_URL}/auth/v1/authorize`);
-    authorize.search = new URLSearchParams({
-      provider: "google",
-      redirect_to: origin,
-      code_challenge: CASE_CHALLENGE,
-      code_challenge_method: "S256",
-    }).toString();
+    const authorize = acceptableAuthorizeUrl(BACKEND_URL, origin, "S256");
     const before = desktop.externalUrls().length;
     await page.evaluate((url) => {
       const scope = window as unknown as { halvonDesktop: { signIn(url: string): Promise<string> } };
@@ -134,12 +138,12 @@ describe("the page bridges on the desktop", () => {
         (code) => (record.halvonSignIn = `code:${code}`),
         (error: Error) => (record.halvonSignIn = `error:${error.message}`),
       );
-    }, authorize.href);
+    }, authorize);
     await expect.poll(() => desktop.externalUrls().length).toBe(before + 1);
     const launch = new URL(desktop.externalUrls()[before]);
     expect(launch.origin).toBe(origin);
     expect(launch.searchParams.get("desktop_auth")).toBe("launch");
-    expect(launch.searchParams.get("authorize")).toBe(authorize.href);
+    expect(launch.searchParams.get("authorize")).toBe(authorize);
     const state = launch.searchParams.get("state") ?? "";
     expect(state).toMatch(/^[0-9a-f]{64}$/);
 
@@ -170,14 +174,9 @@ describe("the page bridges on the desktop", () => {
     });
     await page.click(".nv-editor-stage .cm-content");
     await page.keyboard.type("저장되지 않을 줄");
-    desktop.platform.app.quit();
-    const pages = desktop.platform.hostPages;
-    await expect.poll(() => pages.pages().length, { timeout: 20_000 }).toBeGreaterThan(0);
-    const text = await pages.pages()[0].textContent("body");
-    expect(text).toContain("저장하지 못한 작업이 있어 종료를 멈췄습니다.");
-    expect(text).toContain("A window could not save its data");
+    expect(await quitStoppedBox(desktop)).toContain("A window could not save its data");
     await desktop.answerDialog("취소");
-    await expect.poll(() => pages.pages().length).toBe(0);
+    await expect.poll(() => desktop.platform.hostPages.pages().length).toBe(0);
     expect(desktop.state.mainWindow?.isDestroyed()).toBe(false);
   });
 
@@ -193,12 +192,7 @@ describe("the page bridges on the desktop", () => {
         }
       }, 0);
     });
-    desktop.platform.app.quit();
-    const pages = desktop.platform.hostPages;
-    await expect.poll(() => pages.pages().length, { timeout: 20_000 }).toBeGreaterThan(0);
-    const text = await pages.pages()[0].textContent("body");
-    expect(text).toContain("저장하지 못한 작업이 있어 종료를 멈췄습니다.");
-    expect(text).toContain("A window did not confirm its save");
+    expect(await quitStoppedBox(desktop)).toContain("A window did not confirm its save");
     await desktop.answerDialog("취소");
     expect(desktop.state.mainWindow?.isDestroyed()).toBe(false);
     expect(desktop.state.quitting).toBe(false);

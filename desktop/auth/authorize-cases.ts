@@ -16,12 +16,18 @@ export interface AuthorizeCase {
   accepted: boolean;
 }
 
-function authorizeUrl(change: (url: URL) => void = () => {}): string {
-  const url = new URL(`${CASE_BACKEND}/auth/v1/authorize`);
+/** An acceptable authorize URL for this backend and app origin, with the method in this case. */
+export function acceptableAuthorizeUrl(backend: string, origin: string, method = "s256"): string {
+  const url = new URL(`${backend}/auth/v1/authorize`);
   url.searchParams.set("provider", "google");
-  url.searchParams.set("redirect_to", CASE_ORIGIN);
+  url.searchParams.set("redirect_to", origin);
   url.searchParams.set("code_challenge", CASE_CHALLENGE);
-  url.searchParams.set("code_challenge_method", "s256");
+  url.searchParams.set("code_challenge_method", method);
+  return url.href;
+}
+
+function authorizeUrl(change: (url: URL) => void = () => {}): string {
+  const url = new URL(acceptableAuthorizeUrl(CASE_BACKEND, CASE_ORIGIN));
   change(url);
   return url.href;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FakeWindow } from "../../platform/desktop/fake/fake-window";
-import { CASE_CHALLENGE } from "../auth/authorize-cases";
+import { acceptableAuthorizeUrl } from "../auth/authorize-cases";
 import { currentLanguage, setLanguage } from "../i18n/host-messages";
 import { viewRequest } from "../policy";
 import { createWindow } from "./create-window";
@@ -73,23 +73,17 @@ describe("the bridge's host channels", () => {
   it("relays a sign-in from the main window only and completes it from a second launch", async () => {
     const { platform, main, detached } = await withDetached();
     await expect(detached.invoke("desktop:sign-in", "x")).rejects.toThrow("메인 창에서 로그인해 주세요.");
-    const authorize = new URL(`${BACKEND}/auth/v1/authorize`);
-    authorize.search = new URLSearchParams({
-      provider: "google",
-      redirect_to: HOSTED,
-      code_challenge: CASE_CHALLENGE,
-      code_challenge_method: "S256",
-    }).toString();
+    const authorize = acceptableAuthorizeUrl(BACKEND, HOSTED, "S256");
     const page = platform.page(main);
-    await expect(page.invoke("desktop:sign-in", `${authorize.href}#`)).rejects.toThrow(
+    await expect(page.invoke("desktop:sign-in", `${authorize}#`)).rejects.toThrow(
       "Invalid desktop authorization request",
     );
-    const code = page.invoke("desktop:sign-in", authorize.href);
+    const code = page.invoke("desktop:sign-in", authorize);
     await vi.waitFor(() => expect(platform.shellRecord.opened).toHaveLength(1));
     const launch = new URL(platform.shellRecord.opened[0]);
     expect(launch.origin).toBe(HOSTED);
     expect(launch.searchParams.get("desktop_auth")).toBe("launch");
-    expect(launch.searchParams.get("authorize")).toBe(authorize.href);
+    expect(launch.searchParams.get("authorize")).toBe(authorize);
     const state = launch.searchParams.get("state");
     expect(state).toMatch(/^[0-9a-f]{64}$/);
     main.hide();
@@ -104,7 +98,7 @@ describe("the bridge's host channels", () => {
 
   it("cancels a waiting sign-in on a reload, the page's cancel and a quit; a new one can start", async () => {
     const { platform, main, detached } = await withDetached();
-    const authorize = `${BACKEND}/auth/v1/authorize?provider=google&redirect_to=${encodeURIComponent(HOSTED)}&code_challenge=${CASE_CHALLENGE}&code_challenge_method=s256`;
+    const authorize = acceptableAuthorizeUrl(BACKEND, HOSTED);
     const cancelled = "로그인이 취소되었습니다. 다시 시도해 주세요.";
     const page = platform.page(main);
     const first = page.invoke("desktop:sign-in", authorize);
@@ -128,7 +122,7 @@ describe("the bridge's host channels", () => {
 
   it("completes a sign-in from the system's open-URL request, and ignores a link of another state", async () => {
     const { platform, main } = await startFakeHost({ env: { BACKEND_URL: BACKEND } });
-    const authorize = `${BACKEND}/auth/v1/authorize?provider=google&redirect_to=${encodeURIComponent(HOSTED)}&code_challenge=${CASE_CHALLENGE}&code_challenge_method=S256`;
+    const authorize = acceptableAuthorizeUrl(BACKEND, HOSTED, "S256");
     const page = platform.page(main);
     const code = page.invoke("desktop:sign-in", authorize);
     await vi.waitFor(() => expect(platform.shellRecord.opened).toHaveLength(1));
