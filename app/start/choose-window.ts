@@ -13,7 +13,7 @@ import { startMainWindow } from "./start-main-window";
 
 export const CONSENT_PATH = "/oauth/consent";
 
-const loadDesktopRuntime = () => import("../../desktop/window/desktop-runtime");
+const loadDesktopRuntime = () => import("../desktop/desktop-runtime");
 
 function startDesktopRuntime(): void {
   loadDesktopRuntime()
@@ -45,7 +45,7 @@ export async function chooseWindow(path: string = window.location.pathname): Pro
     return;
   }
   if (isDesktopView) {
-    const detached = await import("../../desktop/window/detached-window");
+    const detached = await import("../desktop/detached-window");
     await detached.mountDetachedWindow();
     (await loadDesktopRuntime()).startDesktopRuntime();
     return;
