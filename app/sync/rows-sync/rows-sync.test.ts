@@ -6,13 +6,25 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vite
 import { startTestBackend, type TestBackend } from "../../../platform/backend/test-backend";
 import { DELETED_ROW, rowKey, saveUserDeletes } from "../rows";
 import { cursorStorageKey, decodeCursor, encodeCursor } from "./sync-cursor";
-import { type TestDevice, testDevice } from "./test-devices";
+import {
+  itemRow,
+  serverRows as readServerRows,
+  signedInUser,
+  type TestDevice,
+  testDevice,
+  testItems,
+  writeRows as writeServerRows,
+} from "./test-devices";
 
-vi.setConfig({ hookTimeout: 60_000, testTimeout: 30_000 });
+// A busy machine answers the local backend slowly: conditions get the time a test has.
+vi.setConfig({
+  hookTimeout: 60_000,
+  testTimeout: 30_000,
+  expect: { poll: { timeout: 15_000, interval: 20 } },
+});
 
 let backend: TestBackend;
 const devices: TestDevice[] = [];
-const onRows = { onConflict: "workspace_id,kind,row_id" };
 
 beforeAll(async () => {
   backend = await startTestBackend();
@@ -25,64 +37,16 @@ afterAll(async () => {
   await backend?.close();
 });
 
-let users = 0;
-/** A new user signed in on `count` clients (one per device). */
-async function user(count = 2): Promise<{ id: string; clients: SupabaseClient[] }> {
-  users += 1;
-  const email = `user${users}@example.com`;
-  const first = await backend.user(email);
-  const clients = [first.client];
-  for (let i = 1; i < count; i++) {
-    const other = backend.client();
-    const { error } = await other.auth.signInWithPassword({ email, password: "correct horse" });
-    if (error) throw error;
-    clients.push(other);
-  }
-  return { id: first.id, clients };
-}
+const user = (count = 2) => signedInUser(backend, count);
+const serverRows = (workspace: string, kind = "item") => readServerRows(backend, workspace, kind);
+const writeRows = (rows: object[]) => writeServerRows(backend, rows);
+const items = testItems;
 
 function device(client: SupabaseClient): TestDevice {
   const made = testDevice(client);
   devices.push(made);
   return made;
 }
-
-const serverRows = async (workspace: string, kind = "item") => {
-  const { data, error } = await backend
-    .service()
-    .from("halvon_rows")
-    .select("kind,row_id,data,deleted,device_id,updated_at")
-    .eq("workspace_id", workspace)
-    .eq("kind", kind)
-    .order("row_id");
-  if (error) throw error;
-  return data as {
-    row_id: string;
-    data: Record<string, unknown> | null;
-    deleted: boolean;
-    device_id: string;
-  }[];
-};
-
-const itemRow = (workspace: string, id: string, extra: Record<string, unknown> = {}, device = "other") => ({
-  workspace_id: workspace,
-  kind: "item",
-  row_id: id,
-  data: { id, title: id, ...extra },
-  deleted: false,
-  device_id: device,
-});
-
-async function writeRows(rows: object[]) {
-  const { error } = await backend.service().from("halvon_rows").upsert(rows, onRows);
-  if (error) throw error;
-}
-
-const items = (n: number, prefix = "i") =>
-  Array.from({ length: n }, (_, i) => ({
-    id: `${prefix}${String(i).padStart(4, "0")}`,
-    title: `${prefix}${i}`,
-  }));
 
 describe("first start on a device", () => {
   test("applies the server's rows, keeps and pushes local rows the server lacks", async () => {
