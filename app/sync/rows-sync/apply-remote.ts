@@ -27,6 +27,37 @@ export function applyRemoteRows(
   if (Object.keys(patch).length > 0) store.facade.applyRemotePatch(patch);
 }
 
+/** Rows written into the store per step of a large pull; the page gets a turn between steps. */
+export const APPLY_STEP = 1_000;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Applies many rows step by step, so that a large pull never holds the page for long; false when
+ * the workspace changed between steps (the rest is dropped). Each row key occurs once among the
+ * rows, so deciding them in steps decides each one as a single pass would.
+ */
+export async function applyRemoteRowsInSteps(
+  ctx: EngineContext,
+  rows: readonly SyncRow[],
+  options: Partial<ApplyOptions> = {},
+): Promise<boolean> {
+  const workspace = ctx.workspace;
+  ctx.applying = true;
+  try {
+    for (let at = 0; at < rows.length || at === 0; at += APPLY_STEP) {
+      if (at > 0) {
+        await nextTurn();
+        if (ctx.workspace !== workspace) return false;
+      }
+      applyRemoteRows(ctx, rows.slice(at, at + APPLY_STEP), options);
+    }
+    return true;
+  } finally {
+    ctx.applying = false;
+  }
+}
+
 /** The newest item-reset epoch among live reset rows, or 0. */
 export function maxResetEpoch(rows: readonly SyncRow[]): number {
   let max = 0;

@@ -70,6 +70,8 @@ export interface EngineContext {
   ready: boolean;
   bootstrapping: boolean;
   pushing: boolean;
+  /** A pull is writing its rows in steps: a push now would see half of them. */
+  applying: boolean;
   backoffUntil: number;
   observedDeletes: Set<string>;
   restoringDeletes: Set<string>;
@@ -101,6 +103,7 @@ export function createContext(deps: EngineDeps): EngineContext {
     ready: false,
     bootstrapping: false,
     pushing: false,
+    applying: false,
     backoffUntil: 0,
     observedDeletes: new Set(),
     restoringDeletes: new Set(),

@@ -12,7 +12,7 @@ import {
   suspectRowKinds,
 } from "../rows";
 import { changeKey } from "../rows/diff-rows";
-import { applyConfirmedItemReset, applyRemoteRows, maxResetEpoch } from "./apply-remote";
+import { applyConfirmedItemReset, applyRemoteRowsInSteps, maxResetEpoch } from "./apply-remote";
 import { isSkippedRow } from "./apply-rules";
 import { type EngineContext, errorText, localRows, readStored, saveBaselineNow } from "./engine-context";
 import { positionOf, readRowPages, type SyncRow } from "./row-pages";
@@ -81,8 +81,11 @@ async function pullRows(ctx: EngineContext, full: boolean, restoreKeys?: Readonl
       const epoch = maxResetEpoch(rows);
       if (epoch > readItemResetEpoch(ctx.deps.storage())) applyConfirmedItemReset(ctx, epoch);
       let saved = true;
-      if (full) saved = applyFullPull(ctx, rows, heldBack, restoreKeys);
-      else applyRemoteRows(ctx, rows);
+      if (full) {
+        const applied = await applyFullPull(ctx, rows, heldBack, restoreKeys);
+        if (applied === null) return false;
+        saved = applied;
+      } else if (!(await applyRemoteRowsInSteps(ctx, rows))) return false;
       if (heldBack.size > 0 && read.some((row) => heldBack.has(changeKey(row)))) continue;
       const last = read.length > 0 ? positionOf(read[read.length - 1]) : null;
       if (full && read.length === 0) writeCursor(ctx, workspace, null);
@@ -96,26 +99,29 @@ async function pullRows(ctx: EngineContext, full: boolean, restoreKeys?: Readonl
   }
 }
 
-function applyFullPull(
+/** Whether the new baseline was saved; null when the workspace changed while the rows were written. */
+async function applyFullPull(
   ctx: EngineContext,
   rows: SyncRow[],
   heldBack: Map<string, string>,
   restoreKeys?: ReadonlySet<string>,
-): boolean {
+): Promise<boolean | null> {
   const local = localRows(ctx);
   const explicit = loadUserDeletes(ctx.workspace);
   const resetKinds = suspectRowKinds(ctx.baseline, local, explicit);
   const readable = rows.filter((row) => !isSkippedRow(row));
   const quarantined = findSuspiciousRemoteDeletes(readable, local);
   const write = new Map(heldBack);
-  applyRemoteRows(ctx, readable, {
-    compare: ctx.baseline,
+  const compare = ctx.baseline;
+  const whole = await applyRemoteRowsInSteps(ctx, readable, {
+    compare,
     write,
     resetKinds,
     quarantined,
     restoreKeys,
     keepUnknownLocal: true,
   });
+  if (!whole) return null;
   ctx.baseline = write;
   if (resetKinds.size > 0) {
     console.warn("[sync] Empty local collections were restored from the server:", [...resetKinds]);

@@ -76,7 +76,7 @@ export function restoreUnobservedDeletes(ctx: EngineContext, keys: readonly stri
 
 export async function pushRows(ctx: EngineContext): Promise<void> {
   if (!ctx.ready) return;
-  if (ctx.pushing || Date.now() < ctx.backoffUntil) {
+  if (ctx.pushing || ctx.applying || Date.now() < ctx.backoffUntil) {
     schedulePush(ctx);
     return;
   }

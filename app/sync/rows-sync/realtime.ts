@@ -14,6 +14,11 @@ export interface RealtimeHandlers {
 
 function flush(ctx: EngineContext, workspace: string): void {
   ctx.timers.flush = undefined;
+  if (ctx.applying && ctx.workspace === workspace) {
+    // a pull is writing its rows: these go in after it, against the baseline it leaves
+    ctx.timers.flush = setTimeout(() => flush(ctx, workspace), ctx.timing.realtimeFlush);
+    return;
+  }
   const rows = [...ctx.realtimeBuffer.values()];
   ctx.realtimeBuffer.clear();
   if (ctx.workspace === workspace && ctx.ready && rows.length > 0) applyRemoteRows(ctx, rows);
