@@ -7,6 +7,7 @@ afterEach(() => {
   vi.doUnmock("../../desktop/window/detached-window");
   vi.doUnmock("../../desktop/window/desktop-runtime");
   vi.doUnmock("../sync/sign-in-wiring");
+  vi.doUnmock("../sync/rows-sync");
 });
 
 async function choose(path: string, view: object | null | undefined) {
@@ -25,6 +26,8 @@ async function choose(path: string, view: object | null | undefined) {
     startDesktopRuntime: record("startDesktopRuntime"),
   }));
   vi.doMock("../sync/sign-in-wiring", () => ({ wireSignInSync: record("wireSignInSync") }));
+  // The engine and its backend client are a large load that this choice does not depend on.
+  vi.doMock("../sync/rows-sync", () => ({ startRowsSync: async () => {}, stopRowsSync: () => {} }));
   const { chooseWindow } = await import("./choose-window");
   await chooseWindow(path);
   await vi.waitFor(() => {

@@ -66,9 +66,22 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
     schedulePush(ctx);
   };
 
-  async function bootstrap(): Promise<void> {
+  // The bootstrap that runs, so that a start that finds one running waits for its end.
+  let running: Promise<void> | null = null;
+
+  function bootstrap(): Promise<void> {
+    if (!ctx.workspace || ctx.ready) return Promise.resolve();
+    if (ctx.bootstrapping && running) return running;
+    const made = runBootstrap().finally(() => {
+      if (running === made) running = null;
+    });
+    running = made;
+    return made;
+  }
+
+  async function runBootstrap(): Promise<void> {
     const workspace = ctx.workspace;
-    if (!workspace || ctx.ready || ctx.bootstrapping) return;
+    if (!workspace) return;
     ctx.bootstrapping = true;
     try {
       const pulled = await serializedPull(ctx, needsFullPull(ctx, workspace));
@@ -84,7 +97,8 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
       onStoreChange(store.persisted.getState());
       void pushRows(ctx);
     } finally {
-      ctx.bootstrapping = false;
+      // a stop meanwhile has cleared the flag, and a new start may have set it again
+      if (ctx.workspace === workspace) ctx.bootstrapping = false;
     }
   }
 
@@ -179,6 +193,7 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
     clearAllowedDeletes();
     ctx.ready = false;
     ctx.bootstrapping = false;
+    running = null;
     ctx.lastPushState = null;
     status.set({ mode: "off", ready: false, live: false, pendingPush: 0 });
   }

@@ -22,6 +22,14 @@ function pageEngine(): RowsSyncEngine {
   return engine;
 }
 
+// Deletions are watched from the moment the module loads, also before anyone signs in, so that a
+// record removed meanwhile is pushed as a deletion and not restored as one nobody saw.
+try {
+  pageEngine();
+} catch {
+  // no store in this page yet: the engine is made at the first start
+}
+
 /** Starts (or keeps) row sync for the user's workspace; resolves after the first bootstrap, never rejects. */
 export function startRowsSync(userId: string): Promise<void> {
   return pageEngine()
