@@ -1,8 +1,12 @@
-// The engine's steps that need no server: batches with halving, the realtime buffer, and which
-// pulled rows are applied.
+// The engine's steps that need no server: batches with halving, the realtime buffer, which
+// pulled rows are applied, and the debounce of full pulls asked for by the channel.
+import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { createStore } from "../../core/store/create-core-store";
+import { MemoryStorage } from "../../test-support/memory-storage";
 import { rowKey } from "../rows";
 import { selectRemoteRows } from "./apply-rules";
+import { createRowsSyncEngine } from "./engine";
 import { createContext, type EngineContext } from "./engine-context";
 import { isRejectionError, pushRowBatches } from "./push-batches";
 import { receiveChange } from "./realtime";
@@ -179,5 +183,70 @@ describe("selectRemoteRows", () => {
       "[sync] 읽을 수 없는 행을 건너뜁니다 (item)",
       "[sync] 읽을 수 없는 행을 건너뜁니다 (weird)",
     ]);
+  });
+});
+
+describe("reset epochs on the channel", () => {
+  /** A backend that answers every query with no rows, keeps the channel's handlers and counts full pulls. */
+  function quietBackend() {
+    const handlers: { change?: (payload: unknown) => void; status?: (state: string) => void } = {};
+    const pulls = { full: 0, incremental: 0 };
+    const query = (filters: string[] = []): unknown =>
+      new Proxy(() => undefined, {
+        get(_, name) {
+          if (name === "then") {
+            if (filters.includes("select:kind,row_id,data,deleted,updated_at")) {
+              if (filters.includes("neq:device_id")) pulls.incremental += 1;
+              else pulls.full += 1;
+            }
+            const done = Promise.resolve({ data: [], error: null });
+            return done.then.bind(done);
+          }
+          return (...args: unknown[]) => query([...filters, `${String(name)}:${String(args[0])}`]);
+        },
+      });
+    const channel = {
+      on: (_type: string, _filter: object, callback: (payload: unknown) => void) => {
+        handlers.change = callback;
+        return channel;
+      },
+      subscribe: (callback: (state: string) => void) => {
+        handlers.status = callback;
+        return channel;
+      },
+      unsubscribe: async () => "ok",
+    };
+    const client = { from: () => query(), channel: () => channel, removeChannel: async () => "ok" };
+    return { client: client as unknown as SupabaseClient, handlers, pulls };
+  }
+
+  test("two changes of the epoch row lead to one full pull, the debounce after the last", async () => {
+    vi.useFakeTimers();
+    const backend = quietBackend();
+    const storage = new MemoryStorage();
+    const store = createStore({ storage: () => storage, events: new EventTarget() });
+    const engine = createRowsSyncEngine({
+      client: () => backend.client,
+      store: () => ({ persisted: store.persistedStore, facade: store.HalvonStore }),
+      storage: () => storage,
+      host: () => null,
+      status: createStatusRecord(),
+    });
+    await engine.startRowsSync("ws");
+    expect(engine.context.ready).toBe(true);
+    const fullBefore = backend.pulls.full;
+    const epoch = (v: string) => ({
+      new: row("halvon-item-reset-v1", { kind: "setting", data: { v }, device_id: "other" }),
+    });
+    backend.handlers.change?.(epoch("1"));
+    await vi.advanceTimersByTimeAsync(300);
+    backend.handlers.change?.(epoch("2"));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(backend.pulls.full).toBe(fullBefore);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(backend.pulls.full).toBe(fullBefore + 1);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(backend.pulls.full).toBe(fullBefore + 1);
+    engine.stopRowsSync();
   });
 });
