@@ -6,6 +6,7 @@ import {
   isUserDeleteRow,
   ROW_KIND_SLICES,
   type RowMap,
+  rememberRecordText,
   retiredRowKinds,
   rowValueMatches,
 } from "../rows";
@@ -95,8 +96,12 @@ export function selectRemoteRows(
     else serverWins = rowValueMatches(known, here);
     if (row.deleted !== true && explicit.has(key) && here === undefined) serverWins = false;
     else if (isUserDeleteRow(row) && known !== DELETED_ROW) serverWins = true;
-    options.write.set(key, row.deleted === true ? DELETED_ROW : JSON.stringify(row.data));
-    if (serverWins) applied.push(row);
+    const text = row.deleted === true ? DELETED_ROW : JSON.stringify(row.data);
+    options.write.set(key, text);
+    if (!serverWins) continue;
+    applied.push(row);
+    // the record goes into the store as it is: its row text is the one just made
+    if (row.deleted !== true && RECORD_KINDS.has(row.kind)) rememberRecordText(row.data as object, text);
   }
   return applied;
 }

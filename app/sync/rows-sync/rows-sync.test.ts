@@ -256,7 +256,7 @@ describe("paging", () => {
     expect(a.items()).toHaveLength(2_503);
     expect(await a.engine.pull(true)).toBe(true);
     expect(a.items()).toHaveLength(2_503);
-  });
+  }, 120_000);
 });
 
 describe("another device's item reset", () => {

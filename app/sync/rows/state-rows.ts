@@ -27,6 +27,11 @@ function recordRow(kind: string, record: unknown): { key: string | null; text: s
   return made;
 }
 
+/** Takes the text a pulled record was read as for its row text, so it is not made again. */
+export function rememberRecordText(record: object, text: string): void {
+  recordTexts.adopt(record, text);
+}
+
 /** Row key → row JSON of every synced record, memo, legacy daily note and single value. */
 export function stateToRows(state: RowState): Map<string, string> {
   const rows = new Map<string, string>();
