@@ -286,6 +286,8 @@ describe("another device's item reset", () => {
         deleted: false,
         device_id: "other",
       },
+      // the resetting device has removed the items on the server as well
+      { ...itemRow(id, "it1"), data: null, deleted: true },
       itemRow(id, "after-reset"),
     ]);
     expect(await a.engine.pull(false)).toBe(true);
@@ -294,7 +296,11 @@ describe("another device's item reset", () => {
     expect(state.ledger.map((entry) => entry.id)).toEqual(["le3"]);
     expect(state.docs).toEqual([{ id: "d2", type: "memo", refs: [] }]);
     await a.engine.push();
-    expect((await serverRows(id)).find((row) => row.row_id === "it1")?.deleted).toBe(false);
+    // this device's removals are not pushed again: the row is still the other device's
+    expect((await serverRows(id)).find((row) => row.row_id === "it1")).toMatchObject({
+      deleted: true,
+      device_id: "other",
+    });
     expect(a.engine.context.baseline.get(rowKey("item", "it1"))).toBe(DELETED_ROW);
   });
 });
