@@ -7,6 +7,7 @@ afterEach(() => {
   vi.doUnmock("../desktop/detached-window");
   vi.doUnmock("../desktop/desktop-runtime");
   vi.doUnmock("../sync/sign-in-wiring");
+  vi.doUnmock("../sync/rows-sync");
 });
 
 async function choose(path: string, view: object | null | undefined) {
@@ -32,6 +33,8 @@ async function choose(path: string, view: object | null | undefined) {
     startDesktopRuntime: record("startDesktopRuntime"),
   }));
   vi.doMock("../sync/sign-in-wiring", () => ({ wireSignInSync: record("wireSignInSync") }));
+  // The engine and its backend client are a large load that this choice does not depend on.
+  vi.doMock("../sync/rows-sync", () => ({ startRowsSync: async () => {}, stopRowsSync: () => {} }));
   const { chooseWindow } = await import("./choose-window");
   await chooseWindow(path);
   await vi.waitFor(() => {
