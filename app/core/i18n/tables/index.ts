@@ -9,6 +9,7 @@ import { focusTable } from "./focus";
 import { icsTable } from "./ics";
 import { itemOpsTable } from "./item-ops";
 import { itemPopupTable } from "./item-popup";
+import { itemRepeatTable } from "./item-repeat";
 import { itemsTable } from "./items";
 import { livePreviewTable } from "./live-preview";
 import { monthViewTable } from "./month-view";
@@ -65,4 +66,5 @@ export const areaTables: readonly TranslationTable[] = [
   monthViewTable,
   wallpaperTable,
   itemPopupTable,
+  itemRepeatTable,
 ];
