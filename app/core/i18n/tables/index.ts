@@ -25,6 +25,7 @@ import { removalTable } from "./removal";
 import { settingsTable } from "./settings";
 import { shellTable } from "./shell";
 import { shellCoreTable } from "./shell-core";
+import { signInPagesTable } from "./sign-in-pages";
 import { storeTable } from "./store";
 import { topbarTable } from "./topbar";
 import { weatherTable } from "./weather";
@@ -61,4 +62,5 @@ export const areaTables: readonly TranslationTable[] = [
   remindersTable,
   accountTable,
   monthViewTable,
+  signInPagesTable,
 ];
