@@ -190,7 +190,7 @@ describe("the consent page for an outside client", () => {
     client?.server.close();
   });
 
-  /** The client's authorization request, whose answer is the way to the consent page the tab opens. */
+  /** The client sends the tab to the authorization server, which hands it on to the consent page. */
   async function startFlow(page: Page, state: string): Promise<string> {
     const { verifier, challenge } = pkcePair();
     const url = new URL(`${backend.url}/auth/v1/oauth/authorize`);
@@ -203,11 +203,11 @@ describe("the consent page for an outside client", () => {
       state,
     };
     for (const [name, value] of Object.entries(values)) url.searchParams.set(name, value);
-    const answer = await fetch(url, { redirect: "manual" });
-    expect(answer.status).toBe(302);
-    const consent = new URL(answer.headers.get("location") ?? "");
-    expect(`${consent.origin}${consent.pathname}`).toBe(`${harness.url}/oauth/consent`);
-    await harness.goto(page, consent.pathname + consent.search);
+    await page.goto(url.toString());
+    await page.waitForURL(
+      (address) => address.origin === harness.url && address.pathname === "/oauth/consent",
+    );
+    await waitForBoot(page);
     return verifier;
   }
 
@@ -225,24 +225,6 @@ describe("the consent page for an outside client", () => {
     });
 
   /**
-   * A button of the card, found and pressed in the page's own script. In a tab that has just shown a
-   * screen, Playwright's visibility and click waits at times never settle on this page, while its
-   * evaluations do; a poll on the page itself waits for the condition alone.
-   */
-  async function press(page: Page, label: string): Promise<void> {
-    const find = (text: string) =>
-      [...document.querySelectorAll<HTMLButtonElement>(".oauth-card button")].find(
-        (button) => button.textContent === text && !button.disabled,
-      );
-    await expect.poll(() => page.evaluate(find, label).then(Boolean)).toBe(true);
-    await page.evaluate((text) => {
-      for (const button of document.querySelectorAll<HTMLButtonElement>(".oauth-card button")) {
-        if (button.textContent === text) button.click();
-      }
-    }, label);
-  }
-
-  /**
    * Closes a tab once it has arrived at the client's address: the client hears of the decision before
    * the tab's navigation there ends, and closing a tab in mid-navigation stalls the browser's next waits.
    */
@@ -250,9 +232,6 @@ describe("the consent page for an outside client", () => {
     await page.waitForURL((address) => address.href.startsWith(client.url));
     await page.close();
   }
-
-  const textOf = (page: Page, selector: string) =>
-    page.evaluate((css) => document.querySelector(css)?.textContent ?? null, selector);
 
   const received = (state: string) => client.received.find((query) => query.get("state") === state) ?? null;
 
@@ -289,9 +268,9 @@ describe("the consent page for an outside client", () => {
   test("signed in already, the user goes straight to consent and denies; the client gets a refusal", async () => {
     const page = await harness.newPage();
     await startFlow(page, "deny-1");
-    await expect.poll(() => textOf(page, "h1")).toBe("Notes <Assistant> 연결");
+    await page.getByRole("heading", { name: "Notes <Assistant> 연결" }).waitFor();
     expect(await page.locator("input[type=password]").count()).toBe(0);
-    await press(page, "거부");
+    await page.getByRole("button", { name: "거부" }).click();
     await expect.poll(() => received("deny-1")?.get("error") ?? null).toBe("access_denied");
     expect(received("deny-1")?.get("code")).toBeNull();
     await leave(page);
@@ -302,7 +281,7 @@ describe("the consent page for an outside client", () => {
     await expect
       .poll(() => page.locator(".oauth-message").textContent())
       .toBe("인증 요청을 확인할 수 없습니다: Authorization not found or expired");
-    await press(page, "홈으로");
+    await page.getByRole("button", { name: "홈으로" }).click();
     await page.waitForURL((address) => address.pathname !== "/oauth/consent");
     await page.close();
   });
@@ -318,7 +297,7 @@ describe("the consent page for an outside client", () => {
       asked = route.request().url();
       await route.fulfill({ status: 204 });
     });
-    await press(page, "Google로 로그인");
+    await page.getByRole("button", { name: "Google로 로그인" }).click();
     await expect.poll(() => asked).not.toBe("");
     expect(new URL(asked).searchParams.get("redirect_to")).toBe(page.url());
     await page.unrouteAll();
@@ -326,10 +305,11 @@ describe("the consent page for an outside client", () => {
     await page.getByLabel("E-mail").fill("google.consent@example.com");
     await page.getByRole("button", { name: "Continue" }).click();
     await page.waitForURL((address) => address.pathname === "/oauth/consent");
-    await expect.poll(() => textOf(page, ".oauth-sentence")).toContain("google.consent@example.com");
+    await page.getByRole("button", { name: "승인" }).waitFor();
+    expect(await page.locator(".oauth-sentence").textContent()).toContain("google.consent@example.com");
     expect(await page.locator("input[type=password]").count()).toBe(0);
     expect(page.url()).not.toContain("access_token");
-    await press(page, "승인");
+    await page.getByRole("button", { name: "승인" }).click();
     await expect.poll(() => received("google-1")?.get("code") ?? null).not.toBeNull();
     await leave(page);
   });
