@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.doUnmock("./start-main-window");
-  vi.doUnmock("../sync/consent-page");
+  vi.doUnmock("../sync/consent/consent-page");
   vi.doUnmock("../desktop/detached-window");
   vi.doUnmock("../desktop/desktop-runtime");
   vi.doUnmock("../sync/sign-in-wiring");
@@ -18,7 +18,7 @@ async function choose(path: string, view: object | null | undefined) {
     calls.push(name);
   };
   vi.doMock("./start-main-window", () => ({ startMainWindow: record("startMainWindow") }));
-  vi.doMock("../sync/consent-page", () => ({ renderConsentPage: record("renderConsentPage") }));
+  vi.doMock("../sync/consent/consent-page", () => ({ renderConsentPage: record("renderConsentPage") }));
   vi.doMock("../desktop/detached-window", () => ({
     // The view mounts a turn later, so a runtime started before it finished would be seen first.
     mountDetachedWindow: () =>

@@ -40,8 +40,8 @@ function followAccount(): Promise<void> {
 
 export async function chooseWindow(path: string = window.location.pathname): Promise<void> {
   if (path === CONSENT_PATH) {
-    const consent = await import("../sync/consent-page");
-    consent.renderConsentPage();
+    const consent = await import("../sync/consent/consent-page");
+    await consent.renderConsentPage();
     return;
   }
   if (isDesktopView) {

@@ -27,6 +27,7 @@ import { removalTable } from "./removal";
 import { settingsTable } from "./settings";
 import { shellTable } from "./shell";
 import { shellCoreTable } from "./shell-core";
+import { signInPagesTable } from "./sign-in-pages";
 import { storeTable } from "./store";
 import { topbarTable } from "./topbar";
 import { wallpaperTable } from "./wallpaper";
@@ -67,4 +68,5 @@ export const areaTables: readonly TranslationTable[] = [
   wallpaperTable,
   itemPopupTable,
   itemRepeatTable,
+  signInPagesTable,
 ];
