@@ -25,6 +25,7 @@ import { removalTable } from "./removal";
 import { settingsTable } from "./settings";
 import { shellTable } from "./shell";
 import { shellCoreTable } from "./shell-core";
+import { sidebarTable } from "./sidebar";
 import { storeTable } from "./store";
 import { topbarTable } from "./topbar";
 import { weatherTable } from "./weather";
@@ -58,6 +59,7 @@ export const areaTables: readonly TranslationTable[] = [
   notePagesTable,
   icsTable,
   appBarTable,
+  sidebarTable,
   remindersTable,
   accountTable,
   monthViewTable,
