@@ -1,6 +1,7 @@
 // Mouse drag and drop over the sidebar's tree rows: what is dragged, where it would land, and
 // the drag data the calendars and the player read.
 import { type DragEvent, useCallback, useRef, useState } from "react";
+import { writeItemDrag, writeProjectDrag } from "../../calendar/drag-payload";
 import { canDrop, type DropMode, dragOfKey, modeFor, type TreeDrag } from "./drag-rules";
 import type { RowDragProps } from "./project-tree-row";
 import { type DropContext, dropOnRow } from "./tree-drop";
@@ -41,12 +42,9 @@ export function useTreeDrag(ctx: DropContext, enabled: boolean) {
       const data = event.dataTransfer;
       data.effectAllowed = "move";
       data.setData("text/plain", key);
-      if (started.kind === "item") {
-        data.setData("application/halvon-item", JSON.stringify({ id: started.entry.item.id }));
-        data.setData("application/halvon-source", "sidebar");
-      } else if (started.kind === "project") {
-        data.setData("application/halvon-project", JSON.stringify({ id: started.tag.id }));
-      }
+      // The calendars and the player read these: an item gains a slot on the day it lands on.
+      if (started.kind === "item") writeItemDrag(data, { id: started.entry.item.id, source: "sidebar" });
+      else if (started.kind === "project") writeProjectDrag(data, { id: started.tag.id });
     },
     onDragOver: (event) => {
       // Drags that did not start in the tree are never taken.
