@@ -4,7 +4,7 @@
 // arrow keys and a feature icon.
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, startHarness } from "./harness";
+import { type Harness, noteText, startHarness } from "./harness";
 
 type Host = {
   HalvonStore: {
@@ -215,5 +215,17 @@ describe("sidebar tree", () => {
         "시안 작업",
         "색 고르기",
       ]);
+  });
+
+  it("checking the box of a task line's item shows the done glyph on its line in today's note", async () => {
+    await h.goto(page, "/");
+    await page.locator(".nv-editor-stage .cm-content").waitFor();
+    await page.click(".cm-content");
+    await page.keyboard.type("[-] 장보기");
+    await page.keyboard.press("Enter");
+    await row("장보기").waitFor();
+    await row("장보기").getByRole("checkbox", { name: "장보기 완료" }).check();
+    await expect.poll(async () => (await stored("장보기"))?.status).toBe("completed");
+    await expect.poll(async () => (await noteText(page)).split("\n")).toContain("[v] 장보기");
   });
 });
