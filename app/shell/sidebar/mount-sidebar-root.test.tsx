@@ -18,7 +18,8 @@ async function mountInto(): Promise<HTMLElement> {
   return element;
 }
 
-describe("mountSidebarRoot", () => {
+// The first import of the whole shell takes seconds on a busy machine.
+describe("mountSidebarRoot", { timeout: 30_000 }, () => {
   it("replaces the pane's content with the sidebar shell once; a second call changes nothing", async () => {
     localStorage.setItem("halvon-sidebar-project-tree", "{}");
     const element = await mountInto();

@@ -76,6 +76,8 @@ export function SidebarNav({ embedded = false }: { embedded?: boolean }) {
         tabIndex={0}
         role={playlist ? "region" : "tree"}
         aria-label={translate(AREA_NAME[scope])}
+        // The query the shown content was filtered by, which trails the field's while typing.
+        data-query={deferredQuery}
         onKeyDown={(event) => {
           if (area.current) moveRowFocus(event.nativeEvent, area.current, playlist);
         }}

@@ -90,15 +90,25 @@ export function buildTreeModel(input: TreeInput): TreeModel {
   }
   const shown = new Map([...listed].filter(([id]) => shownIds.has(id)));
   const progress = childProgressByParent(input.allItems);
-  const childrenOf = new Map<string, (TaskEntry & { item: Item })[]>();
+  // One pass sorts the shown entries into children of shown parents and roots by project.
+  type Shown = TaskEntry & { item: Item };
+  const childrenOf = new Map<string, Shown[]>();
+  const rootsOf = new Map<string | null, Shown[]>();
+  const push = <K>(map: Map<K, Shown[]>, key: K, entry: Shown) => {
+    const list = map.get(key);
+    if (list) list.push(entry);
+    else map.set(key, [entry]);
+  };
   for (const entry of shown.values()) {
     const parent = parentOf(entry.item);
-    if (parent !== null && shown.has(parent))
-      childrenOf.set(parent, [...(childrenOf.get(parent) ?? []), entry]);
+    if (parent !== null && shown.has(parent)) push(childrenOf, parent, entry);
+    else push(rootsOf, itemProjectId(entry.item) ?? null, entry);
   }
+  const projectOfShown = new Set<string | null>();
+  for (const entry of shown.values()) projectOfShown.add(itemProjectId(entry.item) ?? null);
   const types = input.tags.filter((tag) => tagKind(tag) === "type");
 
-  const itemRows = (entry: TaskEntry & { item: Item }, depth: number, out: TreeRow[], seen: Set<string>) => {
+  const itemRows = (entry: Shown, depth: number, out: TreeRow[], seen: Set<string>) => {
     const id = String(entry.item.id);
     if (seen.has(id)) return;
     seen.add(id);
@@ -107,11 +117,7 @@ export function buildTreeModel(input: TreeInput): TreeModel {
   };
 
   const section = (projectId: string | null, projectName: string, depth: number): TreeRow[] => {
-    const roots = [...shown.values()].filter((entry) => {
-      if ((itemProjectId(entry.item) ?? null) !== projectId) return false;
-      const parent = parentOf(entry.item);
-      return parent === null || !shown.has(parent);
-    });
+    const roots = rootsOf.get(projectId) ?? [];
     const rootTypes = new Set(roots.map((entry) => groupTypeOf(entry.item)));
     const candidates = types.filter((tag) =>
       projectId === null ? !tag.parent || rootTypes.has(tag.id) : tag.parent === projectId,
@@ -120,26 +126,30 @@ export function buildTreeModel(input: TreeInput): TreeModel {
       ? candidates.filter((tag) => matchesAllWords(query, projectName, tag.name) || rootTypes.has(tag.id))
       : candidates;
     const headingIds = new Set(headings.map((tag) => tag.id));
+    const underHeading = new Map<string, Shown[]>();
     const rows: TreeRow[] = [];
     const seen = new Set<string>();
     for (const entry of roots) {
       const type = groupTypeOf(entry.item);
       if (type === null || !headingIds.has(type)) itemRows(entry, depth, rows, seen);
+      else push(underHeading, type, entry);
     }
     for (const tag of headings) {
       const expanded = searching || !collapsed.has(tag.id);
       rows.push({ kind: "type", tag, owner: projectId, depth, expanded });
       if (!expanded) continue;
-      for (const entry of roots) if (groupTypeOf(entry.item) === tag.id) itemRows(entry, 1, rows, seen);
+      for (const entry of underHeading.get(tag.id) ?? []) itemRows(entry, 1, rows, seen);
     }
     return rows;
   };
 
-  const projects = input.projects.filter((project) => {
-    if (!searching || matchesAllWords(query, project.name)) return true;
-    for (const entry of shown.values()) if (itemProjectId(entry.item) === project.id) return true;
-    return types.some((tag) => tag.parent === project.id && matchesAllWords(query, project.name, tag.name));
-  });
+  const projects = input.projects.filter(
+    (project) =>
+      !searching ||
+      matchesAllWords(query, project.name) ||
+      projectOfShown.has(project.id) ||
+      types.some((tag) => tag.parent === project.id && matchesAllWords(query, project.name, tag.name)),
+  );
   const noResults =
     searching &&
     shown.size === 0 &&
