@@ -1,6 +1,6 @@
 // The sidebar's tree in the `items` scope: the inbox, then every project with its types as
 // folding headings and each item with its sub-items.
-import { useCallback, useMemo, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from "react";
 import { translate } from "../../core/i18n/translate";
 import { isProjectVisible, toggleProjectVisible, useProjectVisibility } from "../../core/projects";
 import { getHalvonStore } from "../../core/store";
@@ -13,11 +13,36 @@ import { readCollapsedTypes, storeCollapsedTypes } from "./collapsed-types";
 import { itemRowKey, projectRowKey, typeRowKey } from "./drag-rules";
 import { entryTitle, ItemCheckbox, ItemProgressIcon } from "./item-checkbox";
 import { ItemFeatureIcons } from "./item-feature-icons";
-import { ProjectTreeRow } from "./project-tree-row";
+import { ProjectTreeRow, type RowDragProps } from "./project-tree-row";
 import { setSelectedItemId, setSelectedProjectId, useSelectedItemId } from "./sidebar-selection";
-import { buildTreeModel, isEntryDone, type TreeRow } from "./tree-model";
+import type { ProjectSection } from "./tree-model";
+import { buildTreeModel, isEntryDone, type TreeModel, type TreeRow } from "./tree-model";
 import { useLinkedNoteText } from "./use-linked-note-text";
 import { useTreeDrag } from "./use-tree-drag";
+
+/** Rows drawn in the frame that shows a new query; the rest follow at low priority. */
+const FIRST_ROWS = 200;
+
+const rowCount = (model: TreeModel) =>
+  model.inbox.length + model.projects.reduce((sum, section) => sum + 1 + section.rows.length, 0);
+
+/**
+ * How many rows to draw: a few screens at first after a new query, growing by a few screens each frame
+ * until the tree is whole, so a key press in the search never waits for thousands of rows.
+ */
+function useRowBudget(model: TreeModel, query: string): number {
+  const [budget, setBudget] = useState({ query, limit: FIRST_ROWS });
+  const limit = budget.query === query ? budget.limit : FIRST_ROWS;
+  const total = rowCount(model);
+  useEffect(() => {
+    if (limit >= total) return;
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => setBudget({ query, limit: limit + FIRST_ROWS * 2 })),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [query, limit, total]);
+  return limit;
+}
 
 export interface ProjectTreeProps {
   currentView: string;
@@ -47,7 +72,107 @@ function VisibilityDot({ project }: { project: Tag }) {
   );
 }
 
-export function ProjectTree({
+/** What every row of one render shares; a block redraws only when this or its rows change. */
+interface RowContext {
+  selectedItem: string | null;
+  selectedTypeId: string | null;
+  onSelectType: (id: string | null) => void;
+  progress: TreeModel["progress"];
+  toggleType: (id: string) => void;
+  dragProps: (key: string) => RowDragProps;
+  /** The visibility record, so the dots redraw when it changes. */
+  visibility: unknown;
+}
+
+function renderRow(row: TreeRow, ctx: RowContext) {
+  if (row.kind === "type") {
+    const key = typeRowKey(row.owner, row.tag.id);
+    return (
+      <ProjectTreeRow
+        key={key}
+        label={row.tag.name}
+        name={translate("{0} 타입", row.tag.name)}
+        depth={row.depth}
+        typeHeading
+        expanded={row.expanded}
+        active={ctx.selectedTypeId === row.tag.id}
+        onActivate={() => {
+          setSelectedItemId(null);
+          ctx.onSelectType(row.tag.id);
+          ctx.toggleType(row.tag.id);
+        }}
+        drag={ctx.dragProps(key)}
+      />
+    );
+  }
+  const { entry, item } = row;
+  const id = String(item.id);
+  const progress = ctx.progress.get(id) ?? null;
+  const key = itemRowKey(item.id);
+  const description = typeof item.description === "string" ? item.description.trim() : "";
+  return (
+    <ProjectTreeRow
+      key={key}
+      label={entryTitle(entry)}
+      depth={row.depth}
+      done={isEntryDone(entry, progress)}
+      detail={description || undefined}
+      active={ctx.selectedItem === id}
+      icon={progress ? <ItemProgressIcon task={entry} progress={progress} /> : <ItemCheckbox task={entry} />}
+      badge={!progress && entry.status === "progress" && !entry.done ? translate("진행 중") : undefined}
+      strongBadge
+      actions={<ItemFeatureIcons item={item} />}
+      onActivate={() => {
+        ctx.onSelectType(null);
+        uiSound.play("forward");
+        setSelectedItemId(item.id);
+        showItemDoc(item.id);
+      }}
+      drag={ctx.dragProps(key)}
+    />
+  );
+}
+
+const RowBlock = memo(function RowBlock({ rows, ctx }: { rows: readonly TreeRow[]; ctx: RowContext }) {
+  return <>{rows.map((row) => renderRow(row, ctx))}</>;
+});
+
+interface ProjectBlockProps {
+  section: ProjectSection;
+  rows: readonly TreeRow[];
+  ctx: RowContext;
+  active: boolean;
+}
+
+const ProjectBlock = memo(function ProjectBlock({ section, rows, ctx, active }: ProjectBlockProps) {
+  const { project } = section;
+  const key = projectRowKey(project.id);
+  const path = `/project/gantt/${project.id}`;
+  return (
+    <div className="nav-project">
+      <ProjectTreeRow
+        label={project.name}
+        depth={0}
+        active={active}
+        icon={<VisibilityDot project={project} />}
+        onActivate={() => {
+          ctx.onSelectType(null);
+          setSelectedProjectId(project.id);
+          uiSound.play("forward");
+          routerNavigate(path);
+        }}
+        drag={ctx.dragProps(key)}
+      />
+      {/* biome-ignore lint/a11y/useSemanticElements: a tree's nested rows sit in a group */}
+      <div role="group" aria-label={translate("{0} 내용", project.name)}>
+        <RowBlock rows={rows} ctx={ctx} />
+      </div>
+    </div>
+  );
+});
+
+// The shell redraws on every key of the search; the tree only once the deferred query moves.
+export const ProjectTree = memo(function ProjectTree({
   currentView,
   currentPath,
   selectedTypeId,
@@ -56,7 +181,7 @@ export function ProjectTree({
 }: ProjectTreeProps) {
   const entries = useTaskList({ source: "item" });
   const tags = useTags();
-  useProjectVisibility();
+  const visibility = useProjectVisibility();
   const version = useItemsAndDocsVersion();
   const selectedItem = useSelectedItemId();
   const searching = query.trim() !== "";
@@ -85,90 +210,57 @@ export function ProjectTree({
     });
   }, []);
   const expandType = useCallback((id: string) => changeCollapsed((set) => set.delete(id)), [changeCollapsed]);
+  const toggleType = useCallback(
+    (id: string) =>
+      changeCollapsed((set) => {
+        if (!set.delete(id)) set.add(id);
+      }),
+    [changeCollapsed],
+  );
   const { dragProps } = useTreeDrag({ model, expandType }, !searching);
+  const ctx = useMemo<RowContext>(
+    () => ({
+      selectedItem,
+      selectedTypeId,
+      onSelectType,
+      progress: model.progress,
+      toggleType,
+      dragProps,
+      visibility,
+    }),
+    [selectedItem, selectedTypeId, onSelectType, model.progress, toggleType, dragProps, visibility],
+  );
 
-  const renderRow = (row: TreeRow) => {
-    if (row.kind === "type") {
-      const key = typeRowKey(row.owner, row.tag.id);
-      return (
-        <ProjectTreeRow
-          key={key}
-          label={row.tag.name}
-          name={translate("{0} 타입", row.tag.name)}
-          depth={row.depth}
-          typeHeading
-          expanded={row.expanded}
-          active={selectedTypeId === row.tag.id}
-          onActivate={() => {
-            setSelectedItemId(null);
-            onSelectType(row.tag.id);
-            changeCollapsed((set) => {
-              if (!set.delete(row.tag.id)) set.add(row.tag.id);
-            });
-          }}
-          drag={dragProps(key)}
-        />
-      );
-    }
-    const { entry, item } = row;
-    const id = String(item.id);
-    const progress = model.progress.get(id) ?? null;
-    const key = itemRowKey(item.id);
-    const description = typeof item.description === "string" ? item.description.trim() : "";
-    return (
-      <ProjectTreeRow
-        key={key}
-        label={entryTitle(entry)}
-        depth={row.depth}
-        done={isEntryDone(entry, progress)}
-        detail={description || undefined}
-        active={selectedItem === id}
-        icon={
-          progress ? <ItemProgressIcon task={entry} progress={progress} /> : <ItemCheckbox task={entry} />
-        }
-        badge={!progress && entry.status === "progress" && !entry.done ? translate("진행 중") : undefined}
-        strongBadge
-        actions={<ItemFeatureIcons item={item} />}
-        onActivate={() => {
-          onSelectType(null);
-          uiSound.play("forward");
-          setSelectedItemId(item.id);
-          showItemDoc(item.id);
-        }}
-        drag={dragProps(key)}
-      />
-    );
+  // Whole blocks while the budget lasts, then the part of the block it runs out in.
+  let budget = useRowBudget(model, query);
+  const take = (rows: readonly TreeRow[]) => {
+    const shown = budget >= rows.length ? rows : rows.slice(0, Math.max(0, budget));
+    budget -= rows.length;
+    return shown;
   };
-
+  const inbox = take(model.inbox);
   return (
     <>
-      {model.inbox.map(renderRow)}
+      <RowBlock rows={inbox} ctx={ctx} />
       {model.noResults ? <p className="nav-tree-empty">{translate("검색 결과가 없습니다.")}</p> : null}
-      {model.projects.map(({ project, rows }) => {
-        const key = projectRowKey(project.id);
-        const path = `/project/gantt/${project.id}`;
+      {model.projects.map((section) => {
+        if (budget <= 0) return null;
+        budget -= 1;
+        const rows = take(section.rows);
+        const active =
+          !selectedTypeId &&
+          currentView === "gantt" &&
+          currentPath === `/project/gantt/${section.project.id}`;
         return (
-          <div key={key} className="nav-project">
-            <ProjectTreeRow
-              label={project.name}
-              depth={0}
-              active={!selectedTypeId && currentView === "gantt" && currentPath === path}
-              icon={<VisibilityDot project={project} />}
-              onActivate={() => {
-                onSelectType(null);
-                setSelectedProjectId(project.id);
-                uiSound.play("forward");
-                routerNavigate(path);
-              }}
-              drag={dragProps(key)}
-            />
-            {/* biome-ignore lint/a11y/useSemanticElements: a tree's nested rows sit in a group */}
-            <div role="group" aria-label={translate("{0} 내용", project.name)}>
-              {rows.map(renderRow)}
-            </div>
-          </div>
+          <ProjectBlock
+            key={projectRowKey(section.project.id)}
+            section={section}
+            rows={rows}
+            ctx={ctx}
+            active={active}
+          />
         );
       })}
     </>
   );
-}
+});

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { languageStorageKey } from "../../core/i18n/language";
+import { getTags, setTagsState } from "../../core/tags";
 import { itemMatchesQuery, matchesAllWords } from "./search-rule";
 import { add, modelOf, outline, resetTree } from "./tree-fixture";
+
+const renameTag = (id: string, name: string) =>
+  setTagsState(
+    { version: 1, tags: getTags().map((tag) => (tag.id === id ? { ...tag, name } : tag)) } as never,
+    false,
+  );
 
 beforeEach(() => {
   resetTree();
@@ -76,5 +83,12 @@ describe("filtering the tree", () => {
     add({ title: "Server", projectId: "pb", tagId: "tb" });
     const model = modelOf("server");
     expect(model.projects[0].rows[0]).toMatchObject({ kind: "type", expanded: true });
+  });
+
+  it("finds an item by its project's new name once the project is renamed", () => {
+    add({ title: "Server", projectId: "pb", tagId: "tb" });
+    expect(outline(modelOf("gamma server"))).toEqual([]);
+    renameTag("pb", "Gamma");
+    expect(outline(modelOf("gamma server"))).toEqual(["Gamma", "  [Dev]", "  Server"]);
   });
 });

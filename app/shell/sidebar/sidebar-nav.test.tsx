@@ -141,3 +141,17 @@ describe("the desktop window menu", () => {
     warn.mockRestore();
   });
 });
+
+describe("a long tree", () => {
+  it("draws its first rows at once and the rest soon after", { timeout: 30_000 }, async () => {
+    getHalvonStore().addItems(
+      Array.from({ length: 600 }, (_, i) => ({ title: `Task ${i}`, projectId: "pb", tagId: "tb" })),
+    );
+    const { container } = render(<SidebarNav />);
+    const rows = () => container.querySelectorAll('[role="treeitem"]').length;
+    expect(rows()).toBeLessThan(600);
+    // The inbox's heading and item and Alpha's four rows, then Beta and its heading over the list.
+    await waitFor(() => expect(rows()).toBe(608));
+    expect(screen.getByText("Task 599")).toBeTruthy();
+  });
+});

@@ -2,8 +2,8 @@
 // type of the inbox.
 import type { Item } from "../../core/items/item-types";
 import { createCoreStore, getHalvonStore } from "../../core/store";
-import { setTagsState, type Tag } from "../../core/tags";
-import { taskListItems } from "../../projects/project-data";
+import { getTags, setTagsState, type Tag } from "../../core/tags";
+import { getProjects, taskListItems } from "../../projects/project-data";
 import { buildTreeModel, type TreeModel } from "./tree-model";
 
 const tag = (id: string, name: string, role: string, parent: string | null): Tag =>
@@ -50,8 +50,8 @@ export function modelOf(
       item,
     })),
     allItems: store.getItems(),
-    projects: TAGS.filter((t) => t.role === "project"),
-    tags: TAGS,
+    projects: getProjects(),
+    tags: getTags(),
     query,
     linkedText,
     collapsed,

@@ -5,7 +5,7 @@ import type { Item } from "../../core/items/item-types";
 import { itemProjectId } from "../../core/projects";
 import { placementTypeId, type Tag, tagKind } from "../../core/tags";
 import type { TaskEntry } from "../../projects/project-data";
-import { itemMatchesQuery, matchesAllWords } from "./search-rule";
+import { itemSearchText, matchesAllWords, queryWords } from "./search-rule";
 
 export interface Progress {
   done: number;
@@ -66,20 +66,38 @@ export function isEntryDone(entry: Pick<TaskEntry, "done">, progress?: Progress 
   return progress ? progress.done === progress.total : entry.done;
 }
 
+// An item's search text, kept while the item, the tags and its note text stay the same, so a key
+// press in the search does not join and lower-case every item's texts again.
+const searchTexts = new WeakMap<Item, { tags: readonly Tag[]; extra: string; text: string }>();
+function searchTextOf(item: Item, extra: string, tags: readonly Tag[]): string {
+  const kept = searchTexts.get(item);
+  if (kept && kept.tags === tags && kept.extra === extra) return kept.text;
+  const text = itemSearchText(item, extra);
+  searchTexts.set(item, { tags, extra, text });
+  return text;
+}
+
 const groupTypeOf = (item: Item): string | null => placementTypeId(item) ?? item.tagId ?? null;
+
+type Shown = TaskEntry & { item: Item };
 
 export function buildTreeModel(input: TreeInput): TreeModel {
   const { query, linkedText, collapsed } = input;
   const searching = query.trim() !== "";
-  const listed = new Map<string, TaskEntry & { item: Item }>();
+  const listed = new Map<string, Shown>();
   for (const entry of input.entries) {
     if (entry.item && !entry.item.archived)
       listed.set(String(entry.item.id), entry as TaskEntry & { item: Item });
   }
+  const words = queryWords(query);
+  const matches = (entry: Shown, id: string) => {
+    const text = searchTextOf(entry.item, linkedText.get(id) ?? "", input.tags);
+    return words.every((word) => text.includes(word));
+  };
   const shownIds = new Set<string>();
   for (const [id, entry] of listed) {
     if (shownIds.has(id)) continue;
-    if (searching && !itemMatchesQuery(entry.item, query, linkedText.get(id) ?? "")) continue;
+    if (searching && !matches(entry, id)) continue;
     shownIds.add(id);
     // Matches appear in context: their ancestors come along.
     let parent = parentOf(entry.item);
@@ -91,7 +109,6 @@ export function buildTreeModel(input: TreeInput): TreeModel {
   const shown = new Map([...listed].filter(([id]) => shownIds.has(id)));
   const progress = childProgressByParent(input.allItems);
   // One pass sorts the shown entries into children of shown parents and roots by project.
-  type Shown = TaskEntry & { item: Item };
   const childrenOf = new Map<string, Shown[]>();
   const rootsOf = new Map<string | null, Shown[]>();
   const push = <K>(map: Map<K, Shown[]>, key: K, entry: Shown) => {

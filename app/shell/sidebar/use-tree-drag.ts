@@ -27,49 +27,53 @@ export function useTreeDrag(ctx: DropContext, enabled: boolean) {
     setHint(null);
   }, []);
 
-  const dragProps = (key: string, draggable = true): RowDragProps => ({
-    draggable: enabled && draggable,
-    dropKey: key,
-    hint: hint?.key === key ? hint.mode : null,
-    onDragStart: (event) => {
-      const started = enabled && draggable ? dragOfKey(key, latest.current.model) : null;
-      if (!started) {
+  // Kept while the hint and the drag switch stay the same, so the tree's blocks need not redraw.
+  const dragProps = useCallback(
+    (key: string, draggable = true): RowDragProps => ({
+      draggable: enabled && draggable,
+      dropKey: key,
+      hint: hint?.key === key ? hint.mode : null,
+      onDragStart: (event) => {
+        const started = enabled && draggable ? dragOfKey(key, latest.current.model) : null;
+        if (!started) {
+          event.preventDefault();
+          return;
+        }
+        event.stopPropagation();
+        drag.current = started;
+        const data = event.dataTransfer;
+        data.effectAllowed = "move";
+        data.setData("text/plain", key);
+        // The calendars and the player read these: an item gains a slot on the day it lands on.
+        if (started.kind === "item") writeItemDrag(data, { id: started.entry.item.id, source: "sidebar" });
+        else if (started.kind === "project") writeProjectDrag(data, { id: started.tag.id });
+      },
+      onDragOver: (event) => {
+        // Drags that did not start in the tree are never taken.
+        if (!drag.current) return;
+        const mode = modeFor(key, fractionIn(event), drag.current, latest.current.model);
+        if (!canDrop(key, mode, drag.current, latest.current.model)) {
+          setHint(null);
+          return;
+        }
         event.preventDefault();
-        return;
-      }
-      event.stopPropagation();
-      drag.current = started;
-      const data = event.dataTransfer;
-      data.effectAllowed = "move";
-      data.setData("text/plain", key);
-      // The calendars and the player read these: an item gains a slot on the day it lands on.
-      if (started.kind === "item") writeItemDrag(data, { id: started.entry.item.id, source: "sidebar" });
-      else if (started.kind === "project") writeProjectDrag(data, { id: started.tag.id });
-    },
-    onDragOver: (event) => {
-      // Drags that did not start in the tree are never taken.
-      if (!drag.current) return;
-      const mode = modeFor(key, fractionIn(event), drag.current, latest.current.model);
-      if (!canDrop(key, mode, drag.current, latest.current.model)) {
-        setHint(null);
-        return;
-      }
-      event.preventDefault();
-      event.stopPropagation();
-      event.dataTransfer.dropEffect = "move";
-      setHint((old) => (old?.key === key && old.mode === mode ? old : { key, mode }));
-    },
-    onDragLeave: () => setHint((old) => (old?.key === key ? null : old)),
-    onDrop: (event) => {
-      if (!drag.current) return;
-      event.preventDefault();
-      event.stopPropagation();
-      const mode = modeFor(key, fractionIn(event), drag.current, latest.current.model);
-      dropOnRow(key, mode, drag.current, latest.current);
-      end();
-    },
-    onDragEnd: end,
-  });
+        event.stopPropagation();
+        event.dataTransfer.dropEffect = "move";
+        setHint((old) => (old?.key === key && old.mode === mode ? old : { key, mode }));
+      },
+      onDragLeave: () => setHint((old) => (old?.key === key ? null : old)),
+      onDrop: (event) => {
+        if (!drag.current) return;
+        event.preventDefault();
+        event.stopPropagation();
+        const mode = modeFor(key, fractionIn(event), drag.current, latest.current.model);
+        dropOnRow(key, mode, drag.current, latest.current);
+        end();
+      },
+      onDragEnd: end,
+    }),
+    [enabled, hint, end],
+  );
 
   return { dragProps };
 }
