@@ -20,15 +20,19 @@ import { buildTreeModel, isEntryDone, type TreeModel, type TreeRow } from "./tre
 import { useLinkedNoteText } from "./use-linked-note-text";
 import { useTreeDrag } from "./use-tree-drag";
 
-/** Rows drawn in the frame that shows a new query; the rest follow at low priority. */
+/** Rows drawn in the frame that shows a new query (a few screens); the rest follow at low priority. */
 const FIRST_ROWS = 200;
+/** Rows added in each later frame. */
+const MORE_ROWS = 400;
+/** The pause in typing after which the rest of the rows are drawn, so they never hold up a key. */
+const TYPING_PAUSE_MS = 250;
 
 const rowCount = (model: TreeModel) =>
   model.inbox.length + model.projects.reduce((sum, section) => sum + 1 + section.rows.length, 0);
 
 /**
- * How many rows to draw: a few screens at first after a new query, growing by a few screens each frame
- * until the tree is whole, so a key press in the search never waits for thousands of rows.
+ * How many rows to draw: a few screens at first after a new query and, once typing pauses, more
+ * each frame until the tree is whole, so a key press in the search never waits for thousands of rows.
  */
 function useRowBudget(model: TreeModel, query: string): number {
   const [budget, setBudget] = useState({ query, limit: FIRST_ROWS });
@@ -36,9 +40,12 @@ function useRowBudget(model: TreeModel, query: string): number {
   const total = rowCount(model);
   useEffect(() => {
     if (limit >= total) return;
-    const frame = requestAnimationFrame(() =>
-      startTransition(() => setBudget({ query, limit: limit + FIRST_ROWS * 2 })),
-    );
+    const grow = () => startTransition(() => setBudget({ query, limit: limit + MORE_ROWS }));
+    if (limit === FIRST_ROWS) {
+      const timer = setTimeout(grow, TYPING_PAUSE_MS);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(grow);
     return () => cancelAnimationFrame(frame);
   }, [query, limit, total]);
   return limit;
