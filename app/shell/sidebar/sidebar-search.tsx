@@ -19,6 +19,8 @@ export function SidebarSearch({ scope, query, onQueryChange }: SidebarSearchProp
   return (
     <input
       type="search"
+      // A live filter: no saved entries of the browser over the tree.
+      autoComplete="off"
       className="nav-sidebar-search"
       placeholder={translate("검색")}
       aria-label={translate(NAME_BY_SCOPE[scope])}
