@@ -27,6 +27,7 @@ import { removalTable } from "./removal";
 import { settingsTable } from "./settings";
 import { shellTable } from "./shell";
 import { shellCoreTable } from "./shell-core";
+import { sidebarTable } from "./sidebar";
 import { signInPagesTable } from "./sign-in-pages";
 import { storeTable } from "./store";
 import { topbarTable } from "./topbar";
@@ -62,6 +63,7 @@ export const areaTables: readonly TranslationTable[] = [
   notePagesTable,
   icsTable,
   appBarTable,
+  sidebarTable,
   remindersTable,
   accountTable,
   monthViewTable,
