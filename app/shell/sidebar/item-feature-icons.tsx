@@ -3,11 +3,11 @@
 import type { SyntheticEvent } from "react";
 import { translate } from "../../core/i18n/translate";
 import type { Item } from "../../core/items/item-types";
+import { ledgerDesc, notifDesc, recDesc } from "../../core/kanban-fmt";
 import { uiSound } from "../../focus/ui-sound";
 import { groupProgress } from "../../projects/project-data";
 import type { PopupSection } from "../../ui/item-popup-request";
 import { showDetailPopup } from "../view-state/item-popup";
-import { ledgerDesc, notifDesc, recDesc } from "./feature-texts";
 
 interface Feature {
   section: PopupSection;
