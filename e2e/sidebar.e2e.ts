@@ -144,7 +144,7 @@ describe("sidebar tree", () => {
     await expect.poll(() => page.evaluate(() => location.pathname)).not.toBe("/calendar/month");
   });
 
-  it("a feature icon neither selects its row nor opens the item's note", async () => {
+  it("a feature icon opens the item's popup, neither selecting its row nor opening its note", async () => {
     const path = await page.evaluate(() => location.pathname);
     const icon = row("주간 회의").locator('[data-feat="notif"]');
     expect(await icon.getAttribute("aria-label")).toBe("주간 회의 · 알림 · 10분 전");
@@ -154,6 +154,10 @@ describe("sidebar tree", () => {
     expect(await row("서버").getAttribute("aria-selected")).toBe("true");
     expect(await page.evaluate(() => location.pathname)).toBe(after);
     expect(path).not.toBe("");
+    // It opens the item's popup instead; Escape closes it before the next look.
+    await expect.poll(() => page.locator(".detail-overlay").count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator(".detail-overlay").count()).toBe(0);
   });
 
   it("hides a project's entries from the month view with its dot and shows them again", async () => {
