@@ -27,6 +27,7 @@ import { settingsTable } from "./settings";
 import { shellTable } from "./shell";
 import { shellCoreTable } from "./shell-core";
 import { storeTable } from "./store";
+import { syncTabTable } from "./sync-tab";
 import { topbarTable } from "./topbar";
 import { wallpaperTable } from "./wallpaper";
 import { weatherTable } from "./weather";
@@ -65,4 +66,5 @@ export const areaTables: readonly TranslationTable[] = [
   monthViewTable,
   wallpaperTable,
   itemPopupTable,
+  syncTabTable,
 ];
