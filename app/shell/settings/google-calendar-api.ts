@@ -40,7 +40,7 @@ export async function callCalendarApi(path: string, init: RequestInit = {}): Pro
   const token = await accessToken();
   if (!token) throw new Error(translate("Google Calendar를 연결하려면 먼저 로그인하세요."));
   const headers = new Headers({ "content-type": "application/json", authorization: `Bearer ${token}` });
-  new Headers(init.headers).forEach((value, name) => headers.set(name, value));
+  for (const [name, value] of new Headers(init.headers)) headers.set(name, value);
   const response = await fetch(new URL(path, window.location.origin), { ...init, headers });
   let body: unknown = {};
   try {
@@ -89,7 +89,7 @@ export function authorizeTarget(body: unknown): string {
   } catch {
     parsed = null;
   }
-  if (!parsed || parsed.protocol !== "https:") {
+  if (parsed?.protocol !== "https:") {
     throw new Error(translate("요청 실패 ({0})", translate("잘못된 연결 주소")));
   }
   return parsed.href;
