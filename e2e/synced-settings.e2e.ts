@@ -189,6 +189,42 @@ test("a theme travels between profiles; the sync tab shows the status, Google Ca
   await expect
     .poll(() => pageB.evaluate(() => localStorage.getItem("halvon-item-reset-v1")))
     .toBe(epoch?.data?.v);
+
+  // A second reset loses the network once its fence is on the server; A's next start finishes it.
+  await pageA.evaluate(() => {
+    const store = window.HalvonStore;
+    for (const title of ["다시 하나", "다시 둘", "다시 셋"]) store?.addItem({ title });
+  });
+  await expect.poll(async () => (await state(pageB)).items.length).toBe(3);
+  let fenced = false;
+  const cut = (url: URL) => url.pathname.startsWith("/rest/v1/");
+  await profileA.context.route(cut, (route) => {
+    if (fenced) return route.abort("internetdisconnected");
+    if (route.request().postData()?.includes("halvon-item-reset-fence-v1")) fenced = true;
+    return route.fallback();
+  });
+  pageA.once("dialog", (dialog) => void dialog.accept());
+  await pageA.getByRole("button", { name: "모든 아이템 삭제" }).click();
+  await expect.poll(() => fenced).toBe(true);
+  // the reset ends with the failure in its message line, and the button is free again
+  await expect
+    .poll(() => pageA.getByRole("button", { name: "모든 아이템 삭제" }).isEnabled(), { timeout: 30_000 })
+    .toBe(true);
+  const failure = await pageA.locator("[data-reset-message]").textContent();
+  console.info(`[synced-settings e2e] cut-off reset says: ${failure}`);
+  expect(failure).not.toMatch(/^아이템 \d+개를 초기화했습니다/);
+  expect((await state(pageA)).items).toHaveLength(3);
+  await expect
+    .poll(() => pageA.evaluate(() => localStorage.getItem("halvon-item-reset-progress-v1")))
+    .not.toBeNull();
+  await profileA.context.unroute(cut);
+  await profileA.goto(pageA, "/");
+  await expect.poll(async () => (await state(pageA)).items.length, { timeout: 30_000 }).toBe(0);
+  await expect.poll(async () => (await state(pageB)).items.length, { timeout: 30_000 }).toBe(0);
+  expect(await pageA.evaluate(() => localStorage.getItem("halvon-item-reset-progress-v1"))).toBeNull();
+  const second = (await rowsOf(userId, "setting")).find((row) => row.row_id === "halvon-item-reset-v1");
+  expect(Number(second?.data?.v)).toBeGreaterThan(Number(epoch?.data?.v));
+  expect((await rowsOf(userId, "item")).every((row) => row.deleted)).toBe(true);
   await pageA.close();
   await pageB.close();
 });

@@ -20,7 +20,11 @@ export interface ItemResetDeps {
   say(message: string): void;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** The text of an error, also of the backend's plain error objects. */
+export function messageOf(error: unknown): string {
+  if (error && typeof error === "object" && "message" in error) return String(error.message);
+  return String(error);
+}
 
 /** What the question lists as going. */
 export function resetList(counts: Awaited<ReturnType<ItemResetModule["previewItemReset"]>>): string {

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { invalidateGoogleCalendarEvents } from "../../calendar/google-overlay/index";
 import { translate } from "../../core/i18n/translate";
+import { messageOf } from "./confirm-item-reset";
 import {
   authorizeTarget,
   callCalendarApi,
@@ -13,8 +14,6 @@ export const GOOGLE_RETURN_PARAM = "googleCalendar";
 
 /** Leaving the page for Google; a seam so that tests see where the page would go. */
 export const pageExit = { go: (url: string) => window.location.assign(url) };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Whether the address carries the return from Google. */
 export function cameBackFromGoogle(): boolean {
