@@ -13,6 +13,24 @@ vi.mock("../../notes/writing-settings", () => ({
 const invalidate = vi.hoisted(() => vi.fn());
 vi.mock("../../calendar/google-overlay/index", () => ({ invalidateGoogleCalendarEvents: invalidate }));
 
+const rowsStatus = vi.hoisted(() => ({
+  current: {
+    mode: "on",
+    ready: true,
+    live: true,
+    pendingPush: 0,
+    lastPullAt: null,
+    lastPushAt: null,
+    error: null,
+  },
+}));
+vi.mock("../../sync/rows-sync/index", () => ({
+  onRowsSyncStatus: (listener: (status: unknown) => void) => {
+    listener(rowsStatus.current);
+    return () => {};
+  },
+}));
+
 const user = { id: "u1", email: "me@example.com" };
 
 function signIn() {
@@ -89,6 +107,7 @@ describe("the sync tab", () => {
     expect(requests[0]).toMatchObject({ path: "/api/google-calendar-status", auth: "Bearer tok-1" });
     expect(screen.getByText("읽기 전용 · 기본 캘린더")).toBeTruthy();
     expect(document.querySelector("[data-sync-mode]")?.textContent).toBe("계정 동기화");
+    await waitFor(() => expect(document.querySelector("[data-sync-state]")?.textContent).toBe("저장됨"));
     window.history.replaceState(null, "", "/");
   });
 
