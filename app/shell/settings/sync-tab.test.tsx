@@ -13,17 +13,7 @@ vi.mock("../../notes/writing-settings", () => ({
 const invalidate = vi.hoisted(() => vi.fn());
 vi.mock("../../calendar/google-overlay/index", () => ({ invalidateGoogleCalendarEvents: invalidate }));
 
-const rowsStatus = vi.hoisted(() => ({
-  current: {
-    mode: "on",
-    ready: true,
-    live: true,
-    pendingPush: 0,
-    lastPullAt: null,
-    lastPushAt: null,
-    error: null,
-  },
-}));
+const rowsStatus = vi.hoisted(() => ({ current: { mode: "on", ready: true, pendingPush: 0, error: null } }));
 vi.mock("../../sync/rows-sync/index", () => ({
   onRowsSyncStatus: (listener: (status: unknown) => void) => {
     listener(rowsStatus.current);

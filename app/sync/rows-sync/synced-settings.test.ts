@@ -8,7 +8,7 @@ import { MemoryStorage } from "../../test-support/memory-storage";
 import type { EngineHost } from "./engine-context";
 import { createSettingSync, LOCAL_STORAGE_SYNC_EVENT } from "./setting-sync";
 import { summarizeRowsSyncStatus } from "./status-summary";
-import type { RowsSyncStatus } from "./sync-status";
+import { INITIAL_ROWS_SYNC_STATUS, type RowsSyncStatus } from "./sync-status";
 import { SERVER_WINS_SETTING_KEYS, SYNCED_SETTING_KEYS } from "./synced-setting-keys";
 import { serverRows, signedInUser, type TestDevice, testDevice, writeRows } from "./test-devices";
 
@@ -106,15 +106,7 @@ describe("the storage hook", () => {
 });
 
 describe("the status as readers show it", () => {
-  const base: RowsSyncStatus = {
-    mode: "on",
-    ready: true,
-    live: true,
-    pendingPush: 0,
-    lastPullAt: null,
-    lastPushAt: null,
-    error: null,
-  };
+  const base: RowsSyncStatus = { ...INITIAL_ROWS_SYNC_STATUS, mode: "on", ready: true, live: true };
   test.each([
     ["off", { mode: "off" }, { mode: "local", state: null }],
     ["on and not ready", { ready: false }, { mode: "cloud", state: "syncing" }],
