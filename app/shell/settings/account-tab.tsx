@@ -20,7 +20,7 @@ function facade(): AccountFacade | null {
   return (window as unknown as { HalvonSync?: AccountFacade }).HalvonSync ?? null;
 }
 
-function readUser(): FacadeUser | null {
+export function readFacadeUser(): FacadeUser | null {
   try {
     return facade()?.getUser?.() ?? null;
   } catch {
@@ -28,15 +28,20 @@ function readUser(): FacadeUser | null {
   }
 }
 
-export function AccountTab() {
-  const [user, setUser] = useState<FacadeUser | null>(readUser);
+/** With `user` given, the view owns the user (shared with the sync tab); else the tab reads its own. */
+export function AccountTab(props: { user?: FacadeUser | null; onSignedOut?: () => void }) {
+  const [own, setOwn] = useState<FacadeUser | null>(() =>
+    props.user === undefined ? readFacadeUser() : null,
+  );
+  const user = props.user === undefined ? own : props.user;
   const signOut = async () => {
     try {
       await facade()?.signOut?.();
     } catch {
       // The tab shows the signed-out form whatever the backend answered.
     }
-    setUser(null);
+    setOwn(null);
+    props.onSignedOut?.();
   };
   const email = typeof user?.email === "string" && user.email !== "" ? user.email : null;
   return (

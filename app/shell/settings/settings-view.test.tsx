@@ -34,10 +34,16 @@ const panels = (container: HTMLElement) =>
 describe("SettingsView frame", () => {
   it("keeps every panel mounted and switches only which one is open", () => {
     const { container } = render(<SettingsView />);
-    expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual(["일반", "노트", "계정"]);
+    expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual([
+      "일반",
+      "노트",
+      "동기화",
+      "계정",
+    ]);
     expect(panels(container)).toEqual([
       ["general", true],
       ["note", false],
+      ["sync", false],
       ["account", false],
     ]);
     const select = screen.getByLabelText("언어 / Language") as HTMLSelectElement;
@@ -46,6 +52,7 @@ describe("SettingsView frame", () => {
     expect(panels(container)).toEqual([
       ["general", false],
       ["note", false],
+      ["sync", false],
       ["account", true],
     ]);
     expect(screen.getByRole("tab", { name: "계정" }).classList.contains("active")).toBe(true);
@@ -58,7 +65,7 @@ describe("SettingsView frame", () => {
   it.each([
     ["note", "note"],
     ["account", "account"],
-    ["sync", "general"],
+    ["sync", "sync"],
     ["nonsense", "general"],
     [null, "general"],
   ])("opens on the tab handed over as %s: %s, and uses the hand-over once", (section, opened) => {

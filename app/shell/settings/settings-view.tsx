@@ -4,20 +4,29 @@ import { type ReactNode, useId, useState } from "react";
 import { translate } from "../../core/i18n/translate";
 import { cx } from "../../ui/class-names";
 import { closeSettings } from "../view-state/navigation";
-import { AccountTab } from "./account-tab";
+import { AccountTab, readFacadeUser } from "./account-tab";
 import { GeneralTab } from "./general-tab";
 import { NoteTab } from "./note-tab";
 import { initialSettingsTab, SETTINGS_TABS, type SettingsTabId } from "./settings-tabs";
+import { type SettingsUser, SyncTab } from "./sync-tab";
 import "./settings-view.css";
 
-const PANELS: Record<SettingsTabId, () => ReactNode> = {
+interface PanelProps {
+  user: SettingsUser | null;
+  signedOut: () => void;
+}
+
+const PANELS: Record<SettingsTabId, (props: PanelProps) => ReactNode> = {
   general: () => <GeneralTab />,
   note: () => <NoteTab />,
-  account: () => <AccountTab />,
+  sync: ({ user }) => <SyncTab user={user} />,
+  account: ({ user, signedOut }) => <AccountTab user={user} onSignedOut={signedOut} />,
 };
 
 export function SettingsView() {
   const [open, setOpen] = useState<SettingsTabId>(initialSettingsTab);
+  // read once for the sync and account tabs; signing out in the account tab clears it for both
+  const [user, setUser] = useState<SettingsUser | null>(readFacadeUser);
   const id = useId();
   const back = translate("뒤로");
   return (
@@ -56,7 +65,7 @@ export function SettingsView() {
           hidden={tab.id !== open}
           className={cx("sv-tab-panel", tab.id === open && "sv-tab-active")}
         >
-          {PANELS[tab.id]()}
+          {PANELS[tab.id]({ user, signedOut: () => setUser(null) })}
         </div>
       ))}
     </div>

@@ -1,10 +1,11 @@
 // Writing pulled or received rows into the store, and taking another device's item reset.
 import { readItemResetEpoch } from "../../core/store/items/created-at-fence";
 import type { StatePatch } from "../../core/store/store-types";
-import { DELETED_ROW, loadUserDeletes, rowsToStatePatch, stateToRows } from "../rows";
+import { DELETED_ROW, loadUserDeletes, rowsToStatePatch } from "../rows";
 import { type ApplyOptions, ITEM_RESET_KEY, selectRemoteRows } from "./apply-rules";
 import { type EngineContext, localRows, saveBaselineNow, scheduleBaselineSave } from "./engine-context";
 import { computeItemResetPatch } from "./item-reset-patch";
+import { clearResetProgress } from "./reset-progress";
 import type { SyncRow } from "./row-pages";
 
 export function applyRemoteRows(
@@ -22,9 +23,22 @@ export function applyRemoteRows(
   );
   scheduleBaselineSave(ctx);
   if (applied.length === 0) return;
+  writePulledSettings(ctx, applied);
   const store = ctx.deps.store();
   const patch = rowsToStatePatch(applied, store.persisted.getState()) as StatePatch;
   if (Object.keys(patch).length > 0) store.facade.applyRemotePatch(patch);
+}
+
+/** Live setting rows go back into storage; the reset epoch is taken by its own path, which compares it. */
+function writePulledSettings(ctx: EngineContext, rows: readonly SyncRow[]): void {
+  for (const row of rows) {
+    if (row.kind !== "setting" || row.deleted === true || row.row_id === ITEM_RESET_KEY) continue;
+    try {
+      ctx.settings.writeFromRow(row.row_id, (row.data as { v?: unknown }).v);
+    } catch (error) {
+      console.warn("[sync]", row.row_id, error);
+    }
+  }
 }
 
 /** Rows written into the store per step of a large pull; the page gets a turn between steps. */
@@ -99,7 +113,7 @@ export function applyConfirmedItemReset(ctx: EngineContext, epoch: number): void
   writeQuietly(ctx, (storage) => storage.removeItem("halvon-work-model-v2-backup"));
   writeQuietly(ctx, (storage) => storage.removeItem("halvon-description-spread-v1"));
   writeQuietly(ctx, emptyLegacyItems);
-  const after = stateToRows(store.persisted.getState());
+  const after = localRows(ctx);
   for (const key of before.keys()) if (!after.has(key)) ctx.baseline.set(key, DELETED_ROW);
   for (const [key, json] of after) if (before.get(key) !== json) ctx.baseline.set(key, json);
   ctx.observedDeletes.clear();
@@ -107,5 +121,9 @@ export function applyConfirmedItemReset(ctx: EngineContext, epoch: number): void
   ctx.rejectedRows.clear();
   ctx.lastPushState = store.persisted.getState();
   saveBaselineNow(ctx);
+  if (ctx.pendingReset && epoch >= ctx.pendingReset.epoch) {
+    ctx.pendingReset = null;
+    clearResetProgress(ctx.deps.storage());
+  }
   ctx.deps.status.set({ pendingPush: 0, error: null });
 }

@@ -11,6 +11,7 @@ import {
   rowValueMatches,
 } from "../rows";
 import type { SyncRow } from "./row-pages";
+import { SERVER_WINS_SETTING_KEYS } from "./synced-setting-keys";
 
 export const ITEM_RESET_KEY = "halvon-item-reset-v1";
 export const ITEM_RESET_FENCE_KEY = "halvon-item-reset-fence-v1";
@@ -34,8 +35,8 @@ export function isSkippedRow(row: Pick<SyncRow, "kind" | "row_id">): boolean {
   return (
     row.kind === "rpg" ||
     retiredRowKinds.has(row.kind) ||
-    // settings travel with their own storage hook, which this engine does not own
-    row.kind === "setting"
+    // the fence only records, for the server, what a reset under way removes
+    (row.kind === "setting" && row.row_id === ITEM_RESET_FENCE_KEY)
   );
 }
 
@@ -44,6 +45,9 @@ function unreadable(row: SyncRow): string | null {
   if (typeof row.kind !== "string" || row.row_id === undefined || row.row_id === null) return "no key";
   if (row.deleted === true)
     return RECORD_KINDS.has(row.kind) || isKnownOther(row.kind) ? null : "unknown kind";
+  if (row.kind === "setting") {
+    return isObject(row.data) && typeof (row.data as { v?: unknown }).v === "string" ? null : "no text v";
+  }
   if (RECORD_KINDS.has(row.kind) || row.kind === "memo" || row.kind === "dailynote") {
     return isObject(row.data) ? null : "data is not an object";
   }
@@ -56,7 +60,12 @@ function unreadable(row: SyncRow): string | null {
   return "unknown kind";
 }
 
-const isKnownOther = (kind: string) => kind === "memo" || kind === "dailynote" || kind === "blob";
+const isKnownOther = (kind: string) =>
+  kind === "memo" || kind === "dailynote" || kind === "blob" || kind === "setting";
+
+/** Settings whose account value replaces the local one even where this device never synced. */
+const accountWins = (row: SyncRow) =>
+  row.kind === "setting" && SERVER_WINS_SETTING_KEYS.has(String(row.row_id));
 
 const loggedKinds = new Set<string>();
 
@@ -92,7 +101,8 @@ export function selectRemoteRows(
     let serverWins: boolean;
     if (options.restoreKeys?.has(key) || options.resetKinds?.has(row.kind)) serverWins = true;
     else if (options.quarantined?.has(key)) serverWins = false;
-    else if (known === undefined) serverWins = !(options.keepUnknownLocal && here !== undefined);
+    else if (known === undefined)
+      serverWins = !(options.keepUnknownLocal && here !== undefined) || accountWins(row);
     else serverWins = rowValueMatches(known, here);
     if (row.deleted !== true && explicit.has(key) && here === undefined) serverWins = false;
     else if (isUserDeleteRow(row) && known !== DELETED_ROW) serverWins = true;

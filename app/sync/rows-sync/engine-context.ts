@@ -10,7 +10,9 @@ import {
   type SyncBaseline,
   stateToRows,
 } from "../rows";
+import type { ResetProgress } from "./reset-progress";
 import type { SyncRow } from "./row-pages";
+import { createSettingSync, type SettingSync } from "./setting-sync";
 import type { StatusRecord } from "./sync-status";
 
 export interface Timing {
@@ -57,6 +59,10 @@ export interface EngineDeps {
   host(): EngineHost | null;
   status: StatusRecord;
   timing?: Partial<Timing>;
+  /** Whether writes made in other windows are relayed as setting changes (the desktop main window). */
+  relaysOtherWindows?(): boolean;
+  /** Finishes an item reset this device began and could not end; rejects when it still cannot. */
+  resumeItemReset?(progress: ResetProgress): Promise<void>;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -82,6 +88,9 @@ export interface EngineContext {
   channel: RealtimeChannel | null;
   pullChain: Promise<unknown>;
   stopPage: (() => void) | null;
+  settings: SettingSync;
+  /** An item reset of this workspace that wrote its fence but not yet its epoch. */
+  pendingReset: ResetProgress | null;
   timers: {
     push?: Timer;
     heartbeat?: ReturnType<typeof setInterval>;
@@ -114,12 +123,22 @@ export function createContext(deps: EngineDeps): EngineContext {
     channel: null,
     pullChain: Promise.resolve(),
     stopPage: null,
+    settings: createSettingSync({
+      storage: deps.storage,
+      events: () => deps.host()?.window ?? null,
+      relaysOtherWindows: () => deps.relaysOtherWindows?.() ?? false,
+    }),
+    pendingReset: null,
     timers: {},
   };
 }
 
-/** The store as rows, built when needed. */
-export const localRows = (ctx: EngineContext): RowMap => stateToRows(ctx.deps.store().persisted.getState());
+/** The store and the synced settings as rows, built when needed. */
+export function localRows(ctx: EngineContext): RowMap {
+  const rows = stateToRows(ctx.deps.store().persisted.getState());
+  for (const [key, text] of ctx.settings.rows()) rows.set(key, text);
+  return rows;
+}
 
 export function clearTimer(ctx: EngineContext, name: keyof EngineContext["timers"]): void {
   const timer = ctx.timers[name];

@@ -10,12 +10,14 @@ import {
   createContext,
   type EngineContext,
   type EngineDeps,
+  errorText,
   loadBaseline,
   saveBaselineNow,
 } from "./engine-context";
 import { needsFullPull, serializedPull } from "./pull";
 import { pushRows, schedulePush } from "./push";
 import { closeRealtime, subscribeRowsRealtime } from "./realtime";
+import { readResetProgress } from "./reset-progress";
 import { deleteRetiredKindRows } from "./retired-rows";
 
 export interface RowsSyncEngine {
@@ -68,6 +70,21 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
 
   // The bootstrap that runs, so that a start that finds one running waits for its end.
   let running: Promise<void> | null = null;
+  // A reset record that could not be read: what this device holds is then read again whole.
+  let fullNext = false;
+
+  /** Finishes this device's unfinished item reset before anything is pushed; false when it still fails. */
+  async function resumeReset(): Promise<boolean> {
+    const progress = ctx.pendingReset;
+    if (!progress || !deps.resumeItemReset) return true;
+    try {
+      await deps.resumeItemReset(progress);
+      return true;
+    } catch (error) {
+      status.set({ error: `아이템 초기화 마무리 실패: ${errorText(error)}` });
+      return false;
+    }
+  }
 
   function bootstrap(): Promise<void> {
     if (!ctx.workspace || ctx.ready) return Promise.resolve();
@@ -84,12 +101,17 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
     if (!workspace) return;
     ctx.bootstrapping = true;
     try {
-      const pulled = await serializedPull(ctx, needsFullPull(ctx, workspace));
+      const pulled = await serializedPull(ctx, fullNext || needsFullPull(ctx, workspace));
       if (!pulled || ctx.workspace !== workspace) return scheduleBootstrapRetry();
+      fullNext = false;
+      const resumed = await resumeReset();
+      if (ctx.workspace !== workspace) return;
+      if (!resumed) return scheduleBootstrapRetry();
       const cleaned = await deleteRetiredKindRows(ctx);
       if (!cleaned || ctx.workspace !== workspace) return scheduleBootstrapRetry();
       ctx.ready = true;
       status.set({ ready: true, error: null });
+      ctx.settings.install(() => schedulePush(ctx));
       const store = deps.store();
       store.facade.ensureKanbanSortOrder();
       ctx.lastPushState = null;
@@ -195,6 +217,8 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
     ctx.bootstrapping = false;
     running = null;
     ctx.lastPushState = null;
+    ctx.pendingReset = null;
+    ctx.settings.setUser(null);
     status.set({ mode: "off", ready: false, live: false, pendingPush: 0 });
   }
 
@@ -204,6 +228,11 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
     ctx.workspace = userId;
     ctx.deviceId = ensureDeviceId(deps.storage());
     ctx.baseline = loadBaseline(ctx, userId);
+    ctx.settings.setUser(userId);
+    const stored = readResetProgress(deps.storage());
+    ctx.pendingReset =
+      stored.kind === "found" && stored.progress.workspace === userId ? stored.progress : null;
+    fullNext = stored.kind === "broken";
     ctx.ready = false;
     status.set({ mode: "on", ready: false, live: false, pendingPush: 0, error: null });
     subscribeRowsRealtime(ctx, {

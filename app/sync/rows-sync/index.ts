@@ -1,12 +1,23 @@
 // The rows module: the page's one row sync engine over the page's store, storage and backend client.
+
+import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { getHalvonStore, getPersistedStore } from "../../core/store/create-core-store";
 import { getBackendClient } from "../account/backend-client";
 import { createRowsSyncEngine, type RowsSyncEngine } from "./engine";
+import { type ResetProgress, writeResetProgress } from "./reset-progress";
 import { createStatusRecord, type RowsSyncStatus, type RowsSyncStatusListener } from "./sync-status";
 
 export { ITEM_RESET_FENCE_KEY, ITEM_RESET_KEY } from "./apply-rules";
 export { computeItemResetPatch, detachItemRefsFromDoc } from "./item-reset-patch";
+export { LOCAL_STORAGE_SYNC_EVENT } from "./setting-sync";
 export type { RowsSyncStatus } from "./sync-status";
+export {
+  localKeyOf,
+  PER_USER_SETTING_KEYS,
+  SERVER_WINS_SETTING_KEYS,
+  SYNCED_SETTING_KEYS,
+  syncKeyOf,
+} from "./synced-setting-keys";
 
 const status = createStatusRecord();
 let engine: RowsSyncEngine | null = null;
@@ -18,6 +29,13 @@ function pageEngine(): RowsSyncEngine {
     storage: () => window.localStorage,
     host: () => ({ window, document }),
     status,
+    // detached desktop windows write settings too; the main window carries them
+    relaysOtherWindows: () => {
+      const bridge = desktopBridge() as { view?: unknown } | null;
+      return bridge !== null && (bridge.view ?? null) === null;
+    },
+    resumeItemReset: (progress) =>
+      import("../item-reset/index").then((reset) => reset.resumeItemReset(progress)),
   });
   return engine;
 }
@@ -49,3 +67,21 @@ export const getRowsSyncStatus = (): RowsSyncStatus => status.get();
 
 /** Calls the listener at once and on every change of the status; returns its remover. */
 export const onRowsSyncStatus = (listener: RowsSyncStatusListener): (() => void) => status.listen(listener);
+
+/** Records a reset under way before its first write, so that this device neither pushes its items back nor forgets it. */
+export function beginItemReset(progress: ResetProgress): void {
+  writeResetProgress(window.localStorage, progress);
+  pageEngine().context.pendingReset = progress;
+}
+
+const settings = () => pageEngine().context.settings;
+
+export const installSyncedStorageHook = (onChange: (syncedKey: string, text: string) => void): void =>
+  settings().install(onChange);
+export const settingRows = (): Map<string, string> => settings().rows();
+export const writeSettingFromRow = (syncedKey: string, text: string): void =>
+  settings().writeFromRow(syncedKey, text);
+export const fireLocalStorageSync = (storageKey: string, text: string): void =>
+  settings().fire(storageKey, text);
+export const setSettingUser = (userId: string | null): void => settings().setUser(userId);
+export const setRowsSyncStatus = (patch: Partial<RowsSyncStatus>): void => status.set(patch);

@@ -89,7 +89,10 @@ export async function pushRows(ctx: EngineContext): Promise<void> {
   try {
     const { local, explicit, push, lost } = pendingChanges(ctx);
     if (lost.length > 0) restoreUnobservedDeletes(ctx, lost);
+    const resetting = new Set(ctx.pendingReset?.itemIds ?? []);
     const rows = push.filter((change) => {
+      // the server already holds these items' tombstones: sending them live would undo the reset
+      if (change.kind === "item" && !change.deleted && resetting.has(String(change.row_id))) return false;
       const key = changeKey(change);
       const rejected = ctx.rejectedRows.get(key);
       if (rejected === undefined) return true;

@@ -12,7 +12,7 @@ export interface RowsSyncStatus {
 
 export type RowsSyncStatusListener = (status: RowsSyncStatus) => void;
 
-const INITIAL: RowsSyncStatus = Object.freeze({
+export const INITIAL_ROWS_SYNC_STATUS: RowsSyncStatus = Object.freeze({
   mode: "off",
   ready: false,
   live: false,
@@ -30,7 +30,7 @@ export interface StatusRecord {
 }
 
 export function createStatusRecord(): StatusRecord {
-  let current: RowsSyncStatus = INITIAL;
+  let current: RowsSyncStatus = INITIAL_ROWS_SYNC_STATUS;
   const listeners: RowsSyncStatusListener[] = [];
   const tell = (listener: RowsSyncStatusListener) => {
     try {

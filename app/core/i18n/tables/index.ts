@@ -30,6 +30,7 @@ import { shellCoreTable } from "./shell-core";
 import { sidebarTable } from "./sidebar";
 import { signInPagesTable } from "./sign-in-pages";
 import { storeTable } from "./store";
+import { syncTabTable } from "./sync-tab";
 import { topbarTable } from "./topbar";
 import { wallpaperTable } from "./wallpaper";
 import { weatherTable } from "./weather";
@@ -71,4 +72,5 @@ export const areaTables: readonly TranslationTable[] = [
   itemPopupTable,
   itemRepeatTable,
   signInPagesTable,
+  syncTabTable,
 ];
