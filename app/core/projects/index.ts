@@ -11,3 +11,15 @@ export {
   toggleProjectVisible,
 } from "./project-visibility";
 export { useProjectVisibility } from "./use-project-visibility";
+export {
+  docProjectId,
+  docRefsProject,
+  isProjectMemoDoc,
+  isProjectNoteDoc,
+  projectDocKey,
+  projectNoteDoc,
+  projectNoteIn,
+  projectNoteSave,
+  removeProjectNote,
+  saveProjectNote,
+} from "./project-docs";

@@ -15,6 +15,7 @@ import { livePreviewTable } from "./live-preview";
 import { monthViewTable } from "./month-view";
 import { noteBlocksTable } from "./note-blocks";
 import { noteEditorTable } from "./note-editor";
+import { noteKindsTable } from "./note-kinds";
 import { noteLinesTable } from "./note-lines";
 import { noteMergeTable } from "./note-merge";
 import { notePagesTable } from "./note-pages";
@@ -67,4 +68,5 @@ export const areaTables: readonly TranslationTable[] = [
   wallpaperTable,
   itemPopupTable,
   itemRepeatTable,
+  noteKindsTable,
 ];
