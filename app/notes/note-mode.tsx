@@ -184,7 +184,10 @@ function useProjectExists(projectId: string): boolean {
 function MissingNote({ mode, message, onBack }: { mode: string; message: string; onBack?: () => void }) {
   const navigate = useNavigate();
   return (
-    <div className="note-mode-shell note-missing flex h-full flex-col items-center justify-center gap-3 p-6" data-mode={mode}>
+    <div
+      className="note-mode-shell note-missing flex h-full flex-col items-center justify-center gap-3 p-6"
+      data-mode={mode}
+    >
       <p className="note-missing-message text-sm" role="status">
         {message}
       </p>
@@ -201,7 +204,9 @@ function MissingNote({ mode, message, onBack }: { mode: string; message: string;
 
 function ItemNote({ itemId, onBack }: { itemId: string | number; onBack?: () => void }) {
   if (!useItemExists(itemId)) {
-    return <MissingNote mode="item-doc" message={translate("이 아이템을 찾을 수 없습니다.")} onBack={onBack} />;
+    return (
+      <MissingNote mode="item-doc" message={translate("이 아이템을 찾을 수 없습니다.")} onBack={onBack} />
+    );
   }
   return <NoteHost params={{ view: "item", itemId }} onBack={onBack} />;
 }
@@ -209,7 +214,11 @@ function ItemNote({ itemId, onBack }: { itemId: string | number; onBack?: () => 
 function ProjectNote({ projectId, onBack }: { projectId: string; onBack?: () => void }) {
   if (!useProjectExists(projectId)) {
     return (
-      <MissingNote mode="project-note" message={translate("이 프로젝트를 찾을 수 없습니다.")} onBack={onBack} />
+      <MissingNote
+        mode="project-note"
+        message={translate("이 프로젝트를 찾을 수 없습니다.")}
+        onBack={onBack}
+      />
     );
   }
   return <NoteHost params={{ view: "project", projectId }} onBack={onBack} />;

@@ -4,7 +4,12 @@ import type { ItemDocLike } from "../items/item-types";
 import { isBlankNoteText } from "../note-text/doc-readers";
 import { randomUuid } from "../storage/random-uuid";
 import { getHalvonStore } from "../store";
-import { NOTE_SAVE_FIELD, type NoteSave, noteSaveStamp, readNoteSave } from "../store/records/note-save-stamp";
+import {
+  NOTE_SAVE_FIELD,
+  type NoteSave,
+  noteSaveStamp,
+  readNoteSave,
+} from "../store/records/note-save-stamp";
 import type { Doc } from "../store/store-types";
 
 /** The id of the document's first project ref, as text, or null. */
@@ -63,11 +68,18 @@ export function saveProjectNote(projectId: unknown, text: string, save?: NoteSav
   const store = getHalvonStore();
   const note = projectNoteDoc(id);
   if (note) {
-    if (note.text !== value || note.type !== "note") store.updateDoc(note.id, { text: value, type: "note", ...stamp });
+    if (note.text !== value || note.type !== "note")
+      store.updateDoc(note.id, { text: value, type: "note", ...stamp });
     return;
   }
   if (isBlankNoteText(value)) return;
-  store.addDoc({ id: `note_${randomUuid()}`, text: value, refs: [{ kind: "project", id }], type: "note", ...stamp });
+  store.addDoc({
+    id: `note_${randomUuid()}`,
+    text: value,
+    refs: [{ kind: "project", id }],
+    type: "note",
+    ...stamp,
+  });
 }
 
 /** Removes the project's current note (the newest one only). */

@@ -2,7 +2,12 @@
 // the render and store-sync operations of each kind.
 import { itemGroupRef } from "../../core/items/item-groups";
 import type { Item, ItemId } from "../../core/items/item-types";
-import { projectDocKey, projectNoteDoc, projectNoteSave, saveProjectNote } from "../../core/projects/project-docs";
+import {
+  projectDocKey,
+  projectNoteDoc,
+  projectNoteSave,
+  saveProjectNote,
+} from "../../core/projects/project-docs";
 import { getHalvonStore } from "../../core/store";
 import { fmtDate } from "../../core/utils/fmt-date";
 import { mountNote, syncFromStore } from "./note-editor";

@@ -2,21 +2,31 @@
 // that alters the panel's shape rebuilds it from the store and gives the focus back.
 import { translate } from "../../core/i18n/translate";
 import { buildSchedule } from "../../core/items/dates/build-schedule";
+import type { DateFields } from "../../core/items/dates/date-types";
 import { moveScheduleToDate } from "../../core/items/dates/move-schedule";
 import { PRIMARY_SCHEDULE, scheduleId } from "../../core/items/dates/schedule-id";
 import { scheduleSlotItem } from "../../core/items/dates/schedule-slots";
 import { statusPatch } from "../../core/items/item-status";
-import type { DateFields } from "../../core/items/dates/date-types";
 import type { Item, ItemId, TaskStatusKey } from "../../core/items/item-types";
 import { itemProjectId } from "../../core/projects/project-queries";
 import { getHalvonStore } from "../../core/store";
-import { createTag, getTag, getTags, isProjectTag, placementAreaIds, placementTypeId, rootTag, tagKind, tagName } from "../../core/tags";
+import {
+  createTag,
+  getTag,
+  getTags,
+  isProjectTag,
+  placementAreaIds,
+  placementTypeId,
+  rootTag,
+  tagKind,
+  tagName,
+} from "../../core/tags";
 import { showItemDoc } from "../../shell/view-state/navigation";
 import { noteEditorState } from "../editor/note-editor-state";
 import { moveItemTree, syncOriginBlockTags } from "../task-link/move-item-tree";
 import { flushFieldWrites, queueFieldWrite, watchFieldFlushes } from "./field-writes";
-import { readTypedTime, TIME_HINT, typedAreaNames } from "./panel-input";
 import { type ScheduleRow, scheduleRows } from "./item-panel";
+import { readTypedTime, TIME_HINT, typedAreaNames } from "./panel-input";
 
 type Rerender = (focus?: string, keep?: (panel: HTMLElement) => void) => void;
 
@@ -29,9 +39,18 @@ function growTextArea(area: HTMLTextAreaElement): void {
 }
 
 /** Writes the dates of one row: the item's own fields, or its extra schedule of that key. */
-function writeRow(item: Item, key: string, dates: Pick<DateFields, "dtStart" | "dtEnd" | "due"> & { timeZone?: string | null }): void {
+function writeRow(
+  item: Item,
+  key: string,
+  dates: Pick<DateFields, "dtStart" | "dtEnd" | "due"> & { timeZone?: string | null },
+): void {
   if (key === PRIMARY_SCHEDULE) {
-    store().updateItem(item.id, { dtStart: dates.dtStart, dtEnd: dates.dtEnd, due: dates.due, timeZone: dates.timeZone ?? null });
+    store().updateItem(item.id, {
+      dtStart: dates.dtStart,
+      dtEnd: dates.dtEnd,
+      due: dates.due,
+      timeZone: dates.timeZone ?? null,
+    });
     return;
   }
   if (!dates.dtStart) {
@@ -39,17 +58,28 @@ function writeRow(item: Item, key: string, dates: Pick<DateFields, "dtStart" | "
     return;
   }
   const schedules = (item.schedules ?? []).map((slot) =>
-    String(slot.id) === key ? { ...slot, dtStart: dates.dtStart as string, dtEnd: dates.dtEnd, timeZone: dates.timeZone ?? null } : slot,
+    String(slot.id) === key
+      ? { ...slot, dtStart: dates.dtStart as string, dtEnd: dates.dtEnd, timeZone: dates.timeZone ?? null }
+      : slot,
   );
   store().updateItem(item.id, { schedules });
 }
 
-function rebuildRow(item: Item, row: ScheduleRow, parts: Partial<Pick<ScheduleRow, "date" | "start" | "end">>): void {
+function rebuildRow(
+  item: Item,
+  row: ScheduleRow,
+  parts: Partial<Pick<ScheduleRow, "date" | "start" | "end">>,
+): void {
   const next = { ...row, ...parts };
   writeRow(
     item,
     row.key,
-    buildSchedule({ date: next.date, startTime: next.start, endTime: next.start ? next.end : null, endDate: next.endDate }),
+    buildSchedule({
+      date: next.date,
+      startTime: next.start,
+      endTime: next.start ? next.end : null,
+      endDate: next.endDate,
+    }),
   );
 }
 
@@ -147,7 +177,10 @@ function onChange(panel: HTMLElement, itemId: ItemId, target: HTMLElement, reren
     const date = value || null;
     if (row.date && date) {
       const slot = scheduleSlotItem(item, key) ?? item;
-      writeRow(item, key, { ...moveScheduleToDate(slot, date), timeZone: (slot.timeZone as string | null) ?? null });
+      writeRow(item, key, {
+        ...moveScheduleToDate(slot, date),
+        timeZone: (slot.timeZone as string | null) ?? null,
+      });
       refreshRowFields(panel, itemId, key);
     } else {
       rebuildRow(item, row, { date, ...(date ? {} : { start: null, end: null }) });
@@ -172,7 +205,8 @@ function onChange(panel: HTMLElement, itemId: ItemId, target: HTMLElement, reren
     if (addTypedAreas(item, target as HTMLInputElement)) setTimeout(() => rerender(), 0);
   } else if (target.dataset.action === "child-done") {
     const child = store().getItem(target.dataset.item ?? "");
-    if (child) store().updateItem(child.id, statusPatch((target as HTMLInputElement).checked ? "done" : "todo"));
+    if (child)
+      store().updateItem(child.id, statusPatch((target as HTMLInputElement).checked ? "done" : "todo"));
   }
 }
 
@@ -186,7 +220,10 @@ function onClick(itemId: ItemId, target: HTMLElement, rerender: Rerender): void 
   } else if (action.dataset.action === "remove-area") {
     const typed = action.closest("form")?.querySelector<HTMLInputElement>('[data-field="area"]')?.value ?? "";
     const hadFocus = document.activeElement?.matches?.('[data-field="area"]') ?? false;
-    setAreas(item, placementAreaIds(item).filter((id) => id !== action.dataset.area));
+    setAreas(
+      item,
+      placementAreaIds(item).filter((id) => id !== action.dataset.area),
+    );
     rerender(hadFocus ? '[data-field="area"]' : undefined, (panel) => {
       const field = panel.querySelector<HTMLInputElement>('[data-field="area"]');
       if (field) field.value = typed;
@@ -203,7 +240,11 @@ function focusSelectorOf(element: HTMLElement): string {
 }
 
 /** Wires the panel in the container's card meta slot to the store. */
-export function bindItemProperties(container: HTMLElement, itemId: ItemId, renderTop: (item: Item) => string): void {
+export function bindItemProperties(
+  container: HTMLElement,
+  itemId: ItemId,
+  renderTop: (item: Item) => string,
+): void {
   const slot = container.querySelector<HTMLElement>(".nv-card-meta-slot");
   const panel = slot?.querySelector<HTMLFormElement>(".nv-item-props");
   if (!slot || !panel) return;
@@ -215,7 +256,8 @@ export function bindItemProperties(container: HTMLElement, itemId: ItemId, rende
     flushFieldWrites();
     const active = document.activeElement as HTMLElement | null;
     const stay =
-      focus ?? (active && slot.contains(active) && active.dataset.field ? focusSelectorOf(active) : undefined);
+      focus ??
+      (active && slot.contains(active) && active.dataset.field ? focusSelectorOf(active) : undefined);
     const item = store().getItem(itemId);
     const template = document.createElement("template");
     template.innerHTML = item ? renderTop(item) : "";

@@ -1,8 +1,9 @@
 // The diary's title row: the long date between the previous and next day, and the way to today.
+
+import { WEEKDAY_NAMES } from "../../calendar/calendar-names";
 import { translate } from "../../core/i18n/translate";
 import { addDaysToKey, isValidDateKey, keyToDay, weekdayOfDay } from "../../core/items/dates/date-key";
 import { esc } from "../../core/utils/esc";
-import { WEEKDAY_NAMES } from "../../calendar/calendar-names";
 
 export function renderDiaryTitle(date: string, today: string): string {
   if (!isValidDateKey(date)) return "";

@@ -2,7 +2,7 @@
 // drawn as markup from the store at the moment of rendering.
 import { translate } from "../../core/i18n/translate";
 import { addDaysToKey } from "../../core/items/dates/date-key";
-import { dateOfValue, itemDate, itemStartTime, itemEndTime } from "../../core/items/dates/item-date-read";
+import { dateOfValue, itemDate, itemEndTime, itemStartTime } from "../../core/items/dates/item-date-read";
 import { PRIMARY_SCHEDULE } from "../../core/items/dates/schedule-id";
 import { scheduleSlotItem } from "../../core/items/dates/schedule-slots";
 import { itemTaskStatus } from "../../core/items/item-status";
@@ -117,7 +117,10 @@ function classificationHTML(item: Item): string {
     })
     .join("");
   return (
-    field(translate("Project"), `<select class="nv-prop-select" data-field="project"${locked}>${projects}</select>`) +
+    field(
+      translate("Project"),
+      `<select class="nv-prop-select" data-field="project"${locked}>${projects}</select>`,
+    ) +
     field(translate("Type"), `<select class="nv-prop-select" data-field="type"${locked}>${types}</select>`) +
     field(
       translate("Area"),
@@ -155,7 +158,9 @@ const STATUS_CHOICES = [
 export function renderItemProperties(item: Item): string {
   const status = itemTaskStatus(item) ?? "todo";
   const priority = normalizePriority(item.priority);
-  const statusOptions = STATUS_CHOICES.map(([value, label]) => option(value, translate(label), value === status)).join("");
+  const statusOptions = STATUS_CHOICES.map(([value, label]) =>
+    option(value, translate(label), value === status),
+  ).join("");
   const priorityOptions = PRIORITY_OPTIONS.map((each) =>
     option(String(each.value), each.shown(), each.value === priority),
   ).join("");
@@ -171,8 +176,14 @@ export function renderItemProperties(item: Item): string {
     group(
       "!",
       translate("상태와 중요도"),
-      field(translate("Status"), `<select class="nv-prop-select" data-field="status">${statusOptions}</select>`) +
-        field(translate("중요도"), `<select class="nv-prop-select" data-field="priority">${priorityOptions}</select>`),
+      field(
+        translate("Status"),
+        `<select class="nv-prop-select" data-field="status">${statusOptions}</select>`,
+      ) +
+        field(
+          translate("중요도"),
+          `<select class="nv-prop-select" data-field="priority">${priorityOptions}</select>`,
+        ),
     ) +
     group("@", translate("Schedule"), scheduleRows(item).map(scheduleRowHTML).join("")) +
     group("#", translate("Classification"), classificationHTML(item)) +
