@@ -22,7 +22,13 @@ const notesOf = (projectId: string) => store.getDocs().filter((doc) => isProject
 
 describe("a project's documents", () => {
   it("tells notes from memos by their project ref", () => {
-    const note = { type: "note", refs: [{ kind: "item", id: "i" }, { kind: "project", id: 7 }] };
+    const note = {
+      type: "note",
+      refs: [
+        { kind: "item", id: "i" },
+        { kind: "project", id: 7 },
+      ],
+    };
     const memo = { type: "memo", refs: [{ kind: "project", id: "7" }] };
     expect([docProjectId(note), docProjectId({ refs: [] })]).toEqual(["7", null]);
     expect([docRefsProject(note, "7"), docRefsProject(note, "8"), docRefsProject(note, "")]).toEqual([
@@ -53,8 +59,18 @@ describe("a project's documents", () => {
   });
 
   it("keeps and removes the newest of several notes", () => {
-    const older = store.addDoc({ type: "note", text: "old", refs: [{ kind: "project", id: "p2" }], createdAt: 1 });
-    const newer = store.addDoc({ type: "note", text: "new", refs: [{ kind: "project", id: "p2" }], createdAt: 2 });
+    const older = store.addDoc({
+      type: "note",
+      text: "old",
+      refs: [{ kind: "project", id: "p2" }],
+      createdAt: 1,
+    });
+    const newer = store.addDoc({
+      type: "note",
+      text: "new",
+      refs: [{ kind: "project", id: "p2" }],
+      createdAt: 2,
+    });
     expect(projectNoteDoc("p2")?.id).toBe(newer.id);
     saveProjectNote("p2", "newer text");
     expect(store.getDoc(newer.id)?.text).toBe("newer text");

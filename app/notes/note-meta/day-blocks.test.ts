@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { translate } from "../../core/i18n/translate";
 import type { Item } from "../../core/items/item-types";
 import type { LedgerEntry } from "../../core/store/store-types";
-import { dailyMetaHTML, type DaySource, EXPENSE_COLOR, INCOME_COLOR, renderLedgerBlock } from "./day-blocks";
+import { type DaySource, dailyMetaHTML, EXPENSE_COLOR, INCOME_COLOR, renderLedgerBlock } from "./day-blocks";
 
 const DATE = "2030-01-02";
 
@@ -21,7 +21,13 @@ function read(html: string) {
       (row) => `${row.classList.contains("is-done") ? "~" : ""}${row.textContent}`,
     );
   const net = host.querySelector<HTMLElement>(".nv-meta-net");
-  return { todo: rows("todo"), schedule: rows("schedule"), ledger: rows("ledger"), net: net?.textContent, netColor: net?.style.color };
+  return {
+    todo: rows("todo"),
+    schedule: rows("schedule"),
+    ledger: rows("ledger"),
+    net: net?.textContent,
+    netColor: net?.style.color,
+  };
 }
 
 describe("the day blocks", () => {
@@ -42,12 +48,28 @@ describe("the day blocks", () => {
   });
 
   it("shows '-' in every block of an empty day", () => {
-    expect(read(dailyMetaHTML(DATE, source([])))).toMatchObject({ todo: ["-"], schedule: ["-"], ledger: ["-"] });
+    expect(read(dailyMetaHTML(DATE, source([])))).toMatchObject({
+      todo: ["-"],
+      schedule: ["-"],
+      ledger: ["-"],
+    });
   });
 
   it.each([
-    [[entry({ type: "income", amount: 50000 }), entry({ type: "expense", amount: 12000 }), entry({ type: "expense", amount: 8000 })], "+30,000", INCOME_COLOR],
-    [[entry({ type: "income", amount: 1000 }), entry({ type: "expense", amount: 2500 })], "-1,500", EXPENSE_COLOR],
+    [
+      [
+        entry({ type: "income", amount: 50000 }),
+        entry({ type: "expense", amount: 12000 }),
+        entry({ type: "expense", amount: 8000 }),
+      ],
+      "+30,000",
+      INCOME_COLOR,
+    ],
+    [
+      [entry({ type: "income", amount: 1000 }), entry({ type: "expense", amount: 2500 })],
+      "-1,500",
+      EXPENSE_COLOR,
+    ],
     [[entry({ type: "income", amount: 700 }), entry({ type: "expense", amount: 700 })], "0", ""],
   ])("nets the ledger %#", (ledger, net, color) => {
     const host = document.createElement("div");
@@ -55,8 +77,12 @@ describe("the day blocks", () => {
     const shownNet = host.querySelector<HTMLElement>(".nv-meta-net");
     expect(shownNet?.textContent).toBe(net);
     const hex = (rgb: string) =>
-      rgb ? `#${(rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, "0")).join("")}` : rgb;
-    expect(shownNet?.style.color.startsWith("#") ? shownNet.style.color : hex(shownNet?.style.color ?? "")).toBe(color);
+      rgb
+        ? `#${(rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, "0")).join("")}`
+        : rgb;
+    expect(
+      shownNet?.style.color.startsWith("#") ? shownNet.style.color : hex(shownNet?.style.color ?? ""),
+    ).toBe(color);
   });
 
   it("puts income before expense, each sorted by time, with the memo or the kind as label", () => {
@@ -69,6 +95,9 @@ describe("the day blocks", () => {
     host.innerHTML = renderLedgerBlock(DATE, source([], ledger));
     const column = (type: string) =>
       [...host.querySelectorAll(`.nv-meta-${type} .nv-meta-row`)].map((row) => row.textContent);
-    expect([column("income"), column("expense")]).toEqual([[`${translate("수입")}1,000`], ["점심12,000", "커피3,000"]]);
+    expect([column("income"), column("expense")]).toEqual([
+      [`${translate("수입")}1,000`],
+      ["점심12,000", "커피3,000"],
+    ]);
   });
 });

@@ -48,7 +48,8 @@ function pressKey(input: HTMLElement, key: string): void {
 
 const DATE = "2030-01-02";
 const timed = (time: string) => `${DATE}T${time}:00+09:00`;
-const clockOf = (value: unknown) => (typeof value === "string" ? (value.match(/T(\d\d:\d\d)/)?.[1] ?? null) : null);
+const clockOf = (value: unknown) =>
+  typeof value === "string" ? (value.match(/T(\d\d:\d\d)/)?.[1] ?? null) : null;
 
 describe("the time fields", () => {
   it.each([
@@ -113,10 +114,9 @@ describe("the classification", () => {
     const fresh = control(panel, '[data-field="area"]');
     expect(fresh.value).toBe("");
     expect(document.activeElement).toBe(fresh);
-    expect([...panel.querySelectorAll(".nv-area-chip")].map((chip) => chip.getAttribute("data-area"))).toEqual([
-      home.id,
-      work?.id,
-    ]);
+    expect(
+      [...panel.querySelectorAll(".nv-area-chip")].map((chip) => chip.getAttribute("data-area")),
+    ).toEqual([home.id, work?.id]);
   });
 
   it("moves the sub-items with a new project and clears the type", () => {
