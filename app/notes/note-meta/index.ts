@@ -1,4 +1,5 @@
 // The header blocks of every note kind, handed to the note editor as its meta providers.
+import "./note-meta.css";
 import type { Item, ItemId } from "../../core/items/item-types";
 import { fmtDate } from "../../core/utils/fmt-date";
 import { bindItemProperties } from "./bind-item-panel";
