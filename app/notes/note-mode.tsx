@@ -1,12 +1,20 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useNavigate } from "react-router";
+import { pageWeather } from "../calendar/weather";
 import { translate } from "../core/i18n/translate";
 import { getHalvonStore } from "../core/store";
-import { ModePlaceholder } from "../ui/mode-placeholder";
+import { getTag, isProjectTag, subscribeTags } from "../core/tags";
+import { fmtDate } from "../core/utils/fmt-date";
+import type { NoteViewFacade } from "./editor/note-view";
+import { diaryTarget } from "./note-meta/diary-nav";
 
 // The editor starts loading with this view and does not hold up its first paint.
 let editorModule: Promise<typeof import("./editor")> | null = null;
 const loadNoteEditor = () => {
-  editorModule ??= import("./editor");
+  editorModule ??= Promise.all([import("./editor"), import("./note-meta")]).then(([editor, meta]) => {
+    editor.installNoteMeta(meta.noteMetaProviders);
+    return editor;
+  });
   editorModule.catch(() => {
     editorModule = null;
   });
@@ -33,22 +41,79 @@ const MODE_OF: Record<NoteModeParams["view"], string> = {
   project: "project-note",
 };
 
-/** Today's note of a date, as a daily note or laid out as a diary page, kept in step with the store. */
-function DailyNoteHost({
-  view,
-  date,
-  onBack,
-}: {
-  view: "daily" | "diary";
-  date: string;
-  onBack?: () => void;
-}) {
+/** What one view mounts, keeps in step and listens to besides the store and the documents. */
+interface NoteBinding {
+  render(view: NoteViewFacade, host: HTMLElement, back: () => void): void;
+  onStore(view: NoteViewFacade, host: HTMLElement): void;
+  onDocs(view: NoteViewFacade, host: HTMLElement): void;
+  extra?(view: NoteViewFacade, host: HTMLElement): () => void;
+}
+
+function bindingOf(params: NoteModeParams): NoteBinding {
+  switch (params.view) {
+    case "diary": {
+      const { date } = params;
+      return {
+        render: (view, host) => view.renderDiary(host, date),
+        onStore: (view, host) => view.syncDiary(host, date),
+        onDocs: (view, host) => view.syncDailyNote(host, date),
+        extra(view, host) {
+          const weather = pageWeather();
+          void weather.ensure();
+          return weather.onChange(() => view.refreshDiaryMeta(host, date));
+        },
+      };
+    }
+    case "daily": {
+      const { date } = params;
+      return {
+        render: (view, host, back) => view.renderNote(host, date, back),
+        onStore: (view, host) => view.syncDailyNote(host, date),
+        onDocs: (view, host) => view.syncDailyNote(host, date),
+      };
+    }
+    case "item": {
+      const { itemId } = params;
+      return {
+        render: (view, host, back) => view.renderCardNote(host, itemId, back),
+        onStore: (view, host) => view.syncCardNote(host, itemId),
+        onDocs: (view, host) => view.syncCardNote(host, itemId),
+        extra: (view, host) => subscribeTags(() => view.refreshCardMeta(host, itemId)),
+      };
+    }
+    case "project": {
+      const { projectId } = params;
+      return {
+        render: (view, host, back) => view.renderProjectNote(host, projectId, back),
+        onStore: (view, host) => view.syncProjectNote(host, projectId),
+        onDocs: (view, host) => view.syncProjectNote(host, projectId),
+      };
+    }
+  }
+}
+
+const bindingKey = (params: NoteModeParams) =>
+  params.view === "item"
+    ? `item:${params.itemId}`
+    : params.view === "project"
+      ? `project:${params.projectId}`
+      : `${params.view}:${params.date}`;
+
+/** Mounts one note into its host and keeps it in step with the store, the documents and the tags. */
+function NoteHost({ params, onBack }: NoteModeProps) {
   const host = useRef<HTMLDivElement>(null);
   const back = useRef(onBack);
   back.current = onBack;
+  const navigate = useNavigate();
+  const latest = useRef(params);
+  latest.current = params;
+  const key = bindingKey(params);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the note; params are read through the ref
   useEffect(() => {
     const element = host.current;
     if (!element) return;
+    const binding = bindingOf(latest.current);
     let live = true;
     let stop = () => {};
     const fail = (error: unknown) => {
@@ -58,19 +123,18 @@ function DailyNoteHost({
     loadNoteEditor()
       .then(({ NoteView }) => {
         if (!live) return;
-        const sync = () =>
-          view === "diary" ? NoteView.syncDiary(element, date) : NoteView.syncDailyNote(element, date);
         try {
           const store = getHalvonStore();
-          const stopChange = store.onChange(sync);
-          const stopDocs = store.onDocsChange(sync);
+          const stops = [
+            store.onChange(() => binding.onStore(NoteView, element)),
+            store.onDocsChange(() => binding.onDocs(NoteView, element)),
+            binding.extra?.(NoteView, element) ?? (() => {}),
+          ];
           stop = () => {
-            stopChange();
-            stopDocs();
+            for (const each of stops) each();
             NoteView.destroy(element);
           };
-          if (view === "diary") NoteView.renderDiary(element, date);
-          else NoteView.renderNote(element, date, () => back.current?.());
+          binding.render(NoteView, element, () => back.current?.());
         } catch (error) {
           fail(error);
         }
@@ -81,17 +145,87 @@ function DailyNoteHost({
       stop();
       element.replaceChildren();
     };
-  }, [view, date]);
+  }, [key]);
+
+  const isDiary = params.view === "diary";
+  const diaryDate = isDiary ? params.date : "";
+  useEffect(() => {
+    const element = host.current;
+    if (!element || !isDiary) return;
+    const onClick = (event: MouseEvent) => {
+      const target = diaryTarget(event.target, diaryDate, fmtDate(new Date()));
+      if (target) navigate(`/diary/${target}`);
+    };
+    element.addEventListener("click", onClick);
+    return () => element.removeEventListener("click", onClick);
+  }, [isDiary, diaryDate, navigate]);
+
   return (
-    <div className="note-mode-shell h-full min-h-0" data-mode={MODE_OF[view]}>
+    <div
+      className={`note-mode-shell h-full min-h-0${params.view === "project" ? " is-project-note" : ""}`}
+      data-mode={MODE_OF[params.view]}
+    >
       <div ref={host} className="note-mode-host h-full min-h-0" />
     </div>
   );
 }
 
-export function NoteMode({ params, onBack }: NoteModeProps) {
-  if (params.view === "daily" || params.view === "diary") {
-    return <DailyNoteHost view={params.view} date={params.date} onBack={onBack} />;
+const subscribeStore = (listener: () => void) => getHalvonStore().onChange(listener);
+
+function useItemExists(itemId: string | number): boolean {
+  return useSyncExternalStore(subscribeStore, () => !!getHalvonStore().getItem(itemId));
+}
+
+function useProjectExists(projectId: string): boolean {
+  return useSyncExternalStore(subscribeTags, () => isProjectTag(getTag(projectId)));
+}
+
+/** What an address that names nothing shows: the reason and the way back. */
+function MissingNote({ mode, message, onBack }: { mode: string; message: string; onBack?: () => void }) {
+  const navigate = useNavigate();
+  return (
+    <div
+      className="note-mode-shell note-missing flex h-full flex-col items-center justify-center gap-3 p-6"
+      data-mode={mode}
+    >
+      <p className="note-missing-message text-sm" role="status">
+        {message}
+      </p>
+      <button
+        type="button"
+        className="note-missing-back rounded border px-3 py-1 text-sm"
+        onClick={() => (onBack ? onBack() : navigate(-1))}
+      >
+        {translate("돌아가기")}
+      </button>
+    </div>
+  );
+}
+
+function ItemNote({ itemId, onBack }: { itemId: string | number; onBack?: () => void }) {
+  if (!useItemExists(itemId)) {
+    return (
+      <MissingNote mode="item-doc" message={translate("이 아이템을 찾을 수 없습니다.")} onBack={onBack} />
+    );
   }
-  return <ModePlaceholder mode={MODE_OF[params.view]} />;
+  return <NoteHost params={{ view: "item", itemId }} onBack={onBack} />;
+}
+
+function ProjectNote({ projectId, onBack }: { projectId: string; onBack?: () => void }) {
+  if (!useProjectExists(projectId)) {
+    return (
+      <MissingNote
+        mode="project-note"
+        message={translate("이 프로젝트를 찾을 수 없습니다.")}
+        onBack={onBack}
+      />
+    );
+  }
+  return <NoteHost params={{ view: "project", projectId }} onBack={onBack} />;
+}
+
+export function NoteMode({ params, onBack }: NoteModeProps) {
+  if (params.view === "item") return <ItemNote itemId={params.itemId} onBack={onBack} />;
+  if (params.view === "project") return <ProjectNote projectId={params.projectId} onBack={onBack} />;
+  return <NoteHost params={params} onBack={onBack} />;
 }

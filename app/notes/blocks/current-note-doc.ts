@@ -1,7 +1,8 @@
 // Which stored document holds the open note, found from its key.
-import { dailyNoteFor, docRefs, isNoteDoc } from "../../core/items/item-docs";
+import { dailyNoteFor } from "../../core/items/item-docs";
 import { linkedNoteForItem } from "../../core/items/item-groups";
 import type { Item } from "../../core/items/item-types";
+import { projectNoteIn } from "../../core/projects/project-docs";
 import { getHalvonStore } from "../../core/store";
 import type { Doc } from "../../core/store/store-types";
 import { openNote } from "./open-note";
@@ -24,12 +25,7 @@ export function noteDocForKey(
   const card = /^card:(.+)$/.exec(key);
   if (card) return linkedNoteForItem(docs, items, card[1]);
   const project = /^project:(.+)$/.exec(key);
-  if (project) {
-    return docs.find(
-      (doc) =>
-        isNoteDoc(doc) && docRefs(doc).some((ref) => ref.kind === "project" && String(ref.id) === project[1]),
-    );
-  }
+  if (project) return projectNoteIn(docs, project[1]);
   return undefined;
 }
 

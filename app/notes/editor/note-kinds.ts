@@ -2,6 +2,12 @@
 // the render and store-sync operations of each kind.
 import { itemGroupRef } from "../../core/items/item-groups";
 import type { Item, ItemId } from "../../core/items/item-types";
+import {
+  projectDocKey,
+  projectNoteDoc,
+  projectNoteSave,
+  saveProjectNote,
+} from "../../core/projects/project-docs";
 import { getHalvonStore } from "../../core/store";
 import { fmtDate } from "../../core/utils/fmt-date";
 import { mountNote, syncFromStore } from "./note-editor";
@@ -129,4 +135,31 @@ export function syncCardNote(
   queueMicrotask(() => {
     if (view && view === noteEditorState.activeEditor && view.dom.isConnected) view.dispatch({});
   });
+}
+
+export interface ProjectNoteRender {
+  container: HTMLElement;
+  projectId: string;
+  onBack?: () => void;
+}
+
+const projectNoteText = (projectId: string) => projectNoteDoc(projectId)?.text ?? "";
+
+/** The note of a project; it links no lines to items or money. */
+export function renderProjectNote({ container, projectId }: ProjectNoteRender): Promise<void> {
+  return mountNote({
+    container,
+    docKey: projectDocKey(projectId),
+    mode: "project",
+    raw: projectNoteText(projectId),
+    saveRaw: (text, save) => saveProjectNote(projectId, text, save),
+    readRaw: () => projectNoteText(projectId),
+    readSave: () => projectNoteSave(projectId),
+    fallbackTitle: "P1",
+  });
+}
+
+export function syncProjectNote(container: HTMLElement, projectId: string): void {
+  if (container !== noteEditorState.container || noteEditorState.mode !== "project") return;
+  syncFromStore(projectNoteText(projectId));
 }

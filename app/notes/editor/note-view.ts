@@ -11,7 +11,15 @@ import {
   installFlushTriggers,
   openLocation,
 } from "./note-editor";
-import { renderCardNote, renderDailyNote, renderDiary, syncCardNote, syncDailyNote } from "./note-kinds";
+import {
+  renderCardNote,
+  renderDailyNote,
+  renderDiary,
+  renderProjectNote,
+  syncCardNote,
+  syncDailyNote,
+  syncProjectNote,
+} from "./note-kinds";
 import {
   bindItemTopIfAny,
   dailyMetaHTML,
@@ -53,6 +61,9 @@ export const NoteView = {
       providers: { itemTopHTML, bindItemTop: bindItemTopIfAny },
     });
   },
+  renderProjectNote(container: HTMLElement, projectId: string, onBack?: () => void) {
+    void renderProjectNote({ container, projectId, onBack });
+  },
   refreshCardMeta,
   refreshDailyMeta,
   refreshDiaryMeta,
@@ -65,6 +76,7 @@ export const NoteView = {
   syncDiary(container: HTMLElement, date: string) {
     syncDailyNote(container, date, { refreshDailyMeta: refreshDiaryMeta });
   },
+  syncProjectNote,
   mountWritingSettings,
   hasOpenDocument,
   hasTextSelection,

@@ -81,7 +81,9 @@ export function ProjectNoteRoute() {
   useTags();
   const projectId = useParams().projectId ?? "";
   useRouteSync("project-note", { projectId });
-  if (!isProjectTag(getTag(projectId))) return <Navigate replace to="/project" />;
+  // A topic's address goes to the project list; an id of no tag gets the note page's own message.
+  const tag = getTag(projectId);
+  if (tag && !isProjectTag(tag)) return <Navigate replace to="/project" />;
   return (
     <NoteModeLazy key={`project:${projectId}`} params={{ view: "project", projectId }} onBack={noteBack} />
   );

@@ -15,6 +15,7 @@ import { livePreviewTable } from "./live-preview";
 import { monthViewTable } from "./month-view";
 import { noteBlocksTable } from "./note-blocks";
 import { noteEditorTable } from "./note-editor";
+import { noteKindsTable } from "./note-kinds";
 import { noteLinesTable } from "./note-lines";
 import { noteMergeTable } from "./note-merge";
 import { notePagesTable } from "./note-pages";
@@ -73,4 +74,5 @@ export const areaTables: readonly TranslationTable[] = [
   itemRepeatTable,
   signInPagesTable,
   syncTabTable,
+  noteKindsTable,
 ];

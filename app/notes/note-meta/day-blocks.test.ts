@@ -1,0 +1,103 @@
+import { describe, expect, it } from "vitest";
+import { translate } from "../../core/i18n/translate";
+import type { Item } from "../../core/items/item-types";
+import type { LedgerEntry } from "../../core/store/store-types";
+import { type DaySource, dailyMetaHTML, EXPENSE_COLOR, INCOME_COLOR, renderLedgerBlock } from "./day-blocks";
+
+const DATE = "2030-01-02";
+
+const item = (fields: Partial<Item>) => fields as Item;
+const entry = (fields: Partial<LedgerEntry>) => ({ date: DATE, memo: "", ...fields }) as LedgerEntry;
+
+function source(items: Item[], ledger: LedgerEntry[] = []): DaySource {
+  return { getEventsByDate: () => items, getLedgerByDate: () => ledger };
+}
+
+function read(html: string) {
+  const host = document.createElement("div");
+  host.innerHTML = html;
+  const rows = (kind: string) =>
+    [...host.querySelectorAll(`.nv-meta-${kind} .nv-meta-row, .nv-meta-${kind} .nv-meta-empty`)].map(
+      (row) => `${row.classList.contains("is-done") ? "~" : ""}${row.textContent}`,
+    );
+  const net = host.querySelector<HTMLElement>(".nv-meta-net");
+  return {
+    todo: rows("todo"),
+    schedule: rows("schedule"),
+    ledger: rows("ledger"),
+    net: net?.textContent,
+    netColor: net?.style.color,
+  };
+}
+
+describe("the day blocks", () => {
+  it("sorts to-dos by order and schedule by start, strikes done rows and leaves out archived ones", () => {
+    const day = source([
+      item({ id: "3", title: "둘째", status: "needs_action", sortOrder: 2048, dtStart: DATE }),
+      item({ id: "1", title: "첫째", status: "completed", sortOrder: 1024, dtStart: DATE }),
+      item({ id: "2", title: "", status: null, createdAt: 5, dtStart: DATE }),
+      item({ id: "4", title: "보관", archived: true, dtStart: DATE }),
+      item({ id: "5", title: "점심", dtStart: `${DATE}T12:30:00+09:00` }),
+      item({ id: "6", title: "회의", status: "completed", dtStart: `${DATE}T09:00:00+09:00` }),
+    ]);
+    const shown = read(dailyMetaHTML(DATE, day));
+    expect(shown.todo).toEqual(["~✓첫째", "○둘째", `○${translate("제목 없음")}`]);
+    expect(shown.schedule).toEqual(["~09:00회의", "12:30점심"]);
+    expect(shown.ledger).toEqual(["-"]);
+    expect(shown.net).toBeUndefined();
+  });
+
+  it("shows '-' in every block of an empty day", () => {
+    expect(read(dailyMetaHTML(DATE, source([])))).toMatchObject({
+      todo: ["-"],
+      schedule: ["-"],
+      ledger: ["-"],
+    });
+  });
+
+  it.each([
+    [
+      [
+        entry({ type: "income", amount: 50000 }),
+        entry({ type: "expense", amount: 12000 }),
+        entry({ type: "expense", amount: 8000 }),
+      ],
+      "+30,000",
+      INCOME_COLOR,
+    ],
+    [
+      [entry({ type: "income", amount: 1000 }), entry({ type: "expense", amount: 2500 })],
+      "-1,500",
+      EXPENSE_COLOR,
+    ],
+    [[entry({ type: "income", amount: 700 }), entry({ type: "expense", amount: 700 })], "0", ""],
+  ])("nets the ledger %#", (ledger, net, color) => {
+    const host = document.createElement("div");
+    host.innerHTML = renderLedgerBlock(DATE, source([], ledger));
+    const shownNet = host.querySelector<HTMLElement>(".nv-meta-net");
+    expect(shownNet?.textContent).toBe(net);
+    const hex = (rgb: string) =>
+      rgb
+        ? `#${(rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, "0")).join("")}`
+        : rgb;
+    expect(
+      shownNet?.style.color.startsWith("#") ? shownNet.style.color : hex(shownNet?.style.color ?? ""),
+    ).toBe(color);
+  });
+
+  it("puts income before expense, each sorted by time, with the memo or the kind as label", () => {
+    const ledger = [
+      entry({ type: "expense", amount: 3000, memo: "커피", createdAt: 2 }),
+      entry({ type: "income", amount: 1000, createdAt: 3 }),
+      entry({ type: "expense", amount: 12000, memo: "점심", createdAt: 1 }),
+    ];
+    const host = document.createElement("div");
+    host.innerHTML = renderLedgerBlock(DATE, source([], ledger));
+    const column = (type: string) =>
+      [...host.querySelectorAll(`.nv-meta-${type} .nv-meta-row`)].map((row) => row.textContent);
+    expect([column("income"), column("expense")]).toEqual([
+      [`${translate("수입")}1,000`],
+      ["점심12,000", "커피3,000"],
+    ]);
+  });
+});

@@ -1,0 +1,122 @@
+// The day's blocks above a daily note and a diary page: the untimed entries (TODO), the timed
+// ones (SCHEDULE) and the ledger with its net (INCOME / EXPENSE), drawn from the store as markup.
+import { translate } from "../../core/i18n/translate";
+import { itemStartTime } from "../../core/items/dates/item-date-read";
+import { itemTaskStatus } from "../../core/items/item-status";
+import type { Item } from "../../core/items/item-types";
+import { getHalvonStore } from "../../core/store";
+import type { LedgerEntry } from "../../core/store/store-types";
+import { esc } from "../../core/utils/esc";
+import { fmtComma } from "../../core/utils/number-text";
+
+export const INCOME_COLOR = "#0e9f6e";
+export const EXPENSE_COLOR = "#dc2626";
+
+/** What the blocks read; the store by default, a fixture in tests. */
+export interface DaySource {
+  getEventsByDate(date: string): readonly Item[];
+  getLedgerByDate(date: string): readonly LedgerEntry[];
+}
+
+const storeSource = (): DaySource => getHalvonStore();
+
+const num = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+};
+
+function todoOrder(a: Item, b: Item): number {
+  for (const key of ["sortOrder", "createdAt", "id"] as const) {
+    const x = num(a[key]);
+    const y = num(b[key]);
+    if (x !== null && y !== null && x !== y) return x - y;
+    if (x !== y && (x === null || y === null)) return x === null ? 1 : -1;
+  }
+  return 0;
+}
+
+const titleOf = (item: Item) => esc(item.title || translate("제목 없음"));
+const empty = `<div class="nv-meta-empty">-</div>`;
+
+function block(kind: string, title: string, body: string, extra = ""): string {
+  return `<section class="nv-meta-block nv-meta-${kind}"><div class="nv-meta-title"><span>${title}</span>${extra}</div>${body}</section>`;
+}
+
+function dayItems(date: string, source: DaySource): Item[] {
+  return source.getEventsByDate(date).filter((item) => !item.archived);
+}
+
+export function renderTodoBlock(date: string, source = storeSource()): string {
+  const items = dayItems(date, source)
+    .filter((item) => !itemStartTime(item))
+    .sort(todoOrder);
+  const rows = items.map((item) => {
+    const done = itemTaskStatus(item) === "done";
+    return `<div class="nv-meta-row${done ? " is-done" : ""}"${done ? ' style="text-decoration:line-through;opacity:.55"' : ""}><span class="nv-meta-mark">${done ? "✓" : "○"}</span><span class="nv-meta-text">${titleOf(item)}</span></div>`;
+  });
+  return block("todo", "TODO", rows.join("") || empty);
+}
+
+export function renderScheduleBlock(date: string, source = storeSource()): string {
+  const items = dayItems(date, source)
+    .map((item) => ({ item, start: itemStartTime(item) ?? "" }))
+    .filter((row) => row.start)
+    .sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
+  const rows = items.map(({ item, start }) => {
+    const done = item.status === "completed";
+    return `<div class="nv-meta-row${done ? " is-done" : ""}"${done ? ' style="text-decoration:line-through;opacity:.55"' : ""}><span class="nv-meta-time" style="font-variant-numeric:tabular-nums">${esc(start)}</span><span class="nv-meta-text">${titleOf(item)}</span></div>`;
+  });
+  return block("schedule", "SCHEDULE", rows.join("") || empty);
+}
+
+/** The net of the day's ledger as sign, amount text and colour. */
+export function ledgerNet(entries: readonly Pick<LedgerEntry, "type" | "amount">[]): {
+  text: string;
+  color: string | null;
+} {
+  let net = 0;
+  for (const entry of entries) net += (entry.type === "income" ? 1 : -1) * (num(entry.amount) ?? 0);
+  if (net > 0) return { text: `+${fmtComma(net)}`, color: INCOME_COLOR };
+  if (net < 0) return { text: `-${fmtComma(-net)}`, color: EXPENSE_COLOR };
+  return { text: "0", color: null };
+}
+
+function ledgerRow(entry: LedgerEntry): string {
+  const income = entry.type === "income";
+  const label = entry.memo || translate(income ? "수입" : "지출");
+  const color = income ? INCOME_COLOR : EXPENSE_COLOR;
+  return `<div class="nv-meta-row"><span class="nv-meta-text">${esc(label)}</span><span class="nv-meta-amount" style="color:${color}">${esc(fmtComma(entry.amount))}</span></div>`;
+}
+
+export function renderLedgerBlock(date: string, source = storeSource()): string {
+  const entries = source
+    .getLedgerByDate(date)
+    .slice()
+    .sort((a, b) => (num(a.createdAt) ?? 0) - (num(b.createdAt) ?? 0));
+  if (entries.length === 0) return block("ledger", "INCOME / EXPENSE", empty);
+  const net = ledgerNet(entries);
+  const netStyle = net.color ? `color:${net.color}` : "opacity:.55";
+  const column = (type: LedgerEntry["type"]) =>
+    `<div class="nv-meta-column nv-meta-${type}">${entries
+      .filter((entry) => entry.type === type)
+      .map(ledgerRow)
+      .join("")}</div>`;
+  return block(
+    "ledger",
+    "INCOME / EXPENSE",
+    `<div class="nv-meta-columns">${column("income")}${column("expense")}</div>`,
+    `<span class="nv-meta-net" style="${netStyle}">${esc(net.text)}</span>`,
+  );
+}
+
+function blocksOf(date: string, source: DaySource): string {
+  return renderTodoBlock(date, source) + renderScheduleBlock(date, source) + renderLedgerBlock(date, source);
+}
+
+export function dailyMetaHTML(date: string, source = storeSource()): string {
+  return `<div class="nv-daily-meta-slot">${blocksOf(date, source)}</div>`;
+}
+
+export function diaryMetaSlotHTML(date: string, source = storeSource()): string {
+  return `<div class="nv-daily-meta-slot nv-diary-meta-slot">${blocksOf(date, source)}</div>`;
+}
