@@ -28,6 +28,7 @@ import { settingsTable } from "./settings";
 import { shellTable } from "./shell";
 import { shellCoreTable } from "./shell-core";
 import { sidebarTable } from "./sidebar";
+import { sidebarToolsTable } from "./sidebar-tools";
 import { signInPagesTable } from "./sign-in-pages";
 import { storeTable } from "./store";
 import { topbarTable } from "./topbar";
@@ -64,6 +65,7 @@ export const areaTables: readonly TranslationTable[] = [
   icsTable,
   appBarTable,
   sidebarTable,
+  sidebarToolsTable,
   remindersTable,
   accountTable,
   monthViewTable,
