@@ -154,6 +154,11 @@ describe("sidebar tree", () => {
     expect(await row("서버").getAttribute("aria-selected")).toBe("true");
     expect(await page.evaluate(() => location.pathname)).toBe(after);
     expect(path).not.toBe("");
+    // The icon opened the item's popup; close it so it does not cover the sidebar for the next test.
+    const popup = page.locator(".detail-overlay");
+    await popup.waitFor();
+    await page.keyboard.press("Escape");
+    await popup.waitFor({ state: "detached" });
   });
 
   it("hides a project's entries from the month view with its dot and shows them again", async () => {
