@@ -196,7 +196,12 @@ describe("touch drag in the left pane of a phone", () => {
   });
   afterAll(() => h?.close());
 
-  async function touch(cdp: CDPSession, type: string, x?: number, y?: number): Promise<void> {
+  async function touch(
+    cdp: CDPSession,
+    type: "touchStart" | "touchMove" | "touchEnd",
+    x?: number,
+    y?: number,
+  ): Promise<void> {
     const touchPoints = x === undefined || y === undefined ? [] : [{ x, y }];
     await cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
   }

@@ -61,7 +61,7 @@ describe("the tools row's delete and trash button", () => {
 describe("archiving and unarchiving", () => {
   it("archives a parent whose children are all done, though the parent is not marked done", () => {
     const parent = add({ title: "Parent", projectId: "pa" });
-    add({ title: "Child", projectId: "pa", parentId: parent.id, status: "completed" });
+    add({ title: "Child", projectId: "pa", parentId: String(parent.id), status: "completed" });
     browse();
     fireEvent.click(button("완료한 2개 보관함에 넣기"));
     const archived = getHalvonStore()
@@ -81,7 +81,7 @@ describe("archiving and unarchiving", () => {
     expect(getSidebarScope()).toBe("items");
     cleanup();
     setSidebarScope("archive");
-    setSelectedItemId(old.id);
+    setSelectedItemId(String(old.id));
     browse();
     fireEvent.click(button("선택한 아이템 보관 해제"));
     expect(
