@@ -18,6 +18,7 @@ import { setArchiveScope, setSidebarScope, useSidebarScope } from "./sidebar-sco
 import { SidebarSearch } from "./sidebar-search";
 import { setSelectedItemId, useSelectedItemId, useSelectedProjectId } from "./sidebar-selection";
 import { finishedEntries, projectOfPath } from "./tools-row-rules";
+import { TrashIcon } from "./trash-icon";
 import "./tools-row.css";
 
 export interface ItemBrowserProps {
@@ -168,7 +169,7 @@ export function ItemBrowser({
           onClick={toggleMenu}
         />
         <SidebarIconButton
-          icon={target ? "✕" : "🗑"}
+          icon={target ? "✕" : <TrashIcon />}
           label={deleteButton.label}
           active={deleteButton.active}
           disabled={deleteButton.disabled}
