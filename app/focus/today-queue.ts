@@ -9,6 +9,8 @@ export interface TodayQueueEntry {
 export interface TodayQueue {
   entries(): TodayQueueEntry[];
   move(key: string, anchor: string | null, before: boolean, replace: boolean, ids: readonly string[]): void;
+  /** Takes the key out of today's queue; a queue that cannot leaves it. */
+  exclude?(key: string): void;
 }
 
 let queue: TodayQueue = { entries: () => [], move: () => {} };
@@ -37,4 +39,9 @@ export function moveInQueue(
   queue.move(key, anchor, before, replace, ids);
 }
 
+export function excludeFromTodayQueue(key: string): void {
+  queue.exclude?.(key);
+}
+
+export const queueDiaryKey = (date: string): string => `diary:${date}`;
 export const queueProjectKey = (projectId: string): string => `project:${projectId}`;

@@ -1,5 +1,6 @@
 // The model the project views, the boards and the sidebar share: projects and task entries.
 export { getProjects, itemProjectId } from "../../core/projects";
+export { createProject } from "./create-project";
 export { groupProgress } from "./group-progress";
 export {
   findItemByKeyId,

@@ -7,6 +7,8 @@ export interface RowDragProps {
   dropKey: string;
   hint: DropMode | null;
   onPointerDown?: (event: PointerEvent) => void;
+  /** True just after a touch drag, when the lifted finger's click must not open the row. */
+  justDropped?: () => boolean;
   onDragStart: (event: DragEvent) => void;
   onDragOver: (event: DragEvent) => void;
   onDragLeave: (event: DragEvent) => void;
@@ -51,7 +53,7 @@ export function ProjectTreeRow(props: ProjectTreeRowProps) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
     event.preventDefault();
-    onActivate();
+    if (!drag.justDropped?.()) onActivate();
   };
   const indent = 8 + 12 * depth;
   const classes = ["nav-tree-row"];
@@ -71,7 +73,9 @@ export function ProjectTreeRow(props: ProjectTreeRowProps) {
       data-drop-key={drag.dropKey}
       draggable={drag.draggable}
       style={{ paddingLeft: indent, paddingRight: typeHeading ? indent : undefined }}
-      onClick={onActivate}
+      onClick={() => {
+        if (!drag.justDropped?.()) onActivate();
+      }}
       onKeyDown={onKeyDown}
       onPointerDown={drag.onPointerDown}
       onDragStart={drag.onDragStart}

@@ -4,11 +4,12 @@ import { type MouseEvent, useDeferredValue, useEffect, useRef, useState } from "
 import { translate } from "../../core/i18n/translate";
 import { SidebarTimerTools } from "../../focus/sidebar-timer-tools";
 import { SidebarMiniCalendar } from "../../modules/sidebar-mini-calendar";
+import { ArchiveTrashList } from "./archive-trash-list";
 import { desktopContextMenu } from "./desktop-context-menu";
+import { ItemBrowser } from "./item-browser";
 import { SidebarModeButton } from "./nav-row";
 import { ProjectTree } from "./project-tree";
 import { type SidebarScope, useSidebarScope } from "./sidebar-scope";
-import { SidebarSearch } from "./sidebar-search";
 import { setSelectedItemId } from "./sidebar-selection";
 import { moveRowFocus } from "./tree-keyboard";
 import { useViewAndPath } from "./use-view-and-path";
@@ -64,9 +65,13 @@ export function SidebarNav({ embedded = false }: { embedded?: boolean }) {
     // biome-ignore lint/a11y/noStaticElementInteractions: the shell only hands its context menu to the desktop app
     <div data-ds="" className="nav-shell" onContextMenu={menu ?? undefined}>
       <SidebarMiniCalendar />
-      <div className="nav-tools">
-        <SidebarSearch scope={scope} query={query} onQueryChange={onQueryChange} />
-      </div>
+      <ItemBrowser
+        currentPath={path}
+        selectedTypeId={selectedTypeId}
+        onSelectType={setSelectedTypeId}
+        query={query}
+        onQueryChange={onQueryChange}
+      />
       {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is a tree or a region, both named */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the role is a tree or a region */}
       <div
@@ -97,6 +102,9 @@ export function SidebarNav({ embedded = false }: { embedded?: boolean }) {
               onSelectType={setSelectedTypeId}
               query={deferredQuery}
             />
+          ) : null}
+          {scope === "archive" || scope === "trash" ? (
+            <ArchiveTrashList key={scope} query={deferredQuery} trash={scope === "trash"} />
           ) : null}
         </div>
         {SIDEBAR_UTILITY_ENTRIES.length > 0 ? (

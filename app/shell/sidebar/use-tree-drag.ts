@@ -1,7 +1,8 @@
-// Mouse drag and drop over the sidebar's tree rows: what is dragged, where it would land, and
-// the drag data the calendars and the player read.
+// Drag and drop over the sidebar's tree rows, by mouse and by a long touch: what is dragged, where
+// it would land, and the drag data the calendars and the player read.
 import { type DragEvent, useCallback, useRef, useState } from "react";
 import { writeItemDrag, writeProjectDrag } from "../../calendar/drag-payload";
+import { type TouchTarget, useTouchDrag } from "../../ui/use-touch-drag";
 import { canDrop, type DropMode, dragOfKey, modeFor, type TreeDrag } from "./drag-rules";
 import type { RowDragProps } from "./project-tree-row";
 import { type DropContext, dropOnRow } from "./tree-drop";
@@ -27,12 +28,32 @@ export function useTreeDrag(ctx: DropContext, enabled: boolean) {
     setHint(null);
   }, []);
 
+  const allowed = (target: TouchTarget | null): target is TouchTarget =>
+    !!target && canDrop(target.key, target.mode, drag.current, latest.current.model);
+  const touch = useTouchDrag<string>({
+    begin: (key) => {
+      drag.current = enabled ? dragOfKey(key, latest.current.model) : null;
+      return drag.current !== null;
+    },
+    modeFor: (key, fraction) => modeFor(key, fraction, drag.current, latest.current.model),
+    // The hint shows only where the drop would be taken.
+    hover: (target) => setHint(allowed(target) ? target : null),
+    drop: (target) => {
+      if (allowed(target)) dropOnRow(target.key, target.mode, drag.current, latest.current);
+      end();
+    },
+    cancel: end,
+  });
+  const { start: startTouch, justDropped } = touch;
+
   // Kept while the hint and the drag switch stay the same, so the tree's blocks need not redraw.
   const dragProps = useCallback(
     (key: string, draggable = true): RowDragProps => ({
       draggable: enabled && draggable,
       dropKey: key,
       hint: hint?.key === key ? hint.mode : null,
+      onPointerDown: enabled && draggable ? startTouch(key) : undefined,
+      justDropped,
       onDragStart: (event) => {
         const started = enabled && draggable ? dragOfKey(key, latest.current.model) : null;
         if (!started) {
@@ -72,7 +93,7 @@ export function useTreeDrag(ctx: DropContext, enabled: boolean) {
       },
       onDragEnd: end,
     }),
-    [enabled, hint, end],
+    [enabled, hint, end, startTouch, justDropped],
   );
 
   return { dragProps };

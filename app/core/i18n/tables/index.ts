@@ -29,6 +29,7 @@ import { settingsTable } from "./settings";
 import { shellTable } from "./shell";
 import { shellCoreTable } from "./shell-core";
 import { sidebarTable } from "./sidebar";
+import { sidebarToolsTable } from "./sidebar-tools";
 import { signInPagesTable } from "./sign-in-pages";
 import { storeTable } from "./store";
 import { syncTabTable } from "./sync-tab";
@@ -66,6 +67,7 @@ export const areaTables: readonly TranslationTable[] = [
   icsTable,
   appBarTable,
   sidebarTable,
+  sidebarToolsTable,
   remindersTable,
   accountTable,
   monthViewTable,

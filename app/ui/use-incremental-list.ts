@@ -1,0 +1,42 @@
+// Long lists draw a page of rows and one more page each time the end comes near, so opening a
+// list of thousands costs the same as opening one of thirty.
+import { type RefCallback, useCallback, useEffect, useState } from "react";
+
+export interface IncrementalListOptions {
+  initial?: number;
+  step?: number;
+  /** A change of this shows the first page again (a new query, for instance). */
+  resetKey?: string;
+  /** The scrolling ancestor the sentinel is watched in; the viewport without one. */
+  root?: Element | null;
+}
+
+/** How far ahead of the visible area the next page is drawn. */
+const MARGIN = "600px 0px 600px 0px";
+
+export function useIncrementalList(
+  total: number,
+  { initial = 40, step = 40, resetKey = "", root = null }: IncrementalListOptions = {},
+): { count: number; sentinelRef: RefCallback<Element>; hasMore: boolean } {
+  const [shown, setShown] = useState({ key: resetKey, initial, count: initial });
+  const current = shown.key === resetKey && shown.initial === initial ? shown.count : initial;
+  if (current !== shown.count) setShown({ key: resetKey, initial, count: current });
+  const hasMore = current < total;
+  const [sentinel, setSentinel] = useState<Element | null>(null);
+  const sentinelRef = useCallback<RefCallback<Element>>((element) => setSentinel(element), []);
+
+  useEffect(() => {
+    if (!hasMore || !sentinel || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        setShown((old) => ({ ...old, count: old.count + step }));
+      },
+      { root, rootMargin: MARGIN },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [sentinel, hasMore, step, root]);
+
+  return { count: Math.min(current, total), sentinelRef, hasMore };
+}
