@@ -57,7 +57,7 @@ describe("the page gate", () => {
       "workspace.available",
       "file.resolve",
       "activity.foreground",
-    ].map((method) => [`the host-only ${method}`, { method, params: {} }] as const),
+    ].map((method): [string, unknown] => [`the host-only ${method}`, { method, params: {} }]),
   ])("refuses %s", async (_name, payload) => {
     const h = await started();
     await expect(h.page.invoke("vesk:wexa", payload)).rejects.toThrow(INVALID_REQUEST);
