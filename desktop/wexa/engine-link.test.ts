@@ -128,4 +128,21 @@ describe("the engine link", () => {
     await expect(list()).resolves.toEqual([]);
     expect(link.pid()).not.toBe(first);
   });
+
+  it("kills an engine that does not exit within 6 s of its input closing", async () => {
+    open();
+    await link.start();
+    fault({ "input.close": { ignoreClose: true } });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let stopped = false;
+    const stopping = link.stop().then(() => {
+      stopped = true;
+    });
+    await vi.advanceTimersByTimeAsync(5_999);
+    expect(stopped).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await stopping;
+    expect(link.pid()).toBeNull();
+  });
 });

@@ -17,6 +17,8 @@ export interface Fault {
   protocol?: number;
   /** Exit with this code instead of answering. */
   exit?: number;
+  /** Under the key `input.close`: stay running when the input closes. */
+  ignoreClose?: boolean;
 }
 
 /** The fault for a method, or none. */

@@ -67,6 +67,7 @@ export function serve(options: ServeOptions): void {
     void answer(request.id, request.method, params);
   });
   lines.on("close", () => {
+    if (faultFor(options.env, "input.close")?.ignoreClose) return;
     // The host closed our input: nothing more will be asked, and no one waits for answers.
     options.onClose();
   });
