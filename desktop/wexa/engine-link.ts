@@ -115,6 +115,8 @@ export function createEngineLink(options: EngineLinkOptions): EngineLink {
   const spawnEngine = async (): Promise<ChildProcessWithoutNullStreams> => {
     const files = options.locate();
     const extra = await options.environment();
+    // A stop that came while the environment was read must not be outlived by a new engine.
+    if (closing) throw new Error(ENGINE_CLOSING);
     const child = spawn(files.executable, [options.dataDir], {
       env: { ...options.baseEnv, ...extra, VESK_AGENT_WORKER: files.agentRuntime },
       stdio: ["pipe", "pipe", "pipe"],
@@ -148,7 +150,7 @@ export function createEngineLink(options: EngineLinkOptions): EngineLink {
 
   const send = (method: string, params: Record<string, unknown>): Promise<unknown> => {
     const child = engine;
-    if (!child?.stdin.writable || child.exitCode !== null)
+    if (!child?.stdin.writable || child.exitCode !== null || child.signalCode !== null)
       return Promise.reject(new Error(ENGINE_NOT_RUNNING));
     counter += 1;
     const id = counter;

@@ -6,6 +6,7 @@ import { isInside } from "../../platform/engine/confine";
 
 export const UNSUPPORTED_ACTION = "지원하지 않는 파일 동작입니다.";
 export const OUTSIDE_ROOT = "작업 폴더 밖의 경로는 사용할 수 없습니다.";
+export const ROOT_NOT_TRASHED = "작업 폴더 자체는 휴지통으로 옮길 수 없습니다.";
 export const TRASH_TITLE = "Vesk Wexa";
 export const TRASH_QUESTION = "이 항목을 휴지통으로 이동할까요?";
 export const TRASH_CANCEL = "취소";
@@ -22,7 +23,11 @@ const real = (path: string) => {
 };
 
 /** The absolute path of the page's item, checked against the workspace root. */
-async function resolveInside(request: Request, params: Record<string, unknown>): Promise<string> {
+async function resolveInside(
+  request: Request,
+  params: Record<string, unknown>,
+  action: string,
+): Promise<string> {
   const target = { workspaceId: params.workspaceId, path: params.path };
   const [path, root] = await Promise.all([
     request("file.resolve", target),
@@ -30,6 +35,8 @@ async function resolveInside(request: Request, params: Record<string, unknown>):
   ]);
   if (typeof path !== "string" || typeof root !== "string" || !isInside(real(root), real(path)))
     throw new Error(OUTSIDE_ROOT);
+  // A trash takes items of the folder; the linked folder itself is never thrown away from here.
+  if (action === "trash" && real(path) === real(root)) throw new Error(ROOT_NOT_TRASHED);
   return path;
 }
 
@@ -46,7 +53,7 @@ export function createFileActions(options: {
     };
     if (action !== "reveal" && action !== "trash") throw new Error(UNSUPPORTED_ACTION);
     const target = (typeof params === "object" && params !== null ? params : {}) as Record<string, unknown>;
-    const path = await resolveInside(options.request, target);
+    const path = await resolveInside(options.request, target, action);
     if (action === "reveal") {
       options.shell.reveal(path);
       return true;
@@ -62,7 +69,7 @@ export function createFileActions(options: {
     });
     if (choice !== 1) return false;
     // The workspace may have changed while the question was open.
-    const confirmed = await resolveInside(options.request, target);
+    const confirmed = await resolveInside(options.request, target, action);
     await options.shell.trash(confirmed);
     options.broadcast({ event: "files.changed" });
     return true;

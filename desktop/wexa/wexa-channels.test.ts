@@ -7,7 +7,7 @@ import { buildEngine } from "../../scripts/build-engine.mjs";
 import { type StartedHost, startFakeHost } from "../main/host-test-kit";
 import { WEXA_DISABLED } from "./create-wexa";
 import { ENGINE_CLOSING } from "./engine-link";
-import { TRASH_CONFIRM, TRASH_QUESTION, UNSUPPORTED_ACTION } from "./file-actions";
+import { ROOT_NOT_TRASHED, TRASH_CONFIRM, TRASH_QUESTION, UNSUPPORTED_ACTION } from "./file-actions";
 import { INVALID_REQUEST, PARAMS_LIMIT } from "./page-gate";
 
 const hostDir = join(import.meta.dirname, "..", "main");
@@ -119,5 +119,15 @@ describe("file actions", () => {
       h.page.invoke("vesk:file-action", { action: "reveal", params: { workspaceId, path: "../x" } }),
     ).rejects.toThrow(OUTSIDE_WORKSPACE);
     expect(h.platform.shellRecord.revealed).toEqual([]);
+    const boxes = h.platform.shownBoxes.length;
+    await expect(
+      h.page.invoke("vesk:file-action", { action: "trash", params: { workspaceId, path: "" } }),
+    ).rejects.toThrow(ROOT_NOT_TRASHED);
+    expect(h.platform.shownBoxes).toHaveLength(boxes);
+    await expect(
+      h.page.invoke("vesk:file-action", { action: "reveal", params: { workspaceId, path: "docs" } }),
+    ).resolves.toBe(true);
+    expect(h.platform.shellRecord.revealed).toEqual([join(folder, "docs")]);
+    expect(h.platform.shellRecord.trashed).toHaveLength(1);
   });
 });

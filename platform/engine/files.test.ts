@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { OUTSIDE_WORKSPACE } from "./confine";
-import { ALREADY_EXISTS, fileMethods, STALE_REVISION } from "./files";
+import { ALREADY_EXISTS, fileMethods, ROOT_NOT_AN_ITEM, STALE_REVISION } from "./files";
 import { WorkspaceStore } from "./workspaces";
 
 let root: string;
@@ -40,6 +40,18 @@ describe("confined paths", () => {
     expect(() => files["file.resolve"]({ workspaceId, path })).toThrow(OUTSIDE_WORKSPACE);
     expect(readFileSync(join(outside, "x"), "utf8")).toBe("secret");
     expect(readFileSync(join(root, "src", "a.txt"), "utf8")).toBe("inside");
+  });
+
+  it("never writes, makes, or renames the root itself", async () => {
+    for (const path of ["", ".", "src/.."]) {
+      await expect(files["file.write"]({ workspaceId, path, text: "x", revision: null })).rejects.toThrow(
+        path === "src/.." ? OUTSIDE_WORKSPACE : ROOT_NOT_AN_ITEM,
+      );
+    }
+    await expect(files["file.rename"]({ workspaceId, path: "", to: "inner" })).rejects.toThrow(
+      ROOT_NOT_AN_ITEM,
+    );
+    await expect(files["file.mkdir"]({ workspaceId, path: "" })).rejects.toThrow(ROOT_NOT_AN_ITEM);
   });
 
   it("resolves a relative path to its absolute place in the root", () => {

@@ -12,6 +12,8 @@ export const ALREADY_EXISTS = "같은 이름의 파일이나 폴더가 이미 �
 export const NOT_FOUND = "파일을 찾지 못했습니다.";
 export const TOO_LARGE = "파일이 너무 커서 열 수 없습니다.";
 export const NOT_AN_IMAGE = "이미지 파일이 아닙니다.";
+export const FOLDER_NOT_FOUND = "폴더를 찾지 못했습니다.";
+export const ROOT_NOT_AN_ITEM = "작업 폴더 자체에는 이 동작을 할 수 없습니다.";
 
 export const LIST_LIMIT = 2000;
 const SEARCH_LIMIT = 200;
@@ -45,8 +47,16 @@ export function fileMethods(store: WorkspaceStore) {
     const root = store.root(params.workspaceId);
     return { root, path: confine(root, params[key]) };
   };
+  /** A target that must be an item inside the root, never the root itself. */
+  const item = (params: Params, key = "path") => {
+    const found = target(params, key);
+    if (found.path === found.root) throw new Error(ROOT_NOT_AN_ITEM);
+    return found;
+  };
   const entriesOf = async (root: string, folder: string, hidden: boolean): Promise<Entry[]> => {
-    const names = await readdir(folder, { withFileTypes: true });
+    const names = await readdir(folder, { withFileTypes: true }).catch(() => {
+      throw new Error(FOLDER_NOT_FOUND);
+    });
     return names
       .filter((entry) => hidden || !entry.name.startsWith("."))
       .map((entry) => ({
@@ -99,7 +109,7 @@ export function fileMethods(store: WorkspaceStore) {
       };
     },
     "file.write": async (params: Params) => {
-      const { root, path } = target(params);
+      const { root, path } = item(params);
       const text = typeof params.text === "string" ? params.text : "";
       const current = await lstat(path).catch(() => null);
       if (params.revision === null || params.revision === undefined) {
@@ -117,14 +127,14 @@ export function fileMethods(store: WorkspaceStore) {
       return { path: relativeTo(root, path), text, revision: revisionOf(bytes) };
     },
     "file.mkdir": async (params: Params) => {
-      const { path } = target(params);
+      const { path } = item(params);
       if (existsSync(path)) throw new Error(ALREADY_EXISTS);
       await mkdir(path, { recursive: true });
       return null;
     },
     "file.rename": async (params: Params) => {
-      const from = target(params).path;
-      const to = target(params, "to").path;
+      const from = item(params).path;
+      const to = item(params, "to").path;
       if (!existsSync(from)) throw new Error(NOT_FOUND);
       if (existsSync(to)) throw new Error(ALREADY_EXISTS);
       await mkdir(dirname(to), { recursive: true });
