@@ -32,6 +32,10 @@ export interface DesktopHarness {
   externalUrls(): string[];
   /** Waits for the host's next dialog and clicks the button with this text. */
   answerDialog(button: string): Promise<void>;
+  /** Waits for the host's next path dialog (folder or file), types the path and confirms. */
+  answerPathDialog(path: string): Promise<void>;
+  /** The data folder whose `Trash` receives the files the host trashes. */
+  readonly trashHome: string;
   /** Launches a second instance on the same profile with these arguments; resolves once it quit. */
   secondLaunch(args: readonly string[]): Promise<ChromiumPlatform>;
   /** Asks the host to quit and waits until it has exited. */
@@ -59,6 +63,7 @@ export async function startDesktopHarness(): Promise<DesktopHarness> {
         headless: true,
         executablePath: browserExecutable(),
         launchExternal: false,
+        trashHome: join(appData, "share"),
         network: offline,
         exit: (code) => exitCodes.push(code),
       },
@@ -75,6 +80,7 @@ export async function startDesktopHarness(): Promise<DesktopHarness> {
       return state;
     },
     appData,
+    trashHome: join(appData, "share"),
     exits,
     async mainPage() {
       await expect.poll(() => state.mainWindow !== null).toBe(true);
@@ -94,6 +100,13 @@ export async function startDesktopHarness(): Promise<DesktopHarness> {
       await expect.poll(() => pages.pages().length).toBeGreaterThan(0);
       const [page] = pages.pages();
       await page.getByRole("button", { name: button }).click();
+    },
+    async answerPathDialog(path) {
+      const pages = running.platform.hostPages;
+      await expect.poll(() => pages.pages().length).toBeGreaterThan(0);
+      const [page] = pages.pages();
+      await page.locator("input").fill(path);
+      await page.getByRole("button", { name: "OK" }).click();
     },
     async secondLaunch(args) {
       const secondExits: number[] = [];

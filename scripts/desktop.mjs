@@ -40,6 +40,10 @@ if (older("dist-host/entry.js", ["desktop", "platform", "package-lock.json"])) {
   });
 }
 
+// The stand-in agent engine, in the development engine tree where the host looks for it.
+const { buildEngine } = await import("./build-engine.mjs");
+await buildEngine();
+
 const env = { ...process.env };
 if (!env.HALVON_DESKTOP_URL && !env.VESK_DESKTOP_URL) env.VESK_BUNDLED_UI_PATH = "dist";
 const host = spawn(process.execPath, ["dist-host/entry.js", ...process.argv.slice(2)], {

@@ -15,6 +15,8 @@ export interface RegistryEntry {
 }
 
 export interface HostState extends LoadValues {
+  /** The host's settings from its environment. */
+  readonly env: Readonly<Record<string, string | undefined>>;
   readonly platform: DesktopPlatform;
   readonly development: boolean;
   /** The folder of the host's own files (the tray icon). */

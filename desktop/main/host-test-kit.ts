@@ -24,6 +24,8 @@ export async function startFakeHost(
     platform?: FakePlatformOptions;
     appData?: string;
     preparation?: PreparationOptions;
+    /** The folder of the host's own files; the development engine is found above it. */
+    hostDir?: string;
   } = {},
 ): Promise<StartedHost> {
   const appData = options.appData ?? mkdtempSync(join(tmpdir(), "halvon-host-"));
@@ -34,7 +36,7 @@ export async function startFakeHost(
   });
   const state = loadHost(platform, {
     env: options.env ?? {},
-    hostDir: "/opt/halvon",
+    hostDir: options.hostDir ?? "/opt/halvon",
     hostedOrigin: HOSTED,
     preparation: options.preparation,
   });

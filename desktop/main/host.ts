@@ -1,6 +1,7 @@
 // The host from load to start-up: the load-time preparation before the platform is ready, the
 // single-instance rule, the lifecycle events and the start-up sequence once it is ready.
 import { mkdirSync } from "node:fs";
+import { join } from "node:path";
 import type { DesktopPlatform, PageMessage } from "../../platform/desktop/types";
 import { createDesktopAuth } from "../auth/create-desktop-auth";
 import { halvonBridge } from "../bridge/bridge-script";
@@ -52,7 +53,18 @@ export async function startUp(state: HostState): Promise<void> {
   if (state.packagedUi) await installLocalUI(state.partition, state.uiRoot, state.origin);
   const trust = (message: PageMessage) => sender(message, allWindows(state), state.origin);
   const windows = () => allWindows(state);
-  const engine = createWexa({ trust, windows, enabled: state.wexaEnabled });
+  const engine = createWexa({
+    trust,
+    windows,
+    enabled: state.wexaEnabled,
+    messages: state.platform.messages,
+    dialogs: state.platform.dialogs,
+    shell: state.platform.shell,
+    dataDir: join(state.profileDir, "vesk-wexa"),
+    engine: { packaged: app.isPackaged, appExecutable: app.executable, hostDir: state.hostDir },
+    // The engine inherits the host process's own environment with the host's settings over it.
+    env: { ...process.env, ...state.env },
+  });
   state.engine = engine;
   if (state.wexaEnabled) {
     state.nuvo = createNuvo({
@@ -61,8 +73,8 @@ export async function startUp(state: HostState): Promise<void> {
       origin: state.origin,
       trust,
       windows,
-      request: (method, params) => engine.request(method, params),
-      subscribe: (listener) => engine.onEvent(listener),
+      request: (method, params) => engine.request(method, params as Record<string, unknown> | undefined),
+      subscribe: (listener) => engine.onEvent((event) => listener(String(event.event), event)),
       enabled: true,
     });
   }
@@ -115,6 +127,7 @@ export function loadHost(platform: DesktopPlatform, settings: HostSettings): Hos
   mkdirSync(values.profileDir, { recursive: true });
   const state: HostState = {
     ...values,
+    env: settings.env,
     platform,
     development: !app.isPackaged,
     hostDir: settings.hostDir,

@@ -1,36 +1,161 @@
-// The engine link between the pages and the agent engine. Until the engine is wired in it has no
-// page handler, answers the host's own requests with a refusal and stops at once.
-import type { HostWindow, PageMessage, Stop } from "../../platform/desktop/types";
+// The engine link between the pages and the agent engine: the process behind `request`, the page
+// gate on `vesk:wexa`, the folder and executable pickers, the file actions and the event broadcast.
+import type {
+  DesktopDialogs,
+  DesktopMessaging,
+  DesktopShell,
+  HostWindow,
+  PageMessage,
+  Stop,
+} from "../../platform/desktop/types";
+import { createAgentUsage } from "../agent-usage/agent-usage-seam";
+import { createCloud } from "../cloud/cloud-seam";
+import { createGit } from "../git/git-seam";
+import { createAgentRequests } from "./agent-requests";
+import { findEngine } from "./engine-files";
+import { createEngineLink, type EngineHello } from "./engine-link";
+import { createFileActions } from "./file-actions";
+import { gatedRequest, MUTATING } from "./page-gate";
 
-export const ENGINE_UNAVAILABLE = "The agent engine is not available";
+export const WEXA_DISABLED =
+  "로컬 파일 기능은 Vesk Wexa의 설치 화면 또는 로컬 개발 서버에서만 사용할 수 있습니다.";
+export const FOLDER_DIALOG_TITLE = "Vesk Wexa · 작업 폴더 연결";
+export const EXECUTABLE_DIALOG_TITLE = "에이전트 CLI 실행 파일 선택";
+export const WEXA_EVENT = "vesk:wexa-event";
 
-export type EngineEventListener = (event: string, payload: unknown) => void;
+export type EngineEventListener = (event: Record<string, unknown>) => void;
 
 export interface WexaOptions {
   /** The trusted-sender check every page request passes first. */
   trust: (message: PageMessage) => HostWindow;
-  /** The list of all host windows, for engine events. */
+  /** The live host windows, for engine events. */
   windows: () => HostWindow[];
   enabled: boolean;
+  messages: DesktopMessaging;
+  dialogs: DesktopDialogs;
+  shell: DesktopShell;
+  /** The engine's data folder, `vesk-wexa` of the profile folder. */
+  dataDir: string;
+  /** Where the engine is looked for. */
+  engine: { packaged: boolean; appExecutable: string; hostDir: string };
+  /** The host's environment, which the engine inherits. */
+  env: Readonly<Record<string, string | undefined>>;
+  log?: (...values: unknown[]) => void;
 }
 
 export interface WexaLink {
-  /** A request of the host itself (the companion hub) to the engine. */
-  request(method: string, params?: unknown): Promise<unknown>;
+  start(): Promise<EngineHello>;
+  /** A request of the host itself (the companion hub) to the engine, with the agent rules. */
+  request(method: string, params?: Record<string, unknown>): Promise<unknown>;
   onEvent(listener: EngineEventListener): Stop;
   /** Ends the engine for a quit or an install. */
   stop(): Promise<void>;
   /** Lets the engine start again after an install that failed. */
   resume(): void;
+  /** The running engine's process id, or null. */
+  pid(): number | null;
+  /** Removes the page handlers. */
+  dispose(): void;
 }
 
-export function createWexa(_options: WexaOptions): WexaLink {
+export function createWexa(options: WexaOptions): WexaLink {
+  const listeners = new Set<EngineEventListener>();
+  const log = options.log ?? console.error;
+  const broadcast = (event: Record<string, unknown>) => {
+    for (const window of options.windows()) if (!window.isDestroyed()) window.send(WEXA_EVENT, event);
+    for (const listener of [...listeners]) {
+      try {
+        listener(event);
+      } catch (error) {
+        log("[wexa] event listener failed:", error instanceof Error ? error.message : error);
+      }
+    }
+  };
+  const usage = createAgentUsage();
+  const git = createGit();
+  const cloud = createCloud();
+  const link = createEngineLink({
+    locate: () => findEngine(options.engine),
+    dataDir: options.dataDir,
+    baseEnv: options.env,
+    // The Codex and uvx lookups arrive with the agent catalogs; until then the engine gets empty values.
+    environment: async () => ({
+      VESK_NODE_BINARY: process.execPath,
+      VESK_CODEX_BINARY: "",
+      VESK_CODEX_MODEL: "",
+      VESK_CODEX_WINDOWS_SANDBOX: "elevated",
+      VESK_UVX_BINARY: "",
+    }),
+    broadcast,
+    log,
+  });
+  const request = createAgentRequests({ start: () => link.start(), send: link.send, usage });
+  const fileAction = createFileActions({
+    request,
+    dialogs: options.dialogs,
+    shell: options.shell,
+    broadcast,
+  });
+
+  const handle = (channel: string, handler: (window: HostWindow, payload: unknown) => unknown) =>
+    options.messages.handle(channel, (message) => {
+      const window = options.trust(message);
+      if (!options.enabled) throw new Error(WEXA_DISABLED);
+      return handler(window, message.payload);
+    });
+
+  const stops = [
+    handle("vesk:wexa", async (_window, payload) => {
+      const { method, params } = gatedRequest(payload, (name) => git.handles(name) || cloud.handles(name));
+      if (git.handles(method)) return git.request(method, params);
+      if (cloud.handles(method)) return cloud.request(method, params);
+      if (method === "artifact.open") return cloud.openArtifact(params);
+      const result = await request(method, params);
+      if (MUTATING.has(method)) broadcast({ event: "workspace.changed" });
+      return result;
+    }),
+    handle("vesk:open-workspace", async (window) => {
+      const chosen = await options.dialogs.openDialog(window, { title: FOLDER_DIALOG_TITLE, pick: "folder" });
+      if (!chosen?.[0]) return null;
+      const workspace = await request("workspace.add", { path: chosen[0] });
+      broadcast({ event: "workspace.changed" });
+      return workspace;
+    }),
+    handle("vesk:pick-executable", async (window) => {
+      const filters =
+        process.platform === "win32"
+          ? [{ name: "CLI executable", extensions: ["exe", "js", "mjs"] }]
+          : undefined;
+      const chosen = await options.dialogs.openDialog(window, {
+        title: EXECUTABLE_DIALOG_TITLE,
+        pick: "file",
+        filters,
+      });
+      return chosen?.[0] ?? null;
+    }),
+    handle("vesk:file-action", (window, payload) => fileAction(window, payload)),
+  ];
+
   return {
-    request: async () => {
-      throw new Error(ENGINE_UNAVAILABLE);
+    start: () => link.start(),
+    request,
+    onEvent: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
-    onEvent: () => () => {},
-    stop: async () => {},
-    resume: () => {},
+    stop: () => {
+      git.stop();
+      usage.stop();
+      return link.stop();
+    },
+    resume: () => {
+      link.resume();
+      git.resume();
+      usage.resume();
+    },
+    pid: () => link.pid(),
+    dispose: () => {
+      for (const stop of stops) stop();
+    },
   };
 }

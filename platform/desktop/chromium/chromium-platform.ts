@@ -68,6 +68,8 @@ export interface ChromiumLaunchOptions {
   quitOnSignals?: boolean;
   /** False: URLs for the user's browser are only recorded (tests). */
   launchExternal?: boolean;
+  /** The data folder whose `Trash` receives trashed files; by default XDG_DATA_HOME, else ~/.local/share. */
+  trashHome?: string;
   /** Ends the process once the desktop has shut down; by default only its exit code is set. */
   exit?: (code: number) => void;
 }
@@ -102,7 +104,7 @@ export class ChromiumPlatform implements DesktopPlatform {
     readonly app: ChromiumApp,
     private readonly options: ChromiumLaunchOptions,
   ) {
-    this.shell = new ChromiumShell(options.launchExternal ?? true);
+    this.shell = new ChromiumShell(options.launchExternal ?? true, options.trashHome);
     this.hostPages = new HostPages((url) => this.openTarget(url, true));
     this.dialogs = hostDialogs(this.hostPages);
     this.menus = hostMenus(this.hostPages);

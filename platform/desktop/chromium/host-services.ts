@@ -17,6 +17,7 @@ import type {
   Rect,
 } from "../types";
 import { HOST_BINDING } from "./carrier";
+import { moveToTrash, userDataHome } from "./desktop-trash";
 import {
   HOST_UI_ORIGIN,
   type HostUiContent,
@@ -93,8 +94,14 @@ export class ChromiumShell implements DesktopShell {
   /** Every URL handed to the user's browser, in order. */
   readonly opened: string[] = [];
 
-  /** With `launch` false URLs are only recorded (tests); without xdg-open they are printed. */
-  constructor(private readonly launch = true) {}
+  /**
+   * With `launch` false URLs are only recorded (tests); without xdg-open they are printed.
+   * `trashHome` is the data folder whose trash receives trashed files.
+   */
+  constructor(
+    private readonly launch = true,
+    private readonly trashHome = userDataHome(),
+  ) {}
 
   openExternal(url: string): Promise<void> {
     this.opened.push(url);
@@ -106,10 +113,15 @@ export class ChromiumShell implements DesktopShell {
     return runTool("xdg-open", [url]);
   }
   reveal(path: string): void {
-    void runTool("xdg-open", [dirname(path)]).catch(() => {});
+    const folder = dirname(path);
+    if (!this.launch || !onPath("xdg-open")) {
+      console.log(`[desktop] ${path} is in ${folder}`);
+      return;
+    }
+    void runTool("xdg-open", [folder]).catch(() => {});
   }
-  trash(path: string): Promise<void> {
-    return runTool("gio", ["trash", "--", path]);
+  async trash(path: string): Promise<void> {
+    await moveToTrash(path, this.trashHome);
   }
 }
 

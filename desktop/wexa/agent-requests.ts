@@ -1,0 +1,114 @@
+// The in-process request: waits for the engine, then applies the agent rules: gemini agents are
+// never listed or run, run requests take the validated model, a mention post becomes a run, and
+// the companion's run start is retried while its slot is still busy.
+
+import {
+  type AgentRecord,
+  resolvedAgent,
+  validateAgentModel,
+  withTools,
+} from "../agent-models/agent-models-seam";
+import type { AgentUsage } from "../agent-usage/agent-usage-seam";
+
+export const AGENT_NOT_FOUND = "에이전트를 찾지 못했습니다.";
+export const ONLY_CODEX_CLAUDE = "현재는 Codex와 Claude만 사용할 수 있습니다.";
+export const IMAGES_NEED_RESTART = "화면 인식 엔진을 적용하려면 Vesk을 완전히 종료한 뒤 다시 실행해 주세요.";
+export const ASSISTANT_NEEDS_MODEL = "누보 전용 모델 설정이 필요합니다.";
+export const ASSISTANT_BUSY = "누보 대화 또는 번역이 진행 중입니다.";
+
+export const ASSISTANT_RETRY_MS = 150;
+export const ASSISTANT_RETRIES = 20;
+
+type Params = Record<string, unknown>;
+type Send = (method: string, params: Params) => Promise<unknown>;
+
+const MENTION = /^@(codex|claude)(?=\s|$)/i;
+
+const enrich = async (agent: AgentRecord) => withTools(await resolvedAgent(agent));
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** A post's mention rewrite: a post starting with @codex or @claude is a run of that agent. */
+export function mentionOf(params: Params): Params | null {
+  const text = typeof params.text === "string" ? params.text.trim() : "";
+  const match = MENTION.exec(text);
+  return match ? { ...params, agentId: match[1].toLowerCase(), channel: "project" } : null;
+}
+
+export function createAgentRequests(options: {
+  start: () => Promise<unknown>;
+  send: Send;
+  usage: AgentUsage;
+}) {
+  const { send } = options;
+  const rawAgents = async () => {
+    const list = await send("agent.list", {});
+    return Array.isArray(list) ? (list as AgentRecord[]) : [];
+  };
+  const agentFor = async (id: unknown) => {
+    const agent = (await rawAgents()).find((entry) => entry.id === id);
+    if (!agent) throw new Error(AGENT_NOT_FOUND);
+    if (agent.provider === "gemini") throw new Error(ONLY_CODEX_CLAUDE);
+    return agent;
+  };
+
+  const runParams = async (params: Params): Promise<Params> => {
+    const agent = await agentFor(params.agentId);
+    const assistant = params.channel === "assistant";
+    if (params.image) {
+      const hello = (await send("engine.hello", {})) as { capabilities?: { assistantImages?: boolean } };
+      if (hello?.capabilities?.assistantImages !== true) throw new Error(IMAGES_NEED_RESTART);
+    }
+    if (assistant && (typeof params.model !== "string" || typeof params.reasoning !== "string"))
+      throw new Error(ASSISTANT_NEEDS_MODEL);
+    // Only the companion picks its own model; every other run uses the agent's saved settings.
+    const check = assistant
+      ? await validateAgentModel(agent, params.model, params.reasoning)
+      : await validateAgentModel(agent, agent.model, agent.reasoning);
+    const tools = (await withTools(agent)).toolSupport as { imageGeneration?: unknown } | undefined;
+    return {
+      ...params,
+      model: check.effectiveModel,
+      reasoning: check.effectiveReasoning,
+      geminiSettings: null,
+      nativeImageGeneration: tools?.imageGeneration ?? false,
+    };
+  };
+
+  const sendAssistantRun = async (params: Params): Promise<unknown> => {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await send("run.start", params);
+      } catch (error) {
+        const busy = error instanceof Error && error.message.includes(ASSISTANT_BUSY);
+        if (!busy || attempt >= ASSISTANT_RETRIES) throw error;
+        await sleep(ASSISTANT_RETRY_MS);
+      }
+    }
+  };
+
+  return async function request(method: string, params: Params = {}): Promise<unknown> {
+    await options.start();
+    if (method === "agent.list") {
+      const agents = (await rawAgents()).filter((agent) => agent.provider !== "gemini");
+      return Promise.all(agents.map(enrich));
+    }
+    if (method === "agent.usage") return options.usage.read(await rawAgents());
+    if (method === "agent.save") {
+      const agent = await agentFor(params.id);
+      await validateAgentModel(agent, params.model ?? null, params.reasoning ?? agent.reasoning);
+      await send("agent.save", params);
+      const saved = (await rawAgents()).find((entry) => entry.id === params.id);
+      if (!saved) throw new Error(AGENT_NOT_FOUND);
+      return enrich(saved);
+    }
+    const mention = method === "channel.post" ? mentionOf(params) : null;
+    if (mention) return send(method, await runParams(mention));
+    if (method === "run.start" || method === "run.queue") {
+      const checked = await runParams(params);
+      return method === "run.start" && checked.channel === "assistant"
+        ? sendAssistantRun(checked)
+        : send(method, checked);
+    }
+    return send(method, params);
+  };
+}
