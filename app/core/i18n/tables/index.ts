@@ -30,6 +30,7 @@ import { storeTable } from "./store";
 import { topbarTable } from "./topbar";
 import { wallpaperTable } from "./wallpaper";
 import { weatherTable } from "./weather";
+import { weekViewTable } from "./week-view";
 
 // Every area's table, in the order they are laid over each other. A key must not appear
 // in two area tables with different texts (the dictionary test checks it).
@@ -65,4 +66,5 @@ export const areaTables: readonly TranslationTable[] = [
   monthViewTable,
   wallpaperTable,
   itemPopupTable,
+  weekViewTable,
 ];
