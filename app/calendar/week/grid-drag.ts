@@ -76,6 +76,8 @@ interface BandGesture {
   kind: "band";
   x: number;
   y: number;
+  toX: number;
+  toY: number;
   grown: boolean;
 }
 
@@ -112,6 +114,15 @@ interface DragGesture {
 }
 
 type Gesture = CreateGesture | BandGesture | DragGesture;
+
+const pendingBand = (event: PointerEvent): BandGesture => ({
+  kind: "band",
+  x: event.clientX,
+  y: event.clientY,
+  toX: event.clientX,
+  toY: event.clientY,
+  grown: false,
+});
 
 const fmt = (m: number) => rangeText(m, m).slice(0, 5);
 const inside = (rect: DOMRect | null, x: number, y: number) =>
@@ -185,6 +196,8 @@ export function attachGridDrag(options: GridDragOptions): GridDragHandle {
   const moveBand = (g: BandGesture, x: number, y: number) => {
     if (!g.grown && Math.abs(x - g.x) < BAND_PX && Math.abs(y - g.y) < BAND_PX) return;
     g.grown = true;
+    g.toX = x;
+    g.toY = y;
     if (!band) {
       band = document.createElement("div");
       band.className = "sel-box";
@@ -199,8 +212,13 @@ export function attachGridDrag(options: GridDragOptions): GridDragHandle {
     });
   };
   const endBand = (g: BandGesture, additive: boolean) => {
-    if (g.grown && band) {
-      const box = band.getBoundingClientRect();
+    if (g.grown) {
+      const box = {
+        left: Math.min(g.x, g.toX),
+        right: Math.max(g.x, g.toX),
+        top: Math.min(g.y, g.toY),
+        bottom: Math.max(g.y, g.toY),
+      };
       if (!additive) selected.clear();
       for (const el of rootEl.querySelectorAll<HTMLElement>(rubberSelector)) {
         const id = el.dataset.id;
@@ -415,13 +433,13 @@ export function attachGridDrag(options: GridDragOptions): GridDragHandle {
       return;
     }
     lastPress = { at: now, x: event.clientX, y: event.clientY };
-    gesture = { kind: "band", x: event.clientX, y: event.clientY, grown: false };
+    gesture = pendingBand(event);
   };
   const onAlldayPress = (event: PointerEvent) => {
     if (event.button !== 0 || event.pointerType === "touch" || !(event.target instanceof Element)) return;
     if (event.target.closest(".wk-allday-chip, input")) return;
     event.preventDefault();
-    gesture = { kind: "band", x: event.clientX, y: event.clientY, grown: false };
+    gesture = pendingBand(event);
   };
   const onMove = (event: PointerEvent) => {
     if (!gesture) return;
