@@ -53,7 +53,14 @@ function measureDrag(moves: number): Promise<number[]> {
   const y0 = box.top + 10;
   const fire = (target: EventTarget, type: string, x: number, y: number) =>
     target.dispatchEvent(
-      new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0, pointerType: "mouse" }),
+      new PointerEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        clientX: x,
+        clientY: y,
+        button: 0,
+        pointerType: "mouse",
+      }),
     );
   const ghost = () => document.querySelector<HTMLElement>(".wk-ghost");
   const times: number[] = [];

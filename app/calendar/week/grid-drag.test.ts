@@ -244,7 +244,7 @@ describe("selection sets", () => {
     expect(g.selected.size).toBe(0);
   });
 
-  it("steps with the arrow keys unless a modifier is held, and Escape cancels a draw", () => {
+  it("steps with the arrow keys unless a modifier is held or the detail popup is open; Escape cancels a draw", () => {
     seed([]);
     const navAnim = vi.fn();
     window.App = { navAnim } as unknown as typeof window.App;
@@ -252,6 +252,11 @@ describe("selection sets", () => {
     document.body.dispatchEvent(
       new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true, altKey: true }),
     );
+    const overlay = document.createElement("div");
+    overlay.className = "detail-overlay";
+    document.body.appendChild(overlay);
+    document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
+    overlay.remove();
     expect(navAnim.mock.calls).toEqual([[-1]]);
     pressAndRelease(g.grid, at(2, 600));
     clock += 50;

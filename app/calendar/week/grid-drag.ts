@@ -494,7 +494,10 @@ export function attachGridDrag(options: GridDragOptions): GridDragHandle {
       }
       return;
     }
-    if (isEditableTarget(event.target)) return;
+    // A key another control already took (the toolbar's arrow focus) is not a step.
+    if (event.defaultPrevented || isEditableTarget(event.target)) return;
+    // The keys belong to the detail popup while it is open over the grid.
+    if (document.querySelector(".detail-overlay")) return;
     if ((event.key === "ArrowLeft" || event.key === "ArrowRight") && !hasModifier(event)) {
       event.preventDefault();
       window.App?.navAnim(event.key === "ArrowLeft" ? -1 : 1);
