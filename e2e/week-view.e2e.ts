@@ -15,7 +15,7 @@ type Host = {
   HalvonStore: {
     addItem(d: object): StoredItem;
     getItems(): StoredItem[];
-    removeItems(ids: string[]): number;
+    removeItem(id: string, options: { silent: boolean }): void;
   };
   App: { goToDate(d: string): void; goToday(): void };
 };
@@ -43,10 +43,11 @@ function add(items: object[]): Promise<void> {
   }, items);
 }
 
+/** Empties the store without a deletion notice, so that no earlier notice's undo is clicked later. */
 function clearItems(): Promise<void> {
   return page.evaluate(() => {
     const store = (window as unknown as Host).HalvonStore;
-    store.removeItems(store.getItems().map((item) => item.id));
+    for (const item of store.getItems()) store.removeItem(item.id, { silent: true });
   });
 }
 
