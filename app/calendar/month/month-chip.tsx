@@ -7,12 +7,11 @@ import { itemDate, itemStartTime } from "../../core/items/dates/item-date-read";
 import { itemEndDate } from "../../core/items/dates/item-range";
 import { fmtTimeKo } from "../../core/utils/clock-text";
 import { hasReminder } from "../../focus/tokens/reminder-offsets";
-import { routerNavigate } from "../../shell/router/router-state";
-import { showDetailPopup } from "../../shell/view-state/item-popup";
 import { BellIcon } from "../bell-icon";
 import { entryColorStyle, styleColor } from "../entry-colors";
 import { EventChip } from "../event-chip";
-import { isGhostItem, isSpanItem, spanOriginId } from "../occurrence-ids";
+import { isGhostItem, isSpanItem } from "../occurrence-ids";
+import { openChip } from "../open-chip";
 import { isProjectCalendarEntry } from "../project-spans";
 import type { MonthChip } from "./chip-merge";
 import { clickChip } from "./chip-selection";
@@ -34,11 +33,6 @@ export interface MonthChipProps {
   /** 0 to 6: bars look joined only inside a week row. */
   column: number;
   selected: boolean;
-}
-
-function openChip(chip: MonthChip): void {
-  if (isProjectCalendarEntry(chip)) routerNavigate(`/project/gantt/${chip.projectCalendarId}`);
-  else if (!chip.googleReadOnly) showDetailPopup(spanOriginId(chip.id), null, { center: true });
 }
 
 export function MonthChipView({ chip, position, column, selected }: MonthChipProps) {

@@ -1,7 +1,7 @@
 // The week grid's drag controller, attached once the grid exists and again for each new week.
 import { type RefObject, useEffect, useRef } from "react";
 import type { ItemId } from "../../core/items/item-types";
-import { attachGridDrag, type GridDragHandle } from "./grid-drag";
+import { attachGridDrag, type GridDragHandle } from "./drag-ctl";
 
 export function useGridController(
   root: RefObject<HTMLElement | null>,

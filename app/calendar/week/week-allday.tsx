@@ -7,14 +7,13 @@ import type { ItemId } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
 import { Sounds } from "../../focus/sounds";
 import { hasReminder } from "../../focus/tokens/reminder-offsets";
-import { routerNavigate } from "../../shell/router/router-state";
-import { showDetailPopup } from "../../shell/view-state/item-popup";
 import { BellIcon } from "../bell-icon";
 import type { CalendarEntry } from "../calendar-entry";
 import { writeItemDrag, writeProjectDrag } from "../drag-payload";
 import { entryColorStyle, styleColor } from "../entry-colors";
 import { EventChip } from "../event-chip";
-import { isSpanItem, spanOriginId } from "../occurrence-ids";
+import { isSpanItem } from "../occurrence-ids";
+import { openChip } from "../open-chip";
 import { isProjectCalendarEntry } from "../project-spans";
 import { holdsId, storedEntryId } from "./entry-ids";
 import type { GridDragHandle } from "./grid-drag";
@@ -77,8 +76,7 @@ function AlldayChip({ entry, props }: { entry: CalendarEntry; props: AlldayRowPr
   };
   const onDoubleClick = (event: MouseEvent) => {
     event.stopPropagation();
-    if (project) routerNavigate(`/project/gantt/${entry.projectCalendarId}`);
-    else if (!entry.googleReadOnly) showDetailPopup(spanOriginId(entry.id), null, { center: true });
+    openChip(entry);
   };
   const background = styleColor(entry.bgColor);
   return (

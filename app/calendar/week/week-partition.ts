@@ -2,7 +2,7 @@
 import { itemDate, itemStartTime } from "../../core/items/dates/item-date-read";
 import type { CalendarEntry } from "../calendar-entry";
 import { isSpanItem } from "../occurrence-ids";
-import { layoutOverlapColumns, type TimedBlock, toTimedBlock } from "./time-blocks";
+import { layoutOverlapColumns, type TimedBlock, toTimedBlock } from "./drag-ctl";
 
 export interface WeekPartition {
   /** Per date, the laid-out blocks. */
