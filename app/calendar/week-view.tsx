@@ -1,6 +1,6 @@
 // The calendar's week mode: seven days side by side, all-day entries in a row above a 24-hour grid
 // of blocks that are created, moved, resized and selected with the mouse.
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { keyToDay, weekdayOfDay } from "../core/items/dates/date-key";
 import type { ItemId } from "../core/items/item-types";
 import { fmtDate } from "../core/utils/fmt-date";
@@ -9,6 +9,7 @@ import { CalendarToolbar } from "./calendar-toolbar";
 import { weekToolbarLabel } from "./toolbar-labels";
 import { holdsId } from "./week/entry-ids";
 import { spreadMemoMarkers } from "./week/memo-marker";
+import { closeQuickAddPopup } from "./week/quick-add-popup";
 import { useGridController } from "./week/use-grid-controller";
 import { useNowLine } from "./week/use-now-line";
 import { useWeekData } from "./week/use-week-data";
@@ -54,6 +55,8 @@ export function WeekView({ dates }: WeekViewProps) {
     markBlocks(root.current, selected);
     spreadMemoMarkers(root.current);
   });
+  // A quick add left open has no grid to land on once the view is gone.
+  useEffect(() => closeQuickAddPopup, []);
   // The morning is in view when the grid first shows.
   useLayoutEffect(() => {
     const el = body.current;

@@ -4,7 +4,17 @@ import { Settings } from "../../core/settings/settings";
 import { getHalvonStore } from "../../core/store";
 import { listenSounds, type SoundCue } from "../../focus/sounds";
 import { seedCalendarStore } from "../test-calendar-store";
-import { type GridFixture, mountGrid, press, pressAndRelease, release, WEEK, xOf, yOf } from "./grid-fixture";
+import {
+  type GridFixture,
+  mountGrid,
+  moveTo,
+  press,
+  pressAndRelease,
+  release,
+  WEEK,
+  xOf,
+  yOf,
+} from "./grid-fixture";
 import { closeQuickAddPopup } from "./quick-add-popup";
 
 const at = (day: number, minutes: number) => ({ x: xOf(day), y: yOf(minutes) });
@@ -128,6 +138,20 @@ describe("block drags", () => {
     const block = g.addBlock("a", 2, 540, 600);
     pressAndRelease(block.querySelector(".tb-resize") as Element, at(2, 597), at(2, 200));
     await vi.waitFor(() => expect(times("a")).toEqual(["2027-03-10T09:00", "2027-03-10T09:15"]));
+  });
+
+  it("plays stretch on each change of a resize preview after the first, one move per frame", async () => {
+    seed([{ id: "a", title: "A", dtStart: "2027-03-10T09:00", dtEnd: "2027-03-10T10:00" }]);
+    const block = g.addBlock("a", 2, 540, 600);
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    press(block.querySelector(".tb-resize") as Element, xOf(2), yOf(597));
+    for (const minutes of [620, 622, 640]) {
+      moveTo(xOf(2), yOf(minutes));
+      await frame();
+    }
+    release(xOf(2), yOf(640));
+    await vi.waitFor(() => expect(times("a")).toEqual(["2027-03-10T09:00", "2027-03-10T10:45"]));
+    expect(cues.filter((cue) => cue === "stretch")).toHaveLength(1);
   });
 
   it.each([

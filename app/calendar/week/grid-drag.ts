@@ -111,6 +111,7 @@ interface DragGesture {
   newEnd: number;
   col: number;
   inAllday: boolean;
+  previewed: boolean;
 }
 
 type Gesture = CreateGesture | BandGesture | DragGesture;
@@ -277,6 +278,7 @@ export function attachGridDrag(options: GridDragOptions): GridDragHandle {
       newEnd: Math.min(blockEnd, 1440),
       col: Math.max(0, dates.indexOf(date)),
       inAllday: false,
+      previewed: false,
     };
   };
   const startDragging = (g: DragGesture) => {
@@ -316,7 +318,9 @@ export function attachGridDrag(options: GridDragOptions): GridDragHandle {
     const dy = (y - g.y) / ppm;
     if (g.mode === "resize") {
       const end = snap(Math.max(g.startM + step(), g.endM + dy), step());
-      if (end !== g.newEnd) Sounds.stretch();
+      // The first preview only shows the handle's place; each change after it is heard.
+      if (g.previewed && end !== g.newEnd) Sounds.stretch();
+      g.previewed = true;
       g.newEnd = end;
       showBox(g, { left: g.box.left, top: g.box.top, width: g.box.width, height: (end - g.startM) * ppm });
       showDragTooltip(`→ ${fmt(end)}`, x, y);
