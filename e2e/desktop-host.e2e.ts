@@ -118,6 +118,8 @@ describe("the desktop host", () => {
   });
 
   it("quits in order, writes the main window's bounds and opens there at the next start", async () => {
+    // The test before reloads the page: the quit's save handshake runs only once it is ready again.
+    await expect.poll(() => desktop.state.ready).toBe(true);
     const main = desktop.state.mainWindow as ChromiumWindow;
     main.setBounds({ x: 40, y: 30, width: 740, height: 520 });
     await expect.poll(async () => (await main.nativeBounds()).width).toBe(740);

@@ -163,9 +163,9 @@ describe("two tabs on one note", () => {
         .sort();
     });
 
-  // Fails now and then (about one run in two): when the two tabs' saves cross, a save can merge
-  // against the wrong base text and add or keep a stray line. Same fault as the case below.
-  it.skip("gives each task line both tabs type at the same time one item of its own, in both and after a restart", async () => {
+  // The two tabs' saves cross while both type: each save merges against the text both versions
+  // were built from, which its save stamp names.
+  it("gives each task line both tabs type at the same time one item of its own, in both and after a restart", async () => {
     const [first, second] = await twoTabsOn(["첫째 줄", "", "둘째 줄"]);
     await caretAtEndOf(first, 1);
     await caretAtEndOf(second, 3);
@@ -190,9 +190,8 @@ describe("two tabs on one note", () => {
     await expect.poll(() => taskItems(again)).toEqual(items);
   });
 
-  // Fails today: a tab stays on a half-typed line of the other tab ("[-] 첫 탭 할 "), or the note
-  // gets a conflict copy equal to its page, because a save merges against the wrong base text.
-  it.skip("keeps the task lines both tabs type at the same time on adjacent lines once each, in both and after a restart", async () => {
+  // Each tab's Enter at the end of its task line keeps its blank line right below that line.
+  it("keeps the task lines both tabs type at the same time on adjacent lines once each, in both and after a restart", async () => {
     const first = await openToday();
     const second = await openToday();
     await first.click(".nv-editor-stage .cm-content");

@@ -20,6 +20,8 @@ export interface HarnessOptions {
   hasTouch?: boolean;
   /** Another build to serve instead of dist/ (benchmarks compare builds). */
   distRoot?: string;
+  /** Drive the app another harness already serves (a second browser profile on the same origin). */
+  origin?: string;
 }
 
 export interface Harness {
@@ -101,7 +103,9 @@ export async function entryModulePaths(): Promise<string[]> {
 
 /** Serves the built app and starts the browser on a fresh profile. */
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
-  const server = await serveDist({ root: options.distRoot ?? distRoot, host: "127.0.0.1", port: 0 });
+  const server = options.origin
+    ? { url: options.origin, close: async () => undefined }
+    : await serveDist({ root: options.distRoot ?? distRoot, host: "127.0.0.1", port: 0 });
   const profileDir = await mkdtemp(join(tmpdir(), "halvon-e2e-"));
   let context: BrowserContext;
   try {

@@ -1,7 +1,7 @@
 // The one editor for a single item: a draft, a schedule slot, one occurrence of a series or an
 // item, drawn over the page as a centred dialog or as a sheet at the bottom left.
 import "./item-popup/item-popup.css";
-import type { MouseEvent } from "react";
+import { type MouseEvent, useState } from "react";
 import { createPortal } from "react-dom";
 import { translate } from "../core/i18n/translate";
 import type { HalvonStore } from "../core/store/halvon-store";
@@ -13,6 +13,7 @@ import { DescriptionBox } from "./item-popup/description-box";
 import {
   type CommandContext,
   deleteFromPopup,
+  deleteWithScope,
   handOverToAgent,
   hasAgentBridge,
   openItemNote,
@@ -21,6 +22,7 @@ import {
 import { PopupDates } from "./item-popup/popup-dates";
 import { PopupFeatureRow, PopupSectionView, PopupSummary } from "./item-popup/popup-features";
 import { PopupTitleRow } from "./item-popup/popup-title-row";
+import { DeleteScopePanel, SaveScopePanel, type ScopePanelKind } from "./item-popup/scope-panels";
 import { type ItemPopupState, useItemPopup } from "./item-popup/use-item-popup";
 
 export interface ItemDetailPopupProps {
@@ -32,20 +34,30 @@ function overlayClass(request: ItemPopupRequest): string {
   return request.opts?.center || collapsed ? "detail-overlay" : "detail-overlay detail-drawer";
 }
 
-function commandContext(store: HalvonStore, popup: ItemPopupState): CommandContext {
+function commandContext(
+  store: HalvonStore,
+  popup: ItemPopupState,
+  request: ItemPopupRequest,
+  showScope: (panel: ScopePanelKind) => void,
+): CommandContext {
   return {
     store,
     session: popup.session,
     form: popup.form,
     marks: popup.marks.current,
     description: popup.description,
+    occurrenceDate: request.occurrenceDate ?? null,
+    showScope,
   };
 }
 
 function PopupBody({ request, store }: ItemDetailPopupProps & { store: HalvonStore }) {
   const popup = useItemPopup(request, store);
   const slot = popup.subject.mode === "schedule";
-  const run = (command: (context: CommandContext) => void) => () => command(commandContext(store, popup));
+  const [scope, setScope] = useState<ScopePanelKind | null>(null);
+  const context = () => commandContext(store, popup, request, setScope);
+  const run = (command: (context: CommandContext) => void) => () => command(context());
+  const series = popup.session.currentItem() ?? {};
   const closeOnOverlay = (event: MouseEvent) => {
     if (event.target === event.currentTarget) closeDetailPopup();
   };
@@ -87,18 +99,28 @@ function PopupBody({ request, store }: ItemDetailPopupProps & { store: HalvonSto
           onChange={popup.setDescription}
           onStore={popup.storeDescription}
         />
-        <div className="dp-footer">
-          <button type="button" className="dp-delete-btn" onClick={run(deleteFromPopup)}>
-            {slot ? translate("일정 삭제") : translate("삭제")}
-          </button>
-          <span className="dp-footer-gap" />
-          <button type="button" className="dp-cancel-btn" onClick={closeDetailPopup}>
-            {translate("취소")}
-          </button>
-          <button type="button" className="dp-save" onClick={run(savePopup)}>
-            {translate("저장")}
-          </button>
-        </div>
+        {scope ? (
+          <div className="dp-footer dp-footer-scope">
+            {scope === "save" ? (
+              <SaveScopePanel form={popup.form} series={series} onSave={(s) => savePopup(context(), s)} />
+            ) : (
+              <DeleteScopePanel series={series} onDelete={(s) => deleteWithScope(context(), s)} />
+            )}
+          </div>
+        ) : (
+          <div className="dp-footer">
+            <button type="button" className="dp-delete-btn" onClick={run(deleteFromPopup)}>
+              {slot ? translate("일정 삭제") : translate("삭제")}
+            </button>
+            <span className="dp-footer-gap" />
+            <button type="button" className="dp-cancel-btn" onClick={closeDetailPopup}>
+              {translate("취소")}
+            </button>
+            <button type="button" className="dp-save" onClick={run(savePopup)}>
+              {translate("저장")}
+            </button>
+          </div>
+        )}
       </div>
     </div>,
     document.body,

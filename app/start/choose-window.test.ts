@@ -3,10 +3,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.doUnmock("./start-main-window");
-  vi.doUnmock("../sync/consent-page");
-  vi.doUnmock("../../desktop/window/detached-window");
-  vi.doUnmock("../../desktop/window/desktop-runtime");
+  vi.doUnmock("../sync/consent/consent-page");
+  vi.doUnmock("../desktop/detached-window");
+  vi.doUnmock("../desktop/desktop-runtime");
   vi.doUnmock("../sync/sign-in-wiring");
+  vi.doUnmock("../sync/rows-sync");
 });
 
 async function choose(path: string, view: object | null | undefined) {
@@ -17,14 +18,23 @@ async function choose(path: string, view: object | null | undefined) {
     calls.push(name);
   };
   vi.doMock("./start-main-window", () => ({ startMainWindow: record("startMainWindow") }));
-  vi.doMock("../sync/consent-page", () => ({ renderConsentPage: record("renderConsentPage") }));
-  vi.doMock("../../desktop/window/detached-window", () => ({
-    mountDetachedWindow: async () => calls.push("mountDetachedWindow"),
+  vi.doMock("../sync/consent/consent-page", () => ({ renderConsentPage: record("renderConsentPage") }));
+  vi.doMock("../desktop/detached-window", () => ({
+    // The view mounts a turn later, so a runtime started before it finished would be seen first.
+    mountDetachedWindow: () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          calls.push("mountDetachedWindow");
+          resolve();
+        }, 0),
+      ),
   }));
-  vi.doMock("../../desktop/window/desktop-runtime", () => ({
+  vi.doMock("../desktop/desktop-runtime", () => ({
     startDesktopRuntime: record("startDesktopRuntime"),
   }));
   vi.doMock("../sync/sign-in-wiring", () => ({ wireSignInSync: record("wireSignInSync") }));
+  // The engine and its backend client are a large load that this choice does not depend on.
+  vi.doMock("../sync/rows-sync", () => ({ startRowsSync: async () => {}, stopRowsSync: () => {} }));
   const { chooseWindow } = await import("./choose-window");
   await chooseWindow(path);
   await vi.waitFor(() => {
@@ -34,8 +44,11 @@ async function choose(path: string, view: object | null | undefined) {
 }
 
 describe("chooseWindow", () => {
-  it("gives the consent page the tab alone", async () => {
-    expect(await choose("/oauth/consent", undefined)).toEqual(["renderConsentPage"]);
+  it.each([
+    ["a browser tab", undefined],
+    ["the desktop main window", null],
+  ])("gives the consent page in %s the page alone", async (_name, view) => {
+    expect(await choose("/oauth/consent", view)).toEqual(["renderConsentPage"]);
   });
 
   it("mounts a detached desktop window's view and then the runtime, without the main start-up", async () => {

@@ -13,7 +13,7 @@ import { startMainWindow } from "./start-main-window";
 
 export const CONSENT_PATH = "/oauth/consent";
 
-const loadDesktopRuntime = () => import("../../desktop/window/desktop-runtime");
+const loadDesktopRuntime = () => import("../desktop/desktop-runtime");
 
 function startDesktopRuntime(): void {
   loadDesktopRuntime()
@@ -40,12 +40,12 @@ function followAccount(): Promise<void> {
 
 export async function chooseWindow(path: string = window.location.pathname): Promise<void> {
   if (path === CONSENT_PATH) {
-    const consent = await import("../sync/consent-page");
-    consent.renderConsentPage();
+    const consent = await import("../sync/consent/consent-page");
+    await consent.renderConsentPage();
     return;
   }
   if (isDesktopView) {
-    const detached = await import("../../desktop/window/detached-window");
+    const detached = await import("../desktop/detached-window");
     await detached.mountDetachedWindow();
     (await loadDesktopRuntime()).startDesktopRuntime();
     return;

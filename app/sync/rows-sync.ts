@@ -1,9 +1,12 @@
-// Row sync of the signed-in user's workspace. The engine arrives with the account work; until then
-// starting resolves at once and nothing is synced.
-
-/** Starts (or keeps) row sync for the user; never rejects. */
-export function startRowsSync(_userId: string): Promise<void> {
-  return Promise.resolve();
-}
-
-export function stopRowsSync(): void {}
+// Row sync of the signed-in user's workspace, loaded by the main window's start-up wiring.
+export {
+  applyConfirmedItemReset,
+  computeItemResetPatch,
+  detachItemRefsFromDoc,
+  getRowsSyncStatus,
+  ITEM_RESET_FENCE_KEY,
+  ITEM_RESET_KEY,
+  onRowsSyncStatus,
+  startRowsSync,
+  stopRowsSync,
+} from "./rows-sync/index";

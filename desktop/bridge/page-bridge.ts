@@ -13,12 +13,55 @@ export interface ViewDescriptor {
   key: string;
 }
 
-/** The bridge as the pages use it. */
+/** A request the bridge hands to the host; rejects with the host's refusal text. */
+type HostRequest<T = unknown> = Promise<T>;
+
+/** A module the main page offers for a window of its own. */
+export interface ModuleCatalogEntry {
+  kind: "module";
+  moduleId: string;
+  title: string;
+}
+
+/**
+ * The bridge as the pages use it. Members other than `view` and `setLanguage` are optional: an
+ * older host may lack them, so a caller checks for the member before use.
+ */
 export interface HalvonDesktopBridge {
+  /** 3 for the bridge described here. */
+  readonly version?: number;
   /** The detached window's view; null in the main window. */
   readonly view: ViewDescriptor | null;
   /** Asks the host to use this language for its menus; the host refuses it outside the main window. */
   setLanguage(lang: string): Promise<void>;
+  /** Opens, or brings forward, the window of a view. */
+  open?(view: unknown): HostRequest<void>;
+  /** Pops up the window menu of a view at the pointer. */
+  contextMenu?(view: unknown): HostRequest<void>;
+  /** The main window's module catalog for the host's menus (at most 64 entries). */
+  setModules?(list: readonly ModuleCatalogEntry[]): HostRequest<void>;
+  /** Hands a backend authorize URL to the host; resolves with the authorization code. */
+  signIn?(url: string): HostRequest<string>;
+  /** Cancels the pending sign-in (main window only). */
+  cancelSignIn?(): HostRequest<void>;
+  /**
+   * Registers the page's save callback with the host's save handshake, once per page load; the
+   * callback resolves when everything unsaved is stored and rejects when it cannot be.
+   */
+  onBeforeUpdate?(save: () => unknown): () => void;
+  /** Keeps the window above the others exactly when the flag is true; answers the resulting state. */
+  setAlwaysOnTop?(flag: boolean): HostRequest<boolean>;
+  getAlwaysOnTop?(): HostRequest<boolean>;
+  /** Brings the main window forward and shows an in-app route there. */
+  showMain?(route?: string): HostRequest<void>;
+  /** Closes this window; the main window hides instead. */
+  close?(): HostRequest<void>;
+  mascotMouse?(ignore: boolean): HostRequest<void>;
+  mascotDrag?(phase: "start" | "move" | "end"): HostRequest<void>;
+  mascotSize?(size: { width: number; height: number }): HostRequest<void>;
+  setMascotVisible?(flag: boolean): HostRequest<boolean>;
+  /** The page is mounted and its listeners are in place. */
+  ready?(): void;
   /** Cross-window topics: a detached window's command, forwarded to the main window only. */
   command?(topic: string, value: unknown): void;
   /** Cross-window topics: the main window's state, cached by the host and sent to the other windows. */
@@ -27,6 +70,11 @@ export interface HalvonDesktopBridge {
   onCommand?(callback: (message: unknown) => void): () => void;
   /** Listens for `{topic, value}` states; returns the function that stops listening. */
   onState?(callback: (message: unknown) => void): () => void;
+  /** Listens for the routes the host asks the main window to show. */
+  onNavigate?(callback: (route: unknown) => void): () => void;
+  /** Listens for the list of open detached windows. */
+  onWindows?(callback: (views: unknown) => void): () => void;
+  getWindows?(): HostRequest<ViewDescriptor[]>;
 }
 
 declare global {

@@ -3,6 +3,7 @@
 import { mkdirSync } from "node:fs";
 import type { DesktopPlatform, PageMessage } from "../../platform/desktop/types";
 import { createDesktopAuth } from "../auth/create-desktop-auth";
+import { halvonBridge } from "../bridge/bridge-script";
 import { createNuvo } from "../companion/create-nuvo";
 import { setLanguage } from "../i18n/host-messages";
 import { installLocalUI } from "../local-ui/install-local-ui";
@@ -10,6 +11,8 @@ import { sender } from "../policy";
 import { createUpdates } from "../updates/create-updates";
 import { createUpdatePreparation, type PreparationOptions } from "../updates/update-preparation";
 import { createWexa } from "../wexa/create-wexa";
+import { registerBridgeChannels } from "./bridge-channels";
+import { BACKEND_URL } from "./build-settings";
 import { createWindow, showMain } from "./create-window";
 import { allWindows, type HostState } from "./host-state";
 import { loadValues } from "./load-values";
@@ -29,6 +32,8 @@ export interface HostSettings {
   hostDir: string;
   /** The hosted web origin of the build. */
   hostedOrigin: string;
+  /** The hosted backend's origin; defaults to `BACKEND_URL` of the environment, then of the build. */
+  backendUrl?: string;
   preparation?: PreparationOptions;
   /** Where a failed start-up is logged. */
   logError?: (...values: unknown[]) => void;
@@ -63,6 +68,8 @@ export async function startUp(state: HostState): Promise<void> {
   }
   installPermissionHandlers(state);
   registerPageChannels(state);
+  registerBridgeChannels(state);
+  state.platform.setBridgeScript(halvonBridge);
   state.mainWindow = await createWindow(state, null);
   createTray(state, () => showMain(state));
   state.updates = createUpdates({
@@ -128,8 +135,9 @@ export function loadHost(platform: DesktopPlatform, settings: HostSettings): Hos
     preparation: createUpdatePreparation(settings.preparation),
     auth: createDesktopAuth({
       origin: values.origin,
-      launch: (url) => platform.shell.openExternal(url),
-      returnTo: () => showMain(state),
+      backend: settings.backendUrl ?? (settings.env.BACKEND_URL || BACKEND_URL),
+      openExternal: (url) => platform.shell.openExternal(url),
+      onReturn: () => showMain(state),
     }),
     tray: null,
     saves: saveTimer(values.profileDir, () => state.saved),

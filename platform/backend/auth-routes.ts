@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { allowedRedirect, authError, authVersionHeader } from "./auth-errors";
 import { authorize, pkceGrant, providerCallback } from "./auth-oauth";
 import { authorizationConsent, authorizationDetails, clientAuthorize, registerClient } from "./auth-server";
+import { clientToken } from "./auth-server-token";
 import {
   digest,
   findUser,
@@ -179,6 +180,7 @@ export async function handleAuth(
   if (route === "GET /user") return currentUser(context, request, response);
   if (route === "GET /authorize") return authorize(context, url, response);
   if (route === "GET /oauth/authorize") return clientAuthorize(context, url, response);
+  if (route === "POST /oauth/token") return clientToken(context, request, response);
   if (route === "POST /admin/oauth/clients") return registerClient(context, request, response);
   const authorization = /^\/oauth\/authorizations\/([0-9a-f]{32})(\/consent)?$/.exec(path);
   if (authorization && request.method === "GET" && !authorization[2]) {

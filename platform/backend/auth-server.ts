@@ -91,7 +91,10 @@ export async function clientAuthorize(context: BackendContext, url: URL, respons
 async function newCode(context: BackendContext, id: string): Promise<string> {
   const code = randomBytes(32).toString("base64url");
   await context.db.transaction((sql) =>
-    sql.query("UPDATE auth.oauth_authorizations SET code_hash = $2 WHERE id = $1", [id, digest(code)]),
+    sql.query("UPDATE auth.oauth_authorizations SET code_hash = $2, code_issued_at = now() WHERE id = $1", [
+      id,
+      digest(code),
+    ]),
   );
   return code;
 }
@@ -192,7 +195,7 @@ export async function authorizationConsent(
   const approved = body.action === "approve";
   await context.db.transaction((sql) =>
     sql.query(
-      "UPDATE auth.oauth_authorizations SET status = $2, code_hash = $3 WHERE id = $1 AND status = 'pending'",
+      "UPDATE auth.oauth_authorizations SET status = $2, code_hash = $3, code_issued_at = now() WHERE id = $1 AND status = 'pending'",
       [id, approved ? "approved" : "denied", approved ? digest(code) : null],
     ),
   );

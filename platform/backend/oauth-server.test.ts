@@ -24,9 +24,9 @@ beforeAll(async () => {
 afterAll(() => backend?.close());
 
 /** An outside application starts an authorization; the browser lands on the app's consent page. */
-async function startAuthorization(state = "s-1") {
+async function startAuthorization(state = "s-1", verifier = randomBytes(32).toString("base64url")) {
   const url = new URL(`${backend.url}/auth/v1/oauth/authorize`);
-  const challenge = createHash("sha256").update(randomBytes(32).toString("base64url")).digest("base64url");
+  const challenge = createHash("sha256").update(verifier).digest("base64url");
   for (const [name, value] of Object.entries({
     client_id: clientId,
     redirect_uri: clientRedirect,
@@ -64,6 +64,65 @@ describe("the authorization server behind the consent page", () => {
     expect((await client.auth.oauth.denyAuthorization(id, { skipBrowserRedirect: true })).error?.code).toBe(
       "oauth_authorization_decided",
     );
+  });
+
+  test("the token endpoint trades an approved code once, with the verifier, for the approving user", async () => {
+    const { client } = await backend.user("token@example.com");
+    const verifier = randomBytes(32).toString("base64url");
+    const id = await startAuthorization("s-3", verifier);
+    await client.auth.oauth.getAuthorizationDetails(id);
+    const approved = await client.auth.oauth.approveAuthorization(id, { skipBrowserRedirect: true });
+    const code = new URL(approved.data?.redirect_url ?? "").searchParams.get("code") ?? "";
+    const exchange = (changes: Record<string, string> = {}) =>
+      fetch(`${backend.url}/auth/v1/oauth/token`, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: new URLSearchParams({
+          grant_type: "authorization_code",
+          code,
+          redirect_uri: clientRedirect,
+          client_id: clientId,
+          code_verifier: verifier,
+          ...changes,
+        }),
+      });
+    const first = await exchange();
+    expect(first.status).toBe(200);
+    const tokens = await first.json();
+    const user = await fetch(`${backend.url}/auth/v1/user`, {
+      headers: { authorization: `Bearer ${tokens.access_token}`, apikey: backend.anonKey },
+    });
+    expect((await user.json()).email).toBe("token@example.com");
+    const again = await exchange();
+    expect([again.status, (await again.json()).error]).toEqual([400, "invalid_grant"]);
+  });
+
+  test.each([
+    ["a wrong verifier", { code_verifier: "x".repeat(43) }],
+    ["another redirect_uri", { redirect_uri: "http://127.0.0.1:7777/other" }],
+    ["another client", { client_id: "nope" }],
+  ])("the token endpoint refuses %s, and the code is spent", async (_name, change) => {
+    const { client } = await backend.user(`spent-${Object.keys(change)[0]}@example.com`);
+    const verifier = randomBytes(32).toString("base64url");
+    const id = await startAuthorization("s-4", verifier);
+    await client.auth.oauth.getAuthorizationDetails(id);
+    const approved = await client.auth.oauth.approveAuthorization(id, { skipBrowserRedirect: true });
+    const code = new URL(approved.data?.redirect_url ?? "").searchParams.get("code") ?? "";
+    const body = {
+      grant_type: "authorization_code",
+      code,
+      redirect_uri: clientRedirect,
+      client_id: clientId,
+      code_verifier: verifier,
+    };
+    const post = (values: Record<string, string>) =>
+      fetch(`${backend.url}/auth/v1/oauth/token`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(values),
+      });
+    expect((await post({ ...body, ...change })).status).toBe(400);
+    expect((await post(body)).status).toBe(400);
   });
 
   test("denial answers error=access_denied", async () => {

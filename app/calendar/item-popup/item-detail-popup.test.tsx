@@ -227,15 +227,16 @@ describe("an item", () => {
     ["a series item with a recurrence id", { rrule: "FREQ=WEEKLY", recurrenceId: "r1" }, true],
     ["a card of a stack on two days", { stackGroupId: "g" }, true],
     ["a repeating item of no group", { rrule: "FREQ=WEEKLY" }, false],
-  ])("Delete on %s keeps it: %s", (_name, fields, kept) => {
+  ])("Delete on %s asks for a scope: %s", (_name, fields, asks) => {
     seed([
       { id: "a", title: "회의", dtStart: "2027-03-10", ...fields },
       { id: "b", title: "회의", dtStart: "2027-03-11", stackGroupId: "g" },
     ]);
     open("a");
     press(".dp-delete-btn");
-    expect(store.getItem("a") !== undefined).toBe(kept);
-    expect(isOpen()).toBe(false);
+    expect(store.getItem("a") !== undefined).toBe(asks);
+    expect(isOpen()).toBe(asks);
+    expect(q(".dp-footer-scope") !== null).toBe(asks);
   });
 
   it("opens the item's note, keeping the typed title as typed", () => {
@@ -410,11 +411,6 @@ describe("the two mends", () => {
     expect(q(".dp-check-btn").className).toContain("done");
     press(".dp-check-btn");
     expect(item("w").recurrenceCompletions).toEqual([]);
-    // Until the scoped choices exist, Save on a series stores nothing of the Save-only fields.
-    typeInto(".dp-title", "다른 제목");
-    press(".dp-save");
-    expect(item("w").title).toBe("주간 회의");
-    expect(isOpen()).toBe(false);
     cleanup();
     // The series' own first date completes as the item.
     open("w");

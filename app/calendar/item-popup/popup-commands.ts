@@ -8,6 +8,10 @@ import { prepareTask, reportWorkbench } from "../../workspace/workbench-module";
 import { buildPopupEdit, type EditMarks, moneyRecord, popupTitle } from "./popup-edit";
 import type { PopupSession } from "./popup-session";
 import type { PopupForm } from "./popup-subject";
+import { recurrenceFormToRule } from "./recurrence-form";
+import type { ScopePanelKind } from "./scope-panels";
+import { type DeleteScope, deleteAsksScope, deleteScoped } from "./series-delete";
+import { type SaveScope, type SeriesRepeat, saveSeries } from "./series-save";
 
 export interface CommandContext {
   store: HalvonStore;
@@ -15,13 +19,22 @@ export interface CommandContext {
   form: PopupForm;
   marks: EditMarks;
   description: string;
+  /** The request's occurrence date, for a generated occurrence. */
+  occurrenceDate: string | null;
+  /** Shows a scope panel in the footer in place of its buttons. */
+  showScope(panel: ScopePanelKind): void;
 }
 
-/** A repeating item changes and goes only through the scoped choices of the repeat editor. */
-const repeats = (item: { recurrenceId?: unknown; rrule?: unknown }) =>
-  Boolean(item.recurrenceId) || (typeof item.rrule === "string" && item.rrule.trim() !== "");
+/** What the repeat editor asks Save for; null when the form is invalid (its alert was shown). */
+function formRepeat(form: PopupForm): SeriesRepeat | null {
+  if (form.keepRule) return { kind: "kept" };
+  const result = recurrenceFormToRule(form.repeat, form.startDate);
+  return result.kind === "invalid" ? null : result;
+}
 
-export function savePopup({ store, session, form, marks }: CommandContext): void {
+/** Save; a repeating item asks for its scope first and is saved again with the chosen one. */
+export function savePopup(context: CommandContext, scope: SaveScope | null = null): void {
+  const { store, session, form, marks } = context;
   const current = session.currentItem();
   if (!current) {
     closeDetailPopup();
@@ -33,31 +46,59 @@ export function savePopup({ store, session, form, marks }: CommandContext): void
     return;
   }
   const id = session.ensureItemCreated();
-  if (repeats(current)) {
-    closeDetailPopup();
+  const repeat = formRepeat(form);
+  if (!repeat) return;
+  const money = moneyRecord(form);
+  const edit = { ...buildPopupEdit(form, marks), title };
+  const item = session.currentItem() ?? current;
+  if (item.recurrenceId || repeat.kind !== "none") {
+    const occurrenceDate = context.occurrenceDate;
+    const result = saveSeries({
+      store,
+      id,
+      current: item,
+      form,
+      marks,
+      edit,
+      money,
+      occurrenceDate,
+      repeat,
+      scope,
+    });
+    if (result === "ask-scope") context.showScope("save");
+    else if (result === "stored") closeDetailPopup();
     return;
   }
-  const money = moneyRecord(form);
-  store.updateItem(id, { ...buildPopupEdit(form, marks), title });
+  const hadRule = typeof item.rrule === "string" && item.rrule !== "";
+  store.updateItem(id, hadRule ? { ...edit, rrule: null, recurrenceCompletions: [] } : edit);
   if (money) store.setItemMoney(id, money);
   closeDetailPopup();
 }
 
-export function deleteFromPopup({ store, session }: CommandContext): void {
+export function deleteFromPopup({ store, session, showScope }: CommandContext): void {
   const current = session.currentItem();
   const id = session.itemId();
   if (!current || !id || !session.created()) {
     closeDetailPopup();
     return;
   }
-  // A series member or a stack of several dated cards is deleted only through the scoped choices.
-  const stacked = current.stackGroupId ? store.getStackCount(current.stackGroupId) > 1 : false;
-  if (current.recurrenceId || stacked) {
-    closeDetailPopup();
+  if (deleteAsksScope(store, current)) {
+    showScope("delete");
     return;
   }
   closeDetailPopup();
   store.removeItem(id);
+  window.Sounds?.del();
+}
+
+/** Delete with the chosen scope, on the stored series or card. */
+export function deleteWithScope(context: CommandContext, scope: DeleteScope): void {
+  const { store, session } = context;
+  const current = session.currentItem();
+  const id = session.itemId();
+  closeDetailPopup();
+  if (!current || !id) return;
+  deleteScoped(store, id, current, context.occurrenceDate, scope);
   window.Sounds?.del();
 }
 

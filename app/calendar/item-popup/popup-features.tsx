@@ -8,14 +8,17 @@ import { CalendarIcon } from "../calendar-icon";
 import type { CalendarIconName } from "../calendar-icons";
 import { MemoLinks } from "./memo-links";
 import { MoneySection } from "./money-section";
+import { PopupRepeat } from "./popup-repeat";
+import { describeRecurrenceForm, describeStoredRule } from "./recurrence-describe";
 import { StackList } from "./stack-list";
 import type { ItemPopupState } from "./use-item-popup";
 
-type Feature = Exclude<PopupSection, "rec">;
+type Feature = PopupSection;
 
 const FEATURES: ReadonlyArray<readonly [Feature, CalendarIconName, string]> = [
   ["prio", "star", "중요도"],
   ["notif", "bell", "알림"],
+  ["rec", "repeat", "반복"],
   ["ledger", "coin", "가계부"],
   ["memo", "memo", "연결된 메모"],
   ["stack", "layers", "배치된 일정"],
@@ -24,14 +27,19 @@ const FEATURES: ReadonlyArray<readonly [Feature, CalendarIconName, string]> = [
 const SECTION_CLASS: Record<Feature, string> = {
   prio: "dp-prio-section",
   notif: "dp-notif-section",
+  rec: "dp-rec-section",
   ledger: "dp-ledger-section",
   memo: "dp-memo-links-section",
   stack: "dp-stack-section",
 };
 
 export function PopupSummary({ popup }: { popup: ItemPopupState }) {
-  const reminder = popup.form.reminder;
-  const parts = reminder === null ? [] : [translate("{0} 알림", reminderLabel(reminder))];
+  const { reminder, keepRule, repeat } = popup.form;
+  const repeatText = keepRule
+    ? describeStoredRule(popup.session.currentItem())
+    : describeRecurrenceForm(repeat);
+  const parts = repeatText ? [repeatText] : [];
+  if (reminder !== null) parts.push(translate("{0} 알림", reminderLabel(reminder)));
   if (parts.length === 0) return null;
   return <div className="dp-feat-summary">{parts.join(" · ")}</div>;
 }
@@ -43,6 +51,8 @@ function featureSet(popup: ItemPopupState, feature: Feature): boolean {
       return form.important || form.urgent;
     case "notif":
       return form.reminder !== null;
+    case "rec":
+      return form.keepRule || form.repeat.type !== "none";
     case "ledger":
       return parseNum(form.amountText) > 0;
     case "memo":
@@ -55,29 +65,31 @@ function featureSet(popup: ItemPopupState, feature: Feature): boolean {
 export function PopupFeatureRow({ popup }: { popup: ItemPopupState }) {
   return (
     <div className="dp-feat-row">
-      {FEATURES.map(([feature, icon, label]) => {
-        const open = popup.section === feature;
-        const classes = [
-          "dp-feat-btn",
-          "dp-feat-icon",
-          open && "active",
-          featureSet(popup, feature) && "dp-feat-set",
-        ];
-        return (
-          <button
-            key={feature}
-            type="button"
-            data-feat={feature}
-            className={classes.filter(Boolean).join(" ")}
-            title={translate(label)}
-            aria-label={translate(label)}
-            aria-expanded={open}
-            onClick={() => popup.toggleSection(feature)}
-          >
-            <CalendarIcon name={icon} size={15} />
-          </button>
-        );
-      })}
+      {FEATURES.filter(([feature]) => feature !== "rec" || popup.subject.mode !== "schedule").map(
+        ([feature, icon, label]) => {
+          const open = popup.section === feature;
+          const classes = [
+            "dp-feat-btn",
+            "dp-feat-icon",
+            open && "active",
+            featureSet(popup, feature) && "dp-feat-set",
+          ];
+          return (
+            <button
+              key={feature}
+              type="button"
+              data-feat={feature}
+              className={classes.filter(Boolean).join(" ")}
+              title={translate(label)}
+              aria-label={translate(label)}
+              aria-expanded={open}
+              onClick={() => popup.toggleSection(feature)}
+            >
+              <CalendarIcon name={icon} size={15} />
+            </button>
+          );
+        },
+      )}
     </div>
   );
 }
@@ -114,6 +126,8 @@ function sectionBody(popup: ItemPopupState, feature: Feature): ReactNode {
           {reminderLabel(offset)}
         </button>
       ));
+    case "rec":
+      return <PopupRepeat popup={popup} />;
     case "ledger":
       return <MoneySection money={form} onChange={popup.patchForm} onStore={popup.storeMoney} />;
     case "memo":
@@ -133,7 +147,7 @@ function sectionBody(popup: ItemPopupState, feature: Feature): ReactNode {
 
 export function PopupSectionView({ popup }: { popup: ItemPopupState }) {
   const feature = popup.section;
-  if (!feature || feature === "rec") return null;
+  if (!feature || (feature === "rec" && popup.subject.mode === "schedule")) return null;
   return (
     <div className={`dp-section ${SECTION_CLASS[feature]} feat-open`}>{sectionBody(popup, feature)}</div>
   );

@@ -14,6 +14,12 @@ import {
 import type { HalvonStore } from "../../core/store/halvon-store";
 import { fmtComma } from "../../core/utils/number-text";
 import type { ItemPopupRequest } from "../../ui/item-popup-request";
+import {
+  EMPTY_RECURRENCE_FORM,
+  formCannotShowRule,
+  type RecurrenceForm,
+  recurrenceFormFromItem,
+} from "./recurrence-form";
 
 export type PopupMode = "draft" | "schedule" | "occurrence" | "item";
 
@@ -46,6 +52,9 @@ export interface PopupForm {
   amountText: string;
   tagId: string | null;
   completed: boolean;
+  repeat: RecurrenceForm;
+  /** The stored rule is one the form cannot show: Save keeps it until the user asks to change it. */
+  keepRule: boolean;
 }
 
 /** A draft's fields as an item takes them: a bare `date` (a day's double-click) becomes an all-day date. */
@@ -115,5 +124,8 @@ export function initialForm(subject: PopupSubject): PopupForm {
     amountText: amount,
     tagId: typeof item.tagId === "string" && item.tagId !== "" ? item.tagId : null,
     completed: date ? occurrenceDone(subject.shown, date) : item.status === "completed",
+    // A schedule slot has no repeat of its own.
+    repeat: subject.mode === "schedule" ? EMPTY_RECURRENCE_FORM : recurrenceFormFromItem(item),
+    keepRule: subject.mode !== "schedule" && formCannotShowRule(item),
   };
 }

@@ -75,7 +75,12 @@ export function useItemPopup(request: ItemPopupRequest, store: HalvonStore) {
     if (parseTimer.current !== null) clearTimeout(parseTimer.current);
     parseTimer.current = setTimeout(() => {
       parseTimer.current = null;
-      patchForm(formFromQuickEntry(parseQuickEntry(value)));
+      const entry = parseQuickEntry(value);
+      // A schedule slot has no repeat of its own to read into.
+      setForm((old) => ({
+        ...old,
+        ...formFromQuickEntry(entry, subject.mode === "schedule" ? undefined : old),
+      }));
     }, TITLE_PARSE_DELAY_MS);
   };
 

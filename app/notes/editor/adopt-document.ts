@@ -5,20 +5,7 @@ import { ADOPT_EVENT } from "../task-link/adopted-lines";
 import { frameParts } from "./frame-parts";
 import { mountEditor } from "./mount-editor";
 import { noteEditorState } from "./note-editor-state";
-
-/** The one replaced range that turns `from` into `to`. */
-export function smallestChange(from: string, to: string): { from: number; to: number; insert: string } {
-  let head = 0;
-  const shorter = Math.min(from.length, to.length);
-  while (head < shorter && from.charCodeAt(head) === to.charCodeAt(head)) head++;
-  let tail = 0;
-  while (
-    tail < shorter - head &&
-    from.charCodeAt(from.length - 1 - tail) === to.charCodeAt(to.length - 1 - tail)
-  )
-    tail++;
-  return { from: head, to: from.length - tail, insert: to.slice(head, to.length - tail) };
-}
+import { smallestChange } from "./smallest-change";
 
 /** Makes `next` the open note; false when the live editor could not take it in place. */
 export function adoptDocument(next: NoteDocument): boolean {

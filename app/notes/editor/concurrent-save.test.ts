@@ -7,6 +7,7 @@ import { translate } from "../../core/i18n/translate";
 import { parseNoteDocument, serializeNoteDocument, textToHtml } from "../note-document";
 import { flushPendingChanges, mountNote, syncFromStore } from "./note-editor";
 import { installNoteView } from "./note-view";
+import { createSaveLineage, type NoteSave } from "./save-lineage";
 import { cleanUpNotes, liveView, noteContainer, pageStore } from "./test-note";
 
 installNoteView();
@@ -140,4 +141,61 @@ describe("two pages that keep saving one line", () => {
     expect(store.text).not.toBe(own);
     expect(liveView().state.doc.toString()).toBe("할 일 다른 창");
   });
+});
+
+describe("saves that carry what they were built from", () => {
+  /** The note with the save that wrote it, and another page that saves it too. */
+  const stamped: { text: string; save?: NoteSave } = { text: "" };
+  const other = createSaveLineage("other");
+
+  const otherSaves = (lines: string, from: Array<NoteSave | undefined>) => {
+    stamped.text = textToHtml(lines);
+    stamped.save = other.nextSave(from);
+  };
+
+  async function mountStamped(lines: string) {
+    otherSaves(lines, []);
+    await mountNote({
+      container: noteContainer(),
+      docKey: "daily:2030-01-03",
+      mode: "daily",
+      raw: stamped.text,
+      saveRaw: (text, save) => {
+        stamped.text = text;
+        stamped.save = save;
+      },
+      readRaw: () => stamped.text,
+      readSave: () => stamped.save,
+    });
+  }
+
+  it("keeps a line removed that the other page took in and removed", async () => {
+    await mountStamped("첫 줄\n둘째 줄");
+    typeOnLine(2, "\n셋째 줄");
+    flushPendingChanges();
+    const own = stamped.save;
+    expect(own?.seen.other).toBeGreaterThan(0);
+    // the other page took this page's save, removed the added line and changed the first one
+    otherSaves("첫 줄 다른 창\n둘째 줄", [own]);
+    typeOnLine(2, " 이 창");
+    flushPendingChanges();
+    expect(storedLines()).toBe("첫 줄 다른 창\n둘째 줄 이 창");
+    expect(liveView().state.doc.toString()).toBe("첫 줄 다른 창\n둘째 줄 이 창");
+  });
+
+  it("brings back its own line that a save from before it dropped", async () => {
+    await mountStamped("첫 줄\n둘째 줄");
+    const start = stamped.save;
+    typeOnLine(1, " 이 창");
+    flushPendingChanges();
+    // the other page saved from the version before this page's save, and landed last
+    otherSaves("첫 줄\n둘째 줄 다른 창", [start]);
+    syncFromStore(stamped.text);
+    expect(storedLines()).toBe("첫 줄 이 창\n둘째 줄 다른 창");
+  });
+
+  const storedLines = () =>
+    parseNoteDocument(stamped.text, "P1")
+      .pages.map((page) => page.text)
+      .join("\n---\n");
 });

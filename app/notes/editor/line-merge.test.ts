@@ -16,6 +16,16 @@ describe("mergeLines", () => {
     ["one side unchanged takes the other", "a", "a", "a\nb", "a\nb"],
     ["a line typed on beside a line added below it", "[-] f", "[-] fi", "[-] f\n[-] s", "[-] fi\n[-] s"],
     ["a line changed the same way in both, beside an added one", "a", "a1", "a1\nb", "a1\nb"],
+    ["a line added below the line typed on stays below it", "a", "a1\n", "a\nb", "a1\n\nb"],
+    ["a line added below the other page's typed line stays below it", "a", "a\nb", "a1\n", "a1\n\nb"],
+    [
+      "a blank line added below the typed line beside added lines ending blank",
+      "a",
+      "a1\n",
+      "a\nb\n",
+      "a1\n\nb\n",
+    ],
+    ["the same, seen from the other page", "a", "a\nb\n", "a1\n", "a1\n\nb\n"],
   ])("%s", (_name, base, mine, theirs, expected) => {
     expect(mergeLines(base, mine, theirs)).toBe(expected);
   });
@@ -41,11 +51,10 @@ describe("holdsEdits", () => {
 });
 
 describe("holdsEdits of adjacent lines typed on", () => {
-  // Fails today: the line diff pairs the other version's typed-on line with an equal shorter line
-  // elsewhere ("[-]" with "[-]") instead of with its own old version, so a version that took in
-  // this page's edit of the next line is taken for a racing one, and the merge that follows uses
-  // an older base: lines come back twice or a conflict is reported that is none.
-  it.skip.each<[string, string, string, string]>([
+  // The line diff pairs the other version's typed-on line with its own old version, not with an
+  // equal shorter line elsewhere ("[-]" with "[-]"), so a version that took in this page's edit of
+  // the next line is not taken for a racing one.
+  it.each<[string, string, string, string]>([
     ["a half-typed line and the one below it", "[-]\n[", "[-]\n[-]", "[-] f\n[-]"],
   ])("%s", (_name, base, edited, other) => {
     expect(holdsEdits(base, edited, other)).toBe(true);

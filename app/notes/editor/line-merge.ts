@@ -1,6 +1,7 @@
 // Three-way merge of texts by lines: two edits of one base that touch different lines both apply,
 // lines both added at one place are all kept, and edits that change one line differently are a
 // conflict.
+import { smallestChange } from "./smallest-change";
 
 interface Hunk {
   /** Base lines [start, end) replaced by `lines`. */
@@ -9,7 +10,28 @@ interface Hunk {
   lines: string[];
 }
 
-/** The base-to-edit changes as hunks in base order, from a longest common subsequence of lines. */
+/**
+ * Whether `edited` is `line` typed on or cut in one place (a blank line counts for any): such a
+ * line is that line's new version rather than a line of its own.
+ */
+function kin(line: string, edited: string): boolean {
+  const change = smallestChange(line, edited);
+  return change.from + (line.length - change.to) >= Math.min(line.length, edited.length);
+}
+
+/** Weight of a line kept as it is, and of a line paired with its typed-on version. */
+const SAME = 3;
+const EDITED = 2;
+
+const pairWeight = (line: string, edited: string) =>
+  line === edited ? SAME : kin(line, edited) ? EDITED : 0;
+
+/**
+ * The base-to-edit changes as hunks in base order. Lines pair with their equal lines or with their
+ * own typed-on versions, whichever pairs the most: two lines typed on count for more than one
+ * equal line elsewhere, so "[-]" typed on to "[-] f" above a line that became "[-]" is two edits,
+ * not a line added and one removed.
+ */
 function hunks(base: string[], edit: string[]): Hunk[] {
   let head = 0;
   while (head < base.length && head < edit.length && base[head] === edit[head]) head++;
@@ -22,12 +44,12 @@ function hunks(base: string[], edit: string[]): Hunk[] {
     tail++;
   const a = base.slice(head, base.length - tail);
   const b = edit.slice(head, edit.length - tail);
-  // lengths[i][j]: common lines of a[i..] and b[j..]
-  const lengths: Uint32Array[] = Array.from({ length: a.length + 1 }, () => new Uint32Array(b.length + 1));
+  // scores[i][j]: the best pairing of a[i..] with b[j..]
+  const scores: Uint32Array[] = Array.from({ length: a.length + 1 }, () => new Uint32Array(b.length + 1));
   for (let i = a.length - 1; i >= 0; i--) {
     for (let j = b.length - 1; j >= 0; j--) {
-      lengths[i][j] =
-        a[i] === b[j] ? lengths[i + 1][j + 1] + 1 : Math.max(lengths[i + 1][j], lengths[i][j + 1]);
+      const pair = pairWeight(a[i], b[j]);
+      scores[i][j] = Math.max(scores[i + 1][j], scores[i][j + 1], pair > 0 ? pair + scores[i + 1][j + 1] : 0);
     }
   }
   const found: Hunk[] = [];
@@ -35,8 +57,10 @@ function hunks(base: string[], edit: string[]): Hunk[] {
   let i = 0;
   let j = 0;
   while (i < a.length || j < b.length) {
-    if (i < a.length && j < b.length && a[i] === b[j]) {
+    const pair = i < a.length && j < b.length ? pairWeight(a[i], b[j]) : 0;
+    if (pair > 0 && pair + scores[i + 1][j + 1] === scores[i][j]) {
       open = null;
+      if (pair === EDITED) found.push({ start: head + i, end: head + i + 1, lines: [b[j]] });
       i++;
       j++;
       continue;
@@ -45,7 +69,7 @@ function hunks(base: string[], edit: string[]): Hunk[] {
       open = { start: head + i, end: head + i, lines: [] };
       found.push(open);
     }
-    if (j < b.length && (i === a.length || lengths[i][j + 1] >= lengths[i + 1][j])) {
+    if (j < b.length && (i === a.length || scores[i][j + 1] >= scores[i + 1][j])) {
       open.lines.push(b[j]);
       j++;
     } else {
@@ -81,11 +105,26 @@ function contains(outer: string[], inner: string[]): boolean {
   return false;
 }
 
+/** Whether the edit changed the line just above `at` (as typing on a line and pressing Enter does). */
+const changesLineAbove = (edits: Hunk[], at: number) =>
+  edits.some((hunk) => hunk.end === at && hunk.start < hunk.end);
+
+const startsWith = (lines: string[], head: string[]) =>
+  head.length <= lines.length && head.every((line, n) => lines[n] === line);
+
 /**
- * Lines both pages added at one place: one page's lines when they hold the other's, else the
- * other page's lines followed by this page's, so neither is lost.
+ * Lines both pages added at one place, so neither is lost: lines added below a line their page
+ * changed (the Enter at the end of the line being typed) stay right below it, and the other lines
+ * follow unless they begin with these. Otherwise one page's lines when they hold the other's,
+ * else the other page's lines followed by this page's.
  */
-function joinInsertions(own: Hunk, other: Hunk): Hunk {
+function joinInsertions(own: Hunk, other: Hunk, below: Hunk | null): Hunk {
+  if (below) {
+    const next = below === own ? other : own;
+    if (startsWith(next.lines, below.lines)) return next;
+    if (startsWith(below.lines, next.lines)) return below;
+    return { start: own.start, end: own.end, lines: [...below.lines, ...next.lines] };
+  }
   if (contains(other.lines, own.lines)) return other;
   if (contains(own.lines, other.lines)) return own;
   return { start: own.start, end: own.end, lines: [...other.lines, ...own.lines] };
@@ -111,8 +150,15 @@ export function mergeLines(base: string, mine: string, theirs: string): string |
     const together = others.find(
       (other) => isInsertion(hunk) && isInsertion(other) && other.start === hunk.start,
     );
-    if (together) joined.add(together);
-    all.push(together ? joinInsertions(hunk, together) : hunk);
+    if (!together) {
+      all.push(hunk);
+      continue;
+    }
+    joined.add(together);
+    const ownBelow = changesLineAbove(ours, hunk.start);
+    const otherBelow = changesLineAbove(others, hunk.start);
+    const below = ownBelow === otherBelow ? null : ownBelow ? hunk : together;
+    all.push(joinInsertions(hunk, together, below));
   }
   for (const hunk of others)
     if (!joined.has(hunk) && !ours.some((own) => sameHunk(own, hunk))) all.push(hunk);

@@ -11,6 +11,7 @@ import {
   type WritingSettings,
 } from "../writing-settings/writing-settings";
 import type { EditorModules } from "./editor-modules";
+import type { NoteSave, SaveLineage } from "./save-lineage";
 
 export type { NoteMode };
 
@@ -18,9 +19,12 @@ export interface NoteEditorState extends OpenNote {
   container: HTMLElement | null;
   docKey: string | null;
   doc: NoteDocument | null;
-  saveRaw: ((text: string) => void) | null;
+  /** Stores the note's text; `save` says what the text was built from. */
+  saveRaw: ((text: string, save?: NoteSave) => void) | null;
   /** Reads back what the store holds for the note, so that its own rewriting is not taken for a change. */
   readRaw: (() => string) | null;
+  /** What the stored text was saved from, when the editor that wrote it said so. */
+  readSave: (() => NoteSave | undefined) | null;
   mode: NoteMode | null;
   itemId: ItemId | null;
   /** Pages changed since the last save. */
@@ -32,6 +36,10 @@ export interface NoteEditorState extends OpenNote {
    * of everything this page wrote since, against which another page's save is merged.
    */
   outsideBase: string;
+  /** The save that wrote `lastPersistedRaw`, when known. */
+  lastSave: NoteSave | undefined;
+  /** This opening's saves and the versions it took, for the base of a merge. */
+  lineage: SaveLineage | null;
   saveTimer: ReturnType<typeof setTimeout> | 0;
   /** Money markers awaiting their ledger type; cleared on destroy. */
   pendingLedgerTypes: Map<string, unknown>;
@@ -58,11 +66,14 @@ export const noteEditorState: NoteEditorState = {
   doc: null,
   saveRaw: null,
   readRaw: null,
+  readSave: null,
   mode: null,
   itemId: null,
   dirtyPages: new Set(),
   lastPersistedRaw: "",
   outsideBase: "",
+  lastSave: undefined,
+  lineage: null,
   saveTimer: 0,
   pendingLedgerTypes: new Map(),
   cleanup: [],

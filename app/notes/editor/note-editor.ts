@@ -6,7 +6,7 @@ import { clearPendingLedgerTypes } from "../ledger-lines/ledger-state";
 import { parseNoteDocument, serializeNoteDocument } from "../note-document";
 import { dropEmptyPages } from "../pages/drop-empty-pages";
 import { loadWritingSettings, NOTE_DESIGNS } from "../writing-settings/writing-settings";
-import { adoptStoredNote } from "./concurrent-save";
+import { adoptStoredNote, storedHoldsOwn } from "./concurrent-save";
 import { persistCursorMemory } from "./cursor-memory";
 import { rememberEditorCursor } from "./edit-pipeline";
 import { frameParts } from "./frame-parts";
@@ -24,6 +24,7 @@ import {
   storeRefusedSave,
   watchStorageFailures,
 } from "./note-save";
+import { createSaveLineage, type NoteSave } from "./save-lineage";
 import { remeasurePaper, resetTypewriter, suspendTypewriter } from "./typewriter";
 import { keepUnsavedNote, takeUnsavedNote } from "./unsaved-notes";
 
@@ -34,9 +35,12 @@ export interface NoteMountRequest {
   itemId?: ItemId | null;
   /** The stored text. */
   raw: string;
-  saveRaw: (text: string) => void;
+  /** Stores the text; `save` says what it was built from, so other pages merge it right. */
+  saveRaw: (text: string, save?: NoteSave) => void;
   /** What the store holds for the note now. */
   readRaw?: () => string;
+  /** What the stored text was saved from, when the editor that wrote it said so. */
+  readSave?: () => NoteSave | undefined;
   fallbackTitle?: string;
   metaHTML?: string;
   backdropHTML?: string;
@@ -127,11 +131,14 @@ export function destroy(container?: HTMLElement | null): void {
   state.doc = null;
   state.saveRaw = null;
   state.readRaw = null;
+  state.readSave = null;
   state.mode = null;
   state.itemId = null;
   state.flushPendingChanges = undefined;
   state.lastPersistedRaw = "";
   state.outsideBase = "";
+  state.lastSave = undefined;
+  state.lineage = null;
   state.dirtyPages.clear();
   state.pendingLedgerTypes.clear();
   clearPendingLedgerTypes();
@@ -154,6 +161,7 @@ export async function mountNote(request: NoteMountRequest): Promise<void> {
   state.itemId = request.itemId ?? null;
   state.saveRaw = request.saveRaw;
   state.readRaw = request.readRaw ?? null;
+  state.readSave = request.readSave ?? null;
   state.flushPendingChanges = flushPendingChanges;
   state.settings = loadWritingSettings(NOTE_DESIGNS);
   const kept = takeUnsavedNote(request.docKey);
@@ -164,6 +172,9 @@ export async function mountNote(request: NoteMountRequest): Promise<void> {
   });
   state.lastPersistedRaw = request.raw ?? "";
   state.outsideBase = state.lastPersistedRaw;
+  state.lineage = createSaveLineage();
+  state.lastSave = request.readSave?.();
+  if (state.lastSave) state.lineage.remember({ raw: state.lastPersistedRaw, save: state.lastSave });
   renderFrame(request.container, {
     metaHTML: request.metaHTML ?? "",
     backdropHTML: request.backdropHTML ?? "",
@@ -208,7 +219,9 @@ export function syncFromStore(raw: string, refresh?: () => void, reverseSync = f
   }
   // Edits of this page that another page may not have seen are merged with its version.
   const ownEdits = state.dirtyPages.size > 0 && editorRuntime.pendingUserEdit;
-  if (ownEdits || state.outsideBase !== state.lastPersistedRaw) {
+  const save = state.readSave?.();
+  // A version that lacks this page's last save raced it: this page's saved lines go back in.
+  if (ownEdits || !storedHoldsOwn(save)) {
     // The line being typed is not finished because another page saved: the task sync runs as
     // scheduled, and creates no item for a half-typed title.
     saveNow();
@@ -220,7 +233,7 @@ export function syncFromStore(raw: string, refresh?: () => void, reverseSync = f
   editorRuntime.taskSyncPending = false;
   state.settings = loadWritingSettings(NOTE_DESIGNS);
   // Taken into the live editor as an edit, so the caret stays on the line being typed.
-  adoptStoredNote(raw ?? "");
+  adoptStoredNote(raw ?? "", save);
 }
 
 /** Whether the container is still in the page and a document is loaded. */

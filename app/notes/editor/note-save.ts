@@ -6,8 +6,9 @@ import { storageWriteFailedEvent, storageWriteStatus } from "../../core/storage"
 import { STORE_KEY } from "../../core/store/store-types";
 import { applyDefaultPageTitles, refreshPageHtml, serializeNoteDocument } from "../note-document";
 import { NOTE_DESIGNS } from "../writing-settings/writing-settings";
-import { mergeStoredNote } from "./concurrent-save";
+import { mergeStoredNote, noteOwnSave, takeStoredVersion } from "./concurrent-save";
 import { currentPage, editorRuntime, noteEditorState } from "./note-editor-state";
+import type { NoteSave } from "./save-lineage";
 import { hideSaveNotice, showSaveNotice } from "./save-notice";
 
 export const SAVE_DELAY_MS = 450;
@@ -94,9 +95,12 @@ export function persistDocument(): boolean {
   let text = serializeNoteDocument(doc, NOTE_DESIGNS);
   // Another page saved the note since this page last took it: both versions merge first.
   const current = state.readRaw?.();
+  let taken: NoteSave | undefined;
   if (typeof current === "string" && current !== state.lastPersistedRaw) {
-    if (current !== text) text = mergeStoredNote(current, text);
-    if (current === text) state.lastPersistedRaw = state.outsideBase = current;
+    const currentSave = state.readSave?.();
+    if (current !== text) text = mergeStoredNote(current, currentSave, text);
+    if (current === text) takeStoredVersion(current, currentSave);
+    else taken = currentSave;
   }
   // After a refused storage write the store already holds the text; the attempt is what counts.
   if (failure.storage && !storageWriteStatus().failed) saveSucceeded();
@@ -105,7 +109,10 @@ export function persistDocument(): boolean {
   state.lastPersistedRaw = text;
   editorRuntime.saving = true;
   try {
-    saveRaw(text);
+    // A stamp only where it can be read back: a kind without one saves its text alone.
+    const save = state.readSave && state.lineage?.nextSave([state.lastSave, taken]);
+    if (save) saveRaw(text, save);
+    else saveRaw(text);
   } catch (error) {
     state.lastPersistedRaw = previous;
     saveFailed(pages, userEdit, error);
@@ -116,7 +123,7 @@ export function persistDocument(): boolean {
   // What the store keeps may be its own rewriting of the text (sanitised markup); taking it as the
   // last saved text keeps a later store notification from reloading the note for nothing.
   const stored = state.readRaw?.();
-  if (typeof stored === "string" && state.saveRaw === saveRaw) state.lastPersistedRaw = stored;
+  if (typeof stored === "string" && state.saveRaw === saveRaw) noteOwnSave(stored, state.readSave?.());
   if (failure.storage) {
     saveFailed(pages, userEdit, storageWriteStatus().message);
     return false;

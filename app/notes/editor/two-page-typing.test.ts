@@ -1,20 +1,30 @@
 // Two pages on one note, typing on adjacent lines with keystrokes, saves and store notices
-// interleaved at random: every save merges against the text the other page's save came from, so
-// both pages end on one text, each typed line once, nothing added, and no conflict.
+// interleaved at random: every save merges against the text its version and the stored one were
+// both built from, as their save stamps tell it, so both pages end on one text, each typed line
+// once, nothing added, and no conflict.
 import { describe, expect, it } from "vitest";
-import { holdsEdits, mergeLines } from "./line-merge";
+import { mergeLines } from "./line-merge";
+import { createSaveLineage, holdsSave, type NoteSave, type SaveLineage } from "./save-lineage";
+
+/** A stored text and the save that wrote it. */
+interface Stored {
+  text: string;
+  save?: NoteSave;
+}
 
 /** A page of the note: what its editor shows, its copy of the store and what it last wrote or took. */
 interface Page {
   text: string;
-  copy: string;
+  copy: Stored;
   persisted: string;
-  /** What this page last took from the store that was not its own save. */
-  outside: string;
+  lastSave?: NoteSave;
+  lineage: SaveLineage;
   dirty: boolean;
-  /** Store texts written by the other page, not yet delivered to this one. */
-  inbox: string[];
+  /** Store versions written by the other page, not yet delivered to this one. */
+  inbox: Stored[];
 }
+
+const combine = (base: string, mine: string, theirs: string) => mergeLines(base, mine, theirs) ?? mine;
 
 function random(seed: number): () => number {
   let a = seed;
@@ -28,49 +38,64 @@ function random(seed: number): () => number {
 
 function simulate(seed: number) {
   const next = random(seed);
-  const page = (): Page => ({ text: "", copy: "", persisted: "", outside: "", dirty: false, inbox: [] });
-  const pages = [page(), page()];
+  const page = (writer: string): Page => ({
+    text: "",
+    copy: { text: "" },
+    persisted: "",
+    lineage: createSaveLineage(writer),
+    dirty: false,
+    inbox: [],
+  });
+  const pages = [page("first"), page("second")];
   const conflicts: string[] = [];
   let writes = 0;
+
+  const take = (own: Page, stored: Stored) => {
+    own.persisted = stored.text;
+    own.lastSave = stored.save;
+    if (stored.save) own.lineage.remember({ raw: stored.text, save: stored.save });
+  };
 
   const save = (own: Page, other: Page) => {
     if (!own.dirty) return;
     own.dirty = false;
     let text = own.text;
     const current = own.copy;
-    if (current !== own.persisted) {
-      if (current !== text) {
-        // the other page's save took in this page's last save, or else it raced it
-        const seen = own.outside === own.persisted || holdsEdits(own.outside, own.persisted, current);
-        const base = seen ? own.persisted : own.outside;
-        const merged = mergeLines(base, text, current);
-        if (merged === null) conflicts.push(JSON.stringify([base, text, current]));
+    let taken: NoteSave | undefined;
+    if (current.text !== own.persisted) {
+      if (current.text !== text) {
+        if (current.save) own.lineage.remember({ raw: current.text, save: current.save });
+        const base =
+          (own.lastSave && current.save && own.lineage.commonBase(own.lastSave, current.save, combine)) ?? "";
+        const merged = mergeLines(base, text, current.text);
+        if (merged === null) conflicts.push(JSON.stringify([base, text, current.text]));
         text = merged ?? text;
-        own.outside = current;
         own.text = text;
       }
-      if (current === text) {
-        own.persisted = own.outside = current;
-      }
+      if (current.text === text) take(own, current);
+      else taken = current.save;
     }
     if (text === own.persisted) return;
     writes++;
-    own.copy = text;
-    own.persisted = text;
-    other.inbox.push(text);
+    const written = { text, save: own.lineage.nextSave([own.lastSave, taken]) };
+    own.copy = written;
+    take(own, written);
+    other.inbox.push(written);
   };
 
   const deliver = (own: Page, other: Page) => {
-    const raw = own.inbox.shift();
-    if (raw === undefined) return;
-    own.copy = raw;
-    if (raw === own.persisted) return;
-    if (own.dirty || own.outside !== own.persisted) {
+    const stored = own.inbox.shift();
+    if (stored === undefined) return;
+    own.copy = stored;
+    if (stored.text === own.persisted) return;
+    const holdsOwn = !own.lastSave || (stored.save !== undefined && holdsSave(stored.save, own.lastSave));
+    if (own.dirty || !holdsOwn) {
       own.dirty = true;
       save(own, other);
       return;
     }
-    own.text = own.persisted = own.outside = raw;
+    own.text = stored.text;
+    take(own, stored);
   };
 
   const typeOn = (own: Page, line: number, char: string) => {
@@ -104,13 +129,7 @@ function simulate(seed: number) {
 }
 
 describe("two pages typing on adjacent lines at once", () => {
-  // Fails today: a save merges against the text last taken from the other page, or against its
-  // own last save when the other page's version holds that save's edits; with saves and notices
-  // crossing, neither is the text the other page's save came from (it took in an earlier save of
-  // this page), and the line diff pairs half-typed lines with the wrong ones, so lines come back
-  // twice, half-typed lines stay, blank lines are added, or a conflict is reported that is none.
-  // The base has to be known, not guessed: the text both pages last shared.
-  it.skip.each(Array.from({ length: 100 }, (_, seed) => seed))(
+  it.each(Array.from({ length: 200 }, (_, seed) => seed))(
     "settles on both lines, once each (seed %i)",
     (seed) => {
       const { pages, conflicts, typed } = simulate(seed);

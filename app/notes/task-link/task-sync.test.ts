@@ -6,7 +6,7 @@ import type { Doc } from "../../core/store/store-types";
 import { createTag } from "../../core/tags";
 import { type BlockMetaMap, bindOpenNote } from "../blocks";
 import { openTestNote, resetStore, typeAt } from "../blocks/test-note";
-import { smallestChange } from "../editor/adopt-document";
+import { smallestChange } from "../editor/smallest-change";
 import { ADOPT_EVENT } from "./adopted-lines";
 import {
   applyTag,

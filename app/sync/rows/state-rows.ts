@@ -1,4 +1,5 @@
 // Cutting the synced state into rows.
+import { createStateText } from "../../core/store/state-text";
 import { rowKey } from "./row-key";
 import { BLOB_ROW_IDS, ROW_KIND_SLICES } from "./row-kinds";
 import { emptyOutline, isPlainObject, type RowState, recordRowId, updateTimeOf } from "./row-state";
@@ -9,6 +10,28 @@ function blobValue(state: RowState, id: (typeof BLOB_ROW_IDS)[number]): unknown 
   return typeof state.noteContent === "string" ? state.noteContent : "";
 }
 
+// Records are replaced, not changed in place: the text of an unchanged record is the one made
+// before, the same string, so that comparing it with the baseline costs nothing either.
+const recordTexts = createStateText();
+const recordKeys = new WeakMap<object, { text: string; key: string | null }>();
+
+/** The record's row key and text; the key is made again only when the text is. */
+function recordRow(kind: string, record: unknown): { key: string | null; text: string } | null {
+  if (!isPlainObject(record)) return null;
+  const text = recordTexts.recordText(record);
+  const cached = recordKeys.get(record);
+  if (cached && cached.text === text) return cached;
+  const id = recordRowId(record);
+  const made = { text, key: id === null ? null : rowKey(kind, id) };
+  recordKeys.set(record, made);
+  return made;
+}
+
+/** Takes the text a pulled record was read as for its row text, so it is not made again. */
+export function rememberRecordText(record: object, text: string): void {
+  recordTexts.adopt(record, text);
+}
+
 /** Row key → row JSON of every synced record, memo, legacy daily note and single value. */
 export function stateToRows(state: RowState): Map<string, string> {
   const rows = new Map<string, string>();
@@ -16,8 +39,8 @@ export function stateToRows(state: RowState): Map<string, string> {
     const list = state[slice];
     if (!Array.isArray(list)) continue;
     for (const record of list) {
-      const id = recordRowId(record);
-      if (id !== null) rows.set(rowKey(kind, id), JSON.stringify(record));
+      const row = recordRow(kind, record);
+      if (row?.key) rows.set(row.key, row.text);
     }
   }
   if (isPlainObject(state.memos)) {

@@ -179,7 +179,9 @@ export function describePlatformContract(name: string, start: () => Promise<Cont
       await driver.navigateTop(window, `${driver.otherOrigin}/elsewhere`);
       await expect.poll(() => navigations).toEqual([`${driver.otherOrigin}/elsewhere`]);
       expect(window.currentURL()).toBe(`${driver.origin}/page`);
-      expect(await driver.pageTitle(window)).toBe("contract page");
+      // A real browser may be between contexts for a moment after the refused navigation.
+      await expect.poll(() => driver.pageTitle(window)).toBe("contract page");
+      expect(window.currentURL()).toBe(`${driver.origin}/page`);
     });
 
     it("lets the host keep or release a page that asks before unloading", async () => {

@@ -9,6 +9,7 @@ import { focusTable } from "./focus";
 import { icsTable } from "./ics";
 import { itemOpsTable } from "./item-ops";
 import { itemPopupTable } from "./item-popup";
+import { itemRepeatTable } from "./item-repeat";
 import { itemsTable } from "./items";
 import { livePreviewTable } from "./live-preview";
 import { monthViewTable } from "./month-view";
@@ -26,6 +27,8 @@ import { removalTable } from "./removal";
 import { settingsTable } from "./settings";
 import { shellTable } from "./shell";
 import { shellCoreTable } from "./shell-core";
+import { sidebarTable } from "./sidebar";
+import { signInPagesTable } from "./sign-in-pages";
 import { storeTable } from "./store";
 import { topbarTable } from "./topbar";
 import { wallpaperTable } from "./wallpaper";
@@ -61,10 +64,13 @@ export const areaTables: readonly TranslationTable[] = [
   notePagesTable,
   icsTable,
   appBarTable,
+  sidebarTable,
   remindersTable,
   accountTable,
   monthViewTable,
   wallpaperTable,
   itemPopupTable,
+  itemRepeatTable,
+  signInPagesTable,
   weekViewTable,
 ];

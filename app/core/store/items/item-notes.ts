@@ -5,6 +5,7 @@ import type { ItemId } from "../../items/item-types";
 import { isBlankNoteText } from "../../note-text/doc-readers";
 import { sanitizeHTML } from "../../utils/sanitize-html";
 import { documentOperations } from "../records/doc-operations";
+import { NOTE_SAVE_FIELD, type NoteSave, noteSaveStamp, readNoteSave } from "../records/note-save-stamp";
 import type { StoreCore } from "../store-core";
 import { findOwner, indexOfText } from "./item-lookup";
 
@@ -24,17 +25,29 @@ export function itemNoteOperations(core: StoreCore) {
       core.writeState({ items: next });
     },
 
-    /** Writes the item note's text, creating the note for text that is not blank. */
-    setItemDocText(id: ItemId, html: string): void {
+    /** What the stored text of the item's note was saved from, when its editor said so. */
+    getItemDocSave(id: ItemId): NoteSave | undefined {
+      const { items, docs } = core.getState();
+      const item = findOwner(items, id);
+      const note = item && linkedNoteForItem(docs, items, item.id);
+      return note ? readNoteSave(note.text, note[NOTE_SAVE_FIELD]) : undefined;
+    },
+
+    /**
+     * Writes the item note's text, creating the note for text that is not blank; `save` names the
+     * editor's save that wrote it.
+     */
+    setItemDocText(id: ItemId, html: string, save?: NoteSave): void {
       const { items, docs } = core.getState();
       const item = findOwner(items, id);
       if (!item) return;
       const text = sanitizeHTML(html === undefined || html === null ? "" : String(html));
       const note = linkedNoteForItem(docs, items, item.id);
       if (text === (note?.text ?? "")) return;
-      if (note) documents.updateDoc(note.id, { text });
+      const stamp = save ? { [NOTE_SAVE_FIELD]: noteSaveStamp(text, save) } : {};
+      if (note) documents.updateDoc(note.id, { text, ...stamp });
       else if (!isBlankNoteText(text))
-        documents.addDoc({ type: "note", text, refs: [{ kind: "item", id: item.id }] });
+        documents.addDoc({ type: "note", text, ...stamp, refs: [{ kind: "item", id: item.id }] });
     },
   };
 }

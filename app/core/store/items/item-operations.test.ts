@@ -361,6 +361,12 @@ describe("description, item note and order", () => {
     ops.setItemDocText("b", "<p>more</p>");
     expect(state().docs.map((d) => d.text)).toEqual(["<p>more</p>"]);
     expect(ops.getItemDocText("a")).toBe("<p>more</p>");
+    // the save that wrote the text is read back through any item of the stack, until a write without one
+    const save = { writer: "w1", seq: 3, seen: { w1: 3 } };
+    ops.setItemDocText("a", "<p>saved</p>", save);
+    expect(ops.getItemDocSave("b")).toEqual(save);
+    ops.setItemDocText("b", "<p>plain</p>");
+    expect(ops.getItemDocSave("a")).toBeUndefined();
   });
 
   it.each([

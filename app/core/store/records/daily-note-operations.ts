@@ -6,6 +6,7 @@ import { sanitizeHTML } from "../../utils/sanitize-html";
 import type { StoreCore } from "../store-core";
 import type { Doc } from "../store-types";
 import { documentOperations } from "./doc-operations";
+import { NOTE_SAVE_FIELD, type NoteSave, noteSaveStamp, readNoteSave } from "./note-save-stamp";
 
 /** Block stamps written together with a note's text. */
 export interface DailyNoteMeta {
@@ -27,18 +28,26 @@ export function dailyNoteOperations(core: StoreCore, documents = documentOperati
       return Number(note?.updatedAt ?? note?.createdAt ?? 0) || 0;
     },
 
+    /** What the stored text of the date's note was saved from, when its editor said so. */
+    getDailyNoteSave(date: string): NoteSave | undefined {
+      const note = noteOf(date);
+      return readNoteSave(note?.text, note?.[NOTE_SAVE_FIELD]);
+    },
+
     /**
      * Stores the sanitised text (blank text as ""). A blank text never creates a note; the change
-     * listeners hear of a note turning blank or non-blank.
+     * listeners hear of a note turning blank or non-blank. `save` names the editor's save that
+     * wrote the text.
      */
-    setDailyNote(date: string, html: string | null | undefined): void {
+    setDailyNote(date: string, html: string | null | undefined, save?: NoteSave): void {
       const clean = sanitizeHTML(html);
       const text = isBlankNoteText(clean) ? "" : clean;
       const note = noteOf(date);
       const before = note?.text ?? "";
       if (text === before) return;
-      if (note) documents.updateDoc(note.id, { text });
-      else if (text) documents.addDoc({ type: "note", date, text });
+      const stamp = save ? { [NOTE_SAVE_FIELD]: noteSaveStamp(text, save) } : {};
+      if (note) documents.updateDoc(note.id, { text, ...stamp });
+      else if (text) documents.addDoc({ type: "note", date, text, ...stamp });
       else return;
       if (rawBlank(before) !== isBlankNoteText(text)) core.notifyChange();
     },

@@ -201,6 +201,16 @@ describe("daily notes", () => {
     expect(ops.setDailyNoteWithMeta("2025-03-01", " ")?.text).toBe("<p>b</p>");
   });
 
+  it("reads back the save that wrote the text, and none once a text is written without one", () => {
+    const { ops } = freshStore();
+    const save = { writer: "w1", seq: 2, seen: { w1: 2, w0: 1 } };
+    ops.setDailyNote("2025-03-01", "<p>a</p>", save);
+    expect(ops.getDailyNoteSave("2025-03-01")).toEqual(save);
+    ops.setDailyNote("2025-03-01", "<p>b</p>");
+    expect(ops.getDailyNote("2025-03-01")).toBe("<p>b</p>");
+    expect(ops.getDailyNoteSave("2025-03-01")).toBeUndefined();
+  });
+
   it("sanitises what it stores", () => {
     const { ops } = freshStore();
     ops.setDailyNote("2025-03-01", '<p onclick="x()">a<script>x()</script></p>');

@@ -21,6 +21,7 @@ export {
 } from "./fixed-expense-operations";
 export { type LedgerEntryInput, ledgerOperations } from "./ledger-operations";
 export { linkDocsSymmetric } from "./link-docs";
+export { NOTE_SAVE_FIELD, type NoteSave, noteSaveStamp, readNoteSave } from "./note-save-stamp";
 export { outlineOperations } from "./outline-operations";
 export { photoOperations } from "./photo-operations";
 export { type RoadmapEntryInput, roadmapOperations } from "./roadmap-operations";

@@ -1,0 +1,40 @@
+// Today's focus queue as the sidebar's drops reach it. The focus player installs the real queue;
+// until then the queue is empty and a move changes nothing.
+
+export interface TodayQueueEntry {
+  /** An item id, `project:<id>` or `diary:<date>`. */
+  id: string;
+}
+
+export interface TodayQueue {
+  entries(): TodayQueueEntry[];
+  move(key: string, anchor: string | null, before: boolean, replace: boolean, ids: readonly string[]): void;
+}
+
+let queue: TodayQueue = { entries: () => [], move: () => {} };
+
+/** The focus player puts its queue behind these functions; answers the function that removes it. */
+export function installTodayQueue(next: TodayQueue): () => void {
+  const previous = queue;
+  queue = next;
+  return () => {
+    if (queue === next) queue = previous;
+  };
+}
+
+export function todayQueueEntries(): TodayQueueEntry[] {
+  return queue.entries();
+}
+
+/** Puts the key before or after the anchor (at the end without one); a queued key keeps its place. */
+export function moveInQueue(
+  key: string,
+  anchor: string | null,
+  before: boolean,
+  replace: boolean,
+  ids: readonly string[],
+): void {
+  queue.move(key, anchor, before, replace, ids);
+}
+
+export const queueProjectKey = (projectId: string): string => `project:${projectId}`;

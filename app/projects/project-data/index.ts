@@ -1,0 +1,16 @@
+// The model the project views, the boards and the sidebar share: projects and task entries.
+export { getProjects, itemProjectId } from "../../core/projects";
+export { groupProgress } from "./group-progress";
+export {
+  findItemByKeyId,
+  itemTaskEntry,
+  leafItems,
+  setTaskDone,
+  setTaskEisenhower,
+  type TaskEntry,
+  type TaskEntryStatus,
+  taskByKey,
+  taskStatusKey,
+  toggleItemDone,
+} from "./task-entries";
+export { type TaskListOptions, taskListItems, useItemsAndDocsVersion, useTaskList } from "./use-task-list";

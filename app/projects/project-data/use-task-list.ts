@@ -1,0 +1,65 @@
+// The list of task entries a board or the sidebar shows, read again on every item or document change.
+import { useMemo, useSyncExternalStore } from "react";
+import type { Item } from "../../core/items/item-types";
+import { getHalvonStore, type HalvonStore } from "../../core/store";
+import { itemTaskEntry, type TaskEntry } from "./task-entries";
+
+export interface TaskListOptions {
+  source?: "item" | "note";
+  hideDone?: boolean;
+}
+
+/** One entry per group representative: the no-list items, then each older board column's. */
+export function taskListItems(store: HalvonStore = getHalvonStore()): Item[] {
+  const seen = new Set<string>();
+  const out: Item[] = [];
+  const add = (list: readonly Item[]) => {
+    for (const item of list) {
+      const id = String(item.id);
+      if (seen.has(id)) continue;
+      seen.add(id);
+      out.push(item);
+    }
+  };
+  add(store.getNoListItems());
+  for (const col of store.getCols()) add(store.getColItems(col.id));
+  return out;
+}
+
+let version = 0;
+const listeners = new Set<() => void>();
+let watching: HalvonStore | null = null;
+
+function subscribe(listener: () => void): () => void {
+  const store = getHalvonStore();
+  if (watching !== store) {
+    watching = store;
+    const bump = () => {
+      version += 1;
+      for (const heard of [...listeners]) heard();
+    };
+    store.onChange(bump);
+    store.onDocsChange(bump);
+  }
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const readVersion = () => version;
+
+/** A number that changes with every item or document change of the page's store. */
+export function useItemsAndDocsVersion(): number {
+  return useSyncExternalStore(subscribe, readVersion, readVersion);
+}
+
+export function useTaskList({ source = "item", hideDone = false }: TaskListOptions = {}): TaskEntry[] {
+  const current = useItemsAndDocsVersion();
+  return useMemo(() => {
+    void current;
+    if (source === "note") return [];
+    const entries = taskListItems().map(itemTaskEntry);
+    return hideDone ? entries.filter((entry) => !entry.done) : entries;
+  }, [current, source, hideDone]);
+}

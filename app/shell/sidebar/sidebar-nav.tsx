@@ -1,0 +1,114 @@
+// The planner's left column: the mini calendar, the search, one scroll area whose content follows
+// the scope (the tree here), and the player tools at the bottom.
+import { type MouseEvent, useDeferredValue, useEffect, useRef, useState } from "react";
+import { translate } from "../../core/i18n/translate";
+import { SidebarTimerTools } from "../../focus/sidebar-timer-tools";
+import { SidebarMiniCalendar } from "../../modules/sidebar-mini-calendar";
+import { desktopContextMenu } from "./desktop-context-menu";
+import { SidebarModeButton } from "./nav-row";
+import { ProjectTree } from "./project-tree";
+import { type SidebarScope, useSidebarScope } from "./sidebar-scope";
+import { SidebarSearch } from "./sidebar-search";
+import { setSelectedItemId } from "./sidebar-selection";
+import { moveRowFocus } from "./tree-keyboard";
+import { useViewAndPath } from "./use-view-and-path";
+import "./sidebar.css";
+
+/** Navigation entries for a secondary group under the scope's content. */
+export const SIDEBAR_UTILITY_ENTRIES: readonly string[] = [];
+
+const AREA_NAME: Record<SidebarScope, string> = {
+  playlist: "플레이리스트",
+  trash: "삭제한 아이템",
+  archive: "보관함",
+  items: "탐색",
+};
+
+const INTERACTIVE = '[role="treeitem"], button, a, input, textarea, select, [role="button"]';
+
+export function SidebarNav({ embedded = false }: { embedded?: boolean }) {
+  const scope = useSidebarScope();
+  const { view, path } = useViewAndPath();
+  const [query, setQuery] = useState("");
+  const deferredQuery = useDeferredValue(query);
+  const [selectedTypeId, setSelectedTypeId] = useState<string | null>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const playlist = scope === "playlist";
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new path is the reason to clear
+  useEffect(() => setSelectedTypeId(null), [path]);
+  useEffect(() => {
+    setSelectedTypeId(null);
+    if (scope === "archive" || scope === "trash") setSelectedItemId(null);
+  }, [scope]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: scroll back on every new query or scope
+  useEffect(() => {
+    area.current?.scrollTo?.({ top: 0 });
+  }, [deferredQuery, scope]);
+
+  const onQueryChange = (next: string) => {
+    setQuery(next);
+    setSelectedTypeId(null);
+    if (!playlist) setSelectedItemId(null);
+  };
+  const onAreaClick = (event: MouseEvent) => {
+    if (playlist) return;
+    const target = event.target as Element | null;
+    if (target?.closest?.(INTERACTIVE)) return;
+    setSelectedItemId(null);
+    setSelectedTypeId(null);
+  };
+  const menu = desktopContextMenu({ kind: "sidebar", title: translate("사이드바") });
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the shell only hands its context menu to the desktop app
+    <div data-ds="" className="nav-shell" onContextMenu={menu ?? undefined}>
+      <SidebarMiniCalendar />
+      <div className="nav-tools">
+        <SidebarSearch scope={scope} query={query} onQueryChange={onQueryChange} />
+      </div>
+      {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is a tree or a region, both named */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the role is a tree or a region */}
+      <div
+        ref={area}
+        className="nav-tree"
+        id={embedded ? undefined : "sidebar-item-browser"}
+        tabIndex={0}
+        role={playlist ? "region" : "tree"}
+        aria-label={translate(AREA_NAME[scope])}
+        // The query the shown content was filtered by, which trails the field's while typing.
+        data-query={deferredQuery}
+        onKeyDown={(event) => {
+          if (area.current) moveRowFocus(event.nativeEvent, area.current, playlist);
+        }}
+        onClick={onAreaClick}
+      >
+        {/* biome-ignore lint/a11y/useSemanticElements: rows of a tree sit in groups */}
+        <div
+          className="nav-primary"
+          role="group"
+          aria-label={translate(playlist ? "재생 목록" : "주요 탐색")}
+        >
+          {scope === "items" ? (
+            <ProjectTree
+              currentView={view}
+              currentPath={path}
+              selectedTypeId={selectedTypeId}
+              onSelectType={setSelectedTypeId}
+              query={deferredQuery}
+            />
+          ) : null}
+        </div>
+        {SIDEBAR_UTILITY_ENTRIES.length > 0 ? (
+          // biome-ignore lint/a11y/useSemanticElements: rows of a tree sit in groups
+          <div className="nav-utilities" role="group" aria-label={translate("보조 메뉴")}>
+            {SIDEBAR_UTILITY_ENTRIES.map((entry) => (
+              <SidebarModeButton key={entry} item={entry} currentView={view} />
+            ))}
+          </div>
+        ) : null}
+      </div>
+      <SidebarTimerTools />
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+// The search field of the sidebar's tools row; Escape clears a query that is not empty.
+import { translate } from "../../core/i18n/translate";
+import type { SidebarScope } from "./sidebar-scope";
+
+const NAME_BY_SCOPE: Record<SidebarScope, string> = {
+  playlist: "플레이리스트 검색",
+  trash: "삭제한 아이템 검색",
+  archive: "보관함 검색",
+  items: "사이드바 검색",
+};
+
+export interface SidebarSearchProps {
+  scope: SidebarScope;
+  query: string;
+  onQueryChange: (query: string) => void;
+}
+
+export function SidebarSearch({ scope, query, onQueryChange }: SidebarSearchProps) {
+  return (
+    <input
+      type="search"
+      // A live filter: no saved entries of the browser over the tree.
+      autoComplete="off"
+      className="nav-sidebar-search"
+      placeholder={translate("검색")}
+      aria-label={translate(NAME_BY_SCOPE[scope])}
+      value={query}
+      onChange={(event) => onQueryChange(event.currentTarget.value)}
+      onKeyDown={(event) => {
+        if (event.key !== "Escape" || query === "") return;
+        event.preventDefault();
+        event.stopPropagation();
+        onQueryChange("");
+      }}
+    />
+  );
+}

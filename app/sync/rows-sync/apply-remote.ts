@@ -1,0 +1,111 @@
+// Writing pulled or received rows into the store, and taking another device's item reset.
+import { readItemResetEpoch } from "../../core/store/items/created-at-fence";
+import type { StatePatch } from "../../core/store/store-types";
+import { DELETED_ROW, loadUserDeletes, rowsToStatePatch, stateToRows } from "../rows";
+import { type ApplyOptions, ITEM_RESET_KEY, selectRemoteRows } from "./apply-rules";
+import { type EngineContext, localRows, saveBaselineNow, scheduleBaselineSave } from "./engine-context";
+import { computeItemResetPatch } from "./item-reset-patch";
+import type { SyncRow } from "./row-pages";
+
+export function applyRemoteRows(
+  ctx: EngineContext,
+  rows: readonly SyncRow[],
+  options: Partial<ApplyOptions> = {},
+): void {
+  const local = localRows(ctx);
+  const explicit = loadUserDeletes(ctx.workspace);
+  const applied = selectRemoteRows(
+    rows,
+    { compare: options.compare ?? ctx.baseline, write: options.write ?? ctx.baseline, ...options },
+    local,
+    explicit,
+  );
+  scheduleBaselineSave(ctx);
+  if (applied.length === 0) return;
+  const store = ctx.deps.store();
+  const patch = rowsToStatePatch(applied, store.persisted.getState()) as StatePatch;
+  if (Object.keys(patch).length > 0) store.facade.applyRemotePatch(patch);
+}
+
+/** Rows written into the store per step of a large pull; the page gets a turn between steps. */
+export const APPLY_STEP = 1_000;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Applies many rows step by step, so that a large pull never holds the page for long; false when
+ * the workspace changed between steps (the rest is dropped). Each row key occurs once among the
+ * rows, so deciding them in steps decides each one as a single pass would.
+ */
+export async function applyRemoteRowsInSteps(
+  ctx: EngineContext,
+  rows: readonly SyncRow[],
+  options: Partial<ApplyOptions> = {},
+): Promise<boolean> {
+  const workspace = ctx.workspace;
+  ctx.applying = true;
+  try {
+    for (let at = 0; at < rows.length || at === 0; at += APPLY_STEP) {
+      if (at > 0) {
+        await nextTurn();
+        if (ctx.workspace !== workspace) return false;
+      }
+      applyRemoteRows(ctx, rows.slice(at, at + APPLY_STEP), options);
+    }
+    return true;
+  } finally {
+    ctx.applying = false;
+  }
+}
+
+/** The newest item-reset epoch among live reset rows, or 0. */
+export function maxResetEpoch(rows: readonly SyncRow[]): number {
+  let max = 0;
+  for (const row of rows) {
+    if (row.kind !== "setting" || row.row_id !== ITEM_RESET_KEY || row.deleted === true) continue;
+    const value = Number((row.data as { v?: unknown } | null)?.v);
+    if (Number.isFinite(value) && value > max) max = value;
+  }
+  return max;
+}
+
+function writeQuietly(ctx: EngineContext, write: (storage: Storage) => void): void {
+  try {
+    write(ctx.deps.storage());
+  } catch {
+    // the reset itself is in the store; these keys are leftovers
+  }
+}
+
+function emptyLegacyItems(storage: Storage): void {
+  const text = storage.getItem("halvon_v1");
+  if (text === null) return;
+  const legacy = JSON.parse(text) as { items?: unknown; state?: { items?: unknown } };
+  if (!legacy || typeof legacy !== "object") return;
+  if (Array.isArray(legacy.items)) legacy.items = [];
+  if (legacy.state && Array.isArray(legacy.state.items)) legacy.state.items = [];
+  storage.setItem("halvon_v1", JSON.stringify(legacy));
+}
+
+/** Takes a newer item-reset epoch into this device; its removals are not pushed back. */
+export function applyConfirmedItemReset(ctx: EngineContext, epoch: number): void {
+  if (!Number.isFinite(epoch) || epoch <= readItemResetEpoch(ctx.deps.storage())) return;
+  const before = localRows(ctx);
+  const store = ctx.deps.store();
+  const { patch } = computeItemResetPatch(store.persisted.getState());
+  store.facade.clearItemRecovery();
+  store.facade.applyRemotePatch(patch as StatePatch);
+  writeQuietly(ctx, (storage) => storage.setItem(ITEM_RESET_KEY, String(epoch)));
+  writeQuietly(ctx, (storage) => storage.removeItem("halvon-work-model-v2-backup"));
+  writeQuietly(ctx, (storage) => storage.removeItem("halvon-description-spread-v1"));
+  writeQuietly(ctx, emptyLegacyItems);
+  const after = stateToRows(store.persisted.getState());
+  for (const key of before.keys()) if (!after.has(key)) ctx.baseline.set(key, DELETED_ROW);
+  for (const [key, json] of after) if (before.get(key) !== json) ctx.baseline.set(key, json);
+  ctx.observedDeletes.clear();
+  ctx.restoringDeletes.clear();
+  ctx.rejectedRows.clear();
+  ctx.lastPushState = store.persisted.getState();
+  saveBaselineNow(ctx);
+  ctx.deps.status.set({ pendingPush: 0, error: null });
+}

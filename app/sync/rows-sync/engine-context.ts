@@ -1,0 +1,171 @@
+// The state one page's row sync keeps while it runs, and the services it reaches through.
+import type { RealtimeChannel, SupabaseClient } from "@supabase/supabase-js";
+import type { PersistedStore } from "../../core/store/persisted-store";
+import type { StatePatch, StoreState } from "../../core/store/store-types";
+import {
+  baselineStorageKey,
+  decodeBaseline,
+  encodeBaseline,
+  type RowMap,
+  type SyncBaseline,
+  stateToRows,
+} from "../rows";
+import type { SyncRow } from "./row-pages";
+import type { StatusRecord } from "./sync-status";
+
+export interface Timing {
+  pushDelay: number;
+  backoff: number;
+  heartbeat: number;
+  stale: number;
+  bootstrapRetry: number;
+  baselineSave: number;
+  realtimeFlush: number;
+  fullPullDebounce: number;
+}
+
+export const TIMING: Timing = {
+  pushDelay: 500,
+  backoff: 5_000,
+  heartbeat: 15_000,
+  stale: 60_000,
+  bootstrapRetry: 15_000,
+  baselineSave: 250,
+  realtimeFlush: 80,
+  fullPullDebounce: 500,
+};
+
+export interface StoreAccess {
+  persisted: Pick<PersistedStore<StoreState>, "getState" | "subscribe">;
+  facade: {
+    applyRemotePatch(patch: StatePatch): void;
+    clearItemRecovery(): void;
+    ensureKanbanSortOrder(): void;
+  };
+}
+
+/** The page around the engine: where it listens for leaving and coming back. */
+export interface EngineHost {
+  window: Pick<Window, "addEventListener" | "removeEventListener" | "dispatchEvent">;
+  document: Pick<Document, "addEventListener" | "removeEventListener" | "visibilityState">;
+}
+
+export interface EngineDeps {
+  client(): SupabaseClient | null;
+  store(): StoreAccess;
+  storage(): Storage;
+  host(): EngineHost | null;
+  status: StatusRecord;
+  timing?: Partial<Timing>;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export interface EngineContext {
+  deps: EngineDeps;
+  timing: Timing;
+  workspace: string | null;
+  deviceId: string;
+  baseline: SyncBaseline;
+  ready: boolean;
+  bootstrapping: boolean;
+  pushing: boolean;
+  /** A pull is writing its rows in steps: a push now would see half of them. */
+  applying: boolean;
+  backoffUntil: number;
+  observedDeletes: Set<string>;
+  restoringDeletes: Set<string>;
+  rejectedRows: Map<string, string>;
+  realtimeBuffer: Map<string, SyncRow>;
+  lastPushState: StoreState | null;
+  stopStore: (() => void) | null;
+  channel: RealtimeChannel | null;
+  pullChain: Promise<unknown>;
+  stopPage: (() => void) | null;
+  timers: {
+    push?: Timer;
+    heartbeat?: ReturnType<typeof setInterval>;
+    resume?: Timer;
+    retry?: Timer;
+    baselineSave?: Timer;
+    fullPull?: Timer;
+    flush?: Timer;
+  };
+}
+
+export function createContext(deps: EngineDeps): EngineContext {
+  return {
+    deps,
+    timing: { ...TIMING, ...deps.timing },
+    workspace: null,
+    deviceId: "",
+    baseline: new Map(),
+    ready: false,
+    bootstrapping: false,
+    pushing: false,
+    applying: false,
+    backoffUntil: 0,
+    observedDeletes: new Set(),
+    restoringDeletes: new Set(),
+    rejectedRows: new Map(),
+    realtimeBuffer: new Map(),
+    lastPushState: null,
+    stopStore: null,
+    channel: null,
+    pullChain: Promise.resolve(),
+    stopPage: null,
+    timers: {},
+  };
+}
+
+/** The store as rows, built when needed. */
+export const localRows = (ctx: EngineContext): RowMap => stateToRows(ctx.deps.store().persisted.getState());
+
+export function clearTimer(ctx: EngineContext, name: keyof EngineContext["timers"]): void {
+  const timer = ctx.timers[name];
+  if (timer !== undefined) {
+    clearTimeout(timer);
+    clearInterval(timer);
+  }
+  ctx.timers[name] = undefined;
+}
+
+const errorText = (error: unknown): string => {
+  if (error && typeof error === "object" && "message" in error) return String(error.message);
+  return String(error);
+};
+
+export { errorText };
+
+export function readStored(ctx: EngineContext, key: string): string | null {
+  try {
+    return ctx.deps.storage().getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+export function loadBaseline(ctx: EngineContext, workspace: string): SyncBaseline {
+  return decodeBaseline(readStored(ctx, baselineStorageKey(workspace)));
+}
+
+/** Writes the baseline (row texts as fingerprints); false, with the status error set, when it fails. */
+export function saveBaselineNow(ctx: EngineContext): boolean {
+  clearTimer(ctx, "baselineSave");
+  if (!ctx.workspace) return true;
+  try {
+    ctx.deps.storage().setItem(baselineStorageKey(ctx.workspace), encodeBaseline(ctx.baseline));
+    return true;
+  } catch (error) {
+    ctx.deps.status.set({ error: `동기화 안전 기준선 저장 실패: ${errorText(error)}` });
+    return false;
+  }
+}
+
+export function scheduleBaselineSave(ctx: EngineContext): void {
+  clearTimer(ctx, "baselineSave");
+  ctx.timers.baselineSave = setTimeout(() => {
+    ctx.timers.baselineSave = undefined;
+    saveBaselineNow(ctx);
+  }, ctx.timing.baselineSave);
+}

@@ -1,0 +1,231 @@
+// One page's row sync: start and stop for a workspace, the bootstrap, and the triggers that pull
+// and push (store changes, the heartbeat, leaving and coming back to the page).
+
+import type { StoreState } from "../../core/store/store-types";
+import { clearAllowedDeletes, rowCollectionKeys, rowKeySet, syncedStateKeys } from "../rows";
+import { applyConfirmedItemReset } from "./apply-remote";
+import { ensureDeviceId } from "./device-id";
+import {
+  clearTimer,
+  createContext,
+  type EngineContext,
+  type EngineDeps,
+  loadBaseline,
+  saveBaselineNow,
+} from "./engine-context";
+import { needsFullPull, serializedPull } from "./pull";
+import { pushRows, schedulePush } from "./push";
+import { closeRealtime, subscribeRowsRealtime } from "./realtime";
+import { deleteRetiredKindRows } from "./retired-rows";
+
+export interface RowsSyncEngine {
+  startRowsSync(userId: string): Promise<void>;
+  stopRowsSync(): void;
+  applyConfirmedItemReset(epoch: number): void;
+  /** The engine's inner state and steps, for tests. */
+  readonly context: EngineContext;
+  pull(full: boolean): Promise<boolean>;
+  push(): Promise<void>;
+}
+
+type Slices = Record<string, unknown>;
+
+/** Rows that leave the store while this page watches are deletions seen happening here. */
+function observeDeletions(ctx: EngineContext): void {
+  const { persisted } = ctx.deps.store();
+  let keys = rowKeySet(persisted.getState());
+  persisted.subscribe((state, previous) => {
+    const next = state as unknown as Slices;
+    const before = previous as unknown as Slices;
+    if (!rowCollectionKeys.some((key) => next[key] !== before[key])) return;
+    const now = rowKeySet(state);
+    for (const key of keys) if (!now.has(key)) ctx.observedDeletes.add(key);
+    for (const key of now) ctx.observedDeletes.delete(key);
+    keys = now;
+  });
+}
+
+export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
+  const ctx = createContext(deps);
+  const { status } = deps;
+  observeDeletions(ctx);
+
+  const scheduleBootstrapRetry = () => {
+    if (ctx.timers.retry !== undefined || !ctx.workspace || ctx.ready) return;
+    ctx.timers.retry = setTimeout(() => {
+      ctx.timers.retry = undefined;
+      void bootstrap();
+    }, ctx.timing.bootstrapRetry);
+  };
+
+  const onStoreChange = (state: StoreState) => {
+    const last = ctx.lastPushState as unknown as Slices | null;
+    const next = state as unknown as Slices;
+    ctx.lastPushState = state;
+    if (last && !syncedStateKeys.some((key) => next[key] !== last[key])) return;
+    schedulePush(ctx);
+  };
+
+  // The bootstrap that runs, so that a start that finds one running waits for its end.
+  let running: Promise<void> | null = null;
+
+  function bootstrap(): Promise<void> {
+    if (!ctx.workspace || ctx.ready) return Promise.resolve();
+    if (ctx.bootstrapping && running) return running;
+    const made = runBootstrap().finally(() => {
+      if (running === made) running = null;
+    });
+    running = made;
+    return made;
+  }
+
+  async function runBootstrap(): Promise<void> {
+    const workspace = ctx.workspace;
+    if (!workspace) return;
+    ctx.bootstrapping = true;
+    try {
+      const pulled = await serializedPull(ctx, needsFullPull(ctx, workspace));
+      if (!pulled || ctx.workspace !== workspace) return scheduleBootstrapRetry();
+      const cleaned = await deleteRetiredKindRows(ctx);
+      if (!cleaned || ctx.workspace !== workspace) return scheduleBootstrapRetry();
+      ctx.ready = true;
+      status.set({ ready: true, error: null });
+      const store = deps.store();
+      store.facade.ensureKanbanSortOrder();
+      ctx.lastPushState = null;
+      if (!ctx.stopStore) ctx.stopStore = store.persisted.subscribe(onStoreChange);
+      onStoreChange(store.persisted.getState());
+      void pushRows(ctx);
+    } finally {
+      // a stop meanwhile has cleared the flag, and a new start may have set it again
+      if (ctx.workspace === workspace) ctx.bootstrapping = false;
+    }
+  }
+
+  const pullThenPush = (full: boolean) =>
+    serializedPull(ctx, full).then((ok) => {
+      if (ok) void pushRows(ctx);
+    });
+
+  const scheduleFullPull = () => {
+    clearTimer(ctx, "fullPull");
+    ctx.timers.fullPull = setTimeout(() => {
+      ctx.timers.fullPull = undefined;
+      if (!ctx.workspace) return;
+      if (!ctx.ready) void bootstrap();
+      else void pullThenPush(true);
+    }, ctx.timing.fullPullDebounce);
+  };
+
+  const flushNote = () => {
+    try {
+      deps.host()?.window.dispatchEvent(new Event("halvon:flush-note"));
+    } catch {
+      // the editor's own triggers still save it
+    }
+  };
+
+  const visible = () => deps.host()?.document.visibilityState !== "hidden";
+
+  const resume = () => {
+    if (!ctx.workspace || !visible() || ctx.timers.resume !== undefined) return;
+    ctx.timers.resume = setTimeout(() => {
+      ctx.timers.resume = undefined;
+      if (!ctx.workspace || !visible()) return;
+      if (!ctx.ready) return void bootstrap();
+      flushNote();
+      clearTimer(ctx, "push");
+      void pushRows(ctx);
+      void serializedPull(ctx, false);
+    }, 0);
+  };
+
+  const leave = () => {
+    if (!ctx.workspace) return;
+    flushNote();
+    clearTimer(ctx, "push");
+    saveBaselineNow(ctx);
+    void pushRows(ctx);
+  };
+
+  const heartbeat = () => {
+    if (!ctx.workspace) return;
+    if (!ctx.ready) return void bootstrap();
+    const last = status.get().lastPullAt;
+    const stale = last === null || Date.now() - last >= ctx.timing.stale;
+    if (!status.get().live || (visible() && stale)) void pullThenPush(false);
+  };
+
+  function listenToPage(): void {
+    const host = deps.host();
+    if (!host) return;
+    const onVisibility = () => (host.document.visibilityState === "hidden" ? leave() : resume());
+    host.document.addEventListener("visibilitychange", onVisibility);
+    host.window.addEventListener("pagehide", leave);
+    host.window.addEventListener("blur", leave);
+    host.window.addEventListener("focus", resume);
+    host.window.addEventListener("online", resume);
+    ctx.stopPage = () => {
+      host.document.removeEventListener("visibilitychange", onVisibility);
+      host.window.removeEventListener("pagehide", leave);
+      host.window.removeEventListener("blur", leave);
+      host.window.removeEventListener("focus", resume);
+      host.window.removeEventListener("online", resume);
+    };
+  }
+
+  function stopRowsSync(): void {
+    for (const name of Object.keys(ctx.timers) as (keyof EngineContext["timers"])[]) {
+      if (name !== "baselineSave") clearTimer(ctx, name);
+    }
+    ctx.backoffUntil = 0;
+    closeRealtime(ctx);
+    if (ctx.workspace) saveBaselineNow(ctx);
+    clearTimer(ctx, "baselineSave");
+    ctx.stopStore?.();
+    ctx.stopStore = null;
+    ctx.stopPage?.();
+    ctx.stopPage = null;
+    ctx.workspace = null;
+    ctx.baseline = new Map();
+    ctx.restoringDeletes.clear();
+    ctx.rejectedRows.clear();
+    clearAllowedDeletes();
+    ctx.ready = false;
+    ctx.bootstrapping = false;
+    running = null;
+    ctx.lastPushState = null;
+    status.set({ mode: "off", ready: false, live: false, pendingPush: 0 });
+  }
+
+  async function startRowsSync(userId: string): Promise<void> {
+    if (!userId || userId === ctx.workspace) return;
+    stopRowsSync();
+    ctx.workspace = userId;
+    ctx.deviceId = ensureDeviceId(deps.storage());
+    ctx.baseline = loadBaseline(ctx, userId);
+    ctx.ready = false;
+    status.set({ mode: "on", ready: false, live: false, pendingPush: 0, error: null });
+    subscribeRowsRealtime(ctx, {
+      bootstrap: () => void bootstrap(),
+      pull: () => void serializedPull(ctx, false),
+      fullPull: scheduleFullPull,
+    });
+    listenToPage();
+    ctx.timers.heartbeat = setInterval(heartbeat, ctx.timing.heartbeat);
+    try {
+      await bootstrap();
+    } catch (error) {
+      console.error("[sync]", error);
+    }
+  }
+
+  return {
+    startRowsSync,
+    stopRowsSync,
+    applyConfirmedItemReset: (epoch) => applyConfirmedItemReset(ctx, epoch),
+    context: ctx,
+    pull: (full) => serializedPull(ctx, full),
+    push: () => pushRows(ctx),
+  };
+}
