@@ -7,11 +7,11 @@ import { itemDate, itemStartTime } from "../../core/items/dates/item-date-read";
 import { itemEndDate } from "../../core/items/dates/item-range";
 import { fmtTimeKo } from "../../core/utils/clock-text";
 import { hasReminder } from "../../focus/tokens/reminder-offsets";
-import { routerNavigate } from "../../shell/router/router-state";
-import { showDetailPopup } from "../../shell/view-state/item-popup";
+import { BellIcon } from "../bell-icon";
 import { entryColorStyle, styleColor } from "../entry-colors";
 import { EventChip } from "../event-chip";
-import { isGhostItem, isSpanItem, spanOriginId } from "../occurrence-ids";
+import { isGhostItem, isSpanItem } from "../occurrence-ids";
+import { openChip } from "../open-chip";
 import { isProjectCalendarEntry } from "../project-spans";
 import type { MonthChip } from "./chip-merge";
 import { clickChip } from "./chip-selection";
@@ -27,33 +27,12 @@ export function isResizableChip(chip: MonthChip): boolean {
   return first !== null && last !== null && last > first;
 }
 
-function BellIcon() {
-  return (
-    <svg
-      className="chip-bell"
-      viewBox="0 0 24 24"
-      width={10}
-      height={10}
-      fill="currentColor"
-      role="img"
-      aria-label={translate("알림")}
-    >
-      <path d="M12 2a6 6 0 0 0-6 6v3.6L4.3 15.3A1 1 0 0 0 5.2 17h13.6a1 1 0 0 0 .9-1.7L18 11.6V8a6 6 0 0 0-6-6zm0 20a3 3 0 0 0 2.8-2H9.2a3 3 0 0 0 2.8 2z" />
-    </svg>
-  );
-}
-
 export interface MonthChipProps {
   chip: MonthChip;
   position: RunPosition;
   /** 0 to 6: bars look joined only inside a week row. */
   column: number;
   selected: boolean;
-}
-
-function openChip(chip: MonthChip): void {
-  if (isProjectCalendarEntry(chip)) routerNavigate(`/project/gantt/${chip.projectCalendarId}`);
-  else if (!chip.googleReadOnly) showDetailPopup(spanOriginId(chip.id), null, { center: true });
 }
 
 export function MonthChipView({ chip, position, column, selected }: MonthChipProps) {

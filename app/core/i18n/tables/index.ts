@@ -36,6 +36,7 @@ import { syncTabTable } from "./sync-tab";
 import { topbarTable } from "./topbar";
 import { wallpaperTable } from "./wallpaper";
 import { weatherTable } from "./weather";
+import { weekViewTable } from "./week-view";
 
 // Every area's table, in the order they are laid over each other. A key must not appear
 // in two area tables with different texts (the dictionary test checks it).
@@ -77,4 +78,5 @@ export const areaTables: readonly TranslationTable[] = [
   signInPagesTable,
   syncTabTable,
   noteKindsTable,
+  weekViewTable,
 ];

@@ -1,0 +1,12 @@
+// What a double click on a chip opens: a project span its project's timeline, an overlay event
+// nothing, any other entry (a continuation day: the entry it continues) the detail popup.
+import { routerNavigate } from "../shell/router/router-state";
+import { showDetailPopup } from "../shell/view-state/item-popup";
+import type { CalendarEntry } from "./calendar-entry";
+import { spanOriginId } from "./occurrence-ids";
+import { isProjectCalendarEntry } from "./project-spans";
+
+export function openChip(chip: CalendarEntry): void {
+  if (isProjectCalendarEntry(chip)) routerNavigate(`/project/gantt/${chip.projectCalendarId}`);
+  else if (!chip.googleReadOnly) showDetailPopup(spanOriginId(chip.id), null, { center: true });
+}

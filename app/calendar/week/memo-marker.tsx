@@ -1,0 +1,59 @@
+// A memo written on a day, marked at its minute at the right edge of the day's column; its text
+// shows beside the pointer on hover, or pinned for a while on a tap.
+import type { MouseEvent } from "react";
+import { htmlToText } from "../../core/note-text/html-text";
+import { getHalvonStore } from "../../core/store";
+import { minsToTime, pct } from "../../core/utils/clock-text";
+import { isCoarsePointer } from "../../shell/pointer/coarse-pointer";
+import { hideHoverTooltip, showHoverTooltip } from "../../shell/pointer/hover-tooltip";
+import { spreadMarkers, type WeekMemo } from "./week-memos";
+
+export function MemoMarker({ memo, order }: { memo: WeekMemo; order: number }) {
+  const { doc, minutes } = memo;
+  const zid = getHalvonStore().docZid(doc);
+  const text = () => htmlToText(doc.text ?? "");
+  const onEnter = (event: MouseEvent) => {
+    if (!isCoarsePointer()) showHoverTooltip(text(), event.clientX, event.clientY);
+  };
+  const onLeave = () => {
+    if (!isCoarsePointer()) hideHoverTooltip();
+  };
+  const onClick = (event: MouseEvent) => {
+    if (!isCoarsePointer()) return;
+    event.stopPropagation();
+    showHoverTooltip(text(), event.clientX, event.clientY, true);
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a marker only shows its memo's text
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the tap is the touch form of the hover
+    <div
+      className="wk-memo-note"
+      data-mins={minutes}
+      style={{ top: pct(minutes), zIndex: 5 + order }}
+      onMouseEnter={onEnter}
+      onMouseLeave={onLeave}
+      onClick={onClick}
+    >
+      {zid && <b className="wk-memo-zid">{zid}</b>}
+      {minsToTime(minutes)}
+    </div>
+  );
+}
+
+/** Spreads the markers of each day column so that none covers the one before it. */
+export function spreadMemoMarkers(root: HTMLElement): void {
+  for (const column of root.querySelectorAll<HTMLElement>(".wk-day-col")) {
+    const markers = [...column.querySelectorAll<HTMLElement>(".wk-memo-note")];
+    if (markers.length === 0) continue;
+    const height = column.clientHeight;
+    const ppm = height / 1440 || 1;
+    const tops = spreadMarkers(
+      markers.map((m) => Number(m.dataset.mins) * ppm),
+      markers.map((m) => m.offsetHeight),
+      height,
+    );
+    markers.forEach((marker, n) => {
+      marker.style.top = pct(tops[n] / ppm);
+    });
+  }
+}
