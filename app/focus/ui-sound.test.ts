@@ -15,7 +15,11 @@ describe("uiSound's preferences", () => {
     expect(localStorage.getItem("halvon-ui-sfx")).toBeNull();
     uiSound.setPack("glass");
     expect(uiSound.getPack()).toBe("glass");
-    expect(JSON.parse(localStorage.getItem("halvon-ui-sfx") ?? "{}")).toEqual({ pack: "glass", volume: 1, enabled: true });
+    expect(JSON.parse(localStorage.getItem("halvon-ui-sfx") ?? "{}")).toEqual({
+      pack: "glass",
+      volume: 1,
+      enabled: true,
+    });
     expect(heard).toHaveBeenCalled();
     expect(uiSound.getActivity()).toMatchObject({ name: "select", label: "Select" });
     stop();
@@ -26,7 +30,11 @@ describe("uiSound's preferences", () => {
     uiSound.reload();
     expect([uiSound.getPack(), uiSound.isEnabled()]).toEqual(["minimal", true]);
     uiSound.toggle();
-    expect(JSON.parse(localStorage.getItem("halvon-ui-sfx") ?? "{}")).toEqual({ pack: "minimal", volume: 1, enabled: false });
+    expect(JSON.parse(localStorage.getItem("halvon-ui-sfx") ?? "{}")).toEqual({
+      pack: "minimal",
+      volume: 1,
+      enabled: false,
+    });
   });
 
   it("records the last cue while sounds are on, and none while off", () => {

@@ -56,7 +56,10 @@ describe("the module placement store", () => {
     expect(JSON.parse(localStorage.getItem(KEY) ?? "null").placements).toEqual({});
     store.setModulePlacement("memo", "unused");
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(localStorage.getItem(KEY) ?? "null")).toEqual({ version: 2, placements: { memo: "unused" } });
+    expect(JSON.parse(localStorage.getItem(KEY) ?? "null")).toEqual({
+      version: 2,
+      placements: { memo: "unused" },
+    });
     expect(railIds(store)).toEqual(["schedule", "remind"]);
   });
 
@@ -84,9 +87,19 @@ describe("the module registry", () => {
     vi.resetModules();
     const { getModule, moduleRegistry } = await import("./module-registry");
     expect(moduleRegistry).toHaveLength(20);
-    expect(moduleRegistry.map((m) => m.id).slice(0, 5)).toEqual(["nuvo", "organizer", "hero", "today", "schedule"]);
+    expect(moduleRegistry.map((m) => m.id).slice(0, 5)).toEqual([
+      "nuvo",
+      "organizer",
+      "hero",
+      "today",
+      "schedule",
+    ]);
     expect(getModule("tags")).toBeUndefined();
-    expect(getModule("memo")).toMatchObject({ label: "Timeline", category: "core", grid: { w: 4, h: 8, minW: 3, minH: 4 } });
+    expect(getModule("memo")).toMatchObject({
+      label: "Timeline",
+      category: "core",
+      grid: { w: 4, h: 8, minW: 3, minH: 4 },
+    });
     for (const module of moduleRegistry) expect(module.icon.startsWith("<svg")).toBe(true);
   });
 });

@@ -20,11 +20,31 @@ afterEach(() => {
 describe("normalizeModePrefs", () => {
   it.each([
     ["nothing", null, ["box", "calendar", "diary", "memo"], []],
-    ["version 1 puts Home first", { version: 1, order: ["memo", "calendar"] }, ["box", "memo", "calendar", "diary"], []],
-    ["version 2 keeps Home where it is", { version: 2, order: ["memo"] }, ["memo", "box", "calendar", "diary"], []],
-    ["locked and unknown ids are never off", { version: 2, disabled: ["box", "diary", "x"] }, ["box", "calendar", "diary", "memo"], ["diary"]],
+    [
+      "version 1 puts Home first",
+      { version: 1, order: ["memo", "calendar"] },
+      ["box", "memo", "calendar", "diary"],
+      [],
+    ],
+    [
+      "version 2 keeps Home where it is",
+      { version: 2, order: ["memo"] },
+      ["memo", "box", "calendar", "diary"],
+      [],
+    ],
+    [
+      "locked and unknown ids are never off",
+      { version: 2, disabled: ["box", "diary", "x"] },
+      ["box", "calendar", "diary", "memo"],
+      ["diary"],
+    ],
     ["junk fields", { version: 2, order: "memo", disabled: 3 }, ["box", "calendar", "diary", "memo"], []],
-    ["repeated ids", { version: 2, order: ["memo", "memo", 7, "diary"] }, ["memo", "diary", "box", "calendar"], []],
+    [
+      "repeated ids",
+      { version: 2, order: ["memo", "memo", 7, "diary"] },
+      ["memo", "diary", "box", "calendar"],
+      [],
+    ],
   ])("%s", (_name, value, order, disabled) => {
     expect(normalizeModePrefs(value)).toEqual({ version: 2, order, disabled });
   });
@@ -58,9 +78,16 @@ describe("the mode-manager store", () => {
   it("reloads when another window or a pulled row changes the key", () => {
     const heard = vi.fn();
     const stop = subscribeModePrefs(heard);
-    localStorage.setItem(MODE_MANAGER_KEY, JSON.stringify({ version: 2, order: ["memo"], disabled: ["calendar"] }));
+    localStorage.setItem(
+      MODE_MANAGER_KEY,
+      JSON.stringify({ version: 2, order: ["memo"], disabled: ["calendar"] }),
+    );
     window.dispatchEvent(new CustomEvent("halvon:local-storage-sync", { detail: { key: MODE_MANAGER_KEY } }));
-    expect(getModePrefs()).toEqual({ version: 2, order: ["memo", "box", "calendar", "diary"], disabled: ["calendar"] });
+    expect(getModePrefs()).toEqual({
+      version: 2,
+      order: ["memo", "box", "calendar", "diary"],
+      disabled: ["calendar"],
+    });
     localStorage.setItem(MODE_MANAGER_KEY, "{not json");
     window.dispatchEvent(new StorageEvent("storage", { key: MODE_MANAGER_KEY }));
     expect(getModePrefs().order).toEqual(["box", "calendar", "diary", "memo"]);

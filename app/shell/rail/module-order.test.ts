@@ -13,7 +13,11 @@ const modulesIn = (placement: ModulePlacementName) => after[placement];
 
 describe("sortByManagerOrder", () => {
   it("puts ordered modules first, the rest in table order", () => {
-    expect(sortByManagerOrder(after.rail, ["remind"]).map((m) => m.id)).toEqual(["remind", "schedule", "memo"]);
+    expect(sortByManagerOrder(after.rail, ["remind"]).map((m) => m.id)).toEqual([
+      "remind",
+      "schedule",
+      "memo",
+    ]);
     expect(sortByManagerOrder(after.rail, ["memo", "gone", "schedule"]).map((m) => m.id)).toEqual([
       "memo",
       "schedule",
@@ -24,10 +28,34 @@ describe("sortByManagerOrder", () => {
 
 describe("placeModuleInOrder", () => {
   it.each([
-    ["a drop on the empty part of None appends there", "today", "unused", null, ["schedule", "remind", "memo", "hero", "today"]],
-    ["add to rail goes to the end of Rail", "memo", "rail", null, ["schedule", "remind", "memo", "hero", "today"]],
-    ["a drop before a row goes in front of it", "memo", "rail", "schedule", ["memo", "schedule", "remind", "hero", "today"]],
-    ["a row that is not in the target appends", "memo", "rail", "hero", ["schedule", "remind", "memo", "hero", "today"]],
+    [
+      "a drop on the empty part of None appends there",
+      "today",
+      "unused",
+      null,
+      ["schedule", "remind", "memo", "hero", "today"],
+    ],
+    [
+      "add to rail goes to the end of Rail",
+      "memo",
+      "rail",
+      null,
+      ["schedule", "remind", "memo", "hero", "today"],
+    ],
+    [
+      "a drop before a row goes in front of it",
+      "memo",
+      "rail",
+      "schedule",
+      ["memo", "schedule", "remind", "hero", "today"],
+    ],
+    [
+      "a row that is not in the target appends",
+      "memo",
+      "rail",
+      "hero",
+      ["schedule", "remind", "memo", "hero", "today"],
+    ],
   ] as const)("%s", (_name, movedId, target, beforeId, expected) => {
     expect(placeModuleInOrder({ movedId, target, beforeId, order: [], modulesIn })).toEqual(expected);
   });
