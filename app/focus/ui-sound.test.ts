@@ -21,7 +21,6 @@ describe("uiSound's preferences", () => {
       enabled: true,
     });
     expect(heard).toHaveBeenCalled();
-    expect(uiSound.getActivity()).toMatchObject({ name: "select", label: "Select" });
     stop();
   });
 
@@ -37,12 +36,9 @@ describe("uiSound's preferences", () => {
     });
   });
 
-  it("records the last cue while sounds are on, and none while off", () => {
+  it("keeps the last cue reported, with its sequence", () => {
     expect(uiSound.getActivity()).toEqual({ name: null, label: "waiting", sequence: 0 });
-    uiSound.play("skip-next");
+    uiSound.report("skip-next", uiSound.cueLabel("skip-next"));
     expect(uiSound.getActivity()).toEqual({ name: "skip-next", label: "Skip next", sequence: 1 });
-    uiSound.setEnabled(false);
-    uiSound.play("open");
-    expect(uiSound.getActivity().name).toBe("skip-next");
   });
 });

@@ -1,6 +1,6 @@
 // The UI sound facade: named cues of the current sound pack, the on/off choice and the pack kept
-// under `halvon-ui-sfx`, and the last cue played for the rail's sound row. Until the cue
-// synthesizer exists nothing sounds; the choices and the activity already work.
+// under `halvon-ui-sfx`, and the last cue reported for the rail's sound row. Until the cue
+// synthesizer exists nothing sounds; the choices already work.
 
 export type UiCue =
   | "forward"
@@ -146,12 +146,15 @@ function notify(): void {
 }
 
 export const uiSound = {
-  /** Plays a cue; returns the voice, or null when nothing played. Never throws. */
-  play(cue: UiCue, _options?: Record<string, unknown>): unknown {
-    if (!prefs.enabled) return null;
-    uiSound.report(cue, CUE_LABELS[cue] ?? cue);
+  /**
+   * Plays a cue; returns the voice, or null when nothing played. Never throws. Until the cue
+   * synthesizer exists nothing sounds, so nothing is reported as played either.
+   */
+  play(_cue: UiCue, _options?: Record<string, unknown>): unknown {
     return null;
   },
+  /** The label a cue is reported with. */
+  cueLabel: (cue: UiCue): string => CUE_LABELS[cue] ?? cue,
   /** Records the last cue for the displays that follow it. */
   report(name: string, label: string = name): void {
     activity = { name, label, sequence: activity.sequence + 1 };
