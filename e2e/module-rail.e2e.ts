@@ -70,8 +70,8 @@ describe("the module rail", () => {
 
   it("plays the music from VOL, sets its level, closes on a second press and keeps it over a reload", async () => {
     await openPanel("VOL · Volume", ".rail-volume-panel");
+    await expect.poll(() => page.locator(".rail-track-position").textContent()).toBe("1/1");
     expect(await page.locator(".rail-track-title").textContent()).not.toBe("no track");
-    expect(await page.locator(".rail-track-position").textContent()).toBe("1/1");
     await page.getByRole("button", { name: "Play", exact: true }).click();
     await expect.poll(async () => (await audioState())?.paused).toBe(false);
     await expect.poll(async () => (await audioState())?.time ?? 0).toBeGreaterThan(0);
