@@ -49,7 +49,9 @@ describe("calendar toolbar", () => {
     await visit(path);
     await expect.poll(shownMode).toBe(mode);
     await expect.poll(titleText).toContain(expected);
-    expect(await page.getByRole("tab", { selected: true }).getAttribute("data-view")).toBe(mode);
+    expect(
+      await page.locator(".calendar-toolbar").getByRole("tab", { selected: true }).getAttribute("data-view"),
+    ).toBe(mode);
     expect(await page.getByRole("button", { name: "오늘", exact: true }).getAttribute("data-state")).toBe(
       "active",
     );

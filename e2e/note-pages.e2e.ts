@@ -191,6 +191,11 @@ describe("the page overview and bookmarks", () => {
 describe("the ruler and the timer chip", () => {
   it("sets the column width in steps of 10 px, kept over a reload", async () => {
     const page = await openToday();
+    // The module rail's open panel narrows the page, and the ruler scales with it.
+    await page.locator(".rail-icons .is-manager").click();
+    await expect
+      .poll(() => page.evaluate(() => document.body.classList.contains("home-rail-open")))
+      .toBe(false);
     const handle = page.getByRole("separator", { name: "오른쪽 페이지 너비 경계" });
     await expect.poll(async () => (await handle.boundingBox())?.x ?? 0).toBeGreaterThan(0);
     const box = await handle.boundingBox();

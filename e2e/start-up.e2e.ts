@@ -130,6 +130,8 @@ describe("Ctrl+Z", () => {
     await expect.poll(() => page.locator(".cm-content").textContent()).not.toContain("typed words");
     expect(await title()).toBe("new title");
 
+    // The module rail's open panel narrows the main area, where the app bar's centre covers the header.
+    await page.locator(".rail-icons .is-manager").click();
     await page.locator("#calHeader").click();
     await page.keyboard.press("Control+z");
     await expect.poll(title).toBe("old title");

@@ -12,6 +12,7 @@ import { itemPopupTable } from "./item-popup";
 import { itemRepeatTable } from "./item-repeat";
 import { itemsTable } from "./items";
 import { livePreviewTable } from "./live-preview";
+import { moduleRailTable } from "./module-rail";
 import { monthViewTable } from "./month-view";
 import { noteBlocksTable } from "./note-blocks";
 import { noteEditorTable } from "./note-editor";
@@ -72,6 +73,7 @@ export const areaTables: readonly TranslationTable[] = [
   remindersTable,
   accountTable,
   monthViewTable,
+  moduleRailTable,
   wallpaperTable,
   itemPopupTable,
   itemRepeatTable,
