@@ -4,7 +4,7 @@ import type { TranslationTable } from "../dictionary";
 export const moduleRailTable: TranslationTable = {
   "플래너 · 집중": ["Planner · Focus", "プランナー · 集中", "计划 · 专注"],
   시계: ["Clock", "時計", "时钟"],
-  Schedule: ["Schedule", "スケジュール", "日程"],
+  Schedule: ["Schedule", "予定", "日程"],
   Reminders: ["Reminders", "リマインダー", "提醒"],
   "미니 캘린더": ["Mini calendar", "ミニカレンダー", "迷你日历"],
   Timeline: ["Timeline", "タイムライン", "时间线"],
