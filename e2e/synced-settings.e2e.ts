@@ -4,7 +4,6 @@ import type { Page, Route } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { TestBackend } from "../platform/backend/test-backend";
 import { type Harness, startHarness } from "./harness";
-import { signIn, synced } from "./signed-in-page";
 import { startBackendFor } from "./test-backend-for";
 
 let profileA: Harness;
@@ -24,6 +23,19 @@ afterAll(async () => {
   await profileA?.close();
   await backend?.close();
 });
+
+async function signIn(page: Page): Promise<string> {
+  await page.evaluate(() => window.Auth?.login());
+  const dialog = page.getByRole("dialog", { name: "로그인" });
+  await dialog.getByPlaceholder("이메일").fill(EMAIL);
+  await dialog.getByPlaceholder("비밀번호").fill(PASSWORD);
+  await dialog.locator("button[type=submit]").click();
+  await expect.poll(() => page.evaluate(() => window.Auth?.isLoggedIn() ?? false)).toBe(true);
+  return page.evaluate(() => String((window.HalvonSync?.getUser() as { id?: string } | null)?.id ?? ""));
+}
+
+const synced = (page: Page, userId: string) =>
+  page.evaluate((id) => localStorage.getItem(`halvon-rows-baseline-v1:${id}`) !== null, userId);
 
 async function rowsOf(userId: string, kind: string) {
   const { data, error } = await backend
@@ -55,8 +67,8 @@ test("a theme travels between profiles; the sync tab shows the status, Google Ca
   await backend.user(EMAIL, PASSWORD);
   const pageA = await profileA.open("/settings");
   const pageB = await profileB.open("/");
-  const userId = await signIn(pageA, EMAIL, PASSWORD);
-  expect(await signIn(pageB, EMAIL, PASSWORD)).toBe(userId);
+  const userId = await signIn(pageA);
+  expect(await signIn(pageB)).toBe(userId);
   await expect.poll(() => synced(pageA, userId)).toBe(true);
   await expect.poll(() => synced(pageB, userId)).toBe(true);
   const deviceA = await pageA.evaluate(() => localStorage.getItem("halvon-device-id"));
