@@ -109,12 +109,18 @@ describe("two devices", () => {
       device_id: a.engine.context.deviceId,
     });
 
+    // Both devices of this test read one page storage, where the explicit-delete set lives: a
+    // running A that still holds the item would take B's mark back as a revived row. A sleeps
+    // while B deletes, as another computer would be away.
+    a.engine.stopRowsSync();
     saveUserDeletes(id, [rowKey("item", String(made.id))]);
     b.store.HalvonStore.removeItem(made.id);
     await expect
       .poll(async () => (await serverRows(id))[0])
       .toMatchObject({ deleted: true, data: { halvonUserDelete: 1 } });
+    await a.engine.startRowsSync(id);
     await expect.poll(() => a.ids()).not.toContain(String(made.id));
+    await expect.poll(() => a.status.get().live).toBe(true);
 
     // offline: every request fails until the network is back
     const fetchBefore = globalThis.fetch;
