@@ -21,7 +21,7 @@ import { useLinkedNoteText } from "./use-linked-note-text";
 import { useTreeDrag } from "./use-tree-drag";
 
 /** Rows drawn in the frame that shows a new query (a few screens); the rest follow at low priority. */
-const FIRST_ROWS = 200;
+const FIRST_ROWS = 80;
 /** Rows added in each later frame. */
 const MORE_ROWS = 400;
 /** The pause in typing after which the rest of the rows are drawn, so they never hold up a key. */
@@ -195,18 +195,22 @@ export const ProjectTree = memo(function ProjectTree({
   const linkedText = useLinkedNoteText(searching);
   const [collapsed, setCollapsed] = useState(() => readCollapsedTypes());
 
-  const model = useMemo(() => {
+  // One list per store version, so that the children's progress is not counted again per key press.
+  const allItems = useMemo(() => {
     void version;
+    return getHalvonStore().getItems();
+  }, [version]);
+  const model = useMemo(() => {
     return buildTreeModel({
       entries,
-      allItems: getHalvonStore().getItems(),
+      allItems,
       projects: getProjects(),
       tags,
       query,
       linkedText,
       collapsed,
     });
-  }, [entries, tags, query, linkedText, collapsed, version]);
+  }, [entries, allItems, tags, query, linkedText, collapsed]);
 
   const changeCollapsed = useCallback((change: (set: Set<string>) => void) => {
     setCollapsed((old) => {

@@ -42,8 +42,13 @@ export function SidebarNav({ embedded = false }: { embedded?: boolean }) {
     setSelectedTypeId(null);
     if (scope === "archive" || scope === "trash") setSelectedItemId(null);
   }, [scope]);
+  // Whether the area is scrolled at all, so a new query scrolls back without asking the page for a
+  // fresh layout on every key press.
+  const scrolled = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: scroll back on every new query or scope
   useEffect(() => {
+    if (!scrolled.current) return;
+    scrolled.current = false;
     area.current?.scrollTo?.({ top: 0 });
   }, [deferredQuery, scope]);
 
@@ -87,6 +92,9 @@ export function SidebarNav({ embedded = false }: { embedded?: boolean }) {
           if (area.current) moveRowFocus(event.nativeEvent, area.current, playlist);
         }}
         onClick={onAreaClick}
+        onScroll={(event) => {
+          scrolled.current = event.currentTarget.scrollTop > 0;
+        }}
       >
         {/* biome-ignore lint/a11y/useSemanticElements: rows of a tree sit in groups */}
         <div

@@ -77,65 +77,127 @@ function searchTextOf(item: Item, extra: string, tags: readonly Tag[]): string {
   return text;
 }
 
+// The children's progress of one stored item list, kept while the list stays the same: each key
+// press of a search builds the model again over the same items. The map is only read.
+const progressByList = new WeakMap<readonly Item[], Map<string, Progress>>();
+function progressOf(items: readonly Item[]): Map<string, Progress> {
+  let progress = progressByList.get(items);
+  if (!progress) {
+    progress = childProgressByParent(items);
+    progressByList.set(items, progress);
+  }
+  return progress;
+}
+
 const groupTypeOf = (item: Item): string | null => placementTypeId(item) ?? item.tagId ?? null;
 
 type Shown = TaskEntry & { item: Item };
 
+/** A listed entry with what the tree asks of its item on every build. */
+interface Listed {
+  id: string;
+  entry: Shown;
+  parent: string | null;
+  projectId: string | null;
+  type: string | null;
+}
+
+/** The unarchived entries by id, in list order, worked out once per task list and tags tree. */
+interface ListIndex {
+  tags: readonly Tag[];
+  rows: Listed[];
+  byId: Map<string, Listed>;
+  /** The rows' search texts for one linked-note map. */
+  texts: { linkedText: ReadonlyMap<string, string>; texts: string[] } | null;
+}
+
+// Each key press of a search builds the model again over the same list: its placement and texts
+// are kept, so a press only tests the query's words.
+const listIndexes = new WeakMap<readonly TaskEntry[], ListIndex>();
+function listIndexOf(entries: readonly TaskEntry[], tags: readonly Tag[]): ListIndex {
+  const kept = listIndexes.get(entries);
+  if (kept && kept.tags === tags) return kept;
+  // A repeated id keeps its first place in the list and the last entry's value.
+  const byId = new Map<string, Listed>();
+  for (const entry of entries) {
+    const item = entry.item;
+    if (!item || item.archived) continue;
+    const id = String(item.id);
+    byId.set(id, {
+      id,
+      entry: entry as Shown,
+      parent: parentOf(item),
+      projectId: itemProjectId(item) ?? null,
+      type: groupTypeOf(item),
+    });
+  }
+  const index: ListIndex = { tags, rows: [...byId.values()], byId, texts: null };
+  listIndexes.set(entries, index);
+  return index;
+}
+
+function searchTextsOf(index: ListIndex, linkedText: ReadonlyMap<string, string>): string[] {
+  if (index.texts?.linkedText === linkedText) return index.texts.texts;
+  const texts = index.rows.map((row) =>
+    searchTextOf(row.entry.item, linkedText.get(row.id) ?? "", index.tags),
+  );
+  index.texts = { linkedText, texts };
+  return texts;
+}
+
 export function buildTreeModel(input: TreeInput): TreeModel {
   const { query, linkedText, collapsed } = input;
   const searching = query.trim() !== "";
-  const listed = new Map<string, Shown>();
-  for (const entry of input.entries) {
-    if (entry.item && !entry.item.archived)
-      listed.set(String(entry.item.id), entry as TaskEntry & { item: Item });
-  }
+  const index = listIndexOf(input.entries, input.tags);
   const words = queryWords(query);
-  const matches = (entry: Shown, id: string) => {
-    const text = searchTextOf(entry.item, linkedText.get(id) ?? "", input.tags);
-    return words.every((word) => text.includes(word));
-  };
-  const shownIds = new Set<string>();
-  for (const [id, entry] of listed) {
-    if (shownIds.has(id)) continue;
-    if (searching && !matches(entry, id)) continue;
-    shownIds.add(id);
-    // Matches appear in context: their ancestors come along.
-    let parent = parentOf(entry.item);
-    while (parent !== null && !shownIds.has(parent) && listed.has(parent)) {
-      shownIds.add(parent);
-      parent = parentOf((listed.get(parent) as TaskEntry & { item: Item }).item);
-    }
+  let shownRows: Listed[] = index.rows;
+  if (searching) {
+    const texts = searchTextsOf(index, linkedText);
+    const shownIds = new Set<string>();
+    index.rows.forEach((row, at) => {
+      if (shownIds.has(row.id)) return;
+      const text = texts[at];
+      if (!words.every((word) => text.includes(word))) return;
+      shownIds.add(row.id);
+      // Matches appear in context: their ancestors come along.
+      let parent = row.parent;
+      while (parent !== null && !shownIds.has(parent)) {
+        const above = index.byId.get(parent);
+        if (!above) break;
+        shownIds.add(parent);
+        parent = above.parent;
+      }
+    });
+    shownRows = index.rows.filter((row) => shownIds.has(row.id));
   }
-  const shown = new Map([...listed].filter(([id]) => shownIds.has(id)));
-  const progress = childProgressByParent(input.allItems);
+  const shown = new Map(shownRows.map((row) => [row.id, row.entry] as const));
+  const progress = progressOf(input.allItems);
   // One pass sorts the shown entries into children of shown parents and roots by project.
-  const childrenOf = new Map<string, Shown[]>();
-  const rootsOf = new Map<string | null, Shown[]>();
-  const push = <K>(map: Map<K, Shown[]>, key: K, entry: Shown) => {
+  const childrenOf = new Map<string, Listed[]>();
+  const rootsOf = new Map<string | null, Listed[]>();
+  const push = <K>(map: Map<K, Listed[]>, key: K, row: Listed) => {
     const list = map.get(key);
-    if (list) list.push(entry);
-    else map.set(key, [entry]);
+    if (list) list.push(row);
+    else map.set(key, [row]);
   };
-  for (const entry of shown.values()) {
-    const parent = parentOf(entry.item);
-    if (parent !== null && shown.has(parent)) push(childrenOf, parent, entry);
-    else push(rootsOf, itemProjectId(entry.item) ?? null, entry);
-  }
   const projectOfShown = new Set<string | null>();
-  for (const entry of shown.values()) projectOfShown.add(itemProjectId(entry.item) ?? null);
+  for (const row of shownRows) {
+    if (row.parent !== null && shown.has(row.parent)) push(childrenOf, row.parent, row);
+    else push(rootsOf, row.projectId, row);
+    projectOfShown.add(row.projectId);
+  }
   const types = input.tags.filter((tag) => tagKind(tag) === "type");
 
-  const itemRows = (entry: Shown, depth: number, out: TreeRow[], seen: Set<string>) => {
-    const id = String(entry.item.id);
-    if (seen.has(id)) return;
-    seen.add(id);
-    out.push({ kind: "item", entry, item: entry.item, depth });
-    for (const child of childrenOf.get(id) ?? []) itemRows(child, depth + 1, out, seen);
+  const itemRows = (row: Listed, depth: number, out: TreeRow[], seen: Set<string>) => {
+    if (seen.has(row.id)) return;
+    seen.add(row.id);
+    out.push({ kind: "item", entry: row.entry, item: row.entry.item, depth });
+    for (const child of childrenOf.get(row.id) ?? []) itemRows(child, depth + 1, out, seen);
   };
 
   const section = (projectId: string | null, projectName: string, depth: number): TreeRow[] => {
     const roots = rootsOf.get(projectId) ?? [];
-    const rootTypes = new Set(roots.map((entry) => groupTypeOf(entry.item)));
+    const rootTypes = new Set(roots.map((row) => row.type));
     const candidates = types.filter((tag) =>
       projectId === null ? !tag.parent || rootTypes.has(tag.id) : tag.parent === projectId,
     );
@@ -143,13 +205,12 @@ export function buildTreeModel(input: TreeInput): TreeModel {
       ? candidates.filter((tag) => matchesAllWords(query, projectName, tag.name) || rootTypes.has(tag.id))
       : candidates;
     const headingIds = new Set(headings.map((tag) => tag.id));
-    const underHeading = new Map<string, Shown[]>();
+    const underHeading = new Map<string, Listed[]>();
     const rows: TreeRow[] = [];
     const seen = new Set<string>();
-    for (const entry of roots) {
-      const type = groupTypeOf(entry.item);
-      if (type === null || !headingIds.has(type)) itemRows(entry, depth, rows, seen);
-      else push(underHeading, type, entry);
+    for (const row of roots) {
+      if (row.type === null || !headingIds.has(row.type)) itemRows(row, depth, rows, seen);
+      else push(underHeading, row.type, row);
     }
     for (const tag of headings) {
       const expanded = searching || !collapsed.has(tag.id);
