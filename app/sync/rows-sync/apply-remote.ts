@@ -1,7 +1,7 @@
 // Writing pulled or received rows into the store, and taking another device's item reset.
 import { readItemResetEpoch } from "../../core/store/items/created-at-fence";
 import type { StatePatch } from "../../core/store/store-types";
-import { DELETED_ROW, loadUserDeletes, rowsToStatePatch } from "../rows";
+import { DELETED_ROW, loadUserDeletes, type RowMap, rowsToStatePatch, stateToRows } from "../rows";
 import { type ApplyOptions, ITEM_RESET_KEY, selectRemoteRows } from "./apply-rules";
 import { type EngineContext, localRows, saveBaselineNow, scheduleBaselineSave } from "./engine-context";
 import { computeItemResetPatch } from "./item-reset-patch";
@@ -12,8 +12,8 @@ export function applyRemoteRows(
   ctx: EngineContext,
   rows: readonly SyncRow[],
   options: Partial<ApplyOptions> = {},
+  local: Pick<RowMap, "get"> = localRows(ctx),
 ): void {
-  const local = localRows(ctx);
   const explicit = loadUserDeletes(ctx.workspace);
   const applied = selectRemoteRows(
     rows,
@@ -57,14 +57,27 @@ export async function applyRemoteRowsInSteps(
   options: Partial<ApplyOptions> = {},
 ): Promise<boolean> {
   const workspace = ctx.workspace;
+  const { persisted } = ctx.deps.store();
   ctx.applying = true;
   try {
+    // The local rows are cut from the state once, and again only when something other than these
+    // steps changed the store meanwhile: a step decides only its own keys, which no earlier step
+    // wrote, so the rows read before it still hold for them.
+    let stateRows: RowMap | null = null;
+    let written: unknown = null;
     for (let at = 0; at < rows.length || at === 0; at += APPLY_STEP) {
       if (at > 0) {
         await nextTurn();
         if (ctx.workspace !== workspace) return false;
       }
-      applyRemoteRows(ctx, rows.slice(at, at + APPLY_STEP), options);
+      const state = persisted.getState();
+      if (stateRows === null || state !== written) stateRows = stateToRows(state);
+      // Settings live outside the store: theirs are read again for every step.
+      const settings = ctx.settings.rows();
+      const rowsNow = stateRows;
+      const local = { get: (key: string) => settings.get(key) ?? rowsNow.get(key) };
+      applyRemoteRows(ctx, rows.slice(at, at + APPLY_STEP), options, local);
+      written = persisted.getState();
     }
     return true;
   } finally {

@@ -84,7 +84,7 @@ function logOnce(row: SyncRow, why: string): void {
 export function selectRemoteRows(
   rows: readonly SyncRow[],
   options: ApplyOptions,
-  local: RowMap,
+  local: Pick<RowMap, "get">,
   explicit: ReadonlySet<string>,
 ): SyncRow[] {
   const applied: SyncRow[] = [];
