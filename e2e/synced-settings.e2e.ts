@@ -63,6 +63,13 @@ const state = (page: Page) =>
 const syncState = (page: Page) =>
   page.evaluate(() => document.querySelector("[data-sync-state]")?.getAttribute("data-sync-state") ?? null);
 
+/** The module rail's NET icon and, while its panel is open, the panel's state row. */
+const netState = (page: Page) =>
+  page.evaluate(() => ({
+    icon: document.querySelector(".rail-icon.is-net")?.getAttribute("data-state") ?? null,
+    panel: document.querySelector(".rail-network-panel dd[data-state]")?.getAttribute("data-state") ?? null,
+  }));
+
 test("a theme travels between profiles; the sync tab shows the status, Google Calendar and resets every item", async () => {
   await backend.user(EMAIL, PASSWORD);
   const pageA = await profileA.open("/settings");
@@ -121,6 +128,9 @@ test("a theme travels between profiles; the sync tab shows the status, Google Ca
   await pageA.getByRole("tab", { name: "동기화" }).click();
   await expect.poll(() => pageA.locator("[data-sync-mode]").textContent()).toBe("계정 동기화");
   await expect.poll(() => syncState(pageA)).toBe("saved");
+  await pageA.locator(".rail-icon.is-net").click();
+  await expect.poll(() => netState(pageA)).toEqual({ icon: "saved", panel: "saved" });
+  await expect.poll(async () => (await netState(pageB)).icon).toBe("saved");
   const held: Route[] = [];
   let holding = true;
   const rowsApi = (url: URL) => url.pathname.endsWith("/rest/v1/halvon_rows");
@@ -130,10 +140,14 @@ test("a theme travels between profiles; the sync tab shows the status, Google Ca
   await pageA.evaluate(() => localStorage.setItem("halvon-font", '"serif"'));
   await expect.poll(() => held.length).toBeGreaterThan(0);
   await expect.poll(() => syncState(pageA)).toBe("syncing");
+  await expect.poll(() => netState(pageA)).toEqual({ icon: "syncing", panel: "syncing" });
   holding = false;
   for (const route of held.splice(0)) await route.fallback();
   await profileA.context.unroute(rowsApi);
   await expect.poll(() => syncState(pageA)).toBe("saved");
+  await expect.poll(() => netState(pageA)).toEqual({ icon: "saved", panel: "saved" });
+  await pageA.locator(".rail-icon.is-net").click();
+  await expect.poll(async () => (await netState(pageA)).panel).toBeNull();
   expect((await rowsOf(userId, "setting")).map((row) => row.row_id)).not.toContain("halvon-habit-view-v1");
 
   await pageA.getByText("연결됨").waitFor();
