@@ -2,48 +2,23 @@
 // item travels, a deletion travels back, edits made offline arrive later, and a store emptied while
 // no page ran is refilled from the server instead of emptying it.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { startTestBackend, type TestBackend } from "../platform/backend/test-backend";
-import { type Harness, startHarness } from "./harness";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import type { TestBackend } from "../platform/backend/test-backend";
+import type { Harness } from "./harness";
+import { signIn, startTwoProfiles, synced } from "./signed-in-profiles";
 
 let profileA: Harness;
 let profileB: Harness;
 let backend: TestBackend;
+let close: (() => Promise<void>) | undefined;
 
 const EMAIL = "two.devices@example.com";
 const PASSWORD = "correct horse";
 
 beforeAll(async () => {
-  profileA = await startHarness();
-  // The second profile drives the same origin, the one the backend lets in.
-  profileB = await startHarness({ origin: profileA.url });
-  const { port, secretsFolder } = inject("backend");
-  backend = await startTestBackend({
-    port,
-    dataFolder: secretsFolder,
-    appOrigin: profileA.url,
-    autoConfirm: true,
-  });
+  ({ profileA, profileB, backend, close } = await startTwoProfiles());
 });
-afterAll(async () => {
-  await profileB?.close();
-  await profileA?.close();
-  await backend?.close();
-});
-
-async function signIn(page: Page): Promise<string> {
-  await page.evaluate(() => window.Auth?.login());
-  const dialog = page.getByRole("dialog", { name: "로그인" });
-  await dialog.getByPlaceholder("이메일").fill(EMAIL);
-  await dialog.getByPlaceholder("비밀번호").fill(PASSWORD);
-  await dialog.locator("button[type=submit]").click();
-  await expect.poll(() => page.evaluate(() => window.Auth?.isLoggedIn() ?? false)).toBe(true);
-  return page.evaluate(() => String((window.HalvonSync?.getUser() as { id?: string } | null)?.id ?? ""));
-}
-
-/** Whether the page's first pull has run: it leaves the workspace's baseline in storage. */
-const synced = (page: Page, userId: string) =>
-  page.evaluate((id) => localStorage.getItem(`halvon-rows-baseline-v1:${id}`) !== null, userId);
+afterAll(() => close?.());
 
 const itemTitles = (page: Page) =>
   page.evaluate(() =>
@@ -114,8 +89,8 @@ test("two profiles of one user see each other's records, offline edits arrive, a
   await backend.user(EMAIL, PASSWORD);
   let pageA = await profileA.open("/");
   const pageB = await profileB.open("/");
-  const userId = await signIn(pageA);
-  expect(await signIn(pageB)).toBe(userId);
+  const userId = await signIn(pageA, EMAIL, PASSWORD);
+  expect(await signIn(pageB, EMAIL, PASSWORD)).toBe(userId);
   await expect.poll(() => synced(pageA, userId)).toBe(true);
   await expect.poll(() => synced(pageB, userId)).toBe(true);
   const deviceA = await pageA.evaluate(() => localStorage.getItem("halvon-device-id"));

@@ -3,39 +3,21 @@
 import type { Page, Route } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { TestBackend } from "../platform/backend/test-backend";
-import { type Harness, startHarness } from "./harness";
-import { startBackendFor } from "./test-backend-for";
+import type { Harness } from "./harness";
+import { signIn, startTwoProfiles, synced } from "./signed-in-profiles";
 
 let profileA: Harness;
 let profileB: Harness;
 let backend: TestBackend;
+let close: (() => Promise<void>) | undefined;
 
 const EMAIL = "settings.devices@example.com";
 const PASSWORD = "correct horse";
 
 beforeAll(async () => {
-  profileA = await startHarness();
-  profileB = await startHarness({ origin: profileA.url });
-  backend = await startBackendFor(profileA);
+  ({ profileA, profileB, backend, close } = await startTwoProfiles());
 });
-afterAll(async () => {
-  await profileB?.close();
-  await profileA?.close();
-  await backend?.close();
-});
-
-async function signIn(page: Page): Promise<string> {
-  await page.evaluate(() => window.Auth?.login());
-  const dialog = page.getByRole("dialog", { name: "로그인" });
-  await dialog.getByPlaceholder("이메일").fill(EMAIL);
-  await dialog.getByPlaceholder("비밀번호").fill(PASSWORD);
-  await dialog.locator("button[type=submit]").click();
-  await expect.poll(() => page.evaluate(() => window.Auth?.isLoggedIn() ?? false)).toBe(true);
-  return page.evaluate(() => String((window.HalvonSync?.getUser() as { id?: string } | null)?.id ?? ""));
-}
-
-const synced = (page: Page, userId: string) =>
-  page.evaluate((id) => localStorage.getItem(`halvon-rows-baseline-v1:${id}`) !== null, userId);
+afterAll(() => close?.());
 
 async function rowsOf(userId: string, kind: string) {
   const { data, error } = await backend
@@ -74,8 +56,8 @@ test("a theme travels between profiles; the sync tab shows the status, Google Ca
   await backend.user(EMAIL, PASSWORD);
   const pageA = await profileA.open("/settings");
   const pageB = await profileB.open("/");
-  const userId = await signIn(pageA);
-  expect(await signIn(pageB)).toBe(userId);
+  const userId = await signIn(pageA, EMAIL, PASSWORD);
+  expect(await signIn(pageB, EMAIL, PASSWORD)).toBe(userId);
   await expect.poll(() => synced(pageA, userId)).toBe(true);
   await expect.poll(() => synced(pageB, userId)).toBe(true);
   const deviceA = await pageA.evaluate(() => localStorage.getItem("halvon-device-id"));

@@ -1,0 +1,46 @@
+// Two browser profiles of one user against a fresh local backend: the set-up, signing in through
+// the app's own dialog, and waiting for a profile's first pull.
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import type { TestBackend } from "../platform/backend/test-backend";
+import { type Harness, startHarness } from "./harness";
+import { startBackendFor } from "./test-backend-for";
+
+export interface TwoProfiles {
+  profileA: Harness;
+  profileB: Harness;
+  backend: TestBackend;
+  close(): Promise<void>;
+}
+
+export async function startTwoProfiles(): Promise<TwoProfiles> {
+  const profileA = await startHarness();
+  // The second profile drives the same origin, the one the backend lets in.
+  const profileB = await startHarness({ origin: profileA.url });
+  const backend = await startBackendFor(profileA);
+  return {
+    profileA,
+    profileB,
+    backend,
+    async close() {
+      await profileB.close();
+      await profileA.close();
+      await backend.close();
+    },
+  };
+}
+
+/** Signs the page in by e-mail through the sign-in dialog; answers the user's id. */
+export async function signIn(page: Page, email: string, password: string): Promise<string> {
+  await page.evaluate(() => window.Auth?.login());
+  const dialog = page.getByRole("dialog", { name: "로그인" });
+  await dialog.getByPlaceholder("이메일").fill(email);
+  await dialog.getByPlaceholder("비밀번호").fill(password);
+  await dialog.locator("button[type=submit]").click();
+  await expect.poll(() => page.evaluate(() => window.Auth?.isLoggedIn() ?? false)).toBe(true);
+  return page.evaluate(() => String((window.HalvonSync?.getUser() as { id?: string } | null)?.id ?? ""));
+}
+
+/** Whether the page's first pull has run: it leaves the workspace's baseline in storage. */
+export const synced = (page: Page, userId: string) =>
+  page.evaluate((id) => localStorage.getItem(`halvon-rows-baseline-v1:${id}`) !== null, userId);
