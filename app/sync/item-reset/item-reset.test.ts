@@ -1,10 +1,11 @@
 // @vitest-environment node
 // The item reset: what it removes and cleans, its refusal before any write, and a reset cut off
 // after its fence that the next start finishes, with another device taking the epoch once.
+
 import type { SupabaseClient } from "@supabase/supabase-js";
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
-import { startTestBackend, type TestBackend } from "../../../platform/backend/test-backend";
+import { describe, expect, test, vi } from "vitest";
 import { MemoryStorage } from "../../test-support/memory-storage";
+import { engineBackend } from "../rows-sync/engine-test-backend";
 import { computeItemResetPatch } from "../rows-sync/item-reset-patch";
 import { RESET_PROGRESS_KEY, readResetProgress, writeResetProgress } from "../rows-sync/reset-progress";
 import { serverRows, signedInUser, type TestDevice, testDevice } from "../rows-sync/test-devices";
@@ -82,18 +83,7 @@ describe("the reset patch", () => {
 });
 
 describe("the reset on the server and the devices", () => {
-  let backend: TestBackend;
-  const devices: TestDevice[] = [];
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterEach(() => {
-    for (const device of devices.splice(0)) device.engine.stopRowsSync();
-    vi.restoreAllMocks();
-  });
-  afterAll(async () => {
-    await backend?.close();
-  });
+  const { devices, backend } = engineBackend();
 
   function resetOn(device: TestDevice, client: SupabaseClient, userId: string): ItemReset {
     const reset = createItemReset({
@@ -118,9 +108,9 @@ describe("the reset on the server and the devices", () => {
   };
 
   test("items in another owner's shared project: refused before any write", async () => {
-    const owner = await signedInUser(backend, 1);
-    const { id, clients } = await signedInUser(backend, 1);
-    const service = backend.service();
+    const owner = await signedInUser(backend(), 1);
+    const { id, clients } = await signedInUser(backend(), 1);
+    const service = backend().service();
     await service.from("halvon_shared_projects").insert({ id: "shared-1", owner_id: owner.id });
     await service.from("halvon_project_members").insert([
       { project_id: "shared-1", user_id: owner.id, role: "owner" },
@@ -136,13 +126,13 @@ describe("the reset on the server and the devices", () => {
     await expect(reset.resetAllItems()).rejects.toThrow(
       /다른 사람이 소유한 공유 프로젝트 아이템 1개가 있습니다/,
     );
-    expect(await serverRows(backend, id, "setting")).toEqual([]);
+    expect(await serverRows(backend(), id, "setting")).toEqual([]);
     expect(a.storage.getItem(RESET_PROGRESS_KEY)).toBeNull();
     expect(a.ids()).toEqual(["mine"]);
   });
 
   test("a reset cut off after its fence is finished at the next start; the other device takes it once", async () => {
-    const { id, clients } = await signedInUser(backend, 2);
+    const { id, clients } = await signedInUser(backend(), 2);
     const a = device(clients[0]);
     const b = device(clients[1]);
     a.store.HalvonStore.importData({
@@ -154,7 +144,7 @@ describe("the reset on the server and the devices", () => {
       ],
     });
     await a.engine.startRowsSync(id);
-    await expect.poll(async () => (await serverRows(backend, id, "item")).length).toBe(5);
+    await expect.poll(async () => (await serverRows(backend(), id, "item")).length).toBe(5);
     await b.engine.startRowsSync(id);
     expect(b.ids()).toHaveLength(5);
     await expect.poll(() => a.status.get().live && b.status.get().live).toBe(true);
@@ -178,7 +168,7 @@ describe("the reset on the server and the devices", () => {
     vi.restoreAllMocks();
     const progress = readResetProgress(a.storage);
     expect(progress).toMatchObject({ kind: "found", progress: { workspace: id } });
-    expect((await serverRows(backend, id, "setting")).map((row) => row.row_id)).toEqual([
+    expect((await serverRows(backend(), id, "setting")).map((row) => row.row_id)).toEqual([
       "halvon-item-reset-fence-v1",
     ]);
     expect(a.ids()).toHaveLength(5);
@@ -190,13 +180,13 @@ describe("the reset on the server and the devices", () => {
     await again.engine.startRowsSync(id);
     expect(again.ids()).toEqual([]);
     expect(again.storage.getItem(RESET_PROGRESS_KEY)).toBeNull();
-    const settings = await serverRows(backend, id, "setting");
-    const items = await serverRows(backend, id, "item");
+    const settings = await serverRows(backend(), id, "setting");
+    const items = await serverRows(backend(), id, "item");
     expect(items.every((row) => row.deleted)).toBe(true);
     const epochRow = settings.find((row) => row.row_id === "halvon-item-reset-v1") as unknown as {
       updated_at: string;
     };
-    const latest = [...items, ...(await serverRows(backend, id, "doc"))].map(
+    const latest = [...items, ...(await serverRows(backend(), id, "doc"))].map(
       (row) => (row as unknown as { updated_at: string }).updated_at,
     );
     expect(latest.every((at) => at <= epochRow.updated_at)).toBe(true);
@@ -210,12 +200,14 @@ describe("the reset on the server and the devices", () => {
     expect(b.store.persistedStore.getState().docs.map((doc) => doc.id)).toEqual(["day"]);
     await b.engine.push();
     expect(
-      (await serverRows(backend, id, "item")).every((row) => row.device_id === again.engine.context.deviceId),
+      (await serverRows(backend(), id, "item")).every(
+        (row) => row.device_id === again.engine.context.deviceId,
+      ),
     ).toBe(true);
   });
 
   test("a record that does not parse is dropped with a warning and leads to a full pull", async () => {
-    const { id, clients } = await signedInUser(backend, 1);
+    const { id, clients } = await signedInUser(backend(), 1);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const storage = new MemoryStorage({ [RESET_PROGRESS_KEY]: "{not json" });
     const a = device(clients[0], storage);

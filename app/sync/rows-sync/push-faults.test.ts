@@ -2,11 +2,11 @@
 // Pushes against the local backend when things go wrong: a row the server refuses, the network
 // failing halfway, a local row that vanished unseen, and a page that leaves with a note half typed.
 import type { SupabaseClient } from "@supabase/supabase-js";
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
-import { startTestBackend, type TestBackend } from "../../../platform/backend/test-backend";
+import { describe, expect, test, vi } from "vitest";
 import { MemoryStorage } from "../../test-support/memory-storage";
 import { rowKey } from "../rows";
 import type { EngineHost } from "./engine-context";
+import { engineBackendPerFile } from "./engine-test-backend";
 import { cursorStorageKey, encodeCursor } from "./sync-cursor";
 import {
   itemRow,
@@ -18,26 +18,7 @@ import {
   writeRows,
 } from "./test-devices";
 
-// A busy machine answers the local backend slowly: conditions get the time a test has.
-vi.setConfig({
-  hookTimeout: 60_000,
-  testTimeout: 30_000,
-  expect: { poll: { timeout: 15_000, interval: 20 } },
-});
-
-let backend: TestBackend;
-const devices: TestDevice[] = [];
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterEach(() => {
-  for (const device of devices.splice(0)) device.engine.stopRowsSync();
-  vi.restoreAllMocks();
-});
-afterAll(async () => {
-  await backend?.close();
-});
+const { devices, backend } = engineBackendPerFile();
 
 type Batch = { row_id: string; data: unknown; deleted: boolean }[];
 type Fault = (batch: Batch, call: number) => { code?: string; message: string } | null;
@@ -83,11 +64,11 @@ function device(client: SupabaseClient, storage?: MemoryStorage, host?: EngineHo
 }
 
 const liveItems = async (workspace: string) =>
-  (await serverRows(backend, workspace)).filter((row) => !row.deleted);
+  (await serverRows(backend(), workspace)).filter((row) => !row.deleted);
 
 describe("refused rows and failed batches", () => {
   test("one refused row of 400: 399 pushed, the one set aside until it changes", async () => {
-    const { id, clients } = await signedInUser(backend, 1);
+    const { id, clients } = await signedInUser(backend(), 1);
     let refusing = true;
     const { client, sent } = watchedClient(clients[0], (batch) =>
       refusing && batch.some((row) => row.row_id === "i0123") ? { code: "23514", message: "check" } : null,
@@ -120,7 +101,7 @@ describe("refused rows and failed batches", () => {
   });
 
   test("a network failure in batch 2 of 3 keeps batch 1 in the baseline; the rest follows after the back-off", async () => {
-    const { id, clients } = await signedInUser(backend, 1);
+    const { id, clients } = await signedInUser(backend(), 1);
     const { client } = watchedClient(clients[0], (_, call) =>
       call === 2 ? { message: "TypeError: Failed to fetch" } : null,
     );
@@ -147,7 +128,7 @@ describe("a local row that vanished while no page watched", () => {
     ["is brought back from the server", false],
     ["is forgotten when the server holds its tombstone", true],
   ])("%s, and no deletion is pushed", async (_, tombstone) => {
-    const { id, clients } = await signedInUser(backend, 1);
+    const { id, clients } = await signedInUser(backend(), 1);
     const storage = new MemoryStorage();
     const a = device(clients[0], storage);
     a.store.HalvonStore.importData({ items: testItems(5) });
@@ -159,7 +140,7 @@ describe("a local row that vanished while no page watched", () => {
     // not read back by an incremental pull.
     const mine = a.engine.context.deviceId;
     if (tombstone)
-      await writeRows(backend, [{ ...itemRow(id, "i0002", {}, mine), data: null, deleted: true }]);
+      await writeRows(backend(), [{ ...itemRow(id, "i0002", {}, mine), data: null, deleted: true }]);
     const stored = JSON.parse(storage.getItem("halvon-store-v2") ?? "{}");
     stored.state.items = stored.state.items.filter((item: { id: string }) => item.id !== "i0002");
     storage.setItem("halvon-store-v2", JSON.stringify(stored));
@@ -186,14 +167,14 @@ describe("a local row that vanished while no page watched", () => {
       await expect.poll(() => reopened.ids()).toContain("i0002");
     }
     await reopened.engine.push();
-    const row = (await serverRows(backend, id)).find((entry) => entry.row_id === "i0002");
+    const row = (await serverRows(backend(), id)).find((entry) => entry.row_id === "i0002");
     expect(row?.deleted).toBe(tombstone);
   });
 });
 
 describe("leaving the page", () => {
   test("the note editor saves first, and the push takes what it stored", async () => {
-    const { id, clients } = await signedInUser(backend, 1);
+    const { id, clients } = await signedInUser(backend(), 1);
     const { client, sent } = watchedClient(clients[0]);
     const page = new EventTarget();
     const host: EngineHost = {
@@ -215,7 +196,7 @@ describe("leaving the page", () => {
       title: "반쯤 쓴 줄까지 저장",
     });
     await expect
-      .poll(async () => (await serverRows(backend, id))[0]?.data)
+      .poll(async () => (await serverRows(backend(), id))[0]?.data)
       .toMatchObject({ title: "반쯤 쓴 줄까지 저장" });
   });
 });

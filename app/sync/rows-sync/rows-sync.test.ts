@@ -2,9 +2,9 @@
 // The engine against the local backend: two devices of one user, the first start, the deletion
 // guards, paging over shared update times and another device's item reset.
 import type { SupabaseClient } from "@supabase/supabase-js";
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
-import { startTestBackend, type TestBackend } from "../../../platform/backend/test-backend";
+import { describe, expect, test, vi } from "vitest";
 import { DELETED_ROW, rowKey, saveUserDeletes } from "../rows";
+import { engineBackendPerFile } from "./engine-test-backend";
 import { cursorStorageKey, decodeCursor, encodeCursor } from "./sync-cursor";
 import {
   itemRow,
@@ -16,30 +16,11 @@ import {
   writeRows as writeServerRows,
 } from "./test-devices";
 
-// A busy machine answers the local backend slowly: conditions get the time a test has.
-vi.setConfig({
-  hookTimeout: 60_000,
-  testTimeout: 30_000,
-  expect: { poll: { timeout: 15_000, interval: 20 } },
-});
+const { devices, backend } = engineBackendPerFile();
 
-let backend: TestBackend;
-const devices: TestDevice[] = [];
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterEach(() => {
-  for (const device of devices.splice(0)) device.engine.stopRowsSync();
-  vi.restoreAllMocks();
-});
-afterAll(async () => {
-  await backend?.close();
-});
-
-const user = (count = 2) => signedInUser(backend, count);
-const serverRows = (workspace: string, kind = "item") => readServerRows(backend, workspace, kind);
-const writeRows = (rows: object[]) => writeServerRows(backend, rows);
+const user = (count = 2) => signedInUser(backend(), count);
+const serverRows = (workspace: string, kind = "item") => readServerRows(backend(), workspace, kind);
+const writeRows = (rows: object[]) => writeServerRows(backend(), rows);
 const items = testItems;
 
 function device(client: SupabaseClient): TestDevice {
@@ -237,7 +218,7 @@ describe("paging", () => {
     await writeRows(batch);
     const shared = "2026-01-01T00:00:00.000+00:00";
     const stamp = (ids: string[] | null) =>
-      backend.db.transaction(async (sql) => {
+      backend().db.transaction(async (sql) => {
         await sql.query("ALTER TABLE public.halvon_rows DISABLE TRIGGER halvon_rows_touch");
         await sql.query(
           `UPDATE public.halvon_rows SET updated_at = $2 WHERE workspace_id = $1${ids ? " AND row_id = ANY($3)" : ""}`,

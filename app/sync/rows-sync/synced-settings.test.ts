@@ -1,16 +1,17 @@
 // @vitest-environment node
 // Settings as rows: which storage writes count, how a pulled value comes back without echo, and the
-// settings of two devices of one user against the local backend.
+// settings of two devices of one user against the local backend().
+
 import type { SupabaseClient } from "@supabase/supabase-js";
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
-import { startTestBackend, type TestBackend } from "../../../platform/backend/test-backend";
+import { describe, expect, test, vi } from "vitest";
 import { MemoryStorage } from "../../test-support/memory-storage";
 import type { EngineHost } from "./engine-context";
+import { engineBackend } from "./engine-test-backend";
 import { createSettingSync, LOCAL_STORAGE_SYNC_EVENT } from "./setting-sync";
 import { summarizeRowsSyncStatus } from "./status-summary";
 import { INITIAL_ROWS_SYNC_STATUS, type RowsSyncStatus } from "./sync-status";
 import { SERVER_WINS_SETTING_KEYS, SYNCED_SETTING_KEYS } from "./synced-setting-keys";
-import { serverRows, signedInUser, type TestDevice, testDevice, writeRows } from "./test-devices";
+import { serverRows, signedInUser, testDevice, writeRows } from "./test-devices";
 
 vi.setConfig({
   hookTimeout: 60_000,
@@ -119,18 +120,7 @@ describe("the status as readers show it", () => {
 });
 
 describe("settings between devices", () => {
-  let backend: TestBackend;
-  const devices: TestDevice[] = [];
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterEach(() => {
-    for (const device of devices.splice(0)) device.engine.stopRowsSync();
-    vi.restoreAllMocks();
-  });
-  afterAll(async () => {
-    await backend?.close();
-  });
+  const { devices, backend } = engineBackend();
 
   const device = (client: SupabaseClient, storage = new MemoryStorage()) => {
     const { host, events } = page();
@@ -139,10 +129,10 @@ describe("settings between devices", () => {
     return { ...made, events };
   };
   const settingRow = async (workspace: string, rowId: string) =>
-    (await serverRows(backend, workspace, "setting")).find((row) => row.row_id === rowId);
+    (await serverRows(backend(), workspace, "setting")).find((row) => row.row_id === rowId);
 
   test("a theme travels exactly as stored; a write made before the hook is pushed too; unsynced keys stay", async () => {
-    const { id, clients } = await signedInUser(backend, 2);
+    const { id, clients } = await signedInUser(backend(), 2);
     const a = device(clients[0], new MemoryStorage({ "halvon-font": '"serif"' }));
     const b = device(clients[1]);
     await a.engine.startRowsSync(id);
@@ -167,7 +157,7 @@ describe("settings between devices", () => {
   });
 
   test("a first sync: a server-wins key takes the account's value, another key keeps and pushes the local one", async () => {
-    const { id, clients } = await signedInUser(backend, 1);
+    const { id, clients } = await signedInUser(backend(), 1);
     const row = (rowId: string, data: unknown) => ({
       workspace_id: id,
       kind: "setting",
@@ -176,7 +166,7 @@ describe("settings between devices", () => {
       deleted: false,
       device_id: "other",
     });
-    await writeRows(backend, [
+    await writeRows(backend(), [
       row("halvon-theme", { v: "light" }),
       row("halvon-font", { v: '"sans"' }),
       row("halvon-preset", { notV: 1 }),
