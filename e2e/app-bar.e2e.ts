@@ -41,6 +41,15 @@ const offCentre = () =>
     return Math.abs(centre.left + centre.width / 2 - (main.left + main.width / 2));
   });
 
+/** How far the centre keeps from the bar's left part (negative: over it). */
+const clearOfLeft = () =>
+  page.evaluate(() => {
+    const centre = document.querySelector(".zapp-bar-center")?.getBoundingClientRect();
+    const left = document.querySelector(".zapp-bar-left")?.getBoundingClientRect();
+    if (!centre || !left) return Number.NaN;
+    return centre.left - left.right;
+  });
+
 describe("the app bar", () => {
   it("shows today's date in the page language and the clock", async () => {
     const expected = await page.evaluate(() =>
@@ -76,6 +85,8 @@ describe("the app bar", () => {
   });
 
   it("keeps the centre over the main area when the sidebar collapses and the window narrows", async () => {
+    // Room for the bar's menus and its centre side by side, with the rail's panel open.
+    await page.setViewportSize({ width: 1800, height: 800 });
     // Test fixture, not app content: one made-up row gives the still empty sidebar its room.
     await page.evaluate(() => {
       const row = document.createElement("div");
@@ -93,8 +104,11 @@ describe("the app bar", () => {
       .poll(() => page.evaluate(() => document.getElementById("main")?.getBoundingClientRect().width ?? 0))
       .not.toBe(before);
     await expect.poll(offCentre).toBeLessThan(2);
+    expect(await clearOfLeft()).toBeGreaterThanOrEqual(0);
+    // Too narrow for both: the centre moves right of the menus instead of over them.
     await page.setViewportSize({ width: 760, height: 700 });
-    await expect.poll(offCentre).toBeLessThan(2);
+    await expect.poll(async () => Math.round(await clearOfLeft())).toBe(12);
+    expect(await offCentre()).toBeGreaterThan(2);
   });
 
   it("has one hidden music element on the shipped track, loading nothing ahead", async () => {

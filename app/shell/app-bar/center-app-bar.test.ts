@@ -42,4 +42,25 @@ describe("centerAppBar", () => {
     window.dispatchEvent(new Event("resize"));
     expect(frames).toHaveLength(2);
   });
+
+  it("keeps the centre clear of the bar's left part on a narrow bar", () => {
+    mount(260, 680);
+    const bar = document.getElementById("appBar") as HTMLElement;
+    bar.innerHTML = '<div class="zapp-bar-left"></div><div class="zapp-bar-center"></div>';
+    const rect = (box: Partial<DOMRect>) => () => box as DOMRect;
+    bar.getBoundingClientRect = rect({ left: 260, width: 680 });
+    (bar.firstElementChild as HTMLElement).getBoundingClientRect = rect({
+      left: 272,
+      right: 670,
+      width: 398,
+    });
+    (bar.lastElementChild as HTMLElement).getBoundingClientRect = rect({ width: 160 });
+    const stop = centerAppBar(document);
+    // 410 px of left part from the bar's edge, the gap, and half the centre's width
+    expect(bar.style.getPropertyValue("--app-bar-center-min")).toBe(`${410 + 12 + 80}px`);
+    (bar.firstElementChild as HTMLElement).getBoundingClientRect = rect({ width: 0 });
+    stop();
+    centerAppBar(document)();
+    expect(bar.style.getPropertyValue("--app-bar-center-min")).toBe("0px");
+  });
 });

@@ -15,6 +15,20 @@ export function mainCenterX(doc: Document): number | null {
   return (box.left + box.width / 2) * scaleInverse(doc);
 }
 
+/** Room kept between the bar's left part and its centre. */
+const CENTER_GAP = 12;
+
+/**
+ * The least centre, from the bar's left edge, that keeps the centre clear of the bar's left part: on
+ * a narrow bar (a sidebar panel open beside it) the centre moves right rather than over the menus.
+ */
+function centerMinimum(bar: HTMLElement, barLeft: number, inverse: number): number {
+  const left = bar.querySelector(".zapp-bar-left")?.getBoundingClientRect();
+  const centre = bar.querySelector(".zapp-bar-center")?.getBoundingClientRect();
+  if (!left || !centre || left.width === 0) return 0;
+  return left.right * inverse - barLeft + CENTER_GAP + (centre.width * inverse) / 2;
+}
+
 /** Centres the bar now and after every size change of `#main` or the window, once per frame at most. */
 export function centerAppBar(doc: Document = document): () => void {
   stopPrevious?.();
@@ -25,9 +39,12 @@ export function centerAppBar(doc: Document = document): () => void {
     const bar = doc.getElementById("appBar");
     const x = mainCenterX(doc);
     if (!bar || x === null) return;
+    const inverse = scaleInverse(doc);
+    const barLeft = bar.getBoundingClientRect().left * inverse;
     bar.style.setProperty("--app-main-center-x", `${x}px`);
     // The centre is placed inside the bar, so the stylesheet also needs where the bar begins.
-    bar.style.setProperty("--app-bar-left", `${bar.getBoundingClientRect().left * scaleInverse(doc)}px`);
+    bar.style.setProperty("--app-bar-left", `${barLeft}px`);
+    bar.style.setProperty("--app-bar-center-min", `${centerMinimum(bar, barLeft, inverse)}px`);
   };
   const schedule = () => {
     if (frame) view.cancelAnimationFrame(frame);
@@ -37,6 +54,9 @@ export function centerAppBar(doc: Document = document): () => void {
   const main = doc.getElementById("main");
   const observer = main && typeof ResizeObserver === "function" ? new ResizeObserver(schedule) : null;
   if (main) observer?.observe(main);
+  // The left part grows as its menus and the calendar header mount; the centre with its readings.
+  for (const part of doc.querySelectorAll("#appBar .zapp-bar-left, #appBar .zapp-bar-center"))
+    observer?.observe(part);
   view.addEventListener("resize", schedule);
   const stop = () => {
     observer?.disconnect();
