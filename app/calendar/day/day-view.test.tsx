@@ -94,17 +94,20 @@ describe("DayView", () => {
       "이어지는 일정 · 두 번 눌러 원본 열기",
     ]);
     cleanup();
-    const overlay = { id: "g1", title: "G", dtStart: "2027-03-09T22:00", dtEnd: `${DATE}T02:00`, googleReadOnly: true };
+    const overlay = {
+      id: "g1",
+      title: "G",
+      dtStart: "2027-03-09T22:00",
+      dtEnd: `${DATE}T02:00`,
+      googleReadOnly: true,
+    };
     const block = toTimedBlock(overlay, DATE);
     if (!block) throw new Error("no block");
     render(<DayBlock block={block} />);
     const el = document.querySelector(".time-block") as HTMLElement;
-    expect([el.style.top, el.style.height, el.querySelector(".tb-time")?.textContent, el.dataset.id]).toEqual([
-      "0.0000%",
-      "8.3333%",
-      "22:00 – 02:00",
-      undefined,
-    ]);
+    expect([el.style.top, el.style.height, el.querySelector(".tb-time")?.textContent, el.dataset.id]).toEqual(
+      ["0.0000%", "8.3333%", "22:00 – 02:00", undefined],
+    );
   });
 
   it("leaves the selection alone on a chip click", () => {
@@ -190,7 +193,10 @@ describe("day stepping", () => {
   };
   const swipe = (dy: number) => {
     const root = document.querySelector(".day-view") as HTMLElement;
-    const start = new TouchEvent("touchstart", { bubbles: true, touches: [{ clientX: 100, clientY: 400 } as Touch] });
+    const start = new TouchEvent("touchstart", {
+      bubbles: true,
+      touches: [{ clientX: 100, clientY: 400 } as Touch],
+    });
     const end = new TouchEvent("touchend", {
       bubbles: true,
       changedTouches: [{ clientX: 100, clientY: 400 + dy } as Touch],

@@ -6,8 +6,8 @@ import { getTag, setTagsState } from "../../core/tags/tags-store";
 import { ITEM_DRAG_TYPE, PROJECT_DRAG_TYPE, SOURCE_DRAG_TYPE } from "../drag-payload";
 import { ghostId } from "../occurrence-ids";
 import { seedCalendarStore } from "../test-calendar-store";
-import { WEEK } from "./grid-fixture";
 import type { GridDragHandle } from "./grid-drag";
+import { WEEK } from "./grid-fixture";
 import type { GridScope } from "./grid-minutes";
 import { type DropEventLike, timeGridDrops } from "./time-grid-drops";
 
@@ -124,7 +124,13 @@ describe("dropOnTimeGrid", () => {
     ["14:07 with a 15-minute step", "week", 15, yAt(14, 7), ["2027-03-10T14:00", "2027-03-10T15:00"]],
     ["14:35 with a 60-minute step", "week", 60, yAt(14, 35), ["2027-03-10T15:00", "2027-03-10T16:00"]],
     // The last half hour snaps to 1440, which would be written as 23:59.
-    ["the bottom edge with a 60-minute step", "day", 60, yAt(23, 50), ["2027-03-10T23:00", "2027-03-11T00:00"]],
+    [
+      "the bottom edge with a 60-minute step",
+      "day",
+      60,
+      yAt(23, 50),
+      ["2027-03-10T23:00", "2027-03-11T00:00"],
+    ],
     ["below the grid with a 30-minute step", "day", 30, yAt(30, 0), ["2027-03-10T23:30", "2027-03-11T00:30"]],
   ] as const)("%s", (_name, view, step, y, expected) => {
     seed([{ id: "a", title: "A", ...hour }]);
