@@ -4,6 +4,7 @@ import type { Item } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
 import { fmtDate } from "../../core/utils/fmt-date";
 import type { AppFacade } from "../../shell/view-state/app-facade";
+import type { CalendarEntry } from "../calendar-entry";
 import { DayView } from "../day-view";
 import { seedCalendarStore } from "../test-calendar-store";
 import { toTimedBlock } from "../week/time-blocks";
@@ -100,7 +101,7 @@ describe("DayView", () => {
       dtStart: "2027-03-09T22:00",
       dtEnd: `${DATE}T02:00`,
       googleReadOnly: true,
-    };
+    } as CalendarEntry;
     const block = toTimedBlock(overlay, DATE);
     if (!block) throw new Error("no block");
     render(<DayBlock block={block} />);

@@ -33,7 +33,7 @@ function layOut(strip: HTMLElement) {
   return { scrollTo: (v: number) => (scroll = v) };
 }
 
-let onSelect: ReturnType<typeof vi.fn>;
+let onSelect: ReturnType<typeof vi.fn<(date: string) => void>>;
 let heard: [SoundCue, boolean | undefined][] = [];
 let stopListening = () => {};
 
@@ -55,7 +55,7 @@ beforeEach(() => {
   localStorage.setItem("halvon-language", "ko");
   seedCalendarStore([]);
   dropPageWeather();
-  onSelect = vi.fn();
+  onSelect = vi.fn<(date: string) => void>();
   heard = [];
   stopListening = listenSounds((cue, options) => heard.push([cue, options.roll]));
   vi.stubGlobal(

@@ -223,16 +223,17 @@ export function useDateScrub({ year, month, focusDate, onSelect }: DateScrubOpti
       dragged.current = false;
       const strip = stripRef.current;
       mouse.current = { pointerId: event.pointerId, x: event.clientX, scroll: strip?.scrollLeft ?? 0 };
-      strip?.setPointerCapture?.(event.pointerId);
     },
     onPointerMove: (event) => {
       const start = mouse.current;
       if (!start || start.pointerId !== event.pointerId) return;
       const dx = event.clientX - start.x;
       if (!dragged.current && Math.abs(dx) < DRAG_THRESHOLD_PX) return;
+      const strip = stripRef.current;
+      // Captured only once it is a drag: a captured press would send its click to the strip, not the day.
+      if (!dragged.current) strip?.setPointerCapture?.(event.pointerId);
       dragged.current = true;
       event.preventDefault();
-      const strip = stripRef.current;
       if (strip) strip.scrollLeft = start.scroll - dx;
     },
     onPointerUp: onPointerEnd,
