@@ -4,52 +4,22 @@
 // move undone by one Ctrl+Z, the arrow keys and a block's popup.
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { addItems, clearItems as clearStore, type CalendarHost as Host, storedTimes } from "./calendar-items";
 import { type Harness, startHarness } from "./harness";
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 const now = new Date();
 const TODAY = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
 
-type StoredItem = { id: string; title: string; dtStart?: string | null; dtEnd?: string | null };
-type Host = {
-  HalvonStore: {
-    addItem(d: object): StoredItem;
-    getItems(): StoredItem[];
-    removeItem(id: string, options: { silent: boolean }): void;
-  };
-  App: { goToDate(d: string): void; goToday(): void };
-};
-
 let h: Harness;
 let page: Page;
+const stored = (name: string) => storedTimes(page, name);
+const add = (items: object[]) => addItems(page, items);
+const clearItems = () => clearStore(page);
 
 const title = () => page.locator("#calContainer .calendar-toolbar-title").first().textContent();
 const column = (date: string) => page.locator(`.wk-day-col[data-date="${date}"]`);
 const block = (name: string) => page.locator(".time-block", { hasText: name }).first();
-
-/** The stored entries with this title, as start and end texts without seconds and zone. */
-function stored(name: string): Promise<string[]> {
-  return page.evaluate((n) => {
-    const cut = (v: string | null | undefined) => (v ? v.slice(0, 16) : "");
-    return (window as unknown as Host).HalvonStore.getItems()
-      .filter((item) => item.title === n)
-      .map((item) => `${cut(item.dtStart)} ${cut(item.dtEnd)}`);
-  }, name);
-}
-
-function add(items: object[]): Promise<void> {
-  return page.evaluate((list) => {
-    for (const item of list) (window as unknown as Host).HalvonStore.addItem(item);
-  }, items);
-}
-
-/** Empties the store without a deletion notice, so that no earlier notice's undo is clicked later. */
-function clearItems(): Promise<void> {
-  return page.evaluate(() => {
-    const store = (window as unknown as Host).HalvonStore;
-    for (const item of store.getItems()) store.removeItem(item.id, { silent: true });
-  });
-}
 
 async function showWeekOf(date: string): Promise<void> {
   await page.evaluate((d) => (window as unknown as Host).App.goToDate(d), date);

@@ -1,6 +1,6 @@
 // The calendar's week mode: seven days side by side, all-day entries in a row above a 24-hour grid
 // of blocks that are created, moved, resized and selected with the mouse.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { keyToDay, weekdayOfDay } from "../core/items/dates/date-key";
 import type { ItemId } from "../core/items/item-types";
 import { fmtDate } from "../core/utils/fmt-date";
@@ -10,6 +10,7 @@ import { weekToolbarLabel } from "./toolbar-labels";
 import { holdsId } from "./week/entry-ids";
 import { spreadMemoMarkers } from "./week/memo-marker";
 import { closeQuickAddPopup } from "./week/quick-add-popup";
+import { timeGridDrops } from "./week/time-grid-drops";
 import { useGridController } from "./week/use-grid-controller";
 import { useNowLine } from "./week/use-now-line";
 import { useWeekData } from "./week/use-week-data";
@@ -47,6 +48,12 @@ export function WeekView({ dates }: WeekViewProps) {
   const rerender = useCallback(() => setRenders((n) => n + 1), []);
   const controller = useGridController(root, grid, dates, selected, rerender);
   const data = useWeekData(dates);
+  const key = dates.join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the dates
+  const drops = useMemo(
+    () => timeGridDrops({ view: "week", dates: [...dates], grid: () => grid.current, controller }),
+    [key],
+  );
   useNowLine(nowLine, dates);
   useWeekSwipe(root);
 
@@ -91,6 +98,7 @@ export function WeekView({ dates }: WeekViewProps) {
         controller={controller}
         editing={editing}
         onEdit={setEditing}
+        drops={drops}
       />
       <WeekGrid
         dates={dates}
@@ -99,6 +107,7 @@ export function WeekView({ dates }: WeekViewProps) {
         grid={grid}
         nowLine={nowLine}
         body={body}
+        drops={drops}
       />
     </section>
   );

@@ -188,6 +188,15 @@ describe("block drags", () => {
     await vi.waitFor(() => expect(times("a")[0]).toBe(start));
   });
 
+  it("snaps a day grid's move to the day's drag interval from the rail, not the week's", async () => {
+    seedCalendarStore([{ id: "a", title: "A", dtStart: "2027-03-10T09:00", dtEnd: "2027-03-10T10:00" }]);
+    g = mountGrid(["2027-03-10"], "day");
+    Settings.setSnapMins(60, "day");
+    const block = g.addBlock("a", 0, 540, 600);
+    pressAndRelease(block, at(0, 550), at(0, 550 + 100));
+    await vi.waitFor(() => expect(times("a")).toEqual(["2027-03-10T11:00", "2027-03-10T12:00"]));
+  });
+
   it("ends a press on a block whose entry is gone, or has no start time, without a change", async () => {
     seed([{ id: "d", title: "D", dtStart: "2027-03-10", dtEnd: "2027-03-11" }]);
     pressAndRelease(g.addBlock("gone", 2, 540, 600), at(2, 550), at(3, 700));

@@ -8,7 +8,24 @@ import { isCoarsePointer } from "../../shell/pointer/coarse-pointer";
 import { hideHoverTooltip, showHoverTooltip } from "../../shell/pointer/hover-tooltip";
 import { spreadMarkers, type WeekMemo } from "./week-memos";
 
-export function MemoMarker({ memo, order }: { memo: WeekMemo; order: number }) {
+/** The class names of a marker and its parts; the day wraps its time in an element of its own. */
+export interface MemoMarkerNames {
+  note: string;
+  zid: string;
+  time?: string;
+}
+
+const WEEK_NAMES: MemoMarkerNames = { note: "wk-memo-note", zid: "wk-memo-zid" };
+
+export function MemoMarker({
+  memo,
+  order,
+  names = WEEK_NAMES,
+}: {
+  memo: WeekMemo;
+  order: number;
+  names?: MemoMarkerNames;
+}) {
   const { doc, minutes } = memo;
   const zid = getHalvonStore().docZid(doc);
   const text = () => htmlToText(doc.text ?? "");
@@ -27,23 +44,31 @@ export function MemoMarker({ memo, order }: { memo: WeekMemo; order: number }) {
     // biome-ignore lint/a11y/noStaticElementInteractions: a marker only shows its memo's text
     // biome-ignore lint/a11y/useKeyWithClickEvents: the tap is the touch form of the hover
     <div
-      className="wk-memo-note"
+      className={names.note}
       data-mins={minutes}
       style={{ top: pct(minutes), zIndex: 5 + order }}
       onMouseEnter={onEnter}
       onMouseLeave={onLeave}
       onClick={onClick}
     >
-      {zid && <b className="wk-memo-zid">{zid}</b>}
-      {minsToTime(minutes)}
+      {zid && <b className={names.zid}>{zid}</b>}
+      {names.time ? <span className={names.time}>{minsToTime(minutes)}</span> : minsToTime(minutes)}
     </div>
   );
 }
 
-/** Spreads the markers of each day column so that none covers the one before it. */
-export function spreadMemoMarkers(root: HTMLElement): void {
-  for (const column of root.querySelectorAll<HTMLElement>(".wk-day-col")) {
-    const markers = [...column.querySelectorAll<HTMLElement>(".wk-memo-note")];
+export interface MemoSpread {
+  column: string;
+  marker: string;
+  gap: number;
+}
+
+const WEEK_SPREAD: MemoSpread = { column: ".wk-day-col", marker: ".wk-memo-note", gap: 2 };
+
+/** Spreads the markers of each column so that none covers the one before it. */
+export function spreadMemoMarkers(root: HTMLElement, spread: MemoSpread = WEEK_SPREAD): void {
+  for (const column of root.querySelectorAll<HTMLElement>(spread.column)) {
+    const markers = [...column.querySelectorAll<HTMLElement>(spread.marker)];
     if (markers.length === 0) continue;
     const height = column.clientHeight;
     const ppm = height / 1440 || 1;
@@ -51,6 +76,7 @@ export function spreadMemoMarkers(root: HTMLElement): void {
       markers.map((m) => Number(m.dataset.mins) * ppm),
       markers.map((m) => m.offsetHeight),
       height,
+      spread.gap,
     );
     markers.forEach((marker, n) => {
       marker.style.top = pct(tops[n] / ppm);

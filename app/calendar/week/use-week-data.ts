@@ -8,6 +8,7 @@ import { expandOccurrences } from "../expand-occurrences";
 import { useGoogleCalendarEvents } from "../google-overlay";
 import { hiddenFromCalendarChecker } from "../month/hidden-entries";
 import { projectCalendarEntries } from "../project-spans";
+import type { TimedBlock } from "./time-blocks";
 import { memosOfWeek, type WeekMemo } from "./week-memos";
 import { partitionWeek, type WeekPartition } from "./week-partition";
 
@@ -21,7 +22,8 @@ function useDocsVersion(): number {
   return version;
 }
 
-export function useWeekData(dates: readonly string[]): WeekData {
+/** The data of the given dates; the day lays its blocks out in lanes, the week in columns. */
+export function useWeekData(dates: readonly string[], layout?: (blocks: TimedBlock[]) => unknown): WeekData {
   const version = useStoreChange();
   const docsVersion = useDocsVersion();
   const tags = useTags();
@@ -36,8 +38,8 @@ export function useWeekData(dates: readonly string[]): WeekData {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the store version stands for the items, the key for the dates
   const partition = useMemo(() => {
     const expansion = expandOccurrences(getHalvonStore().getItems(), from, to);
-    return partitionWeek(dates, [...expansion.all, ...events, ...projectDays], isHidden);
-  }, [key, version, events, projectDays, isHidden]);
+    return partitionWeek(dates, [...expansion.all, ...events, ...projectDays], isHidden, layout);
+  }, [key, version, events, projectDays, isHidden, layout]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the versions stand for the documents
   const memos = useMemo(() => memosOfWeek(dates, getHalvonStore().getDocs()), [key, version, docsVersion]);
   return { ...partition, memos };

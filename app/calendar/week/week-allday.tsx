@@ -17,6 +17,7 @@ import { openChip } from "../open-chip";
 import { isProjectCalendarEntry } from "../project-spans";
 import { holdsId, storedEntryId } from "./entry-ids";
 import type { GridDragHandle } from "./grid-drag";
+import type { TimeGridDrops } from "./time-grid-drops";
 
 export interface AlldayRowProps {
   dates: readonly string[];
@@ -26,16 +27,18 @@ export interface AlldayRowProps {
   controller: () => GridDragHandle | null;
   editing: string | null;
   onEdit: (date: string | null) => void;
+  drops: TimeGridDrops;
 }
 
-function chipTitle(entry: CalendarEntry): string | undefined {
+export function chipTitle(entry: CalendarEntry): string | undefined {
   if (isProjectCalendarEntry(entry)) return translate("프로젝트 기간");
   if (entry.googleReadOnly) return translate("Google Calendar · 읽기 전용");
   if (isSpanItem(entry)) return translate("이어지는 일정 · 두 번 눌러 원본 열기");
   return undefined;
 }
 
-const isReadOnly = (entry: CalendarEntry) =>
+/** Entries that carry no id on the page: overlay events, project days and continuation days. */
+export const isReadOnly = (entry: CalendarEntry) =>
   entry.googleReadOnly === true || isProjectCalendarEntry(entry) || isSpanItem(entry);
 
 function AlldayChip({ entry, props }: { entry: CalendarEntry; props: AlldayRowProps }) {
@@ -101,7 +104,21 @@ function AlldayChip({ entry, props }: { entry: CalendarEntry; props: AlldayRowPr
   );
 }
 
-function QuickAddField({ date, onClose }: { date: string; onClose: () => void }) {
+export interface QuickAddFieldProps {
+  date: string;
+  onClose: () => void;
+  className?: string;
+  /** Already translated. */
+  placeholder?: string;
+}
+
+/** The field a double click opens in an all-day row; Enter or leaving it adds a to-do of the date. */
+export function QuickAddField({
+  date,
+  onClose,
+  className = "wk-allday-input",
+  placeholder,
+}: QuickAddFieldProps) {
   const done = useRef(false);
   const finish = (text: string | null) => {
     if (done.current) return;
@@ -120,8 +137,8 @@ function QuickAddField({ date, onClose }: { date: string; onClose: () => void })
   };
   return (
     <input
-      className="wk-allday-input"
-      placeholder={translate("할 일...")}
+      className={className}
+      placeholder={placeholder ?? translate("할 일...")}
       autoComplete="off"
       // biome-ignore lint/a11y/noAutofocus: the field opens on the user's own double click
       autoFocus
@@ -134,7 +151,7 @@ function QuickAddField({ date, onClose }: { date: string; onClose: () => void })
 }
 
 export function AlldayRow(props: AlldayRowProps) {
-  const { dates, allday, editing, onEdit } = props;
+  const { dates, allday, editing, onEdit, drops } = props;
   return (
     <div id="wkAllday" className="wk-allday">
       <div className="wk-allday-label">{translate("할 일")}</div>
@@ -147,6 +164,9 @@ export function AlldayRow(props: AlldayRowProps) {
           onDoubleClick={(event) => {
             if (!(event.target as Element).closest(".wk-allday-chip")) onEdit(date);
           }}
+          onDragOver={(event) => drops.onAllDayDragOver(event, event.currentTarget)}
+          onDragLeave={(event) => drops.onAllDayDragLeave(event, event.currentTarget)}
+          onDrop={(event) => drops.dropOnAllDayRow(event, date, event.currentTarget)}
         >
           {(allday[n] ?? []).map((entry) => (
             <AlldayChip key={String(entry.id)} entry={entry} props={props} />

@@ -5,6 +5,7 @@ import { keyToDay, weekdayOfDay } from "../../core/items/dates/date-key";
 import { pct } from "../../core/utils/clock-text";
 import { MemoMarker } from "./memo-marker";
 import type { TimedBlock } from "./time-blocks";
+import type { TimeGridDrops } from "./time-grid-drops";
 import { WeekBlock } from "./week-block";
 import type { WeekMemo } from "./week-memos";
 
@@ -23,9 +24,10 @@ export interface WeekGridProps {
   grid: RefObject<HTMLDivElement | null>;
   nowLine: RefObject<HTMLDivElement | null>;
   body: RefObject<HTMLDivElement | null>;
+  drops: TimeGridDrops;
 }
 
-export function WeekGrid({ dates, blocks, memos, grid, nowLine, body }: WeekGridProps) {
+export function WeekGrid({ dates, blocks, memos, grid, nowLine, body, drops }: WeekGridProps) {
   return (
     <div id="wkBody" className="wk-body" ref={body}>
       <div className="wk-hours">
@@ -36,7 +38,15 @@ export function WeekGrid({ dates, blocks, memos, grid, nowLine, body }: WeekGrid
         ))}
       </div>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the grid's own double clicks do nothing */}
-      <div id="wkDays" className="wk-days" ref={grid} onDoubleClick={(event) => event.preventDefault()}>
+      <div
+        id="wkDays"
+        className="wk-days"
+        ref={grid}
+        onDoubleClick={(event) => event.preventDefault()}
+        onDragOver={drops.onGridDragOver}
+        onDragLeave={drops.onGridDragLeave}
+        onDrop={drops.dropOnTimeGrid}
+      >
         {dates.map((date, n) => (
           <div key={date} className={`wk-day-col${weekendClass(date)}`} data-date={date}>
             {HOURS.map((h) => (

@@ -27,17 +27,18 @@ export function memosOfWeek(dates: readonly string[], docs: readonly Doc[]): Wee
 
 /**
  * Tops in px for markers at the given tops (in order) and heights inside a column of height H:
- * each starts at least 2 px below the one before, and none ends below the column.
+ * each starts at least `gap` px (2 in the week) below the one before, and none ends below the column.
  */
 export function spreadMarkers(
   tops: readonly number[],
   heights: readonly number[],
   columnHeight: number,
+  gap = 2,
 ): number[] {
   let bottom = Number.NEGATIVE_INFINITY;
   return tops.map((wanted, n) => {
     const height = heights[n] ?? 0;
-    let top = Math.max(wanted, bottom + 2);
+    let top = Math.max(wanted, bottom + gap);
     if (top + height > columnHeight) top = Math.max(0, columnHeight - height);
     bottom = top + height;
     return top;

@@ -15,6 +15,7 @@ export function partitionWeek(
   dates: readonly string[],
   entries: readonly CalendarEntry[],
   isHidden: (entry: CalendarEntry) => boolean,
+  layout: (blocks: TimedBlock[]) => unknown = layoutOverlapColumns,
 ): WeekPartition {
   const index = new Map(dates.map((date, n) => [date, n]));
   const blocks: TimedBlock[][] = dates.map(() => []);
@@ -28,6 +29,6 @@ export function partitionWeek(
     if (block) blocks[at].push(block);
     else allday[at].push(entry);
   }
-  for (const list of blocks) layoutOverlapColumns(list);
+  for (const list of blocks) layout(list);
   return { blocks, allday };
 }

@@ -5,6 +5,7 @@ import { appearanceTable } from "./appearance";
 import { calendarTable } from "./calendar";
 import { completionsTable } from "./completions";
 import { coreTable } from "./core";
+import { dayViewTable } from "./day-view";
 import { focusTable } from "./focus";
 import { icsTable } from "./ics";
 import { itemOpsTable } from "./item-ops";
@@ -81,4 +82,5 @@ export const areaTables: readonly TranslationTable[] = [
   syncTabTable,
   noteKindsTable,
   weekViewTable,
+  dayViewTable,
 ];
