@@ -174,4 +174,30 @@ describe("agent runs through the page bridge", () => {
       effectiveReasoning: "max",
     });
   });
+
+  it("records a run still going when the host quits as interrupted", async () => {
+    const [workspace] = await wexa<{ id: string }[]>("workspace.list");
+    const requestId = crypto.randomUUID();
+    const run = await wexa<{ status: string }>("run.start", {
+      requestId,
+      workspaceId: workspace.id,
+      agentId: "claude",
+      prompt: "#script wait",
+      permission: "default",
+      artifactMode: "none",
+      attachments: [],
+      itemId: null,
+      itemSnapshot: "",
+      previousRunId: null,
+    });
+    expect(run.status).toBe("running");
+    await desktop.restart();
+    page = await desktop.mainPage();
+    expect(await wexa("run.get", { runId: requestId })).toMatchObject({
+      status: "interrupted",
+      // The engine's own record of its orderly close, not the note of a crash found at the next start.
+      error: "엔진이 종료되어 실행이 중단되었습니다.",
+      endedAt: expect.any(Number),
+    });
+  });
 });
