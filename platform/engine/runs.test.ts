@@ -161,6 +161,24 @@ describe("runs of the scripted agent", () => {
     });
   });
 
+  it("plays every kind of record the same way for the same prompt", async () => {
+    const played = async () => {
+      const run = await ended(start("#script showcase\n고쳐 줘").id);
+      const kinds = methods["run.events"]({ runId: run.id, after: 0 }).map((event) => event.kind);
+      return {
+        items: run.items.map(({ kind, status, text }) => [kind, status, text]),
+        plan: run.plan,
+        kinds,
+      };
+    };
+    const first = await played();
+    expect(first.items).toContainEqual(["tool", "failed", undefined]);
+    expect(first.items).toContainEqual(["message", undefined, expect.stringContaining("> 고쳐 줘")]);
+    expect(first.plan).toHaveLength(2);
+    expect(new Set(first.kinds)).toEqual(new Set(["activity", "message", "error", "stderr", "result"]));
+    expect(await played()).toEqual(first);
+  });
+
   it("plays a failing script as failed with its error", async () => {
     const run = await ended(start("#script fail").id);
     expect(run).toMatchObject({ status: "failed", error: "스크립트가 실패로 끝났습니다." });
