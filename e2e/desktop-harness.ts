@@ -49,10 +49,13 @@ export interface DesktopHarness {
 /** Passed-on requests are answered here: nothing leaves the machine in tests. */
 const offline = () => new Response("Offline in tests", { status: 503 });
 
-export async function startDesktopHarness(): Promise<DesktopHarness> {
+/** `env`: variables the host sees over its own (the agent tools' path and folders, for example). */
+export async function startDesktopHarness(
+  options: { env?: Record<string, string> } = {},
+): Promise<DesktopHarness> {
   const appData = await mkdtemp(join(tmpdir(), "halvon-desktop-host-"));
   const exits: number[] = [];
-  const env = { VESK_BUNDLED_UI_PATH: distRoot };
+  const env = { VESK_BUNDLED_UI_PATH: distRoot, ...options.env };
   const start = async (args: readonly string[], exitCodes = exits) =>
     runDesktop({
       env,

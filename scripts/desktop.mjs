@@ -2,7 +2,7 @@
 // into dist-host/), then start the host on the Chromium desktop as a development build.
 import { spawn } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
-import { join } from "node:path";
+import { delimiter, join } from "node:path";
 import { ensureChromium, ensureDependencies, run } from "./setup.mjs";
 
 /** The newest modification time of the files under the folders. */
@@ -46,6 +46,15 @@ await buildEngine();
 
 const env = { ...process.env };
 if (!env.HALVON_DESKTOP_URL && !env.VESK_DESKTOP_URL) env.VESK_BUNDLED_UI_PATH = "dist";
+// The development desktop runs its agents on fakes: the fixtures' codex and claude come first on
+// the path and both tools read the fixtures' settings, so the stand-in's scripted agent plays every run.
+const fixtures = join(process.cwd(), "platform", "engine", "fixtures");
+env.PATH = [join(fixtures, "bin"), env.PATH].filter(Boolean).join(delimiter);
+env.CODEX_HOME = join(fixtures, "codex-home");
+env.CLAUDE_CONFIG_DIR = join(fixtures, "claude-config");
+console.log(
+  "[desktop] agents: the fake codex and claude of platform/engine/fixtures; every run is played by the stand-in engine's scripted agent (`#script <name>` on a prompt's first line picks a script)",
+);
 const host = spawn(process.execPath, ["dist-host/entry.js", ...process.argv.slice(2)], {
   env,
   stdio: "inherit",

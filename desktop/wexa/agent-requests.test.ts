@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { type AgentModels, createAgentModels } from "../agent-models/agent-models";
 import { createAgentUsage } from "../agent-usage/agent-usage-seam";
 import {
   AGENT_NOT_FOUND,
@@ -15,14 +16,34 @@ const AGENTS = [
   { id: "gemini", provider: "gemini", model: "g", reasoning: "low" },
 ];
 
-function engine(answer: (method: string, params: Record<string, unknown>) => unknown = () => "ok") {
+// No tool files and nothing on the path: the catalogues are empty and every id is checked by form only.
+const realModels = createAgentModels({
+  PATH: "",
+  CODEX_HOME: "/nonexistent/codex",
+  CLAUDE_CONFIG_DIR: "/nonexistent/claude",
+});
+/** Checks that answer at once, for tests that count timer steps. */
+const instantModels: AgentModels = {
+  ...realModels,
+  validateAgentModel: async (agent) => ({
+    ...(await realModels.modelInfo({ provider: "none" })),
+    effectiveModel: String(agent.model),
+    effectiveReasoning: "low",
+  }),
+  withTools: async (agent) => ({ ...agent, toolSupport: { imageGeneration: false } }),
+};
+
+function engine(
+  answer: (method: string, params: Record<string, unknown>) => unknown = () => "ok",
+  models: AgentModels = realModels,
+) {
   const sent: [string, Record<string, unknown>][] = [];
   const send = vi.fn(async (method: string, params: Record<string, unknown>) => {
     sent.push([method, params]);
     if (method === "agent.list") return structuredClone(AGENTS);
     return answer(method, params);
   });
-  const request = createAgentRequests({ start: async () => ({}), send, usage: createAgentUsage() });
+  const request = createAgentRequests({ start: async () => ({}), send, usage: createAgentUsage(), models });
   const runs = () => sent.filter(([method]) => method !== "agent.list");
   return { request, sent, runs };
 }
@@ -71,8 +92,14 @@ describe("the agent rules of a request", () => {
     try {
       const { request, runs } = engine(() => {
         throw new Error(`이전 요청: ${ASSISTANT_BUSY}`);
-      });
-      const params = { agentId: "claude", channel: "assistant", model: "m", reasoning: "r", requestId: "q1" };
+      }, instantModels);
+      const params = {
+        agentId: "claude",
+        channel: "assistant",
+        model: "m",
+        reasoning: "low",
+        requestId: "q1",
+      };
       const result = expect(request("run.start", params)).rejects.toThrow(ASSISTANT_BUSY);
       await vi.advanceTimersByTimeAsync(149);
       expect(runs()).toHaveLength(1);
@@ -92,7 +119,7 @@ describe("the agent rules of a request", () => {
       throw new Error("다른 실패");
     });
     await expect(
-      request("run.start", { agentId: "claude", channel: "assistant", model: "m", reasoning: "r" }),
+      request("run.start", { agentId: "claude", channel: "assistant", model: "m", reasoning: "low" }),
     ).rejects.toThrow("다른 실패");
     expect(runs()).toHaveLength(1);
   });

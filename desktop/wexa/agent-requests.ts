@@ -2,16 +2,12 @@
 // never listed or run, run requests take the validated model, a mention post becomes a run, and
 // the companion's run start is retried while its slot is still busy.
 
-import {
-  type AgentRecord,
-  resolvedAgent,
-  validateAgentModel,
-  withTools,
-} from "../agent-models/agent-models-seam";
+import type { AgentModels, AgentRecord } from "../agent-models/agent-models";
+import { ONLY_CODEX_CLAUDE } from "../agent-models/model-info";
 import type { AgentUsage } from "../agent-usage/agent-usage-seam";
 
 export const AGENT_NOT_FOUND = "에이전트를 찾지 못했습니다.";
-export const ONLY_CODEX_CLAUDE = "현재는 Codex와 Claude만 사용할 수 있습니다.";
+export { ONLY_CODEX_CLAUDE };
 export const IMAGES_NEED_RESTART = "화면 인식 엔진을 적용하려면 Vesk을 완전히 종료한 뒤 다시 실행해 주세요.";
 export const ASSISTANT_NEEDS_MODEL = "누보 전용 모델 설정이 필요합니다.";
 export const ASSISTANT_BUSY = "누보 대화 또는 번역이 진행 중입니다.";
@@ -24,7 +20,6 @@ type Send = (method: string, params: Params) => Promise<unknown>;
 
 const MENTION = /^@(codex|claude)(?=\s|$)/i;
 
-const enrich = async (agent: AgentRecord) => withTools(await resolvedAgent(agent));
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** A post's mention rewrite: a post starting with @codex or @claude is a run of that agent. */
@@ -38,8 +33,10 @@ export function createAgentRequests(options: {
   start: () => Promise<unknown>;
   send: Send;
   usage: AgentUsage;
+  models: AgentModels;
 }) {
-  const { send } = options;
+  const { send, models } = options;
+  const enrich = async (agent: AgentRecord) => models.withTools(await models.resolvedAgent(agent));
   const rawAgents = async () => {
     const list = await send("agent.list", {});
     return Array.isArray(list) ? (list as AgentRecord[]) : [];
@@ -61,10 +58,10 @@ export function createAgentRequests(options: {
     if (assistant && (typeof params.model !== "string" || typeof params.reasoning !== "string"))
       throw new Error(ASSISTANT_NEEDS_MODEL);
     // Only the companion picks its own model; every other run uses the agent's saved settings.
-    const check = assistant
-      ? await validateAgentModel(agent, params.model, params.reasoning)
-      : await validateAgentModel(agent, agent.model, agent.reasoning);
-    const tools = (await withTools(agent)).toolSupport as { imageGeneration?: unknown } | undefined;
+    const check = await models.validateAgentModel(
+      assistant ? { ...agent, model: params.model, reasoning: params.reasoning } : agent,
+    );
+    const tools = (await models.withTools(agent)).toolSupport as { imageGeneration?: unknown } | undefined;
     return {
       ...params,
       model: check.effectiveModel,
@@ -95,7 +92,11 @@ export function createAgentRequests(options: {
     if (method === "agent.usage") return options.usage.read(await rawAgents());
     if (method === "agent.save") {
       const agent = await agentFor(params.id);
-      await validateAgentModel(agent, params.model ?? null, params.reasoning ?? agent.reasoning);
+      await models.validateAgentModel({
+        ...agent,
+        model: params.model ?? null,
+        reasoning: params.reasoning ?? agent.reasoning,
+      });
       await send("agent.save", params);
       const saved = (await rawAgents()).find((entry) => entry.id === params.id);
       if (!saved) throw new Error(AGENT_NOT_FOUND);

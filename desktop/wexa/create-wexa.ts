@@ -8,6 +8,7 @@ import type {
   PageMessage,
   Stop,
 } from "../../platform/desktop/types";
+import { createAgentModels } from "../agent-models/agent-models";
 import { createAgentUsage } from "../agent-usage/agent-usage-seam";
 import { createCloud } from "../cloud/cloud-seam";
 import { createGit } from "../git/git-seam";
@@ -71,6 +72,7 @@ export function createWexa(options: WexaOptions): WexaLink {
       }
     }
   };
+  const models = createAgentModels(options.env);
   const usage = createAgentUsage();
   const git = createGit();
   const cloud = createCloud();
@@ -78,18 +80,25 @@ export function createWexa(options: WexaOptions): WexaLink {
     locate: () => findEngine(options.engine),
     dataDir: options.dataDir,
     baseEnv: options.env,
-    // The Codex and uvx lookups arrive with the agent catalogs; until then the engine gets empty values.
-    environment: async () => ({
-      VESK_NODE_BINARY: process.execPath,
-      VESK_CODEX_BINARY: "",
-      VESK_CODEX_MODEL: "",
-      VESK_CODEX_WINDOWS_SANDBOX: "elevated",
-      VESK_UVX_BINARY: "",
-    }),
+    // Looked up afresh at every start: the user may have installed or updated a tool since.
+    environment: async () => {
+      const [codex, settings, uvx] = await Promise.all([
+        models.resolveCodex(),
+        models.configuredCodexSettings(),
+        models.resolveUvx(),
+      ]);
+      return {
+        VESK_NODE_BINARY: process.execPath,
+        VESK_CODEX_BINARY: codex?.executable ?? "",
+        VESK_CODEX_MODEL: settings.model,
+        VESK_CODEX_WINDOWS_SANDBOX: settings.windowsSandbox,
+        VESK_UVX_BINARY: uvx,
+      };
+    },
     broadcast,
     log,
   });
-  const request = createAgentRequests({ start: () => link.start(), send: link.send, usage });
+  const request = createAgentRequests({ start: () => link.start(), send: link.send, usage, models });
   const fileAction = createFileActions({
     request,
     dialogs: options.dialogs,

@@ -1,3 +1,3 @@
-// The agent runtime the engine would run its agents with; this stand-in has no agents yet, so it
-// ends at once.
+// The agent runtime the engine would run real agents with. The stand-in's runs are played by its
+// scripted agent inside the engine, so this runtime has nothing to do and ends at once.
 process.exit(0);

@@ -1,6 +1,8 @@
 // The stand-in agent engine: started by the host with its data folder as the one argument, it
 // speaks JSON lines on its standard streams and never reaches the network.
+import { AgentStore } from "./agents";
 import { fileMethods } from "./files";
+import { RunStore } from "./runs";
 import { type Handler, serve } from "./serve";
 import { WorkspaceStore } from "./workspaces";
 
@@ -11,6 +13,10 @@ if (!dataDir) {
 }
 
 const store = new WorkspaceStore(dataDir);
+const agents = new AgentStore(dataDir, process.env);
+// Events share the reply stream; each is one whole line, so they never interleave with a reply.
+const emit = (event: Record<string, unknown>) => process.stdout.write(`${JSON.stringify(event)}\n`);
+const runs = new RunStore(dataDir, store, agents, emit);
 const methods: Record<string, Handler> = {
   "engine.hello": () => ({ protocol: 1, capabilities: { sessionWorktrees: false, assistantImages: false } }),
   "workspace.add": (params) => store.add(params.path, params.internal === true),
@@ -26,6 +32,9 @@ const methods: Record<string, Handler> = {
     return null;
   },
   ...fileMethods(store),
+  "agent.list": () => agents.list(),
+  "agent.save": (params) => agents.save(params),
+  ...runs.methods(),
 };
 
 serve({
@@ -33,6 +42,9 @@ serve({
   output: process.stdout,
   env: process.env,
   methods,
-  // Runs and their records arrive with later work; for now the state is already on disk.
-  onClose: () => process.stdout.end(() => process.exit(0)),
+  // The host closed our input: runs still going end as interrupted, recorded before we exit.
+  onClose: () => {
+    runs.interruptAll();
+    process.stdout.end(() => process.exit(0));
+  },
 });

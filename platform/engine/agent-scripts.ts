@@ -1,0 +1,132 @@
+// The scripts the stand-in's agent plays. A prompt names one on its first line (`#script
+// edit-readme`, `#script chatter 450`); a prompt without one gets a short answer that quotes it.
+// Every step follows from the prompt and the files alone, so the same request plays the same run.
+
+export type Step =
+  | { type: "message"; text: string }
+  | { type: "tool"; title: string; output: string; status: "completed" | "failed" }
+  | { type: "plan"; steps: { step: string; status: string }[] }
+  | { type: "activity"; text: string }
+  | { type: "stderr"; text: string }
+  | { type: "error"; text: string }
+  | { type: "write"; path: string; text: (before: string | null) => string }
+  | { type: "writeBytes"; path: string; bytes: number[] }
+  | { type: "delete"; path: string }
+  | { type: "chatter"; count: number }
+  | { type: "pause" }
+  | { type: "result"; text: string }
+  | { type: "fail"; error: string };
+
+export const UNKNOWN_SCRIPT = "알 수 없는 스크립트입니다";
+const CHATTER_LIMIT = 5000;
+
+const README_NOTE = "\n## 스크립트 에이전트의 메모\n\n- 이 절은 `#script edit-readme` 실행이 덧붙였습니다.\n";
+const withNote = (before: string | null) => `${before ?? "# README\n"}${README_NOTE}`;
+
+const quote = (text: string) =>
+  text
+    .split("\n")
+    .map((line) => `> ${line}`)
+    .join("\n");
+
+const SCRIPTS: Record<string, (args: string[], task: string) => Step[]> = {
+  "edit-readme": () => [
+    {
+      type: "plan",
+      steps: [
+        { step: "README.md 읽기", status: "inProgress" },
+        { step: "메모 절 덧붙이기", status: "pending" },
+      ],
+    },
+    { type: "tool", title: "README.md 읽기", output: "README.md를 읽었습니다.", status: "completed" },
+    {
+      type: "plan",
+      steps: [
+        { step: "README.md 읽기", status: "completed" },
+        { step: "메모 절 덧붙이기", status: "inProgress" },
+      ],
+    },
+    { type: "write", path: "README.md", text: withNote },
+    {
+      type: "plan",
+      steps: [
+        { step: "README.md 읽기", status: "completed" },
+        { step: "메모 절 덧붙이기", status: "completed" },
+      ],
+    },
+    { type: "message", text: "README.md 끝에 **메모 절**을 덧붙였습니다." },
+    { type: "result", text: "README.md를 고쳤습니다." },
+  ],
+  "edit-and-add": () => [
+    { type: "write", path: "README.md", text: withNote },
+    {
+      type: "write",
+      path: "notes/agent-notes.md",
+      text: () => "# 에이전트 메모\n\n스크립트가 만든 파일입니다.\n",
+    },
+    { type: "message", text: "README.md를 고치고 `notes/agent-notes.md`를 새로 만들었습니다." },
+    { type: "result", text: "파일 두 개를 바꿨습니다." },
+  ],
+  delete: (args) => [
+    { type: "delete", path: args[0] ?? "" },
+    { type: "message", text: `\`${args[0] ?? ""}\`를 지웠습니다.` },
+    { type: "result", text: "파일을 지웠습니다." },
+  ],
+  binary: () => [
+    { type: "writeBytes", path: "pixel.bin", bytes: [0x89, 0x50, 0x4e, 0x47, 0x00, 0x01, 0x02] },
+    { type: "result", text: "바이너리 파일을 만들었습니다." },
+  ],
+  showcase: (_args, task) => [
+    { type: "activity", text: "작업 폴더를 살펴보는 중" },
+    {
+      type: "message",
+      text: `## 요청\n\n${quote(task || "(내용 없음)")}\n\n- 첫째 항목\n- 둘째 항목\n\n\`코드\` 조각도 있습니다.`,
+    },
+    { type: "tool", title: "ls", output: "README.md\nsrc/", status: "completed" },
+    { type: "tool", title: "npm test", output: "1 failed", status: "failed" },
+    { type: "stderr", text: "warning: 스크립트가 남긴 표준 오류 줄" },
+    { type: "error", text: "도구 하나가 실패했지만 계속합니다." },
+    {
+      type: "plan",
+      steps: [
+        { step: "살펴보기", status: "completed" },
+        { step: "보고하기", status: "completed" },
+      ],
+    },
+    { type: "result", text: "모든 종류의 기록을 남겼습니다." },
+  ],
+  chatter: (args) => [
+    { type: "chatter", count: Math.min(CHATTER_LIMIT, Math.max(0, Number.parseInt(args[0] ?? "", 10) || 0)) },
+    { type: "result", text: "활동 기록을 남겼습니다." },
+  ],
+  fail: () => [
+    { type: "message", text: "시작했지만 끝내지 못했습니다." },
+    { type: "fail", error: "스크립트가 실패로 끝났습니다." },
+  ],
+  wait: () => [{ type: "message", text: "취소될 때까지 기다립니다." }, { type: "pause" }],
+};
+
+/** The steps a prompt plays. */
+export function scriptFor(prompt: string): Step[] {
+  const [first, ...rest] = prompt.split("\n");
+  const named = /^#script\s+(\S+)(.*)$/.exec(first.trim());
+  if (!named) {
+    const text = prompt.trim() || "(빈 요청)";
+    return [
+      {
+        type: "message",
+        text: `요청을 받았습니다.\n\n${quote(text)}\n\n스크립트 에이전트라 실제로 한 일은 없습니다.`,
+      },
+      { type: "result", text: "요청을 확인했습니다." },
+    ];
+  }
+  const script = SCRIPTS[named[1]];
+  if (!script)
+    return [
+      {
+        type: "fail",
+        error: `${UNKNOWN_SCRIPT}: ${named[1]} (쓸 수 있는 것: ${Object.keys(SCRIPTS).join(", ")})`,
+      },
+    ];
+  return script(named[2].trim().split(/\s+/).filter(Boolean), rest.join("\n").trim());
+}
