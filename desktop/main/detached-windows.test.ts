@@ -233,7 +233,7 @@ describe("opening detached windows", () => {
     );
     expect(platform.created).toHaveLength(created);
     const lists = mainPage.received().filter((m) => m.channel === "desktop:windows");
-    expect((lists.at(-1)?.payload as unknown[]).length).toBe(16);
+    expect(lists.at(-1)?.payload).toHaveLength(16);
   });
 
   it.each([
