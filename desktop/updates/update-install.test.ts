@@ -61,7 +61,10 @@ describe("installing an update in the host", () => {
         expect(page.received().some((m) => m.channel === "desktop:prepare-update")).toBe(true),
       );
       const request = page.received().find((m) => m.channel === "desktop:prepare-update");
-      page.send("desktop:update-prepared", { id: (request?.payload as { id?: string } | undefined)?.id, ok: true });
+      page.send("desktop:update-prepared", {
+        id: (request?.payload as { id?: string } | undefined)?.id,
+        ok: true,
+      });
       await vi.advanceTimersByTimeAsync(5000);
       await install;
       expect(platform.shownBoxes.at(-1)?.options.message).toBe("저장을 확인하지 못해 업데이트를 미뤘습니다.");
