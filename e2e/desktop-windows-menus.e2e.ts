@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { i18nText } from "../desktop/i18n/host-messages";
 import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-window";
 import { APPLICATION_MENU_BOARD } from "../platform/desktop/chromium/host-services";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
@@ -80,7 +81,8 @@ describe("detached windows and menus on the desktop", () => {
     }
     expect(desktop.state.registry.size).toBe(16);
     expect(await call(page, "open", { kind: "module", moduleId: "timer" })).toEqual({
-      refused: "독립 창은 최대 16개까지 열 수 있습니다.",
+      // In the language the main page gave the host.
+      refused: i18nText("독립 창은 최대 16개까지 열 수 있습니다."),
     });
     for (const instanceId of extra) windowOf(`module:today:${instanceId}`)?.close();
     await expect.poll(() => desktop.state.registry.size).toBe(2);
@@ -130,18 +132,24 @@ describe("detached windows and menus on the desktop", () => {
     const board = () => desktop.platform.hostPages.boardPage(APPLICATION_MENU_BOARD);
     await expect.poll(() => board() !== null).toBe(true);
     const menu = board()!;
-    await expect.poll(() => menu.getByRole("button", { name: "사이드바" }).isEnabled()).toBe(true);
+    // The labels follow the language the main page gave the host.
+    const sidebar = i18nText("사이드바");
+    const quit = `${i18nText("종료")}  Ctrl+Q`;
+    await expect.poll(() => menu.getByRole("button", { name: sidebar, exact: true }).isEnabled()).toBe(true);
     const lines = await menu.locator("main > *").allTextContents();
-    const separate = lines.indexOf("별도 창으로 열기");
-    expect(lines[separate + 1]).toBe("사이드바");
-    expect(lines.slice(separate + 2)).toEqual(expect.arrayContaining(["시계", "오늘", "Timer"]));
-    expect(lines).toContain("종료  Ctrl+Q");
-    await menu.getByRole("button", { name: "사이드바" }).click();
+    const separate = lines.indexOf(i18nText("별도 창으로 열기"));
+    expect(lines[separate + 1]).toBe(sidebar);
+    // The catalog the main page sent, in its order and with its titles, after the sidebar.
+    const titles = desktop.state.modules.map((view) => view.title);
+    expect(titles.length).toBeGreaterThan(10);
+    expect(lines.slice(separate + 2, separate + 2 + titles.length)).toEqual(titles);
+    expect(lines).toContain(quit);
+    await menu.getByRole("button", { name: sidebar, exact: true }).click();
     await expect.poll(() => windowOf("sidebar")?.page.url()).toBe(`${desktop.state.origin}/desktop`);
     const exits = desktop.exits.length;
-    await board()!.getByRole("button", { name: "종료  Ctrl+Q" }).click();
+    await board()!.getByRole("button", { name: quit }).click();
     await expect.poll(() => desktop.exits.length, { timeout: 30_000 }).toBe(exits + 1);
     expect(desktop.exits.at(-1)).toBe(0);
     expect(Object.keys(saved().windows)).toEqual(expect.arrayContaining(["module:today:today", "sidebar"]));
-  });
+  }, 120_000);
 });

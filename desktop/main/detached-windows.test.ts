@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -300,4 +300,30 @@ describe("closing, quitting and the next start", () => {
       await vi.waitFor(() => expect([...again.state.registry.keys()].sort()).toEqual(keys));
     },
   );
+});
+
+describe("writing desktop-windows.json", () => {
+  it("writes compact JSON 150 ms after the last change; a failed write is logged and the previous file stays", async () => {
+    const { open, state } = await readyHost();
+    const file = join(state.profileDir, SAVED_FILE);
+    await open(module("today"));
+    await vi.waitFor(() =>
+      expect(JSON.parse(readFileSync(file, "utf8")).windows["module:today:today"]).toBeDefined(),
+    );
+    const before = readFileSync(file, "utf8");
+    expect(before).not.toMatch(/\n/);
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    // A folder where the temporary file goes makes the write fail.
+    mkdirSync(`${file}.tmp`);
+    await open(module("timer"));
+    await vi.waitFor(() =>
+      expect(logged).toHaveBeenCalledWith("Unable to save desktop windows:", expect.any(String)),
+    );
+    expect(readFileSync(file, "utf8")).toBe(before);
+    rmSync(`${file}.tmp`, { recursive: true });
+    state.saves.save();
+    await vi.waitFor(() =>
+      expect(JSON.parse(readFileSync(file, "utf8")).windows["module:timer:timer"]).toBeDefined(),
+    );
+  });
 });
