@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { i18nText } from "../desktop/i18n/host-messages";
 import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-window";
-import { APPLICATION_MENU_BOARD } from "../platform/desktop/chromium/host-services";
+import { APPLICATION_MENU_BOARD, TRAY_BOARD } from "../platform/desktop/chromium/host-services";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
 type Bridge = {
@@ -15,6 +15,7 @@ type Bridge = {
   getWindows(): Promise<unknown[]>;
   close(): Promise<unknown>;
   mascotDrag(phase: string): Promise<unknown>;
+  contextMenu(view: unknown): Promise<unknown>;
 };
 
 /** Calls the page's desktop bridge; a refusal comes back as its text. */
@@ -123,6 +124,54 @@ describe("detached windows and menus on the desktop", () => {
       .poll(() => windowOf("module:today:today")?.page.url())
       .toBe(`${desktop.state.origin}/desktop`);
     expect(desktop.state.registry.has("nuvo-mascot")).toBe(false);
+  });
+
+  it("pops the context menu up at the pointer and opens the view from it", async () => {
+    const page = await desktop.mainPage();
+    await page.mouse.move(240, 180);
+    const pages = desktop.platform.hostPages;
+    expect(await call(page, "contextMenu", { kind: "module", moduleId: "timer", title: "Timer" })).toEqual({
+      answer: undefined,
+    });
+    await expect.poll(() => pages.pages().length).toBe(1);
+    const [popup] = pages.pages();
+    const cursor = desktop.platform.screen.cursor();
+    const session = await popup.context().newCDPSession(popup);
+    await expect
+      .poll(async () => {
+        const { bounds } = (await session.send("Browser.getWindowForTarget")) as {
+          bounds: { left: number; top: number };
+        };
+        return { x: bounds.left, y: bounds.top };
+      })
+      .toEqual({ x: Math.round(cursor.x), y: Math.round(cursor.y) });
+    await popup.getByRole("button", { name: i18nText("{0} 별도 창으로 열기", "Timer") }).click();
+    await expect
+      .poll(() => windowOf("module:timer:timer")?.page.url())
+      .toBe(`${desktop.state.origin}/desktop`);
+  });
+
+  it("shows the tray as a window whose name stands for the icon's double-click", async () => {
+    await desktop.platform.showMenuWindows();
+    const tray = () => desktop.platform.hostPages.boardPage(TRAY_BOARD);
+    await expect.poll(() => tray() !== null).toBe(true);
+    const main = desktop.state.mainWindow!;
+    main.hide();
+    expect(main.isVisible()).toBe(false);
+    await tray()!
+      .getByRole("button", { name: `◉ ${desktop.platform.app.getName()}` })
+      .click();
+    await expect.poll(() => main.isVisible()).toBe(true);
+    const lines = await tray()!.locator("main > *").allTextContents();
+    // The mascot was hidden before this start: its box is not ticked.
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        i18nText("Halvon 열기"),
+        "☐ 바탕화면 누보",
+        "누보에게 말 걸기",
+        i18nText("종료"),
+      ]),
+    );
   });
 
   it("lists the sidebar and the modules in the menu window, opens one and quits through the handshake", async () => {
