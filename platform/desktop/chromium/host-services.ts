@@ -160,9 +160,22 @@ interface OpenPage {
 /** A page that stays open and shows the latest content it was given (the menu and tray windows). */
 interface Board {
   content: HostUiContent;
+  /** Raised with each new content; a click from a page still showing an older one is dropped. */
+  version: number;
   answer: (value: unknown) => void;
   page?: Page;
   opening?: Promise<void>;
+}
+
+/** A board's answers carry its content version: version × this + the line's answer. */
+const BOARD_STAMP = 10_000;
+
+function stamped(board: Board | undefined): HostUiContent | undefined {
+  if (!board) return undefined;
+  const lines = board.content.lines.map((line) =>
+    line.answer === undefined ? line : { ...line, answer: board.version * BOARD_STAMP + line.answer },
+  );
+  return { ...board.content, lines };
 }
 
 /** Where a host window opens: its top-left corner on the screen. */
@@ -227,7 +240,8 @@ export class HostPages {
   ): Promise<void> {
     const existing = this.boards.get(name);
     const same = existing && JSON.stringify(existing.content) === JSON.stringify(content);
-    const board: Board = existing ?? { content, answer };
+    const board: Board = existing ?? { content, answer, version: 0 };
+    if (!same) board.version += 1;
     board.content = content;
     board.answer = answer;
     this.boards.set(name, board);
@@ -257,13 +271,16 @@ export class HostPages {
 
   answer(page: Page, value: unknown): void {
     for (const entry of this.open.values()) if (entry.page === page) entry.answer(value);
-    for (const board of this.boards.values()) if (board.page === page) board.answer(value);
+    for (const board of this.boards.values()) {
+      if (board.page !== page || typeof value !== "number") continue;
+      if (Math.floor(value / BOARD_STAMP) === board.version) board.answer(value % BOARD_STAMP);
+    }
   }
 
   async serve(route: Route): Promise<void> {
     const path = new URL(route.request().url()).pathname;
     const content = path.startsWith("/board/")
-      ? this.boards.get(decodeURIComponent(path.slice("/board/".length)))?.content
+      ? stamped(this.boards.get(decodeURIComponent(path.slice("/board/".length))))
       : this.open.get(path.replace("/page/", ""))?.content;
     if (!content) return route.fulfill({ status: 404, body: "Not found" });
     await route.fulfill({
