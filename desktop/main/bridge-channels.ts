@@ -1,11 +1,23 @@
 // The host side of the page bridge's requests: the module catalog, the language, the sign-in,
-// always-on-top, bringing the main window forward, closing and the list of detached windows.
+// always-on-top, bringing the main window forward, closing, the list of detached windows, opening
+// windows, the context menu and the mascot's own controls.
 // Every request passes the trusted-sender check first; its refusal rejects the page's promise.
 import type { HostWindow, PageMessage, Stop } from "../../platform/desktop/types";
 import { i18nText, setLanguage } from "../i18n/host-messages";
 import { sender, viewRequest } from "../policy";
 import { showMain } from "./create-window";
-import { allWindows, type HostState, windowList } from "./host-state";
+import { allWindows, type HostState, viewOf, windowList } from "./host-state";
+import {
+  INVALID_MASCOT_DRAG,
+  INVALID_MASCOT_SIZE,
+  INVALID_MASCOT_VISIBILITY,
+  INVALID_MASCOT_WINDOW,
+  mascotDrag,
+  mascotMouse,
+  mascotSize,
+} from "./mascot-control";
+import { contextMenu } from "./menus";
+import { MAIN_LOADING, MASCOT_KEY, openWindowOf } from "./open-view";
 
 export const INVALID_CATALOG = "Invalid module catalog";
 export const INVALID_LANGUAGE = "Invalid language";
@@ -17,10 +29,25 @@ export const CATALOG_LIMIT = 64;
 const LANGUAGES = new Set(["ko", "en", "ja", "zh"]);
 
 function isMascot(state: HostState, window: HostWindow): boolean {
-  for (const entry of state.registry.values()) {
-    if (entry.window === window) return entry.view.kind === "mascot";
+  return viewOf(state, window)?.kind === "mascot";
+}
+
+/** The mascot window's own channels refuse every other sender with the channel's text. */
+function mascotOnly(state: HostState, window: HostWindow, refusal: string): void {
+  if (!isMascot(state, window)) throw new Error(refusal);
+}
+
+async function setMascotVisible(state: HostState, flag: unknown): Promise<boolean> {
+  if (!state.wexaEnabled || typeof flag !== "boolean") throw new Error(INVALID_MASCOT_VISIBILITY);
+  if (!state.ready) throw new Error(i18nText(MAIN_LOADING));
+  if (flag) {
+    await state.openView({ kind: "mascot" });
+  } else {
+    state.saved.nuvoVisible = false;
+    openWindowOf(state, MASCOT_KEY)?.close();
+    state.saves.save();
   }
-  return false;
+  return openWindowOf(state, MASCOT_KEY) !== null && flag;
 }
 
 /** The catalog the main page sent: its module entries in list order; throws on any bad entry. */
@@ -70,6 +97,24 @@ export function registerBridgeChannels(state: HostState): Stop {
     handle("desktop:main", (_window, route) => showMain(state, route)),
     handle("desktop:close", (window) => window.close()),
     handle("desktop:windows", () => windowList(state)),
+    handle("desktop:open", async (_window, view) => {
+      if (!state.ready) throw new Error(i18nText(MAIN_LOADING));
+      await state.openView(view);
+    }),
+    handle("desktop:context-menu", (window, view) => contextMenu(state, window, view)),
+    handle("desktop:mascot-mouse", (window, ignore) => {
+      mascotOnly(state, window, INVALID_MASCOT_WINDOW);
+      mascotMouse(window, ignore);
+    }),
+    handle("desktop:mascot-drag", (window, phase) => {
+      mascotOnly(state, window, INVALID_MASCOT_DRAG);
+      mascotDrag(window, phase, state.platform.screen);
+    }),
+    handle("desktop:mascot-size", (window, size) => {
+      mascotOnly(state, window, INVALID_MASCOT_SIZE);
+      mascotSize(window, size, state.platform.screen);
+    }),
+    handle("desktop:mascot-visible", (_window, flag) => setMascotVisible(state, flag)),
   ];
   return () => {
     for (const stop of stops) stop();

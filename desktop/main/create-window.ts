@@ -4,6 +4,7 @@ import type { HostWindow, Preventable, WindowOptions } from "../../platform/desk
 import { APPLICATION_NAME, i18nText } from "../i18n/host-messages";
 import { externalLink, sameOrigin, type ViewDescriptor } from "../policy";
 import { allWindows, type HostState, sendTo, windowList } from "./host-state";
+import { dropDrag, mascotPlacement } from "./mascot-control";
 import { mainLoadStart } from "./page-ready";
 import { defaultSize, usableBounds, WINDOW_KINDS, type WindowKind } from "./window-kinds";
 
@@ -29,14 +30,16 @@ function options(state: HostState, view: ViewDescriptor | null): WindowOptions {
   const kind: WindowKind = view ? view.kind : "main";
   const props = WINDOW_KINDS[kind];
   const entry = state.saved.windows[keyOf(view)];
-  const bounds = usableBounds(entry?.bounds, kind, state.platform.screen.all());
+  const usable = usableBounds(entry?.bounds, kind, state.platform.screen.all());
+  const bounds = kind === "mascot" ? mascotPlacement(usable, entry, state.platform.screen) : usable;
   const size = bounds ?? defaultSize(kind, state.platform.screen.primary());
   const name = state.platform.app.getName();
   const floating = kind === "mascot" || kind === "assistant";
   if (!state.partition) throw new Error("The storage partition is not open");
   return {
     title: view ? `${view.title} · ${name}` : name,
-    ...size,
+    width: size.width,
+    height: size.height,
     ...(bounds ? { x: bounds.x, y: bounds.y } : {}),
     minWidth: props.minWidth,
     minHeight: props.minHeight,
@@ -169,6 +172,8 @@ export async function createWindow(state: HostState, view: ViewDescriptor | null
       window.setAlwaysOnTop(true, "screen-saver");
       window.moveTop();
     });
+    window.on("blur", () => dropDrag(window));
+    window.on("did-start-loading", () => dropDrag(window));
   }
   if (state.development) {
     const host = new URL(state.origin).host;

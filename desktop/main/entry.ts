@@ -17,6 +17,7 @@ try {
     appDataPath,
     platform: {
       quitOnSignals: true,
+      menuWindows: true,
       // After the lines below are printed: the exit follows the current work.
       exit: (code) => {
         process.exitCode = code;

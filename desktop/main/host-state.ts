@@ -1,5 +1,11 @@
 // The host's process-wide values. They change only on the host's one event loop.
-import type { DesktopPlatform, HostTray, HostWindow, Partition } from "../../platform/desktop/types";
+import type {
+  DesktopPlatform,
+  HostTray,
+  HostWindow,
+  PackagedUpdater,
+  Partition,
+} from "../../platform/desktop/types";
 import type { DesktopAuth } from "../auth/create-desktop-auth";
 import type { NuvoHub } from "../companion/create-nuvo";
 import type { ViewDescriptor } from "../policy";
@@ -37,6 +43,9 @@ export interface HostState extends LoadValues {
   engine: WexaLink | null;
   nuvo: NuvoHub | null;
   updates: UpdateController | null;
+  /** The packaged updater, when the platform has one, and the running platform's name. */
+  readonly updater: PackagedUpdater | null;
+  readonly platformName: string;
   readonly preparation: UpdatePreparation;
   readonly auth: DesktopAuth;
   tray: HostTray | null;
@@ -62,4 +71,10 @@ export function sendTo(window: HostWindow | null, channel: string, payload: unkn
 /** The open detached windows' views, in opening order. */
 export function windowList(state: HostState): ViewDescriptor[] {
   return [...state.registry.values()].filter((entry) => !entry.window.isDestroyed()).map((e) => e.view);
+}
+
+/** The view a detached window shows; null for the main window and unknown windows. */
+export function viewOf(state: HostState, window: HostWindow): ViewDescriptor | null {
+  for (const entry of state.registry.values()) if (entry.window === window) return entry.view;
+  return null;
 }

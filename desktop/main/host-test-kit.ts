@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { vi } from "vitest";
 import { FakePlatform, type FakePlatformOptions } from "../../platform/desktop/fake/fake-platform";
 import type { FakeWindow } from "../../platform/desktop/fake/fake-window";
+import type { PackagedUpdater } from "../../platform/desktop/types";
 import type { PreparationOptions } from "../updates/update-preparation";
 import { loadHost } from "./host";
 import type { HostState } from "./host-state";
@@ -26,6 +27,8 @@ export async function startFakeHost(
     preparation?: PreparationOptions;
     /** The folder of the host's own files; the development engine is found above it. */
     hostDir?: string;
+    updater?: PackagedUpdater;
+    platformName?: string;
   } = {},
 ): Promise<StartedHost> {
   const appData = options.appData ?? mkdtempSync(join(tmpdir(), "halvon-host-"));
@@ -39,6 +42,8 @@ export async function startFakeHost(
     hostDir: options.hostDir ?? "/opt/halvon",
     hostedOrigin: HOSTED,
     preparation: options.preparation,
+    updater: options.updater,
+    platformName: options.platformName,
   });
   if (!state) throw new Error("the host did not take the lock");
   platform.app.becomeReady();

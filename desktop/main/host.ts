@@ -2,7 +2,7 @@
 // single-instance rule, the lifecycle events and the start-up sequence once it is ready.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { DesktopPlatform, PageMessage } from "../../platform/desktop/types";
+import type { DesktopPlatform, PackagedUpdater, PageMessage } from "../../platform/desktop/types";
 import { createDesktopAuth } from "../auth/create-desktop-auth";
 import { halvonBridge } from "../bridge/bridge-script";
 import { createNuvo } from "../companion/create-nuvo";
@@ -18,6 +18,7 @@ import { createWindow, showMain } from "./create-window";
 import { allWindows, type HostState } from "./host-state";
 import { loadValues } from "./load-values";
 import { createTray, refreshMenus } from "./menus";
+import { openView } from "./open-view";
 import { registerPageChannels } from "./page-channels";
 import { installPermissionHandlers } from "./permissions";
 import { beforeQuit, willQuit } from "./quit";
@@ -25,7 +26,6 @@ import { readSaved, saveTimer } from "./saved-state";
 
 export const PARTITION = "persist:halvon";
 export const NUVO_SCHEME = "vesk-nuvo";
-const NOT_YET = "Separate windows are not available yet";
 
 export interface HostSettings {
   env: Readonly<Record<string, string | undefined>>;
@@ -36,6 +36,10 @@ export interface HostSettings {
   /** The hosted backend's origin; defaults to `BACKEND_URL` of the environment, then of the build. */
   backendUrl?: string;
   preparation?: PreparationOptions;
+  /** The packaged updater; none in development builds. */
+  updater?: PackagedUpdater | null;
+  /** The running platform's name; by default the process's own. */
+  platformName?: string;
   /** Where a failed start-up is logged. */
   logError?: (...values: unknown[]) => void;
 }
@@ -83,8 +87,14 @@ export async function startUp(state: HostState): Promise<void> {
   registerBridgeChannels(state);
   state.platform.setBridgeScript(halvonBridge);
   state.mainWindow = await createWindow(state, null);
-  createTray(state, () => showMain(state));
+  createTray(state);
   state.updates = createUpdates({
+    app,
+    updater: state.updater,
+    platformName: state.platformName,
+    onQuitForUpdate: () => {
+      state.quitting = true;
+    },
     dialog: state.platform.dialogs,
     notices: state.platform.notices,
     prepare: async () => {
@@ -145,6 +155,8 @@ export function loadHost(platform: DesktopPlatform, settings: HostSettings): Hos
     engine: null,
     nuvo: null,
     updates: null,
+    updater: settings.updater ?? null,
+    platformName: settings.platformName ?? process.platform,
     preparation: createUpdatePreparation(settings.preparation),
     auth: createDesktopAuth({
       origin: values.origin,
@@ -154,10 +166,8 @@ export function loadHost(platform: DesktopPlatform, settings: HostSettings): Hos
     }),
     tray: null,
     saves: saveTimer(values.profileDir, () => state.saved),
-    openView: async () => {
-      throw new Error(NOT_YET);
-    },
-    refreshMenus: () => refreshMenus(state, () => showMain(state)),
+    openView: (input) => openView(state, input),
+    refreshMenus: () => refreshMenus(state),
   };
   if (!app.requestSingleInstanceLock()) {
     app.quit();

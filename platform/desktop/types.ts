@@ -376,3 +376,41 @@ export interface DesktopPlatform {
   /** Sets the bridge script of every window created from now on. */
   setBridgeScript(script: BridgeScript): void;
 }
+
+// ── The packaged updater ──────────────────────────────────────────────────────────────────────
+
+export interface UpdateInfo {
+  version: string;
+}
+
+export interface UpdaterEvents {
+  error: [error: Error & { code?: string }];
+  "update-available": [info: UpdateInfo];
+  "download-progress": [progress: { percent: number }];
+  "update-not-available": [info: UpdateInfo];
+  "update-downloaded": [info: UpdateInfo];
+  "update-cancelled": [];
+  /** The updater is about to quit the application to install. */
+  "before-quit-for-update": [];
+}
+
+export interface UpdaterLog {
+  info(...values: unknown[]): void;
+  warn(...values: unknown[]): void;
+  error(...values: unknown[]): void;
+}
+
+/** The packaged application's updater: where and how it downloads and installs is its own. */
+export interface PackagedUpdater {
+  autoDownload: boolean;
+  autoInstallOnAppQuit: boolean;
+  allowPrerelease: boolean;
+  allowDowngrade: boolean;
+  disableWebInstaller: boolean;
+  logger: UpdaterLog | null;
+  /** Looks for an update; with automatic download, the download it starts comes with the answer. */
+  checkForUpdates(): Promise<{ downloadPromise?: Promise<unknown> } | null>;
+  /** Quits and installs the downloaded update; `forceRunAfter` starts the application again. */
+  quitAndInstall(silent: boolean, forceRunAfter: boolean): void;
+  on<K extends keyof UpdaterEvents>(event: K, listener: (...args: UpdaterEvents[K]) => void): Stop;
+}

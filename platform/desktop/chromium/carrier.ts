@@ -8,10 +8,13 @@ export const HOST_BINDING = "__halvonHost";
 /** Name of the top frame's receive hook the host calls with its messages. */
 export const RECEIVE_HOOK = "__halvonReceive";
 
-/** What a frame hands to the host binding. */
+/**
+ * What a frame hands to the host binding. Page messages carry the screen position of the page's
+ * last pointer event: this desktop has no system cursor the host could read.
+ */
 export type Envelope =
-  | { kind: "invoke"; channel: string; payload: unknown }
-  | { kind: "send"; channel: string; payload: unknown }
+  | { kind: "invoke"; channel: string; payload: unknown; pointer?: { x: number; y: number } }
+  | { kind: "send"; channel: string; payload: unknown; pointer?: { x: number; y: number } }
   | { kind: "host-ui"; answer: unknown };
 
 /** What the binding answers an invoke with; errors travel as their text. */
@@ -44,6 +47,13 @@ function carry(bridge: BridgeScript | null, config: CarrierConfig): void {
   }
   if (location.origin === config.hostUiOrigin || bridge === null) return;
   const listeners = new Set<(channel: string, payload: unknown) => void>();
+  let pointer: { x: number; y: number } | undefined;
+  const track = (event: MouseEvent) => {
+    pointer = { x: event.screenX, y: event.screenY };
+  };
+  for (const type of ["pointerdown", "pointermove", "pointerup", "contextmenu"]) {
+    addEventListener(type, track as EventListener, { capture: true, passive: true });
+  }
   if (topFrame && !(config.receive in scope)) {
     Object.defineProperty(scope, config.receive, {
       value: (channel: string, payload: unknown) => {
@@ -67,14 +77,14 @@ function carry(bridge: BridgeScript | null, config: CarrierConfig): void {
     args: Object.freeze([...config.args]),
     topFrame,
     invoke(channel: string, payload?: unknown): Promise<unknown> {
-      return call({ kind: "invoke", channel, payload }).then((raw) => {
+      return call({ kind: "invoke", channel, payload, pointer }).then((raw) => {
         const answer = raw as InvokeAnswer;
         if (answer.ok) return answer.value;
         throw new Error(answer.message);
       });
     },
     send(channel: string, payload?: unknown): void {
-      call({ kind: "send", channel, payload }).catch(() => {});
+      call({ kind: "send", channel, payload, pointer }).catch(() => {});
     },
     onMessage(listener: (channel: string, payload: unknown) => void) {
       listeners.add(listener);

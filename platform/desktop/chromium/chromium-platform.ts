@@ -16,6 +16,7 @@ import type {
   DesktopPlatform,
   HostWindow,
   PageMessage,
+  Point,
   RequestHandler,
   WindowOptions,
 } from "../types";
@@ -26,12 +27,13 @@ import { ChromiumWindow } from "./chromium-window";
 import {
   ChromiumScreen,
   ChromiumShell,
+  type ChromiumTray,
   HostPages,
   hostDialogs,
   hostMenus,
   hostNotices,
 } from "./host-services";
-import { HOST_UI_ORIGIN } from "./host-ui";
+import { HOST_UI_ORIGIN, type RoleActions } from "./host-ui";
 
 /** Permissions decided per origin when a host window navigates; Chromium denies the rest. */
 const PERMISSIONS = [
@@ -70,6 +72,8 @@ export interface ChromiumLaunchOptions {
   launchExternal?: boolean;
   /** The data folder whose `Trash` receives trashed files; by default XDG_DATA_HOME, else ~/.local/share. */
   trashHome?: string;
+  /** Opens the application menu's window and each tray's window as soon as they have menus. */
+  menuWindows?: boolean;
   /** Ends the process once the desktop has shut down; by default only its exit code is set. */
   exit?: (code: number) => void;
 }
@@ -87,10 +91,15 @@ export class ChromiumPlatform implements DesktopPlatform {
   readonly messages = new MessageRouter();
   readonly screen = new ChromiumScreen();
   readonly shell: ChromiumShell;
-  readonly notices = hostNotices();
+  readonly notices;
   readonly hostPages: HostPages;
   readonly dialogs;
   readonly menus;
+  private readonly trays: ChromiumTray[] = [];
+  /** The host window that took focus last: the standard menu actions act on it. */
+  private lastFocused: ChromiumWindow | null = null;
+  /** Each window's last pointer position on the screen, as its carrier reported it. */
+  private readonly pointers = new WeakMap<HostWindow, Point>();
   private context: BrowserContext | null = null;
   private browserSession: CDPSession | null = null;
   private partitionRecord: ChromiumPartition | null = null;
@@ -105,9 +114,18 @@ export class ChromiumPlatform implements DesktopPlatform {
     private readonly options: ChromiumLaunchOptions,
   ) {
     this.shell = new ChromiumShell(options.launchExternal ?? true, options.trashHome);
-    this.hostPages = new HostPages((url) => this.openTarget(url, true));
+    this.hostPages = new HostPages({
+      open: (url) => this.openTarget(url, true),
+      place: (windowId, at) => this.placeWindow(windowId, at),
+    });
     this.dialogs = hostDialogs(this.hostPages);
-    this.menus = hostMenus(this.hostPages);
+    this.notices = hostNotices(this.hostPages);
+    this.menus = hostMenus(
+      this.hostPages,
+      () => this.roleActions(),
+      (window) => this.popupPlace(window),
+      options.menuWindows ? () => this.app.getName() : null,
+    );
   }
 
   /**
@@ -305,6 +323,9 @@ export class ChromiumPlatform implements DesktopPlatform {
     });
     this.byPage.set(page, window);
     window.on("closed", () => this.byPage.delete(page));
+    window.on("focus", () => {
+      this.lastFocused = window;
+    });
     const events = await page.context().newCDPSession(page);
     await events.send("Page.enable");
     events.on("Page.windowOpen", (event: { url: string }) => window.events.emit("new-window", event.url));
@@ -323,7 +344,40 @@ export class ChromiumPlatform implements DesktopPlatform {
   }
 
   createTray(icon: string, tooltip: string) {
-    return this.hostPages.tray(icon, tooltip);
+    const tray = this.hostPages.tray(icon, tooltip, () => this.roleActions());
+    this.trays.push(tray);
+    if (this.options.menuWindows) void tray.showWindow();
+    return tray;
+  }
+
+  /**
+   * Opens the application menu's window and the tray's window: this desktop has no menu bar and no
+   * notification area, so they are windows of their own that follow every rebuild of the menus.
+   */
+  async showMenuWindows(): Promise<void> {
+    await this.menus.showApplicationMenu(this.app.getName());
+    for (const tray of this.trays) if (!tray.destroyed) await tray.showWindow();
+  }
+
+  /** The standard actions this desktop carries out itself. */
+  private roleActions(): RoleActions {
+    const target = this.lastFocused && !this.lastFocused.isDestroyed() ? this.lastFocused : null;
+    return target ? { reload: { label: "Reload", run: () => target.reload() } } : {};
+  }
+
+  /** A popup opens at the sending window's pointer, else at the window's centre. */
+  private popupPlace(window: HostWindow): Point {
+    const pointer = this.pointers.get(window);
+    if (pointer) return pointer;
+    const b = window.getBounds();
+    return { x: Math.round(b.x + b.width / 2), y: Math.round(b.y + b.height / 2) };
+  }
+
+  private async placeWindow(windowId: number, at: Point): Promise<void> {
+    await this.browserSession?.send("Browser.setWindowBounds", {
+      windowId,
+      bounds: { left: Math.round(at.x), top: Math.round(at.y) },
+    });
   }
 
   setBridgeScript(script: BridgeScript): void {
@@ -347,10 +401,16 @@ export class ChromiumPlatform implements DesktopPlatform {
     }
     if (envelope?.kind !== "invoke" && envelope?.kind !== "send") return undefined;
     if (typeof envelope.channel !== "string") return undefined;
+    const window = this.byPage.get(page) ?? null;
+    const pointer = envelope.pointer;
+    if (window && pointer && Number.isFinite(pointer.x) && Number.isFinite(pointer.y)) {
+      this.pointers.set(window, { x: pointer.x, y: pointer.y });
+      this.screen.pointerAt(pointer);
+    }
     const message: PageMessage = {
       channel: envelope.channel,
       payload: envelope.payload,
-      window: this.byPage.get(page) ?? null,
+      window,
       topFrame: frame === page.mainFrame(),
       frameUrl: this.frameUrl(frame),
     };

@@ -42,6 +42,8 @@ export class ChromiumWindow implements HostWindow {
   private readyShown = false;
   private sendChain: Promise<unknown> = Promise.resolve();
   private stopPoll: Stop = () => {};
+  /** The page's own title as last read; the window title is the host's to set. */
+  private pageTitle: string | null = null;
   /**
    * Counts the host's own bound changes. A poll that was asked before the latest change (or while
    * Chromium was still applying it) reads the old bounds and must not put them back.
@@ -59,6 +61,8 @@ export class ChromiumWindow implements HostWindow {
     this.title = options.title;
     this.visible = options.show;
     this.onTop = options.alwaysOnTop;
+    page.on("domcontentloaded", () => void this.readPageTitle());
+    page.on("load", () => void this.readPageTitle());
     page.on("domcontentloaded", () => {
       if (this.readyShown || page.url() === "about:blank") return;
       this.readyShown = true;
@@ -85,8 +89,18 @@ export class ChromiumWindow implements HostWindow {
     this.events.emit("unload-question", { keep: () => answer(false), release: () => answer(true) });
   }
 
+  /** Chromium tells no title changes: the title is read on loads and with every bounds poll. */
+  private async readPageTitle(): Promise<void> {
+    if (this.isDestroyed() || this.page.url() === "about:blank") return;
+    const title = await this.page.title().catch(() => null);
+    if (title === null || title === this.pageTitle || this.isDestroyed()) return;
+    this.pageTitle = title;
+    this.events.emit("page-title-updated", title);
+  }
+
   private watchBounds(): void {
     const timer = setInterval(() => {
+      void this.readPageTitle();
       const asked = this.boundsChanges;
       void this.nativeBounds()
         .then((read) => {

@@ -12,6 +12,7 @@ import type {
   DesktopScreen,
   DesktopShell,
   Display,
+  HostWindow,
   MenuItem,
   Point,
   Rect,
@@ -24,9 +25,13 @@ import {
   hostUiDocument,
   menuContent,
   messageBoxContent,
+  type RoleActions,
 } from "./host-ui";
 
-/** One display, as the browser reports its screen; the cursor is not visible to the host here. */
+/**
+ * One display, as the browser reports its screen. The system cursor is not visible to the host
+ * here: the pages' carrier reports the pointer's screen position with each message instead.
+ */
 export class ChromiumScreen implements DesktopScreen {
   private display: Display = {
     id: 1,
@@ -34,6 +39,7 @@ export class ChromiumScreen implements DesktopScreen {
     workArea: { x: 0, y: 0, width: 1280, height: 800 },
     scaleFactor: 1,
   };
+  private pointer: Point | null = null;
 
   async read(page: Page | undefined): Promise<void> {
     if (!page) return;
@@ -57,6 +63,11 @@ export class ChromiumScreen implements DesktopScreen {
     };
   }
 
+  /** A page's last pointer position on the screen, as its carrier reported it. */
+  pointerAt(point: Point): void {
+    this.pointer = { x: point.x, y: point.y };
+  }
+
   primary(): Display {
     return structuredClone(this.display);
   }
@@ -69,8 +80,9 @@ export class ChromiumScreen implements DesktopScreen {
   matching(_rect: Rect): Display {
     return this.primary();
   }
-  /** The middle of the display: the Chromium desktop cannot read the system cursor. */
+  /** The last reported pointer position, else the middle of the display. */
   cursor(): Point {
+    if (this.pointer) return { ...this.pointer };
     const { workArea } = this.display;
     return {
       x: workArea.x + Math.round(workArea.width / 2),
@@ -125,11 +137,16 @@ export class ChromiumShell implements DesktopShell {
   }
 }
 
-export function hostNotices(): DesktopNotices {
+/** A system notice as a host page: its text is the button that stands for the click on it. */
+export function hostNotices(pages: HostPages): DesktopNotices {
   return {
     isSupported: () => true,
-    show: (options) => {
-      void runTool("notify-send", ["--", options.title, options.body]).catch(() => {});
+    show: (options, onClick) => {
+      void pages
+        .ask({ title: options.title, lines: [{ text: options.title }, { text: options.body, answer: 0 }] })
+        .then((answer) => {
+          if (answer === 0) onClick?.();
+        });
     },
   };
 }
@@ -140,20 +157,55 @@ interface OpenPage {
   answer: (value: unknown) => void;
 }
 
+/** A page that stays open and shows the latest content it was given (the menu and tray windows). */
+interface Board {
+  content: HostUiContent;
+  /** Raised with each new content; a click from a page still showing an older one is dropped. */
+  version: number;
+  answer: (value: unknown) => void;
+  page?: Page;
+  opening?: Promise<void>;
+}
+
+/** A board's answers carry its content version: version × this + the line's answer. */
+const BOARD_STAMP = 10_000;
+
+function stamped(board: Board | undefined): HostUiContent | undefined {
+  if (!board) return undefined;
+  const lines = board.content.lines.map((line) =>
+    line.answer === undefined ? line : { ...line, answer: board.version * BOARD_STAMP + line.answer },
+  );
+  return { ...board.content, lines };
+}
+
+/** Where a host window opens: its top-left corner on the screen. */
+export type Placement = Point | null;
+
+export interface HostPageWindows {
+  open(url: string): Promise<{ page: Page; windowId: number }>;
+  place(windowId: number, at: Point): Promise<void>;
+}
+
 /** Host-owned pages: each shows one content and settles with the answer its page gives. */
 export class HostPages {
   private nextId = 1;
   private readonly open = new Map<string, OpenPage>();
+  private readonly boards = new Map<string, Board>();
 
-  constructor(private readonly openWindow: (url: string) => Promise<{ page: Page }>) {}
+  constructor(private readonly windows: HostPageWindows) {}
 
-  /** The host pages showing now, for scripts that answer them. */
+  /** The host pages showing now that wait for an answer (the boards are not among them). */
   pages(): Page[] {
     return [...this.open.values()].flatMap((entry) => (entry.page ? [entry.page] : []));
   }
 
+  /** The page of a board, once it shows. */
+  boardPage(name: string): Page | null {
+    return this.boards.get(name)?.page ?? null;
+  }
+
   /** Shows a content in a window of its own; null when the window closed without an answer. */
-  async ask(content: HostUiContent): Promise<unknown> {
+  async ask(content: HostUiContent, at: Placement = null): Promise<unknown> {
     const id = String(this.nextId++);
     return new Promise((done) => {
       const entry: OpenPage = {
@@ -165,67 +217,196 @@ export class HostPages {
         },
       };
       this.open.set(id, entry);
-      this.openWindow(`${HOST_UI_ORIGIN}/page/${id}`)
-        .then(({ page }) => {
+      this.windows
+        .open(`${HOST_UI_ORIGIN}/page/${id}`)
+        .then(async ({ page, windowId }) => {
           entry.page = page;
           page.on("close", () => entry.answer(null));
+          if (at) await this.windows.place(windowId, at).catch(() => {});
         })
         .catch(() => entry.answer(null));
     });
   }
 
+  /**
+   * Shows a board: a window that stays and takes clicks until the user closes it. Given new
+   * content, an open board shows it at once; a closed one shows it when opened again.
+   */
+  board(
+    name: string,
+    content: HostUiContent,
+    answer: (value: unknown) => void,
+    show: boolean,
+  ): Promise<void> {
+    const existing = this.boards.get(name);
+    const same = existing && JSON.stringify(existing.content) === JSON.stringify(content);
+    const board: Board = existing ?? { content, answer, version: 0 };
+    if (!same) board.version += 1;
+    board.content = content;
+    board.answer = answer;
+    this.boards.set(name, board);
+    if (board.page && !board.page.isClosed()) {
+      if (!same)
+        return board.page.reload().then(
+          () => {},
+          () => {},
+        );
+      return Promise.resolve();
+    }
+    if (!show) return Promise.resolve();
+    board.opening ??= this.windows
+      .open(`${HOST_UI_ORIGIN}/board/${encodeURIComponent(name)}`)
+      .then(({ page }) => {
+        board.page = page;
+        page.on("close", () => {
+          board.page = undefined;
+        });
+      })
+      .catch(() => {})
+      .finally(() => {
+        board.opening = undefined;
+      });
+    return board.opening;
+  }
+
   answer(page: Page, value: unknown): void {
     for (const entry of this.open.values()) if (entry.page === page) entry.answer(value);
+    for (const board of this.boards.values()) {
+      if (board.page !== page || typeof value !== "number") continue;
+      if (Math.floor(value / BOARD_STAMP) === board.version) board.answer(value % BOARD_STAMP);
+    }
   }
 
   async serve(route: Route): Promise<void> {
-    const id = new URL(route.request().url()).pathname.replace("/page/", "");
-    const entry = this.open.get(id);
-    if (!entry) return route.fulfill({ status: 404, body: "Not found" });
+    const path = new URL(route.request().url()).pathname;
+    const content = path.startsWith("/board/")
+      ? stamped(this.boards.get(decodeURIComponent(path.slice("/board/".length))))
+      : this.open.get(path.replace("/page/", ""))?.content;
+    if (!content) return route.fulfill({ status: 404, body: "Not found" });
     await route.fulfill({
       status: 200,
       contentType: "text/html; charset=utf-8",
-      body: hostUiDocument(entry.content, HOST_BINDING),
+      body: hostUiDocument(content, HOST_BINDING),
     });
   }
 
-  tray(icon: string, tooltip: string): ChromiumTray {
-    return new ChromiumTray(this, icon, tooltip);
+  tray(icon: string, tooltip: string, roles: () => RoleActions): ChromiumTray {
+    return new ChromiumTray(this, icon, tooltip, roles);
   }
 }
 
-async function askMenu(pages: HostPages, title: string, template: readonly MenuItem[]): Promise<void> {
-  const { content, actions } = menuContent(title, template);
-  const answer = await pages.ask(content);
+async function askMenu(
+  pages: HostPages,
+  title: string,
+  template: readonly MenuItem[],
+  roles: RoleActions,
+  at: Placement = null,
+): Promise<void> {
+  const { content, actions } = menuContent(title, template, roles);
+  const answer = await pages.ask(content, at);
   if (typeof answer === "number") actions[answer]?.click?.();
 }
 
-/** The tray: its menu shows as a host page on `showMenu`; `open` stands for a double-click. */
+/** A menu shown on a board; a click runs its entry and the board stays. */
+function showMenuBoard(
+  pages: HostPages,
+  name: string,
+  title: string,
+  template: readonly MenuItem[],
+  roles: RoleActions,
+  show: boolean,
+): Promise<void> {
+  const { content, actions } = menuContent(title, template, roles);
+  return pages.board(
+    name,
+    content,
+    (answer) => {
+      if (typeof answer === "number") actions[answer]?.click?.();
+    },
+    show,
+  );
+}
+
+export const APPLICATION_MENU_BOARD = "application-menu";
+export const TRAY_BOARD = "tray";
+
+/**
+ * The tray: the tray window lists its name (standing for the icon's double-click) and its menu;
+ * `showMenu` shows the menu once as a popup; `open` stands for a double-click.
+ */
 export class ChromiumTray extends RecordedTray {
+  private boardShown = false;
+
   constructor(
     private readonly pages: HostPages,
     icon: string,
     tooltip: string,
+    private readonly roles: () => RoleActions,
   ) {
     super(icon, tooltip);
   }
 
+  override setContextMenu(template: readonly MenuItem[]): void {
+    super.setContextMenu(template);
+    if (this.boardShown) void this.showWindow();
+  }
+
   showMenu(): Promise<void> {
-    return askMenu(this.pages, this.tooltip, this.menu);
+    return askMenu(this.pages, this.tooltip, this.menu, this.roles());
+  }
+
+  /** Opens the tray window, or shows the latest menu in it. */
+  showWindow(): Promise<void> {
+    this.boardShown = true;
+    const icon: MenuItem = { label: `◉ ${this.tooltip}`, click: () => this.open() };
+    return showMenuBoard(
+      this.pages,
+      TRAY_BOARD,
+      this.tooltip,
+      [icon, { type: "separator" }, ...this.menu],
+      this.roles(),
+      true,
+    );
   }
 }
 
-export function hostMenus(pages: HostPages): DesktopMenus & { application: () => readonly MenuItem[] } {
+export function hostMenus(
+  pages: HostPages,
+  roles: () => RoleActions,
+  at: (window: HostWindow) => Placement,
+  /** Opens the application menu's window with the first menu set (`npm run desktop`). */
+  openFirst: (() => string) | null,
+): DesktopMenus & {
+  application: () => readonly MenuItem[];
+  showApplicationMenu: (title: string) => Promise<void>;
+} {
   let application: readonly MenuItem[] = [];
-  return {
+  let board: string | null = null;
+  let first = openFirst;
+  const show = (open: boolean) =>
+    board === null
+      ? Promise.resolve()
+      : showMenuBoard(pages, APPLICATION_MENU_BOARD, board, application, roles(), open);
+  const menus = {
     application: () => application,
-    setApplicationMenu: (template) => {
+    setApplicationMenu: (template: readonly MenuItem[]) => {
       application = template;
+      if (first) {
+        const title = first();
+        first = null;
+        void menus.showApplicationMenu(title);
+      } else void show(false);
     },
-    popup: (window, template) => {
-      void askMenu(pages, window.getTitle(), template);
+    /** Opens the application menu's window, or shows the latest menu in it. */
+    showApplicationMenu: (title: string) => {
+      board = title;
+      return show(true);
+    },
+    popup: (window: HostWindow, template: readonly MenuItem[]) => {
+      void askMenu(pages, window.getTitle(), template, roles(), at(window));
     },
   };
+  return menus;
 }
 
 export function hostDialogs(pages: HostPages): DesktopDialogs {

@@ -30,10 +30,17 @@ export function messageBoxContent(options: MessageBoxOptions): HostUiContent {
   return { title: options.title ?? "", lines };
 }
 
-/** A menu as lines; the answer of a line is its index in `actions`. */
+/** Standard actions this desktop can carry out itself, with the platform's own label. */
+export type RoleActions = Partial<Record<NonNullable<MenuItem["role"]>, { label: string; run: () => void }>>;
+
+/**
+ * A menu as lines; the answer of a line is its index in `actions`. Entries with a standard role
+ * are shown only when `roles` carries it out; the others have no work here and are left out.
+ */
 export function menuContent(
   title: string,
   template: readonly MenuItem[],
+  roles: RoleActions = {},
 ): { content: HostUiContent; actions: MenuItem[] } {
   const actions: MenuItem[] = [];
   const lines: HostUiLine[] = [];
@@ -43,14 +50,17 @@ export function menuContent(
         lines.push({ text: "—", depth });
         continue;
       }
+      const role = item.role ? roles[item.role] : undefined;
+      if (item.role && !role) continue;
       const mark = item.type === "checkbox" ? (item.checked ? "☑ " : "☐ ") : "";
-      const text = `${mark}${item.label ?? item.role ?? ""}`;
+      const shortcut = item.accelerator ? `  ${item.accelerator}` : "";
+      const text = `${mark}${role?.label ?? item.label ?? ""}${shortcut}`;
       if (item.submenu) {
         lines.push({ text, depth });
         walk(item.submenu, depth + 1);
         continue;
       }
-      actions.push(item);
+      actions.push(role ? { ...item, click: role.run } : item);
       lines.push({ text, answer: actions.length - 1, enabled: item.enabled !== false, depth });
     }
   };
