@@ -41,10 +41,54 @@ function elementOf(markup: string): Element | null {
   return template.content.firstElementChild;
 }
 
-/** Replaces the element by the one the markup describes, only when their markup differs. */
+// The markup each block was last drawn from: the same markup again (most store changes leave a
+// block as it was) is known to be drawn without parsing it and comparing whole subtrees.
+const drawnFrom = new WeakMap<Element, string>();
+
+/** Makes the live attributes those of the fresh element. */
+function patchAttributes(live: Element, fresh: Element): void {
+  for (const name of live.getAttributeNames()) if (!fresh.hasAttribute(name)) live.removeAttribute(name);
+  for (const name of fresh.getAttributeNames()) {
+    const value = fresh.getAttribute(name) ?? "";
+    if (live.getAttribute(name) !== value) live.setAttribute(name, value);
+  }
+}
+
+/**
+ * Makes the live node look like the fresh one, keeping every node that already matches: a day with
+ * thousands of rows then changes the one row that changed, not the whole block (and the page does
+ * not lay all of it out again).
+ */
+function patchNode(live: Node, fresh: Node): void {
+  if (live.nodeType !== fresh.nodeType || live.nodeName !== fresh.nodeName) {
+    live.parentNode?.replaceChild(fresh, live);
+    return;
+  }
+  if (!(live instanceof Element) || !(fresh instanceof Element)) {
+    if (live.nodeValue !== fresh.nodeValue) live.nodeValue = fresh.nodeValue;
+    return;
+  }
+  patchAttributes(live, fresh);
+  const before = Array.from(live.childNodes);
+  const after = Array.from(fresh.childNodes);
+  const common = Math.min(before.length, after.length);
+  for (let i = 0; i < common; i++) patchNode(before[i], after[i]);
+  for (let i = common; i < before.length; i++) before[i].remove();
+  for (let i = common; i < after.length; i++) live.append(after[i]);
+}
+
+/** Brings the element to what the markup describes, changing only the parts that differ. */
 export function replaceIfChanged(element: Element, markup: string): void {
+  if (drawnFrom.get(element) === markup) return;
   const fresh = elementOf(markup);
-  if (fresh && fresh.outerHTML !== element.outerHTML) element.replaceWith(fresh);
+  if (!fresh) return;
+  if (fresh.nodeName !== element.nodeName) {
+    element.replaceWith(fresh);
+    drawnFrom.set(fresh, markup);
+    return;
+  }
+  patchNode(element, fresh);
+  drawnFrom.set(element, markup);
 }
 
 function insertBeforeStage(container: HTMLElement, markup: string): void {

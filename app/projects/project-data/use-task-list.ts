@@ -26,6 +26,18 @@ export function taskListItems(store: HalvonStore = getHalvonStore()): Item[] {
   return out;
 }
 
+// Items are replaced, never changed in place: an unchanged item keeps its entry, so the views that
+// draw one row per entry redraw only the rows whose item changed.
+const entries = new WeakMap<Item, TaskEntry>();
+function entryOf(item: Item): TaskEntry {
+  let entry = entries.get(item);
+  if (!entry) {
+    entry = itemTaskEntry(item);
+    entries.set(item, entry);
+  }
+  return entry;
+}
+
 let version = 0;
 const listeners = new Set<() => void>();
 let watching: HalvonStore | null = null;
@@ -59,7 +71,7 @@ export function useTaskList({ source = "item", hideDone = false }: TaskListOptio
   return useMemo(() => {
     void current;
     if (source === "note") return [];
-    const entries = taskListItems().map(itemTaskEntry);
+    const entries = taskListItems().map(entryOf);
     return hideDone ? entries.filter((entry) => !entry.done) : entries;
   }, [current, source, hideDone]);
 }

@@ -2,6 +2,7 @@
 // folding headings and each item with its sub-items.
 import { memo, startTransition, useCallback, useEffect, useMemo, useState } from "react";
 import { translate } from "../../core/i18n/translate";
+import { itemGroupRef } from "../../core/items/item-groups";
 import { isProjectVisible, toggleProjectVisible, useProjectVisibility } from "../../core/projects";
 import { getHalvonStore } from "../../core/store";
 import { type Tag, useTags } from "../../core/tags";
@@ -16,7 +17,7 @@ import { ItemFeatureIcons } from "./item-feature-icons";
 import { ProjectTreeRow, type RowDragProps } from "./project-tree-row";
 import { setSelectedItemId, setSelectedProjectId, useSelectedItemId } from "./sidebar-selection";
 import type { ProjectSection } from "./tree-model";
-import { buildTreeModel, isEntryDone, type TreeModel, type TreeRow } from "./tree-model";
+import { buildTreeModel, isEntryDone, type Progress, type TreeModel, type TreeRow } from "./tree-model";
 import { useLinkedNoteText } from "./use-linked-note-text";
 import { useTreeDrag } from "./use-tree-drag";
 
@@ -91,6 +92,46 @@ interface RowContext {
   visibility: unknown;
 }
 
+const rowKeyOf = (row: TreeRow) =>
+  row.kind === "type" ? typeRowKey(row.owner, row.tag.id) : itemRowKey(row.item.id);
+
+const sameProgress = (a: Progress | undefined, b: Progress | undefined) =>
+  a === b || (!!a && !!b && a.done === b.done && a.total === b.total);
+
+/**
+ * Whether a row would draw the same: a change of one item then redraws its own row, not the
+ * thousands of others. Items of a stack or series show their group's count, read from the store, so
+ * they always redraw.
+ */
+function sameRow(prev: { row: TreeRow; ctx: RowContext }, next: { row: TreeRow; ctx: RowContext }): boolean {
+  const a = prev.row;
+  const b = next.row;
+  const p = prev.ctx;
+  const n = next.ctx;
+  if (a.depth !== b.depth || p.dragProps !== n.dragProps || p.visibility !== n.visibility) return false;
+  if (p.onSelectType !== n.onSelectType || p.toggleType !== n.toggleType) return false;
+  if (a.kind === "type" || b.kind === "type") {
+    return (
+      a.kind === "type" &&
+      b.kind === "type" &&
+      a.tag === b.tag &&
+      a.owner === b.owner &&
+      a.expanded === b.expanded &&
+      (p.selectedTypeId === a.tag.id) === (n.selectedTypeId === b.tag.id)
+    );
+  }
+  if (a.entry !== b.entry || a.item !== b.item || itemGroupRef(b.item)) return false;
+  const id = String(b.item.id);
+  return (
+    (p.selectedItem === id) === (n.selectedItem === id) &&
+    sameProgress(p.progress.get(id), n.progress.get(id))
+  );
+}
+
+const TreeRowView = memo(function TreeRowView({ row, ctx }: { row: TreeRow; ctx: RowContext }) {
+  return renderRow(row, ctx);
+}, sameRow);
+
 function renderRow(row: TreeRow, ctx: RowContext) {
   if (row.kind === "type") {
     const key = typeRowKey(row.owner, row.tag.id);
@@ -141,7 +182,13 @@ function renderRow(row: TreeRow, ctx: RowContext) {
 }
 
 const RowBlock = memo(function RowBlock({ rows, ctx }: { rows: readonly TreeRow[]; ctx: RowContext }) {
-  return <>{rows.map((row) => renderRow(row, ctx))}</>;
+  return (
+    <>
+      {rows.map((row) => (
+        <TreeRowView key={rowKeyOf(row)} row={row} ctx={ctx} />
+      ))}
+    </>
+  );
 });
 
 interface ProjectBlockProps {
