@@ -7,11 +7,12 @@ import type {
   TimelineSleep,
   WorkInterval,
 } from "../../calendar/day-timeline";
+import { translate } from "../../core/i18n/translate";
 import { isValidDateKey } from "../../core/items/dates/date-key";
 import { dateOfValue, itemEndTime, itemStartTime } from "../../core/items/dates/item-date-read";
 import { isDailyNote, isMemoDoc } from "../../core/items/item-docs";
 import type { Item } from "../../core/items/item-types";
-import { docPlainText } from "../../core/note-text/doc-readers";
+import { docPlainMarkdown } from "../../core/note-text/doc-readers";
 import { itemProjectId } from "../../core/projects";
 import type { Doc } from "../../core/store/store-types";
 import { getTag } from "../../core/tags";
@@ -46,7 +47,7 @@ export function footerSchedules(items: readonly Item[], date: string): TimelineS
     const endTime = endDate && endDate > date ? "24:00" : itemEndTime(item);
     out.push({
       id: item.id,
-      title: typeof item.title === "string" ? item.title : "",
+      title: (typeof item.title === "string" && item.title.trim()) || translate("무제 일정"),
       startTime,
       endTime,
       color: projectColor(itemProjectId(item)) ?? (item.color || item.bgColor || null),
@@ -100,7 +101,7 @@ function docMarks(doc: Doc): TimelineNote[] {
   const marks: TimelineNote[] = [];
   if (isMemoDoc(doc)) {
     const at = moment(doc.createdAt, doc.updatedAt);
-    const preview = noteBlockPreviewText({ text: docPlainText(doc.text) }, PREVIEW_CHARS);
+    const preview = noteBlockPreviewText({ text: docPlainMarkdown(doc.text) }, PREVIEW_CHARS);
     if (at !== null && preview) marks.push({ id: doc.id, at, preview });
   } else if (isDailyNote(doc)) {
     for (const card of noteBlockMemos([doc])) {
