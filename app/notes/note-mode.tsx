@@ -5,6 +5,7 @@ import { translate } from "../core/i18n/translate";
 import { getHalvonStore } from "../core/store";
 import { getTag, isProjectTag, subscribeTags } from "../core/tags";
 import { fmtDate } from "../core/utils/fmt-date";
+import { subscribeTimeLog } from "../focus/time-log-seam";
 import { DiaryFooterTimeline } from "./diary-footer";
 import type { NoteViewFacade } from "./editor/note-view";
 import { trackKeyboardInset } from "./keyboard-inset";
@@ -62,7 +63,12 @@ function bindingOf(params: NoteModeParams): NoteBinding {
         extra(view, host) {
           const weather = pageWeather();
           void weather.ensure();
-          return weather.onChange(() => view.refreshDiaryMeta(host, date));
+          const stopWeather = weather.onChange(() => view.refreshDiaryMeta(host, date));
+          const stopLog = subscribeTimeLog(() => view.refreshDiaryMeta(host, date));
+          return () => {
+            stopWeather();
+            stopLog();
+          };
         },
       };
     }

@@ -5,8 +5,9 @@ import { EditorView } from "@codemirror/view";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { saveProjectNote } from "../../core/projects/project-docs";
 import { createTag, setTagsState } from "../../core/tags";
+import { fmtDate } from "../../core/utils/fmt-date";
 import { mountNote } from "../editor/note-editor";
-import { renderCardNote, renderProjectNote } from "../editor/note-kinds";
+import { renderCardNote, renderDailyNote, renderProjectNote } from "../editor/note-kinds";
 import { installNoteView } from "../editor/note-view";
 import { cleanUpNotes, liveView, noteContainer, pageStore, typeAtEnd } from "../editor/test-note";
 import { textToHtml } from "../note-document";
@@ -100,6 +101,23 @@ describe("the note context", () => {
     await renderCardNote({ container: noteContainer(), itemId: untitled.id });
     // The test page reads English.
     expect(getNoteContext()?.title).toBe("Untitled");
+  });
+});
+
+describe("today's note", () => {
+  it("has today's key, the date as its title and both selected texts; an append is stored at once", async () => {
+    const today = fmtDate(new Date());
+    await renderDailyNote({ container: noteContainer(), dateStr: today });
+    typeAtEnd("first words\nsecond words");
+    selectRanges([0, 5], [12, 18]);
+    expect(getNoteContext()).toMatchObject({
+      key: `daily:${today}`,
+      title: today,
+      selection: "first\nsecond",
+    });
+
+    expect(appendToOpenNote(`daily:${today}`, "from the assistant")).toBe(true);
+    expect(store.getDailyNote(today)).toBe(textToHtml("first words\nsecond words\n\nfrom the assistant\n"));
   });
 });
 
