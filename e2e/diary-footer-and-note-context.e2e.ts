@@ -118,6 +118,15 @@ describe("the on-screen keyboard", () => {
 
     await page.click(".cm-content");
     await page.keyboard.type("전화로 적는 줄");
+    // Once the line is stored nothing redraws the note under the caret.
+    const today = await todayOf(page);
+    await expect
+      .poll(() => page.evaluate((date) => window.HalvonStore?.getDailyNote(date) ?? "", today))
+      .toContain("전화로 적는 줄");
+    await page.click(".cm-content");
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains("cm-content")))
+      .toBe(true);
     await shortenViewport(page, 300);
     await expect.poll(() => inset(page)).toBe("300px");
     await expect.poll(() => hostBottom(page)).toBe(resting - 300);
