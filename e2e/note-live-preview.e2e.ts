@@ -217,7 +217,9 @@ describe("live preview in today's note", () => {
     await number.focus();
     await page.mouse.click(640, 20);
     await expect.poll(() => popover.count()).toBe(0);
-    // Near the window's bottom the box opens above its number.
+    // Near the window's bottom the box opens above its number. The diary's footer bar would keep
+    // the number from the window's bottom, so it is put aside for this step.
+    await page.addStyleTag({ content: ".diary-footer-timeline { display: none; }" });
     const bottom = await number.evaluate((element) => element.getBoundingClientRect().bottom);
     await page.setViewportSize({ width: 1280, height: Math.ceil(bottom) + 20 });
     await number.hover();

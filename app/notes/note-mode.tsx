@@ -5,7 +5,10 @@ import { translate } from "../core/i18n/translate";
 import { getHalvonStore } from "../core/store";
 import { getTag, isProjectTag, subscribeTags } from "../core/tags";
 import { fmtDate } from "../core/utils/fmt-date";
+import { subscribeTimeLog } from "../focus/time-log-seam";
+import { DiaryFooterTimeline } from "./diary-footer";
 import type { NoteViewFacade } from "./editor/note-view";
+import { trackKeyboardInset } from "./keyboard-inset";
 import { diaryTarget } from "./note-meta/diary-nav";
 
 // The editor starts loading with this view and does not hold up its first paint.
@@ -60,7 +63,12 @@ function bindingOf(params: NoteModeParams): NoteBinding {
         extra(view, host) {
           const weather = pageWeather();
           void weather.ensure();
-          return weather.onChange(() => view.refreshDiaryMeta(host, date));
+          const stopWeather = weather.onChange(() => view.refreshDiaryMeta(host, date));
+          const stopLog = subscribeTimeLog(() => view.refreshDiaryMeta(host, date));
+          return () => {
+            stopWeather();
+            stopLog();
+          };
         },
       };
     }
@@ -108,6 +116,15 @@ function NoteHost({ params, onBack }: NoteModeProps) {
   const latest = useRef(params);
   latest.current = params;
   const key = bindingKey(params);
+  const shell = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const remeasure = () =>
+      void loadNoteEditor().then(
+        (editor) => editor.remeasurePaper(),
+        () => {},
+      );
+    return shell.current ? trackKeyboardInset(shell.current, { remeasure }) : undefined;
+  }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the note; params are read through the ref
   useEffect(() => {
@@ -162,10 +179,12 @@ function NoteHost({ params, onBack }: NoteModeProps) {
 
   return (
     <div
+      ref={shell}
       className={`note-mode-shell h-full min-h-0${params.view === "project" ? " is-project-note" : ""}`}
       data-mode={MODE_OF[params.view]}
     >
       <div ref={host} className="note-mode-host h-full min-h-0" />
+      {isDiary && <DiaryFooterTimeline date={diaryDate} />}
     </div>
   );
 }

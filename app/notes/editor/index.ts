@@ -2,6 +2,7 @@
 import { installCompletions } from "../completions";
 import { installNoteFrameParts } from "../frame/install-frame-parts";
 import { installLivePreview } from "../live-preview";
+import { installNoteContext } from "../note-context/install-note-context";
 import { installNoteView } from "./note-view";
 
 // The footnote dismissal comes first among the module's load-time effects.
@@ -9,6 +10,7 @@ installLivePreview();
 installNoteView();
 installCompletions();
 installNoteFrameParts();
+installNoteContext();
 
 export { applySettings, getActiveDesign } from "./apply-settings";
 export { caretRect } from "./caret-rect";

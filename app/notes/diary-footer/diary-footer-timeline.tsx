@@ -1,0 +1,58 @@
+// The bar under a diary page: the page's day at a glance on the 24-hour timeline.
+import { useMemo } from "react";
+import { DayTimeline } from "../../calendar/day-timeline";
+import { getHalvonStore } from "../../core/store";
+import { fmtDate } from "../../core/utils/fmt-date";
+import { useStatus } from "../../focus/status-seam";
+import { useTimeLog } from "../../focus/time-log-seam";
+import "./diary-footer.css";
+import {
+  footerDate,
+  footerIntervals,
+  footerMoods,
+  footerNotes,
+  footerRootColors,
+  footerSchedules,
+  footerSleep,
+  localMidnightOf,
+} from "./footer-data";
+import { useDayDataVersion } from "./use-day-data";
+import { useFooterClock } from "./use-footer-clock";
+
+export function DiaryFooterTimeline({ date }: { date: string }) {
+  const version = useDayDataVersion();
+  const log = useTimeLog();
+  const status = useStatus();
+  const intervals = useMemo(() => footerIntervals(log), [log]);
+  const now = useFooterClock(intervals.some((span) => span.stoppedAt === null));
+  const shown = footerDate(date, fmtDate(now));
+  const store = getHalvonStore();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the store's data
+  const data = useMemo(
+    () => ({
+      schedules: footerSchedules(store.getEventsByDate(shown), shown),
+      notes: footerNotes(store.getDocs()),
+      rootColors: footerRootColors(log, (id) => store.getItem(id)),
+    }),
+    [version, shown, log, store],
+  );
+  const sleep = useMemo(() => footerSleep(status), [status]);
+  const moods = useMemo(() => footerMoods(status, shown), [status, shown]);
+
+  return (
+    <footer className="diary-footer-timeline" data-date={shown}>
+      <DayTimeline
+        variant="footer"
+        intervals={intervals}
+        rootColors={data.rootColors}
+        now={now}
+        dayStart={localMidnightOf(shown)}
+        schedules={data.schedules}
+        sleep={sleep}
+        moods={moods}
+        notes={data.notes}
+      />
+    </footer>
+  );
+}

@@ -1,0 +1,120 @@
+// What the diary footer's bar shows of one date: the timed items, the tracked work with its
+// project colours, sleep, moods, and the memos and note blocks as marks.
+import type {
+  TimelineMood,
+  TimelineNote,
+  TimelineSchedule,
+  TimelineSleep,
+  WorkInterval,
+} from "../../calendar/day-timeline";
+import { translate } from "../../core/i18n/translate";
+import { isValidDateKey } from "../../core/items/dates/date-key";
+import { dateOfValue, itemEndTime, itemStartTime } from "../../core/items/dates/item-date-read";
+import { isDailyNote, isMemoDoc } from "../../core/items/item-docs";
+import type { Item } from "../../core/items/item-types";
+import { docPlainMarkdown } from "../../core/note-text/doc-readers";
+import { itemProjectId } from "../../core/projects";
+import type { Doc } from "../../core/store/store-types";
+import { getTag } from "../../core/tags";
+import { moodScore, type StatusSnapshot } from "../../focus/status-seam";
+import { type FocusTimeLog, timeLogSpansByRoot } from "../../focus/time-log-seam";
+import { noteBlockMemos, noteBlockPreviewText } from "../block-memos";
+
+const PREVIEW_CHARS = 40;
+
+/** The date the footer shows: the page's date, or today's when the page's is no real date. */
+export function footerDate(date: unknown, today: string): string {
+  return isValidDateKey(date) ? date : today;
+}
+
+export function localMidnightOf(date: string): number {
+  const [y, m, d] = date.split("-").map(Number);
+  return new Date(y, m - 1, d).getTime();
+}
+
+const projectColor = (projectId: string | null) => {
+  const color = projectId ? getTag(projectId)?.color : undefined;
+  return color || null;
+};
+
+export function footerSchedules(items: readonly Item[], date: string): TimelineSchedule[] {
+  const out: TimelineSchedule[] = [];
+  for (const item of items) {
+    const startTime = itemStartTime(item);
+    if (item.archived || !startTime) continue;
+    const endDate = dateOfValue(item.dtEnd);
+    // An entry that goes on past midnight fills the rest of the day.
+    const endTime = endDate && endDate > date ? "24:00" : itemEndTime(item);
+    out.push({
+      id: item.id,
+      title: (typeof item.title === "string" && item.title.trim()) || translate("무제 일정"),
+      startTime,
+      endTime,
+      color: projectColor(itemProjectId(item)) ?? (item.color || item.bgColor || null),
+      completed: item.status === "completed",
+    });
+  }
+  return out;
+}
+
+export function footerIntervals(log: FocusTimeLog): WorkInterval[] {
+  return timeLogSpansByRoot(log);
+}
+
+/** Root task uid → the colour of the project its work was for, when that project has one. */
+export function footerRootColors(
+  log: FocusTimeLog,
+  itemOf: (id: string | number) => Item | undefined,
+): Record<string, string> {
+  const colors: Record<string, string> = {};
+  for (const task of log.tasks) {
+    const item = task.sourceItemId != null ? itemOf(task.sourceItemId) : undefined;
+    const color = projectColor(item ? itemProjectId(item) : (task.sourceProjectId ?? null));
+    if (color) colors[task.uid] = color;
+  }
+  return colors;
+}
+
+export function footerSleep(status: StatusSnapshot): TimelineSleep | null {
+  return status.bedtime && status.wakeTime ? { bedtime: status.bedtime, wakeTime: status.wakeTime } : null;
+}
+
+export function footerMoods(status: StatusSnapshot, date: string): TimelineMood[] {
+  return (status.moodEntries[date] ?? []).map((entry) => ({
+    id: entry.id,
+    score: moodScore(entry.mood),
+    recordedAt: entry.recordedAt,
+  }));
+}
+
+const moment = (created: unknown, updated: unknown) => {
+  for (const value of [created, updated]) if (typeof value === "number" && value > 0) return value;
+  return null;
+};
+
+// Records are replaced on every change, so a note's marks are computed once per version.
+const marksOfDoc = new WeakMap<Doc, TimelineNote[]>();
+
+function docMarks(doc: Doc): TimelineNote[] {
+  const known = marksOfDoc.get(doc);
+  if (known) return known;
+  const marks: TimelineNote[] = [];
+  if (isMemoDoc(doc)) {
+    const at = moment(doc.createdAt, doc.updatedAt);
+    const preview = noteBlockPreviewText({ text: docPlainMarkdown(doc.text) }, PREVIEW_CHARS);
+    if (at !== null && preview) marks.push({ id: doc.id, at, preview });
+  } else if (isDailyNote(doc)) {
+    for (const card of noteBlockMemos([doc])) {
+      const at = moment(card.createdAt, card.updatedAt);
+      const preview = noteBlockPreviewText(card, PREVIEW_CHARS);
+      if (at !== null && preview) marks.push({ id: card.id, at, preview });
+    }
+  }
+  marksOfDoc.set(doc, marks);
+  return marks;
+}
+
+/** Every memo and every block of the daily notes as a mark; the bar keeps those of its day. */
+export function footerNotes(docs: readonly Doc[]): TimelineNote[] {
+  return docs.flatMap((doc) => (doc && typeof doc === "object" ? docMarks(doc) : []));
+}

@@ -1,0 +1,2 @@
+// The diary page's footer bar.
+export { DiaryFooterTimeline } from "./diary-footer-timeline";
