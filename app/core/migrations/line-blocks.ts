@@ -38,10 +38,11 @@ export function splitBlankLineBlocks(text: string): { lineIndexes: number[] }[] 
 
 function joinTime(block: BlockTime | undefined, line: BlockTime): BlockTime {
   if (!block) return { ...line };
-  const s = line.s < block.s ? line.s : block.s;
+  // Clock texts of one form compare by text.
+  const s = [line.s, block.s].sort()[0];
   const endA = block.e ?? block.s;
   const endB = line.e ?? line.s;
-  const e = endA > endB ? endA : endB;
+  const e = [endA, endB].sort()[1];
   return e ? { s, e } : { s };
 }
 
