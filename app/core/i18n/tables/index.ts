@@ -34,6 +34,7 @@ import { sidebarToolsTable } from "./sidebar-tools";
 import { signInPagesTable } from "./sign-in-pages";
 import { storeTable } from "./store";
 import { syncTabTable } from "./sync-tab";
+import { tagManagerTable } from "./tag-manager";
 import { topbarTable } from "./topbar";
 import { wallpaperTable } from "./wallpaper";
 import { weatherTable } from "./weather";
@@ -81,4 +82,5 @@ export const areaTables: readonly TranslationTable[] = [
   syncTabTable,
   noteKindsTable,
   weekViewTable,
+  tagManagerTable,
 ];
