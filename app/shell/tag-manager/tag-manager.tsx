@@ -1,8 +1,8 @@
 // The tag manager: the tags tree and the ledger's budget tags edited side by side. The rail's
 // manager panel shows it embedded, as its "Tags" tab.
-import { useState } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { translate } from "../../core/i18n/translate";
-import { useStoreChange } from "../../core/store/use-store-change";
+import { storeReads } from "../../core/store/store-seam";
 import { createTag } from "../../core/tags/tag-mutations";
 import { nextTopTagCode } from "../../core/tags/tag-queries";
 import { useTags } from "../../core/tags/use-tags";
@@ -12,11 +12,24 @@ import { BudgetTagSection } from "./budget-tag-rows";
 import { TagTreeSection } from "./tag-tree-rows";
 import "./tag-manager.css";
 
+let storeVersion = 0;
+const subscribeStore = (listener: () => void) =>
+  storeReads().onChange(() => {
+    storeVersion += 1;
+    listener();
+  });
+const readStoreVersion = () => storeVersion;
+
+/** Re-renders after each data change of the store; nothing while the store is not built yet. */
+function useStoreVersion(): number {
+  return useSyncExternalStore(subscribeStore, readStoreVersion, readStoreVersion);
+}
+
 export function TagManager({ embedded = false }: { embedded?: boolean }) {
   const tags = useTags();
   const budgetTags = useBudgetTags();
   // The usage counts behind the questions follow the store's data.
-  useStoreChange();
+  useStoreVersion();
   const [ask, setAsk] = useState<Ask | null>(null);
   const [openIconPicker, setOpenIconPicker] = useState<string | null>(null);
   return (
