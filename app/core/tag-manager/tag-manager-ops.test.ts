@@ -19,7 +19,8 @@ import {
 } from ".";
 
 beforeEach(() => {
-  useMemoryStorage();
+  // The texts are checked in the source language, whatever the machine's language is.
+  useMemoryStorage().setItem("halvon-language", "ko");
   announceOutsideWrite();
 });
 
