@@ -12,8 +12,9 @@ import {
 } from "../connected/background-services";
 import { currentDayKey } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
-import { runDailyJobs } from "../core/daily-jobs/run-daily-jobs";
+import { provideProjectProgress, runDailyJobs } from "../core/daily-jobs/run-daily-jobs";
 import { Settings } from "../core/settings/settings";
+import { projectProgress } from "../projects/project-data/project-progress";
 import { startStatusBar } from "../shell/app-bar/status-bar";
 import { preloadNoteViewFor } from "../shell/modes/early-note-load";
 import { startPanes } from "../shell/panes/start-panes";
@@ -115,6 +116,7 @@ function byId(id: string): HTMLElement | null {
 }
 
 export function startMainWindow(steps: MainWindowSteps = pageMainWindowSteps): void {
+  provideProjectProgress((projectId) => projectProgress(projectId));
   // 1. Background services; each decides by itself whether it runs in this window.
   steps.connectCompanion().catch((error: unknown) => console.warn("[halvon] 컴패니언 연결 실패", error));
   steps.startRemoteHost();

@@ -2,6 +2,7 @@
 export { getProjects, itemProjectId } from "../../core/projects";
 export { createProject } from "./create-project";
 export { groupProgress } from "./group-progress";
+export { type ProjectProgress, projectProgress } from "./project-progress";
 export {
   findItemByKeyId,
   itemTaskEntry,

@@ -1,6 +1,7 @@
 // The manager panel: the Modes, Modules and Tags tabs; the tab is read each time the panel opens.
 import { useState } from "react";
 import { translate } from "../../core/i18n/translate";
+import { TagManager } from "../tag-manager/tag-manager";
 import { ModeManagerList } from "./mode-manager-list";
 import { ModuleManagerList, type PlaceModule } from "./module-manager-list";
 import { type ManagerTab, readManagerTab, writeManagerTab } from "./rail-keys";
@@ -36,7 +37,7 @@ export function ManagerPanel({ order, place }: { order: readonly string[]; place
       </div>
       {tab === "modes" ? <ModeManagerList /> : null}
       {tab === "modules" ? <ModuleManagerList order={order} place={place} /> : null}
-      {tab === "tags" ? <p className="mgr-tags-later">{translate("태그 관리는 준비 중입니다.")}</p> : null}
+      {tab === "tags" ? <TagManager embedded /> : null}
     </section>
   );
 }

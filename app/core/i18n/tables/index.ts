@@ -35,6 +35,7 @@ import { sidebarToolsTable } from "./sidebar-tools";
 import { signInPagesTable } from "./sign-in-pages";
 import { storeTable } from "./store";
 import { syncTabTable } from "./sync-tab";
+import { tagManagerTable } from "./tag-manager";
 import { topbarTable } from "./topbar";
 import { wallpaperTable } from "./wallpaper";
 import { weatherTable } from "./weather";
@@ -83,4 +84,5 @@ export const areaTables: readonly TranslationTable[] = [
   noteKindsTable,
   weekViewTable,
   dayViewTable,
+  tagManagerTable,
 ];

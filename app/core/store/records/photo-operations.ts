@@ -14,13 +14,17 @@ export function photoOperations(core: StoreCore) {
   const albums = () => core.getState().photoAlbums ?? [];
 
   /** Merges a change into one photo in one write and notifies; nothing when it is missing. */
-  const rewrite = (id: string, change: (photo: Photo) => Partial<Photo>) => {
+  const rewrite = (
+    id: string,
+    change: (photo: Photo) => Partial<Photo>,
+    options?: { deferWrite?: boolean },
+  ) => {
     const list = photos();
     const at = list.findIndex((photo) => sameId(photo.id, id));
     if (at < 0) return;
     const next = list.slice();
     next[at] = { ...list[at], ...change(list[at]), id: list[at].id };
-    core.writeState({ photos: next });
+    core.writeState({ photos: next }, options);
     core.notifyChange();
   };
 
@@ -51,7 +55,9 @@ export function photoOperations(core: StoreCore) {
       return photo;
     },
 
-    updatePhoto: (id: string, patch: Partial<Photo> = {}): void => rewrite(id, () => patch),
+    /** With `deferWrite` the change reaches the storage with the next write (one write for many records). */
+    updatePhoto: (id: string, patch: Partial<Photo> = {}, options?: { deferWrite?: boolean }): void =>
+      rewrite(id, () => patch, options),
     setPhotoTags: (id: string, tags: readonly string[] | null | undefined): void =>
       rewrite(id, () => ({ tags: unique(tags ?? []) })),
     movePhoto: (id: string, albumId: string | null): void =>

@@ -1,0 +1,145 @@
+import { describe, expect, it, vi } from "vitest";
+import { createStore } from "../store/create-core-store";
+import type { Doc, KanbanColumn, StoreState } from "../store/store-types";
+import { MemoryStorage } from "../store/test-storage";
+import { COLS_MIGRATED_KEY, migrateColumnsToTags } from "./columns-to-tags";
+import { migrateLegacyDocs } from "./legacy-docs";
+import { migrateLineBlockDocs, rekeyLineBlockMeta, splitBlankLineBlocks } from "./line-blocks";
+
+function storeWith(slices: Partial<StoreState>) {
+  const made = createStore({ storage: () => new MemoryStorage(), events: null });
+  made.core.writeState(slices);
+  return { store: made.HalvonStore, state: () => made.core.getState() };
+}
+
+const note = (fields: Partial<Doc>): Doc => ({ id: "d", text: "", createdAt: 1, ...fields }) as Doc;
+
+describe("migrateLegacyDocs", () => {
+  it("types untyped documents and moves the per-date texts that have no daily note yet", () => {
+    const { store, state } = storeWith({
+      docs: [
+        note({ id: "p", text: "plan", refs: [{ kind: "project", id: "prj" }] }),
+        note({ id: "m", text: "memo", refs: [{ kind: "project", id: "prj" }], projectDocument: false }),
+        note({ id: "daily", type: "note", date: "2026-03-02", text: "kept" }),
+      ],
+      dailyNotes: { "2026-03-01": "old day", "2026-03-02": "older copy", "2026-03-03": "  ", memo: "x" },
+      dailyNoteUpdatedAt: { "2026-03-01": 1234 },
+    });
+    expect(migrateLegacyDocs(store)).toEqual({ skipped: false, docTypesSet: 2, dailyNotesMoved: 1 });
+    const docs = state().docs;
+    expect(docs.find((d) => d.id === "p")).toMatchObject({ type: "note" });
+    expect(docs.find((d) => d.id === "m")?.type).toBe("memo");
+    expect(docs.find((d) => d.id === "m")?.projectDocument).toBeUndefined();
+    expect(docs.find((d) => d.date === "2026-03-01")).toMatchObject({
+      type: "note",
+      text: "old day",
+      createdAt: 1234,
+      updatedAt: 1234,
+    });
+    expect(docs.find((d) => d.id === "daily")?.text).toBe("kept");
+    expect(Object.keys(state().dailyNotes).sort()).toEqual(["2026-03-02", "2026-03-03", "memo"]);
+    expect(migrateLegacyDocs(store).skipped).toBe(true);
+  });
+});
+
+describe("line blocks", () => {
+  it("splits at blank lines, counting only the lines with text", () => {
+    expect(splitBlankLineBlocks("a\nb\n  \n\nc\n")).toEqual([{ lineIndexes: [0, 1] }, { lineIndexes: [2] }]);
+  });
+
+  it("gathers per-line times and data into the blocks", () => {
+    const doc = note({
+      text: "a\nb\n\nc",
+      blockUnit: "line",
+      blockTimes: { 0: { s: "09:00", e: "09:10" }, 1: { s: "08:50", e: "09:30" }, 2: { s: "10:00" } },
+      blockMeta: {
+        0: { createdAt: 5, tags: ["t0"], refs: [{ kind: "item", id: 1 }], photos: ["ph1"] },
+        1: {
+          createdAt: 3,
+          updatedAt: 9,
+          tags: ["t1"],
+          refs: [
+            { kind: "item", id: "1" },
+            { kind: "item", id: 2 },
+          ],
+          photos: ["ph1", "ph2"],
+          taskItems: { "0:1": "item-1" },
+          taskPriorities: { "0:1": 3 },
+        },
+        2: { ledgerEntries: { "0:0": "le_1" } },
+      },
+    });
+    expect(rekeyLineBlockMeta(doc)).toEqual({
+      blockTimes: { 0: { s: "08:50", e: "09:30" }, 1: { s: "10:00" } },
+      blockMeta: {
+        0: {
+          createdAt: 3,
+          updatedAt: 9,
+          tags: ["t0"],
+          refs: [
+            { kind: "item", id: 1 },
+            { kind: "item", id: 2 },
+          ],
+          photos: ["ph1", "ph2"],
+          taskItems: { "1:1": "item-1" },
+        },
+        1: { ledgerEntries: { "0:0": "le_1" } },
+      },
+      blockUnit: undefined,
+    });
+    expect(rekeyLineBlockMeta({ ...doc, blockUnit: undefined })).toBeNull();
+  });
+
+  it("migrates only documents keyed by line and skips when there are none", () => {
+    const { store, state } = storeWith({
+      docs: [
+        note({ id: "a", text: "x", blockUnit: "line", blockTimes: { 0: { s: "09:00" } } }),
+        note({ id: "b" }),
+      ],
+    });
+    expect(migrateLineBlockDocs(store)).toEqual({ skipped: false, docsSeen: 2, docsMoved: 1 });
+    expect(state().docs.find((d) => d.id === "a")).toMatchObject({ blockTimes: { 0: { s: "09:00" } } });
+    expect(JSON.parse(JSON.stringify(state().docs.find((d) => d.id === "a"))).blockUnit).toBeUndefined();
+    expect(migrateLineBlockDocs(store)).toEqual({ skipped: true, docsSeen: 2, docsMoved: 0 });
+  });
+});
+
+describe("migrateColumnsToTags", () => {
+  const cols = [
+    { id: "col_b", label: "", icon: "", autoSort: false, hideFromCalendar: true, sortOrder: 2048 },
+    { id: "col_a", label: "할 일", icon: "star", autoSort: false, hideFromCalendar: false, sortOrder: 1024 },
+  ] as KanbanColumn[];
+
+  function context(storage: MemoryStorage) {
+    const importTags = vi.fn((list: readonly unknown[]) => list.length);
+    return { store: { getCols: () => cols }, storage, importTags, now: () => 1000 };
+  }
+
+  it("turns the columns into tags by their order, once", () => {
+    const storage = new MemoryStorage();
+    const ctx = context(storage);
+    expect(migrateColumnsToTags(ctx)).toEqual({
+      skipped: false,
+      tagsCreated: 2,
+      itemsTagged: 0,
+      colsSeen: 2,
+    });
+    expect(ctx.importTags.mock.calls[0][0]).toEqual([
+      { id: "col_a", name: "할 일", createdAt: 1000, icon: "star" },
+      { id: "col_b", name: "목록", createdAt: 1001, hideFromCalendar: true },
+    ]);
+    expect(storage.getItem(COLS_MIGRATED_KEY)).toBe("1000");
+    expect(migrateColumnsToTags(ctx).skipped).toBe(true);
+    expect(ctx.importTags).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts a flag that cannot be read as done", () => {
+    const storage = new MemoryStorage();
+    vi.spyOn(storage, "getItem").mockImplementation(() => {
+      throw new Error("denied");
+    });
+    const ctx = context(storage);
+    expect(migrateColumnsToTags(ctx).skipped).toBe(true);
+    expect(ctx.importTags).not.toHaveBeenCalled();
+  });
+});
