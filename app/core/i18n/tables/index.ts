@@ -19,6 +19,7 @@ import { noteEditorTable } from "./note-editor";
 import { noteKindsTable } from "./note-kinds";
 import { noteLinesTable } from "./note-lines";
 import { noteMergeTable } from "./note-merge";
+import { noteOutlineTable } from "./note-outline";
 import { notePagesTable } from "./note-pages";
 import { noteRoadTable } from "./note-road";
 import { notesTextTable } from "./notes-text";
@@ -81,4 +82,5 @@ export const areaTables: readonly TranslationTable[] = [
   syncTabTable,
   noteKindsTable,
   weekViewTable,
+  noteOutlineTable,
 ];
