@@ -93,11 +93,11 @@ describe("NoteOutline", () => {
       parent: docArea,
       state: EditorState.create({ doc: pages[0]?.text ?? "" }),
     });
-    const bridge: OutlineBridge & { openPage: ReturnType<typeof vi.fn> } = {
+    const bridge = {
       pages: () => pages,
       activePageId: () => active,
-      openPage: vi.fn(),
-    };
+      openPage: vi.fn<(pageId: string, from: number) => void>(),
+    } satisfies OutlineBridge;
     const outline = new NoteOutline(host, view, docArea, bridge);
     return { outline, host, view, bridge };
   }
@@ -154,7 +154,7 @@ describe("NoteOutline", () => {
     rowA()?.querySelector<HTMLElement>(".nv-outline-caret")?.click();
     expect(rowTexts(host)).toEqual(["Page 1", "▾A", "▾B", "C", "D"]);
     rowA()?.querySelector<HTMLElement>(".nv-outline-caret")?.click();
-    outline.setText("# D");
+    outline.setText("intro\n# D");
     expect(outline.collapsed.size).toBe(0);
   });
 
