@@ -6,7 +6,7 @@ import type { EditorView } from "@codemirror/view";
 import type { NoteOutlineHandle, OutlineBridge } from "../editor/frame-parts";
 import { extractHeadings, type OutlineHeading } from "./extract-headings";
 import { maxScrollTop, measurePlace, offsetTop, READING_LINE, wantedScrollTop } from "./outline-geometry";
-import { type OutlinePage, outlineRows } from "./outline-rows";
+import { headingTooltip, type OutlinePage, outlineRows } from "./outline-rows";
 
 /** How many frames a jump waits for its target to become reachable. */
 export const JUMP_WAIT_FRAMES = 12;
@@ -19,6 +19,8 @@ export class NoteOutline implements NoteOutlineHandle {
   readonly collapsed = new Set<string>();
   private pages: OutlinePage[] = [];
   private signature = "";
+  /** The signature without the headings' positions. */
+  private shape = "";
   private frame = 0;
   private jumpFrame = 0;
   private destroyed = false;
@@ -74,15 +76,19 @@ export class NoteOutline implements NoteOutlineHandle {
     pages.forEach((page, index) => {
       headings.push(...this.pageHeadings(page.id, index, page.id === activeId ? text : page.text));
     });
-    const signature = [
-      pages.map((page) => `${page.id}\u0001${page.title}`).join("\u0002"),
+    const pagePart = pages.map((page) => `${page.id}\u0001${page.title}`).join("\u0002");
+    const shape = [
+      pagePart,
       activeId,
-      headings
-        .map((each) => `${each.pageId}\u0001${each.from}\u0001${each.level}\u0001${each.text}`)
-        .join("\u0002"),
+      headings.map((each) => `${each.pageId}\u0001${each.level}\u0001${each.text}`).join("\u0002"),
     ].join("\u0003");
-    if (signature !== this.signature) {
+    const signature = `${shape}\u0003${headings.map((each) => each.from).join(",")}`;
+    if (signature !== this.signature && shape === this.shape) {
       this.signature = signature;
+      this.moveHeadings(headings);
+    } else if (signature !== this.signature) {
+      this.signature = signature;
+      this.shape = shape;
       this.headings = headings;
       this.pages = pages.map((page) => ({ id: page.id, title: page.title }));
       const ids = new Set(headings.map((each) => each.id));
@@ -90,6 +96,33 @@ export class NoteOutline implements NoteOutlineHandle {
       this.render();
     }
     this.scheduleSync();
+  }
+
+  /**
+   * Text typed above headings only moves them: the rows keep their place and their folds, and take
+   * the new ids and lines, so typing never rebuilds the list.
+   */
+  private moveHeadings(headings: OutlineHeading[]): void {
+    const renamed = new Map<string, OutlineHeading>();
+    this.headings.forEach((old, index) => {
+      const now = headings[index];
+      if (now && now.id !== old.id) renamed.set(old.id, now);
+    });
+    const collapsed = [...this.collapsed].map((id) => renamed.get(id)?.id ?? id);
+    this.collapsed.clear();
+    for (const id of collapsed) this.collapsed.add(id);
+    const rows = this.list.querySelectorAll<HTMLElement>(".nv-outline-heading");
+    const byId = new Map(headings.map((each) => [each.id, each]));
+    for (const row of rows) {
+      const old = row.dataset.headingId ?? "";
+      const now = renamed.get(old) ?? byId.get(old);
+      if (!now) continue;
+      row.dataset.headingId = now.id;
+      row.title = headingTooltip(now);
+    }
+    if (this.activeHeadingId)
+      this.activeHeadingId = renamed.get(this.activeHeadingId)?.id ?? this.activeHeadingId;
+    this.headings = headings;
   }
 
   /** A page whose text did not change keeps its headings. */

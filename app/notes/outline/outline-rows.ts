@@ -40,6 +40,17 @@ function pageRow(page: OutlinePage, index: number, current: boolean): HTMLLIElem
   return row;
 }
 
+/** "Page 1 · 12행 · H2 · Budget": where the heading stands. */
+export function headingTooltip(heading: OutlineHeading): string {
+  return translate(
+    "Page {0} · {1}행 · H{2} · {3}",
+    heading.pageIndex + 1,
+    heading.line,
+    heading.level,
+    heading.text,
+  );
+}
+
 function headingRow(heading: OutlineHeading, activePageId: string, collapsed: boolean): HTMLLIElement {
   const row = document.createElement("li");
   const classes = ["nv-outline-heading", `nv-outline-h${Math.min(heading.level, 3)}`];
@@ -50,13 +61,7 @@ function headingRow(heading: OutlineHeading, activePageId: string, collapsed: bo
   row.setAttribute("aria-level", String(heading.level + 1));
   row.dataset.headingId = heading.id;
   row.style.setProperty("--nv-outline-depth", String(heading.level - 1));
-  row.title = translate(
-    "Page {0} · {1}행 · H{2} · {3}",
-    heading.pageIndex + 1,
-    heading.line,
-    heading.level,
-    heading.text,
-  );
+  row.title = headingTooltip(heading);
   if (heading.hasChildren) {
     row.setAttribute("aria-expanded", String(!collapsed));
     const caret = document.createElement("button");

@@ -133,6 +133,19 @@ describe("NoteOutline", () => {
     expect(host.querySelector("ul")).toBe(list);
   });
 
+  it("moves its rows and folds with text typed above the headings, without rebuilding", () => {
+    const { outline, host } = mount([{ id: "p1", title: "", text: "# A\n## B" }]);
+    outline.setText("# A\n## B");
+    host.querySelector<HTMLElement>(".nv-outline-caret")?.click();
+    const row = host.querySelector<HTMLElement>(".nv-outline-heading");
+    outline.setText("intro\n# A\n## B");
+    expect(host.querySelector(".nv-outline-heading")).toBe(row);
+    expect(row?.dataset.headingId).toBe("p1:heading-6");
+    expect(row?.title).toBe("Page 1 · line 2 · H1 · A");
+    expect([...outline.collapsed]).toEqual(["p1:heading-6"]);
+    expect(rowTexts(host)).toEqual(["Page 1", "▸A"]);
+  });
+
   it("hides itself without headings", () => {
     const { outline, host } = mount([{ id: "p1", title: "", text: "plain" }]);
     outline.setText("plain");
