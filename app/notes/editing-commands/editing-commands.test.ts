@@ -177,6 +177,10 @@ describe("text substitution", () => {
     ["a->| b", { textSubstitutions: [{ from: "->", to: "→", enabled: false }] }, "a->| b"],
     ["tel|", { textSubstitutions: [{ from: "tel", to: "☎", enabled: true }] }, "☎|"],
     ["⟨a->⟩", {}, "⟨a->⟩"],
+    ["1/2|", {}, "½|"],
+    ["11/2|", {}, "11/2|"],
+    ["call @1/2|", {}, "call @1/2|"],
+    ["@1/2 done ->|", {}, "@1/2 done →|"],
   ] as Array<[string, Partial<WritingSettings>, string]>)(
     "%s with %j gives %s",
     (before, switched, after) => {

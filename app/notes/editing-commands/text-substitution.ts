@@ -1,10 +1,16 @@
 // Typographic substitutions: after every change of the text, the characters just before the caret
 // that end with a rule's "from" become its "to" — "->" turns into "→", "..." into "…".
 import type { EditorView } from "@codemirror/view";
+import { findTriggerAtCaret } from "../trigger-palette/find-trigger";
 import type { TextSubstitution, WritingSettings } from "../writing-settings";
 import { liveWritingSettings } from "./live-settings";
 
 const WINDOW = 12;
+/** Date and reminder phrases are read as typed: "@1/2" is the 2nd of January, not "@½". */
+const PHRASE_TRIGGERS = new Set(["@", "%"]);
+
+/** A rule that starts with a digit only applies at the start of a number: "11/2" stays. */
+const insideNumber = (from: string, before: string) => /^\d/.test(from) && /[\d/.,]$/.test(before);
 
 let applying = false;
 
@@ -35,8 +41,13 @@ export function applyTextSubstitution(view: EditorView): boolean {
   if (state.selection.ranges.length !== 1 || !state.selection.main.empty) return false;
   const head = state.selection.main.head;
   const window = state.doc.sliceString(Math.max(0, head - WINDOW), head);
-  const rule = substitutionRules(settings).find((each) => window.endsWith(each.from));
+  const rule = substitutionRules(settings).find(
+    (each) => window.endsWith(each.from) && !insideNumber(each.from, window.slice(0, -each.from.length)),
+  );
   if (!rule) return false;
+  const line = state.doc.lineAt(head);
+  const trigger = findTriggerAtCaret(line.text, head - line.from)?.trigger;
+  if (trigger && PHRASE_TRIGGERS.has(trigger)) return false;
   const from = head - rule.from.length;
   applying = true;
   try {
