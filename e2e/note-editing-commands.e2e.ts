@@ -97,6 +97,9 @@ describe("editing commands in today's note", () => {
     await clearNote(page);
     await page.keyboard.type("a->b...");
     await expect.poll(() => noteText(page)).toBe("a→b…");
+    // "<" closes itself; its substitution takes the closer along.
+    await page.keyboard.type(" x<=y, don't");
+    await expect.poll(() => noteText(page)).toBe("a→b… x≤y, don't");
 
     await page.locator('.rail-icons button[title="Settings"]').click();
     const toggle = page.locator(".wm-toggle", { hasText: "자동 치환" });
@@ -111,7 +114,7 @@ describe("editing commands in today's note", () => {
     await page.click(editor);
     await page.keyboard.press("Control+End");
     await page.keyboard.type(" c->d");
-    await expect.poll(() => noteText(page)).toBe("a→b… c->d");
+    await expect.poll(() => noteText(page)).toBe("a→b… x≤y, don't c->d");
   });
 
   it("formats with the shortcuts", async () => {

@@ -138,6 +138,8 @@ describe("keys and typed characters", () => {
     ["first space in a pair", "(word|)", { type: " " }, {}, null, null],
     ["space, automatic pairs off", "(word |)", { type: " " }, { enableAutoPair: false }, null, null],
     ["plain letter", "ab|", { type: "x" }, {}, null, null],
+    ["apostrophe after a letter", "don|", { type: "'" }, {}, null, null],
+    ["single quote after a blank", "say |", { type: "'" }, {}, "say '|'", "input.type"],
   ];
 
   it.each(cases)("%s: %j %j", (_name, before, action, switched, after, origin) => {
@@ -178,6 +180,10 @@ describe("text substitution", () => {
     ["tel|", { textSubstitutions: [{ from: "tel", to: "☎", enabled: true }] }, "☎|"],
     ["⟨a->⟩", {}, "⟨a->⟩"],
     ["1/2|", {}, "½|"],
+    ["a <-|> b", {}, "a ←| b"],
+    ["<<|>>", {}, "≪|"],
+    ["x <=|", { enableAutoPair: false }, "x ≤|"],
+    ["(<-|)", {}, "(←|)"],
     ["11/2|", {}, "11/2|"],
     ["call @1/2|", {}, "call @1/2|"],
     ["@1/2 done ->|", {}, "@1/2 done →|"],

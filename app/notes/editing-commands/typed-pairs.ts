@@ -69,6 +69,8 @@ export function handleTypedText(view: EditorView, from: number, to: number, text
   const opening = enabledAutoPairs(settings).find(([open]) => open === text);
   if (opening) {
     if (!autoPair) return false;
+    // A single quote right after a letter or digit is an apostrophe ("don't"), not an opening.
+    if (text === "'" && empty && /[\p{L}\p{N}]$/u.test(at.before)) return false;
     const [open, close] = (settings.enableSmartQuotes ? smartQuotePair(text) : null) ?? opening;
     const selected = doc.sliceString(from, to);
     view.dispatch({
