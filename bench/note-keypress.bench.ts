@@ -4,9 +4,11 @@
 // as fast as frames allow; median, p95, worst and the longest gap between frames. The floor is
 // the same typing in a plain text area of the same page.
 // Goal: p95 ≤ 16 ms and median ≤ 1.5× the text area's; no frame gap above 50 ms.
+// Second: an item note of 20 pages holding 200 headings with its outline shown, key to next frame;
+// the floor is the same typing in the same note once the outline is gone. Goal: median ≤ 16 ms.
 import type { Page } from "playwright-core";
 import { it } from "vitest";
-import type { Harness } from "../e2e/harness";
+import { type Harness, startHarness } from "../e2e/harness";
 import { harnessWithProfile, openToday, pause, TODAY_EDITOR } from "./support/bench-browser";
 import { describeSummary, ms, ratio, summarize } from "./support/bench-stats";
 import { buildProfileText, FULL_PROFILE } from "./support/profile-seed";
@@ -130,6 +132,94 @@ it(`typing in today's note with ${FULL_PROFILE.items} items and ${FULL_PROFILE.n
         floor,
       );
     }
+  } finally {
+    await harness.close();
+  }
+});
+
+const OUTLINE_PAGES = 20;
+const HEADINGS_PER_PAGE = 10;
+
+/** One page of ten headings (levels 1 to 3) with a few lines of prose under each. */
+function outlinePage(index: number): string {
+  const lines: string[] = [];
+  for (let n = 0; n < HEADINGS_PER_PAGE; n++) {
+    lines.push(`${"#".repeat((n % 3) + 1)} Part ${index + 1}.${n + 1} of the plan`);
+    for (let k = 0; k < 4; k++) lines.push(PROSE.slice(k * 20, k * 20 + 80));
+  }
+  return lines.join("\n");
+}
+
+/** Replaces the open page's text in one edit, as a paste would. */
+const fillOpenPage = (page: Page, text: string) =>
+  page.evaluate((given) => {
+    const content = document.querySelector(".cm-content") as
+      | (Element & {
+          cmTile?: {
+            root?: { view?: { dispatch(spec: unknown): void; state: { doc: { length: number } } } };
+          };
+        })
+      | null;
+    const view = content?.cmTile?.root?.view;
+    view?.dispatch({
+      changes: { from: 0, to: view.state.doc.length, insert: given },
+      userEvent: "input.paste",
+    });
+  }, text);
+
+const pageLabel = (page: Page) => page.locator(".nv-page-label").first().textContent();
+
+async function waitForLabel(page: Page, want: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while ((await pageLabel(page)) !== want) {
+    if (Date.now() > deadline) throw new Error(`the page label never showed ${want}`);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+}
+
+it(`typing in an item note of ${OUTLINE_PAGES} pages and ${OUTLINE_PAGES * HEADINGS_PER_PAGE} headings with its outline`, async () => {
+  const harness = await startHarness({ viewport: { width: 1920, height: 1000 } });
+  try {
+    const page = await openToday(harness);
+    const id = await page.evaluate(() =>
+      String(
+        (window.HalvonStore as unknown as { addItem(f: unknown): { id: string } }).addItem({ title: "plan" })
+          .id,
+      ),
+    );
+    await page.goto(`${harness.url}/item/${id}/doc`);
+    await page.locator(TODAY_EDITOR).waitFor();
+    for (let index = 0; index < OUTLINE_PAGES; index++) {
+      if (index > 0) {
+        await page.getByRole("button", { name: "다음 쪽" }).click();
+        await waitForLabel(page, `${index + 1} / ${index + 1}`);
+      }
+      await fillOpenPage(page, outlinePage(index));
+    }
+    const headings = await page.locator(".nv-outline-heading").count();
+    const shown = await page.locator(".nv-note-outline").isVisible();
+    console.log(`item note: ${OUTLINE_PAGES} pages, ${headings} outline rows, outline shown: ${shown}`);
+
+    await page.click(TODAY_EDITOR);
+    await page.keyboard.press("Control+End");
+    const withOutline = await typeProse(page, "frames");
+
+    // The same note without the outline: its host goes, and a new view of the page makes none.
+    await page.evaluate(() => document.querySelector(".nv-note-outline")?.remove());
+    await page.getByRole("button", { name: "이전 쪽" }).click();
+    await waitForLabel(page, `${OUTLINE_PAGES - 1} / ${OUTLINE_PAGES}`);
+    await page.getByRole("button", { name: "다음 쪽" }).click();
+    await waitForLabel(page, `${OUTLINE_PAGES} / ${OUTLINE_PAGES}`);
+    await page.click(TODAY_EDITOR);
+    await page.keyboard.press("Control+End");
+    const without = await typeProse(page, "frames");
+
+    const mine = summarize(withOutline.frame);
+    const base = summarize(without.frame);
+    console.log(
+      `item note, key → next frame: with the outline ${describeSummary(mine)}; ` +
+        `without it ${describeSummary(base)}; median ratio ${ratio(mine.median, base.median)}; goal: median ≤ 16 ms`,
+    );
   } finally {
     await harness.close();
   }

@@ -23,8 +23,9 @@ describe("deletion notice", () => {
     const page = await h.open("/");
     await page.locator(".nv-editor-stage .cm-content").waitFor();
     await page.click(".cm-content");
-    for (const title of ["one", "two", "three"]) {
-      await page.keyboard.type(`[-] ${title}`);
+    // Enter continues the task list, so each line after the first starts with its marker.
+    for (const [i, title] of ["one", "two", "three"].entries()) {
+      await page.keyboard.type(i === 0 ? `[-] ${title}` : title);
       await page.keyboard.press("Enter");
     }
     await expect.poll(() => titles(page)).toEqual(["one", "three", "two"]);

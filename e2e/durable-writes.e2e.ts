@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Harness, startHarness, waitForBoot } from "./harness";
+import { plainTyping } from "./note-keys";
 
 let h: Harness;
 
@@ -34,6 +35,8 @@ async function openToday(page?: Page): Promise<Page> {
   const tab = page ?? (await h.open("/"));
   if (page) await h.goto(tab, "/");
   await tab.locator(".nv-editor-stage .cm-content").waitFor();
+  // These tests are about saving what was typed: the writing aids would type more.
+  await plainTyping(tab);
   return tab;
 }
 

@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { committedValue, type Harness, startHarness } from "./harness";
+import { plainTyping } from "./note-keys";
 
 let h: Harness;
 
@@ -46,6 +47,8 @@ const committed = committedValue;
 async function openToday(): Promise<Page> {
   const page = await h.open("/");
   await page.locator(".nv-editor-stage .cm-content").waitFor();
+  // The road from lines to records, with the lines as typed (no list continuation or pairs).
+  await plainTyping(page);
   return page;
 }
 

@@ -54,3 +54,23 @@ export async function chooseEntry(page: Page, label: string): Promise<void> {
   await selected.waitFor();
   await page.keyboard.press("Enter");
 }
+
+/**
+ * Switches the writing aids off — list continuation, smart Enter, automatic pairs and text
+ * substitution — so the keys type exactly what they name, for tests about something else.
+ */
+export const plainTyping = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const key = "halvon-writing-menu";
+    const stored = JSON.parse(localStorage.getItem(key) ?? "{}") as Record<string, unknown>;
+    localStorage.setItem(
+      key,
+      JSON.stringify({
+        ...stored,
+        enableMarkdownListContinuation: false,
+        enableSmartEnter: false,
+        enableAutoPair: false,
+        enableTextSubstitution: false,
+      }),
+    );
+  });

@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { chooseEntry, listSettled } from "./note-keys";
+import { chooseEntry, listSettled, plainTyping } from "./note-keys";
 
 let h: Harness;
 
@@ -62,6 +62,8 @@ describe("live preview in today's note", () => {
   it("checkboxes, the time chip, formats, tokens, money, links and footnotes, kept across a restart", async () => {
     const page = await h.open("/");
     await page.locator(".nv-editor-stage .cm-content").waitFor();
+    // The markdown is typed as written, without the writing aids' pairs and list continuation.
+    await plainTyping(page);
     await page.click(".cm-content");
 
     // A task line: its box completes the item, the caret ends after the marker's blank.

@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { chooseEntry } from "./note-keys";
+import { chooseEntry, plainTyping } from "./note-keys";
 
 let h: Harness;
 
@@ -46,6 +46,8 @@ const text = async (page: Page) => (await seen(page)).text;
 async function openToday(): Promise<Page> {
   const page = await h.open("/");
   await page.locator(".nv-editor-stage .cm-content").waitFor();
+  // Undo is about the lines as typed: no list continuation or pairs adding to them.
+  await plainTyping(page);
   await page.click(".cm-content");
   return page;
 }
@@ -175,6 +177,7 @@ describe("two tabs typing task lines in one note", () => {
     const [first, second] = await h.openTabs(2, "/");
     for (const page of [first, second]) {
       await page.locator(".nv-editor-stage .cm-content").waitFor();
+      await plainTyping(page);
       await page.click(".cm-content");
     }
     await Promise.all([

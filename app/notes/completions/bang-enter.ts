@@ -1,6 +1,6 @@
 // Enter on a "!" token takes the highlighted (else the first) status or priority entry at once,
 // while its list is open or still being fetched; once Escape closed it, Enter is an ordinary Enter.
-import type { EditorView, KeyBinding } from "@codemirror/view";
+import type { EditorView } from "@codemirror/view";
 import type { EditorModules } from "../editor/editor-modules";
 import { findTriggerAtCaret, tokenContextAt } from "../trigger-palette";
 import { triggerEntries } from "./trigger-entries";
@@ -28,8 +28,4 @@ export function acceptBangOnEnter(view: EditorView, component: Component): boole
   component.closeCompletion(view);
   entry.run(tokenContextAt(view, line.from + found.start, head));
   return true;
-}
-
-export function bangEnterBinding(component: Component): KeyBinding {
-  return { key: "Enter", run: (view) => acceptBangOnEnter(view, component) };
 }

@@ -1,6 +1,6 @@
 // Trigger completions of the note editor: the palette lists of "#", "%", "@", "$", "₩" and "!",
 // the symbol pairs of the writing settings, and the Enter key of "!" tokens.
-export { acceptBangOnEnter, bangEnterBinding } from "./bang-enter";
+export { acceptBangOnEnter } from "./bang-enter";
 export { categoryEntries } from "./category-entries";
 export { commandEntries } from "./command-entries";
 export type { CompletionEntry, CompletionKind } from "./completion-entry";

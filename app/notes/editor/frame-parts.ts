@@ -13,7 +13,7 @@ export interface NoteOutlineHandle {
 }
 
 export interface OutlineBridge {
-  pages(): ReadonlyArray<{ id: string; title: string }>;
+  pages(): ReadonlyArray<{ id: string; title: string; text: string }>;
   activePageId(): string | null;
   openPage(pageId: string, from: number): void;
 }

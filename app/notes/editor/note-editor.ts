@@ -11,7 +11,7 @@ import { persistCursorMemory } from "./cursor-memory";
 import { rememberEditorCursor } from "./edit-pipeline";
 import { frameParts } from "./frame-parts";
 import { applyFrameSettings } from "./frame-settings";
-import { mountEditor, pipelineSteps, teardownEditor } from "./mount-editor";
+import { mountEditor, noteOutline, pipelineSteps, teardownEditor } from "./mount-editor";
 import { currentPage, editorRuntime, type NoteMode, noteEditorState } from "./note-editor-state";
 import { renderFrame } from "./note-frame";
 import {
@@ -265,6 +265,8 @@ export function openLocation(container: HTMLElement, pageId: string, offset: num
   suspendTypewriter(view);
   const at = Math.min(Math.max(0, Math.round(offset)), view.state.doc.length);
   view.dispatch({ selection: { anchor: at } });
+  // Only the item note's outline scrolls to a location; other notes keep their scroll position.
+  if (state.mode === "item") noteOutline()?.reveal(at);
 }
 
 /** Stores the caret, then saves and syncs what is pending; never throws. */

@@ -2,7 +2,6 @@
 // toggles and the typewriter position.
 import { translate } from "../../core/i18n/translate";
 import { getActiveDesign } from "../editor/apply-settings";
-import { isAidShown } from "./aid-availability";
 import { el, keepPressesInside, setActive } from "./panel-dom";
 import { commitKey, commitWorkingCopy, workingCopy } from "./working-copy";
 import type { WritingSettings } from "./writing-settings";
@@ -171,10 +170,8 @@ export function layoutSection(syncs: FieldSync[]): HTMLElement {
 
   const typewriter = typewriterPosition(syncs);
   for (const row of toggleRows()) {
-    const shown = row.filter(({ key }) => isAidShown(key));
-    if (shown.length === 0) continue;
     const line = el("div", "wm-toggle-row");
-    for (const { key, label } of shown) {
+    for (const { key, label } of row) {
       const button = el("button", "wm-toggle", { type: "button" }, label);
       setActive(button, workingCopy()[key] === true);
       button.addEventListener("click", () => {

@@ -2,7 +2,6 @@
 // substitutions. Typing in a row saves without redrawing (the caret stays); a switch, a delete
 // or an add saves and redraws the list from the reloaded working copy.
 import { translate } from "../../core/i18n/translate";
-import { isAidShown } from "./aid-availability";
 import { el, keepPressesInside, ruleField, switchButton } from "./panel-dom";
 import { commitWorkingCopy, workingCopy } from "./working-copy";
 import type { AutoPair, SymbolTrigger, TextSubstitution } from "./writing-settings";
@@ -253,8 +252,8 @@ export function rulesSection(): HTMLElement {
   section.append(
     el("h3", "wm-section-title", {}, translate("규칙 편집")),
     triggerGroup().element,
-    ...(isAidShown("enableAutoPair") ? [pairGroup().element] : []),
-    ...(isAidShown("enableTextSubstitution") ? [substitutionGroup().element] : []),
+    pairGroup().element,
+    substitutionGroup().element,
   );
   return section;
 }

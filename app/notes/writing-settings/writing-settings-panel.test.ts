@@ -1,28 +1,12 @@
 // The writing settings panel: fields stored as typed, panels kept in step, and the rule editors.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { translate } from "../../core/i18n/translate";
-import { type PendingAid, provideWritingAid } from "./aid-availability";
 import { loadWritingSettings, WRITING_SETTINGS_KEY } from "./writing-settings";
 import { mountWritingSettings } from "./writing-settings-panel";
 
 afterEach(() => {
   document.body.replaceChildren();
 });
-
-const pendingAids: PendingAid[] = [
-  "enableTextSubstitution",
-  "enableAutoPair",
-  "enableSmartEnter",
-  "enableMarkdownListContinuation",
-];
-
-/** The panel as it is once the editing commands are installed. */
-function withAllAids(): () => void {
-  const undo = pendingAids.map(provideWritingAid);
-  return () => {
-    for (const each of undo) each();
-  };
-}
 
 function panel(options = {}) {
   const host = document.createElement("div");
@@ -93,34 +77,16 @@ describe("the layout fields", () => {
   });
 });
 
-describe("the aids whose editor side is not installed", () => {
-  const toggles = (root: HTMLElement) =>
-    [...root.querySelectorAll(".wm-toggle")].map((each) => each.textContent);
-  const groups = (root: HTMLElement) =>
-    [...root.querySelectorAll(".wm-rule-group-header")].map((each) => each.textContent);
-
-  it("hides their switches and rule lists until each is provided", () => {
-    const hidden = ["자동 치환", "자동 괄호", "스마트 엔터", "목록 이어쓰기"].map((label) =>
-      translate(label),
-    );
-    const root = panel();
-    for (const label of hidden) expect(toggles(root)).not.toContain(label);
-    expect(groups(root)).toEqual([translate("자동 완성")]);
-    const undo = withAllAids();
-    const full = panel();
-    undo();
-    expect(toggles(full)).toEqual(expect.arrayContaining(hidden));
-    expect(groups(full)).toHaveLength(3);
+describe("the writing aids", () => {
+  it("shows the switches and rule lists of every aid", () => {
+    const toggles = [...panel().querySelectorAll(".wm-toggle")].map((each) => each.textContent);
+    const aids = ["자동 치환", "자동 괄호", "스마트 엔터", "목록 이어쓰기"].map((label) => translate(label));
+    expect(toggles).toEqual(expect.arrayContaining(aids));
+    expect(panel().querySelectorAll(".wm-rule-group-header")).toHaveLength(3);
   });
 });
 
 describe("the rule editors", () => {
-  let undoAids: () => void = () => {};
-  beforeEach(() => {
-    undoAids = withAllAids();
-  });
-  afterEach(() => undoAids());
-
   it("brings the ^ pair back when it is deleted, and shows an added pair as an empty row", () => {
     const pairs = group(panel({ rulesOnly: true }), "자동 괄호");
     const caret = rows(pairs).find((row) => row.querySelector("input")?.value === "^") as HTMLElement;

@@ -20,6 +20,7 @@ import { noteEditorTable } from "./note-editor";
 import { noteKindsTable } from "./note-kinds";
 import { noteLinesTable } from "./note-lines";
 import { noteMergeTable } from "./note-merge";
+import { noteOutlineTable } from "./note-outline";
 import { notePagesTable } from "./note-pages";
 import { noteRoadTable } from "./note-road";
 import { notesTextTable } from "./notes-text";
@@ -85,4 +86,5 @@ export const areaTables: readonly TranslationTable[] = [
   weekViewTable,
   dayViewTable,
   tagManagerTable,
+  noteOutlineTable,
 ];
