@@ -7,6 +7,7 @@ import { getTag, isProjectTag, subscribeTags } from "../core/tags";
 import { fmtDate } from "../core/utils/fmt-date";
 import type { NoteViewFacade } from "./editor/note-view";
 import { diaryTarget } from "./note-meta/diary-nav";
+import { NoteStickers } from "./stickers";
 
 // The editor starts loading with this view and does not hold up its first paint.
 let editorModule: Promise<typeof import("./editor")> | null = null;
@@ -166,6 +167,7 @@ function NoteHost({ params, onBack }: NoteModeProps) {
       data-mode={MODE_OF[params.view]}
     >
       <div ref={host} className="note-mode-host h-full min-h-0" />
+      <NoteStickers hostRef={host} params={params} />
     </div>
   );
 }

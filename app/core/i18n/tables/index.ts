@@ -21,6 +21,7 @@ import { noteLinesTable } from "./note-lines";
 import { noteMergeTable } from "./note-merge";
 import { notePagesTable } from "./note-pages";
 import { noteRoadTable } from "./note-road";
+import { noteStickersTable } from "./note-stickers";
 import { notesTextTable } from "./notes-text";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
@@ -81,4 +82,5 @@ export const areaTables: readonly TranslationTable[] = [
   syncTabTable,
   noteKindsTable,
   weekViewTable,
+  noteStickersTable,
 ];
