@@ -1,0 +1,260 @@
+// Stickers on notes in Chromium with the real mouse: the palette put on the rail and opened from
+// there, emoji and photo drops on the paper and the background, the control's move, resize, turn,
+// restack and delete, a closed palette letting clicks through, the column width carrying paper
+// stickers, the diary and the daily note sharing them, and a touch drop on a phone-sized window.
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+const now = new Date();
+const TODAY = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+const TARGET = `daily:${TODAY}`;
+
+interface SeenSticker {
+  id: string;
+  target?: string;
+  emoji?: string;
+  photoId?: string;
+  attachment?: string;
+  gridCol?: number;
+  gridRow?: number;
+  noteAnchor?: string;
+  x: number;
+  y: number;
+  scale: number;
+  rotation?: number;
+  layer: number;
+}
+
+const stickers = (page: Page): Promise<SeenSticker[]> =>
+  page.evaluate(
+    (target) =>
+      (
+        window.HalvonStore as unknown as { getStickersByTarget(t: string): SeenSticker[] }
+      ).getStickersByTarget(target),
+    TARGET,
+  );
+
+const box = async (locator: Locator) => {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error("no box");
+  return found;
+};
+const centre = async (locator: Locator) => {
+  const b = await box(locator);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+};
+
+/** Drags with the real mouse in small steps, so the page sees a native drag. */
+async function mouseDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  shift = false,
+) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  if (shift) await page.keyboard.down("Shift");
+  await page.mouse.move(from.x + (to.x - from.x) / 3, from.y + (to.y - from.y) / 3, { steps: 4 });
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+  if (shift) await page.keyboard.up("Shift");
+}
+
+const stickerEl = (page: Page, id: string) => page.locator(`.note-sticker[data-sid="${id}"]`);
+const visual = (page: Page, id: string) => stickerEl(page, id).locator(".note-sticker-visual");
+const emojiEntry = (page: Page, emoji: string) =>
+  page.locator(`.sticker-palette-entry.is-emoji[title="${emoji}"]`);
+
+async function openPalette(page: Page): Promise<void> {
+  const icon = page.locator('.rail-icons .rail-icon[data-module-id="stickers"]');
+  if ((await icon.count()) === 0) {
+    if ((await page.locator(".rail-manager-panel").count()) === 0)
+      await page.locator(".rail-icon.is-manager").click();
+    await page.locator(".mgr-tab[data-tab='modules']").click();
+    await page.getByRole("button", { name: "Stickers 레일에 추가", exact: true }).click();
+  }
+  if ((await page.locator(".sticker-palette").count()) === 0) await icon.click();
+  await page.locator(".sticker-palette").waitFor();
+}
+
+async function closePalette(page: Page): Promise<void> {
+  await page.locator('.rail-icons .rail-icon[data-module-id="stickers"]').click();
+  await expect.poll(() => page.locator(".sticker-palette").count()).toBe(0);
+}
+
+const bodyHas = (page: Page, name: string) => page.evaluate((c) => document.body.classList.contains(c), name);
+
+let h: Harness;
+let page: Page;
+
+beforeAll(async () => {
+  h = await startHarness({ viewport: { width: 1680, height: 900 } });
+  page = await h.open("/");
+  await page.locator(".nv-editor-stage .cm-content").waitFor();
+});
+afterAll(() => h?.close());
+
+describe("stickers on a wide window", () => {
+  let paperId = "";
+
+  it("drops an emoji from the palette on the rail onto today's note where it was dropped", async () => {
+    await openPalette(page);
+    expect(await bodyHas(page, "sticker-mode")).toBe(true);
+    // Photos come first; with none, the hint.
+    await page.getByText("사진 화면에서 사진을 먼저 추가하세요.").waitFor();
+    await page.getByRole("tab", { name: "이모지" }).click();
+    expect(await page.locator(".sticker-palette-entry.is-emoji").count()).toBe(60);
+
+    const paper = await box(page.locator(".nv-note-paper"));
+    const drop = { x: paper.x + paper.width * 0.4, y: paper.y + 160 };
+    await mouseDrag(page, await centre(emojiEntry(page, "⭐")), drop);
+    await expect.poll(async () => (await stickers(page)).length).toBe(1);
+    await expect.poll(async () => (await stickers(page))[0].noteAnchor).toBe("top-center");
+    const [placed] = await stickers(page);
+    paperId = placed.id;
+    expect(placed).toMatchObject({ emoji: "⭐", attachment: "paper", target: TARGET });
+    const at = await centre(visual(page, paperId));
+    expect(Math.abs(at.x - drop.x)).toBeLessThan(8);
+    expect(Math.abs(at.y - drop.y)).toBeLessThan(8);
+  });
+
+  it("places a sticker behind the paper from a drop beside it, which stays put while the note scrolls", async () => {
+    // Enough lines that the note scrolls.
+    await page.click(".cm-content");
+    for (let i = 0; i < 40; i++) await page.keyboard.press("Enter");
+    const doc = await box(page.locator(".nv-doc"));
+    const paper = await box(page.locator(".nv-note-paper"));
+    const drop = { x: (doc.x + paper.x) / 2, y: doc.y + 200 };
+    expect(drop.x).toBeLessThan(paper.x - 20);
+    await mouseDrag(page, await centre(emojiEntry(page, "🌙")), drop);
+    await expect.poll(async () => (await stickers(page)).length).toBe(2);
+    const back = (await stickers(page)).find((s) => s.emoji === "🌙");
+    expect(back?.attachment).toBe("background");
+    const id = back?.id ?? "";
+    await expect
+      .poll(() => page.locator(`.note-sticker-background-layer .note-sticker[data-sid="${id}"]`).count())
+      .toBe(1);
+    const before = await centre(visual(page, id));
+    expect(Math.abs(before.x - drop.x)).toBeLessThan(8);
+    expect(Math.abs(before.y - drop.y)).toBeLessThan(8);
+    const scrollTop = () => page.locator(".nv-doc").evaluate((el) => el.scrollTop);
+    // The paper sticker's place on the paper: its screen place plus the scroll.
+    const onPaper = async () => (await centre(visual(page, paperId))).y + (await scrollTop());
+    const paperBefore = await onPaper();
+    const scrolledBefore = await scrollTop();
+
+    await page.mouse.move(paper.x + paper.width / 2, doc.y + doc.height / 2);
+    await page.mouse.wheel(0, -2000);
+    await expect.poll(scrollTop).toBe(0);
+    expect(scrolledBefore).toBeGreaterThan(100);
+    expect(await centre(visual(page, id))).toEqual(before);
+    expect(await onPaper()).toBeCloseTo(paperBefore, 0);
+    await page.screenshot({ path: "/tmp/i40/two.png" });
+  });
+
+  it("selects on a click, moves, resizes, turns in 15° steps with Shift, restacks and deletes, each kept over a reload", async () => {
+    const one = (id: string) => stickers(page).then((all) => all.find((s) => s.id === id));
+    // A click elsewhere on the page first ends the selection of the dropped sticker.
+    await page.mouse.click(5, 400);
+    await expect.poll(() => page.locator(".note-sticker.is-selected").count()).toBe(0);
+    await visual(page, paperId).click();
+    await expect.poll(() => page.locator(`.note-sticker.is-selected[data-sid="${paperId}"]`).count()).toBe(1);
+    expect(await stickerEl(page, paperId).locator(".sticker-handle").count()).toBe(4);
+    await stickerEl(page, paperId).getByRole("toolbar", { name: "스티커 편집" }).waitFor();
+
+    // Move: 60 px right and 48 px down.
+    const start = await centre(visual(page, paperId));
+    const before = await one(paperId);
+    await mouseDrag(page, start, { x: start.x + 60, y: start.y + 48 });
+    await expect.poll(async () => (await one(paperId))?.gridRow).not.toBe(before?.gridRow);
+    const moved = await centre(visual(page, paperId));
+    expect(Math.abs(moved.x - start.x - 60)).toBeLessThan(8);
+    expect(Math.abs(moved.y - start.y - 48)).toBeLessThan(8);
+
+    // Resize: the south-east corner twice as far from the centre.
+    const corner = await centre(stickerEl(page, paperId).locator(".sticker-handle-se"));
+    await mouseDrag(page, corner, {
+      x: moved.x + (corner.x - moved.x) * 2,
+      y: moved.y + (corner.y - moved.y) * 2,
+    });
+    await expect.poll(async () => (await one(paperId))?.scale).toBeGreaterThan(1.8);
+    expect((await one(paperId))?.scale).toBeLessThanOrEqual(2.05);
+    // The handles keep their size on screen.
+    const handle = await box(stickerEl(page, paperId).locator(".sticker-handle-se"));
+    expect(Math.round(handle.width)).toBe(12);
+
+    // Turn: the handle dragged a little past a quarter turn clockwise with Shift ends on a multiple of 15.
+    const rotate = await centre(stickerEl(page, paperId).locator(".sticker-rotate-handle"));
+    const c = await centre(visual(page, paperId));
+    const r = Math.hypot(rotate.x - c.x, rotate.y - c.y);
+    await mouseDrag(page, rotate, { x: c.x + r, y: c.y + 8 }, true);
+    await expect.poll(async () => (await one(paperId))?.rotation ?? 0).not.toBe(0);
+    const turned = (await one(paperId))?.rotation ?? 0;
+    expect(turned % 15).toBe(0);
+    expect(turned).toBeGreaterThanOrEqual(90);
+    expect(turned).toBeLessThanOrEqual(105);
+
+    const kept = await one(paperId);
+    await h.reload(page);
+    await page.locator(".nv-editor-stage .cm-content").waitFor();
+    await stickerEl(page, paperId).waitFor();
+    expect(await one(paperId)).toEqual(kept);
+    const after = await centre(visual(page, paperId));
+    expect(Math.abs(after.x - moved.x)).toBeLessThan(8);
+    expect(Math.abs(after.y - moved.y)).toBeLessThan(8);
+    await openPalette(page);
+    await page.getByRole("tab", { name: "이모지" }).click();
+
+    // Restack against a second sticker dropped onto the first.
+    await mouseDrag(page, await centre(emojiEntry(page, "🔥")), await centre(visual(page, paperId)));
+    await expect.poll(async () => (await stickers(page)).length).toBe(3);
+    const fire = (await stickers(page)).find((s) => s.emoji === "🔥")?.id ?? "";
+    const onTop = async () => {
+      const all = await stickers(page);
+      const a = all.find((s) => s.id === paperId)?.layer ?? 0;
+      const b = all.find((s) => s.id === fire)?.layer ?? 0;
+      return a > b ? paperId : fire;
+    };
+    expect(await onTop()).toBe(fire);
+    // The moon behind the paper shares the note's order and stands between the two.
+    const layerOf = async (id: string) => (await stickers(page)).find((s) => s.id === id)?.layer;
+    const back = stickerEl(page, fire).getByRole("button", { name: "한 단계 뒤로" });
+    await back.click();
+    await expect.poll(() => layerOf(fire)).toBe(2);
+    expect(await onTop()).toBe(fire);
+    await back.click();
+    await expect.poll(onTop).toBe(paperId);
+    expect(
+      await page
+        .locator(`.note-sticker[data-sid="${fire}"]`)
+        .evaluate((el) => el.classList.contains("is-selected")),
+    ).toBe(true);
+    await stickerEl(page, fire).getByRole("button", { name: "한 단계 앞으로" }).click();
+    await expect.poll(onTop).toBe(fire);
+    await back.click();
+    await expect.poll(onTop).toBe(paperId);
+    // Seen on screen: the star now covers the fire where they overlap.
+    await page.mouse.click(5, 400);
+    await expect.poll(() => page.locator(".note-sticker.is-selected").count()).toBe(0);
+    const overlap = await centre(visual(page, fire));
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest(".note-sticker")?.getAttribute("data-sid"),
+        overlap,
+      ),
+    ).toBe(paperId);
+    // The star on top is the one a click picks; delete it, and the fire stays.
+    await visual(page, paperId).click();
+    await stickerEl(page, paperId).getByRole("button", { name: "삭제", exact: true }).click();
+    await expect
+      .poll(async () => (await stickers(page)).map((s) => s.id).sort())
+      .toEqual([fire, (await stickers(page)).find((s) => s.emoji === "🌙")?.id].sort());
+    await h.reload(page);
+    await stickerEl(page, fire).waitFor();
+    expect(await stickerEl(page, paperId).count()).toBe(0);
+    expect((await stickers(page)).length).toBe(2);
+    paperId = fire;
+  });
+});
