@@ -5,6 +5,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { chooseEntry } from "./note-keys";
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 const now = new Date();
@@ -80,6 +81,7 @@ async function openPalette(page: Page): Promise<void> {
 }
 
 async function closePalette(page: Page): Promise<void> {
+  if ((await page.locator(".sticker-palette").count()) === 0) return;
   await page.locator('.rail-icons .rail-icon[data-module-id="stickers"]').click();
   await expect.poll(() => page.locator(".sticker-palette").count()).toBe(0);
 }
@@ -256,5 +258,222 @@ describe("stickers on a wide window", () => {
     expect(await stickerEl(page, paperId).count()).toBe(0);
     expect((await stickers(page)).length).toBe(2);
     paperId = fire;
+  });
+
+  it("ignores drops it cannot read, drops off the note and drops while the palette is closed", async () => {
+    const drop = (data: string, at: "paper" | "outside") =>
+      page.evaluate(
+        ({ data, at }) => {
+          const doc = document.querySelector(".nv-doc") as HTMLElement;
+          const paper = document.querySelector(".nv-note-paper") as HTMLElement;
+          const r = (at === "paper" ? paper : doc).getBoundingClientRect();
+          const point =
+            at === "paper"
+              ? { x: r.left + r.width / 2, y: r.top + 200 }
+              : { x: r.left + r.width / 2, y: r.bottom + 20 };
+          const transfer = new DataTransfer();
+          transfer.setData("application/halvon-sticker", data);
+          const target = document.elementFromPoint(point.x, point.y) ?? document.body;
+          for (const type of ["dragenter", "dragover", "drop"]) {
+            target.dispatchEvent(
+              new DragEvent(type, {
+                bubbles: true,
+                cancelable: true,
+                dataTransfer: transfer,
+                clientX: point.x,
+                clientY: point.y,
+              }),
+            );
+          }
+        },
+        { data, at },
+      );
+    const count = async () => (await stickers(page)).length;
+    const before = await count();
+    await drop(JSON.stringify({ version: 1, kind: "asset", value: "no-such-picture" }), "paper");
+    await drop(JSON.stringify({ version: 2, kind: "emoji", value: "⭐" }), "paper");
+    await drop(JSON.stringify({ version: 1, kind: "emoji", value: "" }), "paper");
+    await drop("", "paper");
+    await drop(JSON.stringify({ version: 1, kind: "emoji", value: "⭐" }), "outside");
+    expect(await count()).toBe(before);
+    // The same drop on the paper does place a sticker while the palette is open …
+    await drop(JSON.stringify({ version: 1, kind: "asset", value: "chibi-pink-girl" }), "paper");
+    await expect.poll(count).toBe(before + 1);
+    const picture = (await stickers(page)).find(
+      (s) => (s as { assetId?: string }).assetId === "chibi-pink-girl",
+    );
+    await stickerEl(page, picture?.id ?? "")
+      .locator("img")
+      .waitFor();
+    // A dropped sticker comes selected.
+    await stickerEl(page, picture?.id ?? "")
+      .getByRole("button", { name: "삭제", exact: true })
+      .click();
+    await expect.poll(count).toBe(before);
+    // … and nothing once it is closed.
+    await closePalette(page);
+    expect(await bodyHas(page, "sticker-mode")).toBe(false);
+    await drop(JSON.stringify({ version: 1, kind: "emoji", value: "⭐" }), "paper");
+    expect(await count()).toBe(before);
+  });
+
+  it("with the palette closed shows the stickers and lets a click through to the note text", async () => {
+    await expect.poll(() => page.locator(".note-sticker").count()).toBe(2);
+    expect(await visual(page, paperId).isVisible()).toBe(true);
+    const at = await centre(visual(page, paperId));
+    await page.mouse.click(at.x, at.y);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains("cm-content") ?? false))
+      .toBe(true);
+    expect(await page.locator(".note-sticker.is-selected").count()).toBe(0);
+    expect(await page.locator(".sticker-toolbar").count()).toBe(0);
+  });
+
+  it("moves paper stickers with the writing column when its width changes", async () => {
+    const stage = page.locator(".nv-editor-stage");
+    const across = async () => {
+      const s = await box(stage);
+      return ((await centre(visual(page, paperId))).x - s.x) / s.width;
+    };
+    const before = await across();
+    const beforeX = (await centre(visual(page, paperId))).x;
+    const widthBefore = (await box(stage)).width;
+    const handle = page.getByRole("separator", { name: "오른쪽 페이지 너비 경계" });
+    const grip = await centre(handle);
+    await page.mouse.move(grip.x, grip.y);
+    await page.mouse.down();
+    await page.mouse.move(grip.x - 150, grip.y, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => (await box(stage)).width).toBeLessThan(widthBefore - 100);
+    await expect
+      .poll(async () => Math.abs((await centre(visual(page, paperId))).x - beforeX))
+      .toBeGreaterThan(3);
+    // It keeps its column: the same share of the narrower column, as its stored grid column says.
+    await expect.poll(async () => Math.abs((await across()) - before)).toBeLessThan(0.01);
+    const col = (await stickers(page)).find((s) => s.id === paperId)?.gridCol ?? 0;
+    expect(Math.abs((await across()) - col / 24)).toBeLessThan(0.01);
+    await page.locator(".nv-ruler-track").dblclick();
+  });
+});
+
+describe("the stickers of a date", () => {
+  it("are the diary page's and the daily note's after a browser restart", async () => {
+    const ids = (await stickers(page)).map((s) => s.id).sort();
+    await h.restart();
+    page = await h.open("/");
+    await page.locator(".nv-editor-stage .cm-content").waitFor();
+    await expect
+      .poll(() =>
+        page
+          .locator(".note-sticker")
+          .evaluateAll((all) => all.map((el) => el.getAttribute("data-sid")).sort()),
+      )
+      .toEqual(ids);
+    const daily = await h.open("/daily");
+    await daily.locator(".nv-editor-stage .cm-content").waitFor();
+    await expect
+      .poll(() =>
+        daily
+          .locator(".note-sticker")
+          .evaluateAll((all) => all.map((el) => el.getAttribute("data-sid")).sort()),
+      )
+      .toEqual(ids);
+    await daily.close();
+  });
+
+  it("offers an imported photo under 내 사진 and drops it like an emoji", async () => {
+    const png = await page.evaluate(() => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 60;
+      canvas.height = 40;
+      const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+      ctx.fillStyle = "#e11d48";
+      ctx.fillRect(0, 0, 60, 40);
+      return canvas.toDataURL("image/png").split(",")[1];
+    });
+    // The note's photo command imports it; the closed palette keeps stickers off the pointer's way.
+    await closePalette(page);
+    await page.click(".cm-content");
+    await page.keyboard.press("Control+End");
+    await page.keyboard.press("Enter");
+    const chooser = page.waitForEvent("filechooser");
+    await page.keyboard.type("%사진");
+    await chooseEntry(page, "%사진");
+    await (await chooser).setFiles({
+      name: "red.png",
+      mimeType: "image/png",
+      buffer: Buffer.from(png, "base64"),
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window.HalvonStore as unknown as { getPhotos(): unknown[] }).getPhotos().length),
+      )
+      .toBe(1);
+
+    await openPalette(page);
+    const entry = page.locator(".sticker-palette-entry.is-photo");
+    await entry.locator("img").waitFor();
+    expect(await entry.getAttribute("title")).toBe("red.png");
+    const paper = await box(page.locator(".nv-note-paper"));
+    const drop = { x: paper.x + paper.width * 0.7, y: paper.y + 140 };
+    const count = (await stickers(page)).length;
+    await mouseDrag(page, await centre(entry), drop);
+    await expect.poll(async () => (await stickers(page)).length).toBe(count + 1);
+    const photoSticker = (await stickers(page)).find((s) => s.photoId);
+    expect(photoSticker?.attachment).toBe("paper");
+    const img = stickerEl(page, photoSticker?.id ?? "").locator("img");
+    await img.waitFor();
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(async () => Math.abs((await centre(img)).y - drop.y)).toBeLessThan(8);
+  });
+});
+
+describe("stickers on a phone", () => {
+  let phone: Harness;
+  afterAll(() => phone?.close());
+
+  it("places a sticker where a palette press is released over the paper, and nothing beside it", async () => {
+    phone = await startHarness({ viewport: { width: 390, height: 800 }, hasTouch: true });
+    const p = await phone.open("/");
+    await p.locator(".nv-editor-stage .cm-content").waitFor();
+    await p.evaluate(() =>
+      (window as unknown as { HalvonMobilePane: { set(pane: string): void } }).HalvonMobilePane.set("right"),
+    );
+    await openPalette(p);
+    await p.getByRole("tab", { name: "이모지" }).click();
+    const cdp = await p.context().newCDPSession(p);
+    const press = async (from: { x: number; y: number }, to: { x: number; y: number }) => {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+      for (let i = 1; i <= 6; i++) {
+        const point = { x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 };
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    const count = async () => (await stickers(p)).length;
+    const entry = await centre(emojiEntry(p, "🍀"));
+    const paperLayer = p.locator(".note-sticker-paper-layer");
+    const layer = await box(paperLayer);
+    const release = { x: layer.x + layer.width * 0.5, y: layer.y + 180 };
+    await press(entry, release);
+    await expect.poll(count).toBe(1);
+    await expect.poll(() => bodyHas(p, "mobile-pane-main")).toBe(true);
+    const [placed] = await stickers(p);
+    expect(placed).toMatchObject({ emoji: "🍀", attachment: "paper", target: TARGET });
+    expect(placed.x).toBeCloseTo(0.5, 1);
+
+    // Beside the paper: below the note's page box.
+    await p.evaluate(() =>
+      (window as unknown as { HalvonMobilePane: { set(pane: string): void } }).HalvonMobilePane.set("right"),
+    );
+    await expect.poll(() => bodyHas(p, "mobile-pane-right")).toBe(true);
+    // Once the pane has slid in, the entry stands where it stood for the first press.
+    await expect.poll(() => centre(emojiEntry(p, "🍀"))).toEqual(entry);
+    const again = entry;
+    const doc = await box(p.locator(".nv-doc"));
+    await press(again, { x: again.x, y: doc.y + doc.height + 10 > 790 ? 795 : doc.y + doc.height + 10 });
+    await expect.poll(() => bodyHas(p, "mobile-pane-main")).toBe(true);
+    expect(await count()).toBe(1);
+    await cdp.detach();
   });
 });
