@@ -428,6 +428,53 @@ describe("the stickers of a date", () => {
   });
 });
 
+describe("the note of an item", () => {
+  it("has its own stickers, and an older one stored with x and y only is anchored by its top once, in place", async () => {
+    const id = await page.evaluate(() =>
+      String(
+        (window.HalvonStore as unknown as { addItem(f: unknown): { id: string } }).addItem({
+          title: "스티커 아이템",
+          status: "needs_action",
+        }).id,
+      ),
+    );
+    const target = `item:${id}`;
+    const older = await page.evaluate(
+      (t) =>
+        (window.HalvonStore as unknown as { addSticker(f: unknown): { id: string } }).addSticker({
+          target: t,
+          emoji: "🎯",
+          x: 0.5,
+          y: 0.3,
+        }).id,
+      target,
+    );
+    await h.goto(page, `/item/${id}/doc`);
+    await page.locator(".nv-editor-stage .cm-content").waitFor();
+    const layer = page.locator(".note-sticker-paper-layer");
+    expect(await layer.getAttribute("data-sticker-target")).toBe(target);
+    const stored = () =>
+      page.evaluate(
+        ({ t, sid }) =>
+          (window.HalvonStore as unknown as { getStickersByTarget(x: string): SeenSticker[] })
+            .getStickersByTarget(t)
+            .find((s) => s.id === sid),
+        { t: target, sid: older },
+      );
+    await expect.poll(async () => (await stored())?.noteAnchor).toBe("top-center");
+    const converted = await stored();
+    expect(converted).toMatchObject({ attachment: "paper", x: 0.5, y: 0.3 });
+    expect(typeof converted?.gridCol).toBe("number");
+    // Still centred where its fractions put it, within a quarter step of the grid.
+    const l = await box(layer);
+    const at = await centre(visual(page, older));
+    expect(Math.abs(at.x - (l.x + l.width * 0.5))).toBeLessThan(10);
+    expect(Math.abs(at.y - (l.y + l.height * 0.3))).toBeLessThan(10);
+    // The date's stickers stay on the date's notes.
+    expect(await page.locator(".note-sticker").count()).toBe(1);
+  });
+});
+
 describe("stickers on a phone", () => {
   let phone: Harness;
   afterAll(() => phone?.close());

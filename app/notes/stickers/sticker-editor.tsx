@@ -3,6 +3,7 @@
 // rotation handle and a toolbar. Gestures preview live and report at their end; the owner stores
 // the place, size and turn, while the layer order and deletion are stored here.
 import { type CSSProperties, type ReactNode, type PointerEvent as ReactPointerEvent, useState } from "react";
+import "./sticker-editor.css";
 import { translate } from "../../core/i18n/translate";
 import { getHalvonStore, type Sticker } from "../../core/store";
 import { uiSound } from "../../focus/ui-sound";
