@@ -479,7 +479,7 @@ describe("stickers on a phone", () => {
   let phone: Harness;
   afterAll(() => phone?.close());
 
-  it("places a sticker where a palette press is released over the paper, and nothing beside it", async () => {
+  it("places a sticker where a palette press is released over the paper, nothing beside it, and keeps a moved one on the paper", async () => {
     phone = await startHarness({ viewport: { width: 390, height: 800 }, hasTouch: true });
     const p = await phone.open("/");
     await p.locator(".nv-editor-stage .cm-content").waitFor();
@@ -521,6 +521,14 @@ describe("stickers on a phone", () => {
     await press(again, { x: again.x, y: doc.y + doc.height + 10 > 790 ? 795 : doc.y + doc.height + 10 });
     await expect.poll(() => bodyHas(p, "mobile-pane-main")).toBe(true);
     expect(await count()).toBe(1);
+
+    // Dragged by touch below the note's page box, the sticker still lands on the paper.
+    const clover = await centre(visual(p, placed.id));
+    const rowBefore = (await stickers(p))[0].gridRow ?? 0;
+    await press(clover, { x: clover.x, y: 795 });
+    await expect.poll(async () => (await stickers(p))[0].gridRow ?? 0).toBeGreaterThan(rowBefore + 5);
+    expect((await stickers(p))[0]).toMatchObject({ attachment: "paper", noteAnchor: "top-center" });
+    expect(await p.locator(".note-sticker-paper-layer .note-sticker").count()).toBe(1);
     await cdp.detach();
   });
 });
