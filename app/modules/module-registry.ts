@@ -68,6 +68,11 @@ const ROWS: readonly Row[] = [
 ];
 
 const LazyOrganizer = lazy(() => import("./organizer-module"));
+const LazyStickers = lazy(() => import("./stickers/stickers-module"));
+const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
+  organizer: LazyOrganizer,
+  stickers: LazyStickers,
+};
 
 function hasWorkspaceBridge(): boolean {
   return typeof window !== "undefined" && (window as { veskWexa?: unknown }).veskWexa != null;
@@ -82,7 +87,7 @@ export function buildModuleRegistry(withWorkspace = hasWorkspaceBridge()): Modul
       label,
       category,
       defaultPlacement: rail || (wexaRail && withWorkspace) ? "rail" : "unused",
-      component: id === "organizer" ? LazyOrganizer : plainModulePanel(label),
+      component: BUILT_VIEWS[id] ?? plainModulePanel(label),
       grid: { w, h, minW, minH },
       icon: MODULE_ICONS[icon] ?? "",
     };

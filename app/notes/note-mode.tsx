@@ -10,6 +10,7 @@ import { DiaryFooterTimeline } from "./diary-footer";
 import type { NoteViewFacade } from "./editor/note-view";
 import { trackKeyboardInset } from "./keyboard-inset";
 import { diaryTarget } from "./note-meta/diary-nav";
+import { NoteStickers } from "./stickers";
 
 // The editor starts loading with this view and does not hold up its first paint.
 let editorModule: Promise<typeof import("./editor")> | null = null;
@@ -185,6 +186,7 @@ function NoteHost({ params, onBack }: NoteModeProps) {
     >
       <div ref={host} className="note-mode-host h-full min-h-0" />
       {isDiary && <DiaryFooterTimeline date={diaryDate} />}
+      <NoteStickers hostRef={host} params={params} />
     </div>
   );
 }

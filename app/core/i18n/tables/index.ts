@@ -23,6 +23,7 @@ import { noteMergeTable } from "./note-merge";
 import { noteOutlineTable } from "./note-outline";
 import { notePagesTable } from "./note-pages";
 import { noteRoadTable } from "./note-road";
+import { noteStickersTable } from "./note-stickers";
 import { notesTextTable } from "./notes-text";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
@@ -87,4 +88,5 @@ export const areaTables: readonly TranslationTable[] = [
   dayViewTable,
   tagManagerTable,
   noteOutlineTable,
+  noteStickersTable,
 ];
