@@ -83,7 +83,10 @@ describe("the module rail", () => {
     await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
     await expect.poll(async () => Math.abs(((await audioState())?.volume ?? 1) - 0.25)).toBeLessThan(0.06);
     const volume = (await audioState())?.volume;
-    expect(await page.locator(".rail-level-value").textContent()).toBe(`${Math.round((volume ?? 0) * 100)}%`);
+    // The level's text is drawn after the element's volume is set.
+    await expect
+      .poll(() => page.locator(".rail-level-value").textContent())
+      .toBe(`${Math.round((volume ?? 0) * 100)}%`);
 
     await railButton("VOL · Volume").click();
     await expect.poll(() => page.locator(".rail-volume-panel").count()).toBe(0);
