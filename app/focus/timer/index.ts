@@ -1,13 +1,30 @@
-// The timer engine: countdown, stopwatch, pomodoro and interval clocks with their readouts.
+// The timer engine: countdown, stopwatch, pomodoro and interval clocks with their readouts, shared
+// across reloads, tabs and desktop windows.
+
+export { startTimerEngine } from "./start-timer";
+export { handleTimerCommand } from "./timer-commands";
 export {
+  applyTimerState,
+  cancelTimerActivity,
   createTimerEngine,
+  finishTimerActivity,
   resetTimer,
+  runAsFocusChange,
+  type StopwatchState,
+  setIntervalTimer,
+  setPomodoroMinutes,
   setTimerMinutes,
   setTimerType,
+  startStopwatchActivity,
+  startTimerActivity,
   TIMER_STATE_KEY,
+  type TimerActivityInput,
+  type TimerBroadcast,
+  type TimerCommand,
   type TimerEngine,
   type TimerReadout,
   type TimerSnapshot,
+  type TimerWindowLink,
   timerEngine,
   timerSnapshot,
   toggleTimer,
@@ -22,4 +39,6 @@ export {
   type TimerPrefs,
   type TimerType,
 } from "./timer-prefs";
+export { readTimerState, type StoredTimerState } from "./timer-state";
 export { installTimerView, type TimerState, TimerView, type TimerViewFacade } from "./timer-view";
+export { useTimer } from "./use-timer";
