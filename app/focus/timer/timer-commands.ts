@@ -14,9 +14,11 @@ export function handleTimerCommand(engine: TimerEngine, command: unknown): void 
   const args: unknown[] = Array.isArray(given) ? given : [];
   switch (action) {
     case "toggle":
-      return engine.toggleTimer();
+      engine.toggleTimer();
+      return;
     case "reset":
-      return engine.resetTimer();
+      engine.resetTimer();
+      return;
     case "toggleStopwatch":
       engine.toggleStopwatch();
       return;
