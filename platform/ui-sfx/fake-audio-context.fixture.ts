@@ -8,7 +8,7 @@ export class FakeParam {
   constructor(value = 0) {
     this.value = value;
   }
-  setTargetAtTime(v: number, t: number, tau: number) {
+  setTargetAtTime(v: number, _t: number, tau: number) {
     this.targets.push(v);
     this.events.push(["target", v, tau]);
     this.value = v;

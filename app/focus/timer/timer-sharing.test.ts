@@ -24,7 +24,9 @@ function runningCountdownText(): string {
 }
 
 describe("adopting a stored state", () => {
-  const edit = (text: string, change: (state: Record<string, any>) => void) => {
+  // biome-ignore lint/suspicious/noExplicitAny: the cases poke at any field of the stored JSON
+  type Loose = Record<string, any>;
+  const edit = (text: string, change: (state: Loose) => void) => {
     const state = JSON.parse(text);
     change(state);
     return JSON.stringify(state);
