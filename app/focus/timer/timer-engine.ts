@@ -4,6 +4,7 @@
 // topic: a detached window only sends its actions and mirrors what the main window publishes.
 import { randomUuid } from "../../core/storage/random-uuid";
 import { isDesktopView, publishDesktopState, sendDesktopCommand } from "../../sync/desktop-state";
+import type { TimerCommand } from "../focus-commands";
 import {
   anyRunning,
   catchUpClocks,
@@ -34,11 +35,7 @@ export { TIMER_STATE_KEY } from "./timer-state";
 const TICK_MS = 250;
 const MAX_ACTIVITY_MS = 1440 * MINUTE;
 
-/** What a detached window sends in place of acting. */
-export interface TimerCommand {
-  action: string;
-  args: unknown[];
-}
+export type { TimerCommand };
 
 /** What the main desktop window publishes on `timer` after every change. */
 export interface TimerBroadcast extends TimerClocks {
