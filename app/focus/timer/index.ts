@@ -1,22 +1,26 @@
 // The timer engine: countdown, stopwatch, pomodoro and interval clocks with their readouts, shared
 // across reloads, tabs and desktop windows.
-
-export { startTimerEngine } from "./start-timer";
-export { handleTimerCommand } from "./timer-commands";
 export {
   applyTimerState,
   cancelTimerActivity,
-  createTimerEngine,
   finishTimerActivity,
   resetTimer,
   runAsFocusChange,
-  type StopwatchState,
   setIntervalTimer,
   setPomodoroMinutes,
   setTimerMinutes,
   setTimerType,
   startStopwatchActivity,
   startTimerActivity,
+  timerEngine,
+  timerSnapshot,
+  toggleTimer,
+} from "./page-timer";
+export { startTimerEngine } from "./start-timer";
+export { handleTimerCommand } from "./timer-commands";
+export {
+  createTimerEngine,
+  type StopwatchState,
   TIMER_STATE_KEY,
   type TimerActivityInput,
   type TimerBroadcast,
@@ -25,9 +29,6 @@ export {
   type TimerReadout,
   type TimerSnapshot,
   type TimerWindowLink,
-  timerEngine,
-  timerSnapshot,
-  toggleTimer,
 } from "./timer-engine";
 export { formatCountdown, formatElapsed } from "./timer-format";
 export {

@@ -4,8 +4,9 @@
 // window's part in the `timer` topic.
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { onDesktopCommand, onDesktopState } from "../../sync/desktop-state";
+import { timerEngine } from "./page-timer";
 import { handleTimerCommand } from "./timer-commands";
-import { type TimerEngine, timerEngine } from "./timer-engine";
+import type { TimerEngine } from "./timer-engine";
 import { TIMER_STATE_KEY } from "./timer-state";
 import { installTimerView } from "./timer-view";
 

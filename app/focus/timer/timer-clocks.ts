@@ -149,3 +149,64 @@ export function catchUpClocks(c: TimerClocks, prefs: TimerPrefs, now: number, ch
   }
   return countdownEnded;
 }
+
+export function toggleStopwatchClock(sw: StopwatchClock, now: number): void {
+  if (sw.running) {
+    sw.elapsed += now - (sw.startWall ?? now);
+    Object.assign(sw, { startWall: null, running: false });
+  } else Object.assign(sw, { startWall: now, running: true });
+}
+
+/**
+ * Starts the clock of the type when paused, pauses it when it runs. A finished countdown or
+ * interval set does not start again; answers false then, when nothing changed.
+ */
+export function toggleClock(c: TimerClocks, type: TimerPrefs["type"], now: number): boolean {
+  const { timer, pomo, iv } = c;
+  switch (type) {
+    case "stopwatch":
+      toggleStopwatchClock(c.sw, now);
+      return true;
+    case "pomodoro":
+      if (pomo.running) Object.assign(pomo, { remainMs: remainingOf(pomo, now), running: false });
+      else Object.assign(pomo, { endAt: now + pomo.remainMs, running: true });
+      return true;
+    case "interval":
+      if (iv.running) Object.assign(iv, { remainMs: remainingOf(iv, now), running: false });
+      else if (!iv.done) Object.assign(iv, { endAt: now + iv.remainMs, running: true });
+      else return false;
+      return true;
+    default:
+      if (timer.running) Object.assign(timer, { remainMs: remainingOf(timer, now), running: false });
+      else if (!timer.done) {
+        if (timer.remainMs <= 0) timer.remainMs = Math.max(1000, timer.baseMs);
+        Object.assign(timer, { endAt: now + timer.remainMs, running: true });
+      } else return false;
+      return true;
+  }
+}
+
+/** Puts the clock of the current type back to its start; the pomodoro and interval to round 1. */
+export function resetClock(c: TimerClocks, prefs: TimerPrefs): void {
+  switch (prefs.type) {
+    case "stopwatch":
+      Object.assign(c.sw, { elapsed: 0, startWall: null, running: false });
+      break;
+    case "pomodoro":
+      Object.assign(c.pomo, { running: false, endAt: null, phase: "work", round: 1 });
+      c.pomo.remainMs = pomoLength(prefs, "work");
+      break;
+    case "interval":
+      Object.assign(c.iv, { running: false, done: false, endAt: null, phase: "work", round: 1 });
+      c.iv.remainMs = ivLength(prefs, "work");
+      break;
+    default:
+      // the last length set, which may be an activity's rather than the prefs' minutes
+      Object.assign(c.timer, {
+        running: false,
+        done: false,
+        endAt: null,
+        remainMs: Math.max(1000, c.timer.baseMs),
+      });
+  }
+}

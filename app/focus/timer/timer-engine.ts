@@ -3,7 +3,6 @@
 // `halvon-timer-state-v1` (tabs, reloads, devices) and, in the desktop build, through the `timer`
 // topic: a detached window only sends its actions and mirrors what the main window publishes.
 import { randomUuid } from "../../core/storage/random-uuid";
-import { isDesktopView, publishDesktopState, sendDesktopCommand } from "../../sync/desktop-state";
 import type { TimerCommand } from "../focus-commands";
 import {
   anyRunning,
@@ -14,68 +13,41 @@ import {
   ivLength,
   MINUTE,
   pomoLength,
-  remainingOf,
-  type TimerClocks,
+  resetClock,
+  toggleClock,
+  toggleStopwatchClock,
 } from "./timer-clocks";
 import { formatElapsed } from "./timer-format";
-import { clampTimerPrefs, clampWhole, readTimerPrefs, saveTimerPrefs, type TimerType } from "./timer-prefs";
-import { readoutOf, snapshotOf, type TimerReadout, type TimerSnapshot } from "./timer-readout";
+import { pageTimerLink, type TimerBroadcast, type TimerWindowLink } from "./timer-link";
+import { createTimerListeners } from "./timer-listeners";
+import { mergeClocks, mergePrefs } from "./timer-merge";
+import { clampWhole, readTimerPrefs, saveTimerPrefs, type TimerType } from "./timer-prefs";
+import {
+  readoutOf,
+  type StopwatchState,
+  snapshotOf,
+  type TimerReadout,
+  type TimerSnapshot,
+  type TimerState,
+} from "./timer-readout";
 import {
   type ActivityEnd,
   type ActivityMode,
   readTimerState,
   type StoredActivity,
-  type StoredTimerState,
   TIMER_STATE_KEY,
+  type TimerActivity,
+  type TimerActivityInput,
 } from "./timer-state";
 
-export type { TimerReadout, TimerSnapshot } from "./timer-readout";
-export { TIMER_STATE_KEY } from "./timer-state";
+export type { StopwatchState, TimerReadout, TimerSnapshot, TimerState } from "./timer-readout";
+export { TIMER_STATE_KEY, type TimerActivityInput } from "./timer-state";
 
 const TICK_MS = 250;
 const MAX_ACTIVITY_MS = 1440 * MINUTE;
 
+export { pageTimerLink, type TimerBroadcast, type TimerWindowLink } from "./timer-link";
 export type { TimerCommand };
-
-/** What the main desktop window publishes on `timer` after every change. */
-export interface TimerBroadcast extends TimerClocks {
-  prefs: StoredTimerState["prefs"];
-  activityLabel?: string;
-}
-
-/** The window's part in the cross-window topics, replaced by a fake bridge in tests. */
-export interface TimerWindowLink {
-  /** A detached desktop window: it sends commands, never ticks, saves or adopts. */
-  readonly detached: boolean;
-  send(topic: "timer" | "focus", command: TimerCommand): void;
-  publish(broadcast: TimerBroadcast): void;
-}
-
-export const pageTimerLink: TimerWindowLink = {
-  detached: isDesktopView,
-  send: (topic, command) => {
-    sendDesktopCommand(topic, command);
-  },
-  publish: (broadcast) => publishDesktopState("timer", broadcast),
-};
-
-export interface TimerActivityInput {
-  label?: string;
-  onDone?: () => void;
-  onCancel?: () => void;
-}
-
-interface TimerActivity extends TimerActivityInput {
-  id: string;
-  mode: ActivityMode;
-}
-
-export type TimerState = Pick<TimerReadout, "type" | "text" | "running" | "done" | "mode" | "ms" | "baseMs">;
-export interface StopwatchState {
-  elapsed: number;
-  running: boolean;
-  label: string;
-}
 
 export interface TimerEngineOptions {
   storage?: Storage | null;
@@ -111,9 +83,8 @@ export function createTimerEngine({
   const clocks = initialClocks(prefs);
   const { timer, sw, pomo, iv } = clocks;
 
-  const plain = new Set<() => void>();
-  const timerListeners = new Set<(state: TimerState) => void>();
-  const stopwatchListeners = new Set<(state: StopwatchState) => void>();
+  // every subscription also starts the tick when a clock runs
+  const listeners = createTimerListeners<TimerState, StopwatchState>(() => ensureTimerTick());
   let tick: ReturnType<typeof setInterval> | null = null;
   let lastTimerStateJson = "";
   let applying = false;
@@ -182,22 +153,10 @@ export function createTimerEngine({
     return { elapsed, running: sw.running, label: formatElapsed(elapsed) };
   }
 
-  function each<T>(set: Set<(value: T) => void>, value: () => T): void {
-    for (const listener of [...set]) {
-      try {
-        listener(value());
-      } catch (error) {
-        console.error("[halvon] 타이머 알림을 처리하다 오류가 났습니다:", error);
-      }
-    }
-  }
-
   function notifyTimer(save = true): void {
     if (save) saveTimerState();
     version += 1;
-    each(plain as Set<(value: undefined) => void>, () => undefined);
-    each(timerListeners, getTimerState);
-    if (prefs.type === "stopwatch") each(stopwatchListeners, getStopwatchState);
+    listeners.notify(getTimerState, prefs.type === "stopwatch" ? getStopwatchState : null);
     const label = activity?.label;
     link.publish({ prefs, timer, sw, pomo, iv, ...(label !== undefined ? { activityLabel: label } : {}) });
   }
@@ -228,39 +187,8 @@ export function createTimerEngine({
     return true;
   }
 
-  function toggleStopwatchLocally(): void {
-    const at = now();
-    if (sw.running) {
-      sw.elapsed += at - (sw.startWall ?? at);
-      Object.assign(sw, { startWall: null, running: false });
-    } else Object.assign(sw, { startWall: at, running: true });
-  }
-
-  /** Starts the clock of the current type when paused, pauses it when it runs; false when nothing changed. */
-  function toggleCurrent(): boolean {
-    const at = now();
-    switch (prefs.type) {
-      case "stopwatch":
-        toggleStopwatchLocally();
-        return true;
-      case "pomodoro":
-        if (pomo.running) Object.assign(pomo, { remainMs: remainingOf(pomo, at), running: false });
-        else Object.assign(pomo, { endAt: at + pomo.remainMs, running: true });
-        return true;
-      case "interval":
-        if (iv.running) Object.assign(iv, { remainMs: remainingOf(iv, at), running: false });
-        else if (!iv.done) Object.assign(iv, { endAt: at + iv.remainMs, running: true });
-        else return false;
-        return true;
-      default:
-        if (timer.running) Object.assign(timer, { remainMs: remainingOf(timer, at), running: false });
-        else if (!timer.done) {
-          if (timer.remainMs <= 0) timer.remainMs = Math.max(1000, timer.baseMs);
-          Object.assign(timer, { endAt: at + timer.remainMs, running: true });
-        } else return false;
-        return true;
-    }
-  }
+  const toggleStopwatchLocally = () => toggleStopwatchClock(sw, now());
+  const toggleCurrent = () => toggleClock(clocks, prefs.type, now());
 
   function resetStopwatchLocally(): void {
     cancelActivityOf("stopwatch");
@@ -268,48 +196,12 @@ export function createTimerEngine({
   }
 
   function resetCurrent(): void {
-    switch (prefs.type) {
-      case "stopwatch":
-        resetStopwatchLocally();
-        break;
-      case "pomodoro":
-        Object.assign(pomo, { running: false, endAt: null, phase: "work", round: 1 });
-        pomo.remainMs = pomoLength(prefs, "work");
-        break;
-      case "interval":
-        Object.assign(iv, { running: false, done: false, endAt: null, phase: "work", round: 1 });
-        iv.remainMs = ivLength(prefs, "work");
-        break;
-      default:
-        cancelActivityOf("timer");
-        // the last length set, which may be an activity's rather than the prefs' minutes
-        Object.assign(timer, {
-          running: false,
-          done: false,
-          endAt: null,
-          remainMs: Math.max(1000, timer.baseMs),
-        });
+    if (prefs.type === "stopwatch") resetStopwatchLocally();
+    else {
+      // the countdown's reset ends its activity; the pomodoro's and interval's never touch one
+      if (prefs.type === "timer") cancelActivityOf("timer");
+      resetClock(clocks, prefs);
     }
-  }
-
-  /** Merges stored or broadcast clocks into this window's objects, field by field. */
-  function mergeClocks(source: Partial<TimerClocks>): void {
-    for (const name of ["timer", "sw", "pomo", "iv"] as const) {
-      const value = source[name];
-      if (value && typeof value === "object") {
-        const target = clocks[name] as unknown as Record<string, unknown>;
-        for (const key of Object.keys(target)) if (key in value) target[key] = (value as never)[key];
-      }
-    }
-  }
-
-  function mergePrefs(source: unknown): void {
-    if (!source || typeof source !== "object") return;
-    const merged = { ...prefs, ...(source as object) } as Record<string, unknown>;
-    for (const group of ["timer", "pomo", "iv"] as const) {
-      merged[group] = { ...prefs[group], ...((source as Record<string, object>)[group] ?? {}) };
-    }
-    Object.assign(prefs, clampTimerPrefs(merged));
   }
 
   const engine = {
@@ -447,8 +339,8 @@ export function createTimerEngine({
       applying = true;
       try {
         const remembered = activity;
-        mergePrefs(state.prefs);
-        mergeClocks(state);
+        mergePrefs(prefs, state.prefs);
+        mergeClocks(clocks, state);
         const stored = state.activity;
         activity = stored
           ? remembered && remembered.id === stored.id
@@ -477,8 +369,8 @@ export function createTimerEngine({
     applyTimerBroadcast(value: unknown): void {
       if (!value || typeof value !== "object") return;
       const broadcast = value as Partial<TimerBroadcast>;
-      mergePrefs(broadcast.prefs);
-      mergeClocks(broadcast);
+      mergePrefs(prefs, broadcast.prefs);
+      mergeClocks(clocks, broadcast);
       const label = broadcast.activityLabel;
       activity =
         typeof label === "string"
@@ -488,32 +380,9 @@ export function createTimerEngine({
     },
 
     /** Calls the listener after every change; subscribing also starts the tick when a clock runs. */
-    subscribe(listener: () => void): () => void {
-      const entry = () => listener();
-      plain.add(entry);
-      ensureTimerTick();
-      return () => {
-        plain.delete(entry);
-      };
-    },
-
-    onTimerChange(listener: (state: TimerState) => void): () => void {
-      const entry = (state: TimerState) => listener(state);
-      timerListeners.add(entry);
-      ensureTimerTick();
-      return () => {
-        timerListeners.delete(entry);
-      };
-    },
-
-    onStopwatchChange(listener: (state: StopwatchState) => void): () => void {
-      const entry = (state: StopwatchState) => listener(state);
-      stopwatchListeners.add(entry);
-      ensureTimerTick();
-      return () => {
-        stopwatchListeners.delete(entry);
-      };
-    },
+    subscribe: listeners.subscribe,
+    onTimerChange: listeners.onTimerChange,
+    onStopwatchChange: listeners.onStopwatchChange,
 
     notifyTimer,
     /** Stops the tick (a page that goes away, and tests). */
@@ -523,28 +392,3 @@ export function createTimerEngine({
 }
 
 export type TimerEngine = ReturnType<typeof createTimerEngine>;
-
-let page: TimerEngine | null = null;
-
-/** The page's engine, made on first use. */
-export function timerEngine(): TimerEngine {
-  page ??= createTimerEngine();
-  return page;
-}
-
-export const setTimerType = (type: TimerType) => timerEngine().setTimerType(type);
-export const setTimerMinutes = (minutes: number) => timerEngine().setTimerMinutes(minutes);
-export const setPomodoroMinutes = (work: number, brk: number) => timerEngine().setPomodoroMinutes(work, brk);
-export const setIntervalTimer = (work: number, rest: number, rounds: number) =>
-  timerEngine().setIntervalTimer(work, rest, rounds);
-export const toggleTimer = () => timerEngine().toggleTimer();
-export const resetTimer = () => timerEngine().resetTimer();
-export const timerSnapshot = () => timerEngine().timerSnapshot();
-export const startTimerActivity = (seconds: number, input?: TimerActivityInput) =>
-  timerEngine().startTimerActivity(seconds, input);
-export const startStopwatchActivity = (input?: TimerActivityInput) =>
-  timerEngine().startStopwatchActivity(input);
-export const finishTimerActivity = (mode: ActivityMode) => timerEngine().finishTimerActivity(mode);
-export const cancelTimerActivity = () => timerEngine().cancelTimerActivity();
-export const runAsFocusChange = (change: () => void) => timerEngine().runAsFocusChange(change);
-export const applyTimerState = (text: string | null | undefined) => timerEngine().applyTimerState(text);

@@ -15,6 +15,15 @@ export interface TimerReadout {
   done: boolean;
 }
 
+/** What `TimerView` hands out: the readout without the view's extras. */
+export type TimerState = Pick<TimerReadout, "type" | "text" | "running" | "done" | "mode" | "ms" | "baseMs">;
+
+export interface StopwatchState {
+  elapsed: number;
+  running: boolean;
+  label: string;
+}
+
 export interface TimerSnapshot {
   type: TimerType;
   text: string;

@@ -13,6 +13,19 @@ export interface StoredActivity {
   label?: string;
 }
 
+/** What the starter of an activity gives: the label shown and the callbacks of its end. */
+export interface TimerActivityInput {
+  label?: string;
+  onDone?: () => void;
+  onCancel?: () => void;
+}
+
+/** The current activity; its callbacks live only in the window that started it. */
+export interface TimerActivity extends TimerActivityInput {
+  id: string;
+  mode: ActivityMode;
+}
+
 export interface ActivityEnd {
   id: string;
   result: "done" | "cancel";

@@ -1,7 +1,7 @@
 // `TimerView` drives the page's one engine: the chip's start, pause, reset and change listener.
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { timerEngine } from "./timer-engine";
+import { timerEngine } from "./page-timer";
 import { TimerView } from "./timer-view";
 import { useTimer } from "./use-timer";
 

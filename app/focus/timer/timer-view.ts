@@ -1,6 +1,7 @@
 // `TimerView`: the window global through which code that does not import the engine (the note's
 // status-bar chip, the kanban cards) reads and drives the page's one timer.
-import { type StopwatchState, type TimerState, timerEngine } from "./timer-engine";
+import { timerEngine } from "./page-timer";
+import type { StopwatchState, TimerState } from "./timer-engine";
 
 export type { StopwatchState, TimerState } from "./timer-engine";
 

@@ -1,6 +1,7 @@
 // The view binding of the timer: re-renders on every notification and hands the view the snapshot.
 import { useSyncExternalStore } from "react";
-import { type TimerSnapshot, timerEngine } from "./timer-engine";
+import { timerEngine } from "./page-timer";
+import type { TimerSnapshot } from "./timer-engine";
 
 const subscribe = (listener: () => void) => timerEngine().subscribe(listener);
 const version = () => timerEngine().timerVersion();
