@@ -228,12 +228,15 @@ describe("the ruler and the timer chip", () => {
     await chip.click({ button: "right" });
     await expect.poll(() => chip.textContent()).toBe("25:00");
 
-    await page.evaluate(() =>
+    // prefs alone, as a profile from before the shared timer state holds them: a stored state
+    // would bring its own prefs back at the reload
+    await page.evaluate(() => {
+      localStorage.removeItem("halvon-timer-state-v1");
       localStorage.setItem(
         "halvon-timer-prefs",
         JSON.stringify({ type: "pomodoro", pomo: { work: 0, brk: 0 }, iv: { rounds: 10000 } }),
-      ),
-    );
+      );
+    });
     await h.reload(page);
     await expect.poll(() => chip.textContent()).toBe("01:00");
     await chip.click();

@@ -29,6 +29,6 @@ describe("Sounds", () => {
     Sounds.stretch();
     Sounds.snap();
     Sounds.complete();
-    expect(play.mock.calls.map(([cue]) => cue)).toEqual(["delete", "expand", "snap"]);
+    expect(play.mock.calls.map(([cue]) => cue)).toEqual(["delete", "expand", "snap", "check"]);
   });
 });

@@ -1,6 +1,14 @@
-// The UI sound facade: named cues of the current sound pack, the on/off choice and the pack kept
-// under `halvon-ui-sfx`, and the last cue reported for the rail's sound row. Until the cue
-// synthesizer exists nothing sounds; the choices already work.
+// The UI sound facade: named cues of the current sound pack through the cue synthesizer, the on/off
+// choice and the pack kept under `halvon-ui-sfx`, and the last cue reported for the rail's sound row.
+// Nothing here ever throws to a caller: a failing cue answers null.
+import {
+  createCuePlayer,
+  isPackName,
+  PACKS,
+  type SoundPackInfo,
+  CUE_LABELS as SYNTH_CUE_LABELS,
+} from "../../platform/ui-sfx";
+import { stopEngineSound } from "./ambient/engine-drone";
 
 export type UiCue =
   | "forward"
@@ -28,59 +36,10 @@ export type UiCue =
 
 export const UI_SFX_KEY = "halvon-ui-sfx";
 
-const CUE_LABELS: Readonly<Record<UiCue, string>> = {
-  select: "Select",
-  forward: "Forward",
-  back: "Back",
-  snap: "Snap",
-  open: "Open",
-  close: "Close",
-  delete: "Delete",
-  reorder: "Reorder",
-  drop: "Drop",
-  "volume-change": "Volume change",
-  undo: "Undo",
-  success: "Success",
-  "skip-previous": "Skip previous",
-  "skip-next": "Skip next",
-  "progress-step": "Progress step",
-  notification: "Notification",
-  expand: "Expand",
-  check: "Check",
-  "toggle-on": "Toggle on",
-  "toggle-off": "Toggle off",
-  play: "Play",
-  pause: "Pause",
-};
+export type SoundPack = SoundPackInfo;
 
-export interface SoundPack {
-  name: string;
-  label: string;
-  description: string;
-}
-
-export const SOUND_PACKS: readonly SoundPack[] = [
-  { name: "minimal", label: "Minimal", description: "Dry, precise, almost invisible." },
-  { name: "soft", label: "Soft", description: "Rounded felt, warm and reassuring." },
-  { name: "glass", label: "Glass", description: "Bright, crystalline, and premium." },
-  { name: "arcade", label: "Arcade", description: "Chunky pixels and cheerful voltage." },
-  { name: "mechanical", label: "Mechanical", description: "Switches, relays, and firm detents." },
-  { name: "organic", label: "Organic", description: "Wood, water, breath, and small stones." },
-  { name: "dreamy", label: "Dreamy", description: "Airy blooms, soft light, and slow sparkle." },
-  {
-    name: "scifi",
-    label: "Sci-fi",
-    description: "Clean holographic pings with a restrained digital shimmer.",
-  },
-  { name: "rubber", label: "Rubber", description: "Tactile elastic taps with a quick, friendly rebound." },
-  { name: "cinematic", label: "Cinematic", description: "Deep impacts, polished tails, and quiet scale." },
-  {
-    name: "studio",
-    label: "Studio",
-    description: "Tactile editing precision with warm cinematic restraint.",
-  },
-  { name: "zen", label: "Zen", description: "Pure tones, dry wood, and brief washi detail." },
-];
+/** The packs the rail's sound row offers: name, label and description. */
+export const SOUND_PACKS: readonly SoundPack[] = PACKS;
 
 export interface SoundActivity {
   name: string | null;
@@ -88,11 +47,40 @@ export interface SoundActivity {
   sequence: number;
 }
 
-interface SoundPrefs {
-  pack: string;
-  volume: number;
-  enabled: boolean;
+export interface PlayOptions {
+  volume?: number;
+  playbackRate?: number;
+  cooldownMs?: number;
 }
+
+/** Rendered ahead after the first gesture, in this order. */
+export const UI_PREWARM_CUES: readonly string[] = [
+  "snap",
+  "drop",
+  "reorder",
+  "delete",
+  "expand",
+  "progress-step",
+  "seek",
+  "notification",
+  "check",
+  "play",
+  "pause",
+  "volume-change",
+  "skip-next",
+  "skip-previous",
+  "toggle-on",
+  "toggle-off",
+  "open",
+  "close",
+  "select",
+  "back",
+  "forward",
+  "undo",
+  "redo",
+  "copy",
+  "paste",
+];
 
 function storage(): Storage | null {
   try {
@@ -102,38 +90,28 @@ function storage(): Storage | null {
   }
 }
 
-/** The stored choices; each field counts only when it has its own type. */
-export function readSoundPrefs(): SoundPrefs {
-  const prefs: SoundPrefs = { pack: "minimal", volume: 1, enabled: true };
-  let raw: unknown = null;
+// resolved at each use: the storage replacement may take the page's storage after this module loads
+const pageStorage = {
+  getItem: (key: string) => storage()?.getItem(key) ?? null,
+  setItem: (key: string, value: string) => storage()?.setItem(key, value),
+};
+
+/** The pack stored in `halvon-ui-sfx` when it names a known pack, else `minimal`. */
+export function readStoredSoundPack(): string {
   try {
-    const text = storage()?.getItem(UI_SFX_KEY);
-    raw = text ? JSON.parse(text) : null;
+    const value = JSON.parse(pageStorage.getItem(UI_SFX_KEY) ?? "null") as { pack?: unknown } | null;
+    return value && isPackName(value.pack) ? value.pack : "minimal";
   } catch {
-    raw = null;
+    return "minimal";
   }
-  if (!raw || typeof raw !== "object") return prefs;
-  const value = raw as Record<string, unknown>;
-  if (typeof value.pack === "string" && SOUND_PACKS.some((p) => p.name === value.pack))
-    prefs.pack = value.pack;
-  if (typeof value.volume === "number" && Number.isFinite(value.volume)) {
-    prefs.volume = Math.min(1, Math.max(0, value.volume));
-  }
-  if (typeof value.enabled === "boolean") prefs.enabled = value.enabled;
-  return prefs;
 }
 
-let prefs: SoundPrefs = readSoundPrefs();
+const makePlayer = () =>
+  createCuePlayer({ pack: readStoredSoundPack(), prefsKey: UI_SFX_KEY, storage: pageStorage });
+
+let cuePlayer = makePlayer();
 let activity: SoundActivity = { name: null, label: "waiting", sequence: 0 };
 const subscribers = new Set<() => void>();
-
-function save(): void {
-  try {
-    storage()?.setItem(UI_SFX_KEY, JSON.stringify(prefs));
-  } catch {
-    // the choice stays in memory
-  }
-}
 
 function notify(): void {
   for (const fn of [...subscribers]) {
@@ -146,50 +124,73 @@ function notify(): void {
 }
 
 export const uiSound = {
-  /**
-   * Plays a cue; returns the voice, or null when nothing played. Never throws. Until the cue
-   * synthesizer exists nothing sounds, so nothing is reported as played either.
-   */
-  play(_cue: UiCue, _options?: Record<string, unknown>): unknown {
-    return null;
+  /** Plays a cue of the current pack; answers its handle, or null when nothing played. Never throws. */
+  play(cue: UiCue | (string & {}), options: PlayOptions = {}): unknown {
+    try {
+      const handle = cuePlayer.play(cue, options);
+      if (!handle) return null;
+      uiSound.report(cue, uiSound.cueLabel(cue));
+      return handle;
+    } catch {
+      return null;
+    }
   },
   /** The label a cue is reported with. */
-  cueLabel: (cue: UiCue): string => CUE_LABELS[cue] ?? cue,
+  cueLabel: (cue: string): string => (Object.hasOwn(SYNTH_CUE_LABELS, cue) ? SYNTH_CUE_LABELS[cue] : cue),
   /** Records the last cue for the displays that follow it. */
   report(name: string, label: string = name): void {
     activity = { name, label, sequence: activity.sequence + 1 };
     notify();
   },
+  /** Wakes the cue player's context and renders the common cues ahead. */
+  prewarm(): void {
+    if (!cuePlayer.isEnabled()) return;
+    void cuePlayer
+      .wake()
+      .then((running) => (running ? cuePlayer.prerender(UI_PREWARM_CUES) : undefined))
+      .catch(() => {});
+  },
   setEnabled(flag: boolean): void {
-    if (prefs.enabled === flag) return;
-    prefs = { ...prefs, enabled: flag };
-    save();
+    if (cuePlayer.isEnabled() === flag) return;
+    cuePlayer.setEnabled(flag);
     notify();
-    if (flag) uiSound.play("toggle-on");
+    if (!flag) return;
+    void cuePlayer
+      .wake()
+      .then((running) => {
+        if (running && cuePlayer.isEnabled()) uiSound.play("toggle-on");
+      })
+      .catch(() => {});
   },
   toggle(): void {
-    uiSound.setEnabled(!prefs.enabled);
+    uiSound.setEnabled(!cuePlayer.isEnabled());
   },
-  isEnabled: (): boolean => prefs.enabled,
-  getPack: (): string => prefs.pack,
+  isEnabled: (): boolean => cuePlayer.isEnabled(),
+  getPack: (): string => cuePlayer.getPack(),
   setPack(name: string): void {
-    if (prefs.pack === name) return;
-    prefs = { ...prefs, pack: name };
-    save();
+    if (cuePlayer.getPack() === name) return;
+    cuePlayer.setPack(name);
     notify();
     uiSound.play("select");
   },
   getActivity: (): SoundActivity => activity,
   subscribe(fn: () => void): () => void {
-    subscribers.add(fn);
+    const entry = () => fn();
+    subscribers.add(entry);
     return () => {
-      subscribers.delete(fn);
+      subscribers.delete(entry);
     };
   },
   /** Re-reads the stored choices (tests, a fresh profile). */
   reload(): void {
-    prefs = readSoundPrefs();
+    cuePlayer.stopAll();
+    cuePlayer = makePlayer();
     activity = { name: null, label: "waiting", sequence: 0 };
     notify();
   },
 };
+
+// Turning sounds off also silences the engine drone.
+uiSound.subscribe(() => {
+  if (!cuePlayer.isEnabled()) stopEngineSound();
+});

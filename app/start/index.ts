@@ -13,6 +13,7 @@ import { startMinuteMaintenance } from "../core/daily-jobs/minute-maintenance";
 import { installChunkRecovery } from "../core/page/chunk-recovery";
 import { emulateDoubleTap } from "../core/page/double-tap";
 import { createCoreStore } from "../core/store";
+import { startTimerEngine } from "../focus/timer/start-timer";
 import { installAuth, installHalvonSync } from "../sync/account";
 import { startUsageRecord } from "../sync/account/usage-record";
 import { wireStoreToasts } from "../ui/store-toasts";
@@ -20,6 +21,8 @@ import { chooseWindow } from "./choose-window";
 
 // The store comes first: every view and service after it reads the restored state.
 const { HalvonStore } = createCoreStore();
+// The timer resumes from its stored state before any view reads it.
+startTimerEngine();
 // One creation or deletion notice per batch of the store, with undo.
 wireStoreToasts(HalvonStore);
 // Every window applies the stored look before its first view draws.

@@ -1,16 +1,34 @@
-// The timer engine: countdown, stopwatch, pomodoro and interval clocks with their readouts.
+// The timer engine: countdown, stopwatch, pomodoro and interval clocks with their readouts, shared
+// across reloads, tabs and desktop windows.
 export {
-  createTimerEngine,
+  applyTimerState,
+  cancelTimerActivity,
+  finishTimerActivity,
   resetTimer,
+  runAsFocusChange,
+  setIntervalTimer,
+  setPomodoroMinutes,
   setTimerMinutes,
   setTimerType,
-  TIMER_STATE_KEY,
-  type TimerEngine,
-  type TimerReadout,
-  type TimerSnapshot,
+  startStopwatchActivity,
+  startTimerActivity,
   timerEngine,
   timerSnapshot,
   toggleTimer,
+} from "./page-timer";
+export { startTimerEngine } from "./start-timer";
+export { handleTimerCommand } from "./timer-commands";
+export {
+  createTimerEngine,
+  type StopwatchState,
+  TIMER_STATE_KEY,
+  type TimerActivityInput,
+  type TimerBroadcast,
+  type TimerCommand,
+  type TimerEngine,
+  type TimerReadout,
+  type TimerSnapshot,
+  type TimerWindowLink,
 } from "./timer-engine";
 export { formatCountdown, formatElapsed } from "./timer-format";
 export {
@@ -22,4 +40,6 @@ export {
   type TimerPrefs,
   type TimerType,
 } from "./timer-prefs";
+export { readTimerState, type StoredTimerState } from "./timer-state";
 export { installTimerView, type TimerState, TimerView, type TimerViewFacade } from "./timer-view";
+export { useTimer } from "./use-timer";

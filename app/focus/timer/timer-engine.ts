@@ -1,173 +1,141 @@
 // One timer engine per page: a countdown, a stopwatch, a pomodoro and an interval timer. The chosen
-// type decides which clock is shown and driven; the others keep going. Every running clock holds an
-// absolute end time, so the readouts are computed at each read and a late tick lands in the right phase.
-import { translate } from "../../core/i18n/translate";
-import { formatCountdown, formatElapsed } from "./timer-format";
-import { clampWhole, readTimerPrefs, saveTimerPrefs, type TimerPrefs, type TimerType } from "./timer-prefs";
+// type decides which clock is shown and driven; the others keep going. The state is shared through
+// `halvon-timer-state-v1` (tabs, reloads, devices) and, in the desktop build, through the `timer`
+// topic: a detached window only sends its actions and mirrors what the main window publishes.
+import { randomUuid } from "../../core/storage/random-uuid";
+import type { TimerCommand } from "../focus-commands";
+import {
+  anyRunning,
+  catchUpClocks,
+  countdownLength,
+  elapsedOf,
+  initialClocks,
+  ivLength,
+  MINUTE,
+  pomoLength,
+  resetClock,
+  toggleClock,
+  toggleStopwatchClock,
+} from "./timer-clocks";
+import { formatElapsed } from "./timer-format";
+import { pageTimerLink, type TimerBroadcast, type TimerWindowLink } from "./timer-link";
+import { createTimerListeners } from "./timer-listeners";
+import { mergeClocks, mergePrefs } from "./timer-merge";
+import { clampWhole, readTimerPrefs, saveTimerPrefs, type TimerType } from "./timer-prefs";
+import {
+  readoutOf,
+  type StopwatchState,
+  snapshotOf,
+  type TimerReadout,
+  type TimerSnapshot,
+  type TimerState,
+} from "./timer-readout";
+import {
+  type ActivityEnd,
+  type ActivityMode,
+  readTimerState,
+  type StoredActivity,
+  TIMER_STATE_KEY,
+  type TimerActivity,
+  type TimerActivityInput,
+} from "./timer-state";
 
-export const TIMER_STATE_KEY = "halvon-timer-state-v1";
+export type { StopwatchState, TimerReadout, TimerSnapshot, TimerState } from "./timer-readout";
+export { TIMER_STATE_KEY, type TimerActivityInput } from "./timer-state";
+
 const TICK_MS = 250;
-const MINUTE = 60_000;
+const MAX_ACTIVITY_MS = 1440 * MINUTE;
 
-export interface CountdownClock {
-  baseMs: number;
-  remainMs: number;
-  endAt: number | null;
-  running: boolean;
-  done: boolean;
-}
-export interface StopwatchClock {
-  elapsed: number;
-  startWall: number | null;
-  running: boolean;
-}
-export interface PomodoroClock {
-  phase: "work" | "break";
-  round: number;
-  remainMs: number;
-  endAt: number | null;
-  running: boolean;
-}
-export interface IntervalClock {
-  phase: "work" | "rest";
-  round: number;
-  remainMs: number;
-  endAt: number | null;
-  running: boolean;
-  done: boolean;
-}
-
-export interface TimerReadout {
-  type: TimerType;
-  text: string;
-  ms: number;
-  baseMs: number;
-  mode: "down" | "up";
-  running: boolean;
-  done: boolean;
-}
-
-export interface TimerSnapshot {
-  type: TimerType;
-  text: string;
-  running: boolean;
-  done: boolean;
-  remainingMs: number;
-  baseMs: number;
-  progress: number;
-  phaseLabel: string;
-  phaseKey: string | null;
-  round: number | null;
-  totalRounds: number | null;
-  prefs: TimerPrefs;
-}
+export { pageTimerLink, type TimerBroadcast, type TimerWindowLink } from "./timer-link";
+export type { TimerCommand };
 
 export interface TimerEngineOptions {
   storage?: Storage | null;
   now?: () => number;
+  /** The phase-end chime; the page plays `Sounds.chime`. */
+  chime?: () => void;
+  link?: TimerWindowLink;
+}
+
+const playPageChime = () => {
+  try {
+    (globalThis as { Sounds?: { chime?: () => void } }).Sounds?.chime?.();
+  } catch {
+    // a sound never stops the clock
+  }
+};
+
+function runCallback(callback: (() => void) | undefined): void {
+  try {
+    callback?.();
+  } catch (error) {
+    console.error("[halvon] 타이머 활동을 끝내다 오류가 났습니다:", error);
+  }
 }
 
 export function createTimerEngine({
   storage = globalThis.localStorage ?? null,
   now = Date.now,
+  chime = playPageChime,
+  link = pageTimerLink,
 }: TimerEngineOptions = {}) {
   const prefs = readTimerPrefs(storage);
-  const countdownLength = () => prefs.timer.mins * MINUTE;
-  const pomoLength = (phase: PomodoroClock["phase"]) =>
-    (phase === "work" ? prefs.pomo.work : prefs.pomo.brk) * MINUTE;
-  const ivLength = (phase: IntervalClock["phase"]) =>
-    (phase === "work" ? prefs.iv.work : prefs.iv.rest) * 1000;
+  const clocks = initialClocks(prefs);
+  const { timer, sw, pomo, iv } = clocks;
 
-  const timer: CountdownClock = {
-    baseMs: countdownLength(),
-    remainMs: countdownLength(),
-    endAt: null,
-    running: false,
-    done: false,
-  };
-  const sw: StopwatchClock = { elapsed: 0, startWall: null, running: false };
-  const pomo: PomodoroClock = {
-    phase: "work",
-    round: 1,
-    remainMs: pomoLength("work"),
-    endAt: null,
-    running: false,
-  };
-  const iv: IntervalClock = {
-    phase: "work",
-    round: 1,
-    remainMs: ivLength("work"),
-    endAt: null,
-    running: false,
-    done: false,
-  };
-
-  const listeners = new Set<() => void>();
+  // every subscription also starts the tick when a clock runs
+  const listeners = createTimerListeners<TimerState, StopwatchState>(() => ensureTimerTick());
   let tick: ReturnType<typeof setInterval> | null = null;
-  let lastStateJson = "";
+  let lastTimerStateJson = "";
+  let applying = false;
+  let version = 0;
+  let commandTopic: "timer" | "focus" = "timer";
+  let activity: TimerActivity | null = null;
+  let activityEnd: ActivityEnd | null = null;
 
-  const remaining = (clock: { running: boolean; endAt: number | null; remainMs: number }) =>
-    clock.running && clock.endAt !== null ? Math.max(0, clock.endAt - now()) : clock.remainMs;
-  const elapsed = () => sw.elapsed + (sw.running && sw.startWall !== null ? now() - sw.startWall : 0);
-  const countdownBase = () => Math.max(1000, timer.baseMs);
-  const anyRunning = () => timer.running || sw.running || pomo.running || iv.running;
-
-  function endCountdown() {
-    timer.running = false;
-    timer.done = true;
-    timer.endAt = null;
-    timer.remainMs = 0;
+  /** In a detached window the action goes to the main window and nothing changes here. */
+  function sendTimerCommand(action: string, ...args: unknown[]): boolean {
+    if (!link.detached) return false;
+    link.send(commandTopic, { action, args });
+    return true;
   }
 
-  function advancePomodoro() {
-    if (pomo.phase === "work") pomo.phase = "break";
-    else {
-      pomo.phase = "work";
-      pomo.round += 1;
-    }
-    pomo.remainMs = pomoLength(pomo.phase);
-    pomo.endAt = (pomo.endAt ?? now()) + pomo.remainMs;
+  const savePrefs = () => saveTimerPrefs(prefs, storage);
+
+  function endActivity(result: ActivityEnd["result"]): void {
+    const ended = activity;
+    if (!ended) return;
+    activity = null;
+    if (ended.id) activityEnd = { id: ended.id, result };
+    runCallback(result === "done" ? ended.onDone : ended.onCancel);
+  }
+  const cancelActivityOf = (mode: ActivityMode) => {
+    if (activity?.mode === mode) endActivity("cancel");
+  };
+
+  function catchUp(sound: boolean): void {
+    const playChime = () => {
+      if (sound && prefs.tickSound) chime();
+    };
+    if (catchUpClocks(clocks, prefs, now(), playChime) && activity?.mode === "timer") endActivity("done");
   }
 
-  function advanceInterval() {
-    const from = iv.endAt ?? now();
-    if (iv.phase === "work") {
-      iv.phase = "rest";
-      iv.remainMs = ivLength("rest");
-      iv.endAt = from + iv.remainMs;
-    } else if (iv.round >= prefs.iv.rounds) {
-      iv.running = false;
-      iv.done = true;
-      iv.endAt = null;
-      iv.remainMs = 0;
-    } else {
-      iv.round += 1;
-      iv.phase = "work";
-      iv.remainMs = ivLength("work");
-      iv.endAt = from + iv.remainMs;
-    }
+  function buildTimerState(): string {
+    const stored: StoredActivity | null = activity
+      ? {
+          id: activity.id,
+          mode: activity.mode,
+          ...(activity.label !== undefined ? { label: activity.label } : {}),
+        }
+      : null;
+    return JSON.stringify({ v: 1, prefs, timer, sw, pomo, iv, activity: stored, activityEnd });
   }
 
-  /** Brings every running clock to the phase its end times say it is in now. */
-  function catchUp() {
-    if (timer.running && remaining(timer) <= 0) endCountdown();
-    const at = now();
-    if (pomo.running && pomo.endAt !== null && pomo.endAt <= at) {
-      const cycle = pomoLength("work") + pomoLength("break");
-      if (cycle > 0) {
-        const skipped = Math.floor((at - pomo.endAt) / cycle);
-        pomo.round += skipped;
-        pomo.endAt += skipped * cycle;
-      }
-      while (pomo.running && pomo.endAt !== null && pomo.endAt <= at) advancePomodoro();
-    }
-    while (iv.running && iv.endAt !== null && iv.endAt <= at) advanceInterval();
-  }
-
-  function saveState() {
-    const text = JSON.stringify({ v: 1, prefs, timer, sw, pomo, iv, activity: null, activityEnd: null });
-    if (text === lastStateJson) return;
-    lastStateJson = text;
+  function saveTimerState(): void {
+    if (link.detached || applying) return;
+    const text = buildTimerState();
+    if (text === lastTimerStateJson) return;
+    lastTimerStateJson = text;
     try {
       storage?.setItem(TIMER_STATE_KEY, text);
     } catch {
@@ -175,232 +143,252 @@ export function createTimerEngine({
     }
   }
 
-  function notify() {
-    saveState();
-    for (const listener of [...listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        console.error("[halvon] 타이머 알림을 처리하다 오류가 났습니다:", error);
-      }
-    }
+  function getTimerState(): TimerState {
+    const { type, text, running, done, mode, ms, baseMs } = readoutOf(clocks, prefs, now());
+    return { type, text, running, done, mode, ms, baseMs };
   }
 
-  function stopTick() {
+  function getStopwatchState(): StopwatchState {
+    const elapsed = elapsedOf(sw, now());
+    return { elapsed, running: sw.running, label: formatElapsed(elapsed) };
+  }
+
+  function notifyTimer(save = true): void {
+    if (save) saveTimerState();
+    version += 1;
+    listeners.notify(getTimerState, prefs.type === "stopwatch" ? getStopwatchState : null);
+    const label = activity?.label;
+    link.publish({ prefs, timer, sw, pomo, iv, ...(label !== undefined ? { activityLabel: label } : {}) });
+  }
+
+  function stopTimerTick(): void {
     if (tick !== null) clearInterval(tick);
     tick = null;
   }
 
-  function ensureTick() {
-    if (tick !== null || !anyRunning()) return;
+  function ensureTimerTick(): void {
+    if (tick !== null || link.detached || !anyRunning(clocks)) return;
     tick = setInterval(() => {
-      catchUp();
-      notify();
-      if (!anyRunning()) stopTick();
+      catchUp(true);
+      notifyTimer();
+      if (!anyRunning(clocks)) stopTimerTick();
     }, TICK_MS);
   }
 
-  function readout(): TimerReadout {
-    switch (prefs.type) {
-      case "stopwatch": {
-        const ms = elapsed();
-        return {
-          type: "stopwatch",
-          text: formatElapsed(ms),
-          ms,
-          baseMs: 3_600_000,
-          mode: "up",
-          running: sw.running,
-          done: false,
-        };
-      }
-      case "pomodoro": {
-        const ms = remaining(pomo);
-        const baseMs = Math.max(MINUTE, pomoLength(pomo.phase));
-        return {
-          type: "pomodoro",
-          text: formatCountdown(ms),
-          ms,
-          baseMs,
-          mode: "down",
-          running: pomo.running,
-          done: false,
-        };
-      }
-      case "interval": {
-        const ms = remaining(iv);
-        const text = iv.done ? "DONE" : formatCountdown(ms);
-        const baseMs = Math.max(1000, ivLength(iv.phase));
-        return { type: "interval", text, ms, baseMs, mode: "down", running: iv.running, done: iv.done };
-      }
-      default: {
-        const ms = remaining(timer);
-        const text = timer.done ? "DONE" : formatCountdown(ms);
-        return {
-          type: "timer",
-          text,
-          ms,
-          baseMs: countdownBase(),
-          mode: "down",
-          running: timer.running,
-          done: timer.done,
-        };
-      }
+  const started = () => {
+    ensureTimerTick();
+    notifyTimer();
+  };
+
+  function setTypeLocally(type: TimerType): boolean {
+    if (prefs.type === type) return false;
+    prefs.type = type;
+    savePrefs();
+    return true;
+  }
+
+  const toggleStopwatchLocally = () => toggleStopwatchClock(sw, now());
+  const toggleCurrent = () => toggleClock(clocks, prefs.type, now());
+
+  function resetStopwatchLocally(): void {
+    cancelActivityOf("stopwatch");
+    Object.assign(sw, { elapsed: 0, startWall: null, running: false });
+  }
+
+  function resetCurrent(): void {
+    if (prefs.type === "stopwatch") resetStopwatchLocally();
+    else {
+      // the countdown's reset ends its activity; the pomodoro's and interval's never touch one
+      if (prefs.type === "timer") cancelActivityOf("timer");
+      resetClock(clocks, prefs);
     }
   }
 
-  function phaseLabel(): string {
-    if (prefs.type === "pomodoro") {
-      return `${pomo.phase === "work" ? translate("집중") : translate("휴식")} · ${pomo.round}`;
-    }
-    if (prefs.type === "interval") {
-      if (iv.done) return translate("완료");
-      return `${iv.phase === "work" ? translate("운동") : translate("휴식")} · ${iv.round}/${prefs.iv.rounds}`;
-    }
-    return "";
-  }
-
-  return {
-    timerReadout: readout,
-
-    timerSnapshot(): TimerSnapshot {
-      const r = readout();
-      const progress =
-        r.mode === "up"
-          ? (r.ms % MINUTE) / MINUTE
-          : r.baseMs === 0
-            ? 0
-            : Math.min(1, Math.max(0, (r.baseMs - r.ms) / r.baseMs));
-      const pomodoro = prefs.type === "pomodoro";
-      const interval = prefs.type === "interval";
-      return {
-        type: r.type,
-        text: r.text,
-        running: r.running,
-        done: r.done,
-        remainingMs: r.ms,
-        baseMs: r.baseMs,
-        progress,
-        phaseLabel: phaseLabel(),
-        phaseKey: pomodoro ? pomo.phase : interval ? iv.phase : null,
-        round: pomodoro ? pomo.round : interval ? iv.round : null,
-        totalRounds: interval ? prefs.iv.rounds : null,
-        prefs: structuredClone(prefs),
-      };
-    },
+  const engine = {
+    timerReadout: (): TimerReadout => readoutOf(clocks, prefs, now()),
+    timerSnapshot: (): TimerSnapshot => snapshotOf(clocks, prefs, now(), activity?.label),
+    getTimerState,
+    getStopwatchState,
+    /** Grows by one at every notification; the views' sign that something changed. */
+    timerVersion: () => version,
+    sendTimerCommand,
 
     /** Switches the clock that is shown and driven; no clock stops. */
-    setTimerType(type: TimerType) {
-      if (prefs.type === type) return;
-      prefs.type = type;
-      saveTimerPrefs(prefs, storage);
-      notify();
+    setTimerType(type: TimerType): void {
+      if (sendTimerCommand("setMode", type)) return;
+      if (setTypeLocally(type)) notifyTimer();
+    },
+
+    toggleTimer(): void {
+      if (sendTimerCommand("toggle")) return;
+      if (toggleCurrent()) started();
+    },
+
+    resetTimer(): void {
+      if (sendTimerCommand("reset")) return;
+      resetCurrent();
+      notifyTimer();
     },
 
     /** The countdown length, 1-999 minutes; an idle countdown starts over at it. */
-    setTimerMinutes(minutes: number) {
+    setTimerMinutes(minutes: number): void {
+      if (sendTimerCommand("setTimerMins", minutes)) return;
       prefs.timer.mins = clampWhole(minutes, 1, 999);
-      saveTimerPrefs(prefs, storage);
+      savePrefs();
       if (!timer.running) {
+        cancelActivityOf("timer");
         timer.done = false;
-        timer.baseMs = countdownLength();
+        timer.baseMs = countdownLength(prefs);
         timer.remainMs = timer.baseMs;
       }
-      notify();
+      notifyTimer();
     },
 
-    /** Starts the clock of the current type when it is paused, pauses it when it runs. */
-    toggleTimer() {
-      const at = now();
-      switch (prefs.type) {
-        case "stopwatch":
-          if (sw.running) {
-            sw.elapsed += at - (sw.startWall ?? at);
-            sw.startWall = null;
-            sw.running = false;
-          } else {
-            sw.startWall = at;
-            sw.running = true;
-          }
-          break;
-        case "pomodoro":
-          if (pomo.running) {
-            pomo.remainMs = remaining(pomo);
-            pomo.running = false;
-          } else {
-            pomo.endAt = at + pomo.remainMs;
-            pomo.running = true;
-          }
-          break;
-        case "interval":
-          if (iv.running) {
-            iv.remainMs = remaining(iv);
-            iv.running = false;
-          } else if (!iv.done) {
-            iv.endAt = at + iv.remainMs;
-            iv.running = true;
-          } else return;
-          break;
-        default:
-          if (timer.running) {
-            timer.remainMs = remaining(timer);
-            timer.running = false;
-          } else if (!timer.done) {
-            if (timer.remainMs <= 0) timer.remainMs = countdownBase();
-            timer.endAt = at + timer.remainMs;
-            timer.running = true;
-          } else return;
-      }
-      ensureTick();
-      notify();
+    setPomodoroMinutes(work: number, brk: number): void {
+      if (sendTimerCommand("setPomo", work, brk)) return;
+      prefs.pomo = { work: clampWhole(work, 1, 180), brk: clampWhole(brk, 1, 60) };
+      savePrefs();
+      if (!pomo.running) pomo.remainMs = pomoLength(prefs, pomo.phase);
+      notifyTimer();
     },
 
-    /** Puts the clock of the current type back to its start; the pomodoro and interval to round 1. */
-    resetTimer() {
-      switch (prefs.type) {
-        case "stopwatch":
-          Object.assign(sw, { elapsed: 0, startWall: null, running: false });
-          break;
-        case "pomodoro":
-          Object.assign(pomo, { phase: "work", round: 1, remainMs: pomoLength("work"), endAt: null });
-          pomo.running = false;
-          break;
-        case "interval":
-          Object.assign(iv, { phase: "work", round: 1, remainMs: ivLength("work"), endAt: null });
-          Object.assign(iv, { running: false, done: false });
-          break;
-        default:
-          Object.assign(timer, { running: false, done: false, endAt: null, remainMs: countdownBase() });
+    setIntervalTimer(work: number, rest: number, rounds: number): void {
+      if (sendTimerCommand("setIv", work, rest, rounds)) return;
+      prefs.iv = {
+        work: clampWhole(work, 1, 3600),
+        rest: clampWhole(rest, 0, 3600),
+        rounds: clampWhole(rounds, 1, 99),
+      };
+      savePrefs();
+      if (!iv.running) iv.remainMs = ivLength(prefs, iv.phase);
+      notifyTimer();
+    },
+
+    toggleStopwatch(): StopwatchState {
+      if (sendTimerCommand("toggleStopwatch")) return getStopwatchState();
+      setTypeLocally("stopwatch");
+      toggleStopwatchLocally();
+      started();
+      return getStopwatchState();
+    },
+
+    resetStopwatch(): StopwatchState {
+      if (sendTimerCommand("resetStopwatch")) return getStopwatchState();
+      resetStopwatchLocally();
+      notifyTimer();
+      return getStopwatchState();
+    },
+
+    /** A countdown owned by an activity (a focus round); acts in every window. Answers its id. */
+    startTimerActivity(seconds: number, input: TimerActivityInput = {}): string {
+      endActivity("cancel");
+      setTypeLocally("timer");
+      const length = Math.min(MAX_ACTIVITY_MS, Math.max(1000, Math.round((Number(seconds) || 0) * 1000)));
+      Object.assign(timer, {
+        baseMs: length,
+        remainMs: length,
+        endAt: now() + length,
+        running: true,
+        done: false,
+      });
+      activity = { ...input, id: randomUuid(), mode: "timer" };
+      started();
+      return activity.id;
+    },
+
+    startStopwatchActivity(input: TimerActivityInput = {}): string {
+      endActivity("cancel");
+      setTypeLocally("stopwatch");
+      Object.assign(sw, { elapsed: 0, startWall: now(), running: true });
+      activity = { ...input, id: randomUuid(), mode: "stopwatch" };
+      started();
+      return activity.id;
+    },
+
+    /** Ends the current activity as done, only when it has that mode. */
+    finishTimerActivity(mode: ActivityMode): void {
+      if (activity?.mode === mode) endActivity("done");
+    },
+
+    cancelTimerActivity(): void {
+      endActivity("cancel");
+    },
+
+    activityEnd: (): ActivityEnd | null => activityEnd,
+    currentActivity: (): StoredActivity | null =>
+      activity ? { id: activity.id, mode: activity.mode, label: activity.label } : null,
+
+    /** In a detached window, runs `change` with its commands sent on `focus`; false elsewhere. */
+    runAsFocusChange(change: () => void): boolean {
+      if (!link.detached) return false;
+      const previous = commandTopic;
+      commandTopic = "focus";
+      try {
+        change();
+      } finally {
+        commandTopic = previous;
       }
-      notify();
+      return true;
+    },
+
+    /** Adopts a state text written by another tab, window or device; anything that fails a check is ignored. */
+    applyTimerState(text: string | null | undefined): void {
+      if (!text || text === lastTimerStateJson || link.detached) return;
+      const state = readTimerState(text);
+      if (!state) return;
+      applying = true;
+      try {
+        const remembered = activity;
+        mergePrefs(prefs, state.prefs);
+        mergeClocks(clocks, state);
+        const stored = state.activity;
+        activity = stored
+          ? remembered && remembered.id === stored.id
+            ? { ...remembered, ...stored }
+            : { ...stored }
+          : null;
+        activityEnd = state.activityEnd;
+        if (remembered?.id && remembered.id !== activity?.id) {
+          const done = activityEnd?.id === remembered.id && activityEnd.result === "done";
+          runCallback(done ? remembered.onDone : remembered.onCancel);
+        }
+        catchUp(false);
+        savePrefs();
+        lastTimerStateJson = buildTimerState();
+        if (anyRunning(clocks)) ensureTimerTick();
+        else stopTimerTick();
+        notifyTimer(false);
+      } catch {
+        // a failing adoption leaves what it reached; the flag is cleared below
+      } finally {
+        applying = false;
+      }
+    },
+
+    /** A detached window's copy of what the main window published. */
+    applyTimerBroadcast(value: unknown): void {
+      if (!value || typeof value !== "object") return;
+      const broadcast = value as Partial<TimerBroadcast>;
+      mergePrefs(prefs, broadcast.prefs);
+      mergeClocks(clocks, broadcast);
+      const label = broadcast.activityLabel;
+      activity =
+        typeof label === "string"
+          ? { id: "", mode: prefs.type === "stopwatch" ? "stopwatch" : "timer", label }
+          : null;
+      notifyTimer();
     },
 
     /** Calls the listener after every change; subscribing also starts the tick when a clock runs. */
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      ensureTick();
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
+    onTimerChange: listeners.onTimerChange,
+    onStopwatchChange: listeners.onStopwatchChange,
 
+    notifyTimer,
     /** Stops the tick (a page that goes away, and tests). */
-    dispose: stopTick,
+    dispose: stopTimerTick,
   };
+  return engine;
 }
 
 export type TimerEngine = ReturnType<typeof createTimerEngine>;
-
-let page: TimerEngine | null = null;
-
-/** The page's engine, made on first use. */
-export function timerEngine(): TimerEngine {
-  page ??= createTimerEngine();
-  return page;
-}
-
-export const setTimerType = (type: TimerType) => timerEngine().setTimerType(type);
-export const setTimerMinutes = (minutes: number) => timerEngine().setTimerMinutes(minutes);
-export const toggleTimer = () => timerEngine().toggleTimer();
-export const resetTimer = () => timerEngine().resetTimer();
-export const timerSnapshot = () => timerEngine().timerSnapshot();

@@ -1,7 +1,9 @@
 // `TimerView` drives the page's one engine: the chip's start, pause, reset and change listener.
+import { act, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { timerEngine } from "./timer-engine";
+import { timerEngine } from "./page-timer";
 import { TimerView } from "./timer-view";
+import { useTimer } from "./use-timer";
 
 afterEach(() => {
   timerEngine().dispose();
@@ -30,5 +32,20 @@ describe("TimerView", () => {
   it("gives a listener that is not a function a remover that does nothing", () => {
     const stop = TimerView.onTimerChange(42 as unknown as () => void);
     expect(() => stop()).not.toThrow();
+  });
+});
+
+describe("useTimer", () => {
+  it("re-renders a view on every change with the snapshot", () => {
+    const { result } = renderHook(() => useTimer());
+    expect(result.current).toMatchObject({ text: "25:00", running: false, phaseLabel: "" });
+    act(() => TimerView.toggleStopwatch());
+    expect(result.current).toMatchObject({ type: "stopwatch", running: true });
+    act(() => {
+      TimerView.resetStopwatch();
+      timerEngine().setTimerType("timer");
+    });
+    expect(result.current).toMatchObject({ type: "timer", running: false });
+    expect(TimerView.getActive()).toBeNull();
   });
 });

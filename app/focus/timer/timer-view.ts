@@ -1,41 +1,56 @@
-// `TimerView`: the window global through which views that do not import the engine (the note's
-// status-bar chip) read and drive the page's one timer.
-import { type TimerReadout, timerEngine } from "./timer-engine";
+// `TimerView`: the window global through which code that does not import the engine (the note's
+// status-bar chip, the kanban cards) reads and drives the page's one timer.
+import { timerEngine } from "./page-timer";
+import type { StopwatchState, TimerState } from "./timer-engine";
 
-export type TimerState = Pick<TimerReadout, "type" | "text" | "running" | "done" | "mode" | "ms" | "baseMs">;
+export type { StopwatchState, TimerState } from "./timer-engine";
 
 export interface TimerViewFacade {
   getTimerState(): TimerState;
+  getStopwatchState(): StopwatchState;
   /** Starts or pauses the clock of the current type. */
   toggleActive(): TimerState;
   /** Resets the clock of the current type. */
   resetActive(): TimerState;
+  toggleStopwatch(): StopwatchState;
+  resetStopwatch(): StopwatchState;
   /** Calls `listener` at once and after every change; returns the function that removes it. */
   onTimerChange(listener: (state: TimerState) => void): () => void;
+  /** Calls `listener` at once, then after every change while the stopwatch is shown. */
+  onStopwatchChange(listener: (state: StopwatchState) => void): () => void;
+  /** No item is bound to the running timer. */
+  getActive(): null;
 }
 
-function getTimerState(): TimerState {
-  const { type, text, running, done, mode, ms, baseMs } = timerEngine().timerReadout();
-  return { type, text, running, done, mode, ms, baseMs };
+function listen<T>(
+  listener: unknown,
+  read: () => T,
+  add: (fn: (value: T) => void) => () => void,
+): () => void {
+  if (typeof listener !== "function") return () => {};
+  const stop = add(listener as (value: T) => void);
+  (listener as (value: T) => void)(read());
+  return stop;
 }
 
 export const TimerView: TimerViewFacade = {
-  getTimerState,
+  getTimerState: () => timerEngine().getTimerState(),
+  getStopwatchState: () => timerEngine().getStopwatchState(),
   toggleActive() {
     timerEngine().toggleTimer();
-    return getTimerState();
+    return timerEngine().getTimerState();
   },
   resetActive() {
     timerEngine().resetTimer();
-    return getTimerState();
+    return timerEngine().getTimerState();
   },
-  onTimerChange(listener) {
-    if (typeof listener !== "function") return () => {};
-    const call = () => listener(getTimerState());
-    const stop = timerEngine().subscribe(call);
-    call();
-    return stop;
-  },
+  toggleStopwatch: () => timerEngine().toggleStopwatch(),
+  resetStopwatch: () => timerEngine().resetStopwatch(),
+  onTimerChange: (listener) =>
+    listen(listener, timerEngine().getTimerState, (fn) => timerEngine().onTimerChange(fn)),
+  onStopwatchChange: (listener) =>
+    listen(listener, timerEngine().getStopwatchState, (fn) => timerEngine().onStopwatchChange(fn)),
+  getActive: () => null,
 };
 
 declare global {
