@@ -48,7 +48,10 @@ describe("loading the stored drafts", () => {
     });
     const again = await loadWorkbench({ stored: kept });
     expect(again.workbench.draftFor("w1", null).permission).toBe("edit");
-    expect(again.workbench.getWorkbench().drafts.w2).toMatchObject({ agentId: "codex", permission: "default" });
+    expect(again.workbench.getWorkbench().drafts.w2).toMatchObject({
+      agentId: "codex",
+      permission: "default",
+    });
     expect(storedDrafts().w2.agentId).toBe("codex");
   });
 

@@ -25,7 +25,11 @@ describe("refreshing the workbench", () => {
       stored: { "vesk.workspace": "gone", "vesk.selected-run": "r1", "vesk.selected-session": "s1" },
       workspaces: [workspace("w1"), workspace("w2")],
     });
-    workbench.updateWorkbench({ filePath: "a.ts", dirty: true, gitSelection: { workspaceId: "gone", path: "a", staged: false } });
+    workbench.updateWorkbench({
+      filePath: "a.ts",
+      dirty: true,
+      gitSelection: { workspaceId: "gone", path: "a", staged: false },
+    });
     await workbench.refreshWorkbench();
     expect(workbench.getWorkbench()).toMatchObject({
       workspaceId: "w1",
@@ -96,7 +100,14 @@ describe("engine events", () => {
       stored: { "vesk.workspace": "w1", "vesk.selected-session": "s1", "vesk.selected-run": "r1" },
     });
     const release = workbench.connectWorkbench();
-    engine.emit({ event: "queue.started", workspaceId: "w1", sessionId: "s1", runId: "r2", previousRunId: "r1", ...change });
+    engine.emit({
+      event: "queue.started",
+      workspaceId: "w1",
+      sessionId: "s1",
+      runId: "r2",
+      previousRunId: "r1",
+      ...change,
+    });
     expect(workbench.getWorkbench().selectedRunId).toBe(selected);
     expect(workbench.draftFor("w1", "s1").previousRunId).toBe(selected === "r2" ? "r2" : null);
     expect(workbench.getWorkbench().revision).toBe(1);

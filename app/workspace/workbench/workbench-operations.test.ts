@@ -15,7 +15,15 @@ function answer(value: boolean) {
 }
 
 const run = (fields: Partial<AgentRun> = {}) =>
-  ({ id: "r1", sessionId: "", previousRunId: null, agentId: "claude", artifactMode: "local", itemId: "7", ...fields }) as AgentRun;
+  ({
+    id: "r1",
+    sessionId: "",
+    previousRunId: null,
+    agentId: "claude",
+    artifactMode: "local",
+    itemId: "7",
+    ...fields,
+  }) as AgentRun;
 
 describe("selecting a workspace", () => {
   it("the selected one answers true without asking, even with unsaved edits", async () => {
@@ -36,7 +44,12 @@ describe("selecting a workspace", () => {
     expect(workbench.getWorkbench()).toBe(before);
     ask.mockReturnValue(true);
     expect(workbench.selectWorkspace("w2")).toBe(true);
-    expect(workbench.getWorkbench()).toMatchObject({ workspaceId: "w2", dirty: false, filePath: "", selectedRunId: null });
+    expect(workbench.getWorkbench()).toMatchObject({
+      workspaceId: "w2",
+      dirty: false,
+      filePath: "",
+      selectedRunId: null,
+    });
     expect(localStorage.getItem("vesk.workspace")).toBe("w2");
   });
 
@@ -51,17 +64,28 @@ describe("selecting a workspace", () => {
       permission: "edit",
       artifactMode: "local",
     });
-    expect(workbench.getWorkbench()).toMatchObject({ selectedRunId: "r1", selectedSessionId: "s1", tab: "runs" });
+    expect(workbench.getWorkbench()).toMatchObject({
+      selectedRunId: "r1",
+      selectedSessionId: "s1",
+      tab: "runs",
+    });
   });
 });
 
 describe("handing a to-do to the agent", () => {
   it("an unfiled to-do goes to the one folder linked to no project", async () => {
-    const { workbench, store } = await loadWorkbench({ workspaces: [workspace("w1"), workspace("w2", "p1")] });
+    const { workbench, store } = await loadWorkbench({
+      workspaces: [workspace("w1"), workspace("w2", "p1")],
+    });
     const item = store.addItem({ title: "Fix login", description: "the form", projectId: null });
     await workbench.prepareTask(String(item.id));
     const state = workbench.getWorkbench();
-    expect(state).toMatchObject({ workspaceId: "w1", pendingItemId: null, agentOpen: true, composerRequest: 1 });
+    expect(state).toMatchObject({
+      workspaceId: "w1",
+      pendingItemId: null,
+      agentOpen: true,
+      composerRequest: 1,
+    });
     expect(workbench.draftFor("w1", null)).toMatchObject({
       itemId: String(item.id),
       prompt: "다음 할 일을 진행해 줘.\n\nFix login\n\nthe form",
@@ -94,13 +118,19 @@ describe("handing a to-do to the agent", () => {
 
 describe("recording a session start", () => {
   it("a draft edited while the start ran keeps the edit and points at the new run", async () => {
-    const { workbench } = await loadWorkbench({ stored: { "vesk.workspace": "w1", "vesk.selected-session": "s1" } });
+    const { workbench } = await loadWorkbench({
+      stored: { "vesk.workspace": "w1", "vesk.selected-session": "s1" },
+    });
     workbench.patchDraft("w1", { prompt: "first", previousRunId: "r0" }, "s1");
     const sent = workbench.draftFor("w1", "s1");
     workbench.patchDraft("w1", { prompt: "typed meanwhile" }, "s1");
     workbench.recordSessionStart("w1", "s1", run({ id: "r2", sessionId: "s1", previousRunId: "r0" }), sent);
     expect(workbench.draftFor("w1", "s1")).toMatchObject({ prompt: "typed meanwhile", previousRunId: "r2" });
-    expect(workbench.getWorkbench()).toMatchObject({ selectedRunId: "r2", selectedSessionId: "s1", revision: 1 });
+    expect(workbench.getWorkbench()).toMatchObject({
+      selectedRunId: "r2",
+      selectedSessionId: "s1",
+      revision: 1,
+    });
   });
 
   it("a new session's start clears its draft and carries agent, access, artifacts, to-do and chat link over", async () => {
