@@ -18,7 +18,15 @@ export const workspace = (id: string, projectId: string | null = null, extra: Pa
   ({ id, name: `folder ${id}`, path: `/work/${id}`, projectId, ...extra }) as AgentWorkspace;
 
 export async function loadWorkbench(
-  options: { stored?: Record<string, string>; bridge?: boolean; workspaces?: AgentWorkspace[] } = {},
+  options: {
+    stored?: Record<string, string>;
+    bridge?: boolean;
+    workspaces?: AgentWorkspace[];
+    /** A desktop bridge: the main window (`null`) or a detached view window. */
+    desktopView?: { kind: "module"; title: string; key: string } | null;
+    /** A companion bridge that records its requests. */
+    companion?: boolean;
+  } = {},
 ) {
   vi.resetModules();
   vi.unstubAllGlobals();
@@ -58,9 +66,54 @@ export async function loadWorkbench(
       },
     });
   }
+  const desktop = { published: [] as [string, unknown][], states: new Set<(message: unknown) => void>() };
+  if (options.desktopView !== undefined) {
+    vi.stubGlobal("halvonDesktop", {
+      view: options.desktopView,
+      setLanguage: () => {},
+      publish: (topic: string, value: unknown) => desktop.published.push([topic, value]),
+      onState: (listener: (message: unknown) => void) => {
+        desktop.states.add(listener);
+        return () => desktop.states.delete(listener);
+      },
+      onCommand: () => () => {},
+    });
+  }
+  const companionListeners = new Set<(event: unknown) => void>();
+  const companion = {
+    requests: [] as [string, unknown][],
+    emit: (event: string, payload: unknown) => {
+      for (const listener of [...companionListeners]) listener({ event, payload });
+    },
+  };
+  if (options.companion) {
+    vi.stubGlobal("veskNuvo", {
+      version: 1,
+      request: async (method: string, input: unknown) => {
+        companion.requests.push([method, input]);
+        return null;
+      },
+      onEvent: (listener: (event: unknown) => void) => {
+        companionListeners.add(listener);
+        return () => companionListeners.delete(listener);
+      },
+    });
+  }
+  const pushState = (topic: string, value: unknown) => {
+    for (const listener of [...desktop.states]) listener({ topic, value });
+  };
   const store = await import("../../core/store");
   const made = store.createCoreStore();
   const tags = await import("../../core/tags");
   const workbench = await import("./index");
-  return { engine, workbench, tags, store: store.getHalvonStore(), core: made.core };
+  return {
+    engine,
+    workbench,
+    tags,
+    desktop,
+    pushState,
+    companion,
+    store: store.getHalvonStore(),
+    core: made.core,
+  };
 }
