@@ -302,13 +302,16 @@ export class ChromiumPlatform implements DesktopPlatform {
     const window = new ChromiumWindow(options, page, windowId, {
       browserSession: session,
       boundsPollMs: this.options.boundsPollMs ?? 1000,
-      confirm: async (question) =>
-        (await this.dialogs.messageBox(null, {
-          type: "question",
-          message: question,
-          buttons: ["OK", "Cancel"],
-          cancelId: 1,
-        })) === 0,
+      confirm: async (question) => {
+        return (
+          (await this.dialogs.messageBox(null, {
+            type: "question",
+            message: question,
+            buttons: ["OK", "Cancel"],
+            cancelId: 1,
+          })) === 0
+        );
+      },
     });
     this.byPage.set(page, window);
     window.on("closed", () => this.byPage.delete(page));
