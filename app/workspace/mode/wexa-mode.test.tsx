@@ -148,4 +148,14 @@ describe("the agent workspace mode", () => {
     act(() => workbench.updateWorkbench({ pendingItemId: "gone" }));
     expect(screen.queryByLabelText("할 일을 실행할 폴더")).toBeNull();
   });
+
+  it("without the bridge shows only the connected-work screen, with no way back to a workbench", async () => {
+    await loadWorkbench({ bridge: false });
+    const { WexaMode } = await import("../wexa-mode");
+    render(<WexaMode />);
+    expect(screen.getByRole("button", { name: "팀 대화 · 친구와 메시지" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "로컬 작업으로 돌아가기" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "팀 대화 · 친구와 메시지" }));
+    expect(screen.getByRole("button", { name: "작업 공간으로" })).toBeTruthy();
+  });
 });

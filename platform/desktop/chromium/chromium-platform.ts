@@ -303,14 +303,13 @@ export class ChromiumPlatform implements DesktopPlatform {
       browserSession: session,
       boundsPollMs: this.options.boundsPollMs ?? 1000,
       confirm: async (question) => {
-        return (
-          (await this.dialogs.messageBox(null, {
-            type: "question",
-            message: question,
-            buttons: ["OK", "Cancel"],
-            cancelId: 1,
-          })) === 0
-        );
+        const options = {
+          type: "question" as const,
+          message: question,
+          buttons: ["OK", "Cancel"],
+          cancelId: 1,
+        };
+        return (await this.dialogs.messageBox(null, options)) === 0;
       },
     });
     this.byPage.set(page, window);
