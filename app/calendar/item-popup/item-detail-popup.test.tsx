@@ -8,7 +8,7 @@ import { setTagsState } from "../../core/tags/tags-store";
 import { getKanbanViewState, setKanbanPopup } from "../../projects/kanban-view-state";
 import { showDetailPopup } from "../../shell/view-state/item-popup";
 import type { ItemPopupOptions, PopupSection } from "../../ui/item-popup-request";
-import { pendingTaskItemId } from "../../workspace/workbench-module";
+import { getWorkbench } from "../../workspace/workbench-module";
 import { ItemDetailPopup } from "../item-detail-popup";
 import { seedCalendarStore } from "../test-calendar-store";
 
@@ -220,7 +220,7 @@ describe("an item", () => {
     expect(made.title).toBe("리팩터링");
     expect(store.getItemDescription(String(made.id))).toBe("모듈 나누기");
     expect(isOpen()).toBe(false);
-    await vi.waitFor(() => expect(pendingTaskItemId()).toBe(String(made.id)));
+    await vi.waitFor(() => expect(getWorkbench().pendingItemId).toBe(String(made.id)));
   });
 
   it.each([

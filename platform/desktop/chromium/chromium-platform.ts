@@ -320,6 +320,15 @@ export class ChromiumPlatform implements DesktopPlatform {
     const window = new ChromiumWindow(options, page, windowId, {
       browserSession: session,
       boundsPollMs: this.options.boundsPollMs ?? 1000,
+      confirm: async (question) => {
+        const options = {
+          type: "question" as const,
+          message: question,
+          buttons: ["OK", "Cancel"],
+          cancelId: 1,
+        };
+        return (await this.dialogs.messageBox(null, options)) === 0;
+      },
     });
     this.byPage.set(page, window);
     window.on("closed", () => this.byPage.delete(page));

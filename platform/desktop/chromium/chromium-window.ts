@@ -11,6 +11,8 @@ export interface WindowSeat {
   browserSession: CDPSession;
   /** Bounds changes made outside the host (the user moving a window) are read this often. */
   boundsPollMs: number;
+  /** A page's confirm question, shown as the desktop shows it (a dialog of the host); true for OK. */
+  confirm?: (question: string) => Promise<boolean>;
 }
 
 const NET_ERRORS: Record<string, number> = {
@@ -74,6 +76,15 @@ export class ChromiumWindow implements HostWindow {
   }
 
   private answerDialog(dialog: Dialog): void {
+    // A desktop web view asks the user its pages' confirm questions; answering them unasked would
+    // refuse every one of them.
+    if (dialog.type() === "confirm" && this.seat.confirm) {
+      void this.seat
+        .confirm(dialog.message())
+        .then((ok) => (ok ? dialog.accept() : dialog.dismiss()))
+        .catch(() => {});
+      return;
+    }
     if (dialog.type() !== "beforeunload" || this.events.count("unload-question") === 0) {
       void dialog.dismiss().catch(() => {});
       return;

@@ -1,0 +1,76 @@
+// The small texts and tests the agent-workspace views share: a to-do as an agent's task, the
+// leading agent mention, the status labels and the staged/unstaged tests of git changes.
+import { linkedNoteForItem } from "../../core/items/item-groups";
+import type { Item } from "../../core/items/item-types";
+import { docPages } from "../../core/note-text/doc-readers";
+import { getHalvonStore } from "../../core/store";
+import type { RunStatus } from "../engine/records";
+
+/** What the composer sends as the to-do's snapshot is kept within the engine's prompt budget. */
+const TASK_PROMPT_LIMIT = 14_000;
+
+export const RUN_STATUS_LABELS: Record<RunStatus, string> = {
+  running: "실행 중",
+  succeeded: "완료",
+  failed: "실패",
+  cancelled: "중단됨",
+  interrupted: "연결 중단",
+};
+
+export const GIT_STATUS_LABELS: Record<string, string> = {
+  M: "수정됨",
+  A: "추가됨",
+  D: "삭제됨",
+  R: "이름 변경",
+  C: "복사됨",
+  T: "파일 형식 변경",
+  U: "추적되지 않음",
+  "!": "충돌",
+};
+
+export interface GitChangeLetters {
+  index: string;
+  worktree: string;
+  conflict?: boolean;
+}
+
+export const isStagedChange = (change: GitChangeLetters): boolean =>
+  change.index !== " " && change.index !== "?" && change.conflict !== true;
+
+export const isUnstagedChange = (change: GitChangeLetters): boolean =>
+  change.worktree !== " " || change.conflict === true;
+
+const textOf = (value: unknown) => (typeof value === "string" ? value : "");
+
+export function taskDraftPrompt(item: Pick<Item, "title" | "description">): string {
+  const title = textOf(item.title) || "제목 없는 할 일";
+  const description = textOf(item.description);
+  return ["다음 할 일을 진행해 줘.", title, ...(description ? [description] : [])].join("\n\n");
+}
+
+export function itemTaskPrompt(item: Item): string {
+  const parts = [`할 일: ${textOf(item.title)}`];
+  const description = textOf(item.description);
+  if (description) parts.push(description);
+  const store = getHalvonStore();
+  const note = linkedNoteForItem(store.getDocs(), store.getItems(), item.id);
+  if (note) {
+    const pages = docPages(note.text)
+      .map((page) => page.markdown)
+      .filter(Boolean);
+    if (pages.length > 0) parts.push(`연결 노트:\n${pages.join("\n\n")}`);
+  }
+  return parts.join("\n\n").slice(0, TASK_PROMPT_LIMIT);
+}
+
+const MENTION = /^@(codex|claude)(?=\s|$)/i;
+
+export function mentionedAgent(text: string): "codex" | "claude" | null {
+  const match = MENTION.exec(text.trim());
+  return match ? (match[1].toLowerCase() as "codex" | "claude") : null;
+}
+
+/** A channel message's text without its leading agent mention and the whitespace after it. */
+export function withoutMention(text: string): string {
+  return text.replace(/^@(codex|claude)\s+/i, "");
+}
