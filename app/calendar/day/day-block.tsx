@@ -1,13 +1,10 @@
 // One timed entry on the day's column: at least an hour high when it has no end, in its lane when it
 // overlaps others, always with its time line.
-import type { CSSProperties, MouseEvent } from "react";
-import { translate } from "../../core/i18n/translate";
+import type { CSSProperties } from "react";
 import { itemEndTime, itemStartTime } from "../../core/items/dates/item-date-read";
 import { pct } from "../../core/utils/clock-text";
-import { hasReminder } from "../../focus/tokens/reminder-offsets";
-import { showDetailPopup } from "../../shell/view-state/item-popup";
-import { BellIcon } from "../bell-icon";
 import { entryColorStyle, styleColor } from "../entry-colors";
+import { TimeBlockBox } from "../week/time-block-box";
 import type { TimedBlock } from "../week/time-blocks";
 
 const share = (n: number) => `${(n * 100).toFixed(4)}%`;
@@ -22,7 +19,6 @@ export function blockTimeText(block: TimedBlock): string {
 
 export function DayBlock({ block }: { block: TimedBlock }) {
   const { item, startM, endM, lane, lanes } = block;
-  const overlay = item.googleReadOnly === true;
   const style: CSSProperties = {
     ...entryColorStyle(item),
     top: pct(startM),
@@ -38,25 +34,5 @@ export function DayBlock({ block }: { block: TimedBlock }) {
   const classes = ["time-block", item.archived && "tb-archived", styleColor(item.bgColor) && "tb-has-bg"]
     .filter(Boolean)
     .join(" ");
-  const onDoubleClick = (event: MouseEvent) => {
-    event.stopPropagation();
-    if (!overlay) showDetailPopup(item.id, null, { center: true });
-  };
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the block is driven by the grid's mouse controller
-    <div
-      className={classes}
-      style={style}
-      data-id={overlay ? undefined : String(item.id)}
-      title={overlay ? translate("Google Calendar · 읽기 전용") : undefined}
-      onDoubleClick={onDoubleClick}
-    >
-      <div className={item.status === "completed" ? "tb-title tb-title-done" : "tb-title"}>
-        {hasReminder(item) && <BellIcon />}
-        {item.title}
-      </div>
-      <div className="tb-time">{blockTimeText(block)}</div>
-      {!overlay && <div className="tb-resize" />}
-    </div>
-  );
+  return <TimeBlockBox item={item} className={classes} style={style} time={blockTimeText(block)} />;
 }
