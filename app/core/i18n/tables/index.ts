@@ -23,6 +23,7 @@ import { noteMergeTable } from "./note-merge";
 import { notePagesTable } from "./note-pages";
 import { noteRoadTable } from "./note-road";
 import { notesTextTable } from "./notes-text";
+import { projectSharingTable } from "./project-sharing";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
 import { remindersTable } from "./reminders";
@@ -83,4 +84,5 @@ export const areaTables: readonly TranslationTable[] = [
   noteKindsTable,
   weekViewTable,
   dayViewTable,
+  projectSharingTable,
 ];
