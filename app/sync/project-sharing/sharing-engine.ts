@@ -59,8 +59,8 @@ export function createProjectSharing(deps: SharingDeps) {
     getProjectShareStatus: (projectId: string): ProjectShareStatus => ctx.statuses.get(String(projectId)),
     subscribeProjectSharing: (listener: () => void): (() => void) => ctx.statuses.listen(listener),
     ...shareOperations(ctx),
-    /** For tests and the team room: the membership reload the timer runs. */
-    reloadMemberships: () => reloadMemberships(ctx),
+    /** The running state, for the tests of its steps. */
+    context: ctx,
   };
 }
 
