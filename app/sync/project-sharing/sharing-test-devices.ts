@@ -10,7 +10,9 @@ import { createProjectSharing } from "./sharing-engine";
 export const QUICK_SHARING: Partial<ShareTiming> = { pushDelay: 30, membershipReload: 300 };
 
 /** A tags tree in memory that merges like the page's: remote tags laid over by id, deleted ids dropped. */
-export function memoryTags(initial: TagLike[] = []): SharingTags & { tags: TagLike[] } {
+export function memoryTags(
+  initial: TagLike[] = [],
+): SharingTags & { tags: TagLike[]; set(tags: TagLike[]): void } {
   const listeners = new Set<() => void>();
   const tree = {
     tags: [...initial],
@@ -48,6 +50,7 @@ export function manualTimers() {
       pending.delete(timer as number);
     },
     delays: () => [...pending.values()].map((timer) => timer.ms),
+    drop: () => pending.clear(),
     runAll: () => {
       const due = [...pending.values()];
       pending.clear();
