@@ -251,6 +251,8 @@ describe("applying the other members' rows", () => {
       pushTimer: undefined,
       failures: 0,
       backoffUntil: 0,
+      incoming: [],
+      incomingTimer: undefined,
     });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const rows = [

@@ -9,6 +9,7 @@ import { memberOf, NOT_SHARED, roleOf, type ShareRole } from "./share-status";
 import { type SharingContext, stopTimer } from "./sharing-context";
 
 export const MEMBERS_TABLE = "halvon_project_members";
+const REALTIME_BURST_MS = 40;
 
 export async function loadProjectMembers(ctx: SharingContext, projectId: string): Promise<void> {
   const client = ctx.deps.client();
@@ -33,6 +34,20 @@ export async function loadProjectMembers(ctx: SharingContext, projectId: string)
   });
 }
 
+/** Rows of one burst (a member's batch arrives row by row) are applied together a moment later. */
+function receiveRealtimeRow(ctx: SharingContext, projectId: string, row: Record<string, unknown>): void {
+  const project = ctx.projects.get(projectId);
+  if (!project) return;
+  project.incoming.push(row);
+  if (project.incomingTimer !== undefined) return;
+  project.incomingTimer = setTimeout(() => {
+    project.incomingTimer = undefined;
+    const rows = project.incoming.splice(0);
+    if (ctx.projects.get(projectId) !== project || rows.length === 0) return;
+    applySharedRows(ctx, projectId, rows, () => scheduleSharePush(ctx, projectId));
+  }, REALTIME_BURST_MS);
+}
+
 function subscribeSharedProjectRealtime(ctx: SharingContext, projectId: string): void {
   const client = ctx.deps.client();
   const project = ctx.projects.get(projectId);
@@ -44,7 +59,7 @@ function subscribeSharedProjectRealtime(ctx: SharingContext, projectId: string):
       const row = (payload as { new?: Record<string, unknown> }).new;
       if (!row || Object.keys(row).length === 0 || ctx.projects.get(projectId) !== project) return;
       if (row.device_id === ctx.deviceId) return;
-      applySharedRows(ctx, projectId, [row], () => scheduleSharePush(ctx, projectId));
+      receiveRealtimeRow(ctx, projectId, row);
     })
     .on("postgres_changes", { event: "*", schema: "public", table: MEMBERS_TABLE, filter }, () => {
       if (ctx.projects.get(projectId) !== project) return;
@@ -73,6 +88,8 @@ export async function attachSharedProject(
       pushTimer: undefined,
       failures: 0,
       backoffUntil: 0,
+      incoming: [],
+      incomingTimer: undefined,
     };
     ctx.projects.set(projectId, project);
   }
@@ -85,6 +102,7 @@ export function detachSharedProject(ctx: SharingContext, projectId: string, remo
   const project = ctx.projects.get(projectId);
   if (project) {
     stopTimer(ctx, project.pushTimer);
+    clearTimeout(project.incomingTimer);
     closeChannel(ctx, project.channel);
     ctx.projects.delete(projectId);
   }

@@ -32,6 +32,8 @@ describe("push back-off", () => {
       pushTimer: undefined,
       failures: 0,
       backoffUntil: 0,
+      incoming: [],
+      incomingTimer: undefined,
     });
     const waits: number[] = [];
     for (let i = 0; i < 8; i++) {

@@ -52,6 +52,9 @@ export interface FollowedProject {
   pushTimer: unknown;
   failures: number;
   backoffUntil: number;
+  /** Realtime rows waiting to be applied together. */
+  incoming: unknown[];
+  incomingTimer: ReturnType<typeof setTimeout> | undefined;
 }
 
 export interface SharingContext {

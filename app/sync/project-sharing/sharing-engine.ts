@@ -22,6 +22,7 @@ export function createProjectSharing(deps: SharingDeps) {
     for (const stop of ctx.stops.splice(0)) stop();
     for (const project of ctx.projects.values()) {
       stopTimer(ctx, project.pushTimer);
+      clearTimeout(project.incomingTimer);
       closeChannel(ctx, project.channel);
     }
     ctx.projects.clear();
