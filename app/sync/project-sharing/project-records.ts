@@ -88,6 +88,15 @@ export function isDocInProject(
   });
 }
 
+/**
+ * A tag as it is shared: its letter code is left out, since each device derives it from its own tree
+ * (the project's place among that user's projects); sent along, two members would rewrite it forever.
+ */
+function sharedTag(tag: TagLike): TagLike {
+  const { code: _code, ...shared } = tag as TagLike & { code?: unknown };
+  return shared;
+}
+
 export interface ProjectRecords {
   tags: readonly TagLike[];
   items: readonly unknown[];
@@ -99,7 +108,7 @@ export function buildSharedRowMap(projectId: string, records: ProjectRecords): M
   const rows = new Map<string, string>();
   const subtree = projectTagSubtree(projectId, records.tags);
   for (const tag of records.tags) {
-    if (subtree.has(tag.id)) rows.set(rowKey("tag", tag.id), canonicalJson(tag));
+    if (subtree.has(tag.id)) rows.set(rowKey("tag", tag.id), canonicalJson(sharedTag(tag)));
   }
   for (const item of records.items) {
     const id = idOf(item);

@@ -1,7 +1,9 @@
 // The steps of sharing that need no server: the back-off of failed pushes, invitation texts and error texts.
 import { describe, expect, it } from "vitest";
 import { translate } from "../../core/i18n/translate";
+import { finalizeTags } from "../../core/tags/finalize-tags";
 import { inviteLink, inviteTokenFromText, newInviteToken } from "./invite-token";
+import { buildSharedRowMap, type TagLike } from "./project-records";
 import { shareErrorText } from "./share-errors";
 import { pushSharedProject } from "./share-push";
 import { projectTag, sharingDevice } from "./sharing-test-devices";
@@ -89,5 +91,27 @@ describe("error texts", () => {
     [null, "알 수 없는 오류"],
   ])("%j reads as %s", (error, text) => {
     expect(shareErrorText(error)).toBe(translate(text));
+  });
+});
+
+describe("a project's rows", () => {
+  it("read the same on two devices whose trees give the project different codes", () => {
+    const tag = (id: string, createdAt: number, parent: string | null = null) => ({
+      id,
+      name: id,
+      color: "#9a6b3f",
+      bgColor: "",
+      code: "",
+      parent,
+      createdAt,
+      role: parent ? ("section" as const) : ("project" as const),
+    });
+    const shared = [tag("P", 10), tag("P-s", 11, "P")];
+    const first = finalizeTags({ tags: shared }).tags;
+    const second = finalizeTags({ tags: [tag("mine", 1), ...shared] }).tags;
+    expect(first.find((t) => t.id === "P")?.code).not.toBe(second.find((t) => t.id === "P")?.code);
+    const rows = (tags: readonly TagLike[]) => buildSharedRowMap("P", { tags, items: [], docs: [] });
+    expect([...rows(second)]).toEqual([...rows(first)]);
+    expect(rows(first).size).toBe(2);
   });
 });
