@@ -351,6 +351,8 @@ describe("what only the owner may do", () => {
     await d2.sharing.acceptProjectInvite(link);
     const roles = Object.fromEntries((await members(P)).map((m) => [m.user_id, m.role]));
     expect(roles).toEqual({ [u1.id]: "owner", [u2.id]: "editor" });
+    expect(d1.sharing.getProjectShareStatus(P).role).toBe("owner");
+    expect(d2.sharing.getProjectShareStatus(P).role).toBe("editor");
   });
 
   it("answers the connecting message before the membership is in, and reads loading while starting", async () => {

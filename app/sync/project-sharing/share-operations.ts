@@ -68,7 +68,9 @@ export function shareOperations(ctx: SharingContext) {
       if (error) throw shareError(error);
       const projectId = data === null || data === undefined ? "" : String(data);
       if (projectId === "") throw refusal("notFound");
-      await attachSharedProject(ctx, projectId, "editor", true);
+      // the owner opening its own link stays the owner here as on the server
+      const role = roleOf(ctx, projectId) === "owner" ? "owner" : "editor";
+      await attachSharedProject(ctx, projectId, role, true);
       await loadProjectMembers(ctx, projectId);
       return projectId;
     },

@@ -115,3 +115,20 @@ describe("a project's rows", () => {
     expect(rows(first).size).toBe(2);
   });
 });
+
+describe("memberships", () => {
+  it("counts a membership row of a role it does not know as no membership", async () => {
+    const rows = [
+      { project_id: "P", role: "admin" },
+      { project_id: "Q", role: null },
+    ];
+    const client = {
+      from: () => ({ select: () => ({ eq: async () => ({ data: rows, error: null }) }) }),
+    };
+    const d = sharingDevice(client as never, "u1", { manualTimers: true });
+    await d.sharing.startProjectSharing("u1");
+    expect(d.sharing.context.projects.size).toBe(0);
+    expect(d.sharing.getProjectShareStatus("P")).toMatchObject({ shared: false, loading: false });
+    d.sharing.stopProjectSharing();
+  });
+});
