@@ -1,4 +1,7 @@
 // Reading a whole shared project, page after page, since the server answers at most a page a query.
+// Pages follow the rows' keys, not their update times: a row a member rewrites during the pull would
+// move past the pages still to read and be missed; by key it stays put (each key is one row, so the
+// order they are applied in does not matter, and the channel brings what changes meanwhile).
 import { applySharedRows } from "./apply-shared-rows";
 import { shareErrorText } from "./share-errors";
 import { SHARED_ROWS_TABLE, scheduleSharePush } from "./share-push";
@@ -16,7 +19,6 @@ export async function pullSharedProject(ctx: SharingContext, projectId: string):
         .from(SHARED_ROWS_TABLE)
         .select("kind,row_id,data,deleted,updated_at")
         .eq("project_id", projectId)
-        .order("updated_at", { ascending: true })
         .order("kind", { ascending: true })
         .order("row_id", { ascending: true })
         .range(from, from + PULL_PAGE - 1);
