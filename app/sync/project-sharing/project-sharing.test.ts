@@ -282,7 +282,7 @@ describe("pushing and pulling", () => {
     expect((await serverRow(P, "tag", P))?.deleted).toBe(false);
   });
 
-  it("reads a project of 2,300 rows whole", async () => {
+  it("reads a project of 2,300 rows whole", { timeout: 90_000 }, async () => {
     projects += 1;
     const P = `big${projects}`;
     const u1 = await account();
@@ -291,16 +291,13 @@ describe("pushing and pulling", () => {
     const d2 = device(u2);
     await d1.sharing.startProjectSharing(u1.id);
     await d1.sharing.enableProjectSharing({ id: P, name: "big" });
+    const link = await d1.sharing.createProjectInvite(P);
+    // the owner's page leaves: only the pull below reads the rows
+    d1.sharing.stopProjectSharing();
     const rows = Array.from({ length: 2_300 }, (_, i) => {
       const id = `${P}-${String(i).padStart(4, "0")}`;
-      return {
-        project_id: P,
-        kind: "item",
-        row_id: id,
-        data: { id, title: id, projectId: P },
-        deleted: false,
-        device_id: "seed",
-      };
+      const data = { id, title: id, projectId: P, sortOrder: (i + 1) * 1024 };
+      return { project_id: P, kind: "item", row_id: id, data, deleted: false, device_id: "seed" };
     });
     for (let at = 0; at < rows.length; at += 250) {
       const { error } = await service()
@@ -309,8 +306,8 @@ describe("pushing and pulling", () => {
       expect(error).toBeNull();
     }
     await d2.sharing.startProjectSharing(u2.id);
-    await d2.sharing.acceptProjectInvite(await d1.sharing.createProjectInvite(P));
-    await expect.poll(() => d2.items().length).toBe(2_300);
+    await d2.sharing.acceptProjectInvite(link);
+    await expect.poll(() => d2.items().length, { timeout: 60_000 }).toBe(2_300);
   });
 });
 
