@@ -8,6 +8,7 @@ afterEach(() => {
   vi.doUnmock("../desktop/desktop-runtime");
   vi.doUnmock("../sync/sign-in-wiring");
   vi.doUnmock("../sync/rows-sync");
+  vi.doUnmock("../sync/project-sharing");
 });
 
 async function choose(path: string, view: object | null | undefined) {
@@ -33,8 +34,12 @@ async function choose(path: string, view: object | null | undefined) {
     startDesktopRuntime: record("startDesktopRuntime"),
   }));
   vi.doMock("../sync/sign-in-wiring", () => ({ wireSignInSync: record("wireSignInSync") }));
-  // The engine and its backend client are a large load that this choice does not depend on.
+  // The engines and their backend client are a large load that this choice does not depend on.
   vi.doMock("../sync/rows-sync", () => ({ startRowsSync: async () => {}, stopRowsSync: () => {} }));
+  vi.doMock("../sync/project-sharing", () => ({
+    startProjectSharing: async () => {},
+    stopProjectSharing: () => {},
+  }));
   const { chooseWindow } = await import("./choose-window");
   await chooseWindow(path);
   await vi.waitFor(() => {

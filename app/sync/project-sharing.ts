@@ -1,5 +1,2 @@
-// Shared projects of the signed-in user; they arrive with the account work.
-
-export function startProjectSharing(_userId: string): void {}
-
-export function stopProjectSharing(): void {}
+// Shared projects of the signed-in user, loaded by the main window's start-up wiring.
+export * from "./project-sharing/index";

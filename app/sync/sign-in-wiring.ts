@@ -13,7 +13,7 @@ export interface AccountFacade {
 export interface SignInWiring {
   startRowsSync(userId: string): Promise<void>;
   stopRowsSync(): void;
-  startProjectSharing(userId: string): void;
+  startProjectSharing(userId: string): unknown;
   stopProjectSharing(): void;
   clearAutoProjectRanges(options: { force: boolean }): unknown;
   migrateLegacyDocs(): unknown;

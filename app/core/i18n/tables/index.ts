@@ -25,6 +25,7 @@ import { notePagesTable } from "./note-pages";
 import { noteRoadTable } from "./note-road";
 import { noteStickersTable } from "./note-stickers";
 import { notesTextTable } from "./notes-text";
+import { projectSharingTable } from "./project-sharing";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
 import { remindersTable } from "./reminders";
@@ -89,4 +90,5 @@ export const areaTables: readonly TranslationTable[] = [
   tagManagerTable,
   noteOutlineTable,
   noteStickersTable,
+  projectSharingTable,
 ];
