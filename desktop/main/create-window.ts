@@ -123,7 +123,8 @@ function guardNavigation(state: HostState, window: HostWindow, view: ViewDescrip
   });
 }
 
-function askBeforeUnload(state: HostState, window: HostWindow): void {
+/** Asks before a page with unsaved work unloads; `kept` runs when the user keeps the window. */
+function askBeforeUnload(state: HostState, window: HostWindow, kept: () => void): void {
   window.on("unload-question", (question) => {
     void state.platform.dialogs
       .messageBox(window, {
@@ -135,8 +136,15 @@ function askBeforeUnload(state: HostState, window: HostWindow): void {
         defaultId: 0,
         cancelId: 0,
       })
-      .then((choice) => (choice === 1 ? question.release() : question.keep()))
-      .catch(() => question.keep());
+      .then((choice) => {
+        if (choice === 1) return question.release();
+        question.keep();
+        kept();
+      })
+      .catch(() => {
+        question.keep();
+        kept();
+      });
   });
 }
 
@@ -182,17 +190,23 @@ export async function createWindow(state: HostState, view: ViewDescriptor | null
     });
   }
   let shown = false;
+  // Once a detached window closes, its place is settled: a late "ready-to-show", move or resize
+  // (a window closed right after it opened) must not write it back into the remembered windows.
+  let closing = false;
+  const keep = () => {
+    if (!closing) remember(state, window, view);
+  };
   window.on("ready-to-show", () => {
     if (shown) return;
     shown = true;
     window.show();
-    remember(state, window, view);
+    keep();
   });
-  window.on("move", () => remember(state, window, view));
-  window.on("resize", () => remember(state, window, view));
+  window.on("move", keep);
+  window.on("resize", keep);
   window.on("always-on-top-changed", (onTop) => {
     if (mascot && !onTop) window.setAlwaysOnTop(true, "screen-saver");
-    remember(state, window, view);
+    keep();
     state.refreshMenus();
   });
   window.on("focus", () => state.refreshMenus());
@@ -209,9 +223,11 @@ export async function createWindow(state: HostState, view: ViewDescriptor | null
     } else {
       delete state.saved.windows[view.key];
     }
+    closing = true;
     state.saves.save();
   });
   window.on("closed", () => {
+    closing = true;
     if (!view) return;
     if (state.registry.get(view.key)?.window === window) state.registry.delete(view.key);
     const list = windowList(state);
@@ -219,7 +235,11 @@ export async function createWindow(state: HostState, view: ViewDescriptor | null
     state.refreshMenus();
   });
   guardNavigation(state, window, view);
-  askBeforeUnload(state, window);
+  askBeforeUnload(state, window, () => {
+    // The page stayed: the window is open again and remembered as such.
+    closing = false;
+    keep();
+  });
   window.on("did-start-loading", () => {
     state.preparation.forget(window);
     if (!view) mainLoadStart(state);

@@ -279,6 +279,16 @@ describe("closing, quitting and the next start", () => {
     expect(state.registry.has("nuvo-mascot")).toBe(false);
   });
 
+  it("keeps a closed module forgotten when its window still reports a move while closing", async () => {
+    const { open, state } = await readyHost();
+    const today = await open(module("today"));
+    await vi.waitFor(() => expect(state.saved.windows["module:today:today"]).toBeDefined());
+    // A platform whose bounds report arrives after the close began, before the window is gone.
+    today.on("close", () => today.setBounds({ x: 77, y: 66 }));
+    today.close();
+    expect(state.saved.windows["module:today:today"]).toBeUndefined();
+  });
+
   it.each([
     ["shown", true, ["module:today:today", "nuvo-mascot"]],
     ["hidden by the user before", false, ["module:today:today"]],
