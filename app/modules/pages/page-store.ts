@@ -1,7 +1,7 @@
 // The user pages of module windows, one JSON list under `halvon-pages-v1`, replaced whole on every
-// change. Other windows and synced setting rows reach it through the storage events.
+// change. The names the code gives ("홈", "페이지") are kept in Korean and read in the page's
+// language when shown. Other windows and synced setting rows reach it through the storage events.
 import { useSyncExternalStore } from "react";
-import { translate } from "../../core/i18n/translate";
 import { modulesInPlacement } from "../module-placement";
 import { getModule, type ModuleDef, moduleRegistry } from "../module-registry";
 import {
@@ -64,7 +64,7 @@ function withNewTile(page: Page, module: ModuleDef): Page {
 export function defaultPages(): Page[] {
   let modules = modulesInPlacement("home");
   if (modules.length === 0) modules = moduleRegistry.filter((module) => module.defaultPlacement === "home");
-  let page: Page = { id: HOME_PAGE_ID, name: translate("홈"), cols: 3, rows: 2, tiles: [] };
+  let page: Page = { id: HOME_PAGE_ID, name: "홈", cols: 3, rows: 2, tiles: [] };
   for (const module of modules) page = withNewTile(page, module);
   return [page];
 }
@@ -98,7 +98,7 @@ export function normalizeStoredPages(value: unknown): Page[] {
     const packed = packPageTiles(tiles, cols, rows);
     pages.push({
       id: raw.id,
-      name: raw.name == null ? translate("페이지") : String(raw.name),
+      name: raw.name == null ? "페이지" : String(raw.name),
       cols,
       rows: packed.rows,
       tiles: packed.tiles,
