@@ -15,7 +15,14 @@ import {
   setPages,
 } from "./page-store";
 
-const tile = (id: string, moduleId: string, col: number, row: number, colSpan = 1, rowSpan = 1): PageTile => ({
+const tile = (
+  id: string,
+  moduleId: string,
+  col: number,
+  row: number,
+  colSpan = 1,
+  rowSpan = 1,
+): PageTile => ({
   id,
   moduleId,
   col,
@@ -24,7 +31,8 @@ const tile = (id: string, moduleId: string, col: number, row: number, colSpan = 
   rowSpan,
 });
 const page = (tiles: PageTile[], cols = 3, rows = 2): Page => ({ id: "home", name: "홈", cols, rows, tiles });
-const geometry = (tiles: readonly PageTile[]) => tiles.map((t) => `${t.moduleId}@${t.col},${t.row} ${t.colSpan}x${t.rowSpan}`);
+const geometry = (tiles: readonly PageTile[]) =>
+  tiles.map((t) => `${t.moduleId}@${t.col},${t.row} ${t.colSpan}x${t.rowSpan}`);
 const home = () => getPages()[0] as Page;
 
 /** No two tiles share a cell and every tile lies inside the grid. */
@@ -58,10 +66,18 @@ describe("the default page", () => {
   });
 
   it("places a home module with no free cell below the others, never over a tile", () => {
-    for (const id of ["today", "minical", "kanban", "weekreport", "flow", "memo"]) setModulePlacement(id, "home");
+    for (const id of ["today", "minical", "kanban", "weekreport", "flow", "memo"])
+      setModulePlacement(id, "home");
     const [seeded] = defaultPages();
     expect(seeded && sound(seeded)).toBe(true);
-    expect(seeded?.tiles.map((t) => t.moduleId)).toEqual(["today", "minical", "kanban", "memo", "weekreport", "flow"]);
+    expect(seeded?.tiles.map((t) => t.moduleId)).toEqual([
+      "today",
+      "minical",
+      "kanban",
+      "memo",
+      "weekreport",
+      "flow",
+    ]);
     expect(seeded?.rows).toBe(6);
   });
 
@@ -139,6 +155,8 @@ describe("resizing the grid", () => {
   });
 
   it("narrows a wide tile to the new columns", () => {
-    expect(geometry(packPageTiles([tile("k", "kanban", 1, 0, 3, 2)], 2, 2).tiles)).toEqual(["kanban@0,0 2x2"]);
+    expect(geometry(packPageTiles([tile("k", "kanban", 1, 0, 3, 2)], 2, 2).tiles)).toEqual([
+      "kanban@0,0 2x2",
+    ]);
   });
 });
