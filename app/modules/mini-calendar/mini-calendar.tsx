@@ -6,11 +6,11 @@ import { translate } from "../../core/i18n/translate";
 import { Settings } from "../../core/settings/settings";
 import { getHalvonStore } from "../../core/store";
 import { Sounds } from "../../focus/sounds";
-import { latestDailyNotesByDate } from "../../notes/block-memos/note-summary";
 import { useItemsAndDocsVersion } from "../../projects/project-data/use-task-list";
 import { pickBySize, sizeAtLeast, useSizeClass } from "../size-class";
 import "../home-modules.css";
 import {
+  calendarMarks,
   dateKeyOf,
   heatLevel,
   MINICAL_HEAT_CLASSES,
@@ -74,7 +74,7 @@ export function MiniCalendar(props: MiniCalendarProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: read again after every item or document change
   const { counts, notes } = useMemo(() => {
     const store = getHalvonStore();
-    return { counts: startCounts(store.getItems()), notes: latestDailyNotesByDate(store.getDocs()) };
+    return calendarMarks(store.getItems(), store.getDocs());
   }, [version]);
 
   useEffect(() => {

@@ -1,8 +1,8 @@
 // The days of the mini calendar's month and how busy each is.
-
-import { itemDate } from "../../core/items/dates/item-date-read";
-import { expandSchedules } from "../../core/items/dates/schedule-slots";
+import { dateOfValue, itemDate } from "../../core/items/dates/item-date-read";
 import type { Item } from "../../core/items/item-types";
+import type { Doc } from "../../core/store/store-types";
+import { latestDailyNotesByDate, type NoteSummary } from "../../notes/block-memos/note-summary";
 
 export interface MinicalDay {
   day: number;
@@ -64,13 +64,31 @@ export const MINICAL_HEAT_CLASSES: Readonly<Record<1 | 2 | 3, string>> = {
   3: "minical-heat-3",
 };
 
-/** Per start date, the unarchived items (and extra schedules) that begin on it. */
+/**
+ * Per start date, the unarchived items that begin on it, each extra schedule counting once more on
+ * its own date: the dates `expandSchedules` would give, read without building its virtual items,
+ * as this runs over the whole store on every change.
+ */
 export function startCounts(items: readonly Item[]): Map<string, number> {
   const counts = new Map<string, number>();
-  for (const entry of expandSchedules(items)) {
-    if (entry.archived) continue;
-    const date = itemDate(entry);
+  const count = (date: string | null) => {
     if (date) counts.set(date, (counts.get(date) ?? 0) + 1);
+  };
+  for (const item of items) {
+    if (!item || item.archived) continue;
+    count(itemDate(item));
+    if (!Array.isArray(item.schedules)) continue;
+    for (const slot of item.schedules)
+      if (slot && typeof slot === "object" && typeof slot.dtStart === "string" && slot.dtStart !== "")
+        count(dateOfValue(slot.dtStart));
   }
   return counts;
+}
+
+/** What the calendar draws of the store: start counts per date and the note marks per date. */
+export function calendarMarks(
+  items: readonly Item[],
+  docs: readonly Doc[],
+): { counts: Map<string, number>; notes: Map<string, NoteSummary> } {
+  return { counts: startCounts(items), notes: latestDailyNotesByDate(docs) };
 }
