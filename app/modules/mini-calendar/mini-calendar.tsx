@@ -16,7 +16,6 @@ import {
   MINICAL_HEAT_CLASSES,
   minicalDateKey,
   monthGrid,
-  startCounts,
   weekOfMonth,
 } from "./month-grid";
 
