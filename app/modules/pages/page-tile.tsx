@@ -35,7 +35,8 @@ export function TileBody({ children }: { children: ReactNode }) {
 
 export function TileContent({ tile }: { tile: PageTile }) {
   const module = getModule(tile.moduleId);
-  if (!module) return <div className="page-tile-unknown">{translate("알 수 없는 창: ") + tile.moduleId}</div>;
+  if (!module)
+    return <div className="page-tile-unknown">{translate("알 수 없는 창: {0}", tile.moduleId)}</div>;
   const View = module.component;
   return (
     <Suspense fallback={null}>

@@ -4,7 +4,7 @@ import type { TranslationTable } from "../dictionary";
 export const homePagesTable: TranslationTable = {
   홈: ["Home", "ホーム", "主页"],
   "새 페이지": ["New page", "新しいページ", "新页面"],
-  "알 수 없는 창: ": ["Unknown window: ", "不明なウィンドウ: ", "未知窗口："],
+  "알 수 없는 창: {0}": ["Unknown window: {0}", "不明なウィンドウ: {0}", "未知窗口：{0}"],
   "끌어서 이동 · 오른쪽 아래 모서리로 크기 조절": [
     "Drag to move · Resize from the bottom-right corner",
     "ドラッグで移動 · 右下の角でサイズ変更",
