@@ -17,8 +17,9 @@ const title = () => page.locator("#calContainer .calendar-toolbar-title").first(
 const titleText = () => title().textContent();
 const shownMode = () => page.locator("#calContainer [data-mode]").first().getAttribute("data-mode");
 const pathOf = () => new URL(page.url()).pathname;
+// Scoped to the toolbar: the sidebar's mini calendar has buttons of the same names.
 const click = (name: string, role: "tab" | "button" = "button") =>
-  page.getByRole(role, { name, exact: true }).click();
+  page.locator(".calendar-toolbar").getByRole(role, { name, exact: true }).click();
 
 async function visit(path: string): Promise<void> {
   await page.goto(`${h.url}${path}`);
@@ -52,9 +53,12 @@ describe("calendar toolbar", () => {
     expect(
       await page.locator(".calendar-toolbar").getByRole("tab", { selected: true }).getAttribute("data-view"),
     ).toBe(mode);
-    expect(await page.getByRole("button", { name: "오늘", exact: true }).getAttribute("data-state")).toBe(
-      "active",
-    );
+    expect(
+      await page
+        .locator(".calendar-toolbar")
+        .getByRole("button", { name: "오늘", exact: true })
+        .getAttribute("data-state"),
+    ).toBe("active");
   });
 
   it("switches views with the tabs", async () => {
@@ -79,9 +83,12 @@ describe("calendar toolbar", () => {
     await click("다음 기간");
     await expect.poll(titleText).toBe("2027년 2월");
     expect(await title().getAttribute("datetime")).toBe("2027-02");
-    expect(await page.getByRole("button", { name: "오늘", exact: true }).getAttribute("data-state")).toBe(
-      "inactive",
-    );
+    expect(
+      await page
+        .locator(".calendar-toolbar")
+        .getByRole("button", { name: "오늘", exact: true })
+        .getAttribute("data-state"),
+    ).toBe("inactive");
     await click("이전 기간");
     await expect.poll(titleText).toBe("2027년 1월");
     await click("오늘");

@@ -69,9 +69,15 @@ const ROWS: readonly Row[] = [
 
 const LazyOrganizer = lazy(() => import("./organizer-module"));
 const LazyStickers = lazy(() => import("./stickers/stickers-module"));
+const LazyClock = lazy(() => import("./clock-module"));
+const LazyToday = lazy(() => import("./today-module"));
+const LazyMiniCalendar = lazy(() => import("./mini-calendar/mini-calendar"));
 const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   organizer: LazyOrganizer,
   stickers: LazyStickers,
+  hero: LazyClock,
+  today: LazyToday,
+  minical: LazyMiniCalendar,
 };
 
 function hasWorkspaceBridge(): boolean {

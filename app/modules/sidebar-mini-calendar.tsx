@@ -1,6 +1,56 @@
-// The month grid at the top of the sidebar. The home modules put their mini calendar here; until
-// then the slot stays empty.
+// The month grid at the top of the sidebar: a picked day opens its diary, the title the calendar,
+// and the fold to this week outlives the view.
+import { useState } from "react";
+import { setMobilePane } from "../shell/panes/pane-control";
+import { routerNavigate } from "../shell/router/router-state";
+import { useRouteDiaryDate } from "../shell/sidebar/use-view-and-path";
+import { setCalendarDate } from "../shell/view-state/calendar-date";
+import { openMain } from "../shell/view-state/navigation";
+import { getLastCalendarView } from "../shell/view-state/view-state";
+import { MiniCalendar } from "./mini-calendar/mini-calendar";
+import { SizeClassContext } from "./size-class";
 
-export function SidebarMiniCalendar(): null {
-  return null;
+export const MINICAL_EXPANDED_KEY = "halvon-sidebar-minical-expanded";
+
+function readFolded(): boolean {
+  try {
+    return localStorage.getItem(MINICAL_EXPANDED_KEY) === "0";
+  } catch {
+    return false;
+  }
+}
+
+export function SidebarMiniCalendar() {
+  const [folded, setFolded] = useState(readFolded);
+  const selectedDate = useRouteDiaryDate();
+  const toggle = () => {
+    const next = !folded;
+    setFolded(next);
+    try {
+      localStorage.setItem(MINICAL_EXPANDED_KEY, next ? "0" : "1");
+    } catch {
+      // the fold holds for this view only
+    }
+  };
+  return (
+    <div className="sidebar-mini-calendar">
+      <SizeClassContext.Provider value="md">
+        <MiniCalendar
+          square
+          weekOnly={folded}
+          selectedDate={selectedDate}
+          onToggleWeekOnly={toggle}
+          onPick={(date) => {
+            routerNavigate(`/diary/${date}`);
+            setMobilePane("main");
+          }}
+          onTitleClick={(year, month) => {
+            setCalendarDate(new Date(year, month, 1));
+            openMain(getLastCalendarView() || "month");
+            setMobilePane("main");
+          }}
+        />
+      </SizeClassContext.Provider>
+    </div>
+  );
 }

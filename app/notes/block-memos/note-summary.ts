@@ -10,7 +10,8 @@ export interface NoteSummary {
   photo: boolean;
 }
 
-const CACHE_LIMIT = 500;
+// Large enough for every daily note of many years, so the calendar's marks of all notes come from here.
+const CACHE_LIMIT = 20_000;
 const noteSummaryCache = new Map<string, NoteSummary>();
 
 const touched = (doc: Doc) => {

@@ -7,6 +7,7 @@ import { completionsTable } from "./completions";
 import { coreTable } from "./core";
 import { dayViewTable } from "./day-view";
 import { focusTable } from "./focus";
+import { homePagesTable } from "./home-pages";
 import { icsTable } from "./ics";
 import { itemOpsTable } from "./item-ops";
 import { itemPopupTable } from "./item-popup";
@@ -79,6 +80,7 @@ export const areaTables: readonly TranslationTable[] = [
   accountTable,
   monthViewTable,
   moduleRailTable,
+  homePagesTable,
   wallpaperTable,
   itemPopupTable,
   itemRepeatTable,
