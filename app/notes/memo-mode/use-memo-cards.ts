@@ -1,6 +1,7 @@
 // The memo screen's cards, built once per change of the store, its documents or the tags tree,
 // never per keystroke.
 import { useMemo, useSyncExternalStore } from "react";
+import { isMemoDoc } from "../../core/items/item-docs";
 import { getHalvonStore } from "../../core/store";
 import { getTags, subscribeTags } from "../../core/tags";
 import { noteBlockMemos } from "../block-memos";
@@ -34,7 +35,8 @@ export function buildMemoCards(projectId?: string | null): {
 } {
   const docs = getHalvonStore().getDocs();
   const blockCards = noteBlockMemos(docs, { hashtagTags: getTags() }) as MemoCardData[];
-  const memoDocs = docs as MemoCardData[];
+  // Notes show as their blocks only; counting the note itself would add a card nobody sees.
+  const memoDocs = docs.filter((doc) => isMemoDoc(doc)) as MemoCardData[];
   if (!projectId) return { all: [...memoDocs, ...blockCards], scope: null };
   const scope = projectTagScope(projectId);
   return {
