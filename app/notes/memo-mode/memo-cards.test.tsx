@@ -16,7 +16,7 @@ import {
 } from "./index";
 import { opensInPlace, safeLinkHref } from "./safe-link";
 
-const html = (text: string) => renderToStaticMarkup(<>{renderInlineMarkdown(text)}</>);
+const html = (text: string) => renderToStaticMarkup(renderInlineMarkdown(text));
 
 describe("renderInlineMarkdown with safeLinkHref", () => {
   const blank = 'target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer"';

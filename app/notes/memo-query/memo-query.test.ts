@@ -13,7 +13,12 @@ const TAGS = [
   { id: "x", name: "Home", code: "HM", parent: null },
 ] as unknown as Tag[];
 
-const memo = (id: string, fields: Partial<MemoLike> = {}): MemoLike => ({ id, type: "memo", text: id, ...fields });
+const memo = (id: string, fields: Partial<MemoLike> = {}): MemoLike => ({
+  id,
+  type: "memo",
+  text: id,
+  ...fields,
+});
 
 const MEMOS: MemoLike[] = [
   memo("open", { text: "Buy milk", markerStatus: "todo", createdAt: 5 }),
@@ -35,7 +40,9 @@ beforeEach(() => {
       { id: "r2", title: "Weekly sync", recurrenceId: "rec", status: null, dtStart: "2026-03-09" },
     ] as unknown as Item[],
     docs: [{ id: "d-linked", type: "memo", text: "Grocery list", createdAt: 1 }] as never,
-    ledger: [{ id: "7", date: "2026-03-01", type: "expense", amount: 4200, memo: "coffee", tag: "cafe" }] as never,
+    ledger: [
+      { id: "7", date: "2026-03-01", type: "expense", amount: 4200, memo: "coffee", tag: "cafe" },
+    ] as never,
   });
   setTagsState({ version: 1, tags: TAGS } as never, false);
 });
@@ -46,8 +53,22 @@ describe("parseMemoQuery", () => {
     ["!", "", [{ symbol: "!", value: "" }]],
     ["milk !TODO  soon", "milk soon", [{ symbol: "!", value: "todo" }]],
     ["a@b", "a", [{ symbol: "@", value: "b" }]],
-    ["₩지출 %타이머", "", [{ symbol: "₩", value: "지출" }, { symbol: "%", value: "타이머" }]],
-    ["#a#b", "", [{ symbol: "#", value: "a" }, { symbol: "#", value: "b" }]],
+    [
+      "₩지출 %타이머",
+      "",
+      [
+        { symbol: "₩", value: "지출" },
+        { symbol: "%", value: "타이머" },
+      ],
+    ],
+    [
+      "#a#b",
+      "",
+      [
+        { symbol: "#", value: "a" },
+        { symbol: "#", value: "b" },
+      ],
+    ],
   ])("%j", (query, text, tokens) => {
     expect(parseMemoQuery(query)).toEqual({ text, tokens });
   });
@@ -90,12 +111,21 @@ describe("filterMemos", () => {
 
   it("keeps memos only, newest first with ties by id, and words of the text", () => {
     expect(ids(filterMemos(MEMOS, view({ query: "milk" }), true))).toEqual(["open"]);
-    expect(ids(filterMemos(MEMOS, view({}), true)).slice(-4)).toEqual(["series-a", "series-b", "linker", "spent"]);
+    expect(ids(filterMemos(MEMOS, view({}), true)).slice(-4)).toEqual([
+      "series-a",
+      "series-b",
+      "linker",
+      "spent",
+    ]);
   });
 
   it.each([
     ["a project tag keeps its types' and areas' memos", { tagId: "p" }, ["done"]],
-    ["the untagged filter", { tagId: UNTAGGED_FILTER }, ["open", "busy", "series-a", "series-b", "linker", "spent"]],
+    [
+      "the untagged filter",
+      { tagId: UNTAGGED_FILTER },
+      ["open", "busy", "series-a", "series-b", "linker", "spent"],
+    ],
     ["status none", { status: "none" }, ["plain", "series-a", "series-b", "linker", "spent"]],
     ["status progress", { status: "progress" }, ["busy"]],
     ["an item key shared by a series", { itemKey: "recurrence:rec" }, ["series-a", "series-b"]],
