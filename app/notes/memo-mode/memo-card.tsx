@@ -1,5 +1,5 @@
 // One card of the memo wall.
-import { type KeyboardEvent, useMemo } from "react";
+import { type KeyboardEvent, memo, useMemo } from "react";
 import { translate } from "../../core/i18n/translate";
 import { docPlainText } from "../../core/note-text/doc-readers";
 import { getHalvonStore } from "../../core/store";
@@ -71,7 +71,7 @@ function CardFooter({ card, tags }: { card: MemoCardData; tags: Tag[] }) {
   );
 }
 
-export function MemoCard({ note, active = false, onSelect, onOpen, terminal = false }: MemoCardProps) {
+function MemoCardView({ note, active = false, onSelect, onOpen, terminal = false }: MemoCardProps) {
   const tags = listOf(note.tags)
     .map((id) => getTag(String(id)))
     .filter((tag): tag is Tag => tag !== null);
@@ -149,3 +149,6 @@ export function MemoCard({ note, active = false, onSelect, onOpen, terminal = fa
     </div>
   );
 }
+
+/** A card draws again only when its card, its selection or its handlers change. */
+export const MemoCard = memo(MemoCardView);

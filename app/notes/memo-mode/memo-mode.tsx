@@ -1,6 +1,6 @@
 // The memo screen: memo documents, note blocks and a project's item memos as cards on a wall,
 // with the tag browser and the filter bar.
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { translate } from "../../core/i18n/translate";
 import { getKanbanViewState, subscribeKanbanViewState } from "../../projects/kanban-view-state";
 import { TermBox } from "../../ui/term-box";
@@ -57,9 +57,13 @@ export function MemoMode({ projectId = null, embedded = false }: MemoModeProps) 
     }
   }, [scope, view.tagId]);
 
+  const selected = useRef(selectedId);
+  selected.current = selectedId;
+  // Stable, so the cards that stay on the wall do not draw again on every key press.
   const onSelect = useCallback(
-    (card: MemoCardData) => setMemoViewState({ activeGraphId: card.id === selectedId ? null : card.id }),
-    [selectedId],
+    (card: MemoCardData) =>
+      setMemoViewState({ activeGraphId: card.id === selected.current ? null : card.id }),
+    [],
   );
   const resetKey = [view.query, view.tagId ?? "", view.status, view.itemKey ?? "", projectId ?? ""].join("|");
   const empty = emptyText(all.length, projectId);

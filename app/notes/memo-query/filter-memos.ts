@@ -38,29 +38,47 @@ function passesFilters(memo: MemoLike, view: ViewFilters, tagSet: Set<string> | 
   return true;
 }
 
+interface PreparedList {
+  memos: MemoLike[];
+  lower: string[];
+}
+
+// The card list changes only with the store, the query with every key: keep each list's memos,
+// sorted, with their lower-cased texts, so a key press only compares texts.
+const prepared = new WeakMap<readonly MemoLike[], PreparedList>();
+function prepare(list: readonly MemoLike[]): PreparedList {
+  let ready = prepared.get(list);
+  if (!ready) {
+    const memos = list
+      .filter((memo) => isMemoDoc(memo as Parameters<typeof isMemoDoc>[0]))
+      .sort(compareMemos);
+    ready = { memos, lower: memos.map((memo) => String(memo.text ?? "").toLocaleLowerCase()) };
+    prepared.set(list, ready);
+  }
+  return ready;
+}
+
 export function filterMemos<T extends MemoLike>(
   memos: readonly T[],
   view: ViewFilters,
   applyFilters = false,
 ): T[] {
   const q = parseMemoQuery(view.query);
+  const filtering = applyFilters && (view.tagId || view.status !== "all" || view.itemKey);
   const tagSet =
-    applyFilters && view.tagId && view.tagId !== UNTAGGED_FILTER
+    filtering && view.tagId && view.tagId !== UNTAGGED_FILTER
       ? new Set([view.tagId, ...tagDescendants(view.tagId)])
       : null;
-  const out = memos.filter((memo) => {
-    if (!isMemoDoc(memo as Parameters<typeof isMemoDoc>[0])) return false;
-    if (
-      q.text &&
-      !String(memo.text ?? "")
-        .toLocaleLowerCase()
-        .includes(q.text)
-    )
-      return false;
-    if (!q.tokens.every((token) => matchMemoToken(memo, token))) return false;
-    return !applyFilters || passesFilters(memo, view, tagSet);
-  });
-  return out.sort(compareMemos);
+  const ready = prepare(memos);
+  const out: T[] = [];
+  for (let i = 0; i < ready.memos.length; i++) {
+    if (q.text && !ready.lower[i].includes(q.text)) continue;
+    const memo = ready.memos[i] as T;
+    if (q.tokens.length && !q.tokens.every((token) => matchMemoToken(memo, token))) continue;
+    if (filtering && !passesFilters(memo, view, tagSet)) continue;
+    out.push(memo);
+  }
+  return out;
 }
 
 export function searchMemos<T extends MemoLike>(memos: readonly T[], query: string): T[] {
