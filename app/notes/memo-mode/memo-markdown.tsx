@@ -1,5 +1,6 @@
 // Inline Markdown of memo text, built as elements: the text never reaches the page as markup.
 import type { ReactNode } from "react";
+import { routerNavigate } from "../../shell/router/router-state";
 import type { TaskHighlight } from "../task-line";
 import { opensInPlace, safeLinkHref } from "./safe-link";
 
@@ -11,7 +12,22 @@ interface Form {
 const nested = (match: RegExpExecArray, key: string) => renderInlineMarkdown(match[1], key);
 
 function MemoLink({ href, label }: { href: string; label: string }) {
-  if (opensInPlace(href)) return <a href={href}>{label}</a>;
+  if (href.startsWith("#")) return <a href={href}>{label}</a>;
+  if (opensInPlace(href)) {
+    // A path of the app goes through the router: the page, and what it holds, stays.
+    return (
+      <a
+        href={href}
+        onClick={(event) => {
+          if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+          event.preventDefault();
+          routerNavigate(href);
+        }}
+      >
+        {label}
+      </a>
+    );
+  }
   return (
     <a href={href} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer">
       {label}
