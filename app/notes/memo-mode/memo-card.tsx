@@ -7,6 +7,7 @@ import type { Photo } from "../../core/store/store-types";
 import { getTag, type Tag } from "../../core/tags";
 import { PhotoThumb } from "../../modules/photos/photo-thumb";
 import { cx } from "../../ui/class-names";
+import { TermBox } from "../../ui/term-box";
 import { findItem, listOf, memoItemRefs, memoStatus, STATUS_FILTER_LABELS } from "../memo-query";
 import type { TaskHighlight } from "../task-line";
 import { clipMemoText, type MemoCardData, memoDateLabel } from "./memo-cards";
@@ -33,6 +34,13 @@ function cardTitle(card: MemoCardData): string {
   const store = getHalvonStore();
   const doc = store.getDoc(card.id);
   return (doc && store.docZid(doc)) || translate("메모");
+}
+
+/** The card's code in the terminal's "memo show" line: the memo's code, else its id. */
+function cardCode(card: MemoCardData): string {
+  const store = getHalvonStore();
+  const doc = card.noteBlock || card.projectItemMemo ? null : store.getDoc(card.id);
+  return (doc && store.docZid(doc)) || card.id;
 }
 
 function CardPhotos({ photos }: { photos: Photo[] }) {
@@ -96,19 +104,8 @@ function MemoCardView({ note, active = false, onSelect, onOpen, terminal = false
     }
   };
 
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: a card holds links and buttons, which a button may not
-    <div
-      role="button"
-      tabIndex={0}
-      aria-pressed={active}
-      data-memo-id={note.id}
-      className={cx("memo-card", active && "is-active", terminal && "is-terminal")}
-      style={background ? { background } : undefined}
-      onClick={() => onSelect(note)}
-      onDoubleClick={() => onOpen(note)}
-      onKeyDown={onKeyDown}
-    >
+  const content = (
+    <>
       <header className="memo-card-head">
         {status ? (
           <span
@@ -146,6 +143,29 @@ function MemoCardView({ note, active = false, onSelect, onOpen, terminal = false
         </button>
       ) : null}
       <CardFooter card={note} tags={tags} />
+    </>
+  );
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a card holds links and buttons, which a button may not
+    <div
+      role="button"
+      tabIndex={0}
+      aria-pressed={active}
+      data-memo-id={note.id}
+      className={cx("memo-card", active && "is-active", terminal && "is-terminal")}
+      style={background ? { background } : undefined}
+      onClick={() => onSelect(note)}
+      onDoubleClick={() => onOpen(note)}
+      onKeyDown={onKeyDown}
+    >
+      {terminal ? (
+        <TermBox command="memo show" flags={`--id ${cardCode(note)}`}>
+          {content}
+        </TermBox>
+      ) : (
+        content
+      )}
     </div>
   );
 }

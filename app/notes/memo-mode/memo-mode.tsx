@@ -81,7 +81,10 @@ export function MemoMode({ projectId = null, embedded = false }: MemoModeProps) 
   );
 
   return (
-    <div className={terminal ? "memo-mode is-terminal" : "memo-mode"} data-testid="memo-mode">
+    <div
+      className={terminal ? "memo-mode is-terminal" : "memo-mode"}
+      data-mode={embedded ? undefined : "memo"}
+    >
       {embedded ? null : <h1 className="memo-title">{terminal ? "memo" : translate("메모")}</h1>}
       <MemoViewBar
         terminal={terminal}
