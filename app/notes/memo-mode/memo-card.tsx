@@ -56,8 +56,9 @@ function CardPhotos({ photos }: { photos: Photo[] }) {
 }
 
 function CardFooter({ card, tags }: { card: MemoCardData; tags: Tag[] }) {
-  const items = memoItemRefs(card).length;
-  const links = listOf(card.links).length;
+  // Items and memos that are gone no longer count.
+  const items = memoItemRefs(card).filter((ref) => findItem(ref.id)).length;
+  const links = listOf(card.links).filter((id) => getHalvonStore().getDoc(String(id))).length;
   const timer = Number(card.timerMins);
   const hasTimer = card.timerMins != null && Number.isFinite(timer) && timer > 0;
   if (!tags.length && !items && !links && !hasTimer) return null;
