@@ -82,6 +82,8 @@ describe("matchMemoToken", () => {
   it.each([
     ["!", "", ["open", "busy", "done"]],
     ["!", "red", ["open"]],
+    // What picking the English row writes.
+    ["!", "to do", ["open"]],
     ["!", "미완료", ["open"]],
     ["!", "未完了", ["open"]],
     ["!", "in progress", ["busy"]],
