@@ -1,5 +1,2 @@
-import { ModePlaceholder } from "../ui/mode-placeholder";
-
-export function MemoMode() {
-  return <ModePlaceholder mode="memo" />;
-}
+// The memo screen, as the mode registry loads it.
+export { MemoMode } from "./memo-mode/memo-mode";

@@ -28,4 +28,5 @@ export {
   setPhotoDbFactory,
   writePhotoBlob,
 } from "./photo-db";
+export { PhotoThumb, type PhotoThumbProps } from "./photo-thumb";
 export { cachedPhotoUrl, getPhotoUrl, type PhotoUrlState, revokePhotoUrls, usePhotoUrl } from "./photo-urls";

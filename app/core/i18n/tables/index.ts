@@ -14,6 +14,7 @@ import { itemPopupTable } from "./item-popup";
 import { itemRepeatTable } from "./item-repeat";
 import { itemsTable } from "./items";
 import { livePreviewTable } from "./live-preview";
+import { memoScreenTable } from "./memo-screen";
 import { moduleRailTable } from "./module-rail";
 import { monthViewTable } from "./month-view";
 import { noteBlocksTable } from "./note-blocks";
@@ -70,6 +71,7 @@ export const areaTables: readonly TranslationTable[] = [
   noteRoadTable,
   noteMergeTable,
   livePreviewTable,
+  memoScreenTable,
   weatherTable,
   notePagesTable,
   icsTable,

@@ -1,0 +1,123 @@
+// The memo screen: memo documents, note blocks and a project's item memos as cards on a wall,
+// with the tag browser and the filter bar.
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { translate } from "../../core/i18n/translate";
+import { getKanbanViewState, subscribeKanbanViewState } from "../../projects/kanban-view-state";
+import { TermBox } from "../../ui/term-box";
+import { useAppPreset } from "../../ui/use-app-preset";
+import {
+  activeFilterCount,
+  filterMemos,
+  getMemoViewState,
+  MemoViewBar,
+  setMemoViewState,
+  subscribeMemoViewState,
+  UNTAGGED_FILTER,
+  updateMemoView,
+  useMemoView,
+} from "../memo-query";
+import type { MemoCardData } from "./memo-cards";
+import { MemoTagBrowser } from "./memo-tag-browser";
+import { MemoWall } from "./memo-wall";
+import { openMemo } from "./open-memo";
+import { useMemoCards } from "./use-memo-cards";
+import "./memo-mode.css";
+
+export interface MemoModeProps {
+  projectId?: string | null;
+  embedded?: boolean;
+}
+
+function emptyText(total: number, projectId: string | null | undefined): string {
+  if (total > 0) return translate("조건에 맞는 메모가 없습니다.");
+  if (projectId) return translate("이 프로젝트의 메모가 없습니다 — 아래에서 첫 메모를 작성해 보세요.");
+  return translate("메모가 없습니다 — 아래 입력창에서 첫 메모를 작성해 보세요.");
+}
+
+export function MemoMode({ projectId = null, embedded = false }: MemoModeProps) {
+  const terminal = useAppPreset() === "terminal";
+  const view = useMemoView();
+  const selection = useSyncExternalStore(subscribeMemoViewState, getMemoViewState, getMemoViewState);
+  // The board's state holds the item popup; its edits show once it closes.
+  useSyncExternalStore(subscribeKanbanViewState, getKanbanViewState, getKanbanViewState);
+  const { all, scope } = useMemoCards(projectId);
+  const { query, tagId, status, itemKey } = view;
+  const shown = useMemo(
+    () => filterMemos(all, { query, tagId, status, itemKey }, true),
+    [all, query, tagId, status, itemKey],
+  );
+  const selectedId = shown.some((card) => card.id === selection.activeGraphId)
+    ? selection.activeGraphId
+    : null;
+
+  // Inside a project, a filter tag from outside it makes no sense there.
+  useEffect(() => {
+    if (scope && view.tagId && view.tagId !== UNTAGGED_FILTER && !scope.has(view.tagId)) {
+      updateMemoView({ tagId: null });
+    }
+  }, [scope, view.tagId]);
+
+  const selected = useRef(selectedId);
+  selected.current = selectedId;
+  // Stable, so the cards that stay on the wall do not draw again on every key press.
+  const onSelect = useCallback(
+    (card: MemoCardData) =>
+      setMemoViewState({ activeGraphId: card.id === selected.current ? null : card.id }),
+    [],
+  );
+  const resetKey = [view.query, view.tagId ?? "", view.status, view.itemKey ?? "", projectId ?? ""].join("|");
+  const empty = emptyText(all.length, projectId);
+
+  const wall = (
+    <MemoWall
+      notes={shown}
+      selectedId={selectedId}
+      onSelect={onSelect}
+      onOpen={openMemo}
+      emptyText={empty}
+      resetKey={resetKey}
+      terminal={terminal}
+    />
+  );
+
+  return (
+    <div
+      className={terminal ? "memo-mode is-terminal" : "memo-mode"}
+      data-mode={embedded ? undefined : "memo"}
+    >
+      {embedded ? null : <h1 className="memo-title">{terminal ? "memo" : translate("메모")}</h1>}
+      <MemoViewBar
+        terminal={terminal}
+        variant="graph"
+        total={all.length}
+        visible={shown.length}
+        notes={all}
+      />
+      <div className="memo-body">
+        <MemoTagBrowser
+          allNotes={all}
+          notes={shown}
+          selectedId={selectedId}
+          onSelect={onSelect}
+          onOpen={openMemo}
+          showNoteList={false}
+          terminal={terminal}
+          scopeRootTagId={projectId}
+        />
+        <main className="memo-main">
+          {terminal ? (
+            <TermBox
+              command="memo list"
+              flags={activeFilterCount(view) > 0 || view.query ? "--filtered" : undefined}
+              meta={`${shown.length}/${all.length}`}
+            >
+              {wall}
+            </TermBox>
+          ) : (
+            wall
+          )}
+        </main>
+      </div>
+    </div>
+  );
+}
