@@ -51,6 +51,8 @@ export function createMonthKeyboard(root: () => HTMLElement | null): MonthKeyboa
   let chipId: string | null = null;
   let chipIndex = 0;
   let target: string | null = null;
+  // Put down, the chip shows no copy until the target moves again.
+  let showClone = true;
 
   const cellOf = (date: string | null): HTMLElement | null =>
     date === null ? null : (root()?.querySelector<HTMLElement>(`.cal-cell[data-date="${date}"]`) ?? null);
@@ -84,7 +86,7 @@ export function createMonthKeyboard(root: () => HTMLElement | null): MonthKeyboa
     const targetCell = cellOf(target);
     if (!targetCell) return;
     targetCell.classList.add("kb-move-target");
-    if (!chip) return;
+    if (!chip || !showClone) return;
     const clone = chip.cloneNode(true) as HTMLElement;
     clone.removeAttribute("data-id");
     clone.removeAttribute("draggable");
@@ -131,6 +133,7 @@ export function createMonthKeyboard(root: () => HTMLElement | null): MonthKeyboa
 
   const stepTarget = (key: string) => {
     if (target === null) return;
+    showClone = true;
     const next = addDaysToKey(target, STEPS[key]);
     if (cellOf(next)) {
       target = next;
@@ -156,6 +159,7 @@ export function createMonthKeyboard(root: () => HTMLElement | null): MonthKeyboa
       Sounds.snap();
     }
     remembered = { kind: "cell", date: target };
+    showClone = false;
     // The chip now lives on the target day, from where it can be moved again.
     focus = target;
   };
@@ -189,6 +193,7 @@ export function createMonthKeyboard(root: () => HTMLElement | null): MonthKeyboa
       else if (key === "Enter") {
         mode = "move";
         target = focus;
+        showClone = true;
       } else if (key === "Escape") {
         mode = "cell";
         chipId = null;
@@ -246,6 +251,7 @@ export function createMonthKeyboard(root: () => HTMLElement | null): MonthKeyboa
         chipId = state.chipId;
         chipIndex = state.chipIndex;
         target = state.target;
+        showClone = true;
       } else if (mode !== "idle" && !cellOf(focus)) {
         // A month stepped by other means leaves the day behind.
         toIdle();
