@@ -222,7 +222,8 @@ describe("month view editing", () => {
     }
     if ((await page.locator(".sticker-palette").count()) === 0) await icon.click();
     await page.locator(".sticker-palette").waitFor();
-    const emoji = page.locator(".sticker-palette-entry.is-emoji").first();
+    await page.locator('.sticker-palette-tab[data-tab="emoji"]').click();
+    const emoji = page.locator('.sticker-palette-entry.is-emoji[title="⭐"]');
     await drag(await centre(emoji), await centre(cell("2027-03-10")));
     const onDay = (date: string) =>
       page.evaluate((d) => (window as unknown as Host).HalvonStore.getStickersByDate(d), date);
@@ -242,7 +243,7 @@ describe("month view editing", () => {
     expect(await onDay("2027-03-10")).toEqual([]);
     const moved = cell("2027-03-12").locator(".cell-sticker");
     await moved.waitFor();
-    await moved.locator(".cell-sticker-visual").click();
+    // The move left it selected, with its frame and handles.
     await moved.locator(".sticker-handle-se").waitFor();
     const corner = await centre(moved.locator(".sticker-handle-se"));
     await page.mouse.move(corner.x, corner.y);

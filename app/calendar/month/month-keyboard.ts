@@ -5,9 +5,9 @@
 import { addDaysToKey } from "../../core/items/dates/date-key";
 import { moveScheduleToDate } from "../../core/items/dates/move-schedule";
 import { Sounds } from "../../focus/sounds";
-import { isEditableTarget } from "../../shell/topbar/global-input-handlers";
 import { deleteEntryOnce } from "../event-delete-menu";
 import { updateItemOrOccurrence } from "../occurrence-edits";
+import { hasModifier, isEditableTarget } from "../week/grid-keys";
 import { clearChipSelection, getSelectedChip } from "./chip-selection";
 import { landingDate, resolveChipEntry } from "./month-drops";
 
@@ -31,6 +31,11 @@ export function rememberedState(): RememberedState | null {
 export function forgetRememberedState(): void {
   remembered = null;
 }
+
+/** Keys typed in a field, or pressed in a popup or menu over the grid, are theirs. */
+const elsewhere = (target: EventTarget | null) =>
+  isEditableTarget(target) ||
+  (target instanceof Element && target.closest('.detail-overlay, .ctx-menu, [role="dialog"]') !== null);
 
 const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
 const sideways = (key: string) => key === "ArrowLeft" || key === "ArrowRight";
@@ -226,13 +231,13 @@ export function createMonthKeyboard(root: () => HTMLElement | null): MonthKeyboa
     onKeyDown(event) {
       if ((event.key === "Delete" || event.key === "Backspace") && deleteSelected(event)) return;
       const el = root();
-      if (isEditableTarget(event.target) || !el?.isConnected) {
+      if (elsewhere(event.target) || !el?.isConnected) {
         if (event.key === "Escape") clearChipSelection();
         return;
       }
       if (event.key === "Escape") clearChipSelection();
       // Shortcuts of the browser and the app keep their modifiers.
-      if (event.ctrlKey || event.metaKey || event.altKey) return;
+      if (hasModifier(event)) return;
       if (handlers[mode](event.key)) event.preventDefault();
       paint();
     },
