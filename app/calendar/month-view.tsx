@@ -9,7 +9,6 @@ import { CalendarToolbar } from "./calendar-toolbar";
 import { clearChipSelection } from "./month/chip-selection";
 import { MonthCell } from "./month/month-cell";
 import { rowWeekNumber } from "./month/month-cells";
-import { monthDropHooks } from "./month/month-drops";
 import { MonthEdgeZone } from "./month/month-edge-zone";
 import { selectCalendarSticker } from "./month/sticker-selection";
 import { useMonthData } from "./month/use-month-data";
@@ -46,14 +45,7 @@ export function MonthView({ year, month }: MonthViewProps) {
     selectCalendarSticker(null);
     restoreKeyboard();
   }, [year, month]);
-  useEffect(() => {
-    // A sticker dropped from the palette comes selected, ready to be placed and sized.
-    monthDropHooks.onStickerPlaced = selectCalendarSticker;
-    return () => {
-      monthDropHooks.onStickerPlaced = undefined;
-      selectCalendarSticker(null);
-    };
-  }, []);
+  useEffect(() => () => selectCalendarSticker(null), []);
 
   const { label, dateTime } = monthToolbarTitle(year, month);
   const today = fmtDate(new Date());

@@ -12,10 +12,11 @@ import { parseStickerPayload, STICKER_MIME } from "../../core/stickers";
 import { Sounds } from "../../focus/sounds";
 import type { CalendarEntry } from "../calendar-entry";
 import { calendarStore } from "../calendar-store";
-import { readCalendarDrop } from "../drag-payload";
+import { PROJECT_DRAG_TYPE, readCalendarDrop } from "../drag-payload";
 import { resolveItemOrOccurrence, updateItemOrOccurrence } from "../occurrence-edits";
 import { isSpanItem, spanOriginId } from "../occurrence-ids";
 import { moveProjectSpan, resizeProjectSpan } from "../project-spans";
+import { selectCalendarSticker } from "./sticker-selection";
 
 /** The parts of a drag event a day reads; React's and the platform's events both have them. */
 export interface MonthDropEvent {
@@ -93,7 +94,8 @@ function dropSticker(text: string, date: string, event: MonthDropEvent, cell: El
         ? { photoId: payload.value }
         : { emoji: payload.value };
   const sticker = store.addSticker({ surface: "calendar", date, x, y, ...picture });
-  monthDropHooks.onStickerPlaced?.(sticker.id);
+  // A sticker dropped from the palette comes selected, ready to be placed and sized.
+  selectCalendarSticker(sticker.id);
   Sounds.dock();
   return true;
 }
@@ -117,9 +119,6 @@ function move(entry: CalendarEntry, grabbed: string | null, date: string): void 
   updateItemOrOccurrence(entry.id, { ...dates });
 }
 
-/** Set by the month view: who hears of a sticker placed by a drop. */
-export const monthDropHooks: { onStickerPlaced?: (id: string) => void } = {};
-
 /** A drop on the day `date`, whose cell element is `cell`. */
 export function dropOnMonthCell(event: MonthDropEvent, date: string, cell: Element): void {
   event.preventDefault();
@@ -130,7 +129,7 @@ export function dropOnMonthCell(event: MonthDropEvent, date: string, cell: Eleme
   if (stickerText && dropSticker(stickerText, date, event, cell)) return;
 
   const drop = readCalendarDrop(data);
-  if (Array.from(data.types ?? []).includes("application/halvon-project")) {
+  if (Array.from(data.types ?? []).includes(PROJECT_DRAG_TYPE)) {
     const project = drop.project;
     if (!project?.date) return;
     if (project.edge) resizeProjectSpan(project.id, project.edge, date);

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Item } from "../../core/items/item-types";
 import type { HalvonStore } from "../../core/store/halvon-store";
+import { listenSounds } from "../../focus/sounds";
 import type { AppFacade } from "../../shell/view-state/app-facade";
 import { MonthView } from "../month-view";
 import { ghostId, spanId } from "../occurrence-ids";
@@ -150,7 +151,11 @@ describe("Delete on a chip selected by a click", () => {
     ["a plain item is removed", "plain", (s) => s.getItem("plain"), undefined],
   ])("%s", (_name, id, read, expected) => {
     show(items);
+    const cues: string[] = [];
+    const stop = listenSounds((cue) => cues.push(cue));
     remove(id);
+    stop();
+    expect(cues.filter((cue) => cue === "del")).toEqual(["del"]);
     expect(read(store)).toEqual(expected);
     expect(document.querySelector(".event-chip.selected")).toBeNull();
     expect(store.getItems().length).toBe(expected === undefined ? 2 : 3);

@@ -221,9 +221,9 @@ export function createMonthKeyboard(root: () => HTMLElement | null): MonthKeyboa
     const selected = getSelectedChip();
     if (selected === null || isEditableTarget(event.target)) return false;
     event.preventDefault();
-    deleteEntryOnce(/^\d+$/.test(selected) ? Number(selected) : selected);
+    const deleted = deleteEntryOnce(/^\d+$/.test(selected) ? Number(selected) : selected);
     clearChipSelection();
-    Sounds.del();
+    if (deleted) Sounds.del();
     return true;
   };
 
