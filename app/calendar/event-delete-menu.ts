@@ -38,6 +38,20 @@ function deleteOne(entry: CalendarEntry): void {
   store?.removeItem(entry.id);
 }
 
+/** The entry an id stands for in the menus: a continuation day acts for the entry it continues. */
+function entryOf(id: ItemId | null | undefined): CalendarEntry | undefined {
+  const target = id !== null && id !== undefined && isSpanItem({ id }) ? spanOriginId(id) : id;
+  return resolveItemOrOccurrence(target);
+}
+
+/** What the menu's "one" choice does for the entry an id names; false when it names nothing. */
+export function deleteEntryOnce(id: ItemId | null | undefined): boolean {
+  const entry = entryOf(id);
+  if (!entry) return false;
+  deleteOne(entry);
+  return true;
+}
+
 function choicesFor(entry: CalendarEntry): Choice[] {
   const recurrenceId = entry.recurrenceId;
   const repeating = isGhostItem(entry) || !!recurrenceId;
@@ -74,8 +88,7 @@ function choicesFor(entry: CalendarEntry): Choice[] {
  */
 export function showEventDeleteMenu(id: ItemId | null | undefined, x: number, y: number): void {
   removeOpenMenu();
-  const target = id !== null && id !== undefined && isSpanItem({ id }) ? spanOriginId(id) : id;
-  const entry = resolveItemOrOccurrence(target);
+  const entry = entryOf(id);
   if (!entry) return;
 
   const menu = document.createElement("div");

@@ -1,5 +1,6 @@
 // The calendar's month mode: six weeks around the calendar date's month, every entry of each day
 // as chips and bars, with the day's weather and week numbers when they are on.
+import "./month/month-editing.css";
 import { useEffect, useRef } from "react";
 import { Settings } from "../core/settings/settings";
 import { fmtDate } from "../core/utils/fmt-date";
@@ -9,8 +10,10 @@ import { clearChipSelection } from "./month/chip-selection";
 import { MonthCell } from "./month/month-cell";
 import { rowWeekNumber } from "./month/month-cells";
 import { MonthEdgeZone } from "./month/month-edge-zone";
+import { selectCalendarSticker } from "./month/sticker-selection";
 import { useMonthData } from "./month/use-month-data";
 import { useMonthGestures } from "./month/use-month-gestures";
+import { useMonthKeyboard } from "./month/use-month-keyboard";
 import { useVisibleLanes } from "./month/use-visible-lanes";
 import { monthToolbarTitle } from "./toolbar-labels";
 import { pageWeather, useWeatherVersion } from "./weather";
@@ -30,13 +33,19 @@ export function MonthView({ year, month }: MonthViewProps) {
   const days = useRef<HTMLDivElement>(null);
   const visibleLanes = useVisibleLanes(days);
   useMonthGestures(root);
+  const restoreKeyboard = useMonthKeyboard(root);
   const { cells, dates, chips, lanes, positionOf } = useMonthData(year, month, weekStart);
 
   useEffect(() => {
     if (showWeather) void pageWeather().ensure();
   }, [showWeather]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every change of the month clears the selection
-  useEffect(() => clearChipSelection(), [year, month]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every change of the month clears the selections and applies the keyboard's remembered state
+  useEffect(() => {
+    clearChipSelection();
+    selectCalendarSticker(null);
+    restoreKeyboard();
+  }, [year, month]);
+  useEffect(() => () => selectCalendarSticker(null), []);
 
   const { label, dateTime } = monthToolbarTitle(year, month);
   const today = fmtDate(new Date());

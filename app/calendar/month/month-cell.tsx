@@ -2,11 +2,14 @@
 // when it holds more than fit.
 import type { MouseEvent } from "react";
 import { showDetailPopup } from "../../shell/view-state/item-popup";
+import { CellStickers } from "./cell-stickers";
 import type { MonthChip } from "./chip-merge";
 import { mayRequestDraft, useSelectedChip } from "./chip-selection";
 import { MonthChipView } from "./month-chip";
+import { dropOnMonthCell, onMonthCellDragLeave, onMonthCellDragOver } from "./month-drops";
 import { cellLanes, laneKey, type MonthLanes } from "./month-lanes";
 import type { RunPosition } from "./run-index";
+import { selectCalendarSticker } from "./sticker-selection";
 import { WeatherCell } from "./weather-mark";
 
 export interface MonthCellProps {
@@ -23,7 +26,11 @@ export interface MonthCellProps {
   showWeather: boolean;
 }
 
+const onSticker = (event: MouseEvent) =>
+  event.target instanceof Element && event.target.closest(".cell-sticker") !== null;
+
 function askForDraft(event: MouseEvent, date: string): void {
+  if (onSticker(event)) return;
   event.preventDefault();
   if (!mayRequestDraft()) return;
   showDetailPopup(null, null, { center: true, draft: { date, status: null, title: "" } });
@@ -66,10 +73,17 @@ export function MonthCell(props: MonthCellProps) {
   }
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the double click is the mouse's way to a new item; the grid's keyboard gives the same
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the grid's keyboard is installed on the document
     <div
       className={classes.filter(Boolean).join(" ")}
       data-date={date}
       onDoubleClick={(event) => askForDraft(event, date)}
+      onClick={(event) => {
+        if (!onSticker(event)) selectCalendarSticker(null);
+      }}
+      onDragOver={(event) => onMonthCellDragOver(event, event.currentTarget)}
+      onDragLeave={(event) => onMonthCellDragLeave(event, event.currentTarget)}
+      onDrop={(event) => dropOnMonthCell(event, date, event.currentTarget)}
     >
       <div className="cell-head">
         <div className="ch-left">
@@ -88,6 +102,7 @@ export function MonthCell(props: MonthCellProps) {
           +{more}
         </button>
       )}
+      <CellStickers date={date} />
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { openChip } from "../open-chip";
 import { isProjectCalendarEntry } from "../project-spans";
 import type { MonthChip } from "./chip-merge";
 import { clickChip } from "./chip-selection";
+import { onChipDragEnd, onChipDragStart, onHandleDragStart } from "./month-chip-drag";
 import type { RunPosition } from "./run-index";
 
 /** Project-span days, and multi-day entries that are neither overlay, occurrence nor stack. */
@@ -76,6 +77,9 @@ export function MonthChipView({ chip, position, column, selected }: MonthChipPro
       style={entryColorStyle({ color: line, bgColor: background }, { border: !contL })}
       onClick={onClick}
       onDoubleClick={onDoubleClick}
+      draggable={!overlay}
+      onDragStart={overlay ? undefined : (event) => onChipDragStart(event, chip)}
+      onDragEnd={onChipDragEnd}
     >
       {position.showText ? (
         <>
@@ -90,8 +94,27 @@ export function MonthChipView({ chip, position, column, selected }: MonthChipPro
         </>
       )}
       {chip._monthGroupCount > 1 && <span className="chip-count">x{chip._monthGroupCount}</span>}
-      {resizable && !contL && <span className="chip-resize chip-resize-l" title={translate("시작일 조절")} />}
-      {resizable && !contR && <span className="chip-resize chip-resize-r" title={translate("종료일 조절")} />}
+      {resizable && !contL && <ResizeHandle chip={chip} edge="start" />}
+      {resizable && !contR && <ResizeHandle chip={chip} edge="end" />}
     </EventChip>
+  );
+}
+
+const stop = (event: MouseEvent) => event.stopPropagation();
+
+function ResizeHandle({ chip, edge }: { chip: MonthChip; edge: "start" | "end" }) {
+  const start = edge === "start";
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a mouse-only grip; the grid's keyboard moves entries
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the grid's keyboard is installed on the document
+    <span
+      className={`chip-resize ${start ? "chip-resize-l" : "chip-resize-r"}`}
+      title={translate(start ? "시작일 조절" : "종료일 조절")}
+      draggable
+      onDragStart={(event) => onHandleDragStart(event, chip, edge)}
+      onDragEnd={onChipDragEnd}
+      onClick={stop}
+      onDoubleClick={stop}
+    />
   );
 }

@@ -21,7 +21,7 @@ export interface NoteStickerViewProps {
   onDelete(id: string): void;
 }
 
-interface Look {
+export interface Look {
   src: string | null;
   ratio: number | null;
   label: string;
@@ -32,7 +32,8 @@ interface Look {
 const ratioOf = (w: unknown, h: unknown): number | null =>
   typeof w === "number" && typeof h === "number" && w > 0 && h > 0 ? h / w : null;
 
-function useStickerLook(sticker: Sticker): Look {
+/** The picture or emoji a sticker shows and its label. */
+export function useStickerLook(sticker: Sticker): Look {
   const photo = sticker.photoId ? getHalvonStore().getPhoto(sticker.photoId) : undefined;
   const { url, loading } = usePhotoUrl(sticker.photoId ? sticker.photoId : null, "thumb");
   const asset = sticker.assetId ? stickerAsset(sticker.assetId) : undefined;
