@@ -7,6 +7,7 @@ import { completionsTable } from "./completions";
 import { coreTable } from "./core";
 import { dayViewTable } from "./day-view";
 import { focusTable } from "./focus";
+import { focusReportTable } from "./focus-report";
 import { icsTable } from "./ics";
 import { itemOpsTable } from "./item-ops";
 import { itemPopupTable } from "./item-popup";
@@ -52,6 +53,7 @@ export const areaTables: readonly TranslationTable[] = [
   recurrenceTable,
   notesTextTable,
   focusTable,
+  focusReportTable,
   quickEntryTable,
   shellTable,
   shellCoreTable,
