@@ -63,7 +63,11 @@ function closeRunning(completed: boolean, seconds: number): void {
   endFocusItem();
 }
 
-function cancelFocus(): void {
+/** The end of the activity of one session: a focus started since then is not this one's to end. */
+const ownFocus = (sessionId: string) => runningFocus()?.id === sessionId;
+
+function cancelFocus(sessionId: string): void {
+  if (!ownFocus(sessionId)) return;
   pendingCompletion = null;
   closeRunning(false, timerElapsedSeconds());
 }
@@ -116,9 +120,10 @@ export function startFocus(taskKey: string, options: StartFocusOptions = {}): vo
   const session = startFocusSession({ taskUid: uid, taskTitle: title, plannedSeconds: planned });
   startTimeLogSpan(uid);
   const onComplete = options.onComplete ?? null;
+  const onCancel = () => cancelFocus(session.id);
   switch (prefs.type) {
     case "stopwatch":
-      startStopwatchActivity({ label: "집중", onCancel: cancelFocus });
+      startStopwatchActivity({ label: "집중", onCancel });
       break;
     case "interval":
     case "pomodoro":
@@ -129,8 +134,9 @@ export function startFocus(taskKey: string, options: StartFocusOptions = {}): vo
     default:
       startTimerActivity(session.plannedSeconds, {
         label: "집중",
-        onCancel: cancelFocus,
+        onCancel,
         onDone: () => {
+          if (!ownFocus(session.id)) return;
           pendingCompletion = null;
           closeRunning(true, session.plannedSeconds);
           if (onComplete) onComplete();
