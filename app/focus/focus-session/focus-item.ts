@@ -46,3 +46,16 @@ export function endFocusItem(): void {
   focusItemId = null;
   manageFocusItemStatus = false;
 }
+
+const OLD_DIARY_TITLE = /^(\d{4})\.(\d{2})\.(\d{2}) 다이어리$/;
+
+/** The diary day a time-log task stands for: its own field, or an older "YYYY.MM.DD 다이어리" title. */
+export function focusDiaryDate(
+  task: { sourceItemId?: unknown; sourceProjectId?: unknown; sourceDiaryDate?: string; title?: string },
+  title?: string,
+): string | null {
+  if (task.sourceItemId != null || task.sourceProjectId != null) return null;
+  if (task.sourceDiaryDate) return task.sourceDiaryDate;
+  const match = OLD_DIARY_TITLE.exec((title ?? task.title ?? "").trim());
+  return match ? `${match[1]}-${match[2]}-${match[3]}` : null;
+}

@@ -6,7 +6,7 @@ import { installFocusCommands, applyTimerChange as sendTimerChange } from "../fo
 import { timeLogSpans } from "../time-log/time-log-queries";
 import { addTimeLogTask, getTimeLog, reloadTimeLog } from "../time-log/time-log-store";
 import { resetTimer, setTimerMinutes, setTimerType, timerEngine } from "../timer";
-import { beginFocusItem } from "./focus-item";
+import { beginFocusItem, focusDiaryDate } from "./focus-item";
 import { applyFocusTimerCommand, endFocus, startFocus } from "./focus-lifecycle";
 import {
   clampPlannedSeconds,
@@ -168,5 +168,16 @@ describe("reading stored stats and sessions", () => {
     localStorage.setItem(FOCUS_SESSION_KEY, JSON.stringify({ phase: "focus" }));
     reloadFocusSessions();
     expect(getFocusSession()).toBeNull();
+  });
+});
+
+describe("the diary day of a focus task", () => {
+  it.each([
+    [{ sourceDiaryDate: "2026-03-01", title: "x" }, "2026-03-01"],
+    [{ title: "2026.03.02 다이어리" }, "2026-03-02"],
+    [{ title: "2026.3.2 다이어리" }, null],
+    [{ sourceItemId: "a", sourceDiaryDate: "2026-03-01", title: "2026.03.02 다이어리" }, null],
+  ])("reads %j as %s", (task, date) => {
+    expect(focusDiaryDate(task)).toBe(date);
   });
 });
