@@ -4,9 +4,10 @@ import { useMemo } from "react";
 import { DayTimeline } from "../calendar/day-timeline";
 import { translate as t } from "../core/i18n/translate";
 import { useFocusSession, useRecentFocusSession } from "./focus-session/focus-session-store";
+import { ReportDetails } from "./record/report-details";
 import { focusReportDateRange, focusReportNumber, reportFigures } from "./record/report-figures";
 import { ReportRecap } from "./record/report-recap";
-import { ReportTables } from "./record/report-tables";
+import { ReportSummary } from "./record/report-summary";
 import { useReportTime } from "./record/use-report-time";
 import { activeTimeLogSpan, formatDurationHMS } from "./time-log/time-log-queries";
 import { useTimeLogStore } from "./time-log/time-log-store";
@@ -43,6 +44,8 @@ export function RecordMode() {
   const recent = useRecentFocusSession();
   const figures = useMemo(() => reportFigures(log, now), [log, now]);
   const intervals = useMemo(() => timeLogSpansByRoot(log), [log]);
+  // the table's rows follow the log only; their running durations tick by themselves
+  const listed = useMemo(() => reportFigures(log, Date.now()).spans, [log]);
   const recap = current && current.rounds.length > 0 ? current : recent;
   const range = focusReportDateRange(figures.spans);
   return (
@@ -100,7 +103,8 @@ export function RecordMode() {
         ) : (
           <>
             <DayTimeline variant="report" intervals={intervals} now={now} />
-            <ReportTables figures={figures} />
+            <ReportSummary figures={figures} />
+            <ReportDetails spans={listed} total={figures.total} />
           </>
         )}
         <footer className="flex justify-between border-t border-neutral-300 pt-3 font-mono text-xs">
