@@ -5,7 +5,7 @@ import { DayTimeline } from "../calendar/day-timeline";
 import { translate as t } from "../core/i18n/translate";
 import { useFocusSession, useRecentFocusSession } from "./focus-session/focus-session-store";
 import { ReportDetails } from "./record/report-details";
-import { focusReportDateRange, focusReportNumber, reportFigures } from "./record/report-figures";
+import { focusReportDateRange, focusReportNumber, reportAt, reportBase } from "./record/report-figures";
 import { ReportRecap } from "./record/report-recap";
 import { ReportSummary } from "./record/report-summary";
 import { useReportTime } from "./record/use-report-time";
@@ -42,12 +42,11 @@ export function RecordMode() {
   const now = useReportTime(live);
   const current = useFocusSession();
   const recent = useRecentFocusSession();
-  const figures = useMemo(() => reportFigures(log, now), [log, now]);
+  const base = useMemo(() => reportBase(log), [log]);
+  const figures = useMemo(() => reportAt(base, now), [base, now]);
   const intervals = useMemo(() => timeLogSpansByRoot(log), [log]);
-  // the table's rows follow the log only; their running durations tick by themselves
-  const listed = useMemo(() => reportFigures(log, Date.now()).spans, [log]);
   const recap = current && current.rounds.length > 0 ? current : recent;
-  const range = focusReportDateRange(figures.spans);
+  const range = useMemo(() => focusReportDateRange(base.spans), [base]);
   return (
     <section className="record-mode h-full overflow-auto bg-neutral-100 p-6" data-mode="record">
       <article
@@ -104,7 +103,7 @@ export function RecordMode() {
           <>
             <DayTimeline variant="report" intervals={intervals} now={now} />
             <ReportSummary figures={figures} />
-            <ReportDetails spans={listed} total={figures.total} />
+            <ReportDetails spans={base.spans} total={figures.total} />
           </>
         )}
         <footer className="flex justify-between border-t border-neutral-300 pt-3 font-mono text-xs">

@@ -6,7 +6,6 @@ import {
   countTimeLogTasks,
   type SpanRow,
   timeLogSpans,
-  timeLogTotal,
 } from "../time-log/time-log-queries";
 
 export interface TaskRow {
@@ -34,30 +33,73 @@ function newestFirst(rows: SpanRow[]): SpanRow[] {
     .map(({ row }) => row);
 }
 
-export function reportFigures(log: TimeLog, now: number): ReportFigures {
+/** What the report needs of the log that the report time does not change; computed once per log. */
+export interface ReportBase {
+  /** Newest first; running spans carry their duration up to the moment the base was made. */
+  spans: SpanRow[];
+  running: SpanRow[];
+  stoppedTotal: number;
+  tasks: number;
+  rate: number;
+  liveTitle: string | null;
+  /** Per task in first-appearance order, the stopped spans' sum. */
+  taskRows: TaskRow[];
+}
+
+export function reportBase(log: TimeLog, now: number = Date.now()): ReportBase {
   const spans = newestFirst(timeLogSpans(log, now));
-  const stopped = spans.filter((span) => span.stoppedAt !== null).length;
+  const running = spans.filter((span) => span.stoppedAt === null);
   const byTask = new Map<string, TaskRow>();
+  let stoppedTotal = 0;
   for (const span of spans) {
+    const stoppedPart = span.stoppedAt === null ? 0 : span.duration;
+    stoppedTotal += stoppedPart;
     const row = byTask.get(span.taskUid);
     if (row) {
-      row.sum += span.duration;
+      row.sum += stoppedPart;
       row.count += 1;
-    } else
-      byTask.set(span.taskUid, { taskUid: span.taskUid, title: span.title, sum: span.duration, count: 1 });
+    } else byTask.set(span.taskUid, { taskUid: span.taskUid, title: span.title, sum: stoppedPart, count: 1 });
   }
-  // a stable sort keeps first-appearance order among equal sums
-  const taskRows = [...byTask.values()].sort((a, b) => b.sum - a.sum);
+  const stopped = spans.length - running.length;
   const live = activeTimeLogSpan(log);
   return {
     spans,
-    total: timeLogTotal(log, now),
+    running,
+    stoppedTotal,
     tasks: countTimeLogTasks(log.tasks),
-    stopped,
     rate: spans.length ? Math.round((stopped / spans.length) * 100) : 0,
     liveTitle: live ? live.task.title : null,
-    taskRows,
+    taskRows: [...byTask.values()],
   };
+}
+
+/** The figures at the report time: only the running spans move. */
+export function reportAt(base: ReportBase, now: number): ReportFigures {
+  const extra = new Map<string, number>();
+  let total = base.stoppedTotal;
+  for (const span of base.running) {
+    const duration = Math.max(0, now - Date.parse(span.startedAt));
+    total += duration;
+    extra.set(span.taskUid, (extra.get(span.taskUid) ?? 0) + duration);
+  }
+  const rows = base.taskRows.map((row) =>
+    extra.has(row.taskUid) ? { ...row, sum: row.sum + (extra.get(row.taskUid) ?? 0) } : row,
+  );
+  // a stable sort keeps first-appearance order among equal sums
+  rows.sort((a, b) => b.sum - a.sum);
+  return {
+    spans: base.spans,
+    total,
+    tasks: base.tasks,
+    stopped: base.spans.length - base.running.length,
+    rate: base.rate,
+    liveTitle: base.liveTitle,
+    taskRows: rows,
+  };
+}
+
+export function reportFigures(log: TimeLog, now: number): ReportFigures {
+  return reportAt(reportBase(log, now), now);
 }
 
 /** Width of a task's bar in percent: at least 2 for any share, 0 without a total. */
