@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { readTimeLog } from "../time-log-seam";
 import { OLD_TIMEKEEP_KEY, TIME_LOG_KEY } from "./time-log-model";
 import { activeTimeLogSpan, formatDurationHMS, timeLogSpans, timeLogTotal } from "./time-log-queries";
 import {
   addTimeLogTask,
   getTimeLog,
   reloadTimeLog,
+  startTimeLog,
   startTimeLogSpan,
   stopTimeLogSpans,
 } from "./time-log-store";
@@ -133,5 +135,27 @@ describe("changing the time log", () => {
     [36_000_000 * 3, "30:00:00"],
   ])("formats %i ms as %s", (ms, text) => {
     expect(formatDurationHMS(ms)).toBe(text);
+  });
+});
+
+describe("following other pages", () => {
+  it("serves the note pages' seam and reads the log again when another page or a synced row wrote it", () => {
+    const target = new EventTarget();
+    const stop = startTimeLog(target);
+    const write = (title: string) =>
+      localStorage.setItem(
+        TIME_LOG_KEY,
+        JSON.stringify({ format: "halvon.time-log", version: 3, tasks: [{ uid: title, title, spans: [] }] }),
+      );
+    write("From a tab");
+    target.dispatchEvent(Object.assign(new Event("storage"), { key: TIME_LOG_KEY }));
+    expect(readTimeLog().tasks.map((task) => task.title)).toEqual(["From a tab"]);
+    write("From a device");
+    target.dispatchEvent(new CustomEvent("halvon:local-storage-sync", { detail: { key: "other" } }));
+    expect(readTimeLog().tasks.map((task) => task.title)).toEqual(["From a tab"]);
+    target.dispatchEvent(new CustomEvent("halvon:local-storage-sync", { detail: { key: TIME_LOG_KEY } }));
+    expect(readTimeLog().tasks.map((task) => task.title)).toEqual(["From a device"]);
+    stop();
+    expect(readTimeLog().tasks).toEqual([]);
   });
 });
