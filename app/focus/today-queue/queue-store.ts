@@ -1,6 +1,6 @@
 // The page's today queue: one value under `halvon-que-v1`, rolled to the day key the first time it
 // is read on a new day, replaced whole on every change and read again when another page wrote it.
-import { useMemo, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useSyncExternalStore } from "react";
 import { currentDayKey, onDayKeyChange, useToday } from "../../core/daily-jobs/day-key";
 import type { Item } from "../../core/items/item-types";
 import { getPersistedStore, useStoreSelector } from "../../core/store";
@@ -98,11 +98,14 @@ export function useTodayQueue(): QueueEntry[] {
   const items = useStoreSelector(pickItems);
   const tags = useTags();
   const day = useToday();
-  return useMemo(() => {
-    const rolled = rollQueueToToday(current, items, day);
-    if (rolled !== current) queueMicrotask(() => setTodayQueue(rollQueueToToday(queue, items, day)));
-    return queueEntries(rolled, items, projectTags(tags), day);
-  }, [current, items, tags, day]);
+  // a new day, or items that arrived, roll the stored queue
+  useEffect(() => {
+    if (rollQueueToToday(current, items, day) !== current) rollTodayQueue(items, day);
+  }, [current, items, day]);
+  return useMemo(
+    () => queueEntries(rollQueueToToday(current, items, day), items, projectTags(tags), day),
+    [current, items, tags, day],
+  );
 }
 
 export function moveInQueue(
