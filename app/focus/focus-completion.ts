@@ -1,5 +1,5 @@
-// Ending the running focus when its countdown runs out. The focus records arrive later; with no
-// running span there is nothing to end.
+// Ending the running focus when its countdown runs out, as the start-up's timer watch asks.
+import { completeFocus } from "./focus-session/focus-lifecycle";
 
 export interface FocusCompletion {
   /** Whether a view registered its own completion handling. */
@@ -7,5 +7,5 @@ export interface FocusCompletion {
 }
 
 export function completeFocusByTimer(): FocusCompletion {
-  return { handled: false };
+  return { handled: completeFocus() };
 }

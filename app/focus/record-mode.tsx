@@ -1,5 +1,116 @@
-import { ModePlaceholder } from "../ui/mode-placeholder";
+// The focus activity report: the whole time log and the last focus session on one printed-paper
+// page, live while a span runs.
+import { useMemo } from "react";
+import { DayTimeline } from "../calendar/day-timeline";
+import { translate as t } from "../core/i18n/translate";
+import { useFocusSession, useRecentFocusSession } from "./focus-session/focus-session-store";
+import { ReportDetails } from "./record/report-details";
+import { focusReportDateRange, focusReportNumber, reportAt, reportBase } from "./record/report-figures";
+import { ReportRecap } from "./record/report-recap";
+import { ReportSummary } from "./record/report-summary";
+import { useReportTime } from "./record/use-report-time";
+import { activeTimeLogSpan, formatDurationHMS } from "./time-log/time-log-queries";
+import { useTimeLogStore } from "./time-log/time-log-store";
+import { timeLogSpansByRoot } from "./time-log-seam";
+
+function Tile({
+  label,
+  value,
+  note,
+  primary,
+}: {
+  label: string;
+  value: string;
+  note: string;
+  primary?: boolean;
+}) {
+  return (
+    <div
+      className={`record-tile rounded border p-3 ${primary ? "border-neutral-800 bg-neutral-900 text-white" : "border-neutral-300"}`}
+      data-primary={primary ? "true" : undefined}
+    >
+      <div className="text-xs opacity-70">{label}</div>
+      <div className="record-tile-value font-mono text-2xl font-semibold">{value}</div>
+      <div className="text-xs opacity-70">{note}</div>
+    </div>
+  );
+}
 
 export function RecordMode() {
-  return <ModePlaceholder mode="record" />;
+  const log = useTimeLogStore();
+  const live = activeTimeLogSpan(log) !== null;
+  const now = useReportTime(live);
+  const current = useFocusSession();
+  const recent = useRecentFocusSession();
+  const base = useMemo(() => reportBase(log), [log]);
+  const figures = useMemo(() => reportAt(base, now), [base, now]);
+  const intervals = useMemo(() => timeLogSpansByRoot(log), [log]);
+  const recap = current && current.rounds.length > 0 ? current : recent;
+  const range = useMemo(() => focusReportDateRange(base.spans), [base]);
+  return (
+    <section className="record-mode h-full overflow-auto bg-neutral-100 p-6" data-mode="record">
+      <article
+        className="record-paper mx-auto max-w-3xl space-y-6 bg-white p-8 shadow"
+        data-live={live ? "true" : "false"}
+      >
+        <header className="flex justify-between font-mono text-xs tracking-widest">
+          <span>HALVON · FOCUS ACTIVITY</span>
+          <span className="record-number">REPORT NO. {focusReportNumber(now)}</span>
+        </header>
+        <div className="flex items-end justify-between border-b-2 border-neutral-900 pb-3">
+          <div>
+            <div className="font-mono text-xs">TIME &amp; WORK SUMMARY</div>
+            <h1 className="text-2xl font-bold">{t("집중 활동 보고서")}</h1>
+            <div className="record-range text-sm text-neutral-600">
+              {range ?? t("아직 집계할 기록이 없습니다")}
+            </div>
+          </div>
+          <span
+            className={`record-state font-mono text-sm font-bold ${live ? "text-red-600" : "text-neutral-500"}`}
+            data-live={live ? "true" : undefined}
+          >
+            {live ? "LIVE" : "RECORDED"}
+          </span>
+        </div>
+        {recap && recap.rounds.length > 0 ? <ReportRecap session={recap} /> : null}
+        <section aria-label={t("핵심 지표")} className="record-tiles grid grid-cols-2 gap-3 sm:grid-cols-4">
+          <Tile
+            primary
+            label={t("총 집중 시간")}
+            value={formatDurationHMS(figures.total)}
+            note={t("누적 기록")}
+          />
+          <Tile label={t("등록 작업")} value={String(figures.tasks)} note={t("하위 작업 포함")} />
+          <Tile
+            label={t("기록 구간")}
+            value={String(figures.spans.length)}
+            note={`${figures.stopped}${t("개 완료")}`}
+          />
+          <Tile
+            label={t("완료율")}
+            value={`${figures.rate}%`}
+            note={figures.liveTitle !== null ? t("{0} 진행 중", figures.liveTitle) : t("진행 구간 없음")}
+          />
+        </section>
+        {figures.spans.length === 0 ? (
+          <div className="record-empty rounded border border-dashed border-neutral-300 p-6 text-center">
+            <p className="font-semibold">{t("보고서에 포함할 기록이 없습니다")}</p>
+            <p className="text-sm text-neutral-600">
+              {t("준비 단계에서 작업을 시작하면 작업별 집계와 세부 기록이 생성됩니다.")}
+            </p>
+          </div>
+        ) : (
+          <>
+            <DayTimeline variant="report" intervals={intervals} now={now} />
+            <ReportSummary figures={figures} />
+            <ReportDetails spans={base.spans} total={figures.total} />
+          </>
+        )}
+        <footer className="flex justify-between border-t border-neutral-300 pt-3 font-mono text-xs">
+          <span>{t("계획 · 집중 · 기록")}</span>
+          <span>Generated by HALVON</span>
+        </footer>
+      </article>
+    </section>
+  );
 }

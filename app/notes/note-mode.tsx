@@ -5,6 +5,7 @@ import { translate } from "../core/i18n/translate";
 import { getHalvonStore } from "../core/store";
 import { getTag, isProjectTag, subscribeTags } from "../core/tags";
 import { fmtDate } from "../core/utils/fmt-date";
+import { subscribeFocusSessions } from "../focus/focus-session/focus-session-store";
 import { subscribeTimeLog } from "../focus/time-log-seam";
 import { DiaryFooterTimeline } from "./diary-footer";
 import type { NoteViewFacade } from "./editor/note-view";
@@ -66,9 +67,11 @@ function bindingOf(params: NoteModeParams): NoteBinding {
           void weather.ensure();
           const stopWeather = weather.onChange(() => view.refreshDiaryMeta(host, date));
           const stopLog = subscribeTimeLog(() => view.refreshDiaryMeta(host, date));
+          const stopSessions = subscribeFocusSessions(() => view.refreshDiaryMeta(host, date));
           return () => {
             stopWeather();
             stopLog();
+            stopSessions();
           };
         },
       };

@@ -33,6 +33,7 @@ async function choose(path: string, view: object | null | undefined) {
   vi.doMock("../desktop/desktop-runtime", () => ({
     startDesktopRuntime: record("startDesktopRuntime"),
   }));
+  vi.doMock("../focus/start-focus-records", () => ({ startFocusRecords: () => () => {} }));
   vi.doMock("../sync/sign-in-wiring", () => ({ wireSignInSync: record("wireSignInSync") }));
   // The engines and their backend client are a large load that this choice does not depend on.
   vi.doMock("../sync/rows-sync", () => ({ startRowsSync: async () => {}, stopRowsSync: () => {} }));

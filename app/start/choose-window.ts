@@ -4,6 +4,7 @@ import { desktopBridge } from "../../desktop/bridge/page-bridge";
 import { currentDayKey } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
 import { migrateLegacyDocs } from "../core/migrations/one-time-migrations";
+import { startFocusRecords } from "../focus/start-focus-records";
 import { watchPhotoSync } from "../modules/photos/photo-sync";
 import { clearAutoProjectRanges } from "../projects/project-ranges";
 import { restoreSidebarCollapse } from "../shell/panes/sidebar-collapse";
@@ -44,6 +45,7 @@ export async function chooseWindow(path: string = window.location.pathname): Pro
     await consent.renderConsentPage();
     return;
   }
+  startFocusRecords();
   if (isDesktopView) {
     const detached = await import("../desktop/detached-window");
     await detached.mountDetachedWindow();

@@ -8,6 +8,7 @@ import { coreTable } from "./core";
 import { dayViewTable } from "./day-view";
 import { focusTable } from "./focus";
 import { homePagesTable } from "./home-pages";
+import { focusReportTable } from "./focus-report";
 import { icsTable } from "./ics";
 import { itemOpsTable } from "./item-ops";
 import { itemPopupTable } from "./item-popup";
@@ -54,6 +55,7 @@ export const areaTables: readonly TranslationTable[] = [
   recurrenceTable,
   notesTextTable,
   focusTable,
+  focusReportTable,
   quickEntryTable,
   shellTable,
   shellCoreTable,

@@ -1,0 +1,57 @@
+import type { TranslationTable } from "../dictionary";
+
+// The focus activity report and the focus sessions' timer label.
+export const focusReportTable: TranslationTable = {
+  "집중 활동 보고서": ["Focus activity report", "集中アクティビティレポート", "专注活动报告"],
+  "아직 집계할 기록이 없습니다": [
+    "No records to summarize yet",
+    "まだ集計する記録がありません",
+    "还没有可统计的记录",
+  ],
+  "최근 세션": ["Recent session", "最近のセッション", "最近的专注"],
+  "세션 완료": ["Session complete", "セッション完了", "专注已完成"],
+  "세션 진행 중": ["Session in progress", "セッション進行中", "专注进行中"],
+  라운드: ["Rounds", "ラウンド", "轮次"],
+  집중: ["Focus", "集中", "专注"],
+  "핵심 지표": ["Key metrics", "主要指標", "核心指标"],
+  "총 집중 시간": ["Total focus time", "合計集中時間", "总专注时间"],
+  "누적 기록": ["Total records", "累計記録", "累计记录"],
+  "등록 작업": ["Registered tasks", "登録タスク", "已登记任务"],
+  "하위 작업 포함": ["Including subtasks", "サブタスクを含む", "含子任务"],
+  "기록 구간": ["Recorded intervals", "記録区間", "记录区间"],
+  "개 완료": [" completed", "件完了", "个已完成"],
+  완료율: ["Completion rate", "完了率", "完成率"],
+  "{0} 진행 중": ["{0} in progress", "{0} 進行中", "{0} 进行中"],
+  "진행 구간 없음": ["No active interval", "進行中の区間なし", "没有进行中的区间"],
+  "보고서에 포함할 기록이 없습니다": [
+    "No records to include in the report",
+    "レポートに含める記録がありません",
+    "没有可写入报告的记录",
+  ],
+  "준비 단계에서 작업을 시작하면 작업별 집계와 세부 기록이 생성됩니다.": [
+    "Start a task in preparation to generate task summaries and detailed records.",
+    "準備段階でタスクを始めると、タスク別の集計と詳細な記録が作成されます。",
+    "在准备阶段开始任务后，将生成按任务的统计和详细记录。",
+  ],
+  "작업별 집계": ["Summary by task", "タスク別集計", "按任务统计"],
+  "집중 시간이 긴 작업 순으로 정리했습니다.": [
+    "Sorted by longest focus time.",
+    "集中時間の長いタスク順に並べました。",
+    "按专注时间从长到短排列。",
+  ],
+  회: [" times", "回", "次"],
+  "세부 기록": ["Detailed records", "詳細記録", "详细记录"],
+  "최근 시작한 구간부터 표시합니다.": [
+    "Most recently started intervals appear first.",
+    "最近始めた区間から表示します。",
+    "从最近开始的区间起显示。",
+  ],
+  작업: ["Task", "タスク", "任务"],
+  시작: ["Start", "開始", "开始"],
+  종료: ["End", "終了", "结束"],
+  시간: ["Time", "時間", "时间"],
+  "기록 중": ["Recording", "記録中", "记录中"],
+  "전체 합계": ["Grand total", "総合計", "总计"],
+  "개 구간": [" intervals", "区間", "个区间"],
+  "계획 · 집중 · 기록": ["Plan · Focus · Record", "計画 · 集中 · 記録", "计划 · 专注 · 记录"],
+};

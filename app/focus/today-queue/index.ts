@@ -1,0 +1,2 @@
+// Today's queue as the rest of the app reaches it.
+export * from "./queue-seam";

@@ -1,0 +1,158 @@
+// Today's queue as stored and the pure steps behind it: the roll to a new day, the items and
+// entries of a day, and moving a key in a list.
+
+import { expandOccurrences } from "../../calendar/expand-occurrences";
+import { ghostOriginId, spanOriginId } from "../../calendar/occurrence-ids";
+import { addDaysToKey } from "../../core/items/dates/date-key";
+import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
+import type { Item } from "../../core/items/item-types";
+import type { Tag } from "../../core/tags/tag-types";
+
+export const TODAY_QUEUE_KEY = "halvon-que-v1";
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+export interface QueueDay {
+  date: string;
+  order: string[];
+  excludedIds?: string[];
+}
+
+export interface TodayQueue {
+  version: 1;
+  itemIds: string[];
+  daily?: QueueDay;
+}
+
+export type QueueEntry =
+  | { kind: "item"; id: string; title: string; item: Item }
+  | { kind: "project"; id: string; title: string; project: Tag }
+  | { kind: "diary"; id: string; title: string; date: string };
+
+export { queueDiaryKey, queueProjectKey } from "./queue-seam";
+export const queueProjectId = (key: string): string | null =>
+  key.startsWith("project:") ? key.slice(8) : null;
+export function queueDiaryDate(key: string): string | null {
+  const match = /^diary:(\d{4}-\d{2}-\d{2})$/.exec(key);
+  return match ? match[1] : null;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function keyList(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return [...new Set(value.filter((key): key is string => typeof key === "string" && key !== ""))];
+}
+
+export function normalizeTodayQueue(value: unknown): TodayQueue {
+  if (!isRecord(value)) return { version: 1, itemIds: [] };
+  const queue: TodayQueue = { version: 1, itemIds: keyList(value.itemIds) };
+  const daily = value.daily;
+  if (isRecord(daily) && typeof daily.date === "string" && DATE.test(daily.date)) {
+    queue.daily = { date: daily.date, order: keyList(daily.order) };
+    if (Array.isArray(daily.excludedIds)) queue.daily.excludedIds = keyList(daily.excludedIds);
+  }
+  return queue;
+}
+
+const isOpen = (item: Pick<Item, "archived" | "status"> | null | undefined) =>
+  !!item && !item.archived && item.status !== "completed";
+
+/** Ids of the items with an open entry dated in the range, then of open items due in it. */
+export function openItemIdsInRange(items: readonly Item[], from: string, to: string = from): string[] {
+  if (!from || !to || from > to) return [];
+  const ids = new Set<string>();
+  for (const entry of expandOccurrences(items, from, to).all) {
+    if (isOpen(entry)) ids.add(String(scheduleOwnerId(ghostOriginId(spanOriginId(entry.id)))));
+  }
+  for (const item of items) {
+    const due = typeof item.due === "string" ? item.due.slice(0, 10) : "";
+    if (due && due >= from && due <= to && isOpen(item)) ids.add(String(item.id));
+  }
+  return [...ids];
+}
+
+const dayOf = (queue: TodayQueue, day: string): QueueDay | null =>
+  queue.daily?.date === day ? queue.daily : null;
+
+export function rollQueueToToday(queue: TodayQueue, items: readonly Item[], day: string): TodayQueue {
+  const daily = queue.daily;
+  if (daily?.date === day) return queue;
+  if (!daily) {
+    if (queue.itemIds.length === 0 && openItemIdsInRange(items, day).length === 0) return queue;
+    return { ...queue, daily: { date: day, order: [...queue.itemIds] } };
+  }
+  const yesterday = addDaysToKey(day, -1);
+  const carried = daily.date <= yesterday ? openItemIdsInRange(items, daily.date, yesterday) : [];
+  const pool = new Set([...queue.itemIds, ...carried]);
+  const excluded = new Set(daily.excludedIds ?? []);
+  const byId = new Map(items.map((item) => [String(item.id), item]));
+  const order: string[] = [];
+  for (const key of [...daily.order, ...pool]) {
+    if (order.includes(key) || !pool.has(key) || excluded.has(key)) continue;
+    if (queueProjectId(key) !== null || key.startsWith("diary:")) continue;
+    const item = byId.get(key);
+    if (item && !isOpen(item)) continue;
+    order.push(key);
+  }
+  return { version: 1, itemIds: order, daily: { date: day, order: [...order] } };
+}
+
+/** Keys in the day's order first, then the rest in their own order, without the day's removals. */
+function inDayOrder(keys: readonly string[], day: QueueDay | null): string[] {
+  const excluded = new Set(day?.excludedIds ?? []);
+  const wanted = new Set(keys);
+  const out = new Set<string>();
+  for (const key of [...(day?.order ?? []), ...keys]) if (wanted.has(key) && !excluded.has(key)) out.add(key);
+  return [...out];
+}
+
+export function queueItems(queue: TodayQueue, items: readonly Item[], day: string): Item[] {
+  const rolled = rollQueueToToday(queue, items, day);
+  const byId = new Map(items.map((item) => [String(item.id), item]));
+  const open = new Map<string, Item>();
+  for (const key of [...rolled.itemIds, ...openItemIdsInRange(items, day)]) {
+    const item = byId.get(key);
+    if (isOpen(item) && !open.has(key)) open.set(key, item as Item);
+  }
+  return inDayOrder([...open.keys()], dayOf(rolled, day)).map((key) => open.get(key) as Item);
+}
+
+export function queueEntries(
+  queue: TodayQueue,
+  items: readonly Item[],
+  projects: readonly Tag[],
+  day: string,
+): QueueEntry[] {
+  const rolled = rollQueueToToday(queue, items, day);
+  const entries = new Map<string, QueueEntry>();
+  for (const item of queueItems(rolled, items, day)) {
+    entries.set(String(item.id), { kind: "item", id: String(item.id), title: item.title ?? "", item });
+  }
+  for (const key of rolled.itemIds) {
+    const date = queueDiaryDate(key);
+    if (date) entries.set(key, { kind: "diary", id: key, title: date, date });
+    const projectId = queueProjectId(key);
+    const project = projectId === null ? undefined : projects.find((tag) => tag.id === projectId);
+    if (project) entries.set(key, { kind: "project", id: key, title: project.name, project });
+  }
+  const day0 = dayOf(rolled, day);
+  const order = [...(day0?.order ?? []), ...rolled.itemIds, ...entries.keys()];
+  return inDayOrder(order, day0).flatMap((key) => entries.get(key) ?? []);
+}
+
+/** The id put before (or after) the anchor, at the end without one; a listed id stays unless forced. */
+export function moveInList(
+  list: readonly string[],
+  id: string,
+  anchor?: string | null,
+  before = true,
+  force = false,
+): string[] {
+  if (!id || id === anchor || (list.includes(id) && !force)) return [...list];
+  const rest = list.filter((key) => key !== id);
+  const at = anchor ? rest.indexOf(anchor) : -1;
+  if (at < 0) return [...rest, id];
+  rest.splice(before ? at : at + 1, 0, id);
+  return rest;
+}

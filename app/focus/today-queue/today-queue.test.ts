@@ -1,0 +1,143 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { refreshToday } from "../../core/daily-jobs/day-key";
+import type { Item } from "../../core/items/item-types";
+import { createCoreStore } from "../../core/store";
+import { setTagsState, type Tag } from "../../core/tags";
+import { handlePlaylistDrop } from "./playlist-drop";
+import { queueEntries, rollQueueToToday, TODAY_QUEUE_KEY, type TodayQueue } from "./queue-model";
+import { getTodayQueue, removeFromTodayQueue, setTodayQueue, todayQueueEntries } from "./queue-store";
+
+const TODAY = "2026-03-10";
+const YESTERDAY = "2026-03-09";
+
+const item = (id: string, fields: Partial<Item> = {}): Item =>
+  ({
+    id,
+    title: id,
+    status: "needs_action",
+    archived: false,
+    dtStart: null,
+    dtEnd: null,
+    due: null,
+    rrule: null,
+    ...fields,
+  }) as Item;
+
+const ITEMS: Item[] = [
+  item("open"),
+  item("done", { status: "completed" }),
+  item("archived", { archived: true }),
+  item("removed"),
+  item("datedYesterday", { dtStart: YESTERDAY, dtEnd: TODAY }),
+  item("dueYesterday", { due: `${YESTERDAY}T18:00:00` }),
+  item("datedToday", { dtStart: TODAY, dtEnd: "2026-03-11" }),
+];
+
+describe("rolling the queue to a new day", () => {
+  it("keeps unfinished items, drops the day's entries and removals, and carries yesterday's open items", () => {
+    const queue: TodayQueue = {
+      version: 1,
+      itemIds: ["open", "done", "archived", "removed", "project:p1", "diary:2026-03-09", "unknown"],
+      daily: { date: YESTERDAY, order: ["unknown", "open"], excludedIds: ["removed"] },
+    };
+    expect(rollQueueToToday(queue, ITEMS, TODAY)).toEqual({
+      version: 1,
+      itemIds: ["unknown", "open", "datedYesterday", "dueYesterday"],
+      daily: { date: TODAY, order: ["unknown", "open", "datedYesterday", "dueYesterday"] },
+    });
+  });
+
+  it.each<[string, TodayQueue, Item[]]>([
+    ["a queue of today", { version: 1, itemIds: ["x"], daily: { date: TODAY, order: ["x"] } }, ITEMS],
+    ["an empty queue on a day without open items", { version: 1, itemIds: [] }, []],
+  ])("leaves %s as it is", (_name, queue, items) => {
+    expect(rollQueueToToday(queue, items, TODAY)).toBe(queue);
+  });
+});
+
+const PROJECT = { id: "p1", name: "Launch", role: "project", parent: null } as unknown as Tag;
+
+beforeEach(() => {
+  localStorage.clear();
+  refreshToday(new Date(2026, 2, 10, 12));
+  createCoreStore().core.writeState({ items: ITEMS });
+  setTagsState({ version: 1, tags: [PROJECT] } as never, false);
+  setTodayQueue({ version: 1, itemIds: [] });
+});
+
+const ids = () => todayQueueEntries().map((entry) => entry.id);
+
+describe("today's list", () => {
+  it("lists an item dated today without queueing it, and keeps it away for the day once removed", () => {
+    expect(ids()).toEqual(["datedToday"]);
+    expect(getTodayQueue().itemIds).toEqual([]);
+    removeFromTodayQueue("datedToday");
+    expect(ids()).toEqual([]);
+    expect(getTodayQueue().daily?.excludedIds).toEqual(["datedToday"]);
+    expect(JSON.parse(localStorage.getItem(TODAY_QUEUE_KEY) ?? "{}").daily.excludedIds).toEqual([
+      "datedToday",
+    ]);
+  });
+
+  it("gives project entries only for tags that are projects", () => {
+    const queue: TodayQueue = { version: 1, itemIds: ["project:p1", "project:gone", "diary:2026-03-10"] };
+    expect(queueEntries(queue, [], [PROJECT], TODAY).map((entry) => [entry.kind, entry.title])).toEqual([
+      ["project", "Launch"],
+      ["diary", "2026-03-10"],
+    ]);
+  });
+});
+
+function drop(data: Record<string, string>, key: string, mode: "before" | "after" | "into" = "before") {
+  const event = {
+    dataTransfer: { types: Object.keys(data), getData: (type: string) => data[type] ?? "" },
+    preventDefault: vi.fn(),
+    stopPropagation: vi.fn(),
+  };
+  return { result: handlePlaylistDrop(event as never, { key, mode }), event };
+}
+
+describe("drops on the playlist", () => {
+  beforeEach(() =>
+    setTodayQueue({
+      version: 1,
+      itemIds: ["open", "removed"],
+      daily: { date: TODAY, order: ["open", "removed"] },
+    }),
+  );
+
+  it("moves a dragged row after a row dropped on its lower half, before it otherwise", () => {
+    drop({ "application/halvon-que": "datedToday" }, "que:open", "after");
+    expect(ids()).toEqual(["open", "datedToday", "removed"]);
+    drop({ "application/halvon-que": "removed" }, "que:open");
+    expect(ids()).toEqual(["removed", "open", "datedToday"]);
+    expect(getTodayQueue().itemIds).toEqual(["open", "removed"]);
+  });
+
+  it("changes nothing for an item already in today's list, and adds one from elsewhere", () => {
+    const before = JSON.stringify(getTodayQueue());
+    expect(drop({ "application/halvon-task": "open" }, "que:removed").result).toMatchObject({ id: "open" });
+    expect(JSON.stringify(getTodayQueue())).toBe(before);
+    drop({ "application/halvon-project": JSON.stringify({ id: "p1" }) }, "que:removed");
+    expect(ids()).toEqual(["open", "project:p1", "removed", "datedToday"]);
+  });
+
+  it.each([
+    [
+      "a project tag that is no longer a project",
+      { "application/halvon-project": JSON.stringify({ id: "gone" }) },
+    ],
+    ["item data that does not parse", { "application/halvon-item": "{not json" }],
+    ["a completed item", { "application/halvon-task": "done" }],
+  ])("gives null for %s and changes nothing", (_name, data) => {
+    const before = JSON.stringify(getTodayQueue());
+    expect(drop(data, "que:").result).toBeNull();
+    expect(JSON.stringify(getTodayQueue())).toBe(before);
+  });
+
+  it("leaves a drag that is not for the queue untouched", () => {
+    const { result, event } = drop({ "text/plain": "x" }, "que:");
+    expect(result).toBeNull();
+    expect(event.preventDefault).not.toHaveBeenCalled();
+  });
+});
