@@ -14,6 +14,7 @@ import { OUTSIDE_LINK, workspaceLinkPath } from "./file-links";
 import { resultFileName, UNNAMEABLE_RUN } from "./result-actions";
 import { readEventsUntil, shownEvents } from "./run-events";
 import { answerRecord } from "./run-question-card";
+import type { SubmitInput } from "./submit-draft";
 import { resultShown, runTimeline } from "./transcript-timeline";
 import { turnOptions } from "./turn-picker";
 
@@ -42,13 +43,13 @@ async function submitting() {
     },
   };
   const errors: string[] = [];
-  const base = {
+  const base: SubmitInput = {
     workspaceId: "w1",
     sessionId: null,
     draft: {
       prompt: "고쳐 줘",
       agentId: "codex",
-      permission: "full" as const,
+      permission: "full",
       itemId: "",
       previousRunId: null,
     },
