@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AgentRun, RunPendingRequest } from "../engine/records";
 import { loadWorkbench, workspace } from "../workbench/workbench-fixture";
 
@@ -99,5 +99,51 @@ describe("the automatic result memo", () => {
     expect(gets).toBe(1);
     expect(store.getDoc("note_vesk_chat")).toBeUndefined();
     expect(errors).toEqual([]);
+  });
+});
+
+describe("the session panel's refresh", () => {
+  it("raises the 5 s tick only while a listed run runs", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      const { engine } = await loadWorkbench({ workspaces: [workspace("w1")] });
+      let status = "running";
+      engine.answers["run.list"] = () => [{ id: "r1", status }];
+      const { SessionPanel } = await import("./session-panel");
+      const others = vi.getTimerCount();
+      render(
+        <SessionPanel
+          workspace={workspace("w1")}
+          agents={[]}
+          agentId="codex"
+          setAgentId={() => {}}
+          revision={0}
+          report={() => {}}
+          inform={() => {}}
+          settings={() => {}}
+          compact={false}
+        />,
+      );
+      const lists = () => engine.sent.filter((method) => method === "run.list").length;
+      const flush = async () => {
+        for (let round = 0; round < 5; round++) await act(async () => {});
+      };
+      const tickUntilListed = async (count: number) => {
+        for (let round = 0; round < 20 && lists() < count; round++) {
+          await act(async () => vi.advanceTimersByTime(5000));
+          await flush();
+        }
+        expect(lists()).toBeGreaterThanOrEqual(count);
+      };
+      await tickUntilListed(2);
+      status = "succeeded";
+      await tickUntilListed(lists() + 1);
+      await flush();
+      const stopped = lists();
+      await act(async () => vi.advanceTimersByTime(30_000));
+      expect(lists()).toBe(stopped);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
