@@ -110,7 +110,6 @@ describe("the session panel's refresh", () => {
       let status = "running";
       engine.answers["run.list"] = () => [{ id: "r1", status }];
       const { SessionPanel } = await import("./session-panel");
-      const others = vi.getTimerCount();
       render(
         <SessionPanel
           workspace={workspace("w1")}
