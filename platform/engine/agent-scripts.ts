@@ -14,8 +14,33 @@ export type Step =
   | { type: "delete"; path: string }
   | { type: "chatter"; count: number }
   | { type: "pause" }
+  | { type: "awaitInput" }
+  | { type: "ask"; request: PendingRequest }
   | { type: "result"; text: string }
   | { type: "fail"; error: string };
+
+export interface PendingRequest {
+  id: string;
+  kind: "approval" | "question";
+  title: string;
+  detail: string;
+  questions?: {
+    id: string;
+    question: string;
+    options: { label: string; description: string }[];
+    multiSelect: boolean;
+  }[];
+}
+
+/** A script that refuses the first start of each request id, so a retry of it can be tried. */
+export const FAIL_FIRST_START = "fail-first-start";
+export const FIRST_START_REFUSED = "스크립트가 첫 시작을 거절했습니다. 같은 요청으로 다시 실행해 보세요.";
+
+const COLOURS = [
+  { label: "파랑", description: "차분한 색" },
+  { label: "빨강", description: "강한 색" },
+  { label: "초록", description: "" },
+];
 
 export const UNKNOWN_SCRIPT = "알 수 없는 스크립트입니다";
 const CHATTER_LIMIT = 5000;
@@ -103,8 +128,54 @@ const SCRIPTS: Record<string, (args: string[], task: string) => Step[]> = {
     { type: "message", text: "시작했지만 끝내지 못했습니다." },
     { type: "fail", error: "스크립트가 실패로 끝났습니다." },
   ],
+  question: () => [
+    {
+      type: "ask",
+      request: {
+        id: "colour",
+        kind: "question",
+        title: "색을 골라 주세요",
+        detail: "버튼에 쓸 색을 하나 고릅니다.",
+        questions: [{ id: "colour", question: "어떤 색으로 할까요?", options: COLOURS, multiSelect: false }],
+      },
+    },
+  ],
+  choices: () => [
+    {
+      type: "ask",
+      request: {
+        id: "colours",
+        kind: "question",
+        title: "색을 여러 개 골라 주세요",
+        detail: "",
+        questions: [{ id: "colours", question: "어떤 색을 쓸까요?", options: COLOURS, multiSelect: true }],
+      },
+    },
+  ],
+  approval: () => [
+    {
+      type: "ask",
+      request: {
+        id: "approve",
+        kind: "approval",
+        title: "명령 실행 허용",
+        detail: "npm test",
+        questions: [],
+      },
+    },
+  ],
+  "wait-input": () => [{ type: "message", text: "추가 지시를 기다립니다." }, { type: "awaitInput" }],
+  [FAIL_FIRST_START]: (_args, task) => [
+    { type: "message", text: `두 번째 시작에서 실행했습니다.${task ? `\n\n${quote(task)}` : ""}` },
+    { type: "result", text: "다시 시도한 요청을 마쳤습니다." },
+  ],
   wait: () => [{ type: "message", text: "취소될 때까지 기다립니다." }, { type: "pause" }],
 };
+
+/** The name of the script a prompt names on its first line, if any. */
+export function scriptName(prompt: string): string | null {
+  return /^#script\s+(\S+)/.exec(prompt.split("\n")[0].trim())?.[1] ?? null;
+}
 
 /** The steps a prompt plays. */
 export function scriptFor(prompt: string): Step[] {

@@ -2,7 +2,7 @@
 // and stops at the next step once the run has ended (cancelled or interrupted).
 import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
-import type { Step } from "./agent-scripts";
+import type { PendingRequest, Step } from "./agent-scripts";
 import { confine } from "./confine";
 import type { RunItem, RunRecord } from "./run-records";
 
@@ -18,6 +18,22 @@ export interface PlayContext {
   /** Settles when the run is no longer running. */
   ended: Promise<void>;
   finish(status: "succeeded" | "failed", text: string): void;
+  /** Settles with the user's answer to a request the run is waiting on, or null once the run ended. */
+  answered(requestId: string): Promise<Answer | null>;
+  /** Settles with the next instruction added while the run runs, or null once the run ended. */
+  nextInput(): Promise<string | null>;
+}
+
+export interface Answer {
+  allow?: boolean;
+  answers?: Record<string, string[]>;
+}
+
+/** What the scripted agent makes of an answer: the chosen or written texts, else allowed or refused. */
+function answerText(step: { request: PendingRequest }, answer: Answer): string {
+  if (step.request.kind === "approval") return answer.allow ? "허용" : "거절";
+  const texts = Object.values(answer.answers ?? {}).flat();
+  return texts.length ? texts.join(", ") : "(답 없음)";
 }
 
 const STEP_PAUSE_MS = 20;
@@ -90,6 +106,27 @@ export async function playScript(steps: Step[], context: PlayContext): Promise<v
           if (run.status !== "running") return;
         }
         break;
+      case "ask": {
+        run.pendingRequests.push(structuredClone(step.request));
+        context.event("activity", `질문: ${step.request.title}`);
+        context.changed();
+        const answer = await context.answered(step.request.id);
+        if (!answer || run.status !== "running") return;
+        const chosen = answerText(step, answer);
+        addItem({ kind: "message", text: `답을 받았습니다: ${chosen}` });
+        context.event("message", `답: ${chosen}`);
+        context.finish("succeeded", `받은 답으로 마쳤습니다: ${chosen}`);
+        return;
+      }
+      case "awaitInput": {
+        context.changed();
+        const input = await context.nextInput();
+        if (input === null || run.status !== "running") return;
+        addItem({ kind: "message", text: `추가 지시를 받았습니다: ${input}` });
+        context.event("message", `추가 지시: ${input}`);
+        context.finish("succeeded", `추가 지시대로 마쳤습니다: ${input}`);
+        return;
+      }
       case "pause":
         context.changed();
         await context.ended;

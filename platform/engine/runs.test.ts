@@ -292,3 +292,59 @@ describe("unified diffs", () => {
     expect(unifiedDiff("f", before, after).match(/^@@/gm)).toHaveLength(2);
   });
 });
+
+describe("steering, answers and the queue", () => {
+  it("a steered run reads the instruction; a queued request starts when it ends, continuing it", async () => {
+    const first = start("#script wait-input");
+    methods["run.queue"]({
+      ...first,
+      requestId: "queued-1",
+      prompt: "다음 요청",
+      previousRunId: first.id,
+      workspaceId,
+    });
+    methods["run.queue"]({
+      requestId: "queued-1",
+      prompt: "다음 요청",
+      previousRunId: first.id,
+      workspaceId,
+    });
+    expect(methods["queue.list"]({ workspaceId, sessionId: first.sessionId })).toEqual([
+      { id: "queued-1", status: "waiting", prompt: "다음 요청", error: "" },
+    ]);
+    await expect.poll(() => methods["run.get"]({ runId: first.id }).items.length).toBeGreaterThan(0);
+    methods["run.send"]({ runId: first.id, action: "steer", text: "굵게" });
+    const done = await ended(first.id);
+    expect(done.inputs.map((input: { text: string }) => input.text)).toEqual(["굵게"]);
+    expect(done.result).toBe("추가 지시대로 마쳤습니다: 굵게");
+    await expect.poll(() => events.some((event) => event.event === "queue.started")).toBe(true);
+    expect(events.find((event) => event.event === "queue.started")).toMatchObject({
+      runId: "queued-1",
+      previousRunId: first.id,
+      sessionId: first.sessionId,
+    });
+    expect(methods["queue.list"]({ workspaceId, sessionId: first.sessionId })).toEqual([]);
+  });
+
+  it("an answer closes the pending question and the script goes on with it; a second answer is refused", async () => {
+    const run = start("#script choices");
+    await expect.poll(() => methods["run.get"]({ runId: run.id }).pendingRequests.length).toBe(1);
+    methods["run.send"]({
+      runId: run.id,
+      action: "answer",
+      requestId: "colours",
+      answers: { colours: ["파랑", "초록"] },
+    });
+    expect(() =>
+      methods["run.send"]({ runId: run.id, action: "answer", requestId: "colours", answers: {} }),
+    ).toThrow();
+    const done = await ended(run.id);
+    expect(done.pendingRequests).toEqual([]);
+    expect(done.result).toBe("받은 답으로 마쳤습니다: 파랑, 초록");
+  });
+
+  it("the fail-first-start script refuses each request id once, then starts it", () => {
+    expect(() => start("#script fail-first-start", { requestId: "retry-1" })).toThrow("첫 시작을 거절");
+    expect(start("#script fail-first-start", { requestId: "retry-1" }).id).toBe("retry-1");
+  });
+});

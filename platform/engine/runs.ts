@@ -1,11 +1,13 @@
 // Runs of the scripted agent: one run per request id, the companion's single conversation slot,
 // a checkpoint of the workspace before the agent touches it, the timeline read in pages by
 // sequence number, and every run still running recorded as interrupted when the engine ends.
+import { appendFileSync } from "node:fs";
 import { join } from "node:path";
-import { scriptFor } from "./agent-scripts";
+import { FAIL_FIRST_START, FIRST_START_REFUSED, scriptFor, scriptName } from "./agent-scripts";
 import type { AgentStore } from "./agents";
 import { type CheckpointLimits, Checkpoints, NO_CHECKPOINT } from "./checkpoints";
-import { playScript } from "./play-script";
+import { type Answer, playScript } from "./play-script";
+import { RunQueue } from "./run-queue";
 import { RunFiles, type RunRecord, type StoredRun, summaryOf } from "./run-records";
 import { SessionStore } from "./sessions";
 import type { WorkspaceStore } from "./workspaces";
@@ -14,6 +16,9 @@ export const NOT_FOUND = "항목을 찾지 못했습니다.";
 export const ASSISTANT_SLOT = "지금은 누보 대화 또는 번역이 진행 중입니다. 잠시 뒤 다시 시도해 주세요.";
 export const REQUEST_ID_INVALID = "실행 요청 ID가 올바르지 않습니다.";
 export const RESTORE_WHILE_RUNNING = "실행이 끝난 뒤에 파일을 되돌릴 수 있습니다.";
+export const NOT_RUNNING = "실행 중인 작업이 아닙니다.";
+export const NO_PENDING_REQUEST = "이미 답했거나 없는 요청입니다.";
+export const UNKNOWN_ACTION = "알 수 없는 동작입니다.";
 export const EVENTS_PAGE = 200;
 const HISTORY_PAGE = 20;
 const REQUEST_ID = /^[A-Za-z0-9_-]{1,128}$/;
@@ -36,6 +41,15 @@ export class RunStore {
   private readonly finishing = new Map<string, Promise<void>>();
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly files: RunFiles;
+  private readonly queue = new RunQueue();
+  /** Request ids whose first start the fail-first-start script refused. */
+  private readonly refusedOnce = new Set<string>();
+  /** Per run: the script waiting on an answer (by request id) or on the next instruction. */
+  private readonly answerWaiters = new Map<string, (answer: Answer | null) => void>();
+  private readonly inputWaiters = new Map<string, (text: string | null) => void>();
+  private readonly requestLog: string;
+  /** Instructions that arrived while the script was not yet waiting for one. */
+  private readonly pendingInputs = new Map<string, string[]>();
   private readonly checkpoints: Checkpoints;
   readonly sessions: SessionStore;
 
@@ -47,6 +61,7 @@ export class RunStore {
     limits?: CheckpointLimits,
   ) {
     this.files = new RunFiles(dataDir);
+    this.requestLog = join(dataDir, "run-requests.log");
     this.checkpoints = new Checkpoints(join(dataDir, "checkpoints"), limits);
     this.sessions = new SessionStore(dataDir, (sessionId) => this.sessionRuns(sessionId));
     for (const stored of this.files.loadAll()) {
@@ -113,8 +128,19 @@ export class RunStore {
         message,
       );
     this.persist(stored);
+    this.wake(run.id);
     this.live.get(run.id)?.end();
     this.live.delete(run.id);
+  }
+
+  private wake(runId: string) {
+    for (const [key, waiter] of this.answerWaiters)
+      if (key.startsWith(`${runId}\n`)) {
+        this.answerWaiters.delete(key);
+        waiter(null);
+      }
+    this.inputWaiters.get(runId)?.(null);
+    this.inputWaiters.delete(runId);
   }
 
   /** Ends the run and, once its checkpoint is compared with the workspace, tells the listeners. */
@@ -129,6 +155,7 @@ export class RunStore {
         workspaceId: stored.run.workspaceId,
         sessionId: stored.run.sessionId,
       });
+      this.startQueued(stored.run);
     });
     this.finishing.set(stored.run.id, done);
   }
@@ -149,6 +176,12 @@ export class RunStore {
   start(params: Params) {
     const id = params.requestId;
     if (typeof id !== "string" || !REQUEST_ID.test(id)) throw new Error(REQUEST_ID_INVALID);
+    // One line per start asked, so a test can see that a retry carried the same request id.
+    appendFileSync(this.requestLog, `${JSON.stringify({ method: "run.start", requestId: id })}\n`);
+    if (scriptName(text(params.prompt)) === FAIL_FIRST_START && !this.refusedOnce.has(id)) {
+      this.refusedOnce.add(id);
+      throw new Error(FIRST_START_REFUSED);
+    }
     // The same request sent again (a retry after a lost answer) is the run it already started.
     const known = this.runs.get(id);
     if (known) return structuredClone(known.run);
@@ -248,9 +281,90 @@ export class RunStore {
           if (kind !== "written") this.emit({ event: "workspace.changed" });
         },
         finish: (status, message) => this.close(stored, status, message),
+        answered: (requestId) =>
+          new Promise((done) => this.answerWaiters.set(`${run.id}\n${requestId}`, done)),
+        nextInput: () =>
+          new Promise((done) => {
+            const seen = this.pendingInputs.get(run.id);
+            if (seen?.length) done(seen.shift() ?? null);
+            else this.inputWaiters.set(run.id, done);
+          }),
       });
     } catch (error) {
       this.close(stored, "failed", (error as Error).message);
+    }
+  }
+
+  private send(params: Params) {
+    const stored = this.stored(params.runId);
+    const { run } = stored;
+    if (run.status !== "running") throw new Error(NOT_RUNNING);
+    if (params.action === "steer") {
+      const input = text(params.text).trim();
+      if (!input) throw new Error("추가 지시가 비어 있습니다.");
+      run.inputs.push({ at: Date.now(), text: input });
+      this.event(stored, "activity", `추가 지시: ${input}`);
+      const waiter = this.inputWaiters.get(run.id);
+      this.inputWaiters.delete(run.id);
+      if (waiter) waiter(input);
+      else this.pendingInputs.set(run.id, [...(this.pendingInputs.get(run.id) ?? []), input]);
+    } else if (params.action === "answer") {
+      const requestId = text(params.requestId);
+      const pending = run.pendingRequests as { id: string }[];
+      const index = pending.findIndex((request) => request.id === requestId);
+      if (index < 0) throw new Error(NO_PENDING_REQUEST);
+      pending.splice(index, 1);
+      const answers =
+        typeof params.answers === "object" && params.answers !== null
+          ? (params.answers as Record<string, string[]>)
+          : {};
+      const key = `${run.id}\n${requestId}`;
+      const waiter = this.answerWaiters.get(key);
+      this.answerWaiters.delete(key);
+      waiter?.({ ...(typeof params.allow === "boolean" ? { allow: params.allow } : {}), answers });
+    } else throw new Error(UNKNOWN_ACTION);
+    this.persistSoon(stored);
+    this.changed(run);
+    return null;
+  }
+
+  private enqueue(params: Params) {
+    const id = params.requestId;
+    if (typeof id !== "string" || !REQUEST_ID.test(id)) throw new Error(REQUEST_ID_INVALID);
+    const previous = this.stored(params.previousRunId).run;
+    if (previous.workspaceId !== params.workspaceId) throw new Error(NOT_FOUND);
+    // Nothing to wait behind: the request starts at once.
+    if (previous.status !== "running" && !this.finishing.has(previous.id)) {
+      this.start(params);
+      return null;
+    }
+    this.queue.add({
+      id,
+      workspaceId: previous.workspaceId,
+      sessionId: previous.sessionId,
+      prompt: text(params.prompt),
+      params: { ...params },
+    });
+    this.emit({ event: "session.changed", workspaceId: previous.workspaceId, sessionId: previous.sessionId });
+    return null;
+  }
+
+  /** Starts the next request queued in the ended run's session, continuing that run. */
+  private startQueued(ended: RunRecord) {
+    const entry = this.queue.take(ended.sessionId);
+    if (!entry) return;
+    try {
+      const run = this.start({ ...entry.params, previousRunId: ended.id });
+      this.emit({
+        event: "queue.started",
+        workspaceId: run.workspaceId,
+        sessionId: run.sessionId,
+        runId: run.id,
+        previousRunId: ended.id,
+      });
+    } catch (error) {
+      this.queue.hold(entry, (error as Error).message);
+      this.emit({ event: "session.changed", workspaceId: entry.workspaceId, sessionId: entry.sessionId });
     }
   }
 
@@ -276,6 +390,13 @@ export class RunStore {
   methods() {
     return {
       "run.start": (params: Params) => this.start(params),
+      "run.send": (params: Params) => this.send(params),
+      "run.queue": (params: Params) => this.enqueue(params),
+      "queue.list": (params: Params) => this.queue.list(params.workspaceId, params.sessionId),
+      "queue.cancel": (params: Params) => {
+        this.queue.remove(params.requestId);
+        return null;
+      },
       "run.get": (params: Params) => structuredClone(this.stored(params.runId).run),
       "run.list": (params: Params) =>
         [...this.runs.values()]

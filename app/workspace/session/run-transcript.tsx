@@ -1,0 +1,121 @@
+// One run shown as a conversation: the prompt, what it carried, the agent's messages and tools, the
+// instructions added meanwhile, its result, its plan and the questions it waits on.
+import { RunChangesReview } from "../changes/run-changes-review";
+import type { AgentRun, AgentWorkspace, RunItem } from "../engine/records";
+import { MarkdownText } from "../markdown/markdown-text";
+import { AppliedConfigSummary } from "../project-config/applied-config-summary";
+import { openWorkbenchFile } from "../workbench";
+import { OUTSIDE_LINK, workspaceLinkPath } from "./file-links";
+import { RunQuestionCard } from "./run-question-card";
+import { resultShown, runTimeline } from "./transcript-timeline";
+
+export interface RunTranscriptProps {
+  run: AgentRun;
+  workspace: AgentWorkspace;
+  report: (error: unknown) => void;
+  hidePrompt?: boolean;
+}
+
+const TOOL_STATE: Record<string, string> = { running: "진행 중", failed: "실패" };
+const PLAN_MARK: Record<string, string> = { completed: "✓ ", inProgress: "→ " };
+
+function ToolCard({ item }: { item: RunItem }) {
+  return (
+    <details className={`wexa-tool wexa-tool--${item.status ?? "completed"}`}>
+      <summary>
+        <span>{TOOL_STATE[item.status ?? ""] ?? "완료"}</span> {item.title}
+      </summary>
+      {item.text ? <pre>{item.text}</pre> : null}
+      {item.output ? <pre>{item.output}</pre> : null}
+    </details>
+  );
+}
+
+export function RunTranscript({ run, workspace, report, hidePrompt = false }: RunTranscriptProps) {
+  const openLink = (target: string) => {
+    const path = workspaceLinkPath(target, workspace.path);
+    if (path === null) report(new Error(OUTSIDE_LINK));
+    else openWorkbenchFile(path);
+  };
+  const timeline = runTimeline(run);
+  const showResult = resultShown(run);
+  const running = run.status === "running";
+  return (
+    <div className="wexa-transcript">
+      {hidePrompt ? null : (
+        <div className="wexa-turn wexa-turn--you">
+          <span className="wexa-eyebrow">YOU</span>
+          <p className="wexa-turn__text">{run.prompt}</p>
+        </div>
+      )}
+      <AppliedConfigSummary run={run} />
+      {(run.attachments ?? []).map((attachment) =>
+        attachment.dataUrl ? (
+          <figure key={attachment.id}>
+            <img src={attachment.dataUrl} alt={attachment.name} />
+            <figcaption>{attachment.name}</figcaption>
+          </figure>
+        ) : (
+          <details key={attachment.id}>
+            <summary>{attachment.name}</summary>
+            <pre>
+              {attachment.text ??
+                (attachment.kind === "folder"
+                  ? "폴더 목록을 전달했습니다."
+                  : "실행 시작 시 저장된 파일 내용을 전달했습니다.")}
+            </pre>
+          </details>
+        ),
+      )}
+      {timeline.map((entry, index) => {
+        if ("input" in entry)
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: inputs have no id and never reorder
+            <div key={`input-${index}`} className="wexa-turn wexa-turn--input">
+              <span className="wexa-eyebrow">추가 지시</span>
+              <p className="wexa-turn__text">{entry.input.text}</p>
+            </div>
+          );
+        const { item } = entry;
+        if (item.kind !== "message") return <ToolCard key={item.id} item={item} />;
+        return (
+          <div key={item.id} className="wexa-turn wexa-turn--agent">
+            <span className="wexa-eyebrow">{run.agentName}</span>
+            <MarkdownText text={item.text ?? ""} copyCode onFile={openLink} />
+          </div>
+        );
+      })}
+      {showResult ? (
+        <div className="wexa-turn wexa-turn--result">
+          <span className="wexa-eyebrow">{run.agentName}</span>
+          <MarkdownText text={run.result ?? ""} copyCode onFile={openLink} />
+        </div>
+      ) : null}
+      {timeline.length === 0 && !showResult ? (
+        <p className="wexa-muted">
+          {running ? "에이전트가 연결되어 작업을 시작하고 있습니다…" : "저장된 응답이 없습니다."}
+        </p>
+      ) : null}
+      {(run.plan ?? []).length > 0 ? (
+        <details className="wexa-plan">
+          <summary>작업 계획</summary>
+          <ol>
+            {(run.plan ?? []).map((step, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the plan is replaced whole, never reordered
+              <li key={index}>
+                {PLAN_MARK[step.status] ?? ""}
+                {step.step}
+              </li>
+            ))}
+          </ol>
+        </details>
+      ) : null}
+      {running
+        ? (run.pendingRequests ?? []).map((request) => (
+            <RunQuestionCard key={request.id} request={request} runId={run.id} report={report} />
+          ))
+        : null}
+      <RunChangesReview run={run} report={report} />
+    </div>
+  );
+}
