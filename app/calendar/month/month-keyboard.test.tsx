@@ -54,6 +54,20 @@ afterEach(() => {
 });
 
 describe("the month grid's keyboard", () => {
+  it("leaves the arrows pressed in the top bar's menus to them", () => {
+    show([]);
+    const bar = document.createElement("div");
+    bar.setAttribute("role", "menubar");
+    const entry = document.createElement("button");
+    bar.append(entry);
+    document.body.append(bar);
+    act(() => void fireEvent.keyDown(entry, { key: "ArrowRight" }));
+    expect(window.App?.navAnim).not.toHaveBeenCalled();
+    press("ArrowRight");
+    expect(window.App?.navAnim).toHaveBeenCalledWith(1);
+    bar.remove();
+  });
+
   it("focuses the 1st when today is not shown, and carries the focus past the last cell into the next month", () => {
     show([]);
     press("Enter");

@@ -32,10 +32,11 @@ export function forgetRememberedState(): void {
   remembered = null;
 }
 
-/** Keys typed in a field, or pressed in a popup or menu over the grid, are theirs. */
+/** Keys typed in a field, or pressed in a popup, a menu or the top bar's menus, are theirs. */
 const elsewhere = (target: EventTarget | null) =>
   isEditableTarget(target) ||
-  (target instanceof Element && target.closest('.detail-overlay, .ctx-menu, [role="dialog"]') !== null);
+  (target instanceof Element &&
+    target.closest('.detail-overlay, .ctx-menu, [role="dialog"], [role="menu"], [role="menubar"]') !== null);
 
 const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
 const sideways = (key: string) => key === "ArrowLeft" || key === "ArrowRight";
