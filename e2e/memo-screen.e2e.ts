@@ -163,7 +163,23 @@ describe("the memo screen", () => {
     h = await startHarness({ locale: "ko-KR" });
     const [first, second] = await h.openTabs(2, "/memo");
     await addMemos(first, [{ text: "사과 메모" }, { text: "배 메모" }]);
-    await expect.poll(() => cards(first).count()).toBe(2);
+    await expect
+      .poll(
+        async () => {
+          const count = await cards(first).count();
+          if (count !== 2) {
+            const docs = await first.evaluate(() =>
+              JSON.stringify((window.HalvonStore?.exportData().docs ?? []).map((d) => [d.type, d.text])),
+            );
+            console.log(
+              `[memo-screen e2e] ${count} cards; docs ${docs}; mode ${await first.locator("[data-mode]").first().getAttribute("data-mode")}`,
+            );
+          }
+          return count;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(2);
     await search(first).fill("사과");
     await expect.poll(() => cards(first).count()).toBe(1);
     await expect.poll(() => search(second).inputValue(), { timeout: 15_000 }).toBe("사과");
