@@ -25,6 +25,9 @@ export function useIncrementalList(
   const [sentinel, setSentinel] = useState<Element | null>(null);
   const sentinelRef = useCallback<RefCallback<Element>>((element) => setSentinel(element), []);
 
+  // A fresh observer for every page drawn: its first report says whether the end is still near, so a
+  // sentinel that stayed in reach while the page grew (no crossing, hence no report) still draws the next.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the count is the reason to observe anew
   useEffect(() => {
     if (!hasMore || !sentinel || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver(
@@ -36,7 +39,7 @@ export function useIncrementalList(
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
-  }, [sentinel, hasMore, step, root]);
+  }, [sentinel, hasMore, step, root, current]);
 
   return { count: Math.min(current, total), sentinelRef, hasMore };
 }

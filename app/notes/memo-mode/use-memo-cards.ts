@@ -9,20 +9,40 @@ import type { MemoCardData } from "./memo-cards";
 import { belongsToProject, projectItemMemos, projectTagScope } from "./project-memos";
 
 let version = 0;
+const listeners = new Set<() => void>();
+let watching: ReturnType<typeof getHalvonStore> | null = null;
 
-function subscribeCardSources(listener: () => void): () => void {
+// The count follows the sources from the first read on, not from the first subscription: a change
+// between a view's render and its subscription must still move the version, or the view would keep
+// the cards it rendered before the change.
+function watchSources(): void {
   const store = getHalvonStore();
+  if (watching === store) return;
+  const first = watching === null;
+  watching = store;
   const bump = () => {
     version += 1;
-    listener();
+    for (const listener of [...listeners]) listener();
   };
-  const stops = [store.onChange(bump), store.onDocsChange(bump), subscribeTags(bump)];
+  store.onChange(bump);
+  store.onDocsChange(bump);
+  if (first) subscribeTags(bump);
+  // Cards read from a store that replaced another are new cards.
+  else version += 1;
+}
+
+function subscribeCardSources(listener: () => void): () => void {
+  watchSources();
+  listeners.add(listener);
   return () => {
-    for (const stop of stops) stop();
+    listeners.delete(listener);
   };
 }
 
-const readVersion = () => version;
+const readVersion = () => {
+  watchSources();
+  return version;
+};
 
 /** Every card source, changing identity whenever one of them changes. */
 export function useMemoSourcesVersion(): number {

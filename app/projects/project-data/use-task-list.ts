@@ -42,24 +42,33 @@ let version = 0;
 const listeners = new Set<() => void>();
 let watching: HalvonStore | null = null;
 
-function subscribe(listener: () => void): () => void {
+// The count follows the store from the first read on, not from the first subscription: a change
+// between a view's render and its subscription must still move the version.
+function watchStore(): void {
   const store = getHalvonStore();
-  if (watching !== store) {
-    watching = store;
-    const bump = () => {
-      version += 1;
-      for (const heard of [...listeners]) heard();
-    };
-    store.onChange(bump);
-    store.onDocsChange(bump);
-  }
+  if (watching === store) return;
+  if (watching !== null) version += 1;
+  watching = store;
+  const bump = () => {
+    version += 1;
+    for (const heard of [...listeners]) heard();
+  };
+  store.onChange(bump);
+  store.onDocsChange(bump);
+}
+
+function subscribe(listener: () => void): () => void {
+  watchStore();
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
   };
 }
 
-const readVersion = () => version;
+const readVersion = () => {
+  watchStore();
+  return version;
+};
 
 /** A number that changes with every item or document change of the page's store. */
 export function useItemsAndDocsVersion(): number {
