@@ -1,10 +1,12 @@
 // The diary footer's compact 24-hour bar: hours, sleep, schedules, work, notes, moods and now.
-import { type CSSProperties, useMemo, useState } from "react";
+import { type CSSProperties, memo, useCallback, useMemo, useState } from "react";
 import { translate } from "../../core/i18n/translate";
 import { clockOf, formatDurationHMS, type TimelineWork } from "./timeline-blocks";
 import {
   moodPoints,
+  type NoteMark,
   noteMarks,
+  type ScheduleSegment,
   scheduleSegments,
   sleepSegments,
   type TimelineMood,
@@ -37,6 +39,58 @@ interface Props {
 }
 
 type Hover = { kind: "block" | "schedule" | "note"; key: string } | null;
+type HoverKind = NonNullable<Hover>["kind"];
+type OnHover = (key: string | null) => void;
+
+// A day can hold thousands of entries: the segments are drawn apart from the rest of the bar, so a
+// tip shown or the clock's minute does not draw them all again, and an unchanged list is kept.
+const ScheduleButtons = memo(function ScheduleButtons({
+  segments,
+  onHover,
+}: {
+  segments: readonly ScheduleSegment[];
+  onHover: OnHover;
+}) {
+  const done = translate(" 완료");
+  return segments.map((s, i) => {
+    const key = `${i}:${s.id}`;
+    const style: CSSProperties & Record<string, string> = { left: `${s.left}%`, width: `${s.width}%` };
+    if (s.color) style["--dt-schedule-color"] = s.color;
+    return (
+      <button
+        key={key}
+        type="button"
+        className={`dt-seg is-schedule${s.completed ? " is-completed" : ""}`}
+        style={style}
+        aria-label={`${s.title} ${s.startText}–${s.endText}${s.completed ? done : ""}`}
+        onMouseEnter={() => onHover(key)}
+        onFocus={() => onHover(key)}
+        onBlur={() => onHover(null)}
+      />
+    );
+  });
+});
+
+const NoteButtons = memo(function NoteButtons({
+  marks,
+  onHover,
+}: {
+  marks: readonly NoteMark[];
+  onHover: OnHover;
+}) {
+  return marks.map((note) => (
+    <button
+      key={String(note.id)}
+      type="button"
+      className="dt-note"
+      style={{ left: `${note.x}%` }}
+      aria-label={translate("{0} 기록 {1}", clockOf(note.at), note.preview)}
+      onMouseEnter={() => onHover(String(note.id))}
+      onFocus={() => onHover(String(note.id))}
+      onBlur={() => onHover(null)}
+    />
+  ));
+});
 
 export function FooterTimeline({ work, now, rootColors, schedules, sleep, moods, notes }: Props) {
   const { day } = work;
@@ -48,9 +102,16 @@ export function FooterTimeline({ work, now, rootColors, schedules, sleep, moods,
   const noteList = useMemo(() => noteMarks(notes, day), [notes, day]);
   const label = dayLabel(day);
   // Entering one kind replaces the others; losing focus clears only that kind.
-  const hoverOf = (kind: NonNullable<Hover>["kind"]) => (key: string | null) =>
-    setHover((was) => (key !== null ? { kind, key } : was?.kind === kind ? null : was));
-  const hoverKey = (kind: NonNullable<Hover>["kind"]) => (hover?.kind === kind ? hover.key : null);
+  const hoverOf = useCallback(
+    (kind: HoverKind): OnHover =>
+      (key) =>
+        setHover((was) => (key !== null ? { kind, key } : was?.kind === kind ? null : was)),
+    [],
+  );
+  const onScheduleHover = useMemo(() => hoverOf("schedule"), [hoverOf]);
+  const onNoteHover = useMemo(() => hoverOf("note"), [hoverOf]);
+  const onBlockHover = useMemo(() => hoverOf("block"), [hoverOf]);
+  const hoverKey = (kind: HoverKind) => (hover?.kind === kind ? hover.key : null);
 
   const tipNote = noteList.find((note) => String(note.id) === hoverKey("note"));
   const tipSchedule = scheduleList.find((s, i) => `${i}:${s.id}` === hoverKey("schedule"));
@@ -89,37 +150,9 @@ export function FooterTimeline({ work, now, rootColors, schedules, sleep, moods,
             title={translate("수면 {0}–{1}", sleep?.bedtime, sleep?.wakeTime)}
           />
         ))}
-        {scheduleList.map((s, i) => {
-          const key = `${i}:${s.id}`;
-          const style: CSSProperties & Record<string, string> = { left: `${s.left}%`, width: `${s.width}%` };
-          if (s.color) style["--dt-schedule-color"] = s.color;
-          const done = s.completed ? translate(" 완료") : "";
-          return (
-            <button
-              key={key}
-              type="button"
-              className={`dt-seg is-schedule${s.completed ? " is-completed" : ""}`}
-              style={style}
-              aria-label={`${s.title} ${s.startText}–${s.endText}${done}`}
-              onMouseEnter={() => hoverOf("schedule")(key)}
-              onFocus={() => hoverOf("schedule")(key)}
-              onBlur={() => hoverOf("schedule")(null)}
-            />
-          );
-        })}
-        <BlockButtons blocks={work.blocks} rootColors={rootColors} minWidth={0} onHover={hoverOf("block")} />
-        {noteList.map((note) => (
-          <button
-            key={String(note.id)}
-            type="button"
-            className="dt-note"
-            style={{ left: `${note.x}%` }}
-            aria-label={translate("{0} 기록 {1}", clockOf(note.at), note.preview)}
-            onMouseEnter={() => hoverOf("note")(String(note.id))}
-            onFocus={() => hoverOf("note")(String(note.id))}
-            onBlur={() => hoverOf("note")(null)}
-          />
-        ))}
+        <ScheduleButtons segments={scheduleList} onHover={onScheduleHover} />
+        <BlockButtons blocks={work.blocks} rootColors={rootColors} minWidth={0} onHover={onBlockHover} />
+        <NoteButtons marks={noteList} onHover={onNoteHover} />
         {moodList.length ? (
           <svg
             className="dt-mood-points"

@@ -28,19 +28,41 @@ export function normalizeLanguage(tag: unknown): Language | null {
   return head === "ko" || head === "en" || head === "ja" || head === "zh" ? head : null;
 }
 
-export function storedLanguagePreference(): LanguagePreference {
+function storedLanguageText(): string | null {
   try {
-    return normalizeLanguage(globalThis.localStorage?.getItem(languageStorageKey)) ?? "auto";
+    return globalThis.localStorage?.getItem(languageStorageKey) ?? null;
   } catch {
-    return "auto";
+    return null;
   }
 }
 
-/** Worked out on every call, so a choice stored by another window applies to later renders. */
+export function storedLanguagePreference(): LanguagePreference {
+  return normalizeLanguage(storedLanguageText()) ?? "auto";
+}
+
+// Every text drawn asks for the language, thousands of times per render: the answer is kept with
+// the stored text and the browser's list it came from, and worked out again when either changes.
+let known: { stored: string | null; languages: unknown; language: unknown; answer: Language } | null = null;
+
+/** Read on every call, so a choice stored by another window applies to later renders. */
 export function currentLanguage(): Language {
-  const stored = storedLanguagePreference();
-  if (stored !== "auto") return stored;
+  const stored = storedLanguageText();
   const nav = typeof window === "undefined" ? undefined : window.navigator;
+  if (
+    known &&
+    known.stored === stored &&
+    known.languages === nav?.languages &&
+    known.language === nav?.language
+  )
+    return known.answer;
+  const answer = workOutLanguage(stored, nav);
+  known = { stored, languages: nav?.languages, language: nav?.language, answer };
+  return answer;
+}
+
+function workOutLanguage(stored: string | null, nav: Navigator | undefined): Language {
+  const chosen = normalizeLanguage(stored);
+  if (chosen) return chosen;
   if (!nav) return "ko";
   const preferred = nav.languages?.length ? nav.languages : nav.language ? [nav.language] : [];
   if (!preferred.length && !nav.language) return "ko";

@@ -18,6 +18,7 @@ import {
 } from "./footer-data";
 import { useDayDataVersion } from "./use-day-data";
 import { useFooterClock } from "./use-footer-clock";
+import { useKeptList } from "./use-kept-list";
 
 export function DiaryFooterTimeline({ date }: { date: string }) {
   const version = useDayDataVersion();
@@ -37,6 +38,8 @@ export function DiaryFooterTimeline({ date }: { date: string }) {
     }),
     [version, shown, log, store],
   );
+  const schedules = useKeptList(data.schedules);
+  const notes = useKeptList(data.notes);
   const sleep = useMemo(() => footerSleep(status), [status]);
   const moods = useMemo(() => footerMoods(status, shown), [status, shown]);
 
@@ -48,10 +51,10 @@ export function DiaryFooterTimeline({ date }: { date: string }) {
         rootColors={data.rootColors}
         now={now}
         dayStart={localMidnightOf(shown)}
-        schedules={data.schedules}
+        schedules={schedules}
         sleep={sleep}
         moods={moods}
-        notes={data.notes}
+        notes={notes}
       />
     </footer>
   );

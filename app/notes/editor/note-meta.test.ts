@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { replaceIfChanged } from "./note-meta";
+import { drawMetaSlot, type MetaSlotParts, metaSlotMarkup, replaceIfChanged } from "./note-meta";
 
 const rows = (...texts: string[]) =>
   `<div class="slot">${texts.map((text) => `<div class="row"><span>${text}</span></div>`).join("")}</div>`;
@@ -55,5 +55,54 @@ describe("replaceIfChanged", () => {
     replaceIfChanged(slot, markup);
     replaceIfChanged(slot, markup);
     expect(document.activeElement).toBe(slot.querySelector("button"));
+  });
+});
+
+describe("drawMetaSlot", () => {
+  const row = (text: string) => `<div class="row">${text}</div>`;
+  const slot = (todo: string[], ledger: string[] = ["-"], head = "TODO"): MetaSlotParts => ({
+    open: '<div class="slot">',
+    blocks: [
+      { open: '<section class="todo">', head: `<div class="title">${head}</div>`, rows: todo.map(row) },
+      { open: '<section class="ledger">', head: '<div class="title">$</div>', rows: ledger.map(row) },
+    ],
+  });
+
+  it.each([
+    ["one row changed", slot(["a", "b", "c"]), slot(["a", "B", "c"])],
+    ["rows added at both ends", slot(["b"]), slot(["a", "b", "c"])],
+    ["rows removed from the middle", slot(["a", "b", "c", "d"]), slot(["a", "d"])],
+    ["every row replaced", slot(["a", "b"]), slot(["x"])],
+    ["a repeated row removed", slot(["a", "a", "a"]), slot(["a", "a"])],
+    ["the title and another block changed", slot(["a"]), slot(["a"], ["+1", "-2"], "할 일")],
+    ["a block more", slot(["a"]), { ...slot(["a"]), blocks: [...slot(["a"]).blocks, slot(["z"]).blocks[0]] }],
+  ])("ends equal to the parts' markup, from markup or from parts: %s", (_name, before, after) => {
+    // Drawn at mount from markup, then from parts twice (the second is the row-by-row path).
+    const live = mount(metaSlotMarkup(before));
+    drawMetaSlot(live, before);
+    drawMetaSlot(live, after);
+    expect(document.body.innerHTML).toBe(metaSlotMarkup(after));
+    drawMetaSlot(live, before);
+    expect(document.body.innerHTML).toBe(metaSlotMarkup(before));
+  });
+
+  it("keeps the rows that did not change and draws a changed one anew", () => {
+    const live = mount(metaSlotMarkup(slot(["a", "b", "c"])));
+    drawMetaSlot(live, slot(["a", "b", "c"]));
+    const [head, first, second, third] = Array.from(live.children[0].children);
+    drawMetaSlot(live, slot(["a", "B", "c"]));
+    const now = Array.from(live.children[0].children);
+    expect(now[0]).toBe(head);
+    expect(now[1]).toBe(first);
+    expect(now[2]).not.toBe(second);
+    expect(now[3]).toBe(third);
+  });
+
+  it("draws the whole slot again when its rows were changed under it", () => {
+    const live = mount(metaSlotMarkup(slot(["a", "b"])));
+    drawMetaSlot(live, slot(["a", "b"]));
+    live.children[0].lastElementChild?.remove();
+    drawMetaSlot(live, slot(["a", "c"]));
+    expect(document.body.innerHTML).toBe(metaSlotMarkup(slot(["a", "c"])));
   });
 });

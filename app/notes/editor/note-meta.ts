@@ -4,13 +4,32 @@
 import type { Item, ItemId } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
 
+/** A block of the day's slot: its `<section>` opening tag, its title row and its rows' markup. */
+export interface MetaBlockParts {
+  open: string;
+  head: string;
+  rows: readonly string[];
+}
+
+/** The day's slot as parts: its `<div>` opening tag and its blocks. */
+export interface MetaSlotParts {
+  open: string;
+  blocks: readonly MetaBlockParts[];
+}
+
+export const metaSlotMarkup = (parts: MetaSlotParts): string =>
+  `${parts.open}${parts.blocks.map((block) => `${block.open}${block.head}${block.rows.join("")}</section>`).join("")}</div>`;
+
 export interface NoteMetaProviders {
   /** The `.nv-daily-meta-slot` of a date. */
   dailyMetaHTML(date: string): string;
+  /** The same slot as parts, so a refresh draws again only the rows that changed. */
+  dailyMetaParts(date: string): MetaSlotParts;
   /** The diary title of a date (`.nv-diary-title`). */
   diaryTitleHTML(date: string): string;
   /** The diary's meta slot (`.nv-daily-meta-slot.nv-diary-meta-slot`). */
   diaryMetaSlotHTML(date: string): string;
+  diaryMetaSlotParts(date: string): MetaSlotParts;
   itemTopHTML(item: Item): string;
   bindItemTop(container: HTMLElement, itemId: ItemId): void;
 }
@@ -30,7 +49,9 @@ export function noteMeta(): Partial<NoteMetaProviders> {
   return providers;
 }
 
-export const dailyMetaHTML = (date: string) => providers.dailyMetaHTML?.(date) ?? "";
+export const dailyMetaHTML = (date: string) =>
+  providers.dailyMetaHTML?.(date) ??
+  (providers.dailyMetaParts ? metaSlotMarkup(providers.dailyMetaParts(date)) : "");
 export const diaryMetaHTML = (date: string) =>
   (providers.diaryTitleHTML?.(date) ?? "") + (providers.diaryMetaSlotHTML?.(date) ?? "");
 export const itemTopHTML = (item: Item) => providers.itemTopHTML?.(item) ?? "";
@@ -91,6 +112,77 @@ export function replaceIfChanged(element: Element, markup: string): void {
   drawnFrom.set(element, markup);
 }
 
+// The parts each slot was last drawn from; a slot without them (drawn from markup at mount) is
+// brought to its parts once by a whole comparison.
+const drawnParts = new WeakMap<Element, MetaSlotParts>();
+
+/**
+ * Replaces the rows that differ between the drawn ones and the new ones: the common rows at both
+ * ends stay, the run between them is parsed and put in. One changed row among thousands then
+ * costs one row's parse. False when the live children are not the ones drawn.
+ */
+function patchRows(
+  parent: Element,
+  offset: number,
+  before: readonly string[],
+  after: readonly string[],
+): boolean {
+  if (parent.childNodes.length !== offset + before.length) return false;
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  let endBefore = before.length;
+  let endAfter = after.length;
+  while (endBefore > start && endAfter > start && before[endBefore - 1] === after[endAfter - 1]) {
+    endBefore--;
+    endAfter--;
+  }
+  const children = parent.childNodes;
+  for (let i = endBefore - 1; i >= start; i--) children[offset + i].remove();
+  if (endAfter > start) {
+    const template = document.createElement("template");
+    template.innerHTML = after.slice(start, endAfter).join("");
+    if (template.content.childNodes.length !== endAfter - start) return false;
+    parent.insertBefore(template.content, children[offset + start] ?? null);
+  }
+  return true;
+}
+
+function patchOpening(live: Element, open: string, close: string): void {
+  const fresh = elementOf(`${open}${close}`);
+  if (fresh) patchAttributes(live, fresh);
+}
+
+function patchBlocks(slot: Element, drawn: MetaSlotParts, parts: MetaSlotParts): boolean {
+  if (drawn.blocks.length !== parts.blocks.length || slot.childNodes.length !== parts.blocks.length)
+    return false;
+  if (drawn.open !== parts.open) patchOpening(slot, parts.open, "</div>");
+  for (let i = 0; i < parts.blocks.length; i++) {
+    const section = slot.childNodes[i];
+    const before = drawn.blocks[i];
+    const after = parts.blocks[i];
+    if (!(section instanceof Element) || section.nodeName !== "SECTION") return false;
+    if (before.open !== after.open) patchOpening(section, after.open, "</section>");
+    const head = section.firstChild;
+    if (!(head instanceof Element)) return false;
+    if (before.head !== after.head) replaceIfChanged(head, after.head);
+    if (!patchRows(section, 1, before.rows, after.rows)) return false;
+  }
+  return true;
+}
+
+/** Brings the slot to its parts; only rows that changed are parsed again. */
+export function drawMetaSlot(slot: Element, parts: MetaSlotParts): void {
+  const drawn = drawnParts.get(slot);
+  if (drawn === parts) return;
+  if (drawn && patchBlocks(slot, drawn, parts)) drawnFrom.delete(slot);
+  else {
+    // Not drawn from parts yet, or changed under us: one whole comparison.
+    drawnFrom.delete(slot);
+    replaceIfChanged(slot, metaSlotMarkup(parts));
+  }
+  drawnParts.set(slot, parts);
+}
+
 function insertBeforeStage(container: HTMLElement, markup: string): void {
   const stage = container.querySelector(".nv-editor-stage");
   if (!stage || !markup.trim()) return;
@@ -100,19 +192,20 @@ function insertBeforeStage(container: HTMLElement, markup: string): void {
 }
 
 export function refreshDailyMeta(container: HTMLElement, date: string): void {
-  if (!providers.dailyMetaHTML) return;
+  if (!providers.dailyMetaHTML && !providers.dailyMetaParts) return;
   const slot = container.querySelector(".nv-daily-meta-slot");
-  const markup = providers.dailyMetaHTML(date);
-  if (slot) replaceIfChanged(slot, markup);
-  else insertBeforeStage(container, markup);
+  if (slot && providers.dailyMetaParts) drawMetaSlot(slot, providers.dailyMetaParts(date));
+  else if (slot) replaceIfChanged(slot, dailyMetaHTML(date));
+  else insertBeforeStage(container, dailyMetaHTML(date));
 }
 
 export function refreshDiaryMeta(container: HTMLElement, date: string): void {
-  if (!providers.diaryTitleHTML && !providers.diaryMetaSlotHTML) return;
+  if (!providers.diaryTitleHTML && !providers.diaryMetaSlotHTML && !providers.diaryMetaSlotParts) return;
   const title = container.querySelector(".nv-diary-title");
   const slot = container.querySelector(".nv-daily-meta-slot");
   if (title) replaceIfChanged(title, providers.diaryTitleHTML?.(date) ?? "");
-  if (slot) replaceIfChanged(slot, providers.diaryMetaSlotHTML?.(date) ?? "");
+  if (slot && providers.diaryMetaSlotParts) drawMetaSlot(slot, providers.diaryMetaSlotParts(date));
+  else if (slot) replaceIfChanged(slot, providers.diaryMetaSlotHTML?.(date) ?? "");
   else
     insertBeforeStage(container, title ? (providers.diaryMetaSlotHTML?.(date) ?? "") : diaryMetaHTML(date));
 }

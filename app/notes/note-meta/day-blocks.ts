@@ -8,6 +8,8 @@ import { getHalvonStore } from "../../core/store";
 import type { LedgerEntry } from "../../core/store/store-types";
 import { esc } from "../../core/utils/esc";
 import { fmtComma } from "../../core/utils/number-text";
+import type { MetaBlockParts, MetaSlotParts } from "../editor/note-meta";
+import { metaSlotMarkup } from "../editor/note-meta";
 
 export const INCOME_COLOR = "#0e9f6e";
 export const EXPENSE_COLOR = "#dc2626";
@@ -38,26 +40,42 @@ function todoOrder(a: Item, b: Item): number {
 const titleOf = (item: Item) => esc(item.title || translate("제목 없음"));
 const empty = `<div class="nv-meta-empty">-</div>`;
 
-function block(kind: string, title: string, body: string, extra = ""): string {
-  return `<section class="nv-meta-block nv-meta-${kind}"><div class="nv-meta-title"><span>${title}</span>${extra}</div>${body}</section>`;
+function block(kind: string, title: string, rows: readonly string[], extra = ""): MetaBlockParts {
+  return {
+    open: `<section class="nv-meta-block nv-meta-${kind}">`,
+    head: `<div class="nv-meta-title"><span>${title}</span>${extra}</div>`,
+    rows: rows.length > 0 ? rows : [empty],
+  };
 }
+
+const blockMarkup = (parts: MetaBlockParts) => `${parts.open}${parts.head}${parts.rows.join("")}</section>`;
 
 function dayItems(date: string, source: DaySource): Item[] {
   return source.getEventsByDate(date).filter((item) => !item.archived);
 }
 
-export function renderTodoBlock(date: string, source = storeSource()): string {
+// A day whose past to-dos roll into it can hold thousands of rows: a row's markup is kept with the
+// item it was drawn from (a changed item is a new object), so one change draws one row again.
+const todoRowOf = new WeakMap<Item, string>();
+
+function todoRow(item: Item): string {
+  const kept = item.title ? todoRowOf.get(item) : undefined;
+  if (kept !== undefined) return kept;
+  const done = itemTaskStatus(item) === "done";
+  const row = `<div class="nv-meta-row${done ? " is-done" : ""}"${done ? ' style="text-decoration:line-through;opacity:.55"' : ""}><span class="nv-meta-mark">${done ? "✓" : "○"}</span><span class="nv-meta-text">${titleOf(item)}</span></div>`;
+  // An untitled row shows the translated placeholder, which follows the language: not kept.
+  if (item.title) todoRowOf.set(item, row);
+  return row;
+}
+
+function todoBlock(date: string, source: DaySource): MetaBlockParts {
   const items = dayItems(date, source)
     .filter((item) => !itemStartTime(item))
     .sort(todoOrder);
-  const rows = items.map((item) => {
-    const done = itemTaskStatus(item) === "done";
-    return `<div class="nv-meta-row${done ? " is-done" : ""}"${done ? ' style="text-decoration:line-through;opacity:.55"' : ""}><span class="nv-meta-mark">${done ? "✓" : "○"}</span><span class="nv-meta-text">${titleOf(item)}</span></div>`;
-  });
-  return block("todo", "TODO", rows.join("") || empty);
+  return block("todo", "TODO", items.map(todoRow));
 }
 
-export function renderScheduleBlock(date: string, source = storeSource()): string {
+function scheduleBlock(date: string, source: DaySource): MetaBlockParts {
   const items = dayItems(date, source)
     .map((item) => ({ item, start: itemStartTime(item) ?? "" }))
     .filter((row) => row.start)
@@ -66,7 +84,7 @@ export function renderScheduleBlock(date: string, source = storeSource()): strin
     const done = item.status === "completed";
     return `<div class="nv-meta-row${done ? " is-done" : ""}"${done ? ' style="text-decoration:line-through;opacity:.55"' : ""}><span class="nv-meta-time" style="font-variant-numeric:tabular-nums">${esc(start)}</span><span class="nv-meta-text">${titleOf(item)}</span></div>`;
   });
-  return block("schedule", "SCHEDULE", rows.join("") || empty);
+  return block("schedule", "SCHEDULE", rows);
 }
 
 /** The net of the day's ledger as sign, amount text and colour. */
@@ -88,12 +106,12 @@ function ledgerRow(entry: LedgerEntry): string {
   return `<div class="nv-meta-row"><span class="nv-meta-text">${esc(label)}</span><span class="nv-meta-amount" style="color:${color}">${esc(fmtComma(entry.amount))}</span></div>`;
 }
 
-export function renderLedgerBlock(date: string, source = storeSource()): string {
+function ledgerBlock(date: string, source: DaySource): MetaBlockParts {
   const entries = source
     .getLedgerByDate(date)
     .slice()
     .sort((a, b) => (num(a.createdAt) ?? 0) - (num(b.createdAt) ?? 0));
-  if (entries.length === 0) return block("ledger", "INCOME / EXPENSE", empty);
+  if (entries.length === 0) return block("ledger", "INCOME / EXPENSE", []);
   const net = ledgerNet(entries);
   const netStyle = net.color ? `color:${net.color}` : "opacity:.55";
   const column = (type: LedgerEntry["type"]) =>
@@ -104,19 +122,32 @@ export function renderLedgerBlock(date: string, source = storeSource()): string 
   return block(
     "ledger",
     "INCOME / EXPENSE",
-    `<div class="nv-meta-columns">${column("income")}${column("expense")}</div>`,
+    [`<div class="nv-meta-columns">${column("income")}${column("expense")}</div>`],
     `<span class="nv-meta-net" style="${netStyle}">${esc(net.text)}</span>`,
   );
 }
 
-function blocksOf(date: string, source: DaySource): string {
-  return renderTodoBlock(date, source) + renderScheduleBlock(date, source) + renderLedgerBlock(date, source);
-}
+export const renderLedgerBlock = (date: string, source = storeSource()) =>
+  blockMarkup(ledgerBlock(date, source));
 
-export function dailyMetaHTML(date: string, source = storeSource()): string {
-  return `<div class="nv-daily-meta-slot">${blocksOf(date, source)}</div>`;
-}
+const blocksOf = (date: string, source: DaySource) => [
+  todoBlock(date, source),
+  scheduleBlock(date, source),
+  ledgerBlock(date, source),
+];
 
-export function diaryMetaSlotHTML(date: string, source = storeSource()): string {
-  return `<div class="nv-daily-meta-slot nv-diary-meta-slot">${blocksOf(date, source)}</div>`;
-}
+export const dailyMetaParts = (date: string, source = storeSource()): MetaSlotParts => ({
+  open: `<div class="nv-daily-meta-slot">`,
+  blocks: blocksOf(date, source),
+});
+
+export const diaryMetaSlotParts = (date: string, source = storeSource()): MetaSlotParts => ({
+  open: `<div class="nv-daily-meta-slot nv-diary-meta-slot">`,
+  blocks: blocksOf(date, source),
+});
+
+export const dailyMetaHTML = (date: string, source = storeSource()) =>
+  metaSlotMarkup(dailyMetaParts(date, source));
+
+export const diaryMetaSlotHTML = (date: string, source = storeSource()) =>
+  metaSlotMarkup(diaryMetaSlotParts(date, source));

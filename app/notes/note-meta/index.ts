@@ -3,7 +3,7 @@ import "./note-meta.css";
 import type { Item, ItemId } from "../../core/items/item-types";
 import { fmtDate } from "../../core/utils/fmt-date";
 import { bindItemProperties } from "./bind-item-panel";
-import { dailyMetaHTML, diaryMetaSlotHTML } from "./day-blocks";
+import { dailyMetaHTML, dailyMetaParts, diaryMetaSlotHTML, diaryMetaSlotParts } from "./day-blocks";
 import { renderDiaryTitle } from "./diary-nav";
 import { renderItemMetaChips } from "./item-chips";
 import { renderItemProperties } from "./item-panel";
@@ -14,6 +14,8 @@ export function itemTopHTML(item: Item): string {
 
 export const noteMetaProviders = {
   dailyMetaHTML: (date: string) => dailyMetaHTML(date),
+  dailyMetaParts: (date: string) => dailyMetaParts(date),
+  diaryMetaSlotParts: (date: string) => diaryMetaSlotParts(date),
   diaryTitleHTML: (date: string) => renderDiaryTitle(date, fmtDate(new Date())),
   diaryMetaSlotHTML: (date: string) => diaryMetaSlotHTML(date),
   itemTopHTML,
