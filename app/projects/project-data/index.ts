@@ -15,4 +15,10 @@ export {
   taskStatusKey,
   toggleItemDone,
 } from "./task-entries";
-export { type TaskListOptions, taskListItems, useItemsAndDocsVersion, useTaskList } from "./use-task-list";
+export {
+  type TaskListOptions,
+  taskListItems,
+  useItemsAndDocsVersion,
+  useItemsVersion,
+  useTaskList,
+} from "./use-task-list";

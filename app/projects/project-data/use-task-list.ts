@@ -39,6 +39,7 @@ function entryOf(item: Item): TaskEntry {
 }
 
 let version = 0;
+let itemsVersion = 0;
 const listeners = new Set<() => void>();
 let watching: HalvonStore | null = null;
 
@@ -47,13 +48,19 @@ let watching: HalvonStore | null = null;
 function watchStore(): void {
   const store = getHalvonStore();
   if (watching === store) return;
-  if (watching !== null) version += 1;
+  if (watching !== null) {
+    version += 1;
+    itemsVersion += 1;
+  }
   watching = store;
   const bump = () => {
     version += 1;
     for (const heard of [...listeners]) heard();
   };
-  store.onChange(bump);
+  store.onChange(() => {
+    itemsVersion += 1;
+    bump();
+  });
   store.onDocsChange(bump);
 }
 
@@ -70,13 +77,36 @@ const readVersion = () => {
   return version;
 };
 
-/** A number that changes with every item or document change of the page's store. */
-export function useItemsAndDocsVersion(): number {
-  return useSyncExternalStore(subscribe, readVersion, readVersion);
+const readItemsVersion = () => {
+  watchStore();
+  return itemsVersion;
+};
+
+const quiet = () => () => {};
+const none = () => 0;
+
+/**
+ * A number that changes with every item or document change of the page's store; a view that
+ * needs it only sometimes (a search) passes `enabled` false meanwhile and is not drawn again.
+ */
+export function useItemsAndDocsVersion(enabled = true): number {
+  return useSyncExternalStore(
+    enabled ? subscribe : quiet,
+    enabled ? readVersion : none,
+    enabled ? readVersion : none,
+  );
+}
+
+/**
+ * A number that changes with every item change (and a daily note turning blank or not), not with
+ * the text typed into a note: the views of items alone are not drawn again on every key press.
+ */
+export function useItemsVersion(): number {
+  return useSyncExternalStore(subscribe, readItemsVersion, readItemsVersion);
 }
 
 export function useTaskList({ source = "item", hideDone = false }: TaskListOptions = {}): TaskEntry[] {
-  const current = useItemsAndDocsVersion();
+  const current = useItemsVersion();
   return useMemo(() => {
     void current;
     if (source === "note") return [];

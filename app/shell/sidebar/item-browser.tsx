@@ -10,7 +10,7 @@ import {
   todayQueueEntries,
 } from "../../focus/today-queue";
 import { uiSound } from "../../focus/ui-sound";
-import { getProjects, taskByKey, useItemsAndDocsVersion, useTaskList } from "../../projects/project-data";
+import { getProjects, taskByKey, useItemsVersion, useTaskList } from "../../projects/project-data";
 import { useCurrentNoteDate } from "../view-state/current-note-date";
 import { CreateForm, type CreateKind } from "./create-form";
 import { SidebarIconButton } from "./nav-row";
@@ -45,7 +45,7 @@ export function ItemBrowser({
   const noteDate = useCurrentNoteDate();
   const entries = useTaskList({ source: "item" });
   const tags = useTags();
-  const version = useItemsAndDocsVersion();
+  const version = useItemsVersion();
   const [kind, setKind] = useState<CreateKind | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
 

@@ -7,7 +7,7 @@ import { isProjectVisible, toggleProjectVisible, useProjectVisibility } from "..
 import { getHalvonStore } from "../../core/store";
 import { type Tag, useTags } from "../../core/tags";
 import { uiSound } from "../../focus/ui-sound";
-import { getProjects, useItemsAndDocsVersion, useTaskList } from "../../projects/project-data";
+import { getProjects, useItemsVersion, useTaskList } from "../../projects/project-data";
 import { routerNavigate } from "../router/router-state";
 import { showItemDoc } from "../view-state/navigation";
 import { readCollapsedTypes, storeCollapsedTypes } from "./collapsed-types";
@@ -236,7 +236,7 @@ export const ProjectTree = memo(function ProjectTree({
   const entries = useTaskList({ source: "item" });
   const tags = useTags();
   const visibility = useProjectVisibility();
-  const version = useItemsAndDocsVersion();
+  const version = useItemsVersion();
   const selectedItem = useSelectedItemId();
   const searching = query.trim() !== "";
   const linkedText = useLinkedNoteText(searching);

@@ -7,7 +7,7 @@ import { buildLinkedNoteText, type NoteTextCache } from "./linked-note-index";
 const EMPTY: ReadonlyMap<string, string> = new Map();
 
 export function useLinkedNoteText(enabled: boolean): ReadonlyMap<string, string> {
-  const version = useItemsAndDocsVersion();
+  const version = useItemsAndDocsVersion(enabled);
   const cache = useRef<NoteTextCache>(new Map());
   return useMemo(() => {
     void version;

@@ -2,7 +2,7 @@
 // and push (store changes, the heartbeat, leaving and coming back to the page).
 
 import type { StoreState } from "../../core/store/store-types";
-import { clearAllowedDeletes, rowCollectionKeys, rowKeySet, syncedStateKeys } from "../rows";
+import { clearAllowedDeletes, collectionRowKeys, rowCollectionKeys, syncedStateKeys } from "../rows";
 import { applyConfirmedItemReset } from "./apply-remote";
 import { ensureDeviceId } from "./device-id";
 import {
@@ -32,18 +32,26 @@ export interface RowsSyncEngine {
 
 type Slices = Record<string, unknown>;
 
-/** Rows that leave the store while this page watches are deletions seen happening here. */
+/**
+ * Rows that leave the store while this page watches are deletions seen happening here. Each
+ * collection's keys are read again only when that collection changed (typing changes the notes,
+ * not the ten thousand items).
+ */
 function observeDeletions(ctx: EngineContext): void {
   const { persisted } = ctx.deps.store();
-  let keys = rowKeySet(persisted.getState());
+  const first = persisted.getState() as unknown as Slices;
+  const keys = new Map(rowCollectionKeys.map((name) => [name, collectionRowKeys(first, name)]));
   persisted.subscribe((state, previous) => {
     const next = state as unknown as Slices;
     const before = previous as unknown as Slices;
-    if (!rowCollectionKeys.some((key) => next[key] !== before[key])) return;
-    const now = rowKeySet(state);
-    for (const key of keys) if (!now.has(key)) ctx.observedDeletes.add(key);
-    for (const key of now) ctx.observedDeletes.delete(key);
-    keys = now;
+    for (const name of rowCollectionKeys) {
+      if (next[name] === before[name]) continue;
+      const was = keys.get(name) ?? new Set<string>();
+      const now = collectionRowKeys(next, name);
+      for (const key of was) if (!now.has(key)) ctx.observedDeletes.add(key);
+      for (const key of now) ctx.observedDeletes.delete(key);
+      keys.set(name, now);
+    }
   });
 }
 

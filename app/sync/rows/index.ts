@@ -20,7 +20,7 @@ export { rowIdOf, rowKey, rowKindOf } from "./row-key";
 export * from "./row-kinds";
 export type { RowMap, RowState } from "./row-state";
 export { rowsToStatePatch } from "./rows-patch";
-export { rememberRecordText, rowKeySet, stateToRows } from "./state-rows";
+export { collectionRowKeys, rememberRecordText, rowKeySet, stateToRows } from "./state-rows";
 export { baselineStorageKey, decodeBaseline, encodeBaseline, type SyncBaseline } from "./sync-baseline";
 export {
   currentSyncUserId,

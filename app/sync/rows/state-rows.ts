@@ -1,7 +1,7 @@
 // Cutting the synced state into rows.
 import { createStateText } from "../../core/store/state-text";
 import { rowKey } from "./row-key";
-import { BLOB_ROW_IDS, ROW_KIND_SLICES } from "./row-kinds";
+import { BLOB_ROW_IDS, ROW_KIND_SLICES, rowCollectionKeys } from "./row-kinds";
 import { emptyOutline, isPlainObject, type RowState, recordRowId, updateTimeOf } from "./row-state";
 
 function blobValue(state: RowState, id: (typeof BLOB_ROW_IDS)[number]): unknown {
@@ -58,20 +58,29 @@ export function stateToRows(state: RowState): Map<string, string> {
   return rows;
 }
 
+/** Row keys of one watched collection of a state (a record slice, `memos` or `dailyNotes`). */
+export function collectionRowKeys(state: RowState, collection: string): Set<string> {
+  const keys = new Set<string>();
+  const kindSlice = ROW_KIND_SLICES.find((entry) => entry.slice === collection);
+  if (kindSlice) {
+    const list = state[kindSlice.slice];
+    if (!Array.isArray(list)) return keys;
+    for (const record of list) {
+      const id = recordRowId(record);
+      if (id !== null) keys.add(rowKey(kindSlice.kind, id));
+    }
+    return keys;
+  }
+  const kind = collection === "memos" ? "memo" : collection === "dailyNotes" ? "dailynote" : null;
+  const map = state[collection as "memos" | "dailyNotes"];
+  if (kind !== null && isPlainObject(map)) for (const key of Object.keys(map)) keys.add(rowKey(kind, key));
+  return keys;
+}
+
 /** Row keys of the records, memos and legacy daily notes of a state (no single values, no settings). */
 export function rowKeySet(state: RowState): Set<string> {
   const keys = new Set<string>();
-  for (const { kind, slice } of ROW_KIND_SLICES) {
-    const list = state[slice];
-    if (!Array.isArray(list)) continue;
-    for (const record of list) {
-      const id = recordRowId(record);
-      if (id !== null) keys.add(rowKey(kind, id));
-    }
-  }
-  if (isPlainObject(state.memos)) for (const key of Object.keys(state.memos)) keys.add(rowKey("memo", key));
-  if (isPlainObject(state.dailyNotes)) {
-    for (const date of Object.keys(state.dailyNotes)) keys.add(rowKey("dailynote", date));
-  }
+  for (const collection of rowCollectionKeys)
+    for (const key of collectionRowKeys(state, collection)) keys.add(key);
   return keys;
 }
