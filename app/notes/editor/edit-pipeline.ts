@@ -28,6 +28,29 @@ export function rememberEditorCursor(view: EditorView): void {
   rememberCursor(docKey, editorPageId, { anchor, head }, noteScroller(view).scrollTop);
 }
 
+// Reading the scroll position right after an edit lays the page out at once, before the rest of
+// the update has changed it again: while typing, the cursor is taken now and the scroll position
+// at the next frame, once per frame.
+let cursorFrame = 0;
+
+function rememberCursorAtFrame(view: EditorView): void {
+  if (typeof requestAnimationFrame !== "function") {
+    rememberEditorCursor(view);
+    return;
+  }
+  const { docKey, editorPageId } = noteEditorState;
+  const { anchor, head } = view.state.selection.main;
+  const remember = () => {
+    if (view.dom.isConnected)
+      rememberCursor(docKey, editorPageId, { anchor, head }, noteScroller(view).scrollTop);
+  };
+  if (cursorFrame) cancelAnimationFrame(cursorFrame);
+  cursorFrame = requestAnimationFrame(() => {
+    cursorFrame = 0;
+    remember();
+  });
+}
+
 function completionStatus(state: EditorState): string | null {
   return noteEditorState.editorModules?.completionStatus(state) ?? null;
 }
@@ -131,7 +154,7 @@ export function editUpdateHandler(steps: PipelineSteps, outline: OutlineText = (
     if (!update.docChanged && !selectionChanged) return;
     parts.refreshStatusBar();
     parts.updateRuler(view);
-    rememberEditorCursor(view);
+    rememberCursorAtFrame(view);
     const paste = holds(update, "input.paste");
     const checkbox = holds(update, "input.checkbox");
     const pointer = holds(update, "select.pointer");
