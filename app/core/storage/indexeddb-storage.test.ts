@@ -134,6 +134,42 @@ describe("writes of one page", () => {
   });
 });
 
+describe("a burst of writes of one key", () => {
+  it("waits for the commit on its way, then goes as one commit that follows its revision", async () => {
+    const chain = createWriteChain();
+    const calls: Array<{ afters: (string | null)[]; base: number | null | undefined }> = [];
+    let land: () => void = () => {};
+    let revision = 0;
+    const storage = new IndexedDbStorage({
+      pairs: [["k", "0"]],
+      revisions: [["k", 0]],
+      commit: (_key, carried, stamp) => {
+        calls.push({ afters: carried.map((edit) => edit.after), base: stamp?.base });
+        const value = carried[carried.length - 1].after;
+        return new Promise((resolve) => {
+          land = () => {
+            revision += 1;
+            resolve({ value, revision, landed: true, chained: true });
+          };
+        });
+      },
+      chain,
+    });
+    storage.setItem("k", "1");
+    for (const text of ["2", "3", "4"]) storage.setItem("k", text);
+    expect(calls.map((call) => call.afters)).toEqual([["1"]]);
+    land();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    // The three later texts joined into one edit, committed on the revision the first one made.
+    expect(calls[0].base).toBe(0);
+    expect(calls[1]).toEqual({ afters: ["4"], base: 1 });
+    land();
+    await chain.settled();
+    expect(calls).toHaveLength(2);
+    expect(storage.getItem("k")).toBe("4");
+  });
+});
+
 describe("two pages editing one JSON value", () => {
   const seedItems: Rec[] = [
     { id: "a", title: "A" },

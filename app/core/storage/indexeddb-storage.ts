@@ -252,21 +252,22 @@ export class IndexedDbStorage {
   }
 
   /**
-   * Starts, in this task, the commit of every edit of the key that is not on its way yet. An edit
-   * still in flight must land first: if it does not, these are held back and retried with it, so
-   * an earlier edit never lands after a later one of the same key.
+   * Starts, in this task, the commit of every edit of the key that is not on its way yet. While
+   * an edit of the key is in flight the later ones wait and go together once it has landed: an
+   * earlier edit never lands after a later one, a burst of typing costs one write per commit's
+   * time rather than one per key, and each write follows the revision the last one made (no read
+   * of the stored value, and a patch for the other pages). They are in the journal meanwhile.
    */
   #startCommit(key: string): void {
     if (!this.#commit) return;
     const pending = this.#pendingEdits.get(key) ?? [];
-    const carried = pending.filter((edit) => !this.#inFlight.has(edit));
+    if (pending.some((edit) => this.#inFlight.has(edit))) return;
+    const carried = [...pending];
     if (carried.length === 0) return;
-    let requires: number | null = null;
-    for (const edit of pending) if (this.#inFlight.has(edit)) requires = Math.max(requires ?? 0, edit.seq);
     for (const edit of carried) this.#inFlight.add(edit);
     // With nothing in flight, the edits follow from the chain's revision one after another.
-    const base = requires === null ? (this.#chainBase.get(key) ?? null) : null;
-    void this.#chain.queue(() => this.#runCommit(key, carried, requires, base));
+    const base = this.#chainBase.get(key) ?? null;
+    void this.#chain.queue(() => this.#runCommit(key, carried, null, base));
   }
 
   async #runCommit(
@@ -316,6 +317,8 @@ export class IndexedDbStorage {
     } catch (error) {
       console.warn("[storage]", error);
     }
+    // The edits made while this one was on its way go now, in one commit.
+    if (rest.length > 0) this.#startCommit(key);
   }
 
   /**
