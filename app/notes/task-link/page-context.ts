@@ -33,17 +33,49 @@ export interface PageContext {
   pageItems: Item[];
 }
 
-/** Items whose origin (a task line's by default) is this note's page. */
+// The store's item list is a new array on every item change and its items are replaced, never
+// changed in place: these indexes are made once per list, not on every key press of the note.
+// A list grown or shrunk in place by mistake is read again.
+interface ListIndex<T> {
+  length: number;
+  index: T;
+}
+const pageItemIndexes = new WeakMap<readonly Item[], Map<NoteOriginField, ListIndex<Map<string, Item[]>>>>();
+const idIndexes = new WeakMap<readonly Item[], ListIndex<Map<string, Item>>>();
+
+const pageKeyOf = (docKey: string, pageId: string) => `${docKey}\u0000${pageId}`;
+
+function itemsByPage(items: readonly Item[], field: NoteOriginField): Map<string, Item[]> {
+  const fields = pageItemIndexes.get(items) ?? new Map<NoteOriginField, ListIndex<Map<string, Item[]>>>();
+  pageItemIndexes.set(items, fields);
+  const known = fields.get(field);
+  if (known && known.length === items.length) return known.index;
+  const index = new Map<string, Item[]>();
+  for (const item of items) {
+    const origin = readNoteTaskOrigin(item, field);
+    if (origin) push(index, pageKeyOf(origin.docKey, origin.pageId), item);
+  }
+  fields.set(field, { length: items.length, index });
+  return index;
+}
+
+function itemsById(items: readonly Item[]): Map<string, Item> {
+  const known = idIndexes.get(items);
+  if (known && known.length === items.length) return known.index;
+  const index = new Map<string, Item>();
+  for (const item of items) if (!index.has(String(item.id))) index.set(String(item.id), item);
+  idIndexes.set(items, { length: items.length, index });
+  return index;
+}
+
+/** Items whose origin (a task line's by default) is this note's page, in the list's order. */
 export function itemsOfPage(
   items: readonly Item[],
   docKey: string,
   pageId: string,
   field: NoteOriginField = "noteTaskOrigin",
 ): Item[] {
-  return items.filter((item) => {
-    const origin = readNoteTaskOrigin(item, field);
-    return !!origin && origin.docKey === docKey && origin.pageId === pageId;
-  });
+  return [...(itemsByPage(items, field).get(pageKeyOf(docKey, pageId)) ?? [])];
 }
 
 export function lineOrigin(ctx: PageContext, blockIndex: number, taskKey: string): NoteTaskOrigin {
@@ -91,8 +123,7 @@ const push = <K, V>(map: Map<K, V[]>, key: K, value: V) => {
 };
 
 export function pageIndex(ctx: PageContext, items: readonly Item[] = getHalvonStore().getItems()): PageIndex {
-  const byId = new Map<string, Item>();
-  for (const item of items) if (!byId.has(String(item.id))) byId.set(String(item.id), item);
+  const byId = itemsById(items);
   const byBlock = new Map<number, Item[]>();
   const byOrigin = new Map<string, Item[]>();
   const byTitle = new Map<string, Item[]>();
