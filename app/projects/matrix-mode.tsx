@@ -1,6 +1,6 @@
 // The importance/urgency matrix: entries are dragged between four quadrants and put back with a
 // right click; entries never placed gather in the last quadrant.
-import { type CSSProperties, type DragEvent, useMemo, useState } from "react";
+import { type CSSProperties, type DragEvent, useEffect, useMemo, useState } from "react";
 import { styleColor } from "../calendar/entry-colors";
 import { translate } from "../core/i18n/translate";
 import { useProjectVisibility } from "../core/projects";
@@ -123,6 +123,7 @@ function Quadrant({
       onDrop={(event) => {
         event.preventDefault();
         setOver(false);
+        onDragging(null);
         const entry = droppedEntry(event.dataTransfer);
         if (!entry) return;
         setTaskEisenhower(entry, { ...quadrant.point });
@@ -151,12 +152,24 @@ export function MatrixMode({ projectId = null, embedded = false }: MatrixModePro
   const list = useTaskList();
   const visibility = useProjectVisibility();
   const [dragging, setDragging] = useState<string | null>(null);
+  // A dropped entry is drawn anew in its quadrant, so its own drag end may never arrive.
+  useEffect(() => {
+    if (dragging === null) return;
+    const done = () => setDragging(null);
+    window.addEventListener("dragend", done, true);
+    window.addEventListener("drop", done, true);
+    return () => {
+      window.removeEventListener("dragend", done, true);
+      window.removeEventListener("drop", done, true);
+    };
+  }, [dragging]);
   const grouped = useMemo(() => {
     void visibility;
     return entriesByQuadrant(matrixEntries(list, projectId));
   }, [list, visibility, projectId]);
   return (
     <section className={`matrix-mode${embedded ? " matrix-embedded" : ""}`} data-mode="matrix">
+      {embedded ? null : <h1 className="matrix-title">{translate("우선순위 매트릭스")}</h1>}
       <div className="matrix-frame">
         <div className="matrix-axis-top" aria-hidden="true">
           <span>{translate("Urgent")}</span>
