@@ -6,7 +6,7 @@ import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
 import { migrateLegacyDocs } from "../core/migrations/one-time-migrations";
 import { startFocusRecords } from "../focus/start-focus-records";
 import { watchPhotoSync } from "../modules/photos/photo-sync";
-import { clearAutoProjectRanges } from "../projects/project-ranges";
+import { clearAutoProjectRanges } from "../projects/project-data/auto-project-ranges";
 import { restoreSidebarCollapse } from "../shell/panes/sidebar-collapse";
 import { isDesktopView } from "../sync/desktop-state";
 import { wireSignInSync } from "../sync/sign-in-wiring";
@@ -31,7 +31,7 @@ function followAccount(): Promise<void> {
         stopRowsSync: rows.stopRowsSync,
         startProjectSharing: sharing.startProjectSharing,
         stopProjectSharing: sharing.stopProjectSharing,
-        clearAutoProjectRanges,
+        clearAutoProjectRanges: ({ force }) => clearAutoProjectRanges(force),
         migrateLegacyDocs,
         rollOverToday: () => rollOverOverdueItems(currentDayKey()),
       });

@@ -3,7 +3,7 @@
 import { currentDayKey, refreshToday } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
 import { fmtDate } from "../core/utils/fmt-date";
-import { refreshKanban } from "../projects/refresh-kanban";
+import { refreshKanban } from "../projects/kanban-view-state";
 import { getCalendarDate, setCalendarDate } from "../shell/view-state/calendar-date";
 import { syncRoute } from "../shell/view-state/navigation";
 

@@ -14,6 +14,9 @@ import { installChunkRecovery } from "../core/page/chunk-recovery";
 import { emulateDoubleTap } from "../core/page/double-tap";
 import { createCoreStore } from "../core/store";
 import { startTimerEngine } from "../focus/timer/start-timer";
+import { installKanbanGlobal } from "../projects/kanban-global";
+import { startKanbanState } from "../projects/start-kanban-state";
+import { showDetailPopup } from "../shell/view-state/item-popup";
 import { installAuth, installHalvonSync } from "../sync/account";
 import { startUsageRecord } from "../sync/account/usage-record";
 import { wireStoreToasts } from "../ui/store-toasts";
@@ -21,6 +24,10 @@ import { chooseWindow } from "./choose-window";
 
 // The store comes first: every view and service after it reads the restored state.
 const { HalvonStore } = createCoreStore();
+// The board view state follows the store from here, before any view reads it; `Kanban` opens
+// the shell's item popup.
+startKanbanState(HalvonStore);
+installKanbanGlobal(showDetailPopup);
 // The timer resumes from its stored state before any view reads it.
 startTimerEngine();
 // One creation or deletion notice per batch of the store, with undo.

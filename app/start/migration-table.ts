@@ -8,7 +8,10 @@ import {
   migrateLegacyDocs,
   migrateLineBlockDocs,
 } from "../core/migrations/one-time-migrations";
-import { clearAutoProjectRanges, type ProjectRangesResult } from "../projects/project-ranges";
+import {
+  clearAutoProjectRanges,
+  type ProjectRangesResult,
+} from "../projects/project-data/auto-project-ranges";
 
 export interface Migrations {
   clearAutoProjectRanges(): ProjectRangesResult;

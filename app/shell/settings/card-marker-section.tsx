@@ -2,6 +2,7 @@
 import { translate } from "../../core/i18n/translate";
 import { Settings } from "../../core/settings/settings";
 import type { CheckCardMarker } from "../../core/settings/settings-data";
+import { refreshKanban } from "../../projects/kanban-view-state";
 import { OptionCard } from "./option-card";
 import { SettingsSection } from "./settings-section";
 import { useRerender } from "./use-rerender";
@@ -31,6 +32,7 @@ export function CardMarkerSection() {
             desc={marker.desc()}
             onPick={() => {
               Settings.setCheckCardMarker(marker.value);
+              refreshKanban();
               rerender();
             }}
           />

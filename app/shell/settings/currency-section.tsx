@@ -3,6 +3,7 @@
 import { CURRENCIES, type Currency } from "../../core/currency/currencies";
 import { translate } from "../../core/i18n/translate";
 import { Settings } from "../../core/settings/settings";
+import { refreshKanban } from "../../projects/kanban-view-state";
 import { OptionCard } from "./option-card";
 import { SettingsSection } from "./settings-section";
 import { useRerender } from "./use-rerender";
@@ -38,6 +39,7 @@ export function CurrencySection() {
             desc={`${translate("노트 표식 ")}${currency.symbol}`}
             onPick={() => {
               Settings.setCurrency(currency.code);
+              refreshKanban();
               rerender();
             }}
           />

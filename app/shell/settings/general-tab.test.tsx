@@ -5,6 +5,7 @@ import {
   createAppearanceControllers,
 } from "../../appearance/appearance-controllers";
 import { Settings } from "../../core/settings/settings";
+import { getKanbanViewState } from "../../projects/kanban-view-state";
 import { GeneralTab } from "./general-tab";
 import { TimeZoneSection } from "./time-zone-section";
 
@@ -78,8 +79,11 @@ describe("settings stored through Settings", () => {
     Settings.setCheckCardMarker(value === "checkbox" ? "number" : "checkbox");
     render(<GeneralTab />);
     const card = cardsOf("체크 카드 마커").find((each) => each.textContent?.startsWith(name));
+    const tick = getKanbanViewState().tick;
     fireEvent.click(card as HTMLElement);
     expect(stored().checkCardMarker).toBe(value);
+    // The boards draw their cards again with the new marker.
+    expect(getKanbanViewState().tick).toBe(tick + 1);
     expect(activeNames("체크 카드 마커")).toEqual([name]);
   });
 
@@ -119,8 +123,10 @@ describe("settings stored through Settings", () => {
     ]);
     expect(cards[1].querySelector(".sv-option-desc")?.textContent).toBe("노트 표식 $");
     expect(activeNames("기본 통화")).toEqual(["대한민국 원 (KRW)"]);
+    const tick = getKanbanViewState().tick;
     fireEvent.click(cards[1]);
     expect(stored().currency).toBe("USD");
+    expect(getKanbanViewState().tick).toBe(tick + 1);
     expect(Settings.getCurrency()).toBe("USD");
     expect(activeNames("기본 통화")).toEqual(["미국 달러 (USD)"]);
   });

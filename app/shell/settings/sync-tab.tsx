@@ -1,7 +1,7 @@
 // The sync tab: the Google Calendar connection, the state of sync, and the reset of every item.
 import { useEffect, useRef, useState } from "react";
 import { translate } from "../../core/i18n/translate";
-import { refreshKanban } from "../../projects/refresh-kanban";
+import { refreshKanban } from "../../projects/kanban-view-state";
 import { cx } from "../../ui/class-names";
 import { TermButton } from "../../ui/term-button";
 import { confirmItemReset } from "./confirm-item-reset";

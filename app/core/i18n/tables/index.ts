@@ -28,6 +28,7 @@ import { notePagesTable } from "./note-pages";
 import { noteRoadTable } from "./note-road";
 import { noteStickersTable } from "./note-stickers";
 import { notesTextTable } from "./notes-text";
+import { projectMatrixTable } from "./project-matrix";
 import { projectSharingTable } from "./project-sharing";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
@@ -97,4 +98,5 @@ export const areaTables: readonly TranslationTable[] = [
   noteOutlineTable,
   noteStickersTable,
   projectSharingTable,
+  projectMatrixTable,
 ];
