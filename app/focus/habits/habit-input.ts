@@ -2,13 +2,7 @@
 import { isValidDateKey } from "../../core/items/dates/date-key";
 import type { HabitFields } from "./habit-items";
 import { normalizeHabitSchedule } from "./habit-schedule";
-import {
-  HABIT_KINDS,
-  HABIT_NAME_MAX,
-  HABIT_NOTE_MAX,
-  HABIT_TARGET_MAX,
-  type HabitKind,
-} from "./habit-types";
+import { HABIT_KINDS, HABIT_NAME_MAX, HABIT_NOTE_MAX, HABIT_TARGET_MAX, type HabitKind } from "./habit-types";
 import { cutText } from "./habit-view-data";
 
 export function habitKindOf(value: unknown): HabitKind {

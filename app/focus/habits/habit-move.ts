@@ -92,10 +92,12 @@ function habitsFromOwnKey(text: string): MoveSource {
   const value = JSON.parse(text);
   if (!isRecord(value)) return { habits: [], routines: [], logs: {} };
   const habits = (Array.isArray(value.habits) ? value.habits : []).filter(
-    (habit: unknown): habit is SourceHabit => isRecord(habit) && typeof habit.id === "string" && habit.id !== "",
+    (habit: unknown): habit is SourceHabit =>
+      isRecord(habit) && typeof habit.id === "string" && habit.id !== "",
   );
   const logs: HabitLogs = {};
-  for (const [id, log] of Object.entries(isRecord(value.logs) ? value.logs : {})) if (isRecord(log)) logs[id] = log as Record<string, number>;
+  for (const [id, log] of Object.entries(isRecord(value.logs) ? value.logs : {}))
+    if (isRecord(log)) logs[id] = log as Record<string, number>;
   return { habits, routines: normalizeHabitView({ routines: value.routines }).routines, logs };
 }
 
@@ -131,7 +133,13 @@ export function moveHabitsToItems(
     const outside = source.habits.some((habit) => !routineIds.has(String(habit.routineId ?? "")));
     if (outside) types.push({ id: HABITS_TAG_ID, name: "습관", role: "topic", hideFromBoard: true });
     for (const routine of source.routines) {
-      types.push({ id: routineTagId(routine.id), name: routine.name, icon: routine.icon, role: "topic", hideFromBoard: true });
+      types.push({
+        id: routineTagId(routine.id),
+        name: routine.name,
+        icon: routine.icon,
+        role: "topic",
+        hideFromBoard: true,
+      });
     }
     if (types.length > 0) importTags(types);
 
@@ -142,7 +150,10 @@ export function moveHabitsToItems(
     source.habits.forEach((habit, position) => {
       if (taken.has(habit.id)) return;
       const order = Number.isFinite(Number(habit.order)) ? Number(habit.order) : position;
-      const given = { ...habit, routineId: routineIds.has(String(habit.routineId ?? "")) ? habit.routineId : undefined };
+      const given = {
+        ...habit,
+        routineId: routineIds.has(String(habit.routineId ?? "")) ? habit.routineId : undefined,
+      };
       const fields = habitFieldsOf(given, today, order);
       if (!fields) return;
       const createdAt = typeof habit.createdAt === "number" && habit.createdAt > 0 ? habit.createdAt : now;

@@ -3,7 +3,7 @@
 import { translate } from "../../core/i18n/translate";
 import { isValidDateKey } from "../../core/items/dates/date-key";
 import type { HabitMeasure, MeasurePeriod } from "../../core/items/item-types";
-import { type RecurrenceRule, ruleToRrule, rruleToRule } from "../../core/items/recurrence";
+import { type RecurrenceRule, rruleToRule, ruleToRrule } from "../../core/items/recurrence";
 import { HABIT_WEEKDAY_LABELS, type HabitSchedule } from "./habit-types";
 
 const whole = (value: unknown) => Math.trunc(Number(value));
@@ -11,7 +11,10 @@ const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n
 
 /** A schedule every reader can rely on; `fallback` anchors an every-N-days schedule without one. */
 export function normalizeHabitSchedule(schedule: unknown, fallback: string): HabitSchedule {
-  const given = (typeof schedule === "object" && schedule !== null ? schedule : {}) as Record<string, unknown>;
+  const given = (typeof schedule === "object" && schedule !== null ? schedule : {}) as Record<
+    string,
+    unknown
+  >;
   switch (given.kind) {
     case "weekdays": {
       const list = Array.isArray(given.days) ? given.days : [];

@@ -30,13 +30,16 @@ export function isHabitDue(habit: Habit, date: Date | string): boolean {
     const anchor = parseDateKey(s.anchor);
     if (Number.isNaN(anchor.getTime())) return true;
     const n = Math.max(1, s.n);
-    return (((daysBetween(day, anchor) % n) + n) % n) === 0;
+    return ((daysBetween(day, anchor) % n) + n) % n === 0;
   }
   return true;
 }
 
 /** Whether a day value meets the habit; a day without entry never meets an at-most habit. */
-export function isHabitValueDone(habit: Pick<Habit, "kind" | "target" | "direction">, value?: number): boolean {
+export function isHabitValueDone(
+  habit: Pick<Habit, "kind" | "target" | "direction">,
+  value?: number,
+): boolean {
   if (habit.kind === "number" && habit.direction === "atMost") {
     return typeof value === "number" && Number.isFinite(value) && value <= habit.target;
   }
@@ -81,7 +84,9 @@ export function previousDuePeriod(habit: Habit, start: Date): Date | null {
   const first = habitFirstDay(habit);
   if (period !== "day") {
     const before =
-      period === "week" ? addDays(mondayOf(start), -7) : new Date(start.getFullYear(), start.getMonth() - 1, 1);
+      period === "week"
+        ? addDays(mondayOf(start), -7)
+        : new Date(start.getFullYear(), start.getMonth() - 1, 1);
     return daysBetween(periodEnd(period, before), first) < 0 ? null : before;
   }
   const s = habit.schedule;
@@ -124,7 +129,11 @@ export function periodUnitWord(habit: Habit): string {
   return translate(period === "week" ? "주" : period === "month" ? "달" : "일");
 }
 
-export function habitDayStatus(habit: Habit, state: Pick<HabitsState, "logs">, date: Date | string): HabitDayStatus {
+export function habitDayStatus(
+  habit: Habit,
+  state: Pick<HabitsState, "logs">,
+  date: Date | string,
+): HabitDayStatus {
   const day = asDate(date);
   const entry = state.logs[habit.id]?.[dateKey(day)];
   const value = entry ?? 0;
@@ -143,7 +152,11 @@ export function habitDayStatus(habit: Habit, state: Pick<HabitsState, "logs">, d
   };
   const period = habitPeriod(habit);
   if (period !== "day") {
-    status.period = { done: periodDoneCount(habit, state.logs, day), times: periodTimes(habit), unit: period === "week" ? "w" : "m" };
+    status.period = {
+      done: periodDoneCount(habit, state.logs, day),
+      times: periodTimes(habit),
+      unit: period === "week" ? "w" : "m",
+    };
   }
   return status;
 }

@@ -36,7 +36,9 @@ function itemOf(habitId: string): Item | undefined {
 function ensureHabitType(routineId: string | undefined): void {
   const routine = routineId ? getHabitView().routines.find((r) => r.id === routineId) : undefined;
   const name = routine ? routine.name : "습관";
-  importTags([{ id: routineTagId(routine?.id), name, icon: routine?.icon, role: "topic", hideFromBoard: true }]);
+  importTags([
+    { id: routineTagId(routine?.id), name, icon: routine?.icon, role: "topic", hideFromBoard: true },
+  ]);
 }
 
 function storePrefsAndIcon(habitId: string, icon: string | undefined, prefs: HabitPrefs | null): void {
@@ -61,7 +63,11 @@ export function addHabit(input: HabitInput): string | null {
   const name = cutText(given.name, HABIT_NAME_MAX);
   if (!name || state.habits.length >= HABIT_LIMIT) return null;
   const known = state.routines.some((routine) => routine.id === given.routineId);
-  const fields = habitFieldsOf({ ...given, routineId: known ? given.routineId : undefined }, todayKey(), state.habits.length);
+  const fields = habitFieldsOf(
+    { ...given, routineId: known ? given.routineId : undefined },
+    todayKey(),
+    state.habits.length,
+  );
   if (!fields) return null;
   ensureHabitType(fields.routineId);
   const item = habitStore().addItem(habitToItemFields(fields, true), USER);
@@ -89,7 +95,8 @@ export function updateHabit(habitId: string, patch: Partial<Habit>): void {
   const created = habit.createdAt > 0 ? dateKey(habit.createdAt) : todayKey();
   const fields = habitFieldsOf(merged, created, Number(merged.order) || 0);
   if (!fields) return;
-  if (fields.routineId && !getHabitView().routines.some((r) => r.id === fields.routineId)) delete fields.routineId;
+  if (fields.routineId && !getHabitView().routines.some((r) => r.id === fields.routineId))
+    delete fields.routineId;
   fields.archived = merged.archived === true;
   ensureHabitType(fields.routineId);
   habitStore().updateItem(item.id, habitToItemFields(fields), USER);

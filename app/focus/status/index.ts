@@ -2,7 +2,7 @@
 // status that the note pages read.
 import { startStatusStore } from "./status-store";
 
-export { MOODS, type Mood, type StatusState, sleepDurationMinutes, STATUS_KEY } from "./status-model";
+export { MOODS, type Mood, STATUS_KEY, type StatusState, sleepDurationMinutes } from "./status-model";
 export {
   addMoodEntry,
   getStatus,

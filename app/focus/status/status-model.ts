@@ -18,7 +18,13 @@ export interface StatusState {
   checks: Record<string, unknown>;
 }
 
-const EMOJI: Readonly<Record<string, string>> = { great: "😄", good: "🙂", okay: "😐", low: "😕", hard: "😣" };
+const EMOJI: Readonly<Record<string, string>> = {
+  great: "😄",
+  good: "🙂",
+  okay: "😐",
+  low: "😕",
+  hard: "😣",
+};
 const LABELS: Readonly<Record<string, string>> = {
   great: "아주 좋아요",
   good: "좋아요",
@@ -106,10 +112,14 @@ export function statusFromText(text: string | null): StatusState {
   }
   if (!isRecord(value)) return defaults;
   const moodEntries =
-    !("moodEntries" in value) && isRecord(value.moods) ? migrateMoods(value.moods) : cleanMoodEntries(value.moodEntries);
+    !("moodEntries" in value) && isRecord(value.moods)
+      ? migrateMoods(value.moods)
+      : cleanMoodEntries(value.moodEntries);
   const habits = Array.isArray(value.habits)
     ? value.habits
-        .filter((h): h is LegacyHabit => isRecord(h) && typeof h.id === "string" && typeof h.name === "string")
+        .filter(
+          (h): h is LegacyHabit => isRecord(h) && typeof h.id === "string" && typeof h.name === "string",
+        )
         .map((h) => ({ id: h.id, name: h.name }))
     : defaults.habits;
   return {
@@ -125,7 +135,8 @@ export function statusFromText(text: string | null): StatusState {
 export function sleepDurationMinutes(bedtime: string, wakeTime: string): number {
   const read = (time: string) => {
     const [h, m] = String(time ?? "").split(":");
-    const number = (part: string | undefined) => (part === undefined || part.trim() === "" ? Number.NaN : Number(part));
+    const number = (part: string | undefined) =>
+      part === undefined || part.trim() === "" ? Number.NaN : Number(part);
     return [number(h), number(m)];
   };
   const [bh, bm] = read(bedtime);

@@ -1,8 +1,8 @@
 // The page's daily status: loaded once, replaced whole on every change, and read again when
 // another window or device rewrote the key (subscribers hear of it only when it changed).
 import { useSyncExternalStore } from "react";
+import { pageStorage, readStoredText } from "../habits/page-storage";
 import { installStatusSource } from "../status-seam";
-import { readStoredText, pageStorage } from "../habits/page-storage";
 import { STATUS_KEY, type StatusState, statusFromText } from "./status-model";
 
 let state: StatusState = statusFromText(readStoredText(STATUS_KEY));

@@ -58,64 +58,71 @@ export function HabitsModule() {
           {translate("추가")}
         </button>
       </form>
-      <div className="habits-grid" role="grid">
-        <div className="habits-row habits-head" role="row">
-          <span role="columnheader" />
-          {week.map((day) => (
-            <span
-              key={dateKey(day)}
-              role="columnheader"
-              className="habits-day-head"
-              data-today={dateKey(day) === today ? "" : undefined}
-            >
-              <small>{HABIT_WEEKDAY_LABELS[day.getDay()]}</small>
-              <span>{day.getDate()}</span>
-            </span>
-          ))}
-          <span role="columnheader" />
-        </div>
-        {checks.map((habit) => (
-          <div key={habit.id} className="habits-row" role="row" data-habit={habit.id}>
-            <span className="habits-name" title={habit.name} role="rowheader">
-              {habit.name}
-            </span>
-            {week.map((day) => {
-              const key = dateKey(day);
-              const done = isHabitValueDone(habit, logs[habit.id]?.[key]);
-              return (
+      <table className="habits-grid">
+        <thead>
+          <tr className="habits-row habits-head">
+            <td />
+            {week.map((day) => (
+              <th
+                key={dateKey(day)}
+                className="habits-day-head"
+                data-today={dateKey(day) === today ? "" : undefined}
+              >
+                <small>{HABIT_WEEKDAY_LABELS[day.getDay()]}</small>
+                <span>{day.getDate()}</span>
+              </th>
+            ))}
+            <td />
+          </tr>
+        </thead>
+        <tbody>
+          {checks.map((habit) => (
+            <tr key={habit.id} className="habits-row" data-habit={habit.id}>
+              <th scope="row" className="habits-name" title={habit.name}>
+                {habit.name}
+              </th>
+              {week.map((day) => {
+                const key = dateKey(day);
+                const done = isHabitValueDone(habit, logs[habit.id]?.[key]);
+                return (
+                  <td key={key}>
+                    <button
+                      type="button"
+                      className="habits-cell"
+                      aria-pressed={done}
+                      data-today={key === today ? "" : undefined}
+                      aria-label={translate(
+                        "{0}월 {1}일 {2} {3}",
+                        day.getMonth() + 1,
+                        day.getDate(),
+                        habit.name,
+                        translate(done ? "완료 취소" : "완료"),
+                      )}
+                      onClick={() => toggleHabitDone(habit.id, key)}
+                    >
+                      {done ? "✓" : ""}
+                    </button>
+                  </td>
+                );
+              })}
+              <td>
                 <button
-                  key={key}
                   type="button"
-                  role="gridcell"
-                  className="habits-cell"
-                  aria-pressed={done}
-                  data-today={key === today ? "" : undefined}
-                  aria-label={translate(
-                    "{0}월 {1}일 {2} {3}",
-                    day.getMonth() + 1,
-                    day.getDate(),
-                    habit.name,
-                    translate(done ? "완료 취소" : "완료"),
-                  )}
-                  onClick={() => toggleHabitDone(habit.id, key)}
+                  className="record-remove"
+                  title={translate("{0} 삭제", habit.name)}
+                  aria-label={translate("{0} 삭제", habit.name)}
+                  onClick={() => removeHabit(habit.id)}
                 >
-                  {done ? "✓" : ""}
+                  ×
                 </button>
-              );
-            })}
-            <button
-              type="button"
-              className="record-remove"
-              title={translate("{0} 삭제", habit.name)}
-              aria-label={translate("{0} 삭제", habit.name)}
-              onClick={() => removeHabit(habit.id)}
-            >
-              ×
-            </button>
-          </div>
-        ))}
-      </div>
-      {shown.length === 0 && <p className="record-quiet habits-empty">{translate("# 습관을 추가해보세요.")}</p>}
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      {shown.length === 0 && (
+        <p className="record-quiet habits-empty">{translate("# 습관을 추가해보세요.")}</p>
+      )}
       {others.length > 0 && (
         <ul className="habits-others">
           {others.map((habit) => (

@@ -24,7 +24,7 @@ export function MoodModule() {
         <span>mood</span>
         <span>{`${entries.length} today`}</span>
       </div>
-      <div className="mood-buttons" role="group" aria-label={translate("현재 기분 기록")}>
+      <fieldset className="mood-buttons" aria-label={translate("현재 기분 기록")}>
         {MOODS.map((mood) => (
           <button
             key={mood.id}
@@ -40,7 +40,7 @@ export function MoodModule() {
             <small>{mood.label}</small>
           </button>
         ))}
-      </div>
+      </fieldset>
       <div className="mood-plot-box">
         <svg
           className="mood-plot"
@@ -53,13 +53,19 @@ export function MoodModule() {
             <line key={y} className="mood-guide" x1={MOOD_PLOT.left} x2={MOOD_PLOT.right} y1={y} y2={y} />
           ))}
           {points.length >= 2 && (
-            <polyline className="mood-line" points={points.map((p) => `${p.x},${p.y}`).join(" ")} fill="none" />
+            <polyline
+              className="mood-line"
+              points={points.map((p) => `${p.x},${p.y}`).join(" ")}
+              fill="none"
+            />
           )}
           {points.map((p) => (
             <circle key={p.entry.id} className="mood-dot" cx={p.x} cy={p.y} r={4} data-mood={p.entry.mood} />
           ))}
         </svg>
-        {entries.length === 0 && <p className="mood-empty record-quiet">{translate("첫 기분을 기록해보세요.")}</p>}
+        {entries.length === 0 && (
+          <p className="mood-empty record-quiet">{translate("첫 기분을 기록해보세요.")}</p>
+        )}
       </div>
       <ul className="mood-log" aria-label={translate("오늘의 기분 기록")}>
         {[...entries].reverse().map((entry) => {

@@ -43,7 +43,9 @@ export function SleepModule() {
           />
         </label>
       </div>
-      <p className="record-quiet record-note">{translate("평소 취침과 기상 시간을 설정해 수면 리듬을 기록합니다.")}</p>
+      <p className="record-quiet record-note">
+        {translate("평소 취침과 기상 시간을 설정해 수면 리듬을 기록합니다.")}
+      </p>
     </div>
   );
 }

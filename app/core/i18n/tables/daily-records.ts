@@ -26,7 +26,11 @@ export const dailyRecordsTable: TranslationTable = {
   "현재 기분 기록": ["Record current mood", "今の気分を記録", "记录当前心情"],
   "{0} 기분 기록": ["Record mood: {0}", "気分を記録: {0}", "记录心情：{0}"],
   "오늘 기분 기록 {0}개": ["Today's mood entries: {0}", "今日の気分の記録: {0}件", "今天的心情记录：{0}条"],
-  "첫 기분을 기록해보세요.": ["Record your first mood.", "最初の気分を記録してみましょう。", "记录你的第一个心情吧。"],
+  "첫 기분을 기록해보세요.": [
+    "Record your first mood.",
+    "最初の気分を記録してみましょう。",
+    "记录你的第一个心情吧。",
+  ],
   "오늘의 기분 기록": ["Today's mood entries", "今日の気分の記録", "今天的心情记录"],
   "기분 기록 삭제": ["Delete mood entry", "気分の記録を削除", "删除心情记录"],
   "{0} 기분 기록 삭제": ["Delete mood entry at {0}", "{0}の気分の記録を削除", "删除 {0} 的心情记录"],
