@@ -1,6 +1,7 @@
 // Habits, sleep and mood on a user page in Chromium, as a new user meets them: the starter
 // habits with this week's grid, a tick that survives a reload, a new habit, the planned sleep
-// following a changed bedtime, a mood plotted now, and a second tab following every change.
+// following a changed bedtime, a mood plotted now, a second tab following every change, and the
+// diary footer drawing the sleep and the moods.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
@@ -99,5 +100,13 @@ describe("the habit, sleep and mood modules", () => {
     await tileOf(page, "habit").getByRole("button", { name: "물 마시기 삭제", exact: true }).click();
     await expect.poll(() => habitNames(other)).toEqual(["물 6잔", "스트레칭", "30분 걷기", "읽기"]);
     await other.close();
+  });
+
+  it("draws the sleep span and the day's moods in the diary's footer", async () => {
+    const pad2 = (n: number) => String(n).padStart(2, "0");
+    await h.goto(page, `/diary/${now.getFullYear()}-${pad2(MONTH)}-${pad2(DAY)}`);
+    const footer = page.locator(".diary-footer-timeline");
+    await footer.locator('[aria-label="수면 23:00부터 06:30까지"]').first().waitFor();
+    await expect.poll(() => footer.locator(".dt-mood-dot").count()).toBe(2);
   });
 });
