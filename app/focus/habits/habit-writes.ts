@@ -178,7 +178,9 @@ const ROUTINE_TEXTS = [
   ["color", 24],
 ] as const;
 
-export function updateRoutine(routineId: string, patch: Partial<Omit<HabitRoutine, "id" | "order">>): void {
+export type RoutinePatch = Partial<Omit<HabitRoutine, "id" | "order" | "reminder">> & { reminder?: boolean };
+
+export function updateRoutine(routineId: string, patch: RoutinePatch): void {
   const view = getHabitView();
   const at = view.routines.findIndex((routine) => routine.id === routineId);
   if (at < 0) return;

@@ -18,6 +18,7 @@ import {
   setHabitLog,
   toggleHabitDone,
   updateHabit,
+  updateRoutine,
 } from "./habit-writes";
 import { getHabitsState, getHabitView, habitsChanged, setHabitView } from "./habits-model";
 
@@ -233,6 +234,27 @@ describe("reading items", () => {
     removeHabit(id);
     expect(getHabitsState().habits).toEqual([]);
     expect([getHabitView().icons, getHabitView().prefs]).toEqual([{}, {}]);
+  });
+
+  it("holds at most 12 routines and updates a routine's fields one by one", () => {
+    const ids = Array.from({ length: 12 }, (_, n) => addRoutine(` r${n} `));
+    expect(ids.every((id) => typeof id === "string" && id.startsWith("routine-"))).toBe(true);
+    expect([addRoutine("13th"), addRoutine("  ")]).toEqual([null, null]);
+    const id = ids[0] as string;
+    updateRoutine(id, { note: " 아침에 ", icon: "sun", reminder: true });
+    updateRoutine(id, { name: "  ", icon: "", color: "#fff" });
+    expect(getHabitView().routines[0]).toEqual({
+      id,
+      name: "r0",
+      order: 0,
+      note: "아침에",
+      reminder: true,
+      color: "#fff",
+    });
+    updateRoutine(id, { name: "새벽", reminder: false });
+    expect(getHabitView().routines[0]).toMatchObject({ name: "새벽", note: "아침에" });
+    expect(getHabitView().routines[0].reminder).toBeUndefined();
+    expect(getTag(`tag_routine_${id}`)?.name).toBe("r0");
   });
 
   it("keeps the view data in memory when storage is full and says so", () => {

@@ -25,6 +25,7 @@ export {
   addHabitLog,
   addRoutine,
   type HabitInput,
+  type RoutinePatch,
   removeHabit,
   setHabitLog,
   toggleHabitDone,
