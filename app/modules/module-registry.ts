@@ -72,12 +72,18 @@ const LazyStickers = lazy(() => import("./stickers/stickers-module"));
 const LazyClock = lazy(() => import("./clock-module"));
 const LazyToday = lazy(() => import("./today-module"));
 const LazyMiniCalendar = lazy(() => import("./mini-calendar/mini-calendar"));
+const LazySleep = lazy(() => import("./daily-records/sleep-module"));
+const LazyMood = lazy(() => import("./daily-records/mood-module"));
+const LazyHabits = lazy(() => import("./daily-records/habits-module"));
 const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   organizer: LazyOrganizer,
   stickers: LazyStickers,
   hero: LazyClock,
   today: LazyToday,
   minical: LazyMiniCalendar,
+  sleep: LazySleep,
+  mood: LazyMood,
+  habit: LazyHabits,
 };
 
 function hasWorkspaceBridge(): boolean {

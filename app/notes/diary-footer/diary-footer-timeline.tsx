@@ -1,5 +1,5 @@
 // The bar under a diary page: the page's day at a glance on the 24-hour timeline.
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { DayTimeline } from "../../calendar/day-timeline";
 import { getHalvonStore } from "../../core/store";
 import { fmtDate } from "../../core/utils/fmt-date";
@@ -20,7 +20,13 @@ import { useDayDataVersion } from "./use-day-data";
 import { useFooterClock } from "./use-footer-clock";
 import { useKeptList } from "./use-kept-list";
 
+// The status store fills the footer's sleep and moods once it has loaded.
+const loadStatusStore = () => import("../../focus/status");
+
 export function DiaryFooterTimeline({ date }: { date: string }) {
+  useEffect(() => {
+    void loadStatusStore();
+  }, []);
   const version = useDayDataVersion();
   const log = useTimeLog();
   const status = useStatus();

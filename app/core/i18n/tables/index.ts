@@ -5,6 +5,7 @@ import { appearanceTable } from "./appearance";
 import { calendarTable } from "./calendar";
 import { completionsTable } from "./completions";
 import { coreTable } from "./core";
+import { dailyRecordsTable } from "./daily-records";
 import { dayViewTable } from "./day-view";
 import { focusTable } from "./focus";
 import { focusReportTable } from "./focus-report";
@@ -99,4 +100,5 @@ export const areaTables: readonly TranslationTable[] = [
   noteStickersTable,
   projectSharingTable,
   projectMatrixTable,
+  dailyRecordsTable,
 ];
