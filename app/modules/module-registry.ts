@@ -72,12 +72,14 @@ const LazyStickers = lazy(() => import("./stickers/stickers-module"));
 const LazyClock = lazy(() => import("./clock-module"));
 const LazyToday = lazy(() => import("./today-module"));
 const LazyMiniCalendar = lazy(() => import("./mini-calendar/mini-calendar"));
+const LazyBudget = lazy(() => import("../focus/budget/budget-module"));
 const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   organizer: LazyOrganizer,
   stickers: LazyStickers,
   hero: LazyClock,
   today: LazyToday,
   minical: LazyMiniCalendar,
+  budget: LazyBudget,
 };
 
 function hasWorkspaceBridge(): boolean {

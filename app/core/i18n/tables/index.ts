@@ -2,6 +2,7 @@ import type { TranslationTable } from "../dictionary";
 import { accountTable } from "./account";
 import { appBarTable } from "./app-bar";
 import { appearanceTable } from "./appearance";
+import { budgetLedgerTable } from "./budget-ledger";
 import { calendarTable } from "./calendar";
 import { completionsTable } from "./completions";
 import { coreTable } from "./core";
@@ -97,4 +98,5 @@ export const areaTables: readonly TranslationTable[] = [
   noteOutlineTable,
   noteStickersTable,
   projectSharingTable,
+  budgetLedgerTable,
 ];
