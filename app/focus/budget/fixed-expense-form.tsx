@@ -1,6 +1,6 @@
 // The form that adds a monthly fixed cost or edits one. A blank name or an amount of 0 submits
 // nothing and keeps the form open; a due day outside 1–31 keeps it from being submitted.
-import { type FormEvent, useState } from "react";
+import { type FormEvent, type ReactNode, useId, useState } from "react";
 import { currencyUnit } from "../../core/currency/currencies";
 import { translate } from "../../core/i18n/translate";
 import { type FixedExpense, getHalvonStore } from "../../core/store";
@@ -18,6 +18,20 @@ function dueDayAllowed(text: string): boolean {
   if (text.trim() === "") return true;
   const day = Number(text);
   return Number.isInteger(day) && day >= 1 && day <= 31;
+}
+
+/** A labelled field; the unit after the input stays out of its label. */
+function Field({ label, unit, children }: { label: string; unit?: string; children(id: string): ReactNode }) {
+  const id = useId();
+  return (
+    <div className="fixed-form-field">
+      <label htmlFor={id}>{label}</label>
+      <span className="fixed-form-unit">
+        {children(id)}
+        {unit ? <span>{unit}</span> : null}
+      </span>
+    </div>
+  );
 }
 
 export function FixedExpenseForm({ editing, onDone }: FixedExpenseFormProps) {
@@ -51,34 +65,35 @@ export function FixedExpenseForm({ editing, onDone }: FixedExpenseFormProps) {
       onSubmit={submit}
       aria-label={editing ? translate("수정 완료") : translate("고정비 추가")}
     >
-      <label className="fixed-form-field">
-        <span>{translate("항목")}</span>
-        <input
-          type="text"
-          // biome-ignore lint/a11y/noAutofocus: the form opens to be filled in
-          autoFocus
-          placeholder={translate("예: 월세")}
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-        />
-      </label>
-      <label className="fixed-form-field">
-        <span>{translate("금액")}</span>
-        <span className="fixed-form-unit">
+      <Field label={translate("항목")}>
+        {(id) => (
           <input
+            id={id}
+            type="text"
+            // biome-ignore lint/a11y/noAutofocus: the form opens to be filled in
+            autoFocus
+            placeholder={translate("예: 월세")}
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+          />
+        )}
+      </Field>
+      <Field label={translate("금액")} unit={currencyUnit()}>
+        {(id) => (
+          <input
+            id={id}
             type="text"
             inputMode="numeric"
             placeholder="0"
             value={amount}
             onChange={(event) => setAmount(event.target.value.replace(/[^\d,]/g, ""))}
           />
-          <span>{currencyUnit()}</span>
-        </span>
-      </label>
-      <label className="fixed-form-field">
-        <span>{translate("납부일")}</span>
-        <span className="fixed-form-unit">
+        )}
+      </Field>
+      <Field label={translate("납부일")} unit={translate("일")}>
+        {(id) => (
           <input
+            id={id}
             type="number"
             min={1}
             max={31}
@@ -86,29 +101,31 @@ export function FixedExpenseForm({ editing, onDone }: FixedExpenseFormProps) {
             value={dueDay}
             onChange={(event) => setDueDay(event.target.value)}
           />
-          <span>{translate("일")}</span>
-        </span>
-      </label>
-      <label className="fixed-form-field">
-        <span>{translate("분류")}</span>
-        <select value={tag} onChange={(event) => setTag(event.target.value)}>
-          <option value={FIXED_TAG}>{translate("고정비")}</option>
-          {[...otherTags, ...kept].map((each) => (
-            <option key={each} value={each}>
-              {each}
-            </option>
-          ))}
-        </select>
-      </label>
-      <label className="fixed-form-field">
-        <span>{translate("결제 수단")}</span>
-        <input
-          type="text"
-          placeholder={translate("선택 입력")}
-          value={paymentMethod}
-          onChange={(event) => setPaymentMethod(event.target.value)}
-        />
-      </label>
+        )}
+      </Field>
+      <Field label={translate("분류")}>
+        {(id) => (
+          <select id={id} value={tag} onChange={(event) => setTag(event.target.value)}>
+            <option value={FIXED_TAG}>{translate("고정비")}</option>
+            {[...otherTags, ...kept].map((each) => (
+              <option key={each} value={each}>
+                {each}
+              </option>
+            ))}
+          </select>
+        )}
+      </Field>
+      <Field label={translate("결제 수단")}>
+        {(id) => (
+          <input
+            id={id}
+            type="text"
+            placeholder={translate("선택 입력")}
+            value={paymentMethod}
+            onChange={(event) => setPaymentMethod(event.target.value)}
+          />
+        )}
+      </Field>
       <div className="fixed-form-actions">
         <button type="button" onClick={onDone}>
           {translate("취소")}
