@@ -169,6 +169,40 @@ describe("the fixed-cost form", () => {
   });
 });
 
+describe("a fixed cost's actions", () => {
+  it("pauses and resumes, edits in place, and deletes after asking while its payments stay", () => {
+    seed([{ name: "통신비", amount: 50000, dueDay: 10, paymentMethod: "카드" }]);
+    render(<BudgetMode />);
+    screen.getByText("고정비 · 카드");
+    fireEvent.click(screen.getByRole("button", { name: "통신비 납부 완료" }));
+    fireEvent.click(screen.getByRole("button", { name: "일시정지" }));
+    expect(store.getFixedExpenses()[0].active).toBe(false);
+    screen.getByText("일시정지한 항목 1개");
+    expect(card("이번 달 고정비").figure).toBe("0원");
+    fireEvent.click(screen.getByRole("button", { name: "다시 사용" }));
+    expect(card("납부 완료").figure).toBe("50,000원");
+
+    fireEvent.click(screen.getByRole("button", { name: "수정" }));
+    const form = document.querySelector(".fixed-form") as HTMLFormElement;
+    expect((within(form).getByLabelText("항목") as HTMLInputElement).value).toBe("통신비");
+    type(within(form).getByLabelText("금액") as HTMLInputElement, "60,000");
+    fireEvent.click(within(form).getByRole("button", { name: "수정 완료" }));
+    expect(store.getFixedExpenses().map(({ name, amount, dueDay }) => ({ name, amount, dueDay }))).toEqual([
+      { name: "통신비", amount: 60000, dueDay: 10 },
+    ]);
+
+    const confirm = vi.fn(() => true);
+    vi.stubGlobal("confirm", confirm);
+    fireEvent.click(
+      within(document.querySelector(".fixed-row") as HTMLElement).getByRole("button", { name: "삭제" }),
+    );
+    vi.unstubAllGlobals();
+    expect(confirm).toHaveBeenCalledWith("'통신비' 고정비를 삭제할까요?\n기존 납부 기록은 유지됩니다.");
+    expect(store.getFixedExpenses()).toEqual([]);
+    expect(store.getLedgerMonth(2026, 3).map((entry) => entry.memo)).toEqual(["통신비"]);
+  });
+});
+
 describe("the receipt's memo and tag picker", () => {
   it("adds a lone # memo as typed, after offering every tag", () => {
     render(<BudgetMode />);
