@@ -100,6 +100,12 @@ describe("the household ledger", () => {
     expect(await chip.evaluate((node) => getComputedStyle(node).color)).toBe("rgb(239, 68, 68)");
     expect(await rowNamed(receipt(), "점심").locator(".ledger-row-amount").textContent()).toBe("-12,000");
     expect(await memo.inputValue()).toBe("");
+
+    // The rail's tag manager recolours the row at once.
+    await page.locator(".rail-manager-panel").waitFor();
+    await page.locator('.mgr-tab[data-tab="tags"]').click();
+    await page.locator(".tag-manager").getByLabel("식비 색상").fill("#123456");
+    await expect.poll(() => chip.evaluate((node) => getComputedStyle(node).color)).toBe("rgb(18, 52, 86)");
   });
 
   it("lists a money marker typed in today's note, and keeps everything across a reload", async () => {
