@@ -75,6 +75,7 @@ const LazyMiniCalendar = lazy(() => import("./mini-calendar/mini-calendar"));
 const LazySleep = lazy(() => import("./daily-records/sleep-module"));
 const LazyMood = lazy(() => import("./daily-records/mood-module"));
 const LazyHabits = lazy(() => import("./daily-records/habits-module"));
+const LazyBudget = lazy(() => import("../focus/budget/budget-module"));
 const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   organizer: LazyOrganizer,
   stickers: LazyStickers,
@@ -84,6 +85,7 @@ const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   sleep: LazySleep,
   mood: LazyMood,
   habit: LazyHabits,
+  budget: LazyBudget,
 };
 
 function hasWorkspaceBridge(): boolean {

@@ -47,6 +47,9 @@ startUsageRecord();
 
 // The terminal kit's monospace face, requested ahead; nothing waits for it.
 import("../appearance/fonts/d2coding.css").catch(() => {});
+// The receipt-style ledger is shown by the rail, user pages and the budget page alike; its code is
+// started once here so that each of them draws it without a wait.
+import("../focus/budget/budget-module").catch(() => {});
 installChunkRecovery();
 startMinuteMaintenance();
 await chooseWindow();

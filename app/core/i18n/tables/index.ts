@@ -2,6 +2,7 @@ import type { TranslationTable } from "../dictionary";
 import { accountTable } from "./account";
 import { appBarTable } from "./app-bar";
 import { appearanceTable } from "./appearance";
+import { budgetLedgerTable } from "./budget-ledger";
 import { calendarTable } from "./calendar";
 import { completionsTable } from "./completions";
 import { coreTable } from "./core";
@@ -101,4 +102,5 @@ export const areaTables: readonly TranslationTable[] = [
   projectSharingTable,
   projectMatrixTable,
   dailyRecordsTable,
+  budgetLedgerTable,
 ];
