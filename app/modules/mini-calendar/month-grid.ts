@@ -1,5 +1,6 @@
 // The days of the mini calendar's month and how busy each is.
 import { dateOfValue, itemDate } from "../../core/items/dates/item-date-read";
+import { isDailyNote } from "../../core/items/item-docs";
 import type { Item } from "../../core/items/item-types";
 import type { Doc } from "../../core/store/store-types";
 import { latestDailyNotesByDate, type NoteSummary } from "../../notes/block-memos/note-summary";
@@ -64,31 +65,98 @@ export const MINICAL_HEAT_CLASSES: Readonly<Record<1 | 2 | 3, string>> = {
   3: "minical-heat-3",
 };
 
+/** The dates an item counts on: its start and each extra schedule's; none when archived. */
+function startDates(item: Item): string[] {
+  if (!item || item.archived) return [];
+  const dates: string[] = [];
+  const own = itemDate(item);
+  if (own) dates.push(own);
+  if (Array.isArray(item.schedules)) {
+    for (const slot of item.schedules) {
+      if (!slot || typeof slot !== "object" || typeof slot.dtStart !== "string" || slot.dtStart === "")
+        continue;
+      const date = dateOfValue(slot.dtStart);
+      if (date) dates.push(date);
+    }
+  }
+  return dates;
+}
+
+function addCounts(counts: Map<string, number>, item: Item, by: 1 | -1): void {
+  for (const date of startDates(item)) {
+    const next = (counts.get(date) ?? 0) + by;
+    if (next > 0) counts.set(date, next);
+    else counts.delete(date);
+  }
+}
+
+/** Beyond this many replaced records, counting again is as quick as following the changes. */
+const MAX_FOLLOWED = 256;
+
+/**
+ * The positions whose record was replaced between two lists of one length (records are replaced,
+ * never changed in place); null when the lists differ in length or too much changed.
+ */
+function replacedPositions<T>(before: readonly T[], after: readonly T[]): number[] | null {
+  if (before.length !== after.length) return null;
+  const out: number[] = [];
+  for (let i = 0; i < after.length; i++) {
+    if (before[i] === after[i]) continue;
+    if (out.length === MAX_FOLLOWED) return null;
+    out.push(i);
+  }
+  return out;
+}
+
+function countAll(items: readonly Item[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const item of items) addCounts(counts, item, 1);
+  return counts;
+}
+
+// The last list counted: the store hands a new list on every item change, most of it the same
+// records, so a change of one item among thousands counts that one item again, not all of them.
+let counted: { items: readonly Item[]; counts: Map<string, number> } | null = null;
+
 /**
  * Per start date, the unarchived items that begin on it, each extra schedule counting once more on
  * its own date: the dates `expandSchedules` would give, read without building its virtual items,
  * as this runs over the whole store on every change.
  */
 export function startCounts(items: readonly Item[]): Map<string, number> {
-  const counts = new Map<string, number>();
-  const count = (date: string | null) => {
-    if (date) counts.set(date, (counts.get(date) ?? 0) + 1);
-  };
-  for (const item of items) {
-    if (!item || item.archived) continue;
-    count(itemDate(item));
-    if (!Array.isArray(item.schedules)) continue;
-    for (const slot of item.schedules)
-      if (slot && typeof slot === "object" && typeof slot.dtStart === "string" && slot.dtStart !== "")
-        count(dateOfValue(slot.dtStart));
-  }
+  const last = counted;
+  if (last?.items === items) return last.counts;
+  const replaced = last ? replacedPositions(last.items, items) : null;
+  let counts: Map<string, number>;
+  if (last && replaced) {
+    counts = new Map(last.counts);
+    for (const i of replaced) {
+      addCounts(counts, last.items[i], -1);
+      addCounts(counts, items[i], 1);
+    }
+  } else counts = countAll(items);
+  counted = { items: [...items], counts };
   return counts;
+}
+
+// The last document list marked: an item change, or a memo's, leaves the daily notes' marks as
+// they were.
+let marked: { docs: readonly Doc[]; notes: Map<string, NoteSummary> } | null = null;
+
+function noteMarks(docs: readonly Doc[]): Map<string, NoteSummary> {
+  const last = marked;
+  if (last?.docs === docs) return last.notes;
+  const replaced = last ? replacedPositions(last.docs, docs) : null;
+  const keep = last && replaced?.every((i) => !isDailyNote(last.docs[i]) && !isDailyNote(docs[i]));
+  const notes = keep && last ? last.notes : latestDailyNotesByDate(docs);
+  marked = { docs: [...docs], notes };
+  return notes;
 }
 
 /** What the calendar draws of the store: start counts per date and the note marks per date. */
 export function calendarMarks(
   items: readonly Item[],
   docs: readonly Doc[],
-): { counts: Map<string, number>; notes: Map<string, NoteSummary> } {
-  return { counts: startCounts(items), notes: latestDailyNotesByDate(docs) };
+): { counts: Map<string, number>; notes: ReadonlyMap<string, NoteSummary> } {
+  return { counts: startCounts(items), notes: noteMarks(docs) };
 }
