@@ -19,7 +19,8 @@ export class PhotoStoreError extends Error {
 }
 
 let idCounter = 0;
-const newPhotoId = () => `ph_${Date.now()}_${(idCounter++ % 100000).toString(36)}${Math.floor(Math.random() * 1e5).toString(36)}`;
+const newPhotoId = () =>
+  `ph_${Date.now()}_${(idCounter++ % 100000).toString(36)}${Math.floor(Math.random() * 1e5).toString(36)}`;
 
 export interface PhotoIngestOptions {
   albumId?: string | null;

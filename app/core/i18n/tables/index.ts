@@ -15,6 +15,7 @@ import { itemPopupTable } from "./item-popup";
 import { itemRepeatTable } from "./item-repeat";
 import { itemsTable } from "./items";
 import { livePreviewTable } from "./live-preview";
+import { memoComposerTable } from "./memo-composer";
 import { memoScreenTable } from "./memo-screen";
 import { moduleRailTable } from "./module-rail";
 import { monthViewTable } from "./month-view";
@@ -97,4 +98,5 @@ export const areaTables: readonly TranslationTable[] = [
   noteOutlineTable,
   noteStickersTable,
   projectSharingTable,
+  memoComposerTable,
 ];
