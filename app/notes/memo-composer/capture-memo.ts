@@ -39,11 +39,11 @@ const DESIGNS = ["plain", "ruled"];
 const GLYPH: Record<MarkerStatus, "-" | ">" | "v"> = { todo: "-", progress: ">", done: "v" };
 const TITLE_LIMIT = 80;
 
-/** The memo as one block: no CR, no blank line between paragraphs, trimmed. */
+/** The memo as one block: no CR, no blank or blanks-only line between paragraphs, trimmed. */
 export function memoBlockText(text: string): string {
   return String(text ?? "")
     .replace(/\r/g, "")
-    .replace(/\n[ \t]*\n+/g, "\n")
+    .replace(/\n(?:[ \t]*\n)+/g, "\n")
     .trim();
 }
 
