@@ -79,7 +79,7 @@ describe("capturing a memo into today's daily note", () => {
     const doc = captureMemoToDailyNote({ text: "", ...request });
     expect(lastPage(doc?.text)).toBe(expected);
     expect(doc?.blockTimes).toMatchObject({ [index]: { s: "09:30:15" } });
-    const entry = (doc?.blockMeta as Record<string, Record<string, unknown>>)[String(index)];
+    const entry = ((doc?.blockMeta ?? {}) as Record<string, Record<string, unknown>>)[String(index)];
     expect(entry.createdAt).toBe(NOW.getTime());
     const items = store.getItems();
     if (!status) {
