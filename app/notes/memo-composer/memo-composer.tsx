@@ -1,10 +1,18 @@
 // The one-box memo input: text with inline Markdown, trigger picks as short literals, the date,
 // linked memos and photos; submit edits a memo, captures into today's daily note or adds a memo.
-import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { translate } from "../../core/i18n/translate";
-import { getHalvonStore, useStoreChange } from "../../core/store";
+import { getHalvonStore } from "../../core/store";
 import type { Doc } from "../../core/store/store-types";
-import { getTag, tagPath } from "../../core/tags";
+import { getTag, subscribeTags, tagPath } from "../../core/tags";
 import { usePhotoIngest } from "../../modules/photos";
 import { cx } from "../../ui/class-names";
 import { findTriggerAtCaret, insertAtCaret } from "../trigger-palette";
@@ -40,6 +48,18 @@ export interface MemoComposerProps {
   extraActions?: ReactNode;
 }
 
+/** Draws again when the chips' memos and photos, the code count or the tags may have changed. */
+function useSourcesVersion(): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const store = getHalvonStore();
+    const stops = [store.onChange(bump), store.onDocsChange(bump), subscribeTags(bump)];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, []);
+}
+
 function codePreview(tagId: string | undefined): string | null {
   const tag = tagId ? getTag(tagId) : null;
   if (!tag?.code) return null;
@@ -61,7 +81,7 @@ export function MemoComposer({
   terminal = false,
   extraActions,
 }: MemoComposerProps) {
-  useStoreChange();
+  useSourcesVersion();
   const [state, setState] = useState<ComposerState>(() =>
     editingNote ? stateOfEditedMemo(editingNote) : emptyComposerState(linkedNote),
   );
