@@ -79,4 +79,22 @@ describe("the memo composer", () => {
     expect(box().value).toBe("   ");
     expect(store.getDocs().filter((doc) => doc.type === "note")).toHaveLength(0);
   });
+
+  it("continues a list on Shift+Enter, and in the terminal preset shows no action bar and submits on Enter", () => {
+    const first = render(<MemoComposer captureToDaily placeholder="쓰기" />);
+    typeText("- 우유");
+    box().setSelectionRange(4, 4);
+    fireEvent.keyDown(box(), { key: "Enter", shiftKey: true });
+    expect(box().value).toBe("- 우유\n- ");
+    first.unmount();
+
+    const onSubmitted = vi.fn();
+    render(<MemoComposer captureToDaily terminal placeholder="쓰기" onSubmitted={onSubmitted} />);
+    expect(screen.queryByRole("toolbar")).toBeNull();
+    expect(box().getAttribute("placeholder")).toBeNull();
+    typeText("터미널 메모");
+    fireEvent.keyDown(box(), { key: "Enter", shiftKey: true });
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+    expect(box().value).toBe("");
+  });
 });
