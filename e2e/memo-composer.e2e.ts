@@ -144,6 +144,14 @@ describe("the memo composer", () => {
     await expect
       .poll(() => page.locator(".nv-editor-stage .cm-content").textContent())
       .toContain("회의 정리");
+    // The footer timeline places the new block at its time.
+    await expect
+      .poll(() =>
+        page
+          .locator(".diary-footer-timeline .dt-note")
+          .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label") ?? "")),
+      )
+      .toContainEqual(expect.stringContaining("회의 정리"));
 
     await h.restart();
     const again = await h.open("/memo");
