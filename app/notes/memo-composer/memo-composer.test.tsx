@@ -97,4 +97,16 @@ describe("the memo composer", () => {
     expect(onSubmitted).toHaveBeenCalledTimes(1);
     expect(box().value).toBe("");
   });
+
+  it("saves an edited memo when the focus leaves it, once, and not when nothing changed", () => {
+    const updates = vi.spyOn(store, "updateDoc");
+    render(<MemoComposer editingNote={store.getDoc("m1")} />);
+    fireEvent.blur(box());
+    expect(updates).not.toHaveBeenCalled();
+    typeText(`${box().value} 오후`);
+    fireEvent.blur(box());
+    fireEvent.blur(box());
+    expect(updates).toHaveBeenCalledTimes(1);
+    expect(store.getDoc("m1")?.text).toBe("치과 예약 오후");
+  });
 });

@@ -90,6 +90,9 @@ export function MemoComposer({
   const root = useRef<HTMLFormElement>(null);
   const picker = useRef<HTMLInputElement>(null);
   const caretAfterRender = useRef<number | null>(null);
+  // What the edited memo was last saved from (or loaded as): leaving the box saves only what changed
+  // since, so a blur after the save, or while the composer goes away, runs no command twice.
+  const savedState = useRef<ComposerState | null>(editingNote ? state : null);
 
   const picks = effectivePicks(state.text, state);
   const ingest = usePhotoIngest({ albumId: null, tags: picks.tags }, (photos) =>
@@ -127,7 +130,8 @@ export function MemoComposer({
   const submit = () => {
     const result = submitMemo(state, { editingNote, captureToDaily, seed });
     if (!result) return;
-    if (result.mode !== "edit") {
+    if (result.mode === "edit") savedState.current = state;
+    else {
       ingest.clearError();
       update(emptyComposerState(linkedNote));
     }
@@ -224,7 +228,7 @@ export function MemoComposer({
         if (!editingNote) return;
         const next = event.relatedTarget;
         if (next instanceof Node && root.current?.contains(next)) return;
-        submit();
+        if (savedState.current !== state) submit();
       }}
     >
       {showHeader ? (
