@@ -13,6 +13,15 @@ export class PhotoLimitError extends Error {
   override name = "PhotoLimitError";
 }
 
+/** The picture database could not keep a picture. */
+export class PhotoStoreError extends Error {
+  override name = "PhotoStoreError";
+}
+
+let idCounter = 0;
+const newPhotoId = () =>
+  `ph_${Date.now()}_${(idCounter++ % 100000).toString(36)}${Math.floor(Math.random() * 1e5).toString(36)}`;
+
 export interface PhotoIngestOptions {
   albumId?: string | null;
   tags?: readonly string[];
@@ -50,7 +59,16 @@ export async function ingestPhoto(
   if (used + encoded.orig.size + encoded.thumb.size > PHOTO_LIBRARY_LIMIT) {
     throw new PhotoLimitError(translate("사진 보관함의 1 GB 한도를 넘습니다."));
   }
+  // The pictures go first: a record whose pictures were never kept would show as missing on
+  // every device for ever.
+  const id = newPhotoId();
+  const written = await Promise.all([
+    writePhotoBlob(id, "orig", encoded.orig),
+    writePhotoBlob(id, "thumb", encoded.thumb),
+  ]);
+  if (!written.every(Boolean)) throw new PhotoStoreError(id);
   const photo = store.addPhoto({
+    id,
     name: (file.name || translate("사진")).slice(0, NAME_LIMIT),
     mime: encoded.mime || "image/webp",
     w: encoded.w,
@@ -62,10 +80,6 @@ export async function ingestPhoto(
     tags: options.tags ? [...options.tags] : [],
     path: null,
   });
-  await Promise.all([
-    writePhotoBlob(photo.id, "orig", encoded.orig),
-    writePhotoBlob(photo.id, "thumb", encoded.thumb),
-  ]);
   await queuePhotoUpload(photo.id);
   return photo;
 }

@@ -17,6 +17,7 @@ export {
   type PhotoImportResult,
   type PhotoIngestOptions,
   PhotoLimitError,
+  PhotoStoreError,
 } from "./import-photos";
 export {
   openPhotoDb,
@@ -30,3 +31,4 @@ export {
 } from "./photo-db";
 export { PhotoThumb, type PhotoThumbProps } from "./photo-thumb";
 export { cachedPhotoUrl, getPhotoUrl, type PhotoUrlState, revokePhotoUrls, usePhotoUrl } from "./photo-urls";
+export { ingestMessage, type PhotoDropProps, type PhotoIngest, usePhotoIngest } from "./use-photo-ingest";

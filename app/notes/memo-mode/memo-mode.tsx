@@ -1,10 +1,12 @@
 // The memo screen: memo documents, note blocks and a project's item memos as cards on a wall,
 // with the tag browser and the filter bar.
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { translate } from "../../core/i18n/translate";
+import { getHalvonStore } from "../../core/store";
 import { getKanbanViewState, subscribeKanbanViewState } from "../../projects/kanban-view-state";
 import { TermBox } from "../../ui/term-box";
 import { useAppPreset } from "../../ui/use-app-preset";
+import { MemoComposer } from "../memo-composer";
 import {
   activeFilterCount,
   filterMemos,
@@ -65,6 +67,44 @@ export function MemoMode({ projectId = null, embedded = false }: MemoModeProps) 
       setMemoViewState({ activeGraphId: card.id === selected.current ? null : card.id }),
     [],
   );
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const editingNote = editingId ? (getHalvonStore().getDoc(editingId) ?? null) : null;
+  // A memo document opens in the composer; note blocks and item memos open where they live.
+  const onOpen = useCallback((card: MemoCardData) => {
+    openMemo(card);
+    if (!card.noteBlock && !card.projectItemMemo && getHalvonStore().getDoc(card.id)) setEditingId(card.id);
+  }, []);
+  const seed = useMemo(
+    () => (projectId ? () => ({ refs: [{ kind: "project" as const, id: projectId }], type: "memo" }) : null),
+    [projectId],
+  );
+  const composer = (
+    <MemoComposer
+      key={editingNote?.id ?? "new"}
+      seed={seed}
+      captureToDaily={!editingNote}
+      editingNote={editingNote}
+      autoFocus={!!editingNote}
+      placeholder={translate("데일리노트에 포착 — Markdown · ! @ # ₩ %")}
+      showHeader={!terminal}
+      terminal={terminal}
+      onSubmitted={() => setEditingId(null)}
+    />
+  );
+  const editingLine = editingNote ? (
+    <div className="memo-composer-editing">
+      <span>{terminal ? "editing memo" : translate("메모 수정 중")}</span>
+      <button
+        type="button"
+        // Keeps the focus in the composer, whose blur would save the memo first.
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => setEditingId(null)}
+      >
+        {terminal ? "cancel" : translate("취소")}
+      </button>
+    </div>
+  ) : null;
+
   const resetKey = [view.query, view.tagId ?? "", view.status, view.itemKey ?? "", projectId ?? ""].join("|");
   const empty = emptyText(all.length, projectId);
 
@@ -73,7 +113,7 @@ export function MemoMode({ projectId = null, embedded = false }: MemoModeProps) 
       notes={shown}
       selectedId={selectedId}
       onSelect={onSelect}
-      onOpen={openMemo}
+      onOpen={onOpen}
       emptyText={empty}
       resetKey={resetKey}
       terminal={terminal}
@@ -99,7 +139,7 @@ export function MemoMode({ projectId = null, embedded = false }: MemoModeProps) 
           notes={shown}
           selectedId={selectedId}
           onSelect={onSelect}
-          onOpen={openMemo}
+          onOpen={onOpen}
           showNoteList={false}
           terminal={terminal}
           scopeRootTagId={projectId}
@@ -117,6 +157,19 @@ export function MemoMode({ projectId = null, embedded = false }: MemoModeProps) 
             wall
           )}
         </main>
+      </div>
+      <div className="memo-composer-slot">
+        {terminal ? (
+          <TermBox command={editingNote ? "memo edit" : "memo add"} flags="--stdin">
+            {editingLine}
+            {composer}
+          </TermBox>
+        ) : (
+          <>
+            {editingLine}
+            {composer}
+          </>
+        )}
       </div>
     </div>
   );

@@ -17,6 +17,7 @@ import { itemPopupTable } from "./item-popup";
 import { itemRepeatTable } from "./item-repeat";
 import { itemsTable } from "./items";
 import { livePreviewTable } from "./live-preview";
+import { memoComposerTable } from "./memo-composer";
 import { memoScreenTable } from "./memo-screen";
 import { moduleRailTable } from "./module-rail";
 import { monthViewTable } from "./month-view";
@@ -103,4 +104,5 @@ export const areaTables: readonly TranslationTable[] = [
   projectMatrixTable,
   dailyRecordsTable,
   budgetLedgerTable,
+  memoComposerTable,
 ];
