@@ -193,7 +193,12 @@ describe("the memo screen", () => {
     const page = await h.open("/memo");
     await addMemos(
       page,
-      Array.from({ length: 60 }, (_, i) => ({ text: `메모 ${i}`, createdAt: 1_700_000_000_000 + i })),
+      // Cards of several lines, so the first forty reach well below the window and the end is not
+      // in reach until the wall is scrolled.
+      Array.from({ length: 60 }, (_, i) => ({
+        text: `메모 ${i}\n${"한 줄 더 적은 내용\n".repeat(8)}`,
+        createdAt: 1_700_000_000_000 + i,
+      })),
     );
     const wall = page.locator(".memo-wall");
     await expect.poll(() => cards(page).count()).toBe(40);
