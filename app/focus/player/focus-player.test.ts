@@ -154,7 +154,7 @@ describe("play and next", () => {
     expect(currentQueueKey()).toBe("c");
   });
 
-  it("starts a free focus titled "집중" in the chosen language on a new source-less task with an empty list and no selection", () => {
+  it("starts a free focus titled 집중 (in the chosen language) on a new source-less task with an empty list and no selection", () => {
     setTodayQueue({ version: 1, itemIds: [] });
     createCoreStore().core.writeState({ items: [] });
     player.act("playPause");
