@@ -5,7 +5,11 @@ import { createCoreStore, getHalvonStore } from "../../core/store";
 import { getSelectedItemId, setSelectedItemId } from "../../shell/sidebar/sidebar-selection";
 import { setView } from "../../shell/view-state/view-state";
 import { endFocus } from "../focus-session/focus-lifecycle";
-import { getFocusSession, getRecentFocusSession, reloadFocusSessions } from "../focus-session/focus-session-store";
+import {
+  getFocusSession,
+  getRecentFocusSession,
+  reloadFocusSessions,
+} from "../focus-session/focus-session-store";
 import { getTimeLog, reloadTimeLog } from "../time-log/time-log-store";
 import { resetTimer, setTimerMinutes, setTimerType, timerEngine } from "../timer";
 import { setTodayQueue } from "../today-queue/queue-store";

@@ -21,7 +21,13 @@ import {
 } from "./player-keys";
 
 export type PlayerAction = "playPause" | "previous" | "next" | "shuffle" | "cycleRepeat";
-export const PLAYER_ACTIONS: readonly PlayerAction[] = ["playPause", "previous", "next", "shuffle", "cycleRepeat"];
+export const PLAYER_ACTIONS: readonly PlayerAction[] = [
+  "playPause",
+  "previous",
+  "next",
+  "shuffle",
+  "cycleRepeat",
+];
 export const PLAYER_TOPIC = "focus-player";
 /** A second next sooner than this after the last one is a double press, not a second skip. */
 export const NEXT_GUARD_MS = 350;
@@ -159,7 +165,9 @@ export function createFocusPlayer(options: FocusPlayerOptions = {}) {
       total: list.length,
       canPrevious: order.destination(ids, current, -1) !== null,
       canNext:
-        runningFocusSession() !== null || isPlayableKey(current) || order.destination(ids, current, 1) !== null,
+        runningFocusSession() !== null ||
+        isPlayableKey(current) ||
+        order.destination(ids, current, 1) !== null,
       shuffled: order.shuffled,
       repeat: order.repeat,
     };

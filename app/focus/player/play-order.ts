@@ -50,7 +50,12 @@ export class PlayOrder {
   }
 
   /** The key `step` places from `current`; an automatic advance under repeat "one" stays put. */
-  destination(ids: readonly string[], current: string | null, step: 1 | -1, automatic = false): string | null {
+  destination(
+    ids: readonly string[],
+    current: string | null,
+    step: 1 | -1,
+    automatic = false,
+  ): string | null {
     const order = this.reconcile(ids);
     if (order.length === 0) return null;
     const at = current === null ? -1 : order.indexOf(current);

@@ -43,7 +43,11 @@ export function startPlayerWatch(player: FocusPlayer, link: PlayerWatchLink = de
     if (next === mark) return;
     mark = next;
     const key = currentQueueKey();
-    if (next && isPlayableKey(key)) queueAtTop(key, todayQueueEntries().map((entry) => entry.id));
+    if (next && isPlayableKey(key))
+      queueAtTop(
+        key,
+        todayQueueEntries().map((entry) => entry.id),
+      );
   };
   let published = "";
   const publish = () => {

@@ -7,6 +7,7 @@ import { completionsTable } from "./completions";
 import { coreTable } from "./core";
 import { dayViewTable } from "./day-view";
 import { focusTable } from "./focus";
+import { focusPlayerTable } from "./focus-player";
 import { focusReportTable } from "./focus-report";
 import { homePagesTable } from "./home-pages";
 import { icsTable } from "./ics";
@@ -97,4 +98,5 @@ export const areaTables: readonly TranslationTable[] = [
   noteOutlineTable,
   noteStickersTable,
   projectSharingTable,
+  focusPlayerTable,
 ];
