@@ -1,6 +1,7 @@
 // What the acting player does between presses: it ends a focus whose entry can no longer be
 // played, drops a selected project that stopped being one, queues a newly begun focus at the top,
 // and in the main desktop window publishes its state and takes the detached windows' commands.
+import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { getPersistedStore } from "../../core/store";
 import { getTag, isProjectTag, subscribeTags } from "../../core/tags/tags-store";
 import { getSelectedProjectId, setSelectedProjectId } from "../../shell/sidebar/sidebar-selection";
@@ -13,12 +14,13 @@ import { subscribePlayerInputs } from "./player-inputs";
 import { currentQueueKey, isPlayableKey, queueAtTop, runningFocusSession } from "./player-keys";
 
 export interface PlayerWatchLink {
-  publish(state: FocusPlayerState): void;
+  /** Null where nothing is published: a browser tab has no other windows to tell. */
+  publish: ((state: FocusPlayerState) => void) | null;
   onCommand(listener: (value: unknown) => void): () => void;
 }
 
 const desktopLink: PlayerWatchLink = {
-  publish: (state) => publishDesktopState(PLAYER_TOPIC, state),
+  publish: desktopBridge() ? (state) => publishDesktopState(PLAYER_TOPIC, state) : null,
   onCommand: (listener) => onDesktopCommand(PLAYER_TOPIC, listener),
 };
 
@@ -51,6 +53,7 @@ export function startPlayerWatch(player: FocusPlayer, link: PlayerWatchLink = de
   };
   let published = "";
   const publish = () => {
+    if (!link.publish) return;
     const state = player.state();
     const json = JSON.stringify(state);
     if (json === published) return;
@@ -66,7 +69,7 @@ export function startPlayerWatch(player: FocusPlayer, link: PlayerWatchLink = de
       dropLostProject();
     }),
     subscribeFocusSessions(queueNewFocus),
-    subscribePlayerInputs(publish),
+    link.publish ? subscribePlayerInputs(publish) : () => {},
     player.subscribe(publish),
     link.onCommand((value) => player.handleCommand(value)),
   ];
