@@ -131,7 +131,6 @@ describe("the focus player", () => {
     await field.press("Enter");
     await expect.poll(() => page.locator(".nav-session-total").textContent()).toBe("05:00");
     expect(await session()).toMatchObject({ phase: "focus", taskTitle: "Read book", plannedSeconds: 300 });
-    await field.focus();
     await page.keyboard.press("Escape");
     await expect.poll(() => page.getByTestId("timer-settings").count()).toBe(0);
     expect(await strip().getAttribute("data-running")).toBe("");

@@ -40,7 +40,12 @@ export function ClampedNumberField({ label, value, min, max, onCommit }: Clamped
         onChange={(event) => setText(event.target.value)}
         onBlur={commit}
         onKeyDown={(event) => {
-          if (event.key === "Enter") event.currentTarget.blur();
+          if (event.key !== "Enter") return;
+          // the value is committed on blur; the dialog keeps the focus, so Escape still closes it
+          const input = event.currentTarget;
+          const holder = input.closest<HTMLElement>('[role="dialog"]');
+          input.blur();
+          holder?.focus();
         }}
       />
     </label>
