@@ -189,4 +189,41 @@ describe("the focus player", () => {
     expect(await rows().locator(".nav-que-number").allTextContents()).toEqual(["04"]);
     await page.keyboard.press("Escape");
   });
+  it("reorders by a long touch press, the finger lifted over the upper half of another row", async () => {
+    await expect.poll(() => rows().count()).toBe(4);
+    const point = async (n: number, fraction: number) => {
+      const box = await rows().nth(n).boundingBox();
+      if (!box) throw new Error("row not on screen");
+      return { x: box.x + box.width / 2, y: box.y + box.height * fraction };
+    };
+    const from = await point(3, 0.5);
+    const to = await point(0, 0.2);
+    const fire = (type: string, at: { x: number; y: number }) =>
+      page.evaluate(
+        ([kind, x, y]) => {
+          const target =
+            kind === "pointerdown" ? document.elementFromPoint(x as number, y as number) : document;
+          target?.dispatchEvent(
+            new PointerEvent(kind as string, {
+              bubbles: true,
+              pointerId: 7,
+              pointerType: "touch",
+              clientX: x as number,
+              clientY: y as number,
+            }),
+          );
+        },
+        [type, at.x, at.y] as const,
+      );
+    await fire("pointerdown", from);
+    await expect
+      .poll(() => page.evaluate(() => document.body.classList.contains("halvon-dragging")))
+      .toBe(true);
+    await fire("pointermove", to);
+    await expect.poll(() => rows().first().getAttribute("class")).toContain("drop-before");
+    await fire("pointerup", to);
+    await expect
+      .poll(rowTitles)
+      .toEqual(["Alpha / Sketch", "Read book", "Write essay", "Alpha / Plan launch"]);
+  });
 });
