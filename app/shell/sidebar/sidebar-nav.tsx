@@ -2,13 +2,14 @@
 // the scope (the tree here), and the player tools at the bottom.
 import { type MouseEvent, useDeferredValue, useEffect, useRef, useState } from "react";
 import { translate } from "../../core/i18n/translate";
-import { SidebarTimerTools } from "../../focus/sidebar-timer-tools";
 import { SidebarMiniCalendar } from "../../modules/sidebar-mini-calendar";
 import { ArchiveTrashList } from "./archive-trash-list";
 import { desktopContextMenu } from "./desktop-context-menu";
 import { ItemBrowser } from "./item-browser";
 import { SidebarModeButton } from "./nav-row";
+import { PlaylistView } from "./playlist-view";
 import { ProjectTree } from "./project-tree";
+import { SidebarTimerTools } from "./session-player";
 import { type SidebarScope, useSidebarScope } from "./sidebar-scope";
 import { setSelectedItemId } from "./sidebar-selection";
 import { moveRowFocus } from "./tree-keyboard";
@@ -111,6 +112,7 @@ export function SidebarNav({ embedded = false }: { embedded?: boolean }) {
               query={deferredQuery}
             />
           ) : null}
+          {playlist ? <PlaylistView query={deferredQuery} /> : null}
           {scope === "archive" || scope === "trash" ? (
             <ArchiveTrashList key={scope} query={deferredQuery} trash={scope === "trash"} />
           ) : null}

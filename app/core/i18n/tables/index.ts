@@ -9,6 +9,7 @@ import { coreTable } from "./core";
 import { dailyRecordsTable } from "./daily-records";
 import { dayViewTable } from "./day-view";
 import { focusTable } from "./focus";
+import { focusPlayerTable } from "./focus-player";
 import { focusReportTable } from "./focus-report";
 import { homePagesTable } from "./home-pages";
 import { icsTable } from "./ics";
@@ -105,4 +106,5 @@ export const areaTables: readonly TranslationTable[] = [
   dailyRecordsTable,
   budgetLedgerTable,
   memoComposerTable,
+  focusPlayerTable,
 ];
