@@ -72,12 +72,26 @@ const LazyStickers = lazy(() => import("./stickers/stickers-module"));
 const LazyClock = lazy(() => import("./clock-module"));
 const LazyToday = lazy(() => import("./today-module"));
 const LazyMiniCalendar = lazy(() => import("./mini-calendar/mini-calendar"));
+const LazyTimer = lazy(() => import("./timer/timer-module"));
+const LazyTurntable = lazy(() => import("./turntable/turntable-module"));
+const LazyDiary = lazy(() => import("./diary/diary-stickers-module"));
+const LazyWeekReport = lazy(() => import("./week-report/week-report-module"));
+const LazyFlow = lazy(() => import("./flow/flow-module"));
+const LazySchedule = lazy(() => import("./schedule/schedule-module"));
+const LazyReminders = lazy(() => import("./reminders/reminders-module"));
 const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   organizer: LazyOrganizer,
   stickers: LazyStickers,
   hero: LazyClock,
   today: LazyToday,
   minical: LazyMiniCalendar,
+  timer: LazyTimer,
+  lp: LazyTurntable,
+  diary: LazyDiary,
+  weekreport: LazyWeekReport,
+  flow: LazyFlow,
+  schedule: LazySchedule,
+  remind: LazyReminders,
 };
 
 function hasWorkspaceBridge(): boolean {

@@ -8,6 +8,7 @@ import { coreTable } from "./core";
 import { dayViewTable } from "./day-view";
 import { focusTable } from "./focus";
 import { focusReportTable } from "./focus-report";
+import { homeModulesTable } from "./home-modules";
 import { homePagesTable } from "./home-pages";
 import { icsTable } from "./ics";
 import { itemOpsTable } from "./item-ops";
@@ -85,6 +86,7 @@ export const areaTables: readonly TranslationTable[] = [
   monthViewTable,
   moduleRailTable,
   homePagesTable,
+  homeModulesTable,
   wallpaperTable,
   itemPopupTable,
   itemRepeatTable,
