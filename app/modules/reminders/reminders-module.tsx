@@ -59,11 +59,12 @@ export function RemindersModule(_props: { instanceId?: string }) {
       )}
       <div className="home-module-body">
         {entries.length === 0 ? (
-          <p className="home-module-empty">
-            {translate("걸어 둔 알림이 없습니다.")}
-            <br />
-            {translate("노트에서")} <code>%알림</code>
-          </p>
+          <div className="home-module-empty">
+            <p>{translate("걸어 둔 알림이 없습니다.")}</p>
+            <p>
+              {translate("노트에서")} <code>%알림</code>
+            </p>
+          </div>
         ) : (
           <ul className="reminders-list" aria-label={translate("걸어 둔 알림")}>
             {entries.map((entry) => (

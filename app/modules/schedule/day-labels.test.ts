@@ -24,12 +24,12 @@ describe("day and countdown labels", () => {
 
   it("names today, tomorrow, yesterday and other days", () => {
     const today = "2026-03-10";
-    expect(["2026-03-10", "2026-03-11", "2026-03-09", "2026-04-05"].map((d) => scheduleDayLabel(d, today))).toEqual(
-      ["오늘", "내일", "지남 · 03.09", "04.05"],
-    );
-    expect(["2026-03-10", "2026-03-11", "2026-03-09", "2026-03-01"].map((d) => reminderDayLabel(d, today))).toEqual(
-      ["오늘", "내일", "어제", "03.01"],
-    );
+    expect(
+      ["2026-03-10", "2026-03-11", "2026-03-09", "2026-04-05"].map((d) => scheduleDayLabel(d, today)),
+    ).toEqual(["오늘", "내일", "지남 · 03.09", "04.05"]);
+    expect(
+      ["2026-03-10", "2026-03-11", "2026-03-09", "2026-03-01"].map((d) => reminderDayLabel(d, today)),
+    ).toEqual(["오늘", "내일", "어제", "03.01"]);
     expect(scheduleDayLabel("2027-01-01", "2026-12-31")).toBe("내일");
   });
 });

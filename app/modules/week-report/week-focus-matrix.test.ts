@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { languageStorageKey } from "../../core/i18n/language";
-import { dayCompletion, formatFocusMinutes, heatStep, mondayOfWeek, weekFocusMatrix } from "./week-focus-matrix";
+import {
+  dayCompletion,
+  formatFocusMinutes,
+  heatStep,
+  mondayOfWeek,
+  weekFocusMatrix,
+} from "./week-focus-matrix";
 
 beforeEach(() => localStorage.setItem(languageStorageKey, "ko"));
 
