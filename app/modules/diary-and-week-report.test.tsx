@@ -31,10 +31,10 @@ describe("the diary module", () => {
     render(<DiaryStickersModule instanceId="d" />);
     expect(screen.getByText("# no stickers today")).toBeTruthy();
     const smile = screen.getAllByTitle("add")[0];
-    act(() => {
-      fireEvent.click(smile);
-      fireEvent.click(smile);
-    });
+    // Two taps a moment apart, as a hand makes them.
+    act(() => fireEvent.click(smile));
+    act(() => vi.advanceTimersByTime(120));
+    act(() => fireEvent.click(smile));
     const placed = getHalvonStore().getStickersByDate("2026-03-11");
     expect(placed.map(({ emoji, x, y, surface }) => [emoji, x, y, surface])).toEqual([
       ["😀", 0.5, 0.5, "calendar"],

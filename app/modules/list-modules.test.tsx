@@ -13,15 +13,15 @@ import { RemindersModule } from "./reminders/reminders-module";
 import { ScheduleModule } from "./schedule/schedule-module";
 
 const permission = { value: "default" as NotificationPermission };
-class FakeNotification {
-  static get permission() {
+const FakeNotification = {
+  get permission() {
     return permission.value;
-  }
-  static requestPermission = vi.fn(async () => {
+  },
+  requestPermission: vi.fn(async () => {
     permission.value = "granted";
     return permission.value;
-  });
-}
+  }),
+};
 
 beforeEach(() => {
   localStorage.setItem(languageStorageKey, "ko");
