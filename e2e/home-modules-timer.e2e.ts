@@ -98,7 +98,7 @@ describe("home modules on a user page", () => {
     await timer.getByRole("button", { name: "reset" }).click();
     await expect.poll(() => timer.locator(".timer-clock").textContent()).toBe("25:00");
 
-    await navigate("/");
+    await navigate(`/diary/${TODAY}`);
     await page.locator(".nv-editor-stage .cm-content").waitFor();
     await page.click(".cm-content");
     await page.keyboard.type("%타이머");
@@ -145,7 +145,7 @@ describe("home modules on a user page", () => {
   it("puts two 😀 stickers on today's month cell and removes one with a tap", async () => {
     const diary = tile("diary");
     await diary.getByText("# no stickers today").waitFor();
-    const smile = diary.getByRole("button", { name: "😀" });
+    const smile = diary.locator(".diary-picker").getByRole("button", { name: "😀" });
     await smile.click();
     await smile.click();
     await expect.poll(() => diary.getByTitle("remove").count()).toBe(2);
@@ -203,15 +203,15 @@ describe("home modules on a user page", () => {
     expect(marked.map(([at]) => at)).toContain(hour);
   });
 
-  it("lists the next open dated item and completes it with its check", async () => {
+  it("lists the next open dated item and leaves out an undated one", async () => {
     const schedule = tile("schedule");
     await schedule.getByText("보고서 쓰기").waitFor();
     expect(await schedule.getByText("날짜 없는 일").count()).toBe(0);
     expect(await schedule.locator(".schedule-day").first().textContent()).toBe("내일 10:00");
   });
 
-  it("lists the item's reminder and a %알림 of today's note with the time left, and dismisses the item's", async () => {
-    await navigate("/");
+  it("lists the reminders of an item and of a %알림 in today's note, dismisses the item's, and completes the item from the schedule", async () => {
+    await navigate(`/diary/${TODAY}`);
     await page.locator(".nv-editor-stage .cm-content").waitFor();
     await page.click(".cm-content");
     await page.keyboard.press("Control+End");
