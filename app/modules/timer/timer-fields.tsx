@@ -31,7 +31,12 @@ export function TimerNumberField({ label, value, min, max, onCommit }: TimerNumb
         max={max}
         defaultValue={value}
         className="timer-field-input"
-        onBlur={(event) => onCommit(committedNumber(event.currentTarget.value, min))}
+        onBlur={(event) => {
+          const input = event.currentTarget;
+          onCommit(committedNumber(input.value, min));
+          // An entry the engine kept at the stored length shows that length again.
+          input.value = String(value);
+        }}
         onKeyDown={(event) => {
           if (event.key === "Enter") event.currentTarget.blur();
         }}

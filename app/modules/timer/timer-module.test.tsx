@@ -65,6 +65,12 @@ describe("the timer module", () => {
     expect(field("분").value).toBe(String(minutes));
   });
 
+  it("shows the stored length again when an entry leaves it unchanged", () => {
+    draw({ prefs: { type: "timer", timer: { mins: 1 } } });
+    commit("분", "0");
+    expect(field("분").value).toBe("1");
+  });
+
   it("keeps the stored work minutes when the pomodoro break changes, and the others for an interval field", () => {
     const kit = draw({ prefs: { type: "pomodoro", pomo: { work: 40, brk: 5 } } });
     commit("휴식(분)", "10", "enter");
