@@ -76,6 +76,13 @@ const LazySleep = lazy(() => import("./daily-records/sleep-module"));
 const LazyMood = lazy(() => import("./daily-records/mood-module"));
 const LazyHabits = lazy(() => import("./daily-records/habits-module"));
 const LazyBudget = lazy(() => import("../focus/budget/budget-module"));
+const LazyTimer = lazy(() => import("./timer/timer-module"));
+const LazyTurntable = lazy(() => import("./turntable/turntable-module"));
+const LazyDiary = lazy(() => import("./diary/diary-stickers-module"));
+const LazyWeekReport = lazy(() => import("./week-report/week-report-module"));
+const LazyFlow = lazy(() => import("./flow/flow-module"));
+const LazySchedule = lazy(() => import("./schedule/schedule-module"));
+const LazyReminders = lazy(() => import("./reminders/reminders-module"));
 const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   organizer: LazyOrganizer,
   stickers: LazyStickers,
@@ -86,6 +93,13 @@ const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   mood: LazyMood,
   habit: LazyHabits,
   budget: LazyBudget,
+  timer: LazyTimer,
+  lp: LazyTurntable,
+  diary: LazyDiary,
+  weekreport: LazyWeekReport,
+  flow: LazyFlow,
+  schedule: LazySchedule,
+  remind: LazyReminders,
 };
 
 function hasWorkspaceBridge(): boolean {

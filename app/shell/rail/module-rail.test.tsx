@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createCoreStore } from "../../core/store";
 import { uiSound } from "../../focus/ui-sound";
 import { MODULE_PLACEMENT_KEY, reloadModulePlacements } from "../../modules/module-placement";
 import { getModule } from "../../modules/module-registry";
@@ -49,6 +50,8 @@ async function mount(): Promise<void> {
 }
 
 beforeEach(() => {
+  // The rail's module panels read the page's store.
+  createCoreStore();
   localStorage.setItem("halvon-language", "ko");
   document.body.innerHTML = '<aside id="sidebarRight"></aside>';
   reloadModulePlacements();
@@ -94,7 +97,7 @@ describe("the module rail", () => {
   it("closes a module's panel when another window moves the module off the rail", async () => {
     localStorage.setItem(RAIL_VIEW_KEY, "remind");
     await mount();
-    expect(document.querySelector(".rail-module-view")?.textContent).toBe("Reminders");
+    await waitFor(() => expect(document.querySelector(".rail-module-view .reminders-module")).not.toBeNull());
     act(() => {
       localStorage.setItem(
         MODULE_PLACEMENT_KEY,

@@ -11,6 +11,7 @@ import { dayViewTable } from "./day-view";
 import { focusTable } from "./focus";
 import { focusPlayerTable } from "./focus-player";
 import { focusReportTable } from "./focus-report";
+import { homeModulesTable } from "./home-modules";
 import { homePagesTable } from "./home-pages";
 import { icsTable } from "./ics";
 import { itemOpsTable } from "./item-ops";
@@ -90,6 +91,7 @@ export const areaTables: readonly TranslationTable[] = [
   monthViewTable,
   moduleRailTable,
   homePagesTable,
+  homeModulesTable,
   wallpaperTable,
   itemPopupTable,
   itemRepeatTable,
