@@ -4,6 +4,8 @@ import { AgentStore } from "./agents";
 import { fileMethods } from "./files";
 import { RunStore } from "./runs";
 import { type Handler, serve } from "./serve";
+import { startShell } from "./shell-process";
+import { TerminalStore } from "./terminals";
 import { WorkspaceStore } from "./workspaces";
 
 const dataDir = process.argv[2];
@@ -17,6 +19,7 @@ const agents = new AgentStore(dataDir, process.env);
 // Events share the reply stream; each is one whole line, so they never interleave with a reply.
 const emit = (event: Record<string, unknown>) => process.stdout.write(`${JSON.stringify(event)}\n`);
 const runs = new RunStore(dataDir, store, agents, emit);
+const terminals = new TerminalStore(store, emit, startShell);
 const methods: Record<string, Handler> = {
   "engine.hello": () => ({ protocol: 1, capabilities: { sessionWorktrees: false, assistantImages: false } }),
   "workspace.add": (params) => store.add(params.path, params.internal === true),
@@ -35,6 +38,7 @@ const methods: Record<string, Handler> = {
   "agent.list": () => agents.list(),
   "agent.save": (params) => agents.save(params),
   ...runs.methods(),
+  ...terminals.methods(),
 };
 
 serve({
@@ -45,6 +49,7 @@ serve({
   // The host closed our input: runs still going end as interrupted, recorded before we exit.
   onClose: () => {
     runs.interruptAll();
+    terminals.closeAll();
     process.stdout.end(() => process.exit(0));
   },
 });
