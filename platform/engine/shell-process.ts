@@ -24,7 +24,14 @@ interface PtyModule {
   spawn(
     file: string,
     args: string[],
-    options: { name: string; cols: number; rows: number; cwd: string; env: NodeJS.ProcessEnv; encoding: null },
+    options: {
+      name: string;
+      cols: number;
+      rows: number;
+      cwd: string;
+      env: NodeJS.ProcessEnv;
+      encoding: null;
+    },
   ): {
     write(data: string): void;
     resize(cols: number, rows: number): void;
@@ -44,13 +51,18 @@ function loadPty(): PtyModule | null {
   try {
     ptyModule = createRequire(import.meta.url)("node-pty") as PtyModule;
   } catch (error) {
-    process.stderr.write(`[terminal] node-pty unavailable, shells use pipes: ${String(error).slice(0, 200)}\n`);
+    process.stderr.write(
+      `[terminal] node-pty unavailable, shells use pipes: ${String(error).slice(0, 200)}\n`,
+    );
     ptyModule = null;
   }
   return ptyModule;
 }
 
-export function startShell(start: ShellStart, usePty = process.env.VESK_TERMINAL_PIPES !== "1"): ShellProcess {
+export function startShell(
+  start: ShellStart,
+  usePty = process.env.VESK_TERMINAL_PIPES !== "1",
+): ShellProcess {
   const pty = usePty ? loadPty() : null;
   return pty ? startPtyShell(pty, start) : startPipeShell(start);
 }
@@ -100,7 +112,8 @@ function startPipeShell(start: ShellStart): ShellProcess {
     windowsHide: true,
   });
   let exited = false;
-  const toScreen = (bytes: Buffer) => start.onData(Buffer.from(bytes.toString("utf8").replace(/\r?\n/g, "\r\n")));
+  const toScreen = (bytes: Buffer) =>
+    start.onData(Buffer.from(bytes.toString("utf8").replace(/\r?\n/g, "\r\n")));
   child.stdout.on("data", toScreen);
   child.stderr.on("data", toScreen);
   child.stdin.on("error", () => {});

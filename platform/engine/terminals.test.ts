@@ -16,10 +16,15 @@ function setup(usePty: boolean) {
   mkdirSync(root);
   const workspaceId = store.add(root, false).id;
   const events: Event[] = [];
-  const terminals = new TerminalStore(store, (event) => events.push(event), (start) => startShell(start, usePty), {
-    ...process.env,
-    SHELL: "/bin/sh",
-  });
+  const terminals = new TerminalStore(
+    store,
+    (event) => events.push(event),
+    (start) => startShell(start, usePty),
+    {
+      ...process.env,
+      SHELL: "/bin/sh",
+    },
+  );
   const output = (terminalId: string) =>
     events
       .filter((event) => event.event === "terminal.data" && event.terminalId === terminalId)

@@ -39,7 +39,11 @@ type Emit = (event: Record<string, unknown>) => void;
 type Start = (start: ShellStart) => ShellProcess;
 
 /** The program a shell choice starts on this system; null when the choice does not exist here. */
-export function shellProgram(shell: unknown, platform: NodeJS.Platform, env: NodeJS.ProcessEnv): string | null {
+export function shellProgram(
+  shell: unknown,
+  platform: NodeJS.Platform,
+  env: NodeJS.ProcessEnv,
+): string | null {
   if (platform === "win32") {
     if (shell === "powershell") return "powershell.exe";
     if (shell === "cmd" || shell === "default") return env.COMSPEC || "cmd.exe";
@@ -148,7 +152,8 @@ export class TerminalStore {
 
   write(params: Params): null {
     const terminal = this.find(params);
-    if (typeof params.data !== "string" || params.data.length > WRITE_LIMIT) throw new Error(BAD_TERMINAL_INPUT);
+    if (typeof params.data !== "string" || params.data.length > WRITE_LIMIT)
+      throw new Error(BAD_TERMINAL_INPUT);
     terminal.shell.write(params.data);
     return null;
   }
