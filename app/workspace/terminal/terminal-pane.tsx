@@ -53,13 +53,13 @@ export function TerminalPane({ session, active, report }: TerminalPaneProps) {
     const feed = new TerminalFeed(emulator);
     const stopTheme = watchTheme(() => emulator.setTheme(terminalTheme()));
 
-    const fit = () => {
+    const fitView = () => {
       if (gone || element.clientWidth === 0 || element.clientHeight === 0) return;
       const size = emulator.fit();
       if (size && feed.isLive)
         engineApi.terminal.resize(workspaceId, terminalId, size.cols, size.rows).catch(fail);
     };
-    const resizeObserver = typeof ResizeObserver === "function" ? new ResizeObserver(() => fit()) : null;
+    const resizeObserver = typeof ResizeObserver === "function" ? new ResizeObserver(() => fitView()) : null;
     resizeObserver?.observe(element);
 
     const send = (text: string) => {
@@ -114,11 +114,11 @@ export function TerminalPane({ session, active, report }: TerminalPaneProps) {
       feed.joinSnapshot(snapshot.chunks, snapshot.truncated);
       if (!snapshot.session.running) exited = true;
       emulator.setInputEnabled(!exited);
-      fit();
+      fitView();
     }, fail);
 
     attached.current = {
-      fit,
+      fit: fitView,
       focus: () => emulator.focus(),
       setRunning: (running) => {
         if (running) return;
