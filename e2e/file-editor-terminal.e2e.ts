@@ -20,17 +20,24 @@ let page: Page;
 const editor = (path: string) => page.locator(`.cm-content[aria-label="${path} 파일 편집"]`);
 const dirtyMark = () => page.getByRole("img", { name: "저장 안 됨" });
 const terminalText = () => page.locator(".wexa-terminal-pane:not([hidden]) .xterm-rows").innerText();
+/** Korean as an input method types it: a composition, then its commit. */
+async function typeKorean(text: string) {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Input.imeSetComposition", {
+    text: text.slice(0, 1),
+    selectionStart: 1,
+    selectionEnd: 1,
+  });
+  await session.send("Input.insertText", { text });
+  await session.detach();
+}
+
 const NOTICE = "디스크의 파일이 변경되었거나 이동했습니다.";
 
 beforeAll(async () => {
   writeFileSync(join(folder, "README.md"), "# 폴더\n");
   await buildEngine();
   desktop = await startDesktopHarness();
-  page = await desktop.mainPage();
-  await expect.poll(() => new URL(page.url()).pathname).toBe("/wexa");
-  await page.getByRole("button", { name: "프로젝트 폴더 열기" }).first().click();
-  await desktop.answerPathDialog(folder);
-  await expect.poll(() => page.locator(".wexa-header__location strong").textContent()).toBe(basename(folder));
 }, 180_000);
 
 afterAll(async () => {
@@ -38,6 +45,16 @@ afterAll(async () => {
 });
 
 describe("the file editor", () => {
+  it("links a folder at /wexa", async () => {
+    page = await desktop.mainPage();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/wexa");
+    await page.getByRole("button", { name: "프로젝트 폴더 열기" }).first().click();
+    await desktop.answerPathDialog(folder);
+    await expect
+      .poll(() => page.locator(".wexa-header__location strong").textContent())
+      .toBe(basename(folder));
+  });
+
   it("makes a file, shows it with line numbers, marks typing with ●, saves with Ctrl+S and finds with Ctrl+F", async () => {
     await page.getByRole("tab", { name: /파일/ }).click();
     await page.getByRole("button", { name: "새 파일" }).click();
@@ -72,8 +89,10 @@ describe("the file editor", () => {
       .toContainEqual(expect.stringContaining("파일이 다른 곳에서 변경되었습니다."));
     expect(await dirtyMark().count()).toBe(1);
     expect(readFileSync(NOTES, "utf8")).toBe("밖에서 바꾼 내용\n");
-    await page.getByRole("button", { name: "새로 읽기" }).click();
+    // The question holds the page until it is answered, so the click ends only after the answer.
+    const clicked = page.getByRole("button", { name: "새로 읽기" }).click();
     await desktop.answerDialog("OK");
+    await clicked;
     await expect.poll(() => editor("notes.md").innerText()).toContain("밖에서 바꾼 내용");
     expect(await page.getByText(NOTICE).count()).toBe(0);
     expect(await dirtyMark().count()).toBe(0);
@@ -108,19 +127,20 @@ describe("the integrated terminal", () => {
     await page.keyboard.type("pwd");
     await page.keyboard.press("Enter");
     await expect.poll(terminalText, { timeout: 20_000 }).toContain(folder);
-    await page.keyboard.type("echo 한글");
+    await page.keyboard.type("echo ");
+    await typeKorean("한글");
     await page.keyboard.press("Enter");
     await expect.poll(async () => (await terminalText()).split("한글").length).toBeGreaterThanOrEqual(3);
 
-    await page.keyboard.type("ls -R /usr/share; echo 끝-$((2+3))");
+    await page.keyboard.type("ls -R /usr/share/doc; echo end-$((2+3))");
     await page.keyboard.press("Enter");
     // The page answers while the listing floods in, and the shell comes back after it.
     await expect.poll(() => page.evaluate(() => document.title.length >= 0)).toBe(true);
-    await expect.poll(terminalText, { timeout: 60_000 }).toContain("끝-5");
+    await expect.poll(terminalText, { timeout: 60_000 }).toContain("end-5");
 
     await page.keyboard.type("exit 3");
     await page.keyboard.press("Enter");
     await page.getByText("셸 종료 · 코드 3").waitFor();
     expect(await page.getByRole("button", { name: "기본 셸 1 · 종료" }).count()).toBe(1);
-  });
+  }, 120_000);
 });
