@@ -138,6 +138,13 @@ describe("the integrated terminal", () => {
     await expect.poll(() => page.evaluate(() => document.title.length >= 0)).toBe(true);
     await expect.poll(terminalText, { timeout: 60_000 }).toContain("end-5");
 
+    // A reloaded page reattaches to the same shell and shows its output so far.
+    await page.reload();
+    await page.getByRole("tab", { name: /파일/ }).waitFor();
+    await page.keyboard.press("Control+Backquote");
+    await expect.poll(terminalText, { timeout: 20_000 }).toContain("end-5");
+    await page.locator(".wexa-terminal-pane:not([hidden]) .xterm").click();
+
     await page.keyboard.type("exit 3");
     await page.keyboard.press("Enter");
     await page.getByText("셸 종료 · 코드 3").waitFor();
