@@ -22,6 +22,9 @@ export const TERMINAL_IN_OTHER_WORKSPACE = "다른 작업 폴더의 터미널입
 /** Output kept per terminal for a snapshot, in bytes before encoding; older chunks are dropped. */
 export const SNAPSHOT_BYTES = 2 * 1024 * 1024;
 const WRITE_LIMIT = 64 * 1024;
+/** Output is gathered for at most this long, or up to this size, before it goes out as one event. */
+const GATHER_MS = 16;
+const GATHER_BYTES = 128 * 1024;
 const IDLE_SHELL: ShellProcess = { write: () => {}, resize: () => {}, stop: () => {} };
 const ID_PATTERN = /^[A-Za-z0-9-]{8,64}$/;
 
@@ -32,6 +35,10 @@ interface Terminal {
   kept: number;
   truncated: boolean;
   seq: number;
+  /** Output not yet sent: a fast program's many small reads go out as one event. */
+  unsent: Buffer[];
+  unsentBytes: number;
+  flushTimer: NodeJS.Timeout | null;
 }
 
 type Params = Record<string, unknown>;
@@ -103,7 +110,17 @@ export class TerminalStore {
       exitCode: null,
     };
     // The shell's callbacks need the record, so it is made first with a shell that does nothing.
-    const terminal: Terminal = { session, shell: IDLE_SHELL, chunks: [], kept: 0, truncated: false, seq: 0 };
+    const terminal: Terminal = {
+      session,
+      shell: IDLE_SHELL,
+      chunks: [],
+      kept: 0,
+      truncated: false,
+      seq: 0,
+      unsent: [],
+      unsentBytes: 0,
+      flushTimer: null,
+    };
     terminal.shell = this.start({
       program,
       cwd: root,
@@ -112,6 +129,7 @@ export class TerminalStore {
       rows: dimension(params.rows, 24),
       onData: (bytes) => this.output(terminal, bytes),
       onExit: (code) => {
+        this.flush(terminal);
         session.running = false;
         session.exitCode = code;
         this.emit({ event: "terminal.exit", terminalId: id, workspaceId, exitCode: code });
@@ -124,6 +142,19 @@ export class TerminalStore {
   }
 
   private output(terminal: Terminal, bytes: Buffer): void {
+    terminal.unsent.push(bytes);
+    terminal.unsentBytes += bytes.length;
+    if (terminal.unsentBytes >= GATHER_BYTES) this.flush(terminal);
+    else terminal.flushTimer ??= setTimeout(() => this.flush(terminal), GATHER_MS);
+  }
+
+  private flush(terminal: Terminal): void {
+    if (terminal.flushTimer) clearTimeout(terminal.flushTimer);
+    terminal.flushTimer = null;
+    if (terminal.unsentBytes === 0) return;
+    const bytes = Buffer.concat(terminal.unsent, terminal.unsentBytes);
+    terminal.unsent = [];
+    terminal.unsentBytes = 0;
     terminal.seq += 1;
     terminal.chunks.push({ bytes, seq: terminal.seq });
     terminal.kept += bytes.length;
@@ -143,6 +174,7 @@ export class TerminalStore {
 
   snapshot(params: Params) {
     const terminal = this.find(params);
+    this.flush(terminal);
     return {
       session: { ...terminal.session },
       chunks: terminal.chunks.map((chunk) => ({ data: chunk.bytes.toString("base64"), seq: chunk.seq })),
@@ -166,6 +198,7 @@ export class TerminalStore {
 
   close(params: Params): null {
     const terminal = this.find(params);
+    if (terminal.flushTimer) clearTimeout(terminal.flushTimer);
     terminal.shell.stop();
     this.terminals.delete(terminal.session.id);
     this.emit({ event: "terminal.changed", workspaceId: terminal.session.workspaceId });
@@ -174,7 +207,10 @@ export class TerminalStore {
 
   /** The engine's input closed: every shell ends with it. */
   closeAll(): void {
-    for (const terminal of this.terminals.values()) terminal.shell.stop();
+    for (const terminal of this.terminals.values()) {
+      if (terminal.flushTimer) clearTimeout(terminal.flushTimer);
+      terminal.shell.stop();
+    }
     this.terminals.clear();
   }
 
