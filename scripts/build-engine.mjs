@@ -27,7 +27,8 @@ async function bundle(input, file) {
   await build({
     input,
     platform: "node",
-    external: [/^node:/],
+    // node-pty is a native module: it stays in node_modules and is loaded from there at run time.
+    external: [/^node:/, "node-pty"],
     output: { file, format: "esm" },
     logLevel: "warn",
   });

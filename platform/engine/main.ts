@@ -1,9 +1,12 @@
 // The stand-in agent engine: started by the host with its data folder as the one argument, it
 // speaks JSON lines on its standard streams and never reaches the network.
 import { AgentStore } from "./agents";
+import { FileWatch } from "./file-watch";
 import { fileMethods } from "./files";
 import { RunStore } from "./runs";
 import { type Handler, serve } from "./serve";
+import { startShell } from "./shell-process";
+import { TerminalStore } from "./terminals";
 import { WorkspaceStore } from "./workspaces";
 
 const dataDir = process.argv[2];
@@ -17,6 +20,9 @@ const agents = new AgentStore(dataDir, process.env);
 // Events share the reply stream; each is one whole line, so they never interleave with a reply.
 const emit = (event: Record<string, unknown>) => process.stdout.write(`${JSON.stringify(event)}\n`);
 const runs = new RunStore(dataDir, store, agents, emit);
+const terminals = new TerminalStore(store, emit, startShell);
+const files = fileMethods(store);
+const fileWatch = new FileWatch(emit);
 const methods: Record<string, Handler> = {
   "engine.hello": () => ({ protocol: 1, capabilities: { sessionWorktrees: false, assistantImages: false } }),
   "workspace.add": (params) => store.add(params.path, params.internal === true),
@@ -31,10 +37,17 @@ const methods: Record<string, Handler> = {
     store.root(params.workspaceId);
     return null;
   },
-  ...fileMethods(store),
+  ...files,
+  // A file a page opened is watched, so a change from outside reaches its editor.
+  "file.read": async (params) => {
+    const file = await files["file.read"](params);
+    fileWatch.watchFileOf(String(params.workspaceId), files["file.resolve"](params));
+    return file;
+  },
   "agent.list": () => agents.list(),
   "agent.save": (params) => agents.save(params),
   ...runs.methods(),
+  ...terminals.methods(),
 };
 
 serve({
@@ -45,6 +58,8 @@ serve({
   // The host closed our input: runs still going end as interrupted, recorded before we exit.
   onClose: () => {
     runs.interruptAll();
+    terminals.closeAll();
+    fileWatch.close();
     process.stdout.end(() => process.exit(0));
   },
 });

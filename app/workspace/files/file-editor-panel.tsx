@@ -1,16 +1,172 @@
-// The files tab: the workspace's file editor.
-import type { AgentWorkspace } from "../engine/records";
-import { PendingPanel } from "../pending-panel";
+// The files tab: the workspace's open files as tabs, their toolbar, the path form, the notice of a
+// change on disk, one editor per tab (all kept alive) and the status footer.
+import { artifactKindOf } from "../artifacts/artifact-kind";
+import { useWorkbench } from "../workbench";
+import "./file-editor.css";
+import { CodeEditor } from "./code-editor";
+import { DISK_CHANGED, isDirty, lineCount } from "./editor-tabs";
+import { UnsavedFilesGuard } from "./unsaved-files-guard";
+import { type FileEditorInputs, type FormMode, useFileEditor } from "./use-file-editor";
 
-export interface FileEditorPanelProps {
-  workspace: AgentWorkspace;
-  revision: number;
-  onDirty: (dirty: boolean) => void;
-  report: (error: unknown) => void;
-  externalPath: string;
-  externalRequest: number;
-}
+export type FileEditorPanelProps = FileEditorInputs;
 
-export function FileEditorPanel(_: FileEditorPanelProps) {
-  return <PendingPanel title="파일" />;
+const FORM_LABELS: Record<Exclude<FormMode, "none">, string> = {
+  file: "새 파일 경로",
+  folder: "새 폴더 경로",
+  rename: "변경할 경로",
+  saveAs: "다른 이름으로 저장",
+};
+const FORM_PLACEHOLDERS: Record<Exclude<FormMode, "none">, string> = {
+  file: "src/new-file.ts",
+  folder: "src/new-folder",
+  rename: "src/renamed.ts",
+  saveAs: "src/copy.ts",
+};
+
+export function FileEditorPanel(props: FileEditorPanelProps) {
+  const editor = useFileEditor(props);
+  const { tabs, active, busy, dirty, form } = editor;
+  const previewable = active !== null && artifactKindOf(active.path) !== "none";
+  const shown = useWorkbench().tab === "files";
+
+  return (
+    <section className="wexa-files" aria-label="파일 편집기">
+      <UnsavedFilesGuard dirty={dirty} />
+      {tabs.length > 0 ? (
+        <div className="wexa-file-tabs" role="tablist" aria-label="열린 파일">
+          {tabs.map((tab) => (
+            <div
+              key={tab.path}
+              className="wexa-file-tab"
+              data-active={tab.path === active?.path || undefined}
+            >
+              <button
+                type="button"
+                role="tab"
+                aria-selected={tab.path === active?.path}
+                title={tab.path}
+                onClick={() => editor.select(tab.path)}
+              >
+                <span aria-hidden="true">▤</span> {tab.path.split("/").pop()}
+                {isDirty(tab) ? (
+                  <span className="wexa-file-dirty" role="img" aria-label="저장 안 됨">
+                    ●
+                  </span>
+                ) : null}
+              </button>
+              <button
+                type="button"
+                className="wexa-file-close"
+                aria-label={`${tab.path} 닫기`}
+                onClick={() => editor.close(tab.path)}
+              >
+                ×
+              </button>
+            </div>
+          ))}
+        </div>
+      ) : null}
+
+      <div className="wexa-file-toolbar">
+        <button type="button" disabled={busy} onClick={() => editor.openForm("file")}>
+          <span aria-hidden="true">+</span> 파일
+        </button>
+        <button type="button" disabled={busy} onClick={() => editor.openForm("folder")}>
+          + 폴더
+        </button>
+        {previewable ? (
+          <button type="button" disabled={busy} onClick={editor.preview}>
+            {active && isDirty(active) ? "저장 후 미리보기" : "미리보기"}
+          </button>
+        ) : null}
+        <span className="wexa-file-path" title={active?.path}>
+          {active?.path || "프로젝트 파일"}
+        </span>
+        <button type="button" disabled={!active || busy} onClick={() => editor.openForm("rename")}>
+          이름
+        </button>
+        <button type="button" disabled={!active || busy} onClick={editor.trash}>
+          휴지통
+        </button>
+        <button type="button" disabled={!active} onClick={editor.reveal}>
+          탐색기
+        </button>
+        <button type="button" disabled={!dirty || busy} onClick={editor.saveAll}>
+          모두 저장
+        </button>
+        <button type="button" disabled={!active || !isDirty(active) || busy} onClick={editor.save}>
+          저장
+        </button>
+      </div>
+
+      {form.mode !== "none" ? (
+        <form
+          className="wexa-file-form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            editor.submitForm();
+          }}
+        >
+          <label>
+            {FORM_LABELS[form.mode]}
+            <input
+              // biome-ignore lint/a11y/noAutofocus: the form opens on the user's click to take a path
+              autoFocus
+              value={form.text}
+              placeholder={FORM_PLACEHOLDERS[form.mode]}
+              onChange={(event) => editor.setFormText(event.target.value)}
+            />
+          </label>
+          <button type="submit" disabled={!form.text.trim() || busy}>
+            확인
+          </button>
+          <button type="button" onClick={editor.cancelForm}>
+            취소
+          </button>
+        </form>
+      ) : null}
+
+      {active?.changed ? (
+        <div className="wexa-file-notice" role="status">
+          <span>{DISK_CHANGED}</span>
+          <button type="button" disabled={busy} onClick={editor.reload}>
+            새로 읽기
+          </button>
+          <button type="button" onClick={() => editor.openForm("saveAs")}>
+            다른 이름으로 저장
+          </button>
+        </div>
+      ) : null}
+
+      <div className="wexa-file-editors">
+        {tabs.map((tab) => (
+          <CodeEditor
+            key={tab.path}
+            path={tab.path}
+            value={tab.draft}
+            active={shown && tab.path === active?.path}
+            onChange={(text) => editor.setDraft(tab.path, text)}
+            onSave={editor.save}
+          />
+        ))}
+        {!active ? (
+          <div className="wexa-empty">
+            <h2>프로젝트의 파일을 여세요</h2>
+            <p>왼쪽 탐색기에서 선택한 파일이 탭으로 열립니다.</p>
+            <p className="wexa-muted">줄 번호 · 찾기와 바꾸기 · 실행 취소 · 여러 파일 편집</p>
+            <button type="button" disabled={busy} onClick={() => editor.openForm("file")}>
+              새 파일
+            </button>
+          </div>
+        ) : null}
+      </div>
+
+      <footer className="wexa-file-footer">
+        {active ? `${lineCount(active.draft)} lines · UTF-8` : "UTF-8 텍스트 · 파일당 최대 2 MB"}
+        {" · "}
+        {busy ? "처리 중…" : dirty ? "저장하지 않은 변경" : "저장됨"}
+        {" · Ctrl S · Ctrl F"}
+      </footer>
+    </section>
+  );
 }
