@@ -38,7 +38,8 @@ export interface AccountService {
   signUp(email: string, password: string): ReturnType<SupabaseClient["auth"]["signUp"]>;
   signIn(email: string, password: string): ReturnType<SupabaseClient["auth"]["signInWithPassword"]>;
   signInWithGoogle(): Promise<unknown>;
-  signOut(): Promise<void>;
+  /** Signs out; with the local scope only this device's session is dropped. */
+  signOut(options?: { scope?: "local" | "global" }): Promise<void>;
 }
 
 const settingsNeeded = "Supabase 설정이 필요합니다.";
@@ -138,11 +139,11 @@ export function createAccountService(deps: AccountServiceDeps): AccountService {
       if (bridge) return desktopGoogle(client, bridge);
       return client.auth.signInWithOAuth({ provider: "google", options: { redirectTo: deps.origin() } });
     },
-    async signOut() {
+    async signOut(options) {
       const client = deps.client();
       if (!client) return;
       try {
-        await client.auth.signOut();
+        await client.auth.signOut(options?.scope ? { scope: options.scope } : undefined);
       } finally {
         // Even when the backend cannot be reached the session leaves this device, so a reload right
         // after signing out never signs the user back in.

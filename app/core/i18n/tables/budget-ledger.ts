@@ -37,7 +37,6 @@ export const budgetLedgerTable: TranslationTable = {
   ],
   "{0} 납부 취소": ["Undo payment of {0}", "{0}の支払いを取り消す", "取消{0}的缴费"],
   "{0} 납부 완료": ["Mark {0} as paid", "{0}を支払い済みにする", "将{0}标为已缴"],
-  "분류 없음": ["No category", "分類なし", "无分类"],
   일시정지: ["Pause", "一時停止", "暂停"],
   "다시 사용": ["Resume", "再開", "恢复使用"],
   구분: ["Type", "種類", "类型"],

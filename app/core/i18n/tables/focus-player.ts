@@ -5,7 +5,6 @@ export const focusPlayerTable: TranslationTable = {
   "재생 정보 없음": ["No playback information", "再生情報なし", "无播放信息"],
   "자유 집중": ["Free focus", "フリー集中", "自由专注"],
   "{0}한 작업: {1}": ["{0} task: {1}", "{0}中のタスク: {1}", "{0}的任务：{1}"],
-  일시정지: ["Paused", "一時停止", "已暂停"],
   선택: ["Selected", "選択", "已选"],
   "재생 중": ["Playing", "再生中", "正在播放"],
   선택됨: ["Selected", "選択中", "已选中"],

@@ -9,8 +9,6 @@ export const homeModulesTable: TranslationTable = {
   "휴식(분)": ["Break (min)", "休憩（分）", "休息（分钟）"],
   "운동(초)": ["Exercise (s)", "運動（秒）", "运动（秒）"],
   "휴식(초)": ["Rest (s)", "休憩（秒）", "休息（秒）"],
-  "현재 분의 경과": ["Elapsed part of current minute", "現在の分の経過", "当前分钟的进度"],
-  "타이머 진행": ["Timer progress", "タイマーの進行", "计时器进度"],
   "탭=재생/정지, 드래그=스크래치": [
     "Tap to play/pause, drag to scratch",
     "タップで再生/停止、ドラッグでスクラッチ",

@@ -1,5 +1,6 @@
 import type { TranslationTable } from "../dictionary";
 import { accountTable } from "./account";
+import { accountBadgeTable } from "./account-badge";
 import { appBarTable } from "./app-bar";
 import { appearanceTable } from "./appearance";
 import { budgetLedgerTable } from "./budget-ledger";
@@ -88,6 +89,7 @@ export const areaTables: readonly TranslationTable[] = [
   sidebarToolsTable,
   remindersTable,
   accountTable,
+  accountBadgeTable,
   monthViewTable,
   moduleRailTable,
   homePagesTable,
