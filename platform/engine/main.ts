@@ -1,6 +1,7 @@
 // The stand-in agent engine: started by the host with its data folder as the one argument, it
 // speaks JSON lines on its standard streams and never reaches the network.
 import { AgentStore } from "./agents";
+import { channelMethods } from "./channels";
 import { fileMethods } from "./files";
 import { RunStore } from "./runs";
 import { type Handler, serve } from "./serve";
@@ -32,6 +33,7 @@ const methods: Record<string, Handler> = {
     return null;
   },
   ...fileMethods(store),
+  ...channelMethods(dataDir, store),
   "agent.list": () => agents.list(),
   "agent.save": (params) => agents.save(params),
   ...runs.methods(),
