@@ -6,9 +6,9 @@ export function moveInTree(event: KeyboardEvent<HTMLElement>): void {
   const rows = [
     ...event.currentTarget.querySelectorAll<HTMLButtonElement>("button[data-tree-row]:not(:disabled)"),
   ];
-  const at = rows.indexOf(document.activeElement as HTMLButtonElement);
-  if (at < 0) return;
-  const row = rows[at];
+  const row = (event.target as HTMLElement).closest<HTMLButtonElement>("button[data-tree-row]");
+  const at = row ? rows.indexOf(row) : -1;
+  if (!row || at < 0) return;
   const focus = (index: number) => rows[Math.max(0, Math.min(rows.length - 1, index))]?.focus();
   const expanded = row.getAttribute("aria-expanded");
   switch (event.key) {
