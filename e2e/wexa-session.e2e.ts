@@ -41,7 +41,7 @@ async function typeRequest(text: string) {
 }
 
 async function newSessionWith(text: string) {
-  await page.getByRole("button", { name: "새 세션" }).click();
+  await page.getByRole("button", { name: "새 세션", exact: true }).click();
   await expect.poll(() => field().inputValue()).toBe("");
   await typeRequest(text);
   await page.getByRole("button", { name: "실행 ↑" }).click();
