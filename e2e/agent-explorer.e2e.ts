@@ -147,6 +147,7 @@ describe("the explorer, Markdown answers and the change review in the desktop ap
     await explorer().getByRole("menuitem", { name: "상단에 고정" }).click();
     await explorer().locator(".wexa-explorer__badge", { hasText: "고정" }).waitFor();
     await page.reload();
+    await explorer().getByRole("button", { name: "프로젝트 · 세션" }).click();
     await expect.poll(() => sessions.first().textContent()).toBe("구조 설명");
     expect(
       await explorer()
