@@ -32,7 +32,7 @@ export function DiffLines({ path, lines, selected, select }: DiffLinesProps) {
             >
               <span className="wexa-diff__number">{line.oldLine ?? ""}</span>
               <span className="wexa-diff__number">{line.newLine ?? ""}</span>
-              <span className="wexa-diff__text">{line.text}</span>
+              {line.text}
             </button>
           ),
         )}

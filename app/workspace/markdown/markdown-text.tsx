@@ -1,6 +1,6 @@
 // Agent text as the user reads it: the light Markdown agents write, built as elements (never as
 // markup from the text), with copyable code and links to workspace files handed to `onFile`.
-import { Fragment, type ReactNode, useMemo } from "react";
+import { Fragment, memo, type ReactNode, useMemo } from "react";
 import "./markdown.css";
 import { CopyCodeBlock } from "./copy-code-block";
 import { type MarkdownBlock, markdownBlocks } from "./markdown-blocks";
@@ -119,7 +119,12 @@ function Block({ block, copyCode, onFile }: { block: MarkdownBlock } & Omit<Mark
   }
 }
 
-export function MarkdownText({ text, copyCode = false, onFile }: MarkdownTextProps): ReactNode {
+/** Drawn again only when its text, copy switch or file handler changes. */
+export const MarkdownText = memo(function MarkdownText({
+  text,
+  copyCode = false,
+  onFile,
+}: MarkdownTextProps): ReactNode {
   const blocks = useMemo(() => markdownBlocks(text), [text]);
   return (
     <article className="wexa-markdown">
@@ -129,4 +134,4 @@ export function MarkdownText({ text, copyCode = false, onFile }: MarkdownTextPro
       ))}
     </article>
   );
-}
+});
