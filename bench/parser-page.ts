@@ -6,18 +6,20 @@ import { build, type Rolldown } from "vite";
 
 const entry = fileURLToPath(new URL("./parser-entry.ts", import.meta.url));
 
-async function bundle(): Promise<string> {
+async function bundle(entryFile: string, name: string): Promise<string> {
   const previous = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {
     const result = await build({
       configFile: false,
       logLevel: "warn",
+      // React reads the mode from `process`, which a page does not have.
+      define: { "process.env.NODE_ENV": JSON.stringify("production") },
       build: {
         write: false,
         minify: false,
         target: "es2022",
-        lib: { entry, formats: ["iife"], name: "HalvonParsers", fileName: "parsers" },
+        lib: { entry: entryFile, formats: ["iife"], name, fileName: "bundle" },
       },
     });
     const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
@@ -35,8 +37,13 @@ export interface ParserPage {
 }
 
 /** A blank page with `window.HalvonParsers` (see parser-entry.ts). */
-export async function openParserPage(): Promise<ParserPage> {
-  const code = await bundle();
+export function openParserPage(): Promise<ParserPage> {
+  return openBundlePage(entry, "HalvonParsers");
+}
+
+/** A blank page with the bundled entry's exports as `window[name]`. */
+export async function openBundlePage(entryFile: string, name: string): Promise<ParserPage> {
+  const code = await bundle(entryFile, name);
   const browser: Browser = await chromium.launch({
     executablePath: process.env.HALVON_CHROMIUM ?? "/usr/bin/chromium",
     headless: true,
@@ -44,7 +51,7 @@ export async function openParserPage(): Promise<ParserPage> {
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
   });
   const page = await browser.newPage();
-  await page.setContent("<!doctype html><title>parsers</title>");
+  await page.setContent(`<!doctype html><title>${name}</title>`);
   await page.addScriptTag({ content: code });
   return { page, close: () => browser.close() };
 }

@@ -21,9 +21,11 @@ const header = () => page.locator(".wexa-header__location strong");
 
 /** Links a folder through the open-folder button and the host's folder dialog. */
 async function linkFolder(path: string) {
+  // The explorer in the sidebar has its own folder buttons; these are the main view's.
   await page
+    .locator("#main")
     .getByRole("button", { name: "프로젝트 폴더 열기" })
-    .or(page.getByRole("button", { name: "폴더 열기" }))
+    .or(page.locator("#main").getByRole("button", { name: "폴더 열기" }))
     .first()
     .click();
   await desktop.answerPathDialog(path);

@@ -41,7 +41,7 @@ async function typeRequest(text: string) {
 }
 
 async function newSessionWith(text: string) {
-  await page.getByRole("button", { name: "새 세션" }).click();
+  await page.getByRole("button", { name: "새 세션", exact: true }).click();
   await expect.poll(() => field().inputValue()).toBe("");
   await typeRequest(text);
   await page.getByRole("button", { name: "실행 ↑" }).click();
@@ -82,9 +82,11 @@ describe("the session panel in the desktop app", () => {
   it("links a folder and offers the composer", async () => {
     page = await desktop.mainPage();
     await expect.poll(() => page.locator(".wexa-status__link").textContent()).toContain("로컬 엔진 연결됨");
+    // The explorer in the sidebar has its own folder buttons; these are the main view's.
     await page
+      .locator("#main")
       .getByRole("button", { name: "프로젝트 폴더 열기" })
-      .or(page.getByRole("button", { name: "폴더 열기" }))
+      .or(page.locator("#main").getByRole("button", { name: "폴더 열기" }))
       .first()
       .click();
     await desktop.answerPathDialog(folder);

@@ -1,6 +1,7 @@
 // The stand-in agent engine: started by the host with its data folder as the one argument, it
 // speaks JSON lines on its standard streams and never reaches the network.
 import { AgentStore } from "./agents";
+import { channelMethods } from "./channels";
 import { FileWatch } from "./file-watch";
 import { fileMethods } from "./files";
 import { RunStore } from "./runs";
@@ -38,6 +39,7 @@ const methods: Record<string, Handler> = {
     return null;
   },
   ...files,
+  ...channelMethods(dataDir, store),
   // A file a page opened is watched, so a change from outside reaches its editor.
   "file.read": async (params) => {
     const file = await files["file.read"](params);

@@ -2,7 +2,7 @@
 // (pinned ones on top), and every change names the revision it was based on.
 import { existsSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { RunRecord } from "./run-records";
+import { type RunRecord, summaryOf } from "./run-records";
 
 export const SESSION_NOT_FOUND = "대화를 찾지 못했습니다.";
 export const SESSION_STALE = "대화가 그사이 바뀌었습니다. 목록을 새로 고친 뒤 다시 시도해 주세요.";
@@ -79,14 +79,8 @@ export class SessionStore {
       archived: session.archived,
       count: runs.length,
       status: latest?.status ?? "succeeded",
-      latest: latest
-        ? {
-            runId: latest.id,
-            startedAt: latest.startedAt,
-            agentName: latest.agentName,
-            prompt: latest.prompt,
-          }
-        : null,
+      // The latest run's summary, so a listed session opens without asking for its runs first.
+      latest: latest ? { ...summaryOf(latest), runId: latest.id } : null,
       revision: session.revision,
     };
   }

@@ -1,5 +1,6 @@
 // One run shown as a conversation: the prompt, what it carried, the agent's messages and tools, the
 // instructions added meanwhile, its result, its plan and the questions it waits on.
+import { memo, useCallback, useRef } from "react";
 import { RunChangesReview } from "../changes/run-changes-review";
 import type { AgentRun, AgentWorkspace, RunItem } from "../engine/records";
 import { MarkdownText } from "../markdown/markdown-text";
@@ -19,7 +20,16 @@ export interface RunTranscriptProps {
 const TOOL_STATE: Record<string, string> = { running: "진행 중", failed: "실패" };
 const PLAN_MARK: Record<string, string> = { completed: "✓ ", inProgress: "→ " };
 
-function ToolCard({ item }: { item: RunItem }) {
+// A run record is read afresh on every change; entries whose content stayed the same are not
+// drawn again, so a new page of a long transcript costs only its own entries.
+const sameTool = (a: { item: RunItem }, b: { item: RunItem }) =>
+  a.item.id === b.item.id &&
+  a.item.status === b.item.status &&
+  a.item.title === b.item.title &&
+  a.item.text === b.item.text &&
+  a.item.output === b.item.output;
+
+const ToolCard = memo(function ToolCard({ item }: { item: RunItem }) {
   return (
     <details className={`wexa-tool wexa-tool--${item.status ?? "completed"}`}>
       <summary>
@@ -29,14 +39,29 @@ function ToolCard({ item }: { item: RunItem }) {
       {item.output ? <pre>{item.output}</pre> : null}
     </details>
   );
-}
+}, sameTool);
+
+const AgentMessage = memo(function AgentMessage(props: {
+  agentName: string;
+  text: string;
+  onFile: (target: string) => void;
+}) {
+  return (
+    <div className="wexa-turn wexa-turn--agent">
+      <span className="wexa-eyebrow">{props.agentName}</span>
+      <MarkdownText text={props.text} copyCode onFile={props.onFile} />
+    </div>
+  );
+});
 
 export function RunTranscript({ run, workspace, report, hidePrompt = false }: RunTranscriptProps) {
-  const openLink = (target: string) => {
-    const path = workspaceLinkPath(target, workspace.path);
-    if (path === null) report(new Error(OUTSIDE_LINK));
+  const latest = useRef({ root: workspace.path, report });
+  latest.current = { root: workspace.path, report };
+  const openLink = useCallback((target: string) => {
+    const path = workspaceLinkPath(target, latest.current.root);
+    if (path === null) latest.current.report(new Error(OUTSIDE_LINK));
     else openWorkbenchFile(path);
-  };
+  }, []);
   const timeline = runTimeline(run);
   const showResult = resultShown(run);
   const running = run.status === "running";
@@ -79,10 +104,7 @@ export function RunTranscript({ run, workspace, report, hidePrompt = false }: Ru
         const { item } = entry;
         if (item.kind !== "message") return <ToolCard key={item.id} item={item} />;
         return (
-          <div key={item.id} className="wexa-turn wexa-turn--agent">
-            <span className="wexa-eyebrow">{run.agentName}</span>
-            <MarkdownText text={item.text ?? ""} copyCode onFile={openLink} />
-          </div>
+          <AgentMessage key={item.id} agentName={run.agentName} text={item.text ?? ""} onFile={openLink} />
         );
       })}
       {showResult ? (
