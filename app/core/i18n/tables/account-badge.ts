@@ -14,7 +14,7 @@ export const accountBadgeTable: TranslationTable = {
   "{0}일째": ["Day {0}", "{0}日目", "第 {0} 天"],
   "사용한 날": ["Days used", "利用した日", "使用天数"],
   "연속 사용": ["Streak", "連続利用", "连续使用"],
-  "{0}일 최고 {1}일": ["{0} days, best {1}", "{0}日・最高 {1}日", "{0} 天，最长 {1} 天"],
+  "{0}일 최고 {1}일": ["{0} d, best {1} d", "{0}日・最高 {1}日", "{0} 天，最长 {1} 天"],
   "계정 탈퇴": ["Delete account", "アカウント削除", "注销账户"],
   "탈퇴하면 계정과 서버에 저장한 기록을 복구할 수 없습니다.": [
     "Once deleted, your account and the records stored on the server cannot be recovered.",
