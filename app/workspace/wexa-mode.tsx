@@ -35,22 +35,29 @@ export function WexaMode() {
     setSettingsAgent(null);
   }, [tab, fileRequest, gitSelection, selectedRunId, composerRequest]);
 
-  if (state.tab === "messages")
-    return (
+  const chat =
+    state.tab === "messages" ? (
       <TeamChatView
         close={() => {
           updateWorkbench({ tab: "runs" });
           routerNavigate("/wexa");
         }}
       />
-    );
-  if (!veskWexa) return <ConnectedScreen />;
-  if (connectedOpen) return <ConnectedScreen onClose={() => setConnectedOpen(false)} />;
+    ) : null;
+  if (!veskWexa) return chat ?? <ConnectedScreen />;
+  const over = chat ?? (connectedOpen ? <ConnectedScreen onClose={() => setConnectedOpen(false)} /> : null);
+  // The workbench stays mounted under the chat and connected-work screens, only hidden: its open
+  // files keep their unsaved edits, and its terminals their output.
   return (
-    <Workbench
-      settingsAgent={settingsAgent}
-      setSettingsAgent={setSettingsAgent}
-      showConnected={() => setConnectedOpen(true)}
-    />
+    <>
+      {over}
+      <div className="wexa-workbench-keep" hidden={over !== null}>
+        <Workbench
+          settingsAgent={settingsAgent}
+          setSettingsAgent={setSettingsAgent}
+          showConnected={() => setConnectedOpen(true)}
+        />
+      </div>
+    </>
   );
 }

@@ -64,3 +64,20 @@ describe("centerAppBar", () => {
     expect(bar.style.getPropertyValue("--app-bar-center-min")).toBe("0px");
   });
 });
+
+describe("a bar too narrow for its three parts", () => {
+  it.each([
+    ["the right part clear of the centre", 700, false],
+    ["the centre reaching into the right part", 690, true],
+  ])("%s", (_name, rightLeft, crowded) => {
+    mount(0, 800);
+    const bar = document.getElementById("appBar") as HTMLElement;
+    bar.innerHTML = '<div class="zapp-bar-center"></div><div class="zapp-bar-right"></div>';
+    const box = (left: number, width: number) => () => ({ left, right: left + width, width }) as DOMRect;
+    (bar.querySelector(".zapp-bar-center") as HTMLElement).getBoundingClientRect = box(480, 200);
+    (bar.querySelector(".zapp-bar-right") as HTMLElement).getBoundingClientRect = box(rightLeft, 60);
+    const stop = centerAppBar(document);
+    expect(bar.hasAttribute("data-crowded")).toBe(crowded);
+    stop();
+  });
+});

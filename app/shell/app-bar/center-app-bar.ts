@@ -45,6 +45,12 @@ export function centerAppBar(doc: Document = document): () => void {
     // The centre is placed inside the bar, so the stylesheet also needs where the bar begins.
     bar.style.setProperty("--app-bar-left", `${barLeft}px`);
     bar.style.setProperty("--app-bar-center-min", `${centerMinimum(bar, barLeft, inverse)}px`);
+    // On a bar too narrow for all three parts the right one (the account badge) steps aside rather
+    // than lying over the date; it keeps its box, so the measure holds once it is hidden.
+    const right = bar.querySelector(".zapp-bar-right")?.getBoundingClientRect();
+    const centre = bar.querySelector(".zapp-bar-center")?.getBoundingClientRect();
+    const crowded = !!right && !!centre && right.width > 0 && centre.right + CENTER_GAP > right.left;
+    bar.toggleAttribute("data-crowded", crowded);
   };
   const schedule = () => {
     if (frame) view.cancelAnimationFrame(frame);
@@ -54,9 +60,10 @@ export function centerAppBar(doc: Document = document): () => void {
   const main = doc.getElementById("main");
   const observer = main && typeof ResizeObserver === "function" ? new ResizeObserver(schedule) : null;
   if (main) observer?.observe(main);
-  // The left part grows as its menus and the calendar header mount; the centre with its readings.
-  for (const part of doc.querySelectorAll("#appBar .zapp-bar-left, #appBar .zapp-bar-center"))
-    observer?.observe(part);
+  // The left part grows as its menus and the calendar header mount, the centre with its readings
+  // and the right part with the account badge.
+  const parts = "#appBar .zapp-bar-left, #appBar .zapp-bar-center, #appBar .zapp-bar-right";
+  for (const part of doc.querySelectorAll(parts)) observer?.observe(part);
   view.addEventListener("resize", schedule);
   const stop = () => {
     observer?.disconnect();

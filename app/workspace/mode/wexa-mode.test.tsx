@@ -112,6 +112,19 @@ describe("the agent workspace mode", () => {
     expect((screen.getByLabelText("새 프로젝트 이름") as HTMLInputElement).value).toBe("");
   });
 
+  it("keeps the workbench, only hidden, under the team chat, so nothing open in it is lost", async () => {
+    const { workbench } = await mount();
+    const chatButton = screen.getByRole("button", { name: "팀 대화" });
+    const kept = chatButton.closest(".wexa-workbench-keep") as HTMLElement;
+    expect(kept.hidden).toBe(false);
+    act(() => workbench.updateWorkbench({ tab: "messages" }));
+    expect(kept.hidden).toBe(true);
+    expect(chatButton.isConnected).toBe(true);
+    act(() => workbench.updateWorkbench({ tab: "runs" }));
+    expect(kept.hidden).toBe(false);
+    expect(screen.getByRole("button", { name: "팀 대화" })).toBe(chatButton);
+  });
+
   it("the team-chat mark ignores muted unread rooms", async () => {
     const { chat } = await mount();
     act(() => chat.setChatState({ notification_count: 0, rooms: [{ id: "r", unread: 3, muted: true }] }));
