@@ -30,7 +30,11 @@ export const terminalHabitsTable: TranslationTable = {
     "这一天没有计划中的习惯。",
   ],
   "오늘 할 일이 없습니다.": ["Nothing to do today.", "今日のやることはありません。", "今天没有待办。"],
-  "이 날 할 일이 없습니다.": ["Nothing to do on this day.", "この日のやることはありません。", "这一天没有待办。"],
+  "이 날 할 일이 없습니다.": [
+    "Nothing to do on this day.",
+    "この日のやることはありません。",
+    "这一天没有待办。",
+  ],
   연속: ["streak", "連続", "连续"],
   "{0}{1} 연속": ["{0}-{1} streak", "{0}{1}連続", "连续{0}{1}"],
   "연속 없음": ["No streak", "連続なし", "无连续"],
