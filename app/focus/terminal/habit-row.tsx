@@ -14,7 +14,7 @@ import { DayValueField } from "./day-value-field";
 import { HabitIconGlyph } from "./habit-icon-glyph";
 import { habitIcon, habitIconTone } from "./habit-icons";
 import { habitProgressText } from "./habit-progress";
-import { toggleHabitTimer } from "./habit-timer";
+import { toggleHabitTimer, useHabitTimerSeconds } from "./habit-timer";
 
 interface HabitRowProps {
   habit: Habit;
@@ -24,7 +24,6 @@ interface HabitRowProps {
   day: string;
   isToday: boolean;
   running: boolean;
-  runningSeconds: number;
   onEdit: (habit: Habit) => void;
 }
 
@@ -130,7 +129,9 @@ function Controls({ habit, status, recorded, day, isToday, running }: HabitRowPr
 }
 
 export function HabitRow(props: HabitRowProps) {
-  const { habit, status, day, running, runningSeconds, onEdit } = props;
+  const { habit, status, day, running, onEdit } = props;
+  // Only the row of the running timer ticks every second.
+  const runningSeconds = useHabitTimerSeconds(running);
   const tone = checkTone(running, status);
   const mark = running ? ">" : status.done ? "✓" : " ";
   const icon = habitIcon(habit);

@@ -5,7 +5,7 @@ import { translate } from "../../core/i18n/translate";
 import { TermBox } from "../../ui";
 import { type Habit, type HabitRoutine, type HabitsState, habitDayStatus, isHabitDue } from "../habits";
 import { HabitRow } from "./habit-row";
-import { useHabitTimer, useHabitTimerSeconds } from "./habit-timer";
+import { useHabitTimer } from "./habit-timer";
 import { RoutineHeader } from "./routine-header";
 
 interface HabitsBlockProps {
@@ -40,7 +40,6 @@ export function groupByRoutine(due: readonly Habit[], routines: readonly HabitRo
 export function HabitsBlock(props: HabitsBlockProps) {
   const { state, day, dayKey, isToday, collapsed } = props;
   const timer = useHabitTimer();
-  const runningSeconds = useHabitTimerSeconds(true);
   const habits = state.habits.filter((habit) => !habit.archived);
   const due = habits.filter((habit) => isHabitDue(habit, day));
   const notDue = habits.filter((habit) => !isHabitDue(habit, day));
@@ -59,7 +58,6 @@ export function HabitsBlock(props: HabitsBlockProps) {
         day={dayKey}
         isToday={isToday}
         running={timer?.habitId === habit.id}
-        runningSeconds={runningSeconds}
         onEdit={props.onEditHabit}
       />
     );
