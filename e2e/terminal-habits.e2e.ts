@@ -109,6 +109,23 @@ describe("the terminal habit tracker", () => {
     expect((await stored("독서"))?.measureLog?.[TODAY]).toBe(seconds);
   });
 
+  it("lets another tab take over the timer's start and stop", async () => {
+    const other = await h.open("/terminal");
+    const control = (p: Page, name: string) => habitRow("독서", p).getByRole("button", { name, exact: true });
+    await control(other, "start").waitFor();
+    const before = (await stored("독서"))?.measureLog?.[TODAY] ?? 0;
+    await control(page, "start").click();
+    await control(other, "stop").waitFor();
+    await expect.poll(() => habitRow("독서", other).locator(".th-check").textContent()).toBe("[>]");
+    const progress = () => habitRow("독서", other).locator(".th-progress").textContent();
+    const shown = await progress();
+    await expect.poll(progress, { timeout: 15_000 }).not.toBe(shown);
+    await control(other, "stop").click();
+    await control(page, "start").waitFor();
+    await expect.poll(async () => (await stored("독서"))?.measureLog?.[TODAY] ?? 0).toBeGreaterThan(before);
+    await other.close();
+  });
+
   it("steps from 31 March to the last day of February and back to today", async () => {
     for (let step = 0; step < 12; step++) {
       if ((await flagsOf("date"))?.endsWith("-03")) break;
