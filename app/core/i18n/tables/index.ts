@@ -49,6 +49,7 @@ import { signInPagesTable } from "./sign-in-pages";
 import { storeTable } from "./store";
 import { syncTabTable } from "./sync-tab";
 import { tagManagerTable } from "./tag-manager";
+import { terminalHabitsTable } from "./terminal-habits";
 import { topbarTable } from "./topbar";
 import { wallpaperTable } from "./wallpaper";
 import { weatherTable } from "./weather";
@@ -111,4 +112,5 @@ export const areaTables: readonly TranslationTable[] = [
   budgetLedgerTable,
   memoComposerTable,
   focusPlayerTable,
+  terminalHabitsTable,
 ];
