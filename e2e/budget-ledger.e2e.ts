@@ -29,7 +29,7 @@ const ledger = () =>
 const budgetPage = () => page.locator('section.budget-mode[data-mode="budget"]');
 const receipt = () => budgetPage().locator(".ledger-receipt");
 const monthBar = () => page.getByRole("group", { name: "조회 월 선택" });
-const progress = () => page.getByRole("progressbar").getAttribute("aria-label");
+const progress = () => page.getByRole("progressbar", { name: /납부 진행률/ }).getAttribute("aria-label");
 const rowNamed = (scope: Locator, memo: string) =>
   scope.locator(".ledger-row").filter({ has: page.locator(".ledger-row-memo", { hasText: memo }) });
 
