@@ -112,8 +112,7 @@ export function ItemDetailPanel({ entry, entries, projects, tags, onClose, confi
         </div>
         {parent ? (
           <p className="tl-panel-parent">
-            {translate("상위 아이템:")}{" "}
-            {parent.title}
+            {translate("상위 아이템:")} {parent.title}
           </p>
         ) : null}
         <DescriptionField
