@@ -5,6 +5,7 @@ import { translate } from "../../core/i18n/translate";
 import { buildSchedule } from "../../core/items/dates/build-schedule";
 import type { Item, ItemPatch } from "../../core/items/item-types";
 import { Sounds } from "../../focus/sounds";
+import { parseQuickEntry } from "../../notes/quick-entry/parse-quick-entry";
 import { createFromQuickEntry } from "../../notes/quick-entry-items/create-from-quick-entry";
 import { PRIORITY_CHOICES, PRIORITY_CLASSES, type PriorityClass, readPriorityChoice } from "./priority-class";
 
@@ -35,6 +36,23 @@ export function addFormFields(options: {
     parentId: options.parentId === null ? null : String(options.parentId),
     priority: options.priority,
   } as ItemPatch;
+}
+
+/**
+ * The title without its repeat or date phrases when it names a repeat or several dates: the form
+ * adds one item on its own date, never a series without a start or copies of one date.
+ */
+export function oneItemText(text: string): string {
+  const parsed = parseQuickEntry(text);
+  if (!parsed.rec && parsed.dates.length < 2) return text;
+  let out = "";
+  let from = 0;
+  for (const [start, end] of [...parsed.marks].sort((a, b) => a[0] - b[0])) {
+    out += text.slice(from, start);
+    from = Math.max(from, end);
+  }
+  out += text.slice(from);
+  return out.replace(/\s+/g, " ").trim() || parsed.title || text;
 }
 
 export function ItemAddForm({
@@ -76,7 +94,7 @@ export function ItemAddForm({
     const text = title.trim();
     if (blocked) return;
     createFromQuickEntry(
-      text,
+      oneItemText(text),
       null,
       sectionId,
       addFormFields({ date: date || null, milestone, projectId, parentId: parent?.id ?? null, priority }),

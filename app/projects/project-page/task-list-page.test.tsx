@@ -7,6 +7,7 @@ import { setProjectVisible } from "../../core/projects";
 import { createCoreStore, getHalvonStore } from "../../core/store";
 import { getTag, setTagsState, type Tag } from "../../core/tags";
 import { fmtDate } from "../../core/utils/fmt-date";
+import { listenSounds } from "../../focus/sounds";
 import { itemTaskEntry } from "../project-data";
 import { scheduleDateLabel } from "./date-labels";
 import { TaskListPage } from "./task-list-page";
@@ -43,12 +44,17 @@ const cellOf = (title: string, col: string) =>
   rowOf(title).querySelector(`[data-col='${col}']`) as HTMLElement;
 const titles = () => [...document.querySelectorAll(".tl-title")].map((el) => el.textContent);
 
+let cues: string[] = [];
+let stopCues = () => {};
 beforeEach(() => {
+  cues = [];
+  stopCues = listenSounds((cue) => cues.push(cue));
   navigate.mockClear();
   localStorage.setItem(languageStorageKey, "ko");
 });
 afterEach(() => {
   cleanup();
+  stopCues();
   setProjectVisible("hiddenProject", true);
 });
 
@@ -208,6 +214,24 @@ describe("the add form and the view note", () => {
     open();
     submit(title, date);
     expect(stored("우유 사기")).toMatchObject({ ...expected, priority: 4, projectId: null });
+  });
+
+  it.each([
+    ["운동 매일", "운동"],
+    ["회의 3/1 3/5", "회의"],
+  ])("adds %j as one plain item %j on the form's date, not a series or copies", (title, kept) => {
+    seed([]);
+    open();
+    submit(title, "2031-05-06");
+    const items = getHalvonStore().getItems();
+    expect(items.map((i) => i.title)).toEqual([kept]);
+    expect(items[0]).toMatchObject({ dtStart: "2031-05-06" });
+    expect([items[0].rrule ?? null, items[0].recurrenceId ?? null, items[0].stackGroupId ?? null]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(cues).toContain("snap");
   });
 
   it("starts the schedule's form on today and stores the chosen priority; a blank title adds nothing", () => {
