@@ -34,6 +34,7 @@ import { notePagesTable } from "./note-pages";
 import { noteRoadTable } from "./note-road";
 import { noteStickersTable } from "./note-stickers";
 import { notesTextTable } from "./notes-text";
+import { projectListsTable } from "./project-lists";
 import { projectMatrixTable } from "./project-matrix";
 import { projectSharingTable } from "./project-sharing";
 import { quickEntryTable } from "./quick-entry";
@@ -108,6 +109,7 @@ export const areaTables: readonly TranslationTable[] = [
   noteStickersTable,
   projectSharingTable,
   projectMatrixTable,
+  projectListsTable,
   dailyRecordsTable,
   budgetLedgerTable,
   memoComposerTable,
