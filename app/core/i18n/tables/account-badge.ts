@@ -6,7 +6,6 @@ export const accountBadgeTable: TranslationTable = {
   "유저 정보": ["Account details", "アカウント情報", "账户信息"],
   "유저 정보 닫기": ["Close account details", "アカウント情報を閉じる", "关闭账户信息"],
   "완료한 할 일": ["Completed to-dos", "完了したタスク", "已完成的待办"],
-  "{0}개": ["{0}", "{0} 件", "{0} 个"],
   "누적 집중": ["Total focus", "累計集中", "累计专注"],
   "{0}시간{1}": ["{0} h{1}", "{0}時間{1}", "{0} 小时{1}"],
   "시작한 날": ["Started on", "開始日", "开始日期"],
