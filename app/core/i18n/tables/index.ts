@@ -21,6 +21,7 @@ import { itemsTable } from "./items";
 import { livePreviewTable } from "./live-preview";
 import { memoComposerTable } from "./memo-composer";
 import { memoScreenTable } from "./memo-screen";
+import { memoTimelineTable } from "./memo-timeline";
 import { moduleRailTable } from "./module-rail";
 import { monthViewTable } from "./month-view";
 import { noteBlocksTable } from "./note-blocks";
@@ -109,4 +110,5 @@ export const areaTables: readonly TranslationTable[] = [
   budgetLedgerTable,
   memoComposerTable,
   focusPlayerTable,
+  memoTimelineTable,
 ];
