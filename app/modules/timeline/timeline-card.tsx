@@ -180,10 +180,10 @@ function MemoCardBody({ memo, actions }: { memo: Doc; actions: TimelineCardActio
       )}
       <MemoPhotoStrip entry={memo} />
       {!actions.editing && hasVisibleLinks(memo) ? (
-        <div className="timeline-links" role="group" aria-label={translate("연결된 아이템과 메모")}>
+        <section className="timeline-links" aria-label={translate("연결된 아이템과 메모")}>
           <MemoRefChips entry={memo} kind="item" />
           <MemoLinkChips entry={memo} />
-        </div>
+        </section>
       ) : null}
       {parent || mins || hasLedger(memo) ? (
         <div className="timeline-extras">
@@ -240,10 +240,10 @@ function BlockCardBody({ entry, actions }: { entry: NoteBlockMemo; actions: Time
       )}
       <MemoPhotoStrip entry={entry} />
       {hasVisibleLinks(entry, own) ? (
-        <div className="timeline-links" role="group" aria-label={translate("연결된 아이템과 기록")}>
+        <section className="timeline-links" aria-label={translate("연결된 아이템과 기록")}>
           <MemoRefChips entry={entry} kind="item" readOnly excluded={own} />
           <MemoLinkChips entry={entry} />
-        </div>
+        </section>
       ) : null}
       {mins || hasLedger(entry) ? (
         <div className="timeline-extras">
