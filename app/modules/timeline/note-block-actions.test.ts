@@ -133,7 +133,7 @@ describe("the project of an entry", () => {
     expect(setNoteBlockProject(note(), 0, ["W"])).toBe(true);
     expect(meta(note(), 0).tags).toEqual(["W"]);
     expect(store.getItem(7)?.projectId).toBe("W");
-    expect(entryOf("noteblock:n1:0")?.tags[0]).toBe("W");
+    expect(entryOf("noteblock:n1:0")?.tags?.[0]).toBe("W");
     expect(setNoteBlockProject(note(), 0, [])).toBe(true);
     expect(meta(note(), 0).tags).toEqual([]);
     expect(store.getItem(7)?.projectId ?? null).toBeNull();
