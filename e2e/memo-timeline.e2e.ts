@@ -4,7 +4,7 @@
 // long stream thirty entries at a time.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, startHarness } from "./harness";
+import { type Harness, noteText, startHarness } from "./harness";
 
 interface Host {
   HalvonStore: {
@@ -164,5 +164,23 @@ describe("a long stream", () => {
     await expect.poll(() => cards().count()).toBe(75);
     await tile().getByRole("combobox", { name: "타임라인 통합 검색" }).fill("memo");
     await expect.poll(() => cards().count()).toBe(30);
+  });
+});
+
+describe("beside the open note", () => {
+  it("a status change from the rail's Timeline shows in the open diary, and typing there keeps both", async () => {
+    const diary = await h.open("/");
+    page = diary;
+    await diary.locator(".cm-content").waitFor();
+    await diary.locator('.rail-icons button[title="Timeline"]').click();
+    const rail = diary.locator(".rail-panel");
+    const card = rail.locator(".timeline-card").filter({ hasText: "아침 산책" });
+    await card.getByRole("button", { name: /클릭하여 미완료\(으\)로 변경/ }).click();
+    await expect.poll(() => noteText(diary)).toContain("[-] 아침 산책");
+    await diary.locator(".cm-content").click();
+    await diary.keyboard.press("Control+End");
+    await diary.keyboard.type(" 끝");
+    await expect.poll(todayNote).toContain("[-] 아침 산책");
+    await expect.poll(todayNote).toMatch(/ 끝$/);
   });
 });

@@ -63,6 +63,11 @@ export function TimelineModule(_props: { instanceId?: string }) {
   });
 
   useEffect(() => () => hideHoverTooltip(), []);
+  // A new search shows its first page from the top, or a list left scrolled down would draw more at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the query is the reason to scroll back
+  useEffect(() => {
+    if (list) list.scrollTop = 0;
+  }, [query]);
 
   const closeEditor = () => {
     setEditingId(null);
