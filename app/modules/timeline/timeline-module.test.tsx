@@ -81,6 +81,70 @@ describe("the timeline stream", () => {
   });
 });
 
+describe("chips", () => {
+  it("skip missing items and a block's own task items, and name a deleted ledger entry", () => {
+    store = resetStore({
+      items: [
+        { id: "i1", title: "장보기" },
+        { id: "own", title: "own task" },
+      ] as never,
+      docs: [
+        {
+          id: "m1",
+          type: "memo",
+          text: "memo",
+          createdAt: at(5, 9),
+          refs: [
+            { kind: "item", id: "gone" },
+            { kind: "item", id: "i1" },
+            { kind: "ledger", id: "L-gone" },
+          ],
+        },
+        {
+          id: "n1",
+          type: "note",
+          date: "2026-03-05",
+          text: "[-] own task",
+          createdAt: at(5, 8),
+          blockMeta: { 0: { taskItems: { "0:0": "own" }, refs: [{ kind: "item", id: "own" }] } },
+        },
+      ],
+    });
+    render(<TimelineModule />);
+    const memoChips = within(card("m1")).getAllByTitle("카드 상세 열기");
+    expect(memoChips.map((chip) => chip.textContent)).toEqual(["장보기"]);
+    expect(within(card("m1")).getByText(/삭제된 항목/)).toBeTruthy();
+    expect(within(card("noteblock:n1:0")).queryAllByTitle("카드 상세 열기")).toHaveLength(0);
+  });
+});
+
+describe("the memo menu", () => {
+  it("links the composer's next block to the memo, and deletes a memo at once", () => {
+    store = resetStore({
+      docs: [
+        { id: "m1", type: "memo", text: "target", createdAt: at(5, 9) },
+        { id: "m2", type: "memo", text: "doomed", createdAt: at(5, 8) },
+      ],
+    });
+    render(<TimelineModule />);
+    fireEvent.click(within(card("m1")).getByTitle("메뉴"));
+    fireEvent.click(screen.getByRole("menuitem", { name: "연결" }));
+    const box = document.querySelector(".timeline-compose textarea") as HTMLTextAreaElement;
+    expect(document.activeElement).toBe(box);
+    fireEvent.change(box, { target: { value: "follow up", selectionStart: 9 } });
+    fireEvent.keyDown(box, { key: "Enter" });
+    const note = store.getDocs().find((doc) => doc.type === "note" && doc.date === "2026-03-05");
+    const entries = Object.values((note?.blockMeta ?? {}) as Record<string, { links?: string[] }>);
+    expect(entries.some((entry) => entry.links?.includes("m1"))).toBe(true);
+    expect(card("noteblock:" + note?.id + ":0")).toBeTruthy();
+
+    fireEvent.click(within(card("m2")).getByTitle("메뉴"));
+    fireEvent.click(screen.getByRole("menuitem", { name: "삭제" }));
+    expect(store.getDoc("m2")).toBeFalsy();
+    expect(card("m2")).toBeNull();
+  });
+});
+
 describe("the block editor", () => {
   const open = () => {
     store = resetStore({
