@@ -129,6 +129,36 @@ describe("the Timeline module", () => {
     await expect.poll(() => cards().count()).toBe(4);
   });
 
+  it("files a block under a project picked with the mouse, and closes the picker from the backdrop", async () => {
+    await page.evaluate(() => {
+      const tags = {
+        version: 1,
+        tags: [{ id: "tag_plan", name: "기획", role: "project", parent: null, color: "#587aa3", code: "P" }],
+      };
+      localStorage.setItem("halvon-tags-v1", JSON.stringify(tags));
+      window.dispatchEvent(
+        new CustomEvent("halvon:local-storage-sync", { detail: { key: "halvon-tags-v1" } }),
+      );
+    });
+    const project = () => cardWith("아침 산책").getByTitle("프로젝트 분류 변경");
+    await project().click();
+    await tile().getByRole("listbox", { name: "프로젝트 분류 변경" }).waitFor();
+    await tile()
+      .locator(".timeline-backdrop")
+      .click({ position: { x: 4, y: 4 } });
+    await expect.poll(() => tile().getByRole("listbox").count()).toBe(0);
+    await project().click();
+    await tile().getByRole("option", { name: /기획/ }).click();
+    await expect.poll(() => project().textContent()).toBe("#기획");
+    const tags = await page.evaluate((date) => {
+      const note = (window as unknown as Host).HalvonStore.getDocs().find(
+        (doc) => doc.type === "note" && doc.date === date,
+      ) as { blockMeta?: Record<string, { tags?: string[] }> } | undefined;
+      return Object.values(note?.blockMeta ?? {}).map((entry) => entry.tags ?? []);
+    }, TODAY);
+    expect(tags).toContainEqual(["tag_plan"]);
+  });
+
   it("shows the same stream and the note after a reload", async () => {
     const before = await shownOrder();
     expect([...before].sort()).toEqual(["buy milk", "|어제", "아빠께 전화", "아침 산책", "어제 메모"].sort());
