@@ -8,6 +8,7 @@ export const memoTimelineTable: TranslationTable = {
     "笔记块时间 {0} · 按 {1} 排序",
   ],
   메뉴: ["Menu", "メニュー", "菜单"],
+  "작성 {0}": ["Created {0}", "作成 {0}", "创建于 {0}"],
   "삭제된 항목": ["Deleted entry", "削除された項目", "已删除的条目"],
   "연결된 메모 {0}": ["Linked memo {0}", "リンクされたメモ {0}", "已关联的备忘 {0}"],
   "연결된 아이템과 기록": ["Linked items and records", "リンクされたアイテムと記録", "已关联的项目与记录"],
