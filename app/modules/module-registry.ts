@@ -83,6 +83,7 @@ const LazyWeekReport = lazy(() => import("./week-report/week-report-module"));
 const LazyFlow = lazy(() => import("./flow/flow-module"));
 const LazySchedule = lazy(() => import("./schedule/schedule-module"));
 const LazyReminders = lazy(() => import("./reminders/reminders-module"));
+const LazyTimeline = lazy(() => import("./timeline/timeline-module"));
 const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   organizer: LazyOrganizer,
   stickers: LazyStickers,
@@ -100,6 +101,7 @@ const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   flow: LazyFlow,
   schedule: LazySchedule,
   remind: LazyReminders,
+  memo: LazyTimeline,
 };
 
 function hasWorkspaceBridge(): boolean {

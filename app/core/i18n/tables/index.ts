@@ -22,6 +22,7 @@ import { itemsTable } from "./items";
 import { livePreviewTable } from "./live-preview";
 import { memoComposerTable } from "./memo-composer";
 import { memoScreenTable } from "./memo-screen";
+import { memoTimelineTable } from "./memo-timeline";
 import { moduleRailTable } from "./module-rail";
 import { monthViewTable } from "./month-view";
 import { noteBlocksTable } from "./note-blocks";
@@ -115,4 +116,5 @@ export const areaTables: readonly TranslationTable[] = [
   memoComposerTable,
   focusPlayerTable,
   terminalHabitsTable,
+  memoTimelineTable,
 ];
