@@ -76,6 +76,7 @@ const LazySleep = lazy(() => import("./daily-records/sleep-module"));
 const LazyMood = lazy(() => import("./daily-records/mood-module"));
 const LazyHabits = lazy(() => import("./daily-records/habits-module"));
 const LazyBudget = lazy(() => import("../focus/budget/budget-module"));
+const LazyKanban = lazy(() => import("../projects/kanban/kanban-home-module"));
 const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   organizer: LazyOrganizer,
   stickers: LazyStickers,
@@ -86,6 +87,7 @@ const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   mood: LazyMood,
   habit: LazyHabits,
   budget: LazyBudget,
+  kanban: LazyKanban,
 };
 
 function hasWorkspaceBridge(): boolean {

@@ -16,6 +16,7 @@ import { itemOpsTable } from "./item-ops";
 import { itemPopupTable } from "./item-popup";
 import { itemRepeatTable } from "./item-repeat";
 import { itemsTable } from "./items";
+import { kanbanBoardTable } from "./kanban-board";
 import { livePreviewTable } from "./live-preview";
 import { memoScreenTable } from "./memo-screen";
 import { moduleRailTable } from "./module-rail";
@@ -101,6 +102,7 @@ export const areaTables: readonly TranslationTable[] = [
   noteStickersTable,
   projectSharingTable,
   projectMatrixTable,
+  kanbanBoardTable,
   dailyRecordsTable,
   budgetLedgerTable,
 ];
