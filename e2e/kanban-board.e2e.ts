@@ -61,7 +61,9 @@ async function seed(): Promise<void> {
         ],
       };
       localStorage.setItem("halvon-tags-v1", JSON.stringify(tags));
-      window.dispatchEvent(new CustomEvent("halvon:local-storage-sync", { detail: { key: "halvon-tags-v1" } }));
+      window.dispatchEvent(
+        new CustomEvent("halvon:local-storage-sync", { detail: { key: "halvon-tags-v1" } }),
+      );
       localStorage.setItem(
         "halvon-project-visibility-v1",
         JSON.stringify({ version: 1, hidden: ["tag_kb_hidden"] }),
@@ -71,7 +73,12 @@ async function seed(): Promise<void> {
       );
       const store = (window as unknown as Host).HalvonStore;
       const parent = store.addItem({ title: "상위 카드", projectId: "tag_kb_a", status: "needs_action" });
-      store.addItem({ title: "하위 할 일", projectId: "tag_kb_a", parentId: parent.id, status: "needs_action" });
+      store.addItem({
+        title: "하위 할 일",
+        projectId: "tag_kb_a",
+        parentId: parent.id,
+        status: "needs_action",
+      });
       store.addItem({ title: "보관할 카드", status: "needs_action" });
       store.addItem({ title: "매일 운동", dtStart: today, rrule: "FREQ=DAILY", recurrenceId: "rec_kb_e2e" });
       store.addItem({ title: "숨은 카드", projectId: "tag_kb_hidden" });
@@ -119,12 +126,16 @@ describe("kanban board", () => {
 
   it("moves a dragged card with its sub-items onto another project's lane, and keeps it after a reload", async () => {
     await dragTo("상위 카드", await centreOf(lane("tag_kb_b").locator(".kanban-lane-head")));
-    await expect.poll(() => cardTitlesIn("tag_kb_b")).toEqual(expect.arrayContaining(["상위 카드", "하위 할 일"]));
+    await expect
+      .poll(() => cardTitlesIn("tag_kb_b"))
+      .toEqual(expect.arrayContaining(["상위 카드", "하위 할 일"]));
     const moved = (await items()).filter((item) => item.title === "상위 카드" || item.title === "하위 할 일");
     expect(moved.map((item) => item.projectId)).toEqual(["tag_kb_b", "tag_kb_b"]);
     await expect.poll(() => card("상위 카드").getAttribute("class")).not.toContain("is-dragging");
     await h.reload(page);
-    await expect.poll(() => cardTitlesIn("tag_kb_b")).toEqual(expect.arrayContaining(["상위 카드", "하위 할 일"]));
+    await expect
+      .poll(() => cardTitlesIn("tag_kb_b"))
+      .toEqual(expect.arrayContaining(["상위 카드", "하위 할 일"]));
   });
 
   it("previews a typed line in the quick-add field and adds it to the Inbox on Enter", async () => {
@@ -155,7 +166,11 @@ describe("kanban board", () => {
     await card("매일 운동").click({ button: "right" });
     await page.locator(".kb-card-menu").getByText("삭제", { exact: true }).click();
     const range = page.locator(".kb-range-menu");
-    expect(await range.locator(".kb-menu-item").allTextContents()).toEqual(["선택 일정", "다음 일정", "모든 일정"]);
+    expect(await range.locator(".kb-menu-item").allTextContents()).toEqual([
+      "선택 일정",
+      "다음 일정",
+      "모든 일정",
+    ]);
     await range.getByText("모든 일정").click();
     await expect.poll(() => card("매일 운동").count()).toBe(0);
     expect((await items()).some((item) => item.title === "매일 운동")).toBe(false);

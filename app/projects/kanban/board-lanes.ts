@@ -1,6 +1,6 @@
 // Which lanes a board shows and which cards stand in each, in board order.
 import { itemDate } from "../../core/items/dates/item-date-read";
-import type { Item } from "../../core/items/item-types";
+import type { Item, ItemPatch } from "../../core/items/item-types";
 import { getItemLaneId, getLanes, isHiddenFromBoard } from "../../core/lanes";
 import { itemProjectId } from "../../core/projects";
 import { getHalvonStore } from "../../core/store";
@@ -109,4 +109,23 @@ export function completedToArchive(scopeProjectId: string | null | undefined): I
         !item.archived &&
         (!scopeProjectId || itemProjectId(item) === scopeProjectId),
     );
+}
+
+const STATUS_OF_LANE: Readonly<Record<string, ItemPatch["status"]>> = {
+  todo: "needs_action",
+  progress: "in_process",
+  done: "completed",
+};
+
+/**
+ * The fields a card typed into a lane gets beyond what its line says: the scope's project, the
+ * project of a project lane, the status of a status lane; the inbox adds nothing of its own.
+ */
+export function laneCardFields(scope: string | null | undefined, axis: BoardAxis, laneId: string): ItemPatch {
+  const extra: ItemPatch = {};
+  if (scope) extra.projectId = scope;
+  if (laneId === NO_LIST_ID) return extra;
+  if (axis === "project") extra.projectId = laneId;
+  else if (STATUS_OF_LANE[laneId]) extra.status = STATUS_OF_LANE[laneId];
+  return extra;
 }

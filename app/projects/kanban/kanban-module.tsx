@@ -3,7 +3,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { weekdayShortName } from "../../core/i18n/language";
 import { translate } from "../../core/i18n/translate";
-import type { ItemPatch } from "../../core/items/item-types";
 import { KanbanFmt } from "../../core/kanban-fmt";
 import { useProjectVisibility } from "../../core/projects";
 import { useTags } from "../../core/tags/use-tags";
@@ -14,7 +13,7 @@ import { type BoardAxis, refreshKanban, setDateFilter, useKanbanState } from "..
 import { createProject } from "../project-data/create-project";
 import { CLOSE_ICON } from "./board-icons";
 import { BoardLaneView } from "./board-lane";
-import { boardAxisFor, boardLanes, completedToArchive } from "./board-lanes";
+import { boardAxisFor, boardLanes, completedToArchive, laneCardFields } from "./board-lanes";
 import {
   onBoardClick,
   onBoardContextMenu,
@@ -35,22 +34,6 @@ export interface KanbanModuleProps {
 }
 
 type Composer = { kind: "card"; laneId: string } | { kind: "col" } | null;
-
-const STATUS_OF_LANE: Readonly<Record<string, ItemPatch["status"]>> = {
-  todo: "needs_action",
-  progress: "in_process",
-  done: "completed",
-};
-
-/** The fields a card typed into a lane gets beyond what its line says. */
-function laneExtra(scope: string | null | undefined, axis: BoardAxis, laneId: string): ItemPatch {
-  const extra: ItemPatch = {};
-  if (scope) extra.projectId = scope;
-  if (laneId === NO_LIST_ID) return extra;
-  if (axis === "project") extra.projectId = laneId;
-  else if (STATUS_OF_LANE[laneId]) extra.status = STATUS_OF_LANE[laneId];
-  return extra;
-}
 
 function DateFilterBar({ date }: { date: string }) {
   const [y, m, d] = date.split("-").map(Number);
@@ -170,7 +153,9 @@ export function KanbanModule({ scopeProjectId = null }: KanbanModuleProps) {
       <CardComposer
         mode="card"
         placeholder={translate("할 일 입력 (예: 내일 3시 회의)")}
-        onSubmit={(text) => createFromQuickEntry(text, null, null, laneExtra(scopeProjectId, axis, laneId))}
+        onSubmit={(text) =>
+          createFromQuickEntry(text, null, null, laneCardFields(scopeProjectId, axis, laneId))
+        }
         onClose={closeComposer}
       />
     ) : null;
