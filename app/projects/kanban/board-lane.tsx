@@ -1,22 +1,63 @@
 // One lane: its header (icon, name, count, settings, chevron) and its body of card markup, with
 // the card composer when the board opened it here.
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { translate } from "../../core/i18n/translate";
+import type { Item } from "../../core/items/item-types";
 import { tagIconGlyph } from "../../ui/tag-icon-glyph";
-import { cardKind, kanbanCardHtml, NO_LIST_ID } from "../kanban-card";
+import { NO_LIST_ID } from "../kanban-card";
 import { CHEVRON_ICON, GEAR_ICON, INBOX_ICON } from "./board-icons";
 import type { BoardLane } from "./board-lanes";
+import {
+  type CardContext,
+  cachedCardHtml,
+  cachedCardKind,
+  cardContext,
+  grouped,
+  sameContext,
+} from "./card-html-cache";
+import { type CardMarkup, patchCards } from "./patch-cards";
+
+const sameRecords = (a: readonly Item[], b: readonly Item[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
 
 /** The lane's cards as markup; check cards are numbered from 0 among the lane's check cards. */
-export function laneCardsHtml(lane: BoardLane): string {
+export function laneCards(lane: BoardLane, context: CardContext = cardContext()): CardMarkup[] {
   let checkIndex = 0;
-  let html = "";
-  for (const item of lane.items) {
-    const check = cardKind(item) === "check";
-    html += kanbanCardHtml(item, lane.id, check ? checkIndex : null);
+  return lane.items.map((item) => {
+    const check = cachedCardKind(item) === "check";
+    const html = cachedCardHtml(item, lane.id, check ? checkIndex : null, context);
     if (check) checkIndex += 1;
-  }
-  return html;
+    return { key: String(item.id), html };
+  });
+}
+
+/** The cards of a lane; drawn by `patchCards`, not by React, so unchanged cards stay in place. */
+function LaneCards({ lane }: { lane: BoardLane }) {
+  const box = useRef<HTMLDivElement>(null);
+  const drawn = useRef<{ laneId: string; items: readonly Item[]; context: CardContext } | null>(null);
+  useLayoutEffect(() => {
+    if (!box.current) return;
+    const context = cardContext();
+    const last = drawn.current;
+    // Most changes touch one lane: the others hold the same item records and draw nothing.
+    if (
+      last &&
+      last.laneId === lane.id &&
+      sameRecords(last.items, lane.items) &&
+      sameContext(last.context, context, lane.items.some(grouped))
+    ) {
+      return;
+    }
+    patchCards(box.current, laneCards(lane, context));
+    drawn.current = { laneId: lane.id, items: lane.items, context };
+  });
+  const empty = lane.items.length === 0;
+  return (
+    <div
+      ref={box}
+      className={`kanban-cards${empty && lane.id === NO_LIST_ID ? " kanban-nolist-empty" : ""}`}
+    />
+  );
 }
 
 function LaneIcon({ lane }: { lane: BoardLane }) {
@@ -58,7 +99,6 @@ export function BoardLaneView({
   collapsed: boolean;
   composer: ReactNode;
 }) {
-  const empty = lane.items.length === 0;
   return (
     <section className={`kanban-lane${collapsed ? " is-collapsed" : ""}`} data-lane={lane.id}>
       <header className="kanban-lane-head" data-lane-head={lane.id}>
@@ -83,12 +123,7 @@ export function BoardLaneView({
       </header>
       {collapsed ? null : (
         <div className="kanban-lane-body" data-lane-body={lane.id}>
-          <div
-            className={`kanban-cards${empty && lane.id === NO_LIST_ID ? " kanban-nolist-empty" : ""}`}
-            // Card markup of our own template; every item value in it is escaped.
-            // biome-ignore lint/security/noDangerouslySetInnerHtml: escaped card markup
-            dangerouslySetInnerHTML={{ __html: laneCardsHtml(lane) }}
-          />
+          <LaneCards lane={lane} />
           {composer}
         </div>
       )}

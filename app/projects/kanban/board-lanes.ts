@@ -2,8 +2,9 @@
 import { itemDate } from "../../core/items/dates/item-date-read";
 import type { Item, ItemPatch } from "../../core/items/item-types";
 import { getItemLaneId, getLanes, isHiddenFromBoard } from "../../core/lanes";
-import { itemProjectId } from "../../core/projects";
+import { getProjectVisibility, itemProjectId } from "../../core/projects";
 import { getHalvonStore } from "../../core/store";
+import { getTagsState } from "../../core/tags";
 import { NO_LIST_ID } from "../kanban-card";
 import type { BoardAxis } from "../kanban-view-state";
 
@@ -58,11 +59,54 @@ function seriesOnDate(date: string): Set<string> {
   return ids;
 }
 
+interface Placement {
+  tags: unknown;
+  visibility: unknown;
+  cols: string;
+  hidden: boolean;
+  projectId: string | null;
+  lane: Record<BoardAxis, string>;
+}
+
+// Stored items are replaced, never changed in place: an item's placement holds while the tags,
+// the project visibility and the older columns stay the same.
+const placements = new WeakMap<Item, Placement>();
+
+interface PlacementContext {
+  tags: unknown;
+  visibility: unknown;
+  cols: string;
+}
+
+function placementContext(): PlacementContext {
+  const cols = getHalvonStore()
+    .getCols()
+    .map((col) => `${col.id}:${col.label}`)
+    .join("\n");
+  return { tags: getTagsState(), visibility: getProjectVisibility(), cols };
+}
+
+function placementOf(item: Item, { tags, visibility, cols }: PlacementContext): Placement {
+  const known = placements.get(item);
+  if (known && known.tags === tags && known.visibility === visibility && known.cols === cols) return known;
+  const placement: Placement = {
+    tags,
+    visibility,
+    cols,
+    hidden: isHiddenFromBoard(item),
+    projectId: itemProjectId(item),
+    lane: { project: getItemLaneId(item, "project"), status: getItemLaneId(item, "status") },
+  };
+  placements.set(item, placement);
+  return placement;
+}
+
 export function boardCards(scopeProjectId: string | null | undefined, dateFilter: string | null): Item[] {
+  const context = placementContext();
   let items = boardSource();
   items = scopeProjectId
-    ? items.filter((item) => itemProjectId(item) === scopeProjectId)
-    : items.filter((item) => !isHiddenFromBoard(item));
+    ? items.filter((item) => placementOf(item, context).projectId === scopeProjectId)
+    : items.filter((item) => !placementOf(item, context).hidden);
   if (dateFilter) {
     const series = seriesOnDate(dateFilter);
     items = items.filter((item) =>
@@ -90,8 +134,9 @@ export function boardLanes({ scopeProjectId, axis, dateFilter }: BoardScope): Bo
     })),
   ];
   const byId = new Map(lanes.map((lane) => [lane.id, lane]));
+  const context = placementContext();
   for (const item of boardCards(scopeProjectId, dateFilter)) {
-    const lane = byId.get(getItemLaneId(item, axis)) ?? lanes[0];
+    const lane = byId.get(placementOf(item, context).lane[axis]) ?? lanes[0];
     lane.items.push(item);
   }
   // Array sort is stable: equal orders keep the source order.
