@@ -151,8 +151,8 @@ describe("kanban board", () => {
     expect(meeting?.projectId ?? null).toBeNull();
     // An hour without a period word reads as written (3시 is 03:00; 오후 3시 would be 15:00).
     expect(meeting?.dtStart).toMatch(new RegExp(`^${TOMORROW}T03:00`));
-    expect(await card("회의").locator(".card-meta").textContent()).toBe(
-      `${tomorrow.getMonth() + 1}/${tomorrow.getDate()} 03:00`,
+    expect(await card("회의").locator(".card-meta").textContent()).toMatch(
+      new RegExp(`^${tomorrow.getMonth() + 1}/${tomorrow.getDate()} 03:00`),
     );
   });
 

@@ -9,7 +9,7 @@ import { useTags } from "../../core/tags/use-tags";
 import { createFromQuickEntry } from "../../notes/quick-entry-items/create-from-quick-entry";
 import { NO_LIST_ID } from "../kanban-card";
 import { collapsedLanes } from "../kanban-collapsed-lanes";
-import { type BoardAxis, refreshKanban, setDateFilter, useKanbanState } from "../kanban-view-state";
+import { refreshKanban, setDateFilter, useKanbanState } from "../kanban-view-state";
 import { createProject } from "../project-data/create-project";
 import { CLOSE_ICON } from "./board-icons";
 import { BoardLaneView } from "./board-lane";
