@@ -180,10 +180,15 @@ describe("chunk recovery", () => {
       sessionStorage.setItem("e2e-loads", String(Number(sessionStorage.getItem("e2e-loads") ?? 0) + 1));
     });
     const loads = () => page.evaluate(() => Number(sessionStorage.getItem("e2e-loads")));
+    // The chunk fails until the page reloads: its preload and its import alike.
+    let navigations = 0;
+    page.on("request", (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) navigations += 1;
+    });
     await h.goto(page, "/memo");
-    let kanbanBlocks = 1;
+    const firstLoad = navigations;
     await page.route(/\/assets\/kanban-mode-[^/]+\.js$/, (route) =>
-      kanbanBlocks-- > 0 ? route.abort() : route.continue(),
+      navigations === firstLoad ? route.abort() : route.continue(),
     );
     await page.route(/\/assets\/matrix-mode-[^/]+\.js$/, (route) => route.abort());
 

@@ -84,6 +84,7 @@ const LazyFlow = lazy(() => import("./flow/flow-module"));
 const LazySchedule = lazy(() => import("./schedule/schedule-module"));
 const LazyReminders = lazy(() => import("./reminders/reminders-module"));
 const LazyTimeline = lazy(() => import("./timeline/timeline-module"));
+const LazyKanban = lazy(() => import("../projects/kanban/kanban-home-module"));
 const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   organizer: LazyOrganizer,
   stickers: LazyStickers,
@@ -102,6 +103,7 @@ const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   schedule: LazySchedule,
   remind: LazyReminders,
   memo: LazyTimeline,
+  kanban: LazyKanban,
 };
 
 function hasWorkspaceBridge(): boolean {

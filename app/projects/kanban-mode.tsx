@@ -1,5 +1,10 @@
-import { ModePlaceholder } from "../ui/mode-placeholder";
+// The kanban mode: the unscoped board, full size.
+import { KanbanModule } from "./kanban/kanban-module";
 
 export function KanbanMode() {
-  return <ModePlaceholder mode="kanban" />;
+  return (
+    <section className="kanban-mode flex h-full min-h-0 flex-col" data-mode="kanban">
+      <KanbanModule />
+    </section>
+  );
 }

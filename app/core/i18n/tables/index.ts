@@ -19,6 +19,7 @@ import { itemOpsTable } from "./item-ops";
 import { itemPopupTable } from "./item-popup";
 import { itemRepeatTable } from "./item-repeat";
 import { itemsTable } from "./items";
+import { kanbanBoardTable } from "./kanban-board";
 import { livePreviewTable } from "./live-preview";
 import { memoComposerTable } from "./memo-composer";
 import { memoScreenTable } from "./memo-screen";
@@ -111,6 +112,7 @@ export const areaTables: readonly TranslationTable[] = [
   projectSharingTable,
   projectMatrixTable,
   projectListsTable,
+  kanbanBoardTable,
   dailyRecordsTable,
   budgetLedgerTable,
   memoComposerTable,

@@ -1,0 +1,132 @@
+// One lane: its header (icon, name, count, settings, chevron) and its body of card markup, with
+// the card composer when the board opened it here.
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { translate } from "../../core/i18n/translate";
+import type { Item } from "../../core/items/item-types";
+import { tagIconGlyph } from "../../ui/tag-icon-glyph";
+import { NO_LIST_ID } from "../kanban-card";
+import { CHEVRON_ICON, GEAR_ICON, INBOX_ICON } from "./board-icons";
+import type { BoardLane } from "./board-lanes";
+import {
+  type CardContext,
+  cachedCardHtml,
+  cachedCardKind,
+  cardContext,
+  grouped,
+  sameContext,
+} from "./card-html-cache";
+import { type CardMarkup, patchCards } from "./patch-cards";
+
+const sameRecords = (a: readonly Item[], b: readonly Item[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** The lane's cards as markup; check cards are numbered from 0 among the lane's check cards. */
+export function laneCards(lane: BoardLane, context: CardContext = cardContext()): CardMarkup[] {
+  let checkIndex = 0;
+  return lane.items.map((item) => {
+    const check = cachedCardKind(item) === "check";
+    const html = cachedCardHtml(item, lane.id, check ? checkIndex : null, context);
+    if (check) checkIndex += 1;
+    return { key: String(item.id), html };
+  });
+}
+
+/** The cards of a lane; drawn by `patchCards`, not by React, so unchanged cards stay in place. */
+function LaneCards({ lane }: { lane: BoardLane }) {
+  const box = useRef<HTMLDivElement>(null);
+  const drawn = useRef<{ laneId: string; items: readonly Item[]; context: CardContext } | null>(null);
+  useLayoutEffect(() => {
+    if (!box.current) return;
+    const context = cardContext();
+    const last = drawn.current;
+    // Most changes touch one lane: the others hold the same item records and draw nothing.
+    if (
+      last &&
+      last.laneId === lane.id &&
+      sameRecords(last.items, lane.items) &&
+      sameContext(last.context, context, lane.items.some(grouped))
+    ) {
+      return;
+    }
+    patchCards(box.current, laneCards(lane, context));
+    drawn.current = { laneId: lane.id, items: lane.items, context };
+  });
+  const empty = lane.items.length === 0;
+  return (
+    <div
+      ref={box}
+      className={`kanban-cards${empty && lane.id === NO_LIST_ID ? " kanban-nolist-empty" : ""}`}
+    />
+  );
+}
+
+function LaneIcon({ lane }: { lane: BoardLane }) {
+  if (lane.id === NO_LIST_ID) {
+    return (
+      <span
+        className="kb-lane-icon"
+        title={translate("Inbox")}
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: our own fixed icon drawing
+        dangerouslySetInnerHTML={{ __html: INBOX_ICON }}
+      />
+    );
+  }
+  const glyph = { __html: tagIconGlyph(lane.icon) };
+  const style = lane.color ? { color: lane.color } : undefined;
+  if (!lane.editable) {
+    // biome-ignore lint/security/noDangerouslySetInnerHtml: our own fixed icon drawing
+    return <span className="kb-lane-icon" style={style} dangerouslySetInnerHTML={glyph} />;
+  }
+  return (
+    <button
+      type="button"
+      className="kb-lane-icon kb-lane-icon-btn"
+      title={translate("아이콘 변경")}
+      aria-label={translate("아이콘 변경")}
+      style={style}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: our own fixed icon drawing
+      dangerouslySetInnerHTML={glyph}
+    />
+  );
+}
+
+export function BoardLaneView({
+  lane,
+  collapsed,
+  composer,
+}: {
+  lane: BoardLane;
+  collapsed: boolean;
+  composer: ReactNode;
+}) {
+  return (
+    <section className={`kanban-lane${collapsed ? " is-collapsed" : ""}`} data-lane={lane.id}>
+      <header className="kanban-lane-head" data-lane-head={lane.id}>
+        <LaneIcon lane={lane} />
+        <span className="kb-lane-name">{lane.name}</span>
+        <span className="kb-lane-count">{lane.items.length}</span>
+        {lane.editable ? (
+          <button
+            type="button"
+            className="kb-lane-settings"
+            title={translate("설정")}
+            aria-label={translate("설정")}
+            // biome-ignore lint/security/noDangerouslySetInnerHtml: our own fixed icon drawing
+            dangerouslySetInnerHTML={{ __html: GEAR_ICON }}
+          />
+        ) : null}
+        <span
+          className="kb-lane-chevron"
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: our own fixed icon drawing
+          dangerouslySetInnerHTML={{ __html: CHEVRON_ICON }}
+        />
+      </header>
+      {collapsed ? null : (
+        <div className="kanban-lane-body" data-lane-body={lane.id}>
+          <LaneCards lane={lane} />
+          {composer}
+        </div>
+      )}
+    </section>
+  );
+}
