@@ -79,7 +79,6 @@ export const projectListsTable: TranslationTable = {
     "削除されるアイテムの場所",
     "将被删除的项目所在位置",
   ],
-  "이후 일정": ["This and later", "これ以降の予定", "此项及以后"],
   "모두 {0}개": ["All {0}", "すべて{0}件", "全部 {0} 个"],
   "이 아이템과 하위 아이템 {0}개를 삭제할까요?": [
     "Delete this item and its {0} sub-items?",
