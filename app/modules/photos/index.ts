@@ -1,4 +1,6 @@
 // Photo ingest: re-encoded pictures kept on this device, records in the store.
+
+export { deletePhotoEverywhere } from "./delete-photo";
 export {
   contentHash,
   type EncodedPhoto,
@@ -20,6 +22,16 @@ export {
   PhotoStoreError,
 } from "./import-photos";
 export {
+  deleteCloudPhotos,
+  downloadCloudPhoto,
+  photoCloudUserId,
+  photoOrigPath,
+  photoThumbPath,
+  uploadPhoto,
+} from "./photo-cloud";
+export {
+  deletePhotoBlobs,
+  dequeuePhotoUpload,
   openPhotoDb,
   type PhotoVariant,
   pendingPhotoUploads,
@@ -29,6 +41,8 @@ export {
   setPhotoDbFactory,
   writePhotoBlob,
 } from "./photo-db";
+export { watchPhotoSync } from "./photo-sync";
 export { PhotoThumb, type PhotoThumbProps } from "./photo-thumb";
+export { drainPhotoUploads } from "./photo-uploads";
 export { cachedPhotoUrl, getPhotoUrl, type PhotoUrlState, revokePhotoUrls, usePhotoUrl } from "./photo-urls";
 export { ingestMessage, type PhotoDropProps, type PhotoIngest, usePhotoIngest } from "./use-photo-ingest";
