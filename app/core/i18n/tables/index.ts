@@ -33,6 +33,7 @@ import { notePagesTable } from "./note-pages";
 import { noteRoadTable } from "./note-road";
 import { noteStickersTable } from "./note-stickers";
 import { notesTextTable } from "./notes-text";
+import { photoLibraryTable } from "./photo-library";
 import { projectMatrixTable } from "./project-matrix";
 import { projectSharingTable } from "./project-sharing";
 import { quickEntryTable } from "./quick-entry";
@@ -109,4 +110,5 @@ export const areaTables: readonly TranslationTable[] = [
   budgetLedgerTable,
   memoComposerTable,
   focusPlayerTable,
+  photoLibraryTable,
 ];
