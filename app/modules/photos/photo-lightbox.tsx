@@ -70,7 +70,6 @@ export function PhotoLightbox({ photo, onClose, onPrev, onNext, onDelete }: Phot
     );
 
   return createPortal(
-    // biome-ignore lint/a11y/noStaticElementInteractions: a click beside the picture closes, as Escape does
     // biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes it from the keyboard
     <div
       className="photo-lightbox"
@@ -86,13 +85,29 @@ export function PhotoLightbox({ photo, onClose, onPrev, onNext, onDelete }: Phot
           <strong>{name}</strong>
           <span className="photo-lightbox-figures">{figuresOf(photo)}</span>
         </div>
-        <button type="button" title={translate("내려받기")} disabled={!orig.url} onClick={download}>
+        <button
+          type="button"
+          title={translate("내려받기")}
+          aria-label={translate("내려받기")}
+          disabled={!orig.url}
+          onClick={download}
+        >
           ⤓
         </button>
-        <button type="button" title={translate("삭제")} onClick={() => onDelete(photo)}>
+        <button
+          type="button"
+          title={translate("삭제")}
+          aria-label={translate("삭제")}
+          onClick={() => onDelete(photo)}
+        >
           🗑
         </button>
-        <button type="button" title={translate("닫기 (Esc)")} onClick={onClose}>
+        <button
+          type="button"
+          title={translate("닫기 (Esc)")}
+          aria-label={translate("닫기 (Esc)")}
+          onClick={onClose}
+        >
           ✕
         </button>
       </header>
@@ -108,6 +123,7 @@ export function PhotoLightbox({ photo, onClose, onPrev, onNext, onDelete }: Phot
           type="button"
           className="photo-lightbox-step"
           title={translate("이전 (←)")}
+          aria-label={translate("이전 (←)")}
           disabled={!onPrev}
           onClick={onPrev}
         >
@@ -118,6 +134,7 @@ export function PhotoLightbox({ photo, onClose, onPrev, onNext, onDelete }: Phot
           type="button"
           className="photo-lightbox-step"
           title={translate("다음 (→)")}
+          aria-label={translate("다음 (→)")}
           disabled={!onNext}
           onClick={onNext}
         >
