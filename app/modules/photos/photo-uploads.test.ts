@@ -188,3 +188,19 @@ describe("deleting a photo everywhere", () => {
     expect([...backend.objects.keys()].filter((path) => path.includes(id))).toEqual([]);
   });
 });
+
+describe("following the account", () => {
+  it("starts an upload run on every report that carries a user", async () => {
+    const store = resetStore();
+    const backend = fakeBackend(null);
+    const [id] = await addPhotos("later.png");
+    const listeners: Array<(state: { user: { id: string } | null }) => void> = [];
+    const { watchPhotoSync } = await import("./photo-sync");
+    watchPhotoSync(async () => ({ onStateChange: (listener) => listeners.push(listener) }));
+    await vi.waitFor(() => expect(listeners).toHaveLength(1));
+    listeners[0]({ user: null });
+    backend.state.user = "u1";
+    listeners[0]({ user: { id: "u1" } });
+    await vi.waitFor(() => expect(store.getPhoto(id)?.path).toBe(`u1/${id}.webp`));
+  });
+});
