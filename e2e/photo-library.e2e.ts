@@ -5,16 +5,23 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { signIn } from "./signed-in-profiles";
+import { startBackendFor } from "./test-backend-for";
 
 let h: Harness | undefined;
+let closeBackend: (() => Promise<void>) | undefined;
 
 afterEach(async () => {
   await h?.close();
   h = undefined;
+  await closeBackend?.();
+  closeBackend = undefined;
 });
 
 interface StoreHost {
-  HalvonStore: { getPhotos(): Array<{ id: string; name: string; albumId: string | null }> };
+  HalvonStore: {
+    getPhotos(): Array<{ id: string; name: string; albumId: string | null; path: string | null }>;
+  };
 }
 
 /** A JPEG of the size filled with one colour, made by the page's own canvas. */
@@ -188,5 +195,28 @@ describe("the photo library", () => {
     await expect.poll(() => page.locator(".photo-grid.is-dragging").count()).toBe(0);
     expect(await photos(page)).toHaveLength(1);
     expect(await page.locator(".photo-mode-error").count()).toBe(0);
+  });
+
+  it("keeps a photo added while signed out in the queue, and uploads both pictures once signed in", async () => {
+    h = await startHarness({ locale: "ko-KR" });
+    const backend = await startBackendFor(h);
+    closeBackend = () => backend.close();
+    await backend.user("photos@example.com", "correct horse");
+    const page = await h.open("/photos");
+    await addThroughPicker(page, "queued.jpg", await makeJpeg(page, 300, 200, "#6a5acd"));
+    await expect.poll(() => cells(page).locator(".photo-thumb-pending").count(), { timeout: 60_000 }).toBe(1);
+    expect((await photos(page))[0].path).toBeNull();
+
+    const userId = await signIn(page, "photos@example.com", "correct horse");
+    const [photo] = await photos(page);
+    await expect.poll(async () => (await photos(page))[0].path).toBe(`${userId}/${photo.id}.webp`);
+    await expect.poll(() => cells(page).locator(".photo-thumb-pending").count()).toBe(0);
+    expect(await page.locator(".photo-usage-text").textContent()).not.toContain("업로드 대기");
+    const bucket = backend.service().storage.from("photos");
+    for (const path of [`${userId}/${photo.id}.webp`, `${userId}/${photo.id}_t.webp`]) {
+      const { data, error } = await bucket.download(path);
+      expect(error).toBeNull();
+      expect(data?.type).toBe("image/webp");
+    }
   });
 });
