@@ -1,6 +1,14 @@
 // The photo library at /photos: the album tree, a tag filter, the grid with selection, moving by
 // drag and deleting, adding by picker, drop or paste, the usage footer and the full-screen viewer.
-import { type MouseEvent, useMemo, useRef, useState } from "react";
+import {
+  type ClipboardEvent,
+  type DragEvent,
+  type MouseEvent,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { translate } from "../core/i18n/translate";
 import { getHalvonStore } from "../core/store";
 import type { Photo } from "../core/store/store-types";
@@ -10,6 +18,7 @@ import { setAlbumChoice, useAlbumChoice } from "./photos/album-choice";
 import { AlbumSidebar, usePhotoAlbums, usePhotos } from "./photos/album-sidebar";
 import { deletePhotoEverywhere } from "./photos/delete-photo";
 import { formatPhotoBytes, libraryFigures, shownPhotos } from "./photos/library-view";
+import { carriesPhoto } from "./photos/photo-drag";
 import { PhotoGrid } from "./photos/photo-grid";
 import { PhotoLightbox } from "./photos/photo-lightbox";
 import { revokePhotoUrls } from "./photos/photo-urls";
@@ -56,6 +65,33 @@ export function PhotoMode() {
   const albumOfChoice = choice && choice !== "none" && albums.some((a) => a.id === choice) ? choice : null;
 
   const ingest = usePhotoIngest({ albumId: albumOfChoice, tags: filterTag ? [filterTag] : [] });
+  const screen = useRef<HTMLElement>(null);
+  const pasteRef = useRef(ingest.onPaste);
+  pasteRef.current = ingest.onPaste;
+
+  // A paste reaches the page's body when nothing inside the screen has the focus; either way it is ours.
+  useEffect(() => {
+    const onPaste = (event: globalThis.ClipboardEvent) => {
+      const target = event.target;
+      const inside = target instanceof Node && screen.current?.contains(target);
+      if (target !== document.body && !inside) return;
+      pasteRef.current(event as unknown as ClipboardEvent<HTMLElement>);
+    };
+    document.addEventListener("paste", onPaste);
+    return () => document.removeEventListener("paste", onPaste);
+  }, []);
+
+  // A photo dragged inside the screen is no file to add, whatever the browser puts beside it.
+  const dropProps = {
+    onDragOver: (event: DragEvent<HTMLElement>) => {
+      if (!carriesPhoto(event)) ingest.dropProps.onDragOver(event);
+    },
+    onDragLeave: ingest.dropProps.onDragLeave,
+    onDrop: (event: DragEvent<HTMLElement>) => {
+      if (carriesPhoto(event)) return;
+      ingest.dropProps.onDrop(event);
+    },
+  };
 
   const forget = (id: string) => {
     setSelection((current) => {
@@ -122,7 +158,7 @@ export function PhotoMode() {
   const openPhoto = openAt >= 0 ? shown[openAt] : null;
 
   return (
-    <section className="photo-mode" data-mode="photos" onPaste={ingest.onPaste} {...ingest.dropProps}>
+    <section ref={screen} className="photo-mode" data-mode="photos" {...dropProps}>
       <header className="photo-mode-head">
         <h1 className="photo-mode-title">{translate("사진")}</h1>
         {selection.size > 0 ? (

@@ -192,6 +192,20 @@ describe("the library screen", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it("takes images pasted while the page body has the focus, and leaves other pastes alone", async () => {
+    const store = resetStore();
+    render(<PhotoMode />);
+    const paste = (files: File[]) => {
+      const event = new Event("paste", { bubbles: true, cancelable: true });
+      Object.defineProperty(event, "clipboardData", { value: { files } });
+      document.body.dispatchEvent(event);
+      return event;
+    };
+    expect(paste([new File(["t"], "note.txt", { type: "text/plain" })]).defaultPrevented).toBe(false);
+    expect(paste([new File(["p"], "pasted.png", { type: "image/png" })]).defaultPrevented).toBe(true);
+    await waitFor(() => expect(store.getPhotos().map((p) => p.name)).toEqual(["pasted.png"]));
+  });
+
   it("moves only an unselected dragged photo, and the whole selection when a selected one is dragged", () => {
     const store = resetStore({
       photos: [photo("a", null, 3), photo("b", null, 2), photo("c", null, 1)],
