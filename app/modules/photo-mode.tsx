@@ -15,7 +15,7 @@ import type { Photo } from "../core/store/store-types";
 import { type Tag, tagName, useTags } from "../core/tags";
 import { cx } from "../ui/class-names";
 import { setAlbumChoice, useAlbumChoice } from "./photos/album-choice";
-import { AlbumSidebar, usePhotoAlbums, usePhotos } from "./photos/album-sidebar";
+import { AlbumSidebar } from "./photos/album-sidebar";
 import { deletePhotoEverywhere } from "./photos/delete-photo";
 import { formatPhotoBytes, libraryFigures, shownPhotos } from "./photos/library-view";
 import { carriesPhoto } from "./photos/photo-drag";
@@ -23,6 +23,7 @@ import { PhotoGrid } from "./photos/photo-grid";
 import { PhotoLightbox } from "./photos/photo-lightbox";
 import { revokePhotoUrls } from "./photos/photo-urls";
 import { usePhotoIngest } from "./photos/use-photo-ingest";
+import { usePhotoAlbums, usePhotos } from "./photos/use-photo-records";
 import "./photos/photo-library.css";
 
 /** The tag and every tag below it: a photo tagged further down the tree belongs to the filter too. */

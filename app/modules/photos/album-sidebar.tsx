@@ -1,29 +1,17 @@
 // The album tree beside the grid: all photos, the unfiled ones, then the albums depth first, with
 // the buttons that add, rename and delete albums.
-import { useSyncExternalStore } from "react";
 import { translate } from "../../core/i18n/translate";
-import { getHalvonStore, getPersistedStore } from "../../core/store";
-import type { Photo, PhotoAlbum } from "../../core/store/store-types";
+import { getHalvonStore } from "../../core/store";
+import type { PhotoAlbum } from "../../core/store/store-types";
 import { cx } from "../../ui/class-names";
 import type { AlbumChoice } from "./album-choice";
 import { AlbumRow, usePhotoDropTarget } from "./album-row";
+import { usePhotoAlbums, usePhotos } from "./use-photo-records";
 
 export interface AlbumSidebarProps {
   selected: AlbumChoice;
   onSelect: (choice: AlbumChoice) => void;
   onDropPhotos: (albumId: string | null) => void;
-}
-
-const subscribeStore = (listener: () => void) => getHalvonStore().onChange(listener);
-const photoSlice = () => getPersistedStore().getState().photos;
-const albumSlice = () => getPersistedStore().getState().photoAlbums;
-
-export function usePhotos(): readonly Photo[] {
-  return useSyncExternalStore(subscribeStore, photoSlice, photoSlice) ?? [];
-}
-
-export function usePhotoAlbums(): readonly PhotoAlbum[] {
-  return useSyncExternalStore(subscribeStore, albumSlice, albumSlice) ?? [];
 }
 
 /** The albums depth first, each parent before its children (by place, then by creation). */

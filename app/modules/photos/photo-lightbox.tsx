@@ -87,6 +87,7 @@ export function PhotoLightbox({ photo, onClose, onPrev, onNext, onDelete }: Phot
         </div>
         <button
           type="button"
+          className="photo-lightbox-button"
           title={translate("내려받기")}
           aria-label={translate("내려받기")}
           disabled={!orig.url}
@@ -96,6 +97,7 @@ export function PhotoLightbox({ photo, onClose, onPrev, onNext, onDelete }: Phot
         </button>
         <button
           type="button"
+          className="photo-lightbox-button"
           title={translate("삭제")}
           aria-label={translate("삭제")}
           onClick={() => onDelete(photo)}
@@ -104,6 +106,7 @@ export function PhotoLightbox({ photo, onClose, onPrev, onNext, onDelete }: Phot
         </button>
         <button
           type="button"
+          className="photo-lightbox-button"
           title={translate("닫기 (Esc)")}
           aria-label={translate("닫기 (Esc)")}
           onClick={onClose}
@@ -121,7 +124,7 @@ export function PhotoLightbox({ photo, onClose, onPrev, onNext, onDelete }: Phot
       >
         <button
           type="button"
-          className="photo-lightbox-step"
+          className="photo-lightbox-button photo-lightbox-step"
           title={translate("이전 (←)")}
           aria-label={translate("이전 (←)")}
           disabled={!onPrev}
@@ -132,7 +135,7 @@ export function PhotoLightbox({ photo, onClose, onPrev, onNext, onDelete }: Phot
         {picture}
         <button
           type="button"
-          className="photo-lightbox-step"
+          className="photo-lightbox-button photo-lightbox-step"
           title={translate("다음 (→)")}
           aria-label={translate("다음 (→)")}
           disabled={!onNext}
