@@ -52,11 +52,13 @@ export function PhotoMode() {
   const albums = usePhotoAlbums();
   const tags = useTags();
   const choice = useAlbumChoice();
-  const [filterTag, setFilterTag] = useState<string | null>(null);
+  const [chosenTag, setFilterTag] = useState<string | null>(null);
   const [selection, setSelection] = useState<ReadonlySet<string>>(() => new Set());
   const [openId, setOpenId] = useState<string | null>(null);
   const picker = useRef<HTMLInputElement>(null);
 
+  // A filter tag deleted meanwhile filters nothing.
+  const filterTag = chosenTag && tags.some((tag) => tag.id === chosenTag) ? chosenTag : null;
   const filterSet = useMemo(
     () => (filterTag ? tagWithDescendants(filterTag, tags) : null),
     [filterTag, tags],
