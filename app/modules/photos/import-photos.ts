@@ -4,7 +4,8 @@ import { translate } from "../../core/i18n/translate";
 import { getHalvonStore } from "../../core/store";
 import type { Photo } from "../../core/store/store-types";
 import { type EncodedPhoto, encodePhoto, UnsupportedImageError } from "./encode-photo";
-import { queuePhotoUpload, writePhotoBlob } from "./photo-db";
+import { deletePhotoBlobs, queuePhotoUpload, writePhotoBlob } from "./photo-db";
+import { drainPhotoUploads } from "./photo-uploads";
 
 export const PHOTO_LIBRARY_LIMIT = 1024 * 1024 * 1024;
 const NAME_LIMIT = 120;
@@ -66,7 +67,11 @@ export async function ingestPhoto(
     writePhotoBlob(id, "orig", encoded.orig),
     writePhotoBlob(id, "thumb", encoded.thumb),
   ]);
-  if (!written.every(Boolean)) throw new PhotoStoreError(id);
+  if (!written.every(Boolean)) {
+    // One picture may have gone in while the other failed: it would lie there unused.
+    await deletePhotoBlobs(id);
+    throw new PhotoStoreError(id);
+  }
   const photo = store.addPhoto({
     id,
     name: (file.name || translate("사진")).slice(0, NAME_LIMIT),
@@ -81,6 +86,7 @@ export async function ingestPhoto(
     path: null,
   });
   await queuePhotoUpload(photo.id);
+  void drainPhotoUploads();
   return photo;
 }
 

@@ -93,3 +93,27 @@ export function pendingPhotoUploads(): Promise<string[]> {
     (keys) => (Array.isArray(keys) ? keys.filter((key): key is string => typeof key === "string") : []),
   );
 }
+
+/** Deletes both pictures of a photo, in one transaction. */
+export async function deletePhotoBlobs(id: string): Promise<void> {
+  await run(
+    "blobs",
+    "readwrite",
+    (s) => {
+      s.delete(photoBlobKey(id, "orig"));
+      return s.delete(photoBlobKey(id, "thumb"));
+    },
+    undefined,
+    () => undefined,
+  );
+}
+
+export async function dequeuePhotoUpload(id: string): Promise<void> {
+  await run(
+    "queue",
+    "readwrite",
+    (s) => s.delete(id),
+    undefined,
+    () => undefined,
+  );
+}

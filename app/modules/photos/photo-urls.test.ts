@@ -9,6 +9,7 @@ vi.mock("./photo-db", () => ({
     reads(id, variant);
     return Promise.resolve(pictures.get(`${id}:${variant}`) ?? null);
   },
+  writePhotoBlob: () => Promise.resolve(true),
 }));
 const { getPhotoUrl, revokePhotoUrls, usePhotoUrl } = await import("./photo-urls");
 

@@ -1,8 +1,9 @@
 // Addresses of photo pictures for views: one object URL per picture and variant, kept for the life
-// of the page, with one load at a time per picture. Pictures come from this device's database;
-// the cloud copy joins once a backend client exists.
+// of the page, with one load at a time per picture. Pictures come from this device's database, else
+// from the signed-in user's cloud copy, which is then kept on this device.
 import { useEffect, useState } from "react";
-import { type PhotoVariant, readPhotoBlob } from "./photo-db";
+import { downloadCloudPhoto } from "./photo-cloud";
+import { type PhotoVariant, readPhotoBlob, writePhotoBlob } from "./photo-db";
 
 const cache = new Map<string, string>();
 const loading = new Map<string, Promise<string | null>>();
@@ -15,14 +16,22 @@ export function cachedPhotoUrl(id: string, variant: PhotoVariant = "thumb"): str
   return cache.get(keyOf(id, variant)) ?? null;
 }
 
-/** An object URL of the picture, or null when this device has none (nothing is cached then). */
+async function findPicture(id: string, variant: PhotoVariant): Promise<Blob | null> {
+  const local = await readPhotoBlob(id, variant);
+  if (local) return local;
+  const cloud = await downloadCloudPhoto(id, variant);
+  if (cloud) void writePhotoBlob(id, variant, cloud);
+  return cloud;
+}
+
+/** An object URL of the picture, or null when neither this device nor the cloud has it (nothing is cached then). */
 export function getPhotoUrl(id: string, variant: PhotoVariant = "thumb"): Promise<string | null> {
   const key = keyOf(id, variant);
   const cached = cache.get(key);
   if (cached) return Promise.resolve(cached);
   const under = loading.get(key);
   if (under) return under;
-  const load = readPhotoBlob(id, variant)
+  const load = findPicture(id, variant)
     .then((blob) => {
       if (!blob) return null;
       const url = URL.createObjectURL(blob);

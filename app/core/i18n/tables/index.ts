@@ -36,6 +36,7 @@ import { notePagesTable } from "./note-pages";
 import { noteRoadTable } from "./note-road";
 import { noteStickersTable } from "./note-stickers";
 import { notesTextTable } from "./notes-text";
+import { photoLibraryTable } from "./photo-library";
 import { projectListsTable } from "./project-lists";
 import { projectMatrixTable } from "./project-matrix";
 import { projectSharingTable } from "./project-sharing";
@@ -119,4 +120,5 @@ export const areaTables: readonly TranslationTable[] = [
   focusPlayerTable,
   terminalHabitsTable,
   memoTimelineTable,
+  photoLibraryTable,
 ];
