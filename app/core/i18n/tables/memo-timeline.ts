@@ -37,4 +37,9 @@ export const memoTimelineTable: TranslationTable = {
     "現在は{0}。クリックで{1}に変更",
     "当前为{0}。点击改为{1}",
   ],
+  "이 사진을 완전히 삭제합니다. 되돌릴 수 없습니다.": [
+    "Permanently delete this photo? This cannot be undone.",
+    "この写真を完全に削除します。元に戻せません。",
+    "将永久删除这张照片，且无法撤销。",
+  ],
 };
