@@ -20,6 +20,7 @@ import { itemRepeatTable } from "./item-repeat";
 import { itemsTable } from "./items";
 import { livePreviewTable } from "./live-preview";
 import { memoComposerTable } from "./memo-composer";
+import { memoGraphTable } from "./memo-graph";
 import { memoScreenTable } from "./memo-screen";
 import { moduleRailTable } from "./module-rail";
 import { monthViewTable } from "./month-view";
@@ -108,5 +109,6 @@ export const areaTables: readonly TranslationTable[] = [
   dailyRecordsTable,
   budgetLedgerTable,
   memoComposerTable,
+  memoGraphTable,
   focusPlayerTable,
 ];
