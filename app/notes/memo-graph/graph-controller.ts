@@ -45,6 +45,8 @@ export interface GraphProbe {
   ready: boolean;
   zoom: number;
   hovered: string | null;
+  text: readonly number[];
+  blobLabels: { name: string; x: number; y: number; lit: boolean }[];
   nodes: { id: string; kind: string; label: string; x: number; y: number; fade: number; visible: boolean }[];
 }
 
@@ -113,6 +115,7 @@ export class MemoGraphController {
           return;
         }
         this.view = view;
+        this.size = null;
         this.measure();
         this.applyForces();
       },
@@ -353,6 +356,11 @@ export class MemoGraphController {
       ready: this.ready,
       zoom: view?.zoom() ?? 0,
       hovered: this.scene.hovered?.id ?? null,
+      text: this.scene.palette.text,
+      blobLabels: this.blobs.labels.map((label) => ({
+        ...label,
+        ...(view ? view.toScreen(label.x, label.y) : { x: Number.NaN, y: Number.NaN }),
+      })),
       nodes: (this.model?.nodes ?? []).map((node) => {
         const screen =
           view && Number.isFinite(node.x)

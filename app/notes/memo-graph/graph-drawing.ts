@@ -134,8 +134,11 @@ export function blobGroups(s: GraphScene): BlobGroup[] {
 export class BlobPainter {
   private offscreen: HTMLCanvasElement | null = null;
   private off: CanvasRenderingContext2D | null = null;
+  /** The cluster labels of the last frame, in graph coordinates. */
+  labels: BlobLabel[] = [];
 
   draw(ctx: CanvasRenderingContext2D, zoom: number, s: GraphScene): void {
+    this.labels = [];
     if (!s.blobs) return;
     const groups = blobGroups(s);
     if (groups.length === 0) return;
@@ -146,7 +149,7 @@ export class BlobPainter {
       const colour = cssColorToRgb(group.color, s.palette.muted);
       this.paint(ctx, off, transform, group.lit, colour, 0.26);
       this.paint(ctx, off, transform, group.unlit, colour, 0.05);
-      drawClusterLabels(ctx, zoom, group, colour);
+      this.labels.push(...drawClusterLabels(ctx, zoom, group, colour));
     }
   }
 
@@ -216,7 +219,20 @@ export class BlobPainter {
   }
 }
 
-function drawClusterLabels(ctx: CanvasRenderingContext2D, zoom: number, group: BlobGroup, colour: Rgb) {
+export interface BlobLabel {
+  name: string;
+  x: number;
+  y: number;
+  lit: boolean;
+}
+
+function drawClusterLabels(
+  ctx: CanvasRenderingContext2D,
+  zoom: number,
+  group: BlobGroup,
+  colour: Rgb,
+): BlobLabel[] {
+  const out: BlobLabel[] = [];
   const circles = [...group.lit, ...group.unlit];
   const litCount = group.lit.length;
   ctx.save();
@@ -235,6 +251,8 @@ function drawClusterLabels(ctx: CanvasRenderingContext2D, zoom: number, group: B
     }
     ctx.fillStyle = rgba(colour, lit ? 0.85 : 0.15);
     ctx.fillText(group.name, sumX / cluster.length, top - 4 / zoom);
+    out.push({ name: group.name, x: sumX / cluster.length, y: top - 4 / zoom, lit });
   }
   ctx.restore();
+  return out;
 }
