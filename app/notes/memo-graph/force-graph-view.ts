@@ -12,6 +12,7 @@ export interface GraphViewHooks {
   linkColor(link: MemoGraphLink): string;
   linkWidth(link: MemoGraphLink): number;
   beforeFrame(ctx: CanvasRenderingContext2D, zoom: number): void;
+  afterFrame(): void;
   afterNode(node: MemoGraphNode, ctx: CanvasRenderingContext2D, zoom: number): void;
   onHover(node: MemoGraphNode | null): void;
   onDrag(node: MemoGraphNode): void;
@@ -69,6 +70,7 @@ export function createGraphView(
     .linkColor((link) => hooks.linkColor(link))
     .linkWidth((link) => hooks.linkWidth(link))
     .onRenderFramePre((ctx, zoom) => hooks.beforeFrame(ctx, zoom))
+    .onRenderFramePost(() => hooks.afterFrame())
     .onNodeHover((node) => hooks.onHover(node ?? null))
     .onNodeDrag((node) => hooks.onDrag(node))
     .onNodeDragEnd((node) => hooks.onDragEnd(node))

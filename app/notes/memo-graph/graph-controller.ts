@@ -40,6 +40,15 @@ export interface GraphCallbacks {
   onBackground(): void;
 }
 
+/** The page-side handles on the stage that the browser tests and the benchmark use. */
+export interface GraphStageHandles {
+  memoGraphProbe?: () => GraphProbe;
+  /** Switches the blob pass (the benchmark's floor). */
+  memoGraphBlobs?: (on: boolean) => void;
+  /** The work time of each frame drawn since the last call, in ms. */
+  memoGraphFrames?: () => number[];
+}
+
 /** What the browser tests and the benchmark read to find the dots on the canvas. */
 export interface GraphProbe {
   ready: boolean;
@@ -77,6 +86,8 @@ export class MemoGraphController {
   private size: { width: number; height: number } | null = null;
   private dragging = false;
   private lastFrame: number | null = null;
+  private frameStart = 0;
+  private readonly frameTimes: number[] = [];
   private lastClick: { id: string; at: number } | null = null;
   private touchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly gravity = hubGravityForce();
@@ -107,7 +118,10 @@ export class MemoGraphController {
     this.watchTheme();
     this.watchSize();
     this.watchTouch();
-    (stage as HTMLElement & { memoGraphProbe?: () => GraphProbe }).memoGraphProbe = () => this.probe();
+    const handles = stage as HTMLElement & GraphStageHandles;
+    handles.memoGraphProbe = () => this.probe();
+    handles.memoGraphBlobs = (on) => this.setBlobs(on);
+    handles.memoGraphFrames = () => this.frameTimes.splice(0);
     Promise.resolve(createView(stage, this.hooks(), VIEW_OPTIONS)).then(
       (view) => {
         if (this.destroyed) {
@@ -294,6 +308,7 @@ export class MemoGraphController {
 
   private beforeFrame(ctx: CanvasRenderingContext2D, zoom: number): void {
     const now = this.now;
+    this.frameStart = now;
     this.scene.now = now;
     const dt = this.lastFrame === null ? 0 : now - this.lastFrame;
     this.lastFrame = now;
@@ -333,6 +348,11 @@ export class MemoGraphController {
       linkColor: (link) => linkStroke(link, this.scene),
       linkWidth: (link) => linkStrokeWidth(link, this.scene),
       beforeFrame: (ctx, zoom) => this.beforeFrame(ctx, zoom),
+      afterFrame: () => {
+        // A bounded record of recent frames, read by the benchmark.
+        if (this.frameTimes.length >= 1000) this.frameTimes.shift();
+        this.frameTimes.push(this.now - this.frameStart);
+      },
       afterNode: (node, ctx, zoom) => drawNodeExtras(node, ctx, zoom, this.scene),
       onHover: (node) => this.setHover(node),
       onDrag: () => {

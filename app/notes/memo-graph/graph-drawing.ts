@@ -106,6 +106,8 @@ export function linkStrokeWidth(link: MemoGraphLink, s: GraphScene): number {
   return base * clamp((reach * 1.25) / Math.max(length, 1), 0.25, 1);
 }
 
+const BLOB_SCALE = 0.5;
+
 interface BlobGroup {
   color: string | undefined;
   name: string;
@@ -144,7 +146,9 @@ export class BlobPainter {
     if (groups.length === 0) return;
     const off = this.surface(ctx.canvas);
     if (!off) return;
-    const transform = ctx.getTransform();
+    // The blobs are drawn at half the canvas's resolution: soft translucent shapes lose nothing
+    // by it, and filling and copying a quarter of the pixels keeps six large tags within a frame.
+    const transform = new DOMMatrix().scale(BLOB_SCALE, BLOB_SCALE).multiply(ctx.getTransform());
     for (const group of groups) {
       const colour = cssColorToRgb(group.color, s.palette.muted);
       this.paint(ctx, off, transform, group.lit, colour, 0.26);
@@ -158,9 +162,11 @@ export class BlobPainter {
       this.offscreen = document.createElement("canvas");
       this.off = this.offscreen.getContext("2d");
     }
-    if (this.offscreen.width !== canvas.width || this.offscreen.height !== canvas.height) {
-      this.offscreen.width = canvas.width;
-      this.offscreen.height = canvas.height;
+    const width = Math.max(1, Math.ceil(canvas.width * BLOB_SCALE));
+    const height = Math.max(1, Math.ceil(canvas.height * BLOB_SCALE));
+    if (this.offscreen.width !== width || this.offscreen.height !== height) {
+      this.offscreen.width = width;
+      this.offscreen.height = height;
     }
     return this.off;
   }
@@ -214,7 +220,8 @@ export class BlobPainter {
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = alpha;
-    ctx.drawImage(off.canvas, x0, y0, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
+    const k = 1 / BLOB_SCALE;
+    ctx.drawImage(off.canvas, x0, y0, x1 - x0, y1 - y0, x0 * k, y0 * k, (x1 - x0) * k, (y1 - y0) * k);
     ctx.restore();
   }
 }
