@@ -104,26 +104,28 @@ const openGraph = async (page: Page) => {
 const node = async (page: Page, match: (n: ProbeNode) => boolean) => (await probe(page))?.nodes.find(match);
 const byLabel = (label: string) => (n: ProbeNode) => n.label === label;
 
-/** Waits until every dot has appeared and the layout has settled, then gives a dot's page point. */
-async function settledPoint(page: Page, match: (n: ProbeNode) => boolean): Promise<{ x: number; y: number }> {
-  let last: { x: number; y: number } | null = null;
+/**
+ * Puts the real mouse on a dot until the graph reports it hovered (the picture turns until a
+ * dot is hovered, so the pointer follows it), and gives that page point.
+ */
+async function hoverDot(page: Page, match: (n: ProbeNode) => boolean): Promise<{ x: number; y: number }> {
+  let at = { x: 0, y: 0 };
   await expect
     .poll(
       async () => {
         const p = await probe(page);
         const n = p?.nodes.find(match);
-        if (!p || !n || p.nodes.some((m) => m.kind === "note" && m.fade < 1)) return false;
-        const before = last;
-        last = { x: n.x, y: n.y };
-        return !!before && Math.hypot(before.x - n.x, before.y - n.y) < 0.5;
+        const box = await page.locator(".memo-graph-stage canvas").first().boundingBox();
+        if (!p || !n || !box || p.nodes.some((m) => m.kind === "note" && m.fade < 1)) return false;
+        if (p.hovered === n.id) return true;
+        at = { x: box.x + n.x, y: box.y + n.y };
+        await page.mouse.move(at.x, at.y);
+        return false;
       },
-      { timeout: 60_000, interval: 250 },
+      { timeout: 60_000, interval: 300 },
     )
     .toBe(true);
-  const box = await page.locator(".memo-graph-stage canvas").first().boundingBox();
-  if (!box || !last) throw new Error("no canvas");
-  const at = last as { x: number; y: number };
-  return { x: box.x + at.x, y: box.y + at.y };
+  return at;
 }
 
 async function openPopover(page: Page) {
@@ -194,11 +196,7 @@ describe("the memo graph", () => {
 
     // Hovering a dot highlights it.
     await page.getByRole("button", { name: "닫기", exact: true }).click();
-    const root = await settledPoint(page, byLabel("뿌리 메모"));
-    await page.mouse.move(root.x, root.y);
-    await expect
-      .poll(async () => (await probe(page))?.hovered)
-      .toBe((await node(page, byLabel("뿌리 메모")))?.id);
+    const root = await hoverDot(page, byLabel("뿌리 메모"));
 
     // A click selects the memo and shows its preview; "수정" loads it into the composer.
     await page.mouse.click(root.x, root.y);
@@ -217,9 +215,7 @@ describe("the memo graph", () => {
     await expect.poll(() => preview.count()).toBe(0);
 
     // A click on the item node opens the item.
-    const item = await settledPoint(page, (n) => n.kind === "item");
-    await page.mouse.move(item.x, item.y);
-    await expect.poll(async () => (await probe(page))?.hovered).toMatch(/^c:/);
+    const item = await hoverDot(page, (n) => n.kind === "item");
     await page.mouse.click(item.x, item.y);
     await expect.poll(() => page.locator(".detail-popup").count(), { timeout: 15_000 }).toBe(1);
     await page.keyboard.press("Escape");
