@@ -232,6 +232,15 @@ describe("the memo graph", () => {
       })
       .toBe(true);
 
+    // "밀집도" only tightens the layout: no fresh scatter, so no dot starts appearing again.
+    await expect
+      .poll(async () => (await probe(page))?.nodes.every((n) => n.kind !== "note" || n.fade === 1), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    await page.getByRole("combobox", { name: /^밀집도/ }).selectOption("tight");
+    expect((await probe(page))?.nodes.every((n) => n.kind !== "note" || n.fade === 1)).toBe(true);
+
     // The tab and the grouping survive a reload.
     await h.reload(page);
     await expect.poll(async () => (await probe(page))?.ready ?? false, { timeout: 20_000 }).toBe(true);
@@ -239,7 +248,7 @@ describe("the memo graph", () => {
       .poll(() => page.getByRole("tab", { name: "그래프" }).getAttribute("aria-selected"))
       .toBe("true");
     await expect.poll(() => page.locator(".memo-bar-summary").textContent()).toBe("전체 메모 · 아이템 그룹");
-  });
+  }, 240_000);
 
   it("with reduced motion shows every dot at once; a theme switch reads the new colours", async () => {
     h = await startHarness({ locale: "ko-KR" });
@@ -258,5 +267,35 @@ describe("the memo graph", () => {
     await expect
       .poll(async () => JSON.stringify((await probe(page))?.text))
       .not.toBe(JSON.stringify(textBefore));
-  });
+
+    // A zoomed page: the canvas still covers the graph's box, and a dot is found where it is drawn.
+    await page.evaluate(() => document.body.style.setProperty("zoom", "1.25"));
+    const fits = () =>
+      page.evaluate(() => {
+        const host = document.querySelector(".memo-graph-host")?.getBoundingClientRect();
+        const canvas = document.querySelector(".memo-graph-stage canvas")?.getBoundingClientRect();
+        if (!host || !canvas) return false;
+        return Math.abs(host.width - canvas.width) < 2 && Math.abs(host.height - canvas.height) < 2;
+      });
+    await expect.poll(fits).toBe(true);
+    const dot = await node(page, byLabel("하나"));
+    await expect
+      .poll(async () => {
+        const n = await node(page, byLabel("하나"));
+        const at = await page.evaluate(
+          ({ x, y }) => {
+            const canvas = document.querySelector(".memo-graph-stage canvas") as HTMLCanvasElement;
+            const box = canvas.getBoundingClientRect();
+            return {
+              x: box.left + (x * box.width) / canvas.clientWidth,
+              y: box.top + (y * box.height) / canvas.clientHeight,
+            };
+          },
+          { x: n?.x ?? 0, y: n?.y ?? 0 },
+        );
+        await page.mouse.move(at.x, at.y);
+        return (await probe(page))?.hovered;
+      })
+      .toBe(dot?.id);
+  }, 120_000);
 });

@@ -8,6 +8,8 @@ export interface GraphViewHooks {
   nodeValue(node: MemoGraphNode): number;
   nodeColor(node: MemoGraphNode): string;
   nodeVisible(node: MemoGraphNode): boolean;
+  /** The radius, in graph units, within which the pointer finds the node. */
+  nodeHitRadius(node: MemoGraphNode, zoom: number): number;
   linkVisible(link: MemoGraphLink): boolean;
   linkColor(link: MemoGraphLink): string;
   linkWidth(link: MemoGraphLink): number;
@@ -66,6 +68,13 @@ export function createGraphView(
     .nodeLabel(() => "")
     .nodeCanvasObjectMode(() => "after")
     .nodeCanvasObject((node, ctx, zoom) => hooks.afterNode(node, ctx, zoom))
+    .nodePointerAreaPaint((node, colour, ctx, zoom) => {
+      if (!Number.isFinite(node.x) || !Number.isFinite(node.y)) return;
+      ctx.fillStyle = colour;
+      ctx.beginPath();
+      ctx.arc(node.x as number, node.y as number, hooks.nodeHitRadius(node, zoom), 0, Math.PI * 2);
+      ctx.fill();
+    })
     .linkVisibility((link) => hooks.linkVisible(link))
     .linkColor((link) => hooks.linkColor(link))
     .linkWidth((link) => hooks.linkWidth(link))

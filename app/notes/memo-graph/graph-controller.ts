@@ -23,6 +23,7 @@ import {
   type MemoGraphNode,
   memoGraphSignature,
   NODE_BASE_SIZE,
+  nodeRadius,
   nodeValue,
 } from "./graph-model";
 import { DEFAULT_GRAPH_PALETTE, readGraphPalette } from "./graph-palette";
@@ -67,6 +68,7 @@ const VIEW_OPTIONS: GraphViewOptions = {
   alphaDecay: 0.012,
 };
 const DOUBLE_CLICK_MS = 450;
+const MIN_HIT_PX = 8;
 const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(high, value));
 const media = (query: string) =>
   typeof window !== "undefined" && typeof window.matchMedia === "function" ? window.matchMedia(query) : null;
@@ -344,6 +346,8 @@ export class MemoGraphController {
       nodeValue: (node) => nodeValue(node),
       nodeColor: (node) => dotFill(node, this.scene),
       nodeVisible: (node) => dotVisible(node, this.scene),
+      // A dot of a few pixels at a far zoom is still easy to hit with the mouse.
+      nodeHitRadius: (node, zoom) => Math.max(nodeRadius(node), MIN_HIT_PX / zoom),
       linkVisible: (link) => linkVisible(link, this.scene),
       linkColor: (link) => linkStroke(link, this.scene),
       linkWidth: (link) => linkStrokeWidth(link, this.scene),
