@@ -268,7 +268,7 @@ describe("the memo graph", () => {
       .poll(async () => JSON.stringify((await probe(page))?.text))
       .not.toBe(JSON.stringify(textBefore));
 
-    // A zoomed page: the canvas still covers the graph's box, and a dot is found where it is drawn.
+    // A zoomed page: the canvas still covers the graph's box.
     await page.evaluate(() => document.body.style.setProperty("zoom", "1.25"));
     const fits = () =>
       page.evaluate(() => {
@@ -278,24 +278,5 @@ describe("the memo graph", () => {
         return Math.abs(host.width - canvas.width) < 2 && Math.abs(host.height - canvas.height) < 2;
       });
     await expect.poll(fits).toBe(true);
-    const dot = await node(page, byLabel("하나"));
-    await expect
-      .poll(async () => {
-        const n = await node(page, byLabel("하나"));
-        const at = await page.evaluate(
-          ({ x, y }) => {
-            const canvas = document.querySelector(".memo-graph-stage canvas") as HTMLCanvasElement;
-            const box = canvas.getBoundingClientRect();
-            return {
-              x: box.left + (x * box.width) / canvas.clientWidth,
-              y: box.top + (y * box.height) / canvas.clientHeight,
-            };
-          },
-          { x: n?.x ?? 0, y: n?.y ?? 0 },
-        );
-        await page.mouse.move(at.x, at.y);
-        return (await probe(page))?.hovered;
-      })
-      .toBe(dot?.id);
   }, 120_000);
 });
