@@ -7,6 +7,7 @@ import { getKanbanViewState, subscribeKanbanViewState } from "../../projects/kan
 import { TermBox } from "../../ui/term-box";
 import { useAppPreset } from "../../ui/use-app-preset";
 import { MemoComposer } from "../memo-composer";
+import { MemoGraph } from "../memo-graph";
 import {
   activeFilterCount,
   filterMemos,
@@ -19,6 +20,7 @@ import {
   useMemoView,
 } from "../memo-query";
 import type { MemoCardData } from "./memo-cards";
+import { MemoTabs } from "./memo-tabs";
 import { MemoTagBrowser } from "./memo-tag-browser";
 import { MemoWall } from "./memo-wall";
 import { openMemo } from "./open-memo";
@@ -108,7 +110,19 @@ export function MemoMode({ projectId = null, embedded = false }: MemoModeProps) 
   const resetKey = [view.query, view.tagId ?? "", view.status, view.itemKey ?? "", projectId ?? ""].join("|");
   const empty = emptyText(all.length, projectId);
 
-  const wall = (
+  const graphTab = view.tab === "graph";
+  const wall = graphTab ? (
+    <MemoGraph
+      notes={shown}
+      selectedId={selectedId}
+      onSelect={onSelect}
+      onOpen={onOpen}
+      groupBy={view.graphGroup}
+      clusterStrength={view.clusterStrength}
+      layoutRevision={view.layoutRevision}
+      emptyText={empty}
+    />
+  ) : (
     <MemoWall
       notes={shown}
       selectedId={selectedId}
@@ -126,12 +140,14 @@ export function MemoMode({ projectId = null, embedded = false }: MemoModeProps) 
       data-mode={embedded ? undefined : "memo"}
     >
       {embedded ? null : <h1 className="memo-title">{terminal ? "memo" : translate("메모")}</h1>}
+      <MemoTabs terminal={terminal} tab={view.tab} />
       <MemoViewBar
         terminal={terminal}
         variant="graph"
         total={all.length}
         visible={shown.length}
         notes={all}
+        graphShown={graphTab}
       />
       <div className="memo-body">
         <MemoTagBrowser
@@ -140,15 +156,14 @@ export function MemoMode({ projectId = null, embedded = false }: MemoModeProps) 
           selectedId={selectedId}
           onSelect={onSelect}
           onOpen={onOpen}
-          showNoteList={false}
           terminal={terminal}
           scopeRootTagId={projectId}
         />
         <main className="memo-main">
           {terminal ? (
             <TermBox
-              command="memo list"
-              flags={activeFilterCount(view) > 0 || view.query ? "--filtered" : undefined}
+              command={graphTab ? "memo graph" : "memo list"}
+              flags={!graphTab && (activeFilterCount(view) > 0 || view.query) ? "--filtered" : undefined}
               meta={`${shown.length}/${all.length}`}
             >
               {wall}

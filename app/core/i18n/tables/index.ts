@@ -22,6 +22,7 @@ import { itemsTable } from "./items";
 import { kanbanBoardTable } from "./kanban-board";
 import { livePreviewTable } from "./live-preview";
 import { memoComposerTable } from "./memo-composer";
+import { memoGraphTable } from "./memo-graph";
 import { memoScreenTable } from "./memo-screen";
 import { memoTimelineTable } from "./memo-timeline";
 import { moduleRailTable } from "./module-rail";
@@ -117,6 +118,7 @@ export const areaTables: readonly TranslationTable[] = [
   dailyRecordsTable,
   budgetLedgerTable,
   memoComposerTable,
+  memoGraphTable,
   focusPlayerTable,
   terminalHabitsTable,
   memoTimelineTable,
