@@ -11,7 +11,7 @@ import type {
 import { createAgentModels } from "../agent-models/agent-models";
 import { createAgentUsage } from "../agent-usage/agent-usage-seam";
 import { createCloud } from "../cloud/cloud-seam";
-import { createGit } from "../git/git-seam";
+import { createGit } from "../git/create-git";
 import { createAgentRequests } from "./agent-requests";
 import { findEngine } from "./engine-files";
 import { createEngineLink, type EngineHello } from "./engine-link";
@@ -74,7 +74,6 @@ export function createWexa(options: WexaOptions): WexaLink {
   };
   const models = createAgentModels(options.env);
   const usage = createAgentUsage();
-  const git = createGit();
   const cloud = createCloud();
   const link = createEngineLink({
     locate: () => findEngine(options.engine),
@@ -99,6 +98,12 @@ export function createWexa(options: WexaOptions): WexaLink {
     log,
   });
   const request = createAgentRequests({ start: () => link.start(), send: link.send, usage, models });
+  const git = createGit(
+    (workspaceId) => request("workspace.resolve", { workspaceId }),
+    (workspaceId) => request("workspace.available", { workspaceId }),
+    broadcast,
+    { env: options.env },
+  );
   const fileAction = createFileActions({
     request,
     dialogs: options.dialogs,

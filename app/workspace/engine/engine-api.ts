@@ -6,6 +6,8 @@ import type {
   CodingAgent,
   DraftAttachment,
   EngineHello,
+  GitDiff,
+  GitStatus,
   LocalChannel,
   LocalChannelMessage,
   Permission,
@@ -187,8 +189,9 @@ export const engineApi = {
   openArtifact: (url: string) => wexaRequest<boolean>("artifact.open", { url }),
 
   git: {
-    status: (workspaceId: string) => git("status")({ workspaceId }),
-    diff: (workspaceId: string, path: string, staged: boolean) => git("diff")({ workspaceId, path, staged }),
+    status: (workspaceId: string) => git("status")({ workspaceId }) as Promise<GitStatus>,
+    diff: (workspaceId: string, path: string, staged: boolean) =>
+      git("diff")({ workspaceId, path, staged }) as Promise<GitDiff>,
     init: (workspaceId: string) => git("init")({ workspaceId }),
     clone: (workspaceId: string, url: string) => git("clone")({ workspaceId, url }),
     stage: (workspaceId: string, paths: string[]) => git("stage")({ workspaceId, paths }),

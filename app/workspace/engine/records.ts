@@ -311,3 +311,39 @@ export interface TerminalChunk {
   data: string;
   seq: number;
 }
+
+/** One changed file as git's short status gives it; `?` letters mark an untracked file. */
+export interface GitChange {
+  path: string;
+  index: string;
+  worktree: string;
+  originalPath?: string;
+  conflict: boolean;
+}
+
+export interface GitCommit {
+  id: string;
+  shortId: string;
+  subject: string;
+  author: string;
+  date: string;
+}
+
+/** The host's answer to `git.status`; outside a repository only `repository` false and empty lists. */
+export interface GitStatus {
+  repository: boolean;
+  branch?: string;
+  head?: string;
+  upstream?: string;
+  ahead?: number;
+  behind?: number;
+  changes: GitChange[];
+  branches: string[];
+  remotes: { name: string; url: string }[];
+  commits: GitCommit[];
+}
+
+export interface GitDiff {
+  text: string;
+  untracked: boolean;
+}

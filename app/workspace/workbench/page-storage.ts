@@ -8,6 +8,7 @@ export const KEYS = {
   selectedChannel: "vesk.selected-channel",
   drafts: "vesk.agent-drafts",
   permissionsVersion: "vesk.agent-permissions-version",
+  gitExplorerOpen: "vesk.git-explorer.open",
   runChat: (runId: string) => `vesk.run-chat.${runId}`,
 } as const;
 

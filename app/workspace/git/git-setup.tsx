@@ -1,0 +1,49 @@
+// The git tab on a folder without a repository: start one here, or clone into the empty folder.
+import type { AgentWorkspace } from "../engine/records";
+
+export function GitSetup({
+  workspace,
+  disabled,
+  url,
+  setUrl,
+  onInit,
+  onClone,
+}: {
+  workspace: AgentWorkspace;
+  disabled: boolean;
+  url: string;
+  setUrl: (url: string) => void;
+  onInit: () => void;
+  onClone: () => void;
+}) {
+  return (
+    <div className="wexa-git-setup">
+      <h3>프로젝트를 Git으로 관리하세요</h3>
+      <p>
+        <strong>{workspace.name}</strong> 폴더에서 변경 기록을 시작하거나,
+        <br />빈 폴더에 원격 저장소를 복제할 수 있습니다.
+      </p>
+      <button type="button" className="wexa-primary" disabled={disabled} onClick={onInit}>
+        이 폴더에 Git 저장소 만들기
+      </button>
+      <form
+        className="wexa-git-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          onClone();
+        }}
+      >
+        <input
+          aria-label="복제할 Git 저장소 URL"
+          placeholder="https://github.com/owner/repository.git"
+          value={url}
+          disabled={disabled}
+          onChange={(event) => setUrl(event.target.value)}
+        />
+        <button type="submit" disabled={disabled || url.trim() === ""}>
+          빈 폴더에 복제
+        </button>
+      </form>
+    </div>
+  );
+}
