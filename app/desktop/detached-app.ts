@@ -1,11 +1,25 @@
 // The `App` operations of a detached window. They work out the route as the main window would and
 // send it there as a `navigation` command; the window's own view state and calendar date are put
 // back, since it shows what the main window publishes rather than what it asked for.
-import type { NavigationState } from "../shell/router/router-state";
+import { isCalendarView } from "../shell/modes/mode-sets";
+import { getRouterPath, type NavigationCommand, type NavigationState } from "../shell/router/router-state";
 import { type AppFacade, createAppFacade } from "../shell/view-state/app-facade";
 import { getCalendarDate, setCalendarDate } from "../shell/view-state/calendar-date";
+import { viewPath } from "../shell/view-state/view-paths";
 import { setView, viewState } from "../shell/view-state/view-state";
-import { getDesktopState, onDesktopState } from "../sync/desktop-state";
+import { getDesktopState, onDesktopState, sendDesktopCommand } from "../sync/desktop-state";
+
+/**
+ * A calendar step keeps the path the main window shows and changes only the date, which the
+ * shell's own sync does not send: the step goes to the main window here.
+ */
+function sendCalendarStep(before: number): void {
+  const date = getCalendarDate();
+  const path = viewPath();
+  if (!isCalendarView(viewState.view) || date.getTime() === before || path !== getRouterPath()) return;
+  const command: NavigationCommand = { path, date: date.toISOString() };
+  sendDesktopCommand("navigation", command);
+}
 
 function keepingLocalState<A extends unknown[]>(operation: (...args: A) => void): (...args: A) => void {
   return (...args: A) => {
@@ -13,6 +27,7 @@ function keepingLocalState<A extends unknown[]>(operation: (...args: A) => void)
     const date = getCalendarDate();
     try {
       operation(...args);
+      sendCalendarStep(date.getTime());
     } finally {
       Object.assign(viewState, saved);
       setCalendarDate(date);

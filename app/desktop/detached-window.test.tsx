@@ -15,11 +15,15 @@ async function boot(view: View) {
   vi.resetModules();
   const commands: { topic: string; value: unknown }[] = [];
   const slots: string[] = [];
+  let relay: (message: unknown) => void = () => {};
   vi.stubGlobal("halvonDesktop", {
     view,
     setLanguage: async () => {},
     command: (topic: string, value: unknown) => commands.push({ topic, value }),
-    onState: () => () => {},
+    onState: (listener: (message: unknown) => void) => {
+      relay = listener;
+      return () => {};
+    },
   });
   vi.doMock("../shell/modes/style-slots", () => ({
     MODULE_STYLE_KEYS: ["kanban", "home"],
@@ -36,7 +40,7 @@ async function boot(view: View) {
   await act(async () => {
     await mountDetachedWindow();
   });
-  return { commands, slots };
+  return { commands, slots, relay: (topic: string, value: unknown) => relay({ topic, value }) };
 }
 
 afterEach(() => {
@@ -95,6 +99,19 @@ describe("mountDetachedWindow", () => {
     expect((commands[0].value as { date: string }).date).toBe(new Date(2026, 2, 4).toISOString());
     expect(viewState.view).toBe(view);
     expect(getCalendarDate().getTime()).toBe(date);
+  });
+
+  it("follows the main window's view and date, and sends a day step on the same path", async () => {
+    const { commands, relay } = await boot({ kind: "module", moduleId: "named", title: "x", key: "k" });
+    const shown = new Date(2026, 4, 10);
+    relay("navigation", { view: "day", params: {}, date: shown.toISOString(), path: "/calendar/day" });
+    expect(window.App?.getMainView()).toBe("day");
+    window.App?.navByDay(1);
+    expect(commands).toEqual([
+      { topic: "navigation", value: { path: "/calendar/day", date: new Date(2026, 4, 11).toISOString() } },
+    ]);
+    const { getCalendarDate } = await import("../shell/view-state/calendar-date");
+    expect(getCalendarDate().getTime()).toBe(shown.getTime());
   });
 
   it("shows the module with its instance, or the alert for an id the registry lacks", async () => {

@@ -3,7 +3,6 @@
 import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
 import { storeReads } from "../../core/store/store-seam";
 import { uiSound } from "../../focus/ui-sound";
-import { isDesktopView } from "../../sync/desktop-state";
 import { isCalendarView } from "../modes/mode-sets";
 import { setMobilePane, toggleLeft } from "../panes/pane-control";
 import { bumpRouteTick, getRouterPath, routerNavigate } from "../router/router-state";
@@ -27,8 +26,7 @@ const OPENED_NOTE_VIEWS = ["item-doc", "daily-note", "project-note"];
 /** Goes to the view state's address, or has the mounted route report itself again. */
 export function syncRoute(): void {
   const path = viewPath();
-  // A detached window always asks: the main window may show the same path at another date.
-  if (isDesktopView || getRouterPath() !== path) routerNavigate(path);
+  if (getRouterPath() !== path) routerNavigate(path);
   else bumpRouteTick();
 }
 
