@@ -1,13 +1,46 @@
 // The page's companion client: the snapshot of the companion's state, its events, and requests
 // through the companion bridge. The snapshot is updated before listeners hear of an event; its
 // first load arrives with the companion's own start-up.
+import { useSyncExternalStore } from "react";
 import type { VeskNuvoBridge } from "../../desktop/bridge/wexa-bridge";
 
 export const NO_COMPANION = "누보 연결을 위해 Vesk Wexa 데스크톱 앱을 완전히 종료한 뒤 다시 실행해 주세요.";
 
+export interface CompanionSettings {
+  modelId?: string | null;
+  /** `off` keeps the companion silent. */
+  voice?: string;
+  autoSpeak?: boolean;
+  narrateWork?: boolean;
+}
+
 export interface CompanionState {
+  settings?: CompanionSettings;
+  busy?: boolean;
+  activeRunId?: string | null;
+  error?: string | null;
+  companion?: { active?: boolean; sourceName?: string };
   activity?: { active?: boolean };
   [field: string]: unknown;
+}
+
+/** What `answer` and `narration` events carry. */
+export interface CompanionMessage {
+  displayText?: string;
+  text?: string;
+  error?: string;
+  label?: string;
+  emotion?: string;
+  status?: "succeeded" | "failed" | "interrupted";
+  skipAutoSpeech?: boolean;
+}
+
+/** An avatar model as the companion lists it. */
+export interface AvatarModel {
+  id: string;
+  kind: "live2d" | "vrm";
+  name: string;
+  url: string;
 }
 
 export interface CompanionEvent {
@@ -19,8 +52,14 @@ type Listener = (event: CompanionEvent) => void;
 
 const MERGED = new Set(["companion", "activity", "voice", "draft"]);
 const listeners = new Set<{ listener: Listener }>();
+const snapshotListeners = new Set<() => void>();
 let snapshot: CompanionState | null = null;
 let subscribed = false;
+
+function setSnapshot(next: CompanionState): void {
+  snapshot = next;
+  for (const listener of [...snapshotListeners]) listener();
+}
 
 function bridge(): VeskNuvoBridge | null {
   const found = typeof window === "undefined" ? undefined : window.veskNuvo;
@@ -33,14 +72,26 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 function receive(raw: unknown): void {
   if (!isObject(raw) || typeof raw.event !== "string") return;
   const event = { event: raw.event, payload: raw.payload };
-  if (event.event === "state" && isObject(event.payload)) snapshot = event.payload as CompanionState;
+  if (event.event === "state" && isObject(event.payload)) setSnapshot(event.payload as CompanionState);
   else if (MERGED.has(event.event) && isObject(event.payload))
-    snapshot = { ...(snapshot ?? {}), [event.event]: event.payload };
+    setSnapshot({ ...(snapshot ?? {}), [event.event]: event.payload });
   for (const entry of [...listeners]) entry.listener(event);
 }
 
 export function getCompanionState(): CompanionState | null {
   return snapshot;
+}
+
+function subscribeSnapshot(listener: () => void): () => void {
+  snapshotListeners.add(listener);
+  return () => {
+    snapshotListeners.delete(listener);
+  };
+}
+
+/** The companion's state, null until its first snapshot; the view follows every change. */
+export function useCompanionState(): CompanionState | null {
+  return useSyncExternalStore(subscribeSnapshot, getCompanionState, getCompanionState);
 }
 
 export function companionRequest(method: string, input?: unknown): Promise<unknown> {
@@ -50,7 +101,7 @@ export function companionRequest(method: string, input?: unknown): Promise<unkno
 }
 
 /** The bridge's events are followed from the first listener on, for the page's lifetime. */
-function follow(): void {
+export function followCompanion(): void {
   const nuvo = bridge();
   if (!nuvo || subscribed) return;
   subscribed = true;
@@ -58,10 +109,25 @@ function follow(): void {
 }
 
 export function onCompanionEvent(listener: Listener): () => void {
-  follow();
+  followCompanion();
   const entry = { listener };
   listeners.add(entry);
   return () => {
     listeners.delete(entry);
   };
+}
+
+/** Takes the answer of the `state` method as the snapshot, unless an event brought one first. */
+export function adoptCompanionSnapshot(value: unknown): void {
+  if (isObject(value) && snapshot === null) setSnapshot(value as CompanionState);
+}
+
+const DEFER_MS = 3_000;
+let lastDefer = Number.NEGATIVE_INFINITY;
+
+/** While the companion watches with the user, holds its remarks back as the user types. */
+export function deferCompanion(now: number = Date.now()): void {
+  if (snapshot?.companion?.active !== true || now - lastDefer < DEFER_MS) return;
+  lastDefer = now;
+  companionRequest("companion.defer").catch(() => {});
 }

@@ -1,7 +1,24 @@
-// The companion's page side joins its bridge once per window. The bridge exists only where the
-// companion engine runs, which arrives with the companion work; until then there is nothing to join.
+// The companion's page side joins its bridge once per window: it follows the events and loads the
+// first snapshot. A failed load leaves the window free to try again on a later call.
+import { adoptCompanionSnapshot, companionRequest, followCompanion } from "./companion-client";
 
-/** Subscribes to the companion bridge and loads its first snapshot. */
+let loading: Promise<void> | null = null;
+let loaded = false;
+
+/** Subscribes to the companion bridge and loads its first snapshot; nothing without the bridge. */
 export function connectCompanion(): Promise<void> {
-  return Promise.resolve();
+  if (typeof window === "undefined" || !window.veskNuvo) return Promise.resolve();
+  followCompanion();
+  if (loaded) return Promise.resolve();
+  loading ??= companionRequest("state").then(
+    (state) => {
+      loaded = true;
+      adoptCompanionSnapshot(state);
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }

@@ -4,8 +4,18 @@ const calls: string[] = [];
 const navigated: string[] = [];
 const focus: unknown[] = [];
 
+const router = { path: "/calendar/day", ticks: 0 };
+const dates: number[] = [];
+
 vi.mock("../shell/router/router-state", () => ({
   routerNavigate: (path: string) => navigated.push(path),
+  getRouterPath: () => router.path,
+  bumpRouteTick: () => {
+    router.ticks += 1;
+  },
+}));
+vi.mock("../shell/view-state/calendar-date", () => ({
+  setCalendarDate: (at: number) => dates.push(at),
 }));
 vi.mock("../focus/focus-commands", () => ({
   endFocus: (...args: unknown[]) => focus.push(["end", ...args]),
@@ -57,6 +67,8 @@ beforeEach(() => {
   calls.length = 0;
   navigated.length = 0;
   focus.length = 0;
+  dates.length = 0;
+  router.ticks = 0;
 });
 
 afterEach(() => {
@@ -77,6 +89,14 @@ describe("startDesktopRuntime", () => {
     listeners.command({ topic: "navigation", value: { path: "/home", date: "2026-01-02" } });
     listeners.command({ topic: "navigation", value: { path: "https://x.example/" } });
     expect(navigated).toEqual(["/calendar/month", "/home"]);
+    // The sender's calendar date comes along; the path already shown reports itself again.
+    listeners.command({
+      topic: "navigation",
+      value: { path: "/calendar/day", date: "2026-03-04T00:00:00.000Z" },
+    });
+    expect(navigated).toHaveLength(2);
+    expect(router.ticks).toBe(1);
+    expect(dates).toEqual([Date.parse("2026-01-02"), Date.parse("2026-03-04T00:00:00.000Z")]);
 
     listeners.command({ topic: "focus", value: { action: "end", args: [true, false] } });
     listeners.command({ topic: "focus", value: { action: "setPomo", args: [25, 5] } });

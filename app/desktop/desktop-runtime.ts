@@ -6,7 +6,8 @@
 import { desktopBridge, type ModuleCatalogEntry } from "../../desktop/bridge/page-bridge";
 import { applyTimerChange, endFocus } from "../focus/focus-commands";
 import { moduleRegistry } from "../modules/module-registry";
-import { routerNavigate } from "../shell/router/router-state";
+import { bumpRouteTick, getRouterPath, routerNavigate } from "../shell/router/router-state";
+import { setCalendarDate } from "../shell/view-state/calendar-date";
 import { onDesktopCommand } from "../sync/desktop-state";
 import { savePage } from "./page-save";
 
@@ -27,9 +28,14 @@ function appPath(value: unknown): value is string {
   return typeof value === "string" && value.startsWith("/") && !value.startsWith("//");
 }
 
+/** Shows a detached window's route at the calendar date that window sent. */
 function followNavigation(value: unknown): void {
-  const path = (value as { path?: unknown } | null)?.path;
-  if (appPath(path)) routerNavigate(path);
+  const { path, date } = (value ?? {}) as { path?: unknown; date?: unknown };
+  if (!appPath(path)) return;
+  const at = typeof date === "string" ? Date.parse(date) : Number.NaN;
+  if (!Number.isNaN(at)) setCalendarDate(at);
+  if (getRouterPath() === path) bumpRouteTick();
+  else routerNavigate(path);
 }
 
 function followFocus(value: unknown): void {

@@ -9,6 +9,7 @@ import { completionsTable } from "./completions";
 import { coreTable } from "./core";
 import { dailyRecordsTable } from "./daily-records";
 import { dayViewTable } from "./day-view";
+import { detachedWindowsTable } from "./detached-windows";
 import { focusTable } from "./focus";
 import { focusPlayerTable } from "./focus-player";
 import { focusReportTable } from "./focus-report";
@@ -123,4 +124,5 @@ export const areaTables: readonly TranslationTable[] = [
   terminalHabitsTable,
   memoTimelineTable,
   photoLibraryTable,
+  detachedWindowsTable,
 ];
