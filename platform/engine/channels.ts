@@ -235,7 +235,8 @@ export function channelMethods(dataDir: string, workspaces: WorkspaceStore, runs
         threadId,
         text: body,
         permission: PERMISSIONS.has(text(params.permission)) ? text(params.permission) : "default",
-        createdAt: Date.now(),
+        // Strictly later than every earlier message, so posts of one millisecond keep their order.
+        createdAt: messages.reduce((at, entry) => Math.max(at, entry.createdAt + 1), Date.now()),
       };
       if (agentId) {
         const { text: _text, requestId: _id, threadId: _thread, ...runParams } = params;

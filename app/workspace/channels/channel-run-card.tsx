@@ -48,7 +48,8 @@ function useFullRun(summary: RunSummary, enabled: boolean) {
 export function ChannelRunCard({ run: summary, workspace, inThread, report }: ChannelRunCardProps) {
   const { run, error } = useFullRun(summary, inThread);
   const [stopping, setStopping] = useState(false);
-  const status = run?.status ?? summary.status;
+  // Until the full run is read again, the feed's newer summary tells the state.
+  const status = run && run.seq >= summary.seq ? run.status : summary.status;
   const running = status === "running";
   const model = summary.actualModel || summary.model || "기본 모델";
   const artifacts = run?.artifacts ?? summary.artifacts ?? [];

@@ -26,7 +26,11 @@ function useNarrow() {
   useEffect(() => {
     const element = root.current;
     if (!element) return;
-    const measure = () => setNarrow(element.getBoundingClientRect().width <= NARROW_PX);
+    // A panel not laid out yet (width 0) is not narrow.
+    const measure = () => {
+      const { width } = element.getBoundingClientRect();
+      setNarrow(width > 0 && width <= NARROW_PX);
+    };
     measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);

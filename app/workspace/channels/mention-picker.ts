@@ -5,7 +5,8 @@ const AT_WORD = /^@([A-Za-z0-9_-]*)$/;
 
 /** The agents whose id begins with the typed "@" word; null when the text is not one such word. */
 export function mentionOptions(text: string, agents: CodingAgent[]): CodingAgent[] | null {
-  const word = AT_WORD.exec(text.trim());
+  // Only leading space is dropped: a space after the word means the mention is written, so the list closes.
+  const word = AT_WORD.exec(text.trimStart());
   if (!word) return null;
   const typed = word[1].toLowerCase();
   return agents.filter((agent) => agent.id.toLowerCase().startsWith(typed));

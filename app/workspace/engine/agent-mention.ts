@@ -11,9 +11,7 @@ export function mentionedAgent(text: string): MentionedAgent | null {
   return match ? (match[1].toLowerCase() as MentionedAgent) : null;
 }
 
-/** The text without its leading agent mention and the white space after it. */
+/** The text without its leading agent mention and the white space after it; a bare mention stays. */
 export function withoutMention(text: string): string {
-  const trimmed = text.trim();
-  const match = MENTION.exec(trimmed);
-  return match ? trimmed.slice(match[0].length).trimStart() : text;
+  return text.replace(/^@(codex|claude)\s+/i, "");
 }
