@@ -43,6 +43,7 @@ export function ChannelFeed({
   const olderBusy = useRef(false);
   const alive = useRef(true);
   const following = useRef(true);
+  const heightBeforeOlder = useRef<number | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
 
@@ -82,17 +83,13 @@ export function ChannelFeed({
     try {
       const page = await engineApi.channels.messages(workspace.id, channel.id, threadId, before);
       if (!alive.current) return;
-      const view = scroller.current;
-      const height = view?.scrollHeight ?? 0;
       olderLoaded.current = true;
       following.current = false;
+      // The page above pushes the content down: once drawn, move by its height so what was read stays put.
+      heightBeforeOlder.current = scroller.current?.scrollHeight ?? null;
       setMessages((held) => mergeChannelMessages(page.messages ?? [], held));
       setBefore(page.before ?? null);
       setError("");
-      // The page above pushes the content down: move by its height so what was read stays put.
-      requestAnimationFrame(() => {
-        if (view) view.scrollTop += view.scrollHeight - height;
-      });
     } catch (failure) {
       if (alive.current) setError(errorText(failure));
     } finally {
@@ -103,7 +100,11 @@ export function ChannelFeed({
 
   const toEnd = useCallback(() => {
     const view = scroller.current;
-    if (view && following.current) view.scrollTop = view.scrollHeight;
+    if (!view) return;
+    const before = heightBeforeOlder.current;
+    heightBeforeOlder.current = null;
+    if (before !== null) view.scrollTop += view.scrollHeight - before;
+    else if (following.current) view.scrollTop = view.scrollHeight;
   }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: new messages are the reason to follow

@@ -226,17 +226,26 @@ describe("the channels tab", () => {
     expect(await screen.findByText("일반 채널")).toBeTruthy();
   });
 
-  it("a reload of the newest page keeps older messages; older pages come before them", async () => {
+  it("a reload of the newest page keeps older messages; an older page comes first and keeps the view still", async () => {
     const { state, workbench } = await channelsTab();
     state.page = (params) =>
       params.before
         ? { messages: [message("m1")], before: null }
         : { messages: [message("m3")], before: "m3" };
     const feed = await screen.findByRole("log", { name: "채널 메시지" });
-    fireEvent.click(await within(feed).findByRole("button", { name: "이전 메시지 더 보기" }));
+    // Each message drawn is 100 px tall.
+    Object.defineProperty(feed, "scrollHeight", {
+      configurable: true,
+      get: () => feed.querySelectorAll("article").length * 100,
+    });
+    const older = await within(feed).findByRole("button", { name: "이전 메시지 더 보기" });
+    feed.scrollTop = 100;
+    fireEvent.click(older);
     await waitFor(() =>
       expect(within(feed).queryByRole("button", { name: "이전 메시지 더 보기" })).toBeNull(),
     );
+    // The page above grew the content by 100 px; the view moved with it, so what was read stays put.
+    await waitFor(() => expect(feed.scrollTop).toBe(200));
     state.page = () => ({ messages: [message("m4")], before: "m4" });
     act(() => workbench.updateWorkbench({ revision: 5 }));
     await within(feed).findByText("글 m4");
