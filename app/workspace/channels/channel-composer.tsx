@@ -101,8 +101,11 @@ export function ChannelComposer({
         text,
         permission: held.permission,
       });
+      // The sent draft is dropped from storage even when the composer went away meanwhile.
+      const sent = { text: "", permission: held.permission, requestId: null };
+      writeChannelDraft(key, sent);
       if (!alive.current) return;
-      setDraft({ text: "", permission: held.permission, requestId: null });
+      setDraftState(sent);
       onPosted(message);
     } catch (failure) {
       if (alive.current) setError(errorText(failure));
