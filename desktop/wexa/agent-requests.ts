@@ -2,6 +2,7 @@
 // never listed or run, run requests take the validated model, a mention post becomes a run, and
 // the companion's run start is retried while its slot is still busy.
 
+import { mentionedAgent } from "../../app/workspace/engine/agent-mention";
 import type { AgentModels, AgentRecord } from "../agent-models/agent-models";
 import { ONLY_CODEX_CLAUDE } from "../agent-models/model-info";
 import type { AgentUsage } from "../agent-usage/agent-usage-seam";
@@ -18,15 +19,12 @@ export const ASSISTANT_RETRIES = 20;
 type Params = Record<string, unknown>;
 type Send = (method: string, params: Params) => Promise<unknown>;
 
-const MENTION = /^@(codex|claude)(?=\s|$)/i;
-
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** A post's mention rewrite: a post starting with @codex or @claude is a run of that agent. */
 export function mentionOf(params: Params): Params | null {
-  const text = typeof params.text === "string" ? params.text.trim() : "";
-  const match = MENTION.exec(text);
-  return match ? { ...params, agentId: match[1].toLowerCase(), channel: "project" } : null;
+  const agentId = mentionedAgent(typeof params.text === "string" ? params.text : "");
+  return agentId ? { ...params, agentId, channel: "project" } : null;
 }
 
 export function createAgentRequests(options: {

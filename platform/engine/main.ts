@@ -39,7 +39,7 @@ const methods: Record<string, Handler> = {
     return null;
   },
   ...files,
-  ...channelMethods(dataDir, store),
+  ...channelMethods(dataDir, store, runs, emit),
   // A file a page opened is watched, so a change from outside reaches its editor.
   "file.read": async (params) => {
     const file = await files["file.read"](params);

@@ -173,6 +173,12 @@ export class RunStore {
     this.persist(stored);
   }
 
+  /** A run's record as it stands, or null when there is none with that id. */
+  find(runId: string): RunRecord | null {
+    const stored = this.runs.get(runId);
+    return stored ? structuredClone(stored.run) : null;
+  }
+
   start(params: Params) {
     const id = params.requestId;
     if (typeof id !== "string" || !REQUEST_ID.test(id)) throw new Error(REQUEST_ID_INVALID);

@@ -63,14 +63,4 @@ export function itemTaskPrompt(item: Item): string {
   return parts.join("\n\n").slice(0, TASK_PROMPT_LIMIT);
 }
 
-const MENTION = /^@(codex|claude)(?=\s|$)/i;
-
-export function mentionedAgent(text: string): "codex" | "claude" | null {
-  const match = MENTION.exec(text.trim());
-  return match ? (match[1].toLowerCase() as "codex" | "claude") : null;
-}
-
-/** A channel message's text without its leading agent mention and the whitespace after it. */
-export function withoutMention(text: string): string {
-  return text.replace(/^@(codex|claude)\s+/i, "");
-}
+export { mentionedAgent, withoutMention } from "../engine/agent-mention";
