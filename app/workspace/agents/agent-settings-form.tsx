@@ -1,6 +1,6 @@
 // The connection settings of one agent: name, model and reasoning, executable, tools and base
 // instructions. It edits a copy; nothing changes outside it until the host accepts the save.
-import { type FormEvent, useState } from "react";
+import { type FormEvent, useId, useState } from "react";
 import { engineApi } from "../engine/engine-api";
 import type { AgentTools, CodingAgent } from "../engine/records";
 import { DESKTOP_ONLY, veskWexa } from "../engine/wexa-request";
@@ -35,6 +35,7 @@ export function AgentSettingsForm({ agent, done, report }: AgentSettingsFormProp
   const [saving, setSaving] = useState(false);
   const edit = (patch: Partial<CodingAgent>) => setCopy((current) => ({ ...current, ...patch }));
   const support = agent.toolSupport;
+  const executableId = useId();
 
   const pick = async () => {
     try {
@@ -87,10 +88,11 @@ export function AgentSettingsForm({ agent, done, report }: AgentSettingsFormProp
       <p className="wexa-agent-settings__note">
         이 모델·추론은 Wexa 작업용입니다. 누보 대화·낭독 번역용 설정은 오른쪽 누보 패널에서 따로 변경합니다.
       </p>
-      <label>
-        실행 파일
+      <div className="wexa-agent-settings__field">
+        <label htmlFor={executableId}>실행 파일</label>
         <span className="wexa-agent-settings__row">
           <input
+            id={executableId}
             type="text"
             value={copy.executable ?? ""}
             placeholder={agent.provider === "codex" ? "설치된 최신 Codex 자동 검색" : "자동 검색 (PATH)"}
@@ -100,7 +102,7 @@ export function AgentSettingsForm({ agent, done, report }: AgentSettingsFormProp
             찾기
           </button>
         </span>
-      </label>
+      </div>
       <small>{agent.available ? `연결됨 · ${agent.resolvedPath ?? ""}` : agent.error}</small>
       <fieldset disabled={saving}>
         <legend>스킬·도구</legend>
