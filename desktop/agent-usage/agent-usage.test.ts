@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startUsageServer, type UsageServer } from "../../platform/claude-usage/usage-server.mjs";
 import { createAgentUsage, type RawAgent } from "./agent-usage";
 import { codexWindows } from "./codex-usage";
@@ -21,6 +21,24 @@ beforeAll(async () => {
   scratch = mkdtempSync(join(tmpdir(), "agent-usage-"));
 });
 afterAll(() => server.close());
+
+// Whatever fails, neither the token nor a service's answer may reach the host's output.
+let consoleLines: string[] = [];
+beforeEach(() => {
+  consoleLines = [];
+  for (const name of ["log", "error", "warn", "info"] as const)
+    vi.spyOn(console, name).mockImplementation((...args: unknown[]) => {
+      consoleLines.push(args.map(String).join(" "));
+    });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  const output = consoleLines.join("\n");
+  expect(output).not.toContain(FIXTURE_TOKEN);
+  expect(output).not.toContain(SECRET_BODY);
+  expect(output).not.toContain("secret-bearing");
+});
 
 const agents = (codexPath = fakeCodex): RawAgent[] => [
   { provider: "codex", available: true, resolvedPath: codexPath },
@@ -145,6 +163,19 @@ describe("the quota reader", () => {
     const [value] = await usage.read(agents());
     expect(value).toMatchObject({ provider: "codex", status, message, windows: [] });
     expect(JSON.stringify(value)).not.toContain("secret-bearing");
+  });
+
+  it("gives up on a silent app server after 18 s", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const { usage, sent } = reader({ codex: { mode: "silent" } });
+    const answer = usage.read(agents());
+    await vi.waitFor(() => expect(sent()).toContain("account/rateLimits/read"), {
+      timeout: 5000,
+      interval: 20,
+    });
+    vi.advanceTimersByTime(18_000);
+    const [value] = await answer;
+    expect(value).toMatchObject({ status: "error", message: "Codex 사용량 조회가 지연되고 있습니다." });
   });
 
   it("answers a server request with -32601 and goes on reading", async () => {
