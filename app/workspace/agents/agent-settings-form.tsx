@@ -103,7 +103,9 @@ export function AgentSettingsForm({ agent, done, report }: AgentSettingsFormProp
           </button>
         </span>
       </div>
-      <small className="wexa-agent-settings__path">{agent.available ? `연결됨 · ${agent.resolvedPath ?? ""}` : agent.error}</small>
+      <small className="wexa-agent-settings__path">
+        {agent.available ? `연결됨 · ${agent.resolvedPath ?? ""}` : agent.error}
+      </small>
       <fieldset disabled={saving}>
         <legend>스킬·도구</legend>
         <label className="wexa-agent-settings__check">
