@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startUsageServer, type UsageServer } from "../../platform/claude-usage/usage-server.mjs";
-import { createAgentUsage, type RawAgent } from "./agent-usage";
+import { createAgentUsage, type RawAgent, usageOrigin } from "./agent-usage";
 import { codexWindows } from "./codex-usage";
 import { durationLabel, resetsAtOf } from "./usage-values";
 
@@ -297,6 +297,15 @@ describe("Claude's reading", () => {
 });
 
 describe("value rules", () => {
+  it.each([
+    [undefined, "https://api.anthropic.com"],
+    ["http://127.0.0.1:4010/", "http://127.0.0.1:4010"],
+    ["https://usage.example.com", "https://usage.example.com"],
+    ["http://usage.example.com", "https://api.anthropic.com"],
+    ["file:///etc/passwd", "https://api.anthropic.com"],
+    ["not a url", "https://api.anthropic.com"],
+  ])("takes the API origin %s as %s", (configured, origin) => expect(usageOrigin(configured)).toBe(origin));
+
   it("labels window lengths and reads reset times", () => {
     expect([0, -5, 30, 60, 300, 1440, 10080, Number.NaN].map(durationLabel)).toEqual([
       "현재",

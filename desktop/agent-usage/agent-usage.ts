@@ -14,6 +14,20 @@ export const NEEDS_CLI = "CLI 연결 필요";
 export const NO_WINDOWS = "계정에서 사용률을 제공하지 않습니다.";
 export const READ_FAILED = "사용량을 조회하지 못했습니다.";
 
+/**
+ * The configured API origin of the Claude service. The token travels with the request, so only an
+ * https origin, or plain http to this machine, is taken; anything else falls back to the default.
+ */
+export function usageOrigin(configured: string | undefined): string {
+  if (!configured) return CLAUDE_DEFAULT_ORIGIN;
+  try {
+    const url = new URL(configured);
+    const loopback = ["127.0.0.1", "localhost", "[::1]"].includes(url.hostname);
+    if (url.protocol === "https:" || (url.protocol === "http:" && loopback)) return url.origin;
+  } catch {}
+  return CLAUDE_DEFAULT_ORIGIN;
+}
+
 /** How long after the n-th consecutive failure no new attempt is made. */
 export const backoffMs = (failures: number) => Math.min(300_000, 30_000 * 2 ** Math.min(failures, 4));
 
@@ -71,7 +85,7 @@ export function createAgentUsage(options: AgentUsageOptions = {}): AgentUsage {
     return readClaudeWindows({
       env,
       home,
-      origin: env.VESK_CLAUDE_API_ORIGIN || CLAUDE_DEFAULT_ORIGIN,
+      origin: usageOrigin(env.VESK_CLAUDE_API_ORIGIN),
       fetch: options.fetch,
       track: (abort) => {
         aborts.add(abort);
@@ -143,7 +157,10 @@ export function createAgentUsage(options: AgentUsageOptions = {}): AgentUsage {
       children.clear();
     },
     resume() {
+      // A reading cut short by the stop may have recorded its failure since: start afresh.
       stopped = false;
+      cache = null;
+      backoff = new Map();
     },
   };
 }
