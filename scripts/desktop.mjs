@@ -52,6 +52,11 @@ const fixtures = join(process.cwd(), "platform", "engine", "fixtures");
 env.PATH = [join(fixtures, "bin"), env.PATH].filter(Boolean).join(delimiter);
 env.CODEX_HOME = join(fixtures, "codex-home");
 env.CLAUDE_CONFIG_DIR = join(fixtures, "claude-config");
+// The Claude usage endpoint is a loopback stand-in with a plausible reading, so the header's meters
+// show numbers without any account.
+const { startUsageServer } = await import("../platform/claude-usage/usage-server.mjs");
+const usageServer = await startUsageServer();
+env.VESK_CLAUDE_API_ORIGIN = usageServer.origin;
 console.log(
   "[desktop] agents: the fake codex and claude of platform/engine/fixtures; every run is played by the stand-in engine's scripted agent (`#script <name>` on a prompt's first line picks a script)",
 );
@@ -61,4 +66,7 @@ const host = spawn(process.execPath, ["dist-host/entry.js", ...process.argv.slic
 });
 // Ctrl+C reaches the host too (same process group); this launcher waits for its orderly quit.
 for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => {});
-host.on("exit", (code) => process.exit(code ?? 1));
+host.on("exit", (code) => {
+  void usageServer.close();
+  process.exit(code ?? 1);
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { type AgentModels, createAgentModels } from "../agent-models/agent-models";
-import { createAgentUsage } from "../agent-usage/agent-usage-seam";
+import { createAgentUsage } from "../agent-usage/agent-usage";
 import {
   AGENT_NOT_FOUND,
   ASSISTANT_BUSY,

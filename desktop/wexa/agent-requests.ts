@@ -5,7 +5,7 @@
 import { mentionedAgent } from "../../app/workspace/engine/agent-mention";
 import type { AgentModels, AgentRecord } from "../agent-models/agent-models";
 import { ONLY_CODEX_CLAUDE } from "../agent-models/model-info";
-import type { AgentUsage } from "../agent-usage/agent-usage-seam";
+import type { AgentUsage } from "../agent-usage/agent-usage";
 
 export const AGENT_NOT_FOUND = "에이전트를 찾지 못했습니다.";
 export { ONLY_CODEX_CLAUDE };
@@ -87,7 +87,7 @@ export function createAgentRequests(options: {
       const agents = (await rawAgents()).filter((agent) => agent.provider !== "gemini");
       return Promise.all(agents.map(enrich));
     }
-    if (method === "agent.usage") return options.usage.read(await rawAgents());
+    if (method === "agent.usage") return options.usage.read(await rawAgents(), params.force === true);
     if (method === "agent.save") {
       const agent = await agentFor(params.id);
       await models.validateAgentModel({

@@ -9,7 +9,7 @@ import type {
   Stop,
 } from "../../platform/desktop/types";
 import { createAgentModels } from "../agent-models/agent-models";
-import { createAgentUsage } from "../agent-usage/agent-usage-seam";
+import { createAgentUsage } from "../agent-usage/agent-usage";
 import { createCloud } from "../cloud/cloud-seam";
 import { createGit } from "../git/create-git";
 import { createAgentRequests } from "./agent-requests";
@@ -73,7 +73,7 @@ export function createWexa(options: WexaOptions): WexaLink {
     }
   };
   const models = createAgentModels(options.env);
-  const usage = createAgentUsage();
+  const usage = createAgentUsage({ env: options.env });
   const cloud = createCloud();
   const link = createEngineLink({
     locate: () => findEngine(options.engine),
