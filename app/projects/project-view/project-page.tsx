@@ -1,0 +1,63 @@
+// The page of one project: its header and add form above the lens tabs and the chosen lens.
+import { useEffect, useMemo, useState } from "react";
+import { Navigate } from "react-router";
+import { useTags } from "../../core/tags";
+import { getProjects, type ProjectViewId, projectProgress, useTaskList } from "../project-data";
+import { ItemAddForm } from "../project-page/item-add-form";
+import { LensTabs } from "./lens-tabs";
+import { ProjectHeader } from "./project-header";
+import { ProjectLens } from "./project-lens";
+import { useProjectShareStatus } from "./use-share-status";
+import "../project-page/task-list.css";
+import "./project-page.css";
+
+export interface ProjectPageProps {
+  projectId: string;
+  lens: ProjectViewId;
+}
+
+export function ProjectPage({ projectId, lens }: ProjectPageProps) {
+  const tags = useTags();
+  const entries = useTaskList();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the projects are read again when the tags change
+  const project = useMemo(
+    () => getProjects().find((candidate) => candidate.id === projectId),
+    [tags, projectId],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the entries change with every item change
+  const progress = useMemo(() => projectProgress(projectId), [entries, projectId]);
+  const share = useProjectShareStatus(projectId);
+  const [adding, setAdding] = useState(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a form opened for one project or lens does not stay open in another
+  useEffect(() => setAdding(false), [projectId, lens]);
+
+  if (!project) return <Navigate replace to="/project/inbox" />;
+  return (
+    <section className="tl-page pp-page" data-mode="project" data-view="gantt" data-lens={lens}>
+      <div className="pp-top">
+        <ProjectHeader
+          project={project}
+          progress={progress}
+          shared={share.shared}
+          onAddItem={() => setAdding(true)}
+        />
+        {adding ? (
+          <div className="tl-head-form">
+            <ItemAddForm
+              projectId={projectId}
+              sectionId={null}
+              compact
+              initiallyOpen
+              onClose={() => setAdding(false)}
+            />
+          </div>
+        ) : null}
+        <LensTabs current={lens} />
+      </div>
+      <div className="pp-lens">
+        <ProjectLens lens={lens} projectId={projectId} />
+      </div>
+    </section>
+  );
+}
