@@ -71,7 +71,12 @@ describe("project page", () => {
     expect(await page.locator(".pp-subline").textContent()).toMatch(
       /^출시 준비[A-Z]+2026-03-01 ~ 종료일 미정$/,
     );
-    expect(await page.locator(".pp-tabs").getByRole("tab").allTextContents()).toEqual(["보드", "매트릭스", "노트", "메모"]);
+    expect(await page.locator(".pp-tabs").getByRole("tab").allTextContents()).toEqual([
+      "보드",
+      "매트릭스",
+      "노트",
+      "메모",
+    ]);
     expect(await page.getByRole("tab", { name: "노트" }).getAttribute("aria-selected")).toBe("true");
     await page.locator('[data-mode="project-note"]').waitFor();
   });
