@@ -10,7 +10,15 @@ const project = (extra: Partial<Tag> = {}) =>
 const none = { done: 0, total: 0, pct: 0 };
 
 function show(tag: Tag, progress = none, shared = false) {
-  return render(<ProjectHeader project={tag} progress={progress} shared={shared} onAddItem={() => {}} />);
+  return render(
+    <ProjectHeader
+      project={tag}
+      progress={progress}
+      shared={shared}
+      onAddItem={() => {}}
+      onSettings={() => {}}
+    />,
+  );
 }
 
 beforeEach(() => localStorage.setItem(languageStorageKey, "ko"));

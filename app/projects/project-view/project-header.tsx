@@ -50,9 +50,10 @@ export interface ProjectHeaderProps {
   progress: ProjectProgress;
   shared: boolean;
   onAddItem: () => void;
+  onSettings: () => void;
 }
 
-export function ProjectHeader({ project, progress, shared, onAddItem }: ProjectHeaderProps) {
+export function ProjectHeader({ project, progress, shared, onAddItem, onSettings }: ProjectHeaderProps) {
   return (
     <header className="tl-head pp-head">
       <div className="tl-head-text">
@@ -63,9 +64,20 @@ export function ProjectHeader({ project, progress, shared, onAddItem }: ProjectH
         </div>
         <Subline project={project} />
       </div>
-      <button type="button" className="tl-button is-primary" onClick={onAddItem}>
-        <span aria-hidden="true">＋</span> {translate("아이템")}
-      </button>
+      <div className="pp-actions">
+        <button type="button" className="tl-button is-primary" onClick={onAddItem}>
+          <span aria-hidden="true">＋</span> {translate("아이템")}
+        </button>
+        <button
+          type="button"
+          className="tl-button"
+          aria-label={translate("프로젝트 설정")}
+          title={translate("프로젝트 이름, 설명, 기간 설정")}
+          onClick={onSettings}
+        >
+          <span aria-hidden="true">⚙</span>
+        </button>
+      </div>
     </header>
   );
 }

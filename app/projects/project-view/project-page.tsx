@@ -2,11 +2,15 @@
 import { useEffect, useMemo, useState } from "react";
 import { Navigate } from "react-router";
 import { useTags } from "../../core/tags";
+import { routerNavigate } from "../../shell/router/router-state";
+import { deleteSharedProject } from "../../sync/project-sharing";
 import { getProjects, type ProjectViewId, projectProgress, useTaskList } from "../project-data";
 import { ItemAddForm } from "../project-page/item-add-form";
+import { deleteProjectAsked } from "./delete-project-flow";
 import { LensTabs } from "./lens-tabs";
 import { ProjectHeader } from "./project-header";
 import { ProjectLens } from "./project-lens";
+import { ProjectSettingsDialog } from "./project-settings-dialog";
 import { useProjectShareStatus } from "./use-share-status";
 import "../project-page/task-list.css";
 import "./project-page.css";
@@ -28,6 +32,7 @@ export function ProjectPage({ projectId, lens }: ProjectPageProps) {
   const progress = useMemo(() => projectProgress(projectId), [entries, projectId]);
   const share = useProjectShareStatus(projectId);
   const [adding, setAdding] = useState(false);
+  const [settingsOpen, setSettingsOpen] = useState(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a form opened for one project or lens does not stay open in another
   useEffect(() => setAdding(false), [projectId, lens]);
@@ -41,6 +46,7 @@ export function ProjectPage({ projectId, lens }: ProjectPageProps) {
           progress={progress}
           shared={share.shared}
           onAddItem={() => setAdding(true)}
+          onSettings={() => setSettingsOpen(true)}
         />
         {adding ? (
           <div className="tl-head-form">
@@ -58,6 +64,20 @@ export function ProjectPage({ projectId, lens }: ProjectPageProps) {
       <div className="pp-lens">
         <ProjectLens lens={lens} projectId={projectId} />
       </div>
+      <ProjectSettingsDialog
+        key={projectId}
+        project={project}
+        open={settingsOpen}
+        onOpenChange={setSettingsOpen}
+        onDelete={() => {
+          void deleteProjectAsked(project, {
+            confirm: (question) => window.confirm(question),
+            alert: (message) => window.alert(message),
+            deleteShared: deleteSharedProject,
+            navigate: routerNavigate,
+          });
+        }}
+      />
     </section>
   );
 }
