@@ -130,4 +130,43 @@ describe("project page", () => {
       await expect.poll(lensShown).toBe(shows);
     }
   });
+
+  it("saves the settings, and deletes the project with its items after asking", async () => {
+    await visit(`/project/gantt/${P}?view=kanban`);
+    await page.getByRole("button", { name: "프로젝트 설정" }).click();
+    const dialog = page.getByRole("dialog", { name: "프로젝트 설정" });
+    await dialog.getByLabel("프로젝트 종료일").fill("2026-02-01");
+    await expect.poll(() => dialog.getByText("종료일이 시작일보다 빠릅니다.").count()).toBe(1);
+    await dialog.getByRole("button", { name: "저장" }).click();
+    await expect
+      .poll(() => page.locator(".pp-subline .pp-dates").textContent())
+      .toBe("2026-03-01 ~ 2026-02-01");
+
+    let asked = "";
+    page.once("dialog", (question) => {
+      asked = question.message();
+      void question.dismiss();
+    });
+    await page.getByRole("button", { name: "프로젝트 설정" }).click();
+    await dialog.getByRole("button", { name: "프로젝트 삭제" }).click();
+    await expect
+      .poll(() => asked)
+      .toBe("‘알파 프로젝트’ 프로젝트를 삭제할까요? 소속 아이템 3개도 함께 삭제됩니다.");
+    expect(pathAndQuery()).toBe(`/project/gantt/${P}?view=kanban`);
+
+    page.once("dialog", (question) => void question.accept());
+    await page.getByRole("button", { name: "프로젝트 설정" }).click();
+    await dialog.getByRole("button", { name: "프로젝트 삭제" }).click();
+    await expect.poll(pathAndQuery).toBe("/project/inbox");
+    const left = await page.evaluate(() => ({
+      titles: (
+        window as unknown as { HalvonStore: { getItems(): { title: string }[] } }
+      ).HalvonStore.getItems().map((item) => item.title),
+      tags: (JSON.parse(localStorage.getItem("halvon-tags-v1") ?? "{}").tags ?? []).map(
+        (t: { id: string }) => t.id,
+      ),
+    }));
+    expect(left.titles.filter((title) => title.startsWith("알파"))).toEqual([]);
+    expect(left.tags).not.toContain(P);
+  });
 });
