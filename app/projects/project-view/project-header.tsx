@@ -1,5 +1,6 @@
 // The head of a project's page: its name with the shared mark, its progress and the line of goal,
 // code and dates.
+import type { ReactNode } from "react";
 import { translate } from "../../core/i18n/translate";
 import type { Tag } from "../../core/tags";
 import type { ProjectProgress } from "../project-data";
@@ -51,9 +52,13 @@ export interface ProjectHeaderProps {
   shared: boolean;
   onAddItem: () => void;
   onSettings: () => void;
+  /** The add menu, drawn after "아이템", and the more menu, drawn last. */
+  addMenu?: ReactNode;
+  moreMenu?: ReactNode;
 }
 
-export function ProjectHeader({ project, progress, shared, onAddItem, onSettings }: ProjectHeaderProps) {
+export function ProjectHeader(props: ProjectHeaderProps) {
+  const { project, progress, shared, onAddItem, onSettings, addMenu, moreMenu } = props;
   return (
     <header className="tl-head pp-head">
       <div className="tl-head-text">
@@ -68,6 +73,7 @@ export function ProjectHeader({ project, progress, shared, onAddItem, onSettings
         <button type="button" className="tl-button is-primary" onClick={onAddItem}>
           <span aria-hidden="true">＋</span> {translate("아이템")}
         </button>
+        {addMenu}
         <button
           type="button"
           className="tl-button"
@@ -77,6 +83,7 @@ export function ProjectHeader({ project, progress, shared, onAddItem, onSettings
         >
           <span aria-hidden="true">⚙</span>
         </button>
+        {moreMenu}
       </div>
     </header>
   );
