@@ -131,6 +131,52 @@ describe("project page", () => {
     }
   });
 
+  it("adds a type and a milestone from the add menu, and archives the finished items from the more menu", async () => {
+    await visit(`/project/gantt/${P}?view=kanban`);
+    const addMenu = page.getByRole("menu", { name: "프로젝트에 추가" });
+    await page.getByRole("button", { name: "타입 또는 마일스톤 추가" }).click();
+    await addMenu.waitFor();
+    await page.keyboard.press("Escape");
+    await expect.poll(() => addMenu.count()).toBe(0);
+    await page.getByRole("button", { name: "타입 또는 마일스톤 추가" }).click();
+    await page.getByRole("menuitem", { name: "타입 추가" }).click();
+    const typeField = page.getByRole("textbox", { name: "타입 이름" });
+    await typeField.fill("디자인");
+    await typeField.press("Enter");
+    const types = () =>
+      page.evaluate(
+        (id) =>
+          (JSON.parse(localStorage.getItem("halvon-tags-v1") ?? "{}").tags ?? [])
+            .filter((t: { parent: string | null }) => t.parent === id)
+            .map((t: { name: string; role: string }) => `${t.role}:${t.name}`),
+        P,
+      );
+    await expect.poll(types).toEqual(["type:디자인"]);
+    expect(await typeField.count()).toBe(0);
+
+    await page.getByRole("button", { name: "타입 또는 마일스톤 추가" }).click();
+    await page.getByRole("menuitem", { name: "마일스톤 추가" }).click();
+    const field = page.locator(".pp-top .tl-head-form input").first();
+    await field.fill("알파 출시");
+    await field.press("Enter");
+    // With a milestone the progress counts milestones only: none of one is done.
+    const bar = page.getByRole("progressbar", { name: "프로젝트 진행도" });
+    await expect.poll(() => bar.textContent()).toBe("0%");
+
+    await page.getByRole("button", { name: "프로젝트 더 보기" }).click();
+    const archive = page.getByRole("menuitem", { name: /완료 아이템 보관/ });
+    expect(await archive.textContent()).toBe("완료 아이템 보관 (1)");
+    await page.mouse.click(5, 5);
+    await expect.poll(() => archive.count()).toBe(0);
+    await page.getByRole("button", { name: "프로젝트 더 보기" }).click();
+    await archive.click();
+    const cards = page.locator(".pp-lens .kanban-card .card-title-text");
+    await expect.poll(() => cards.allTextContents()).not.toContain("알파 끝난 일");
+    await page.getByRole("button", { name: "프로젝트 더 보기" }).click();
+    expect(await archive.isDisabled()).toBe(true);
+    await page.keyboard.press("Escape");
+  });
+
   it("saves the settings, and deletes the project with its items after asking", async () => {
     await visit(`/project/gantt/${P}?view=kanban`);
     await page.getByRole("button", { name: "프로젝트 설정" }).click();
@@ -151,7 +197,7 @@ describe("project page", () => {
     await dialog.getByRole("button", { name: "프로젝트 삭제" }).click();
     await expect
       .poll(() => asked)
-      .toBe("‘알파 프로젝트’ 프로젝트를 삭제할까요? 소속 아이템 3개도 함께 삭제됩니다.");
+      .toBe("‘알파 프로젝트’ 프로젝트를 삭제할까요? 소속 아이템 4개도 함께 삭제됩니다.");
     expect(pathAndQuery()).toBe(`/project/gantt/${P}?view=kanban`);
 
     page.once("dialog", (question) => void question.accept());
