@@ -1,8 +1,9 @@
-// The task screen: the inbox and the schedule; the page of one project (view `gantt`) is mounted
-// here too once it exists, and until then shows the mode's placeholder.
-import { ModePlaceholder } from "../ui/mode-placeholder";
+// The task screen: the inbox, the schedule, and the page of one project (view `gantt`).
+import { Navigate } from "react-router";
 import type { ProjectViewId } from "./project-data";
 import { TaskListPage } from "./project-page/task-list-page";
+import { DEFAULT_PROJECT_LENS } from "./project-view/built-lenses";
+import { ProjectPage } from "./project-view/project-page";
 
 export interface ProjectModeProps {
   view?: "inbox" | "schedule" | "gantt";
@@ -10,7 +11,10 @@ export interface ProjectModeProps {
   projectView?: ProjectViewId;
 }
 
-export function ProjectMode({ view = "inbox" }: ProjectModeProps) {
-  if (view === "gantt") return <ModePlaceholder mode="project" />;
+export function ProjectMode({ view = "inbox", projectId = null, projectView }: ProjectModeProps) {
+  if (view === "gantt") {
+    if (!projectId) return <Navigate replace to="/project/inbox" />;
+    return <ProjectPage projectId={projectId} lens={projectView ?? DEFAULT_PROJECT_LENS} />;
+  }
   return <TaskListPage view={view} />;
 }

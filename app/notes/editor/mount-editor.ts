@@ -189,7 +189,8 @@ async function createEditor(host: HTMLElement, stage: HTMLElement, creation: Cre
         const at = Math.min(Math.max(0, location), created.state.doc.length);
         created.dispatch({ selection: { anchor: at } });
       }
-      created.focus();
+      // A note that finishes loading leaves the cursor in a field the user went on to type in.
+      if (!typingElsewhere(created.dom)) created.focus();
       if (location !== null) outline?.reveal(location);
     });
     document.fonts?.ready.then(() => {
@@ -204,4 +205,12 @@ async function createEditor(host: HTMLElement, stage: HTMLElement, creation: Cre
     noteEditorState.editorPageId = page.id;
     mountFallbackEditor(host, page);
   }
+}
+
+function typingElsewhere(editor: HTMLElement): boolean {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || editor.contains(active)) return false;
+  return (
+    active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || active.isContentEditable
+  );
 }

@@ -66,6 +66,9 @@ async function settle(app: App, path: string) {
   await act(async () => {});
 }
 
+/** What the project route mounts for one project with a lens. */
+const page = (lens: string) => `project {"view":"gantt","projectId":"<project>","projectView":"${lens}"}`;
+
 describe("route table", () => {
   const note = (params: object, back: boolean) => `note ${JSON.stringify({ params, back })}`;
   it.each([
@@ -148,9 +151,28 @@ describe("route table", () => {
   });
 
   it.each([
-    ["/project/gantt/<project>", "/project/gantt/<project>", ["gantt", "<project>"], "개발중"],
-    ["/task/area/<project>", "/project/gantt/<project>", ["gantt", "<project>"], "개발중"],
-    ["/project/area/<project>", "/project/area/<project>", ["gantt", "<project>"], "개발중"],
+    ["/project/gantt/<project>", "/project/gantt/<project>", ["gantt", "<project>"], page("note")],
+    [
+      "/project/gantt/<project>?view=list",
+      "/project/gantt/<project>?view=list",
+      ["gantt", "<project>"],
+      page("list"),
+    ],
+    [
+      "/project/gantt/<project>?view=kanban",
+      "/project/gantt/<project>?view=kanban",
+      ["gantt", "<project>"],
+      page("kanban"),
+    ],
+    [
+      "/project/gantt/<project>?view=foo",
+      "/project/gantt/<project>?view=foo",
+      ["gantt", "<project>"],
+      "개발중",
+    ],
+    ["/project/gantt/<topic>?view=list", "/project/inbox", ["project", null], 'project {"view":"inbox"}'],
+    ["/task/area/<project>", "/project/gantt/<project>", ["gantt", "<project>"], page("note")],
+    ["/project/area/<project>", "/project/area/<project>", ["gantt", "<project>"], page("note")],
     ["/project/gantt/<topic>", "/project/inbox", ["project", null], 'project {"view":"inbox"}'],
     ["/project/<project>/note", "/project/<project>/note", ["project-note", "<project>"], "note"],
     ["/project/<topic>/note", "/project/inbox", ["project", null], 'project {"view":"inbox"}'],
@@ -159,7 +181,7 @@ describe("route table", () => {
     await settle(app, fillTags(finalPath, app.tags));
     const [reportedView, params] = app.lastReport() ?? [];
     expect([reportedView, params?.projectId ?? null]).toEqual([view, id && fillTags(id, app.tags)]);
-    expect(shown(app)).toContain(content);
+    expect(shown(app)).toContain(fillTags(content, app.tags));
   });
 
   it("remembers the project page shown", async () => {

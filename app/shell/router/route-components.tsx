@@ -7,6 +7,7 @@ import { translate } from "../../core/i18n/translate";
 import { getTag, isProjectTag } from "../../core/tags/tags-store";
 import { useTags } from "../../core/tags/use-tags";
 import { fmtDate } from "../../core/utils/fmt-date";
+import { PROJECT_VIEW_TABS, type ProjectViewId } from "../../projects/project-data/project-view-tabs";
 import { hasInviteQuery } from "../../sync/invite-query";
 import { isCalendarView } from "../modes/mode-sets";
 import {
@@ -144,9 +145,11 @@ export function LegacyTaskRedirect() {
   return <Navigate replace to={schedule ? "/project/schedule" : "/project/inbox"} />;
 }
 
-/** The project page's view for a query value; only the note view exists. */
-export function projectViewOf(_value: string | null): "note" {
-  return "note";
+/** The lens of a project's page that a query value names: none names the default lens, and a value
+ *  that is no lens's id gives null. */
+export function projectViewOf(value: string | null): ProjectViewId | null {
+  if (value === null || value === "") return "note";
+  return PROJECT_VIEW_TABS.some((tab) => tab.id === value) ? (value as ProjectViewId) : null;
 }
 
 export function ProjectRoute() {
@@ -154,18 +157,22 @@ export function ProjectRoute() {
   const { search } = useLocation();
   const projectId = params.areaId || params.projectId || null;
   const scope = projectId ? "gantt" : params.scope || "inbox";
-  const projectView = projectViewOf(new URLSearchParams(search).get("view"));
-  useRouteSync(projectId ? "gantt" : "project", { scope, projectId, projectView });
+  const lens = projectViewOf(new URLSearchParams(search).get("view"));
+  useRouteSync(projectId ? "gantt" : "project", { scope, projectId, projectView: lens ?? "note" });
   if (scope === "gantt") {
-    return projectId ? <ProjectPlaceholder id={projectId} /> : <Navigate replace to="/project/inbox" />;
+    return projectId ? (
+      <SingleProjectRoute id={projectId} lens={lens} />
+    ) : (
+      <Navigate replace to="/project/inbox" />
+    );
   }
   if (scope === "today" || scope === "upcoming") return <Navigate replace to="/project/schedule" />;
   if (scope !== "inbox" && scope !== "schedule") return <Navigate replace to="/project/inbox" />;
   return <ProjectModeLazy view={scope} />;
 }
 
-/** The page of one project, until project pages are built. */
-export function ProjectPlaceholder({ id }: { id: string }) {
+/** The page of one project, remembered as the one shown last; a view no lens answers gets the notice. */
+function SingleProjectRoute({ id, lens }: { id: string; lens: ProjectViewId | null }) {
   useTags();
   const isProject = isProjectTag(getTag(id));
   useEffect(() => {
@@ -177,9 +184,12 @@ export function ProjectPlaceholder({ id }: { id: string }) {
     }
   }, [id, isProject]);
   if (!isProject) return <Navigate replace to="/project/inbox" />;
-  return (
-    <div className="project-placeholder flex h-full items-center justify-center">
-      <p>{translate("개발중")}</p>
-    </div>
-  );
+  if (lens === null) {
+    return (
+      <div className="project-placeholder flex h-full items-center justify-center">
+        <p>{translate("개발중")}</p>
+      </div>
+    );
+  }
+  return <ProjectModeLazy key={id} view="gantt" projectId={id} projectView={lens} />;
 }

@@ -41,6 +41,7 @@ import { notesTextTable } from "./notes-text";
 import { photoLibraryTable } from "./photo-library";
 import { projectListsTable } from "./project-lists";
 import { projectMatrixTable } from "./project-matrix";
+import { projectPageTable } from "./project-page";
 import { projectSharingTable } from "./project-sharing";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
@@ -114,6 +115,7 @@ export const areaTables: readonly TranslationTable[] = [
   noteStickersTable,
   projectSharingTable,
   projectMatrixTable,
+  projectPageTable,
   projectListsTable,
   kanbanBoardTable,
   dailyRecordsTable,

@@ -1,0 +1,34 @@
+// What each lens of a project's page mounts; every lens view loads on first use.
+import { lazy, Suspense } from "react";
+import { translate } from "../../core/i18n/translate";
+import type { ProjectViewId } from "../project-data";
+import { isBuiltLens } from "./built-lenses";
+
+const KanbanModule = lazy(() =>
+  import("../kanban/kanban-module").then((module) => ({ default: module.KanbanModule })),
+);
+const MatrixMode = lazy(() => import("../matrix-mode").then((module) => ({ default: module.MatrixMode })));
+const NoteMode = lazy(() => import("../../notes/note-mode").then((module) => ({ default: module.NoteMode })));
+const MemoMode = lazy(() => import("../../notes/memo-mode").then((module) => ({ default: module.MemoMode })));
+
+function LensBody({ lens, projectId }: { lens: ProjectViewId; projectId: string }) {
+  if (lens === "kanban") return <KanbanModule key={projectId} scopeProjectId={projectId} />;
+  if (lens === "matrix") return <MatrixMode projectId={projectId} embedded />;
+  if (lens === "note") return <NoteMode key={projectId} params={{ view: "project", projectId }} />;
+  return <MemoMode projectId={projectId} embedded />;
+}
+
+export function ProjectLens({ lens, projectId }: { lens: ProjectViewId; projectId: string }) {
+  if (!isBuiltLens(lens)) {
+    return (
+      <div className="pp-pending">
+        <p>{translate("개발중")}</p>
+      </div>
+    );
+  }
+  return (
+    <Suspense fallback={null}>
+      <LensBody lens={lens} projectId={projectId} />
+    </Suspense>
+  );
+}
