@@ -44,6 +44,8 @@ afterAll(async () => {
 describe("git in the agent workspace", () => {
   it("offers a repository on a folder without git and makes one", async () => {
     page = await desktop.mainPage();
+    // Room for the explorer, the git tab and the agent dock side by side, as on a desktop screen.
+    await page.setViewportSize({ width: 1280, height: 860 });
     await expect.poll(() => new URL(page.url()).pathname).toBe("/wexa");
     await page.getByRole("button", { name: "프로젝트 폴더 열기" }).first().click();
     await desktop.answerPathDialog(folder);
