@@ -1,13 +1,11 @@
 // The account badge in the top bar and deleting the account: a guest is offered sign-in; a signed-in
 // owner of a shared project with a member and an uploaded picture deletes the account by typing the
 // word, the server keeps nothing of them, and this device keeps its records in local mode.
-import { readdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { TestBackend } from "../platform/backend/test-backend";
 import type { Harness } from "./harness";
-import { signIn, startTwoProfiles, synced } from "./signed-in-profiles";
+import { share, signIn, startTwoProfiles, synced } from "./signed-in-profiles";
 
 let profileA: Harness;
 let profileB: Harness;
@@ -19,19 +17,6 @@ beforeAll(async () => {
   ({ profileA, profileB, backend, close } = await startTwoProfiles());
 });
 afterAll(() => close?.());
-
-const sharingChunk = () => {
-  const assets = fileURLToPath(new URL("../dist/assets", import.meta.url));
-  const file = readdirSync(assets).find((name) => /^project-sharing-[\w-]+\.js$/.test(name));
-  if (!file) throw new Error("the built app has no project-sharing chunk");
-  return `/assets/${file}`;
-};
-
-/** One operation of the page's project sharing (as text: the test runner rewrites a written import). */
-const share = (page: Page, operation: string, ...args: unknown[]) =>
-  page.evaluate(
-    `import(${JSON.stringify(sharingChunk())}).then((sharing) => sharing[${JSON.stringify(operation)}](...${JSON.stringify(args)}))`,
-  );
 
 const badge = (page: Page) => page.locator("#topbarSubject .subject-badge");
 

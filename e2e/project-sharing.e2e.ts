@@ -1,13 +1,11 @@
 // Sharing a project between two accounts in two browser profiles against a fresh local backend: the
 // owner shares it and makes an invitation link, the other account accepts it, both edit the project's
 // items in step, and removing the member takes the project away from that member only.
-import { readdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { TestBackend } from "../platform/backend/test-backend";
 import type { Harness } from "./harness";
-import { signIn, startTwoProfiles, synced } from "./signed-in-profiles";
+import { share, signIn, startTwoProfiles, synced } from "./signed-in-profiles";
 
 let profileA: Harness;
 let profileB: Harness;
@@ -21,22 +19,6 @@ beforeAll(async () => {
   ({ profileA, profileB, backend, close } = await startTwoProfiles());
 });
 afterAll(() => close?.());
-
-/** The built sharing module, the one the page's start-up already loaded (same address, same instance). */
-const sharingChunk = (() => {
-  const assets = fileURLToPath(new URL("../dist/assets", import.meta.url));
-  return () => {
-    const file = readdirSync(assets).find((name) => /^project-sharing-[\w-]+\.js$/.test(name));
-    if (!file) throw new Error("the built app has no project-sharing chunk");
-    return `/assets/${file}`;
-  };
-})();
-
-/** Runs one operation of the page's project sharing (as text: the test runner rewrites a written import). */
-function share(page: Page, operation: string, ...args: unknown[]): Promise<unknown> {
-  const call = `import(${JSON.stringify(sharingChunk())}).then((sharing) => sharing[${JSON.stringify(operation)}](...${JSON.stringify(args)}))`;
-  return page.evaluate(call);
-}
 
 const items = (page: Page) =>
   page.evaluate(() =>
@@ -100,6 +82,10 @@ test("one account shares a project by invitation, both edit it in step, and remo
   const hex = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
   expect(invites).toEqual([{ token_hash: hex }]);
   expect(await share(pageA, "getProjectShareStatus", P)).toMatchObject({ shared: true, role: "owner" });
+  // The project's own page says it is shared.
+  const projectPage = await profileA.open(`/project/gantt/${P}`);
+  await expect.poll(() => projectPage.getByText("공유 중").count(), { timeout: 30_000 }).toBeGreaterThan(0);
+  await projectPage.close();
 
   // U2 accepts the pasted link and gets the project, its tag and its item
   expect(await share(pageB, "acceptProjectInvite", link)).toBe(P);

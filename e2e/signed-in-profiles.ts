@@ -1,5 +1,7 @@
 // Two browser profiles of one user against a fresh local backend: the set-up, signing in through
 // the app's own dialog, and waiting for a profile's first pull.
+import { readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import type { TestBackend } from "../platform/backend/test-backend";
@@ -44,3 +46,24 @@ export async function signIn(page: Page, email: string, password: string): Promi
 /** Whether the page's first pull has run: it leaves the workspace's baseline in storage. */
 export const synced = (page: Page, userId: string) =>
   page.evaluate((id) => localStorage.getItem(`halvon-rows-baseline-v1:${id}`) !== null, userId);
+
+/**
+ * The built sharing module's entry, the one the page's start-up already loaded (same address, same
+ * instance): the chunk that exports the operations by their names, not the one holding their code.
+ */
+function sharingChunk(): string {
+  const assets = fileURLToPath(new URL("../dist/assets", import.meta.url));
+  const file = readdirSync(assets).find(
+    (name) =>
+      /^project-sharing-[\w-]+\.js$/.test(name) &&
+      readFileSync(`${assets}/${name}`, "utf8").includes(" as enableProjectSharing"),
+  );
+  if (!file) throw new Error("the built app has no project-sharing chunk");
+  return `/assets/${file}`;
+}
+
+/** Runs one operation of the page's project sharing (as text: the test runner rewrites a written import). */
+export function share(page: Page, operation: string, ...args: unknown[]): Promise<unknown> {
+  const call = `import(${JSON.stringify(sharingChunk())}).then((sharing) => sharing[${JSON.stringify(operation)}](...${JSON.stringify(args)}))`;
+  return page.evaluate(call);
+}
