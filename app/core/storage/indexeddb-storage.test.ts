@@ -135,38 +135,47 @@ describe("writes of one page", () => {
 });
 
 describe("a burst of writes of one key", () => {
-  it("waits for the commit on its way, then goes as one commit that follows its revision", async () => {
+  it("starts each write's commit at once, each on the revision the one before it makes", async () => {
     const chain = createWriteChain();
-    const calls: Array<{ afters: (string | null)[]; base: number | null | undefined }> = [];
-    let land: () => void = () => {};
+    const calls: Array<{
+      afters: (string | null)[];
+      base: number | null | undefined;
+      requires: number | null;
+    }> = [];
+    const landers: Array<() => void> = [];
     let revision = 0;
     const storage = new IndexedDbStorage({
       pairs: [["k", "0"]],
       revisions: [["k", 0]],
       commit: (_key, carried, stamp) => {
-        calls.push({ afters: carried.map((edit) => edit.after), base: stamp?.base });
+        calls.push({
+          afters: carried.map((edit) => edit.after),
+          base: stamp?.base,
+          requires: stamp?.requires ?? null,
+        });
         const value = carried[carried.length - 1].after;
         return new Promise((resolve) => {
-          land = () => {
+          landers.push(() => {
             revision += 1;
             resolve({ value, revision, landed: true, chained: true });
-          };
+          });
         });
       },
       chain,
     });
-    storage.setItem("k", "1");
-    for (const text of ["2", "3", "4"]) storage.setItem("k", text);
-    expect(calls.map((call) => call.afters)).toEqual([["1"]]);
-    land();
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
-    // The three later texts joined into one edit, committed on the revision the first one made.
-    expect(calls[0].base).toBe(0);
-    expect(calls[1]).toEqual({ afters: ["4"], base: 1 });
-    land();
+    for (const text of ["1", "2", "3"]) storage.setItem("k", text);
+    // Nothing waits for an earlier commit to land: a page closed now has every write on its way.
+    expect(calls).toEqual([
+      { afters: ["1"], base: 0, requires: null },
+      { afters: ["2"], base: 1, requires: 1 },
+      { afters: ["3"], base: 2, requires: 2 },
+    ]);
+    for (const land of landers) land();
     await chain.settled();
-    expect(calls).toHaveLength(2);
-    expect(storage.getItem("k")).toBe("4");
+    expect(storage.getItem("k")).toBe("3");
+    // With everything landed, the next write follows the stored revision again.
+    storage.setItem("k", "4");
+    expect(calls[3]).toEqual({ afters: ["4"], base: 3, requires: null });
   });
 });
 

@@ -77,6 +77,8 @@ export class IndexedDbStorage {
    * one after another; absent when another page's changes were merged in.
    */
   readonly #chainBase = new Map<string, number>();
+  /** The revision the last commit started of a key makes when it lands on its chain's revision. */
+  readonly #nextBase = new Map<string, number>();
   readonly #patchReaders = new Map<string, PatchReader>();
   readonly #reloads: KeyReloads;
   /** The number of this page's last edit of each key. */
@@ -252,22 +254,27 @@ export class IndexedDbStorage {
   }
 
   /**
-   * Starts, in this task, the commit of every edit of the key that is not on its way yet. While
-   * an edit of the key is in flight the later ones wait and go together once it has landed: an
-   * earlier edit never lands after a later one, a burst of typing costs one write per commit's
-   * time rather than one per key, and each write follows the revision the last one made (no read
-   * of the stored value, and a patch for the other pages). They are in the journal meanwhile.
+   * Starts, in this task, the commit of every edit of the key that is not on its way yet, so a
+   * write that has returned is on its way to the database even if the page goes away at once. An
+   * edit still in flight must land first: if it does not, these are held back and retried with it,
+   * so an earlier edit never lands after a later one of the same key. When the edits follow from
+   * the chain's revision, the commit follows the revision the one before it will make: no read of
+   * the stored value, and a patch for the other pages.
    */
   #startCommit(key: string): void {
     if (!this.#commit) return;
     const pending = this.#pendingEdits.get(key) ?? [];
-    if (pending.some((edit) => this.#inFlight.has(edit))) return;
-    const carried = [...pending];
+    const carried = pending.filter((edit) => !this.#inFlight.has(edit));
     if (carried.length === 0) return;
+    let requires: number | null = null;
+    for (const edit of pending) if (this.#inFlight.has(edit)) requires = Math.max(requires ?? 0, edit.seq);
     for (const edit of carried) this.#inFlight.add(edit);
-    // With nothing in flight, the edits follow from the chain's revision one after another.
-    const base = this.#chainBase.get(key) ?? null;
-    void this.#chain.queue(() => this.#runCommit(key, carried, null, base));
+    const chainBase = this.#chainBase.get(key);
+    let base: number | null = null;
+    if (chainBase !== undefined) base = requires === null ? chainBase : (this.#nextBase.get(key) ?? null);
+    if (base === null) this.#nextBase.delete(key);
+    else this.#nextBase.set(key, base + 1);
+    void this.#chain.queue(() => this.#runCommit(key, carried, requires, base));
   }
 
   async #runCommit(
@@ -317,8 +324,6 @@ export class IndexedDbStorage {
     } catch (error) {
       console.warn("[storage]", error);
     }
-    // The edits made while this one was on its way go now, in one commit.
-    if (rest.length > 0) this.#startCommit(key);
   }
 
   /**
