@@ -152,6 +152,20 @@ describe("project outline", () => {
     await expect.poll(() => page.getByRole("complementary", { name: "아이템 상세" }).count()).toBe(0);
   });
 
+  it("hands a root dragged with the mouse to today's playlist", async () => {
+    const from = await row("문구 다듬기").locator('td[data-col="source"]').boundingBox();
+    const to = await page.locator(".nav-player-tools").boundingBox();
+    if (!from || !to) throw new Error("nothing to drag");
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2 + 8, from.y + from.height / 2 + 8, { steps: 4 });
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
+    await page.mouse.up();
+    const queued = page.locator("#sidebar-item-browser .nav-que-text");
+    await expect.poll(() => queued.allTextContents()).toContainEqual(expect.stringContaining("문구 다듬기"));
+    await expect.poll(() => page.locator(".pl-lens tr.is-dragged").count()).toBe(0);
+  });
+
   it("archives the finished trees from the more menu", async () => {
     await page.getByRole("button", { name: "프로젝트 더 보기" }).click();
     await page.getByRole("menuitem", { name: "완료 아이템 보관 (1)" }).click();
