@@ -4,6 +4,9 @@ import { translate } from "../../core/i18n/translate";
 import type { ProjectViewId } from "../project-data";
 import { isBuiltLens } from "./built-lenses";
 
+const ProjectListLens = lazy(() =>
+  import("../project-list/list-lens").then((module) => ({ default: module.ProjectListLens })),
+);
 const KanbanModule = lazy(() =>
   import("../kanban/kanban-module").then((module) => ({ default: module.KanbanModule })),
 );
@@ -12,6 +15,7 @@ const NoteMode = lazy(() => import("../../notes/note-mode").then((module) => ({ 
 const MemoMode = lazy(() => import("../../notes/memo-mode").then((module) => ({ default: module.MemoMode })));
 
 function LensBody({ lens, projectId }: { lens: ProjectViewId; projectId: string }) {
+  if (lens === "list") return <ProjectListLens projectId={projectId} />;
   if (lens === "kanban") return <KanbanModule key={projectId} scopeProjectId={projectId} />;
   if (lens === "matrix") return <MatrixMode projectId={projectId} embedded />;
   if (lens === "note") return <NoteMode key={projectId} params={{ view: "project", projectId }} />;

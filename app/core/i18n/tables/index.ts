@@ -41,6 +41,7 @@ import { notesTextTable } from "./notes-text";
 import { photoLibraryTable } from "./photo-library";
 import { projectListsTable } from "./project-lists";
 import { projectMatrixTable } from "./project-matrix";
+import { projectOutlineTable } from "./project-outline";
 import { projectPageTable } from "./project-page";
 import { projectSharingTable } from "./project-sharing";
 import { quickEntryTable } from "./quick-entry";
@@ -115,6 +116,7 @@ export const areaTables: readonly TranslationTable[] = [
   noteStickersTable,
   projectSharingTable,
   projectMatrixTable,
+  projectOutlineTable,
   projectPageTable,
   projectListsTable,
   kanbanBoardTable,
