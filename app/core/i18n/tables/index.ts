@@ -42,6 +42,7 @@ import { photoLibraryTable } from "./photo-library";
 import { projectListsTable } from "./project-lists";
 import { projectMatrixTable } from "./project-matrix";
 import { projectPageTable } from "./project-page";
+import { projectRecordsTable } from "./project-records";
 import { projectSharingTable } from "./project-sharing";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
@@ -127,4 +128,5 @@ export const areaTables: readonly TranslationTable[] = [
   memoTimelineTable,
   photoLibraryTable,
   detachedWindowsTable,
+  projectRecordsTable,
 ];
