@@ -180,7 +180,9 @@ describe("activity log", () => {
     await page.getByRole("textbox", { name: "새 프로젝트 이름" }).fill("새 출시");
     await page.keyboard.press("Enter");
     await page.keyboard.press("Escape");
-    const entry = page.locator('.lg-row[data-entity="project"][data-action="created"]', { hasText: "새 출시" });
+    const entry = page.locator('.lg-row[data-entity="project"][data-action="created"]', {
+      hasText: "새 출시",
+    });
     await entry.waitFor();
     await entry.locator(".lg-row-body").click();
     await expect.poll(path).toMatch(/^\/project\/gantt\/[^/?]+/);
