@@ -25,12 +25,13 @@ export function activityProject(entry: ContextEntry, tags: LogTags): Tag | null 
 
 export function activityContextLabel(entry: ContextEntry, tags: LogTags): string {
   const parts: string[] = [];
+  const project = entry.entity !== "project" ? activityProject(entry, tags) : null;
   if (entry.entity !== "project") {
-    const project = activityProject(entry, tags);
     if (project) parts.push(project.name);
     else if (present(entry.projectId)) parts.push(translate("(삭제된 프로젝트)"));
   }
-  if (entry.entity !== "section" && present(entry.sectionId)) {
+  // An item placed on its project itself rather than on a type would read "출시 / 출시".
+  if (entry.entity !== "section" && present(entry.sectionId) && entry.sectionId !== project?.id) {
     const section = tags.getTag(entry.sectionId);
     parts.push(section ? section.name : translate("(삭제된 타입)"));
   }

@@ -41,7 +41,15 @@ afterEach(() => localStorage.clear());
 describe("context label and target", () => {
   it.each([
     ["item without project or section", {}, "Inbox", { kind: "item", id: "i1" }],
+    ["item deleted since", { targetId: "i9" }, "Inbox", null],
+    ["project deleted since", { entity: "project", targetId: "gone", projectId: "gone" }, "", null],
     ["item in a section", { projectId: "p1", sectionId: "s1" }, "출시 / 디자인", { kind: "item", id: "i1" }],
+    [
+      "item placed on the project itself",
+      { projectId: "p1", sectionId: "p1" },
+      "출시",
+      { kind: "item", id: "i1" },
+    ],
     ["item of a deleted project", { projectId: "gone" }, "(삭제된 프로젝트)", { kind: "item", id: "i1" }],
     ["item of a deleted type", { sectionId: "gone" }, "(삭제된 타입)", { kind: "item", id: "i1" }],
     ["deleted item", { action: "deleted", projectId: "p1" }, "출시", null],
@@ -81,7 +89,7 @@ describe("context label and target", () => {
   ] as const)("%s", (_name, extra, label, target) => {
     const row = entry(extra as Partial<ActivityEntry>);
     expect(activityContextLabel(row, TAGS)).toBe(label);
-    expect(activityTarget(row, TAGS)).toEqual(target);
+    expect(activityTarget(row, TAGS, (id) => id === "i1")).toEqual(target);
   });
 });
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { activityEntries, clearActivity, logActivity } from "../../core/activity/activity-log";
 import { DAY_MS } from "../../core/activity/activity-types";
 import { createCoreStore, getHalvonStore } from "../../core/store";
+import { setTagsState, type Tag } from "../../core/tags";
 import { trashedItemIds } from "../../core/trash/trash";
 import { listenSounds } from "../../focus/sounds";
 import { LogView } from "./log-view";
@@ -71,6 +72,8 @@ describe("LogView", () => {
   });
 
   it("opens a project's page from its row", () => {
+    const project = { id: "p1", name: "출시", parent: null, role: "project", code: "", createdAt: 1 } as Tag;
+    setTagsState({ version: 1, tags: [project] }, false);
     act(() =>
       logActivity({ actor: "user", entity: "project", action: "created", targetId: "p1", title: "출시" }),
     );

@@ -154,7 +154,7 @@ export function LogView() {
                     entry={entry}
                     time={logTime(entry.at, locale)}
                     context={activityContextLabel(entry, TAGS)}
-                    target={activityTarget(entry, TAGS)}
+                    target={activityTarget(entry, TAGS, sources.itemExists)}
                     undo={activityUndo(entry, sources)}
                     onOpen={openTarget}
                     onUndo={undoEntry}
