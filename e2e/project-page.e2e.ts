@@ -77,6 +77,7 @@ describe("project page", () => {
       "매트릭스",
       "노트",
       "메모",
+      "통계",
     ]);
     expect(await page.getByRole("tab", { name: "노트" }).getAttribute("aria-selected")).toBe("true");
     await page.locator('[data-mode="project-note"]').waitFor();

@@ -13,11 +13,15 @@ const KanbanModule = lazy(() =>
 const MatrixMode = lazy(() => import("../matrix-mode").then((module) => ({ default: module.MatrixMode })));
 const NoteMode = lazy(() => import("../../notes/note-mode").then((module) => ({ default: module.NoteMode })));
 const MemoMode = lazy(() => import("../../notes/memo-mode").then((module) => ({ default: module.MemoMode })));
+const ProjectStatistics = lazy(() =>
+  import("../statistics/project-statistics").then((module) => ({ default: module.ProjectStatistics })),
+);
 
 function LensBody({ lens, projectId }: { lens: ProjectViewId; projectId: string }) {
   if (lens === "list") return <ProjectListLens projectId={projectId} />;
   if (lens === "kanban") return <KanbanModule key={projectId} scopeProjectId={projectId} />;
   if (lens === "matrix") return <MatrixMode projectId={projectId} embedded />;
+  if (lens === "statistics") return <ProjectStatistics key={projectId} projectId={projectId} />;
   if (lens === "note") return <NoteMode key={projectId} params={{ view: "project", projectId }} />;
   return <MemoMode projectId={projectId} embedded />;
 }

@@ -43,6 +43,7 @@ import { projectListsTable } from "./project-lists";
 import { projectMatrixTable } from "./project-matrix";
 import { projectOutlineTable } from "./project-outline";
 import { projectPageTable } from "./project-page";
+import { projectRecordsTable } from "./project-records";
 import { projectSharingTable } from "./project-sharing";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
@@ -129,4 +130,5 @@ export const areaTables: readonly TranslationTable[] = [
   memoTimelineTable,
   photoLibraryTable,
   detachedWindowsTable,
+  projectRecordsTable,
 ];
