@@ -16,7 +16,7 @@ export const projectOutlineTable: TranslationTable = {
   "아이템 검색": ["Search items", "アイテムを検索", "搜索项目"],
   "검색·필터 초기화": ["Clear search and filters", "検索・フィルターをリセット", "清除搜索和筛选"],
   필터: ["Filter", "フィルター", "筛选"],
-  "프로젝트 필터": ["Project filters", "プロジェクトフィルター", "项目筛选"],
+  "프로젝트 필터": ["Project filter", "プロジェクトフィルター", "项目筛选"],
   표시: ["Display", "表示", "显示"],
   "목록 표시 옵션": ["List display options", "リスト表示オプション", "列表显示选项"],
   "속성 열": ["Properties column", "属性列", "属性列"],

@@ -99,7 +99,6 @@ export const projectRecordsTable: TranslationTable = {
   "대상 필터": ["Record filter", "対象フィルター", "对象筛选"],
   "동작 필터": ["Action filter", "操作フィルター", "操作筛选"],
   "기간 필터": ["Period filter", "期間フィルター", "时间筛选"],
-  "프로젝트 필터": ["Project filter", "プロジェクトフィルター", "项目筛选"],
   "전체 프로젝트": ["All projects", "すべてのプロジェクト", "全部项目"],
   "(삭제된 프로젝트)": ["(deleted project)", "(削除されたプロジェクト)", "（已删除的项目）"],
   "(삭제된 타입)": ["(deleted type)", "(削除されたタイプ)", "（已删除的类型）"],
