@@ -72,6 +72,7 @@ describe("project page", () => {
       /^출시 준비[A-Z]+2026-03-01 ~ 종료일 미정$/,
     );
     expect(await page.locator(".pp-tabs").getByRole("tab").allTextContents()).toEqual([
+      "일정",
       "보드",
       "매트릭스",
       "노트",

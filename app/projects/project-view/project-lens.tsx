@@ -10,8 +10,12 @@ const KanbanModule = lazy(() =>
 const MatrixMode = lazy(() => import("../matrix-mode").then((module) => ({ default: module.MatrixMode })));
 const NoteMode = lazy(() => import("../../notes/note-mode").then((module) => ({ default: module.NoteMode })));
 const MemoMode = lazy(() => import("../../notes/memo-mode").then((module) => ({ default: module.MemoMode })));
+const ProjectTimelineLens = lazy(() =>
+  import("../timeline/project-timeline-lens").then((module) => ({ default: module.ProjectTimelineLens })),
+);
 
 function LensBody({ lens, projectId }: { lens: ProjectViewId; projectId: string }) {
+  if (lens === "gantt") return <ProjectTimelineLens key={`${projectId}:gantt`} projectId={projectId} />;
   if (lens === "kanban") return <KanbanModule key={projectId} scopeProjectId={projectId} />;
   if (lens === "matrix") return <MatrixMode projectId={projectId} embedded />;
   if (lens === "note") return <NoteMode key={projectId} params={{ view: "project", projectId }} />;

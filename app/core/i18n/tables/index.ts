@@ -41,6 +41,7 @@ import { notesTextTable } from "./notes-text";
 import { photoLibraryTable } from "./photo-library";
 import { projectListsTable } from "./project-lists";
 import { projectMatrixTable } from "./project-matrix";
+import { projectTimelineTable } from "./project-timeline";
 import { projectPageTable } from "./project-page";
 import { projectSharingTable } from "./project-sharing";
 import { quickEntryTable } from "./quick-entry";
@@ -127,4 +128,5 @@ export const areaTables: readonly TranslationTable[] = [
   memoTimelineTable,
   photoLibraryTable,
   detachedWindowsTable,
+  projectTimelineTable,
 ];
