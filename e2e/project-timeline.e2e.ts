@@ -184,6 +184,14 @@ describe("project timeline on a desktop window", () => {
     await expect.poll(() => row(page, "검토 회의").locator(".ptl-range").textContent()).toBe("＋일자");
   });
 
+  it("opens an item's row title in the centred detail popup", async () => {
+    await row(page, "초안 작성").locator(".ptl-group-title").click();
+    await page.locator(".detail-popup").waitFor();
+    expect(await page.locator(".detail-overlay").getAttribute("class")).toBe("detail-overlay");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator(".detail-popup").count()).toBe(0);
+  });
+
   it("adds an item on the project's start date from a type row's ＋", async () => {
     await page.locator(".ptl-section-row").filter({ hasText: "설계" }).getByTitle("아이템 추가").click();
     const field = page.getByRole("textbox", { name: "설계에 추가할 아이템 이름" });
