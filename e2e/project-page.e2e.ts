@@ -73,6 +73,7 @@ describe("project page", () => {
     );
     expect(await page.locator(".pp-tabs").getByRole("tab").allTextContents()).toEqual([
       "목록",
+      "일정",
       "보드",
       "매트릭스",
       "노트",

@@ -16,9 +16,13 @@ const MemoMode = lazy(() => import("../../notes/memo-mode").then((module) => ({ 
 const ProjectStatistics = lazy(() =>
   import("../statistics/project-statistics").then((module) => ({ default: module.ProjectStatistics })),
 );
+const ProjectTimelineLens = lazy(() =>
+  import("../timeline/project-timeline-lens").then((module) => ({ default: module.ProjectTimelineLens })),
+);
 
 function LensBody({ lens, projectId }: { lens: ProjectViewId; projectId: string }) {
   if (lens === "list") return <ProjectListLens projectId={projectId} />;
+  if (lens === "gantt") return <ProjectTimelineLens key={`${projectId}:gantt`} projectId={projectId} />;
   if (lens === "kanban") return <KanbanModule key={projectId} scopeProjectId={projectId} />;
   if (lens === "matrix") return <MatrixMode projectId={projectId} embedded />;
   if (lens === "statistics") return <ProjectStatistics key={projectId} projectId={projectId} />;

@@ -45,6 +45,7 @@ import { projectOutlineTable } from "./project-outline";
 import { projectPageTable } from "./project-page";
 import { projectRecordsTable } from "./project-records";
 import { projectSharingTable } from "./project-sharing";
+import { projectTimelineTable } from "./project-timeline";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
 import { remindersTable } from "./reminders";
@@ -131,4 +132,5 @@ export const areaTables: readonly TranslationTable[] = [
   photoLibraryTable,
   detachedWindowsTable,
   projectRecordsTable,
+  projectTimelineTable,
 ];
