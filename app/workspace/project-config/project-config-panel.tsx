@@ -11,6 +11,7 @@ import "./project-config.css";
 
 export const SAVED = "저장했습니다. 다음 요청부터 적용됩니다.";
 export const REBUILD_ENGINE = "새 엔진을 빌드한 뒤 Vesk을 완전히 종료하고 다시 실행해 주세요.";
+const NO_ANSWER = "엔진이 프로젝트 설정을 보내지 않았습니다.";
 
 export interface ProjectConfigPanelProps {
   workspace: AgentWorkspace;
@@ -44,23 +45,30 @@ export function ProjectConfigPanel({ workspace }: ProjectConfigPanelProps) {
     let shown = true;
     setBusy("loading");
     setError("");
-    engineApi.projectConfig.get(workspace.id).then(
-      (answer) => {
-        if (!shown) return;
-        setSnapshot({
-          inherited: answer.inherited,
-          instructionFiles: answer.instructionFiles ?? [],
-          skills: answer.skills ?? [],
-        });
-        setConfig(answer.config);
-        setBusy(null);
-      },
-      (failure) => {
-        if (!shown) return;
-        setError(messageOf(failure));
-        setBusy(null);
-      },
-    );
+    engineApi.projectConfig
+      .get(workspace.id)
+      .then((answer) => {
+        // An engine that does not know the method may answer nothing rather than fail.
+        if (!answer?.config) throw new Error(NO_ANSWER);
+        return answer;
+      })
+      .then(
+        (answer) => {
+          if (!shown) return;
+          setSnapshot({
+            inherited: answer.inherited,
+            instructionFiles: answer.instructionFiles ?? [],
+            skills: answer.skills ?? [],
+          });
+          setConfig(answer.config);
+          setBusy(null);
+        },
+        (failure) => {
+          if (!shown) return;
+          setError(messageOf(failure));
+          setBusy(null);
+        },
+      );
     return () => {
       shown = false;
     };
@@ -80,7 +88,8 @@ export function ProjectConfigPanel({ workspace }: ProjectConfigPanelProps) {
     setBusy("saving");
     setError("");
     try {
-      setConfig(await engineApi.projectConfig.save(workspace.id, sendable(config)));
+      const sent = sendable(config);
+      setConfig((await engineApi.projectConfig.save(workspace.id, sent)) ?? sent);
       setStatus(SAVED);
     } catch (failure) {
       setError(messageOf(failure));

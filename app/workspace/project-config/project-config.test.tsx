@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { AgentRun, McpServerConfig, ProjectConfig } from "../engine/records";
 import { loadWorkbench, workspace } from "../workbench/workbench-fixture";
