@@ -70,7 +70,15 @@ export class RunStore {
     this.files = new RunFiles(dataDir);
     this.requestLog = join(dataDir, "run-requests.log");
     this.checkpoints = new Checkpoints(join(dataDir, "checkpoints"), limits);
-    this.sessions = new SessionStore(dataDir, (sessionId) => this.sessionRuns(sessionId));
+    this.sessions = new SessionStore(
+      dataDir,
+      (sessionId) => this.sessionRuns(sessionId),
+      (workspaceId) =>
+        workspaces
+          .visible()
+          .filter((workspace) => workspace.parentWorkspaceId === workspaceId)
+          .map((workspace) => workspace.id),
+    );
     for (const stored of this.files.loadAll()) {
       // A run left running by an engine that ended without its orderly stop was cut off.
       if (stored.run.status === "running")
