@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { AgentRun, McpServerConfig, ProjectConfig } from "../engine/records";
 import { loadWorkbench, workspace } from "../workbench/workbench-fixture";
@@ -146,9 +146,12 @@ describe("the project configuration panel", () => {
     save();
     expect((await screen.findByRole("alert")).textContent).toBe("저장하지 못했습니다.");
     expect(box.value).toBe("항상 한국어로");
+    // A reload takes the stored configuration again, unsaved edits gone.
+    fireEvent.click(screen.getByRole("button", { name: "저장된 설정 다시 불러오기" }));
+    await waitFor(() => expect(box.value).toBe(""));
   });
 
-  it("shows the shared notice on a worktree session", async () => {
+  it("shows the shared notice on a worktree session and opens an instruction file in the editor", async () => {
     await openPanel({ inherited: true });
     screen.getByText(
       "원래 프로젝트의 설정을 공유합니다. 여기서 저장하면 같은 프로젝트의 다른 세션에도 적용됩니다.",
@@ -156,6 +159,9 @@ describe("the project configuration panel", () => {
     expect(screen.getByRole("button", { name: "AGENTS.md 편집" }).getAttribute("title")).toBe(
       "현재 파일 열기 · 0123456789ab",
     );
+    fireEvent.click(screen.getByRole("button", { name: "AGENTS.md 편집" }));
+    const { getWorkbench } = await import("../workbench");
+    expect(getWorkbench()).toMatchObject({ filePath: "AGENTS.md", tab: "files" });
   });
 
   it("offers nothing to edit after a failed first load, only the rebuild text", async () => {
