@@ -4,11 +4,13 @@ import { AgentStore } from "./agents";
 import { channelMethods } from "./channels";
 import { FileWatch } from "./file-watch";
 import { fileMethods } from "./files";
+import { ProjectConfigStore } from "./project-config";
 import { RunStore } from "./runs";
 import { type Handler, serve } from "./serve";
 import { startShell } from "./shell-process";
 import { TerminalStore } from "./terminals";
 import { WorkspaceStore } from "./workspaces";
+import { WorktreeStore } from "./worktrees";
 
 const dataDir = process.argv[2];
 if (!dataDir) {
@@ -21,11 +23,14 @@ const agents = new AgentStore(dataDir, process.env);
 // Events share the reply stream; each is one whole line, so they never interleave with a reply.
 const emit = (event: Record<string, unknown>) => process.stdout.write(`${JSON.stringify(event)}\n`);
 const runs = new RunStore(dataDir, store, agents, emit);
+const projectConfig = new ProjectConfigStore(dataDir, store, process.env);
+runs.recordConfigWith((run, root) => projectConfig.applied(run, root));
+const worktrees = new WorktreeStore(dataDir, store, emit);
 const terminals = new TerminalStore(store, emit, startShell);
 const files = fileMethods(store);
 const fileWatch = new FileWatch(emit);
 const methods: Record<string, Handler> = {
-  "engine.hello": () => ({ protocol: 1, capabilities: { sessionWorktrees: false, assistantImages: false } }),
+  "engine.hello": () => ({ protocol: 1, capabilities: { sessionWorktrees: true, assistantImages: false } }),
   "workspace.add": (params) => store.add(params.path, params.internal === true),
   "workspace.list": () => store.visible(),
   "workspace.link": (params) => store.link(params.workspaceId, params.projectId),
@@ -49,6 +54,8 @@ const methods: Record<string, Handler> = {
   "agent.list": () => agents.list(),
   "agent.save": (params) => agents.save(params),
   ...runs.methods(),
+  ...projectConfig.methods(),
+  ...worktrees.methods(),
   ...terminals.methods(),
 };
 

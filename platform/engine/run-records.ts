@@ -22,6 +22,17 @@ export interface RunItem {
   output?: string;
 }
 
+export interface AppliedConfig {
+  revision: string;
+  instructions: string;
+  instructionFiles: { path: string; revision: string }[];
+  mcpServers: string[];
+  suppressedMcpServers: string[];
+  claudeSkillsMode: string;
+  claudeSkills: string[];
+  codexDisabledSkills: string[];
+}
+
 export interface RunRecord {
   id: string;
   workspaceId: string;
@@ -64,7 +75,7 @@ export interface RunRecord {
     changed: number;
     skipped: number;
   };
-  appliedConfig: null;
+  appliedConfig: AppliedConfig | null;
   artifacts: unknown[];
 }
 

@@ -243,6 +243,34 @@ describe("sessions", () => {
     ).toMatchObject([{ id: first.id }]);
   });
 
+  it("carries a session worktree's sessions in its project's list when asked", () => {
+    const folder = join(dirname(root), "worktree");
+    mkdirSync(folder);
+    const worktree = workspaces.addWorktree(folder, workspaces.get(workspaceId), "vesk/session-1", "tree");
+    const there = methods["run.start"]({
+      requestId: "in-worktree",
+      workspaceId: worktree.id,
+      agentId: "codex",
+      prompt: "저기서",
+    });
+    start("여기서");
+    const own = methods["session.list"]({ workspaceId });
+    const both = methods["session.list"]({ workspaceId, includeWorktrees: true });
+    expect([own.total, own.workspacesWithRuns]).toEqual([1, []]);
+    expect([both.total, both.workspacesWithRuns]).toEqual([2, [worktree.id]]);
+    const session = both.sessions.find((entry) => entry.id === there.sessionId)!;
+    expect(session.workspaceId).toBe(worktree.id);
+    expect(
+      methods["session.update"]({
+        workspaceId,
+        includeWorktrees: true,
+        sessionId: session.id,
+        revision: session.revision,
+        pinned: true,
+      }),
+    ).toMatchObject({ pinned: true });
+  });
+
   it("pages a long list by cursor", () => {
     for (let index = 0; index < 35; index++) start(`대화 ${index}`);
     const first = methods["session.list"]({ workspaceId });

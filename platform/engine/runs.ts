@@ -28,6 +28,12 @@ const ARTIFACT_MODES = new Set(["none", "local", "claude"]);
 type Params = Record<string, unknown>;
 type Emit = (event: Record<string, unknown>) => void;
 
+/** What the project's configuration gives a run starting now, recorded on the run. */
+export type AppliedConfigOf = (
+  run: { workspaceId: string; provider: string; permission: string },
+  root: string,
+) => Promise<RunRecord["appliedConfig"]>;
+
 interface Live {
   end: () => void;
   ended: Promise<void>;
@@ -52,6 +58,7 @@ export class RunStore {
   private readonly pendingInputs = new Map<string, string[]>();
   private readonly checkpoints: Checkpoints;
   readonly sessions: SessionStore;
+  private appliedConfigOf: AppliedConfigOf | null = null;
 
   constructor(
     dataDir: string,
@@ -63,13 +70,25 @@ export class RunStore {
     this.files = new RunFiles(dataDir);
     this.requestLog = join(dataDir, "run-requests.log");
     this.checkpoints = new Checkpoints(join(dataDir, "checkpoints"), limits);
-    this.sessions = new SessionStore(dataDir, (sessionId) => this.sessionRuns(sessionId));
+    this.sessions = new SessionStore(
+      dataDir,
+      (sessionId) => this.sessionRuns(sessionId),
+      (workspaceId) =>
+        workspaces
+          .visible()
+          .filter((workspace) => workspace.parentWorkspaceId === workspaceId)
+          .map((workspace) => workspace.id),
+    );
     for (const stored of this.files.loadAll()) {
       // A run left running by an engine that ended without its orderly stop was cut off.
       if (stored.run.status === "running")
         this.end(stored, "interrupted", "엔진이 멈춰 실행이 중단되었습니다.");
       this.runs.set(stored.run.id, stored);
     }
+  }
+
+  recordConfigWith(appliedConfigOf: AppliedConfigOf): void {
+    this.appliedConfigOf = appliedConfigOf;
   }
 
   private sessionRuns(sessionId: string): RunRecord[] {
@@ -268,6 +287,12 @@ export class RunStore {
 
   private async play(stored: StoredRun, root: string, ended: Promise<void>) {
     const { run } = stored;
+    try {
+      // Read before the agent touches anything, so it is what the run really started with.
+      if (this.appliedConfigOf) run.appliedConfig = await this.appliedConfigOf(run, root);
+    } catch {
+      run.appliedConfig = null;
+    }
     try {
       await this.checkpoints.capture(run.id, root);
       run.checkpoint.state = "recorded";

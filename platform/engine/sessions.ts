@@ -35,6 +35,8 @@ export class SessionStore {
   constructor(
     dataDir: string,
     private readonly runsOf: (sessionId: string) => RunRecord[],
+    /** The session worktrees made from a workspace, whose sessions its list may carry. */
+    private readonly worktreesOf: (workspaceId: string) => string[] = () => [],
   ) {
     this.file = join(dataDir, "sessions.json");
     this.list = existsSync(this.file) ? (JSON.parse(readFileSync(this.file, "utf8")) as SessionRecord[]) : [];
@@ -85,13 +87,20 @@ export class SessionStore {
     };
   }
 
+  /** The workspaces a request names: its own, and with `includeWorktrees` its session worktrees. */
+  private listed(params: Record<string, unknown>): Set<string> {
+    const own = typeof params.workspaceId === "string" ? params.workspaceId : "";
+    return new Set([own, ...(params.includeWorktrees === true ? this.worktreesOf(own) : [])]);
+  }
+
   page(params: Record<string, unknown>) {
+    const listed = this.listed(params);
     const archive = params.archive === "archived" || params.archive === "all" ? params.archive : "active";
     const query = typeof params.query === "string" ? params.query.trim().toLowerCase() : "";
     const latestAt = (session: SessionRecord) =>
       this.runsOf(session.id).at(-1)?.startedAt ?? session.createdAt;
     const matching = this.list
-      .filter((session) => session.workspaceId === params.workspaceId)
+      .filter((session) => listed.has(session.workspaceId))
       .filter((session) => archive === "all" || session.archived === (archive === "archived"))
       .filter(
         (session) =>
@@ -112,14 +121,22 @@ export class SessionStore {
       sessions: page.map((session) => this.view(session)),
       total: matching.length,
       nextCursor: more ? page[page.length - 1].id : null,
-      // Worktree workspaces come with their own work; until then no other workspace shares the list.
-      workspacesWithRuns: [] as string[],
+      workspacesWithRuns: [
+        ...new Set(
+          this.list
+            .filter(
+              (session) => session.workspaceId !== params.workspaceId && listed.has(session.workspaceId),
+            )
+            .filter((session) => this.runsOf(session.id).length > 0)
+            .map((session) => session.workspaceId),
+        ),
+      ],
     };
   }
 
   update(params: Record<string, unknown>): SessionRecord {
     const session = this.get(params.sessionId);
-    if (session.workspaceId !== params.workspaceId) throw new Error(SESSION_NOT_FOUND);
+    if (!this.listed(params).has(session.workspaceId)) throw new Error(SESSION_NOT_FOUND);
     if (params.revision !== session.revision) throw new Error(SESSION_STALE);
     if ("title" in params) {
       if (params.title === null) session.customTitle = null;

@@ -22,6 +22,10 @@ export interface Workspace {
   path: string;
   projectId: string | null;
   internal?: boolean;
+  /** Set on a session worktree: its branch, the workspace it was made from and its starting tree. */
+  worktree?: { branch: string };
+  parentWorkspaceId?: string;
+  worktreeBase?: string;
 }
 
 export class WorkspaceStore {
@@ -53,6 +57,23 @@ export class WorkspaceStore {
       path: real,
       projectId: null,
       ...(internal ? { internal: true } : {}),
+    };
+    this.list.push(workspace);
+    this.save();
+    return { ...workspace };
+  }
+
+  /** Lists a session worktree the engine has just made as a workspace of its own. */
+  addWorktree(path: string, parent: Workspace, branch: string, base: string): Workspace {
+    const real = realpathSync(path);
+    const workspace: Workspace = {
+      id: randomBytes(8).toString("hex"),
+      name: `${parent.name} · ${branch.split("/").pop() ?? branch}`,
+      path: real,
+      projectId: parent.projectId,
+      worktree: { branch },
+      parentWorkspaceId: parent.id,
+      worktreeBase: base,
     };
     this.list.push(workspace);
     this.save();

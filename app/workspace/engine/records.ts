@@ -220,7 +220,7 @@ export interface WorktreeOperation {
     workspace?: AgentWorkspace;
     conflicts?: unknown;
     detail?: string;
-    paths?: string[];
+    paths?: string | string[];
     patch?: string;
     truncated?: boolean;
   } | null;
