@@ -172,12 +172,18 @@ describe("the assistant chat", () => {
           {
             id: "home",
             name: "홈",
-            tiles: [{ id: "g", moduleId: "gemini", col: 0, row: 0, colSpan: 4, rowSpan: 10 }],
+            cols: 12,
+            rows: 12,
+            tiles: [
+              { id: "g", moduleId: "gemini", col: 0, row: 0, colSpan: 4, rowSpan: 10 },
+              { id: "c", moduleId: "hero", col: 4, row: 0, colSpan: 4, rowSpan: 3 },
+            ],
           },
         ]),
       ),
     );
     await other.reload(strangerPage);
+    await strangerPage.locator('.page-tile[data-module="hero"]').waitFor();
     await strangerPage.locator(".page-header").getByRole("button", { name: "편집", exact: true }).click();
     await strangerPage.locator(".page-header").getByRole("button", { name: "＋ 창", exact: true }).click();
     const dialog = strangerPage.getByRole("dialog");

@@ -1,8 +1,8 @@
 // Cleaning a model answer for the screen, the clipboard and the note, and naming the model.
 
 // An image command the character replies carry for a client that draws them; here they are
-// dropped. Self-closing or not, with an optional closing tag.
-const IMAGE_TAG = /<img\b(?=[^>]*\bycmd\b)[^>]*>(?:\s*<\/img\s*>)?/gi;
+// dropped: self-closing, or opened with its content up to a closing tag, or open alone.
+const IMAGE_TAG = /<img\b(?=[^>]*\bycmd\b)[^>]*?(?:\/>|>(?:[^<]*<\/img\s*>)?)/gi;
 // A tag still being streamed in: the rest of it has not arrived.
 const UNFINISHED_IMAGE_TAG = /<img\b[^<>]*$/i;
 
