@@ -50,7 +50,7 @@ afterAll(async () => {
 });
 
 const chat = (p: Page = page) => p.locator(".gemini-chat");
-const composer = (p: Page = page) => chat(p).getByRole("textbox", { name: "Gemini에게 메시지" });
+const composer = (p: Page = page, name = "Gemini에게 메시지") => chat(p).getByRole("textbox", { name });
 const modelTexts = (p: Page = page) =>
   chat(p).locator('.gemini-message[data-role="model"] .gemini-text').allTextContents();
 const states = (p: Page = page) =>
@@ -60,9 +60,9 @@ const states = (p: Page = page) =>
       nodes.map((node) => `${node.getAttribute("data-role")}:${node.getAttribute("data-state")}`),
     );
 
-async function ask(text: string, p: Page = page): Promise<void> {
-  await composer(p).fill(text);
-  await composer(p).press("Enter");
+async function ask(text: string, p: Page = page, box = "Gemini에게 메시지"): Promise<void> {
+  await composer(p, box).fill(text);
+  await composer(p, box).press("Enter");
 }
 
 async function addGeminiWindow(p: Page): Promise<void> {
@@ -113,6 +113,29 @@ describe("the assistant chat", () => {
       .poll(() => states(), { timeout: 30_000 })
       .toEqual(["user:complete", "model:complete", "user:complete", "model:complete"]);
     expect((await modelTexts())[1]).toContain("이전 대화 1쌍");
+  });
+
+  it("gives a new character a conversation of its own, beside Gemini's", async () => {
+    await chat().getByRole("button", { name: "캐릭터 추가" }).click();
+    const editor = page.locator(".gemini-editor");
+    await editor.getByRole("textbox", { name: "이름" }).fill("루나");
+    await editor.getByRole("textbox", { name: "프롬프트" }).fill("다정하게 답한다");
+    await editor.getByRole("button", { name: "저장", exact: true }).click();
+    await expect.poll(() => chat().getByRole("combobox", { name: "대화 상대" }).inputValue()).not.toBe("");
+    const log = chat().getByRole("log", { name: "루나 대화" });
+    await expect.poll(() => log.locator(".gemini-message").count()).toBe(0);
+    await composer().waitFor({ state: "detached" });
+    await ask("안녕 루나", page, "루나에게 메시지");
+    await expect.poll(() => states()).toEqual(["user:complete", "model:complete"]);
+    expect((await modelTexts())[0]).toContain("루나(으)로 답합니다.");
+
+    await chat().getByRole("combobox", { name: "대화 상대" }).selectOption("");
+    await expect
+      .poll(() => states())
+      .toEqual(["user:complete", "model:complete", "user:complete", "model:complete"]);
+    await chat().getByRole("combobox", { name: "대화 상대" }).selectOption({ label: "루나" });
+    await expect.poll(() => states()).toEqual(["user:complete", "model:complete"]);
+    await chat().getByRole("combobox", { name: "대화 상대" }).selectOption("");
   });
 
   it("sends today's note along when asked and keeps that note's conversation across a reload", async () => {

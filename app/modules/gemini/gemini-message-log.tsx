@@ -5,7 +5,7 @@ import { translate } from "../../core/i18n/translate";
 import { MemoMarkdown } from "../../notes/memo-mode/memo-markdown";
 import { appendToOpenNote } from "../../notes/note-context";
 import type { GeminiMessage } from "./gemini-chats";
-import { stripCharacterImageTags } from "./gemini-text";
+import { answerMarkdown, stripCharacterImageTags } from "./gemini-text";
 
 const MARK_MS = 2_200;
 const FOLLOW_PX = 60;
@@ -88,7 +88,7 @@ export function GeminiMessageLog(props: GeminiMessageLogProps) {
             <div className="gemini-author">{isModel ? name : translate("나")}</div>
             {text ? (
               <div className="gemini-text">
-                <MemoMarkdown text={text} />
+                <MemoMarkdown text={isModel ? answerMarkdown(text) : text} />
               </div>
             ) : message.state === "streaming" ? (
               <span className="gemini-typing" role="status" aria-label={translate("{0} 응답 중", name)}>

@@ -19,7 +19,7 @@ import {
   registerGeminiRequest,
   saveGeminiChat,
 } from "./gemini-chats";
-import { geminiModelLabel, stripCharacterImageTags } from "./gemini-text";
+import { answerMarkdown, geminiModelLabel, stripCharacterImageTags } from "./gemini-text";
 
 const USER = "user-1";
 const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, "0")}`;
@@ -203,6 +203,13 @@ describe("answer text", () => {
     ["  untouched  ", "  untouched  "],
   ])("without image commands: %j", (text, cleaned) => {
     expect(stripCharacterImageTags(text)).toBe(cleaned);
+  });
+
+  it.each([
+    ["[site](https://example.com) [mail](mailto:a@b.c)", "[site](https://example.com) [mail](mailto:a@b.c)"],
+    ["[설정](/settings) [x](#top) [js](javascript:void)", "설정 x js"],
+  ])("keeps only outside links: %j", (text, shown) => {
+    expect(answerMarkdown(text)).toBe(shown);
   });
 
   it.each([

@@ -13,6 +13,19 @@ export function stripCharacterImageTags(text: string): string {
   return cleaned === source ? source : cleaned.trim();
 }
 
+const MARKDOWN_LINK = /\[([^\]\n]*)\]\(([^\s)]+)\)/g;
+const OUTSIDE_LINK = /^(https?:\/\/|mailto:)/i;
+
+/**
+ * A model answer for the memo renderer: links other than http(s) and mailto become their label,
+ * so an answer cannot lead the app to one of its own pages.
+ */
+export function answerMarkdown(text: string): string {
+  return String(text ?? "").replace(MARKDOWN_LINK, (link, label: string, target: string) =>
+    OUTSIDE_LINK.test(target.trim()) ? link : label,
+  );
+}
+
 /** A model id as people read it: "gemini-2.5-flash" reads "2.5 Flash". */
 export function geminiModelLabel(model: string): string {
   const id = String(model ?? "").trim();
