@@ -118,6 +118,8 @@ export function pageTimes(count: number, page: number, times: number): number[] 
     const before = finishedRun(count);
     const after = finishedRun(count + page);
     flushSync(() => root.render(<RunTranscript run={before} workspace={workspace} report={() => {}} />));
+    // Shown: laid out before the next page arrives, so the time below is that page's alone.
+    host.getBoundingClientRect();
     result.push(
       timed(() => {
         flushSync(() => root.render(<RunTranscript run={after} workspace={workspace} report={() => {}} />));

@@ -100,7 +100,11 @@ describe("the explorer, Markdown answers and the change review in the desktop ap
     const added = diff.locator(".wexa-diff__line--added").first();
     await added.waitFor();
     const context = diff.locator(".wexa-diff__line--context").first();
-    expect(await context.locator(".wexa-diff__number").allTextContents()).toEqual(["1", "1"]);
+    // The row's two line numbers, as the style sheet draws them beside its text.
+    const numbers = await context.evaluate((row) =>
+      ["::before", "::after"].map((part) => getComputedStyle(row, part).content),
+    );
+    expect(numbers).toEqual(['"1"', '"1"']);
     await context.click();
     await page.getByLabel("변경 후 1행 검토 의견").click();
     await page.keyboard.type("제목을 더 짧게 해 줘");

@@ -223,4 +223,23 @@ describe("kanban board", () => {
     expect(await voice.evaluate(() => (window as unknown as { lastLang: string }).lastLang)).toBe("ko-KR");
     await voice.close();
   });
+  it("draws a long lane a page at a time and the rest as the wheel scrolls it down", async () => {
+    await page.evaluate(() => {
+      const store = (window as unknown as Host).HalvonStore;
+      for (let i = 0; i < 150; i++) store.addItem({ title: `긴 줄 카드 ${i}`, status: "needs_action" });
+    });
+    const inbox = lane("__nolist__");
+    const total = Number(await inbox.locator(".kb-lane-count").textContent());
+    expect(total).toBeGreaterThan(150);
+    const drawn = () => inbox.locator(".kanban-card[data-id]").count();
+    await expect.poll(drawn).toBeLessThan(total);
+    const body = await centreOf(inbox.locator(".kanban-lane-body"));
+    await page.mouse.move(body.x, body.y);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 2000);
+        return drawn();
+      })
+      .toBe(total);
+  });
 });

@@ -72,10 +72,13 @@ describe("project page", () => {
       /^출시 준비[A-Z]+2026-03-01 ~ 종료일 미정$/,
     );
     expect(await page.locator(".pp-tabs").getByRole("tab").allTextContents()).toEqual([
+      "목록",
+      "일정",
       "보드",
       "매트릭스",
       "노트",
       "메모",
+      "통계",
     ]);
     expect(await page.getByRole("tab", { name: "노트" }).getAttribute("aria-selected")).toBe("true");
     await page.locator('[data-mode="project-note"]').waitFor();
@@ -117,6 +120,7 @@ describe("project page", () => {
 
   it.each([
     [`/project/gantt/${P}?view=memo`, `/project/gantt/${P}?view=memo`, "memo"],
+    [`/project/gantt/${P}?view=list`, `/project/gantt/${P}?view=list`, "list"],
     [`/project/gantt/${P}?view=foo`, `/project/gantt/${P}?view=foo`, "개발중"],
     ["/project/gantt/tag_pp_nothing", "/project/inbox", "inbox"],
   ])("%s ends on %s showing %s", async (path, finalPath, shows) => {

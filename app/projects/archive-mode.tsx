@@ -1,5 +1,1 @@
-import { ModePlaceholder } from "../ui/mode-placeholder";
-
-export function ArchiveMode() {
-  return <ModePlaceholder mode="archive" />;
-}
+export { ArchiveView as ArchiveMode } from "./archive/archive-view";

@@ -1,5 +1,1 @@
-import { ModePlaceholder } from "../ui/mode-placeholder";
-
-export function LogMode() {
-  return <ModePlaceholder mode="log" />;
-}
+export { LogView as LogMode } from "./activity-log/log-view";

@@ -1,9 +1,10 @@
 // One lane: its header (icon, name, count, settings, chevron) and its body of card markup, with
 // the card composer when the board opened it here.
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { translate } from "../../core/i18n/translate";
 import type { Item } from "../../core/items/item-types";
 import { tagIconGlyph } from "../../ui/tag-icon-glyph";
+import { useIncrementalList } from "../../ui/use-incremental-list";
 import { NO_LIST_ID } from "../kanban-card";
 import { CHEVRON_ICON, GEAR_ICON, INBOX_ICON } from "./board-icons";
 import type { BoardLane } from "./board-lanes";
@@ -20,10 +21,23 @@ import { type CardMarkup, patchCards } from "./patch-cards";
 const sameRecords = (a: readonly Item[], b: readonly Item[]) =>
   a.length === b.length && a.every((item, i) => item === b[i]);
 
-/** The lane's cards as markup; check cards are numbered from 0 among the lane's check cards. */
-export function laneCards(lane: BoardLane, context: CardContext = cardContext()): CardMarkup[] {
+/**
+ * A lane draws this many cards, and as many more each time its end comes near: a board of
+ * thousands of cards then restyles and hit-tests a few hundred on every change, not all of them.
+ */
+export const LANE_PAGE = 40;
+
+/**
+ * The lane's first `limit` cards as markup; check cards are numbered from 0 among the lane's
+ * check cards.
+ */
+export function laneCards(
+  lane: BoardLane,
+  context: CardContext = cardContext(),
+  limit = lane.items.length,
+): CardMarkup[] {
   let checkIndex = 0;
-  return lane.items.map((item) => {
+  return lane.items.slice(0, limit).map((item) => {
     const check = cachedCardKind(item) === "check";
     const html = cachedCardHtml(item, lane.id, check ? checkIndex : null, context);
     if (check) checkIndex += 1;
@@ -34,7 +48,21 @@ export function laneCards(lane: BoardLane, context: CardContext = cardContext())
 /** The cards of a lane; drawn by `patchCards`, not by React, so unchanged cards stay in place. */
 function LaneCards({ lane }: { lane: BoardLane }) {
   const box = useRef<HTMLDivElement>(null);
-  const drawn = useRef<{ laneId: string; items: readonly Item[]; context: CardContext } | null>(null);
+  const drawn = useRef<{
+    laneId: string;
+    items: readonly Item[];
+    context: CardContext;
+    count: number;
+  } | null>(null);
+  // The lane's body scrolls its cards; the next page is drawn when its end nears that body's edge.
+  const [scroller, setScroller] = useState<Element | null>(null);
+  useLayoutEffect(() => setScroller(box.current?.closest(".kanban-lane-body") ?? null), []);
+  const { count, sentinelRef, hasMore } = useIncrementalList(lane.items.length, {
+    initial: LANE_PAGE,
+    step: LANE_PAGE,
+    resetKey: lane.id,
+    root: scroller,
+  });
   useLayoutEffect(() => {
     if (!box.current) return;
     const context = cardContext();
@@ -43,20 +71,24 @@ function LaneCards({ lane }: { lane: BoardLane }) {
     if (
       last &&
       last.laneId === lane.id &&
+      last.count === count &&
       sameRecords(last.items, lane.items) &&
       sameContext(last.context, context, lane.items.some(grouped))
     ) {
       return;
     }
-    patchCards(box.current, laneCards(lane, context));
-    drawn.current = { laneId: lane.id, items: lane.items, context };
+    patchCards(box.current, laneCards(lane, context, count));
+    drawn.current = { laneId: lane.id, items: lane.items, context, count };
   });
   const empty = lane.items.length === 0;
   return (
-    <div
-      ref={box}
-      className={`kanban-cards${empty && lane.id === NO_LIST_ID ? " kanban-nolist-empty" : ""}`}
-    />
+    <>
+      <div
+        ref={box}
+        className={`kanban-cards${empty && lane.id === NO_LIST_ID ? " kanban-nolist-empty" : ""}`}
+      />
+      {hasMore ? <div ref={sentinelRef} className="kb-lane-more" aria-hidden="true" /> : null}
+    </>
   );
 }
 

@@ -8,6 +8,7 @@ import { listenSounds } from "../../focus/sounds";
 import { collapsedLanes } from "../kanban-collapsed-lanes";
 import { createKanbanFacade } from "../kanban-global";
 import { getKanbanViewState, setBoardAxis, setDateFilter } from "../kanban-view-state";
+import { LANE_PAGE } from "./board-lane";
 import { laneCardFields } from "./board-lanes";
 import { deleteCardRange } from "./card-actions";
 import { startInlineRename } from "./card-menus";
@@ -121,6 +122,41 @@ describe("lanes and placement", () => {
     expect(laneIds()).toEqual(["__nolist__", "pA", "pB"]);
     expect(cardsIn("pA")).toEqual(["a1", "a2"]);
     expect(card("h1")).toBeNull();
+  });
+
+  it("draws a long lane a page at a time, the next page when its end comes within reach of the lane's body", async () => {
+    seed(Array.from({ length: LANE_PAGE + 5 }, (_, i) => item(`c${i}`, { projectId: "pA", sortOrder: i })));
+    const roots: (Element | null)[] = [];
+    let near = false;
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(
+          private readonly report: (entries: { isIntersecting: boolean }[]) => void,
+          options: { root?: Element | null },
+        ) {
+          roots.push(options.root ?? null);
+        }
+        observe() {
+          queueMicrotask(() => this.report([{ isIntersecting: near }]));
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      render(<KanbanModule />);
+      await act(async () => {});
+      expect(cardsIn("pA")).toHaveLength(LANE_PAGE);
+      expect(lane("pA").querySelector(".kb-lane-more")).not.toBeNull();
+      expect(roots).toContain(body("pA"));
+      cleanup();
+      near = true;
+      render(<KanbanModule />);
+      await vi.waitFor(() => expect(cardsIn("pA")).toHaveLength(LANE_PAGE + 5));
+      expect(lane("pA").querySelector(".kb-lane-more")).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("on the progress axis puts a status-less entry in the inbox and writes the status a drop asks for", () => {

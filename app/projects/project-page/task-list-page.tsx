@@ -14,6 +14,7 @@ import { VIEW_COLUMNS } from "./task-columns";
 import { TaskRow } from "./task-row";
 import { TaskTable } from "./task-table";
 import { inboxEntries, scheduleGroups, type TaskViewId, taskViewLabel } from "./task-views";
+import { useOpenItem } from "./use-open-item";
 import "./task-list.css";
 
 const subscribeSettings = (listener: () => void) => Settings.subscribe(listener);
@@ -48,7 +49,7 @@ export function TaskListPage({ view }: { view: TaskViewId }) {
   const today = useToday();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the projects are read again when the tags change
   const projects = useMemo(() => getProjects(), [tags]);
-  const [openId, setOpenId] = useState<string | null>(null);
+  const { openId, openEntry, setOpenId } = useOpenItem(entries);
   const [adding, setAdding] = useState(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a form of one view does not stay open in the other
@@ -60,11 +61,6 @@ export function TaskListPage({ view }: { view: TaskViewId }) {
     () => (view === "schedule" ? scheduleGroups(entries) : []),
     [view, entries, tags, visibility],
   );
-  const openEntry = openId === null ? undefined : entries.find((entry) => String(entry.id) === openId);
-  // A deleted or archived item takes its panel with it, and an undo does not bring the panel back.
-  useEffect(() => {
-    if (openId !== null && !openEntry) setOpenId(null);
-  }, [openId, openEntry]);
 
   const rowProps = { entries, projects, tags, today, onOpen: setOpenId };
   const columns = VIEW_COLUMNS[view];

@@ -52,6 +52,13 @@ describe("archiving a project's completed items", () => {
     expect(entries().map((entry) => entry.id)).toEqual(["done-open-child", "open-child", "open", "done-sub"]);
   });
 
+  it("comes back whole with one undo", () => {
+    const before = entries().map((entry) => entry.id);
+    archiveCompleted(entries());
+    expect(getHalvonStore().undoLastItemUpdate()).toBe(true);
+    expect(entries().map((entry) => entry.id)).toEqual(before);
+  });
+
   it("has no candidate once nothing finished is left", () => {
     archiveCompleted(entries());
     const batch = vi.spyOn(getHalvonStore(), "batchUpdate");

@@ -1,7 +1,15 @@
 // The lenses of a project's page that have a view to show, in the order of the tab row.
 import { PROJECT_VIEW_TABS, type ProjectViewId, type ProjectViewTab } from "../project-data";
 
-const BUILT: ReadonlySet<ProjectViewId> = new Set(["kanban", "matrix", "note", "memo"]);
+const BUILT: ReadonlySet<ProjectViewId> = new Set([
+  "list",
+  "gantt",
+  "kanban",
+  "matrix",
+  "note",
+  "memo",
+  "statistics",
+]);
 
 export const DEFAULT_PROJECT_LENS: ProjectViewId = "note";
 

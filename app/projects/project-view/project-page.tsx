@@ -6,8 +6,11 @@ import { translate } from "../../core/i18n/translate";
 import { createTag, useTags } from "../../core/tags";
 import { routerNavigate } from "../../shell/router/router-state";
 import { deleteSharedProject } from "../../sync/project-sharing";
+import { ItemDetailPanel } from "../item-detail/item-detail-panel";
 import { getProjects, type ProjectViewId, projectProgress, useTaskList } from "../project-data";
+import { ListLensContext, type ListLensPage, useListLensState } from "../project-list/list-lens-context";
 import { ItemAddForm } from "../project-page/item-add-form";
+import { useOpenItem } from "../project-page/use-open-item";
 import { archiveCompleted, completedRoots, projectEntries } from "./archive-completed";
 import { deleteProjectAsked } from "./delete-project-flow";
 import { AddMenu, type HeaderMenu, MoreMenu } from "./header-menus";
@@ -28,10 +31,8 @@ export function ProjectPage({ projectId, lens }: ProjectPageProps) {
   const tags = useTags();
   const entries = useTaskList();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the projects are read again when the tags change
-  const project = useMemo(
-    () => getProjects().find((candidate) => candidate.id === projectId),
-    [tags, projectId],
-  );
+  const projects = useMemo(() => getProjects(), [tags]);
+  const project = projects.find((candidate) => candidate.id === projectId);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the entries change with every item change
   const progress = useMemo(() => projectProgress(projectId), [entries, projectId]);
   const share = useProjectShareStatus(projectId);
@@ -42,6 +43,19 @@ export function ProjectPage({ projectId, lens }: ProjectPageProps) {
   const [settingsOpen, setSettingsOpen] = useState(false);
   const mine = useMemo(() => projectEntries(entries, projectId), [entries, projectId]);
   const candidates = useMemo(() => completedRoots(mine).length, [mine]);
+  const { openId, openEntry, setOpenId } = useOpenItem(entries);
+  const listState = useListLensState(projectId);
+  const listPage = useMemo<ListLensPage>(
+    () => ({
+      openItem: setOpenId,
+      openAddItem: () => {
+        setForm("item");
+        setMenu(null);
+      },
+      state: listState,
+    }),
+    [listState, setOpenId],
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: forms and menus opened for one project or lens do not stay open in another
   useEffect(() => {
@@ -136,8 +150,20 @@ export function ProjectPage({ projectId, lens }: ProjectPageProps) {
         <LensTabs current={lens} />
       </div>
       <div className="pp-lens">
-        <ProjectLens lens={lens} projectId={projectId} />
+        <ListLensContext.Provider value={listPage}>
+          <ProjectLens lens={lens} projectId={projectId} />
+        </ListLensContext.Provider>
       </div>
+      {openEntry ? (
+        <ItemDetailPanel
+          key={openId}
+          entry={openEntry}
+          entries={entries}
+          projects={projects}
+          tags={tags}
+          onClose={() => setOpenId(null)}
+        />
+      ) : null}
       <ProjectSettingsDialog
         key={projectId}
         project={project}

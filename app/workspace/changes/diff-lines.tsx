@@ -10,10 +10,27 @@ export interface DiffLinesProps {
   select: (index: number) => void;
 }
 
+/** The index of the line a press landed on, read from its row. */
+function pressedLine(target: EventTarget | null): number | null {
+  const row = target instanceof Element ? target.closest<HTMLElement>("[data-line]") : null;
+  const index = Number(row?.dataset.line);
+  return row && Number.isInteger(index) ? index : null;
+}
+
+// A diff shows thousands of rows: each is one element whose line numbers are drawn by the style
+// sheet from its attributes (and so stay out of copied text), and one handler serves them all.
 export function DiffLines({ path, lines, selected, select }: DiffLinesProps) {
   return (
     <>
-      <section className="wexa-diff" aria-label={`${path} 변경 내역`}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the rows are buttons, whose keys arrive here as clicks */}
+      <section
+        className="wexa-diff"
+        aria-label={`${path} 변경 내역`}
+        onClick={(event) => {
+          const index = pressedLine(event.target);
+          if (index !== null) select(index);
+        }}
+      >
         {lines.slice(0, DIFF_LINES_SHOWN).map((line, index) =>
           line.kind === "header" ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
@@ -28,10 +45,10 @@ export function DiffLines({ path, lines, selected, select }: DiffLinesProps) {
               className={`wexa-diff__line wexa-diff__line--${line.kind}`}
               aria-pressed={selected === index}
               title="이 줄에 수정 의견 남기기"
-              onClick={() => select(index)}
+              data-line={index}
+              data-old={line.oldLine ?? ""}
+              data-new={line.newLine ?? ""}
             >
-              <span className="wexa-diff__number">{line.oldLine ?? ""}</span>
-              <span className="wexa-diff__number">{line.newLine ?? ""}</span>
               {line.text}
             </button>
           ),

@@ -126,7 +126,13 @@ describe("RunChangesReview", () => {
     openReview();
     const region = await screen.findByRole("region", { name: "a.md 변경 내역" });
     const rows = region.querySelectorAll("button");
-    expect([...rows].map((row) => row.textContent)).toEqual(["11 keep", "2-old", "2+new", "3+more"]);
+    // Each row: its old and new line numbers (drawn beside the text from these) and its text.
+    expect([...rows].map((row) => [row.dataset.old, row.dataset.new, row.textContent])).toEqual([
+      ["1", "1", " keep"],
+      ["2", "", "-old"],
+      ["", "2", "+new"],
+      ["", "3", "+more"],
+    ]);
     fireEvent.click(rows[0]);
     const field = screen.getByLabelText("변경 후 1행 검토 의견");
     fireEvent.change(field, { target: { value: "가".repeat(1_001) } });

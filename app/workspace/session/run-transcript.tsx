@@ -1,6 +1,6 @@
 // One run shown as a conversation: the prompt, what it carried, the agent's messages and tools, the
 // instructions added meanwhile, its result, its plan and the questions it waits on.
-import { memo, useCallback, useRef } from "react";
+import { memo, useCallback, useRef, useState } from "react";
 import { RunChangesReview } from "../changes/run-changes-review";
 import type { AgentRun, AgentWorkspace, RunItem } from "../engine/records";
 import { MarkdownText } from "../markdown/markdown-text";
@@ -54,6 +54,24 @@ const AgentMessage = memo(function AgentMessage(props: {
   );
 });
 
+/**
+ * A long run opens on its latest entries; the earlier ones are drawn a page at a time on request, so
+ * opening a run of thousands of steps costs about as much as opening one of a few hundred.
+ */
+export const TRANSCRIPT_PAGE = 200;
+
+/** Where the drawn part of a run's timeline starts; entries arriving later are drawn as they come. */
+function useShownFrom(runId: string, length: number): [number, () => void] {
+  const [shown, setShown] = useState(() => ({ runId, from: Math.max(0, length - TRANSCRIPT_PAGE) }));
+  const current = shown.runId === runId ? shown : { runId, from: Math.max(0, length - TRANSCRIPT_PAGE) };
+  if (current !== shown) setShown(current);
+  const showEarlier = useCallback(
+    () => setShown((old) => ({ ...old, from: Math.max(0, old.from - TRANSCRIPT_PAGE) })),
+    [],
+  );
+  return [Math.min(current.from, length), showEarlier];
+}
+
 export function RunTranscript({ run, workspace, report, hidePrompt = false }: RunTranscriptProps) {
   const latest = useRef({ root: workspace.path, report });
   latest.current = { root: workspace.path, report };
@@ -63,6 +81,7 @@ export function RunTranscript({ run, workspace, report, hidePrompt = false }: Ru
     else openWorkbenchFile(path);
   }, []);
   const timeline = runTimeline(run);
+  const [from, showEarlier] = useShownFrom(run.id, timeline.length);
   const showResult = resultShown(run);
   const running = run.status === "running";
   return (
@@ -92,10 +111,16 @@ export function RunTranscript({ run, workspace, report, hidePrompt = false }: Ru
           </details>
         ),
       )}
-      {timeline.map((entry, index) => {
+      {from > 0 ? (
+        <button type="button" className="wexa-transcript__earlier" onClick={showEarlier}>
+          이전 항목 더 보기 ({from}개)
+        </button>
+      ) : null}
+      {timeline.slice(from).map((entry, shownIndex) => {
+        const index = from + shownIndex;
         if ("input" in entry)
           return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: inputs have no id and never reorder
+            // Inputs have no id and never reorder: their place in the timeline names them.
             <div key={`input-${index}`} className="wexa-turn wexa-turn--input">
               <span className="wexa-eyebrow">추가 지시</span>
               <p className="wexa-turn__text">{entry.input.text}</p>

@@ -146,3 +146,38 @@ describe("the session panel's refresh", () => {
     }
   });
 });
+
+describe("a long transcript", () => {
+  it("opens on its latest page, draws earlier pages on request, and keeps drawing entries that arrive", async () => {
+    await loadWorkbench({ workspaces: [workspace("w1")] });
+    const { RunTranscript, TRANSCRIPT_PAGE } = await import("./run-transcript");
+    const total = TRANSCRIPT_PAGE * 2 + 50;
+    const run = (count: number) =>
+      ({
+        id: "long",
+        status: "running",
+        prompt: "p",
+        agentName: "Codex",
+        items: Array.from({ length: count }, (_, i) => ({
+          id: `t${i}`,
+          kind: "tool",
+          at: i,
+          title: `단계 ${i}`,
+          status: "completed",
+        })),
+      }) as AgentRun;
+    const titles = () => [...document.querySelectorAll(".wexa-tool summary")].map((el) => el.textContent);
+    const view = render(<RunTranscript run={run(total)} workspace={workspace("w1")} report={() => {}} />);
+    expect(titles()).toHaveLength(TRANSCRIPT_PAGE);
+    expect(titles()[0]).toContain(`단계 ${total - TRANSCRIPT_PAGE}`);
+    fireEvent.click(screen.getByRole("button", { name: `이전 항목 더 보기 (${total - TRANSCRIPT_PAGE}개)` }));
+    expect(titles()).toHaveLength(TRANSCRIPT_PAGE * 2);
+    // An entry that arrives now is drawn at the end; the drawn start stays where it was.
+    view.rerender(<RunTranscript run={run(total + 1)} workspace={workspace("w1")} report={() => {}} />);
+    expect(titles()).toHaveLength(TRANSCRIPT_PAGE * 2 + 1);
+    expect(titles().at(-1)).toContain(`단계 ${total}`);
+    fireEvent.click(screen.getByRole("button", { name: "이전 항목 더 보기 (50개)" }));
+    expect(titles()).toHaveLength(total + 1);
+    expect(screen.queryByRole("button", { name: /이전 항목 더 보기/ })).toBeNull();
+  });
+});

@@ -42,8 +42,11 @@ import { notesTextTable } from "./notes-text";
 import { photoLibraryTable } from "./photo-library";
 import { projectListsTable } from "./project-lists";
 import { projectMatrixTable } from "./project-matrix";
+import { projectOutlineTable } from "./project-outline";
 import { projectPageTable } from "./project-page";
+import { projectRecordsTable } from "./project-records";
 import { projectSharingTable } from "./project-sharing";
+import { projectTimelineTable } from "./project-timeline";
 import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
 import { remindersTable } from "./reminders";
@@ -116,6 +119,7 @@ export const areaTables: readonly TranslationTable[] = [
   noteStickersTable,
   projectSharingTable,
   projectMatrixTable,
+  projectOutlineTable,
   projectPageTable,
   projectListsTable,
   kanbanBoardTable,
@@ -128,5 +132,7 @@ export const areaTables: readonly TranslationTable[] = [
   memoTimelineTable,
   photoLibraryTable,
   detachedWindowsTable,
+  projectRecordsTable,
+  projectTimelineTable,
   geminiChatTable,
 ];

@@ -1,0 +1,52 @@
+import type { TranslationTable } from "../dictionary";
+
+// The list lens of a project's page: type sections, the filter bar and its menus, the empty cards,
+// the schedule heatmap and the revision record.
+export const projectOutlineTable: TranslationTable = {
+  "이 타입 끝으로 이동": ["Move to the end of this type", "このタイプの末尾へ移動", "移到此类型末尾"],
+  "타입 이름 바꾸기": ["Rename type", "タイプ名を変更", "重命名类型"],
+  "{0}에 아이템 추가": ["Add an item to {0}", "{0}にアイテムを追加", "向{0}添加项目"],
+  "타입 삭제": ["Delete type", "タイプを削除", "删除类型"],
+  "‘{0}’ 타입을 삭제할까요? 아이템은 타입 없음으로 이동합니다.": [
+    "Delete the type ‘{0}’? Its items will move to no type.",
+    "タイプ「{0}」を削除しますか？アイテムはタイプなしに移動します。",
+    "要删除类型“{0}”吗？其中的项目将移到无类型。",
+  ],
+  "프로젝트 아이템 검색": ["Search project items", "プロジェクトのアイテムを検索", "搜索项目中的条目"],
+  "아이템 검색": ["Search items", "アイテムを検索", "搜索项目"],
+  "검색·필터 초기화": ["Clear search and filters", "検索・フィルターをリセット", "清除搜索和筛选"],
+  필터: ["Filter", "フィルター", "筛选"],
+  "프로젝트 필터": ["Project filter", "プロジェクトフィルター", "项目筛选"],
+  표시: ["Display", "表示", "显示"],
+  "목록 표시 옵션": ["List display options", "リスト表示オプション", "列表显示选项"],
+  "속성 열": ["Properties column", "属性列", "属性列"],
+  "기한 열": ["Due column", "期限列", "期限列"],
+  "중요도 열": ["Priority column", "重要度列", "重要度列"],
+  "빈 타입": ["Empty types", "空のタイプ", "空类型"],
+  "모두 펼치기": ["Expand all", "すべて展開", "全部展开"],
+  "모두 접기": ["Collapse all", "すべて折りたたむ", "全部折叠"],
+  "기한 지남": ["Overdue", "期限切れ", "已逾期"],
+  예정: ["Upcoming", "予定", "即将到来"],
+  "첫 아이템으로 시작하세요": [
+    "Start with a first item",
+    "最初のアイテムから始めましょう",
+    "从第一个项目开始",
+  ],
+  "아이템을 만들고, 타입으로 묶어 프로젝트를 정리할 수 있습니다.": [
+    "Create items and group them into types to organize the project.",
+    "アイテムを作り、タイプでまとめてプロジェクトを整理できます。",
+    "创建项目并按类型分组，即可整理整个项目。",
+  ],
+  "조건에 맞는 아이템이 없습니다": ["No items match", "条件に合うアイテムがありません", "没有符合条件的项目"],
+  "검색어나 필터 조건을 바꿔 보세요.": [
+    "Try another search or other filters.",
+    "検索語やフィルター条件を変えてみてください。",
+    "请尝试更换搜索词或筛选条件。",
+  ],
+  "일정 분포 보기": ["Show schedule spread", "日程の分布を見る", "查看日程分布"],
+  분포: ["Spread", "分布", "分布"],
+  "{0} · {1}건": ["{0} · {1}", "{0} · {1}件", "{0} · {1} 项"],
+  개정: ["Revision", "改訂", "修订"],
+  "최종 수정": ["Last changed", "最終更新", "最后修改"],
+  주체: ["Changed by", "変更者", "修改者"],
+};
