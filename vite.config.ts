@@ -25,6 +25,7 @@ const buildConstants = {
   __BACKEND_URL__: JSON.stringify(process.env.BACKEND_URL ?? ""),
   __BACKEND_ANON_KEY__: JSON.stringify(process.env.BACKEND_ANON_KEY ?? ""),
   __HALVON_SYNC_FACADE__: JSON.stringify(process.env.HALVON_SYNC_FACADE === "on"),
+  __GEMINI_ALLOWED_ACCOUNT_IDS__: JSON.stringify(process.env.GEMINI_ALLOWED_ACCOUNT_IDS ?? ""),
 };
 
 export default defineConfig({

@@ -13,6 +13,8 @@ declare module "vitest" {
   export interface ProvidedContext {
     /** Where a test file starts its backend: the port built into the pages and its secrets' folder. */
     backend: { port: number; secretsFolder: string };
+    /** The one account the built pages and the assistant endpoint allow the assistant chat. */
+    geminiAllowedAccountId: string;
   }
 }
 
@@ -29,6 +31,9 @@ function freePort(): Promise<number> {
   });
 }
 
+/** Fixed for the run, since the pages are built before any account exists; a test makes the account. */
+const GEMINI_TEST_ACCOUNT_ID = "0a11e5ed-9e11-4c1a-8a55-000000000084";
+
 export default async function setup(project?: TestProject): Promise<() => void> {
   const port = await freePort();
   const secretsFolder = mkdtempSync(join(tmpdir(), "halvon-e2e-backend-"));
@@ -40,6 +45,7 @@ export default async function setup(project?: TestProject): Promise<() => void> 
     BACKEND_URL: `http://127.0.0.1:${port}`,
     BACKEND_ANON_KEY: anonKey,
     HALVON_SYNC_FACADE: "on",
+    GEMINI_ALLOWED_ACCOUNT_IDS: GEMINI_TEST_ACCOUNT_ID,
   });
   try {
     await build({
@@ -48,11 +54,18 @@ export default async function setup(project?: TestProject): Promise<() => void> 
       logLevel: "warn",
     });
   } finally {
-    for (const name of ["NODE_ENV", "BACKEND_URL", "BACKEND_ANON_KEY", "HALVON_SYNC_FACADE"]) {
+    for (const name of [
+      "NODE_ENV",
+      "BACKEND_URL",
+      "BACKEND_ANON_KEY",
+      "HALVON_SYNC_FACADE",
+      "GEMINI_ALLOWED_ACCOUNT_IDS",
+    ]) {
       if (previous[name] === undefined) delete process.env[name];
       else process.env[name] = previous[name];
     }
   }
   project?.provide("backend", { port, secretsFolder });
+  project?.provide("geminiAllowedAccountId", GEMINI_TEST_ACCOUNT_ID);
   return () => rmSync(secretsFolder, { recursive: true, force: true });
 }

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
-import { serveDist } from "../scripts/static-server.mjs";
+import { type GeminiChatOptions, serveDist } from "../scripts/static-server.mjs";
 
 const distRoot = fileURLToPath(new URL("../dist", import.meta.url));
 
@@ -22,6 +22,8 @@ export interface HarnessOptions {
   distRoot?: string;
   /** Drive the app another harness already serves (a second browser profile on the same origin). */
   origin?: string;
+  /** The assistant endpoint's backend and allowed accounts. */
+  geminiChat?: GeminiChatOptions;
 }
 
 export interface Harness {
@@ -105,7 +107,12 @@ export async function entryModulePaths(): Promise<string[]> {
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const server = options.origin
     ? { url: options.origin, close: async () => undefined }
-    : await serveDist({ root: options.distRoot ?? distRoot, host: "127.0.0.1", port: 0 });
+    : await serveDist({
+        root: options.distRoot ?? distRoot,
+        host: "127.0.0.1",
+        port: 0,
+        geminiChat: options.geminiChat,
+      });
   const profileDir = await mkdtemp(join(tmpdir(), "halvon-e2e-"));
   let context: BrowserContext;
   try {

@@ -22,15 +22,23 @@ if (local) {
 }
 if (run("npx", ["vite", "build", "--logLevel", "warn"], { env: buildEnv }) !== 0) process.exit(1);
 const { serveDist } = await import("./static-server.mjs");
+const { geminiChatOptionsFromEnv } = await import("./gemini-chat-endpoint.mjs");
 const port = Number(process.env.PORT ?? 4173);
-const server = await serveDist({ port }).catch((error) => {
+// The assistant endpoint checks sessions with the same backend the pages sign in to.
+const geminiChat = {
+  ...geminiChatOptionsFromEnv(buildEnv),
+  ...(local ? { backendUrl: local.backend.url, anonKey: local.backend.anonKey } : {}),
+};
+const server = await serveDist({ port, geminiChat }).catch((error) => {
   if (error?.code !== "EADDRINUSE") throw error;
   console.log(`[start] port ${port} is taken; using a free port.`);
-  return serveDist({ port: 0 });
+  return serveDist({ port: 0, geminiChat });
 });
 // The backend accepts the app's origin only (CORS and sign-in redirects), known once the app is served.
 if (local) local.backend.settings.appOrigin = server.url;
 console.log(`Halvon is served at ${server.url}/ (Ctrl+C stops it)`);
+if (geminiChat.allowedAccountIds.length === 0)
+  console.log("[start] GEMINI_ALLOWED_ACCOUNT_IDS names no account: the Gemini module stays hidden.");
 if (local) console.log(`Local backend at ${local.describe()}`);
 else if (buildEnv.BACKEND_URL) console.log(`Backend: ${buildEnv.BACKEND_URL}`);
 for (const signal of ["SIGINT", "SIGTERM"])

@@ -8,6 +8,7 @@ import { createServer } from "node:http";
 import { basename, extname, join, normalize, relative, resolve, sep } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
+import { geminiChatHandler } from "./gemini-chat-endpoint.mjs";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -112,10 +113,18 @@ async function fileAt(root, urlPath) {
   return null;
 }
 
-/** Starts the server; port 0 picks a free port. Resolves with its address and a close function. */
-export async function serveDist({ root = resolve("dist"), host = "127.0.0.1", port = 0 } = {}) {
+/**
+ * Starts the server; port 0 picks a free port. Resolves with its address and a close function.
+ * `geminiChat` sets the assistant endpoint's backend and allowed accounts (else the environment's).
+ */
+export async function serveDist({ root = resolve("dist"), host = "127.0.0.1", port = 0, geminiChat } = {}) {
   const distRoot = resolve(root);
+  const assistant = geminiChatHandler(geminiChat);
   const server = createServer(async (req, res) => {
+    if (new URL(req.url ?? "/", "http://local").pathname === "/api/gemini-chat") {
+      await assistant(req, res);
+      return;
+    }
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { allow: "GET, HEAD" }).end();
       return;

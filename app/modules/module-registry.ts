@@ -85,6 +85,7 @@ const LazySchedule = lazy(() => import("./schedule/schedule-module"));
 const LazyReminders = lazy(() => import("./reminders/reminders-module"));
 const LazyTimeline = lazy(() => import("./timeline/timeline-module"));
 const LazyKanban = lazy(() => import("../projects/kanban/kanban-home-module"));
+const LazyGemini = lazy(() => import("./gemini/gemini-module"));
 const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   organizer: LazyOrganizer,
   stickers: LazyStickers,
@@ -104,6 +105,7 @@ const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   remind: LazyReminders,
   memo: LazyTimeline,
   kanban: LazyKanban,
+  gemini: LazyGemini,
 };
 
 function hasWorkspaceBridge(): boolean {

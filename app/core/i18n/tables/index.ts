@@ -13,6 +13,7 @@ import { detachedWindowsTable } from "./detached-windows";
 import { focusTable } from "./focus";
 import { focusPlayerTable } from "./focus-player";
 import { focusReportTable } from "./focus-report";
+import { geminiChatTable } from "./gemini-chat";
 import { homeModulesTable } from "./home-modules";
 import { homePagesTable } from "./home-pages";
 import { icsTable } from "./ics";
@@ -133,4 +134,5 @@ export const areaTables: readonly TranslationTable[] = [
   detachedWindowsTable,
   projectRecordsTable,
   projectTimelineTable,
+  geminiChatTable,
 ];
