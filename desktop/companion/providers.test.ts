@@ -44,7 +44,13 @@ describe("service addresses", () => {
 describe("saving a service and its key", () => {
   it("seals the key, never writes it in the clear, drops it on an origin change and keeps it on a path change", () => {
     const { dir, providers: p } = providers();
-    p.save({ kind: "llm", baseUrl: "http://127.0.0.1:9000/v1", apiKey: " sk-test ", temperature: 2.5, maxTokens: 100 });
+    p.save({
+      kind: "llm",
+      baseUrl: "http://127.0.0.1:9000/v1",
+      apiKey: " sk-test ",
+      temperature: 2.5,
+      maxTokens: 100,
+    });
     const file = readFileSync(join(dir, "providers.json"), "utf8");
     expect(file).not.toContain("sk-test");
     expect(JSON.parse(file).llm.encryptedKey).toMatch(/^[A-Za-z0-9+/=]+$/);
@@ -71,7 +77,10 @@ describe("saving a service and its key", () => {
     const first = providers();
     first.providers.save({ kind: "llm", model: "m", apiKey: "sk-a" });
     const other = createNuvoProviders(first.dir, new FakeSecretStore({ key: "22".repeat(32) }));
-    expect(other.view().llm).toMatchObject({ hasKey: false, keyError: "저장된 키를 복호화할 수 없습니다. 다시 입력해 주세요." });
+    expect(other.view().llm).toMatchObject({
+      hasKey: false,
+      keyError: "저장된 키를 복호화할 수 없습니다. 다시 입력해 주세요.",
+    });
     await expect(other.chat({ prompt: "hi" })).rejects.toThrow("저장된 키를 복호화할 수 없습니다.");
   });
 
@@ -108,7 +117,8 @@ describe("chat against the loopback service", () => {
     const length = Buffer.byteLength(stream);
     const answers = Array.from({ length: length - 1 }, (_, cut) => ({ sse: stream, split: [cut + 1] }));
     const { run } = await chatWith(answers);
-    for (let index = 0; index < answers.length; index += 1) await expect(run()).resolves.toBe("안녕하세요 😀");
+    for (let index = 0; index < answers.length; index += 1)
+      await expect(run()).resolves.toBe("안녕하세요 😀");
     const first = service?.requests[0];
     expect(first?.authorization).toBe("Bearer sk-test");
     expect(JSON.parse(first?.body ?? "{}")).toMatchObject({
@@ -122,17 +132,30 @@ describe("chat against the loopback service", () => {
 
   it("reads blank lines, [DONE] and carriage returns, and tells every piece", async () => {
     const seen: string[] = [];
-    const { run } = await chatWith([{ sse: "\r\n: note\r\ndata: [DONE]\r\n" + sseOf(["a", "b"]).replaceAll("\n", "\r\n") }], (text) =>
-      seen.push(text),
+    const { run } = await chatWith(
+      [{ sse: "\r\n: note\r\ndata: [DONE]\r\n" + sseOf(["a", "b"]).replaceAll("\n", "\r\n") }],
+      (text) => seen.push(text),
     );
     await expect(run()).resolves.toBe("ab");
     expect(seen).toEqual(["a", "ab"]);
   });
 
   it.each<[string, ChatAnswer, string]>([
-    ["an error field", { sse: `${sseOf(["a"], { done: false })}data: {"error":{"message":"x"}}\n\n` }, STREAM_STOPPED],
-    ["a reply over 80,000 characters", { sse: sseOf(["x".repeat(40_000), "y".repeat(40_001)]) }, REPLY_TOO_LONG],
-    ["a redirect", { redirect: "http://127.0.0.1:1/v1/chat/completions" }, "LLM 연결 실패 (302) 주소·모델·키를 확인해 주세요."],
+    [
+      "an error field",
+      { sse: `${sseOf(["a"], { done: false })}data: {"error":{"message":"x"}}\n\n` },
+      STREAM_STOPPED,
+    ],
+    [
+      "a reply over 80,000 characters",
+      { sse: sseOf(["x".repeat(40_000), "y".repeat(40_001)]) },
+      REPLY_TOO_LONG,
+    ],
+    [
+      "a redirect",
+      { redirect: "http://127.0.0.1:1/v1/chat/completions" },
+      "LLM 연결 실패 (302) 주소·모델·키를 확인해 주세요.",
+    ],
     ["a 500", { status: 500, body: "secret detail" }, "LLM 연결 실패 (500) 주소·모델·키를 확인해 주세요."],
     ["a blank stream", { sse: sseOf(["  "]) }, "모델이 빈 응답을 보냈습니다."],
     ["a line that is not JSON", { sse: "data: {oops\n\n" }, "JSON"],
@@ -149,7 +172,11 @@ describe("chat against the loopback service", () => {
     await expect(run()).resolves.toBe("");
     await expect(run()).resolves.toBe("전부");
     await expect(p.models()).resolves.toEqual(["a", "b"]);
-    expect(service?.requests.at(-1)).toMatchObject({ method: "GET", path: "/v1/models", authorization: "Bearer sk-test" });
+    expect(service?.requests.at(-1)).toMatchObject({
+      method: "GET",
+      path: "/v1/models",
+      authorization: "Bearer sk-test",
+    });
   });
 });
 
