@@ -27,6 +27,7 @@ import { NUVO_CHANNEL, type NuvoMethod, passGate } from "./nuvo-gate";
 import { type CompanionState, createStateBox } from "./nuvo-state";
 import { createNuvoProviders } from "./providers";
 import { roomMethods } from "./room-methods";
+import { speechMethods } from "./speech-methods";
 
 export { NUVO_CHANNEL, NUVO_DESKTOP_ONLY, NUVO_MAX_BYTES, NUVO_TOO_LARGE } from "./nuvo-gate";
 
@@ -190,10 +191,12 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
   if (saved?.startsWith("provider:")) box.update({ activeRunId: null, busy: false });
   else if (saved) box.setLive({ busy: true });
 
+  const syntheses = new Map<HostWindow, AbortController>();
   const methods = new Map<string, NuvoMethod>(
     Object.entries({
       ...conversationMethods(hub, { request: options.request, images: options.images, turn }),
       ...roomMethods(hub),
+      ...speechMethods(hub, syntheses),
     }),
   );
   const stopHandler = options.messages.handle(NUVO_CHANNEL, (message) =>
@@ -220,6 +223,8 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       } catch (error) {
         console.warn("[nuvo] the current room could not be archived at close", error);
       }
+      for (const controller of syntheses.values()) controller.abort();
+      syntheses.clear();
       clearInterval(poll);
       stopHandler();
     },

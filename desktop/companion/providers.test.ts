@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -189,5 +190,37 @@ describe("the live draft", () => {
     ['{"emotion":"happy"', ""],
   ])("reads %s as %j", (text, expected) => {
     expect(partialReply(text)).toBe(expected);
+  });
+});
+
+const espeak = spawnSync("espeak-ng", ["--version"]).status === 0;
+
+describe("speech services on the loopback", () => {
+  it.skipIf(!espeak)("synthesises real speech as WAV with the speed and format asked", async () => {
+    service = await startLlmStandIn();
+    const { providers: p } = providers();
+    p.save({ kind: "tts", enabled: true, baseUrl: service.url, voice: "ko" });
+    const wav = await p.synthesize("안녕하세요", 1.5);
+    expect(Buffer.from(wav.subarray(0, 4)).toString("ascii")).toBe("RIFF");
+    expect(wav.byteLength).toBeGreaterThan(1000);
+    expect(JSON.parse(service.requests[0].body)).toEqual({
+      model: "kokoro",
+      voice: "ko",
+      input: "안녕하세요",
+      speed: 1.5,
+      response_format: "wav",
+    });
+  });
+
+  it("sends a recording for transcription as a form and reads its text", async () => {
+    service = await startLlmStandIn({ transcript: `  ${"말".repeat(9000)} ` });
+    const { providers: p } = providers();
+    await expect(p.transcribe(new Uint8Array([1, 2]))).rejects.toThrow(
+      "외부 음성 인식 서비스를 먼저 설정해 주세요.",
+    );
+    p.save({ kind: "asr", enabled: true, baseUrl: service.url });
+    await expect(p.transcribe(new Uint8Array([1, 2]))).resolves.toBe("말".repeat(8000));
+    expect(service.requests[0].contentType).toContain("multipart/form-data");
+    expect(service.requests[0].body).toContain('filename="speech.wav"');
   });
 });
