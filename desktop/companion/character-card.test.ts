@@ -54,7 +54,7 @@ describe("character cards", () => {
   });
 
   it("exports V3 over the file it came from, keeping unknown fields", () => {
-    const exported = exportCharacter(normalizeCharacter(V2), V2) as Record<string, any>;
+    const exported = exportCharacter(normalizeCharacter(V2), V2);
     expect(exported).toMatchObject({
       spec: "chara_card_v3",
       spec_version: "3.0",

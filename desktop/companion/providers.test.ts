@@ -134,7 +134,7 @@ describe("chat against the loopback service", () => {
   it("reads blank lines, [DONE] and carriage returns, and tells every piece", async () => {
     const seen: string[] = [];
     const { run } = await chatWith(
-      [{ sse: "\r\n: note\r\ndata: [DONE]\r\n" + sseOf(["a", "b"]).replaceAll("\n", "\r\n") }],
+      [{ sse: `\r\n: note\r\ndata: [DONE]\r\n${sseOf(["a", "b"]).replaceAll("\n", "\r\n")}` }],
       (text) => seen.push(text),
     );
     await expect(run()).resolves.toBe("ab");
