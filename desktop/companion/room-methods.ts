@@ -44,15 +44,14 @@ const text = (value: unknown) => (typeof value === "string" ? value : "");
 export function roomMethods(hub: HubContext): Record<string, NuvoMethod> {
   const { box, library, providers } = hub;
   const views = () => ({ providers: providers.view(), library: library.view(), error: "" });
-  const refreshLibrary = () => {
-    box.setLive({ library: library.view() });
-    return library.view();
-  };
+  // The library's view in the state, sent to the windows without writing conversations.json.
+  const refreshLibrary = () => box.update({ library: library.view() }, false).library;
 
   return {
     library: () => {
-      library.archive(hub.snapshot());
-      return refreshLibrary();
+      const view = library.archive(hub.snapshot());
+      box.setLive({ library: view });
+      return view;
     },
     "session.new": () => {
       hub.leaveRoom();
