@@ -236,3 +236,65 @@ describe("cards in the hub", () => {
     await expect(call("card.apply", { id: "nope" })).rejects.toThrow("캐릭터 카드를 찾지 못했습니다.");
   });
 });
+
+describe("rooms in the hub", () => {
+  it("starts, exports, imports and reopens rooms with their character; the active one cannot be removed", async () => {
+    const { call, platform, sent } = started({
+      saved: {
+        messages: [{ id: "u", role: "user", text: "첫 방", at: 1 }],
+        settings: { characterName: "하나" },
+      },
+    });
+    const dir = mkdtempSync(join(tmpdir(), "nuvo-rooms-"));
+    platform.saveAnswers.push(join(dir, "talk.json"));
+    await call("session.export");
+    expect(platform.saveDialogs[0].options).toMatchObject({ defaultName: "nuvo-conversation.json" });
+    const exported = JSON.parse(readFileSync(join(dir, "talk.json"), "utf8"));
+    expect(exported).toMatchObject({
+      format: "nuvo-conversation-v1",
+      title: "누보 대화",
+      messages: [{ text: "첫 방" }],
+    });
+    const first = ((await call("state")) as CompanionState).library.activeId;
+    await call("session.new");
+    await call("settings", { characterName: "둘" });
+    expect(sent.some((m) => (m.payload as { event: string }).event === "voice.interrupt")).toBe(true);
+    platform.openAnswers.push([join(dir, "talk.json")]);
+    const imported = (await call("session.import")) as { sessions: { title: string }[] };
+    expect(imported.sessions.map((room) => room.title)).toEqual(
+      expect.arrayContaining(["누보 대화", "새 대화", "첫 방"]),
+    );
+    await call("session.open", { id: first });
+    const state = (await call("state")) as CompanionState;
+    expect(state.messages.map((message) => message.text)).toEqual(["첫 방"]);
+    expect(state.settings.characterName).toBe("하나");
+    await expect(call("session.remove", { id: first })).rejects.toThrow(
+      "다른 대화방으로 옮긴 뒤 지워 주세요.",
+    );
+    await expect(call("session.open", { id: "nope" })).rejects.toThrow("대화방을 찾지 못했습니다.");
+  });
+
+  it("refuses a card that asks for a compatible model none is set for, before any room changes", async () => {
+    const { call, platform } = started({
+      saved: { messages: [{ id: "u", role: "user", text: "그대로", at: 1 }] },
+    });
+    const dir = mkdtempSync(join(tmpdir(), "nuvo-cards-"));
+    writeFileSync(
+      join(dir, "card.json"),
+      JSON.stringify({
+        name: "Kai",
+        description: "d",
+        extensions: { nuvo: { runtime: { provider: "compatible" } } },
+      }),
+    );
+    platform.openAnswers.push([join(dir, "card.json")]);
+    const library = (await call("card.import")) as { activeId: string; cards: { id: string }[] };
+    await expect(call("card.apply", { id: library.cards[0].id })).rejects.toThrow(
+      "카드의 호환 대화 모델을 입력하거나 로컬 모델 연결을 먼저 설정해 주세요.",
+    );
+    const state = (await call("state")) as CompanionState;
+    expect(state.library.activeId).toBe(library.activeId);
+    expect(state.messages.map((message) => message.text)).toEqual(["그대로"]);
+    expect(state.providers.llm.enabled).toBe(false);
+  });
+});
