@@ -3,7 +3,8 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { exportCharacter, fillCharacter, normalizeCharacter } from "./character-card";
+import { characterPrompt, exportCharacter, fillCharacter, normalizeCharacter } from "./character-card";
+import { conversationStyle } from "./conversation-style";
 import {
   CARD_EMPTY,
   createNuvoLibrary,
@@ -66,6 +67,28 @@ describe("character cards", () => {
       alternate_greetings: ["Hi again"],
       extensions: { other: { x: 1 }, nuvo: { note: "n", runtime: { provider: "inherit", temperature: 2 } } },
     });
+  });
+
+  it("builds the card's prompt blocks with the names filled, and none without a card", () => {
+    const settings = {
+      characterCard: normalizeCharacter({ ...V2.data, post_history_instructions: "stay {{char}}" }),
+      characterName: "미라",
+      userName: "민",
+    };
+    const [head, body] = characterPrompt(settings).split("\n");
+    expect(head).toContain("fictional character and example dialogue");
+    expect(JSON.parse(body)).toMatchObject({
+      description: "A 미라 who knows 민.",
+      dialogueExamples: "<START>\n미라: hey",
+    });
+    expect(JSON.parse(characterPrompt(settings, true).split("\n")[1])).toEqual({
+      characterDirection: "stay 미라",
+    });
+    expect(characterPrompt({ characterCard: null })).toBe("");
+    const natural = conversationStyle({ companionStyle: "natural" }).split("\n");
+    const playful = conversationStyle({ companionStyle: "playful" }).split("\n");
+    expect([natural.length, playful.length]).toEqual([4, 4]);
+    expect(natural.filter((line, index) => line !== playful[index])).toHaveLength(1);
   });
 
   it("fills the names in any letter case", () => {
