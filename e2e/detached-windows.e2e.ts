@@ -96,14 +96,14 @@ describe("detached windows on the desktop", () => {
     await expect.poll(() => page.getByRole("alert").textContent()).toBe(missingText());
   });
 
-  it("shows the mascot's stand-in and connecting field, and drags it by the mouse", async () => {
+  it("shows the mascot's stand-in and, once the companion hub answers, its message field, and drags it by the mouse", async () => {
     await expect.poll(() => windowOf("nuvo-mascot")?.page.url()).toBe(`${desktop.state.origin}/desktop`);
     const mascot = windowOf("nuvo-mascot")!;
     const page = mascot.page;
     const character = page.locator(".mascot-character");
     await character.waitFor();
     expect(await character.textContent()).toBe("⟡");
-    await expect.poll(() => page.getByPlaceholder("누보 연결 중…").isVisible()).toBe(true);
+    await expect.poll(() => page.getByPlaceholder("누보에게 한마디…").isVisible()).toBe(true);
     const box = (await character.boundingBox())!;
     const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const screenOf = () => page.evaluate(() => ({ x: window.screenX, y: window.screenY }));

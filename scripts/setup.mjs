@@ -54,3 +54,28 @@ export function ensureChromium() {
       "or set HALVON_CHROMIUM to the browser's full path, then run npm test again.",
   );
 }
+
+/**
+ * Finds espeak-ng, which the loopback speech service of the companion tests speaks with,
+ * installing Debian's package when it is absent and we may (root). Null, with a message, when not.
+ */
+export function ensureEspeak() {
+  const found = onPath("espeak-ng");
+  if (found) return found;
+  if (process.getuid?.() === 0 && onPath("apt-get")) {
+    console.log("[setup] installing Debian's espeak-ng for the companion's speech tests…");
+    const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+    if (
+      run("apt-get", ["install", "-y", "-qq", "espeak-ng"], { env }) !== 0 &&
+      run("apt-get", ["update", "-qq"], { env }) === 0
+    )
+      run("apt-get", ["install", "-y", "-qq", "espeak-ng"], { env });
+    const installed = onPath("espeak-ng");
+    if (installed) return installed;
+  }
+  console.warn(
+    "[setup] espeak-ng was not found and could not be installed (sudo apt-get install espeak-ng): " +
+      "the companion's speech synthesis test is skipped.",
+  );
+  return null;
+}

@@ -1,7 +1,7 @@
 // npm test: install what is missing, then lint, type-check, unit and browser tests.
 // The last line sums every run as "N passed, N failed" for CI.
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { ensureChromium, ensureDependencies, run } from "./setup.mjs";
+import { ensureChromium, ensureDependencies, ensureEspeak, run } from "./setup.mjs";
 
 let passed = 0;
 let failed = 0;
@@ -13,6 +13,7 @@ function finish(code) {
 try {
   ensureDependencies();
   process.env.HALVON_CHROMIUM = ensureChromium();
+  ensureEspeak();
 } catch (error) {
   console.error(`[test] ${error.message}`);
   failed += 1;

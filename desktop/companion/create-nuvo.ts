@@ -1,17 +1,46 @@
-// The companion hub in the host. Until the companion is built in, its request channel is guarded
-// as the real one will be (trusted senders, a size limit) and refuses every method with the text
-// the companion client shows when the host cannot serve it; it still lists the agents once so the
-// engine starts early, and it grants no media permission.
-import type { DesktopMessaging, HostWindow, PageMessage, Partition } from "../../platform/desktop/types";
+// The companion hub in the host: it owns the companion's state and files, creates its parts,
+// answers every companion request through one checked entry and closes it all, in order, when
+// the application quits.
+import { mkdirSync } from "node:fs";
+import { readFile, stat, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import type {
+  DesktopDialogs,
+  DesktopMessaging,
+  DesktopPower,
+  DesktopShell,
+  HostWindow,
+  ImageCodec,
+  PageMessage,
+  Partition,
+  SecretStore,
+} from "../../platform/desktop/types";
+import { type AgentModels, createAgentModels } from "../agent-models/agent-models";
+import { createNuvoAgents } from "./agent-profiles";
+import { type CharacterCard, normalizeCharacter } from "./character-card";
+import { migrateSettings, readConversations, writeConversations } from "./conversation-file";
+import { conversationMethods } from "./conversation-methods";
+import { pollEngineTurn } from "./engine-poll";
+import type { HubContext } from "./hub-context";
+import { createNuvoLibrary } from "./library";
+import { NUVO_CHANNEL, type NuvoMethod, passGate } from "./nuvo-gate";
+import { type CompanionState, createStateBox } from "./nuvo-state";
+import { createNuvoProviders } from "./providers";
+import { roomMethods } from "./room-methods";
+import { speechMethods } from "./speech-methods";
 
-export const NUVO_CHANNEL = "vesk:nuvo";
-export const NUVO_MAX_BYTES = 180_000;
-export const NUVO_TOO_LARGE = "누보 요청이 너무 큽니다.";
-export const NUVO_DESKTOP_ONLY = "누보는 Vesk Wexa 데스크톱에서 사용할 수 있습니다.";
-export const NUVO_RESTART = "누보 연결을 위해 Vesk Wexa 데스크톱 앱을 완전히 종료한 뒤 다시 실행해 주세요.";
+export { NUVO_CHANNEL, NUVO_DESKTOP_ONLY, NUVO_MAX_BYTES, NUVO_TOO_LARGE } from "./nuvo-gate";
+
+export const NUVO_FOLDER = "nuvo";
+const POLL_MS = 350;
 
 export interface NuvoOptions {
+  /** The host's profile folder; the companion keeps its files in `nuvo/` inside it. */
+  profileDir: string;
+  packaged: boolean;
   messages: DesktopMessaging;
+  dialogs: DesktopDialogs;
+  shell: DesktopShell;
   partition: Partition;
   origin: string;
   trust: (message: PageMessage) => HostWindow;
@@ -19,6 +48,11 @@ export interface NuvoOptions {
   request: (method: string, params?: unknown) => Promise<unknown>;
   subscribe: (listener: (event: string, payload: unknown) => void) => () => void;
   enabled: boolean;
+  secrets: SecretStore;
+  images: ImageCodec;
+  power: DesktopPower;
+  /** The agent catalogs; by default read from this process's environment. */
+  agentModels?: Pick<AgentModels, "resolvedAgent" | "validateAgentModel">;
 }
 
 export interface NuvoHub {
@@ -26,33 +60,172 @@ export interface NuvoHub {
   close(): void;
 }
 
-function plainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
-
-function byteLength(value: unknown): number {
-  try {
-    return Buffer.byteLength(JSON.stringify(value) ?? "", "utf8");
-  } catch {
-    return Number.POSITIVE_INFINITY;
-  }
-}
+const inactive = { active: false };
 
 export function createNuvo(options: NuvoOptions): NuvoHub {
-  const stopHandler = options.messages.handle(NUVO_CHANNEL, (message) => {
-    options.trust(message);
-    if (!options.enabled) throw new Error(NUVO_DESKTOP_ONLY);
-    const input = message.payload;
-    if (!plainObject(input) || byteLength(input) > NUVO_MAX_BYTES) throw new Error(NUVO_TOO_LARGE);
-    throw new Error(NUVO_RESTART);
+  const folder = join(options.profileDir, NUVO_FOLDER);
+  mkdirSync(folder, { recursive: true });
+  const record = readConversations(folder);
+  // The one-time migrations are saved at once; a failed write ends the host's start-up.
+  if (migrateSettings(record.settings))
+    writeConversations(folder, { ...record, error: "" }, record.modelRoots);
+
+  const providers = createNuvoProviders(folder, options.secrets);
+  const library = createNuvoLibrary(folder);
+  const initial: CompanionState = {
+    settings: record.settings,
+    messages: record.messages,
+    conversation: record.conversation,
+    activeRunId: record.activeRunId,
+    busy: false,
+    error: "",
+    draft: null,
+    featureStatus: "",
+    providers: providers.view(),
+    capabilities: null,
+    library: library.view(),
+    memoryStatus: null,
+    memoryCount: 0,
+    memoryRevision: 0,
+    activity: inactive,
+    companion: inactive,
+    voice: inactive,
+  };
+  const box = createStateBox(folder, initial, record, options.windows);
+  const settingsWith = (patch: Partial<CompanionState["settings"]>) =>
+    box.update({ settings: { ...box.current().settings, ...patch } });
+
+  const agents = createNuvoAgents({
+    request: options.request,
+    models: options.agentModels ?? createAgentModels(process.env),
+    getProfiles: () => box.current().settings.agentModels,
+    saveProfiles: (agentModels) => settingsWith({ agentModels }),
+    getObserverProfile: () => box.current().settings.observerModel,
+    saveObserverProfile: (observerModel) => settingsWith({ observerModel }),
   });
-  // The first listing starts the engine in the background; its answer is not needed yet.
-  void options.request("agents.list").catch(() => {});
+
+  let closed = false;
+  const turn = { starting: false, version: 0 };
+
+  const currentCard = (): CharacterCard => {
+    const { settings } = box.current();
+    const llm = providers.get("llm");
+    const profile = settings.agentModels[settings.agentId];
+    return {
+      ...(settings.characterCard ?? normalizeCharacter({})),
+      name: settings.characterName,
+      personality: settings.personality,
+      runtime: {
+        provider: llm.enabled ? "compatible" : (settings.agentId as "codex" | "claude"),
+        model: llm.enabled ? llm.model : (profile?.model ?? ""),
+        reasoning: profile?.reasoning ?? "",
+        temperature: llm.temperature,
+        modelId: settings.modelId,
+        avatar: { ...settings.avatar },
+      },
+    };
+  };
+
+  const hub: HubContext = {
+    folder,
+    box,
+    providers,
+    library,
+    agents,
+    dialogs: options.dialogs,
+    currentCard,
+    snapshot: () => {
+      const { messages, conversation, settings } = box.current();
+      return {
+        messages,
+        conversation,
+        character: {
+          name: settings.characterName,
+          personality: settings.personality,
+          card: settings.characterCard,
+          cardId: settings.characterCardId,
+          runtime: currentCard().runtime,
+        },
+      };
+    },
+    interruptSpeech: () => box.broadcast("voice.interrupt", null),
+    leaveRoom: () => box.broadcast("voice.interrupt", null),
+    pickJson: async (window, title, limit, tooLarge) => {
+      const chosen = await options.dialogs.openDialog(window, {
+        title,
+        pick: "file",
+        filters: [{ name: "JSON", extensions: ["json"] }],
+      });
+      const path = chosen?.[0];
+      if (!path) return null;
+      if ((await stat(path)).size > limit) throw new Error(tooLarge);
+      return JSON.parse(await readFile(path, "utf8"));
+    },
+    saveJson: async (window, defaultName, value) => {
+      const path = await options.dialogs.saveDialog(window, {
+        defaultName,
+        filters: [{ name: "JSON", extensions: ["json"] }],
+      });
+      if (!path) return false;
+      await writeFile(path, JSON.stringify(value, null, 2));
+      return true;
+    },
+  };
+
+  // Profiles are made in the background at once; the engine may not be ready yet, and the
+  // `state` request, a send and the model list try again.
+  void agents.initialize().catch(() => {});
+
+  let polling = false;
+  const poll = setInterval(() => {
+    if (closed || polling) return;
+    polling = true;
+    void pollEngineTurn({ box, request: options.request, isClosed: () => closed }).finally(() => {
+      polling = false;
+    });
+  }, POLL_MS);
+  poll.unref?.();
+
+  // A provider turn cannot outlive the process; an engine run is picked up again by the poll.
+  const saved = box.current().activeRunId;
+  if (saved?.startsWith("provider:")) box.update({ activeRunId: null, busy: false });
+  else if (saved) box.setLive({ busy: true });
+
+  const syntheses = new Map<HostWindow, AbortController>();
+  const methods = new Map<string, NuvoMethod>(
+    Object.entries({
+      ...conversationMethods(hub, { request: options.request, images: options.images, turn }),
+      ...roomMethods(hub),
+      ...speechMethods(hub, syntheses),
+    }),
+  );
+  const stopHandler = options.messages.handle(NUVO_CHANNEL, (message) =>
+    passGate(
+      {
+        trust: options.trust,
+        enabled: options.enabled,
+        methods,
+        turn: () => ({ ...box.current(), starting: turn.starting }),
+      },
+      message,
+    ),
+  );
+
   return {
+    // Display capture is granted only with a beat-sync lease, which this build does not offer.
     allowMediaPermission: () => false,
     close: () => {
+      if (closed) return;
+      closed = true;
+      turn.version += 1;
+      try {
+        library.archive(hub.snapshot());
+      } catch (error) {
+        console.warn("[nuvo] the current room could not be archived at close", error);
+      }
+      for (const controller of syntheses.values()) controller.abort();
+      syntheses.clear();
+      clearInterval(poll);
       stopHandler();
     },
   };

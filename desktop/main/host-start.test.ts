@@ -99,12 +99,14 @@ describe("start-up", () => {
       "--halvon-view=null",
       "--halvon-wexa=1",
     ]);
-    // The companion hub guards its channel and refuses every method until it is built in.
+    // The companion hub answers on its guarded channel.
     const page = platform.page(main);
-    await expect(page.invoke("vesk:nuvo", { method: "state" })).rejects.toThrow("다시 실행해 주세요.");
-    await expect(page.invoke("vesk:nuvo", { text: "x".repeat(180_001) })).rejects.toThrow(
-      "누보 요청이 너무 큽니다.",
-    );
+    await expect(page.invoke("vesk:nuvo", { method: "settings" })).resolves.toMatchObject({
+      settings: { characterName: "누보" },
+    });
+    await expect(
+      page.invoke("vesk:nuvo", { method: "state", input: { text: "x".repeat(180_001) } }),
+    ).rejects.toThrow("누보 요청이 너무 큽니다.");
     await expect(page.invoke("vesk:nuvo", {}, { subFrame: `${HOSTED}/` })).rejects.toThrow(
       "Untrusted desktop request",
     );

@@ -3,6 +3,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { DesktopPlatform, PackagedUpdater, PageMessage } from "../../platform/desktop/types";
+import { createAgentModels } from "../agent-models/agent-models";
 import { createDesktopAuth } from "../auth/create-desktop-auth";
 import { halvonBridge } from "../bridge/bridge-script";
 import { createNuvo } from "../companion/create-nuvo";
@@ -72,6 +73,14 @@ export async function startUp(state: HostState): Promise<void> {
   state.engine = engine;
   if (state.wexaEnabled) {
     state.nuvo = createNuvo({
+      profileDir: state.profileDir,
+      packaged: app.isPackaged,
+      dialogs: state.platform.dialogs,
+      shell: state.platform.shell,
+      secrets: state.platform.secrets,
+      images: state.platform.images,
+      power: state.platform.power,
+      agentModels: createAgentModels({ ...process.env, ...state.env }),
       messages: state.platform.messages,
       partition: state.partition,
       origin: state.origin,

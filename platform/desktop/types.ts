@@ -303,6 +303,15 @@ export interface DesktopDialogs {
   errorBox(title: string, content: string): void;
   /** The chosen paths, or null when cancelled. */
   openDialog(window: HostWindow | null, options: OpenDialogOptions): Promise<string[] | null>;
+  /** The path to write to, or null when cancelled. */
+  saveDialog(window: HostWindow | null, options: SaveDialogOptions): Promise<string | null>;
+}
+
+export interface SaveDialogOptions {
+  title?: string;
+  /** The file name offered first. */
+  defaultName: string;
+  filters?: readonly { name: string; extensions: readonly string[] }[];
 }
 
 export interface DesktopShell {
@@ -375,6 +384,54 @@ export interface DesktopPlatform {
   readonly messages: DesktopMessaging;
   /** Sets the bridge script of every window created from now on. */
   setBridgeScript(script: BridgeScript): void;
+  readonly secrets: SecretStore;
+  readonly images: ImageCodec;
+  readonly power: DesktopPower;
+}
+
+// ── Secret store, image codec, power ──────────────────────────────────────────────────────────
+
+/**
+ * How the system would keep a sealed text: under the user's own keyring, not at all, or under a
+ * key built into the program (which anyone with the file can open, so callers treat it as none).
+ */
+export type SecretMode = "available" | "unavailable" | "built-in key";
+
+export interface SecretStore {
+  mode(): SecretMode;
+  /** Seals a text; throws when the mode is "unavailable". */
+  seal(text: string): Uint8Array;
+  /** Opens a sealed text; throws when it cannot. */
+  unseal(sealed: Uint8Array): string;
+}
+
+/** Raw pixels, four bytes (RGBA) each, row by row. */
+export interface RawImage {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
+export interface ImageCodec {
+  /** The size a PNG or JPEG file declares in its header, read without decoding; null otherwise. */
+  size(bytes: Uint8Array): { width: number; height: number } | null;
+  /** Decodes a PNG or JPEG file; throws on anything else. */
+  decode(bytes: Uint8Array): RawImage;
+  scale(image: RawImage, width: number, height: number): RawImage;
+  /** Quality from 1 to 100. */
+  encodeJpeg(image: RawImage, quality: number): Uint8Array;
+  encodePng(image: RawImage): Uint8Array;
+}
+
+export interface PowerEvents {
+  "lock-screen": [];
+  suspend: [];
+}
+
+export interface DesktopPower {
+  /** Seconds since the user last used the keyboard or mouse. */
+  idleSeconds(): number;
+  on<K extends keyof PowerEvents>(event: K, listener: (...args: PowerEvents[K]) => void): Stop;
 }
 
 // ── The packaged updater ──────────────────────────────────────────────────────────────────────

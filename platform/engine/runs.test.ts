@@ -1,8 +1,9 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AgentStore } from "./agents";
+import { ASSISTANT_FAILURE, CANNED_REPLY } from "./assistant-scripts";
 import { TOO_MANY_FILES } from "./checkpoints";
 import { ASSISTANT_SLOT, EVENTS_PAGE, NOT_FOUND, RunStore } from "./runs";
 import { SESSION_STALE } from "./sessions";
@@ -148,6 +149,40 @@ describe("runs of the scripted agent", () => {
     methods["run.cancel"]({ runId: waiting.id });
     expect((await ended(waiting.id)).status).toBe("cancelled");
     expect(start("둘째", { channel: "assistant", agentId: "claude" }).status).toBe("running");
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    [
+      "a canned reply",
+      "사용자: 안녕",
+      { status: "succeeded", result: JSON.stringify({ reply: CANNED_REPLY, speech: "", emotion: "happy" }) },
+    ],
+    [
+      "a named reply",
+      "앞부분\n#nuvo reply 반가워요\n뒷부분",
+      { status: "succeeded", result: expect.stringContaining('"reply":"반가워요"') },
+    ],
+    [
+      "events before the reply",
+      "#nuvo events",
+      { status: "succeeded", result: expect.stringContaining("thoughtful") },
+    ],
+    ["a failure", "#nuvo fail", { status: "failed", error: ASSISTANT_FAILURE }],
+  ])("plays the companion's run script: %s", async (_name, prompt, expected) => {
+    const run = start(prompt, { channel: "assistant", agentId: "claude" });
+    expect(await ended(run.id)).toMatchObject(expected);
+  });
+
+  it("keeps a hanging companion run until it is cancelled", async () => {
+    const run = start("#nuvo hang", { channel: "assistant", agentId: "claude" });
+    await vi.waitFor(() =>
+      expect(methods["run.events"]({ runId: run.id, after: 0 }).map((event) => event.text)).toContain(
+        "대답을 고르는 중이에요.",
+      ),
+    );
+    expect(methods["run.get"]({ runId: run.id }).status).toBe("running");
+    methods["run.cancel"]({ runId: run.id });
+    expect((await ended(run.id)).status).toBe("cancelled");
   });
 
   it("ends running runs as interrupted when the engine closes, and keeps them so", async () => {

@@ -5,6 +5,7 @@ import { appendFileSync } from "node:fs";
 import { join } from "node:path";
 import { FAIL_FIRST_START, FIRST_START_REFUSED, scriptFor, scriptName } from "./agent-scripts";
 import type { AgentStore } from "./agents";
+import { assistantScriptFor } from "./assistant-scripts";
 import { type CheckpointLimits, Checkpoints, NO_CHECKPOINT } from "./checkpoints";
 import { type Answer, playScript } from "./play-script";
 import { RunQueue } from "./run-queue";
@@ -301,7 +302,7 @@ export class RunStore {
     }
     this.changed(run);
     try {
-      await playScript(scriptFor(run.prompt), {
+      await playScript(run.channel === "assistant" ? assistantScriptFor(run.prompt) : scriptFor(run.prompt), {
         run,
         root,
         ended,

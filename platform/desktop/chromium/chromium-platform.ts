@@ -10,14 +10,17 @@ import {
   type Route,
 } from "playwright-core";
 import { preventable } from "../events";
+import { imageCodec } from "../image-codec";
 import { MessageRouter } from "../messaging";
 import type {
   BridgeScript,
   DesktopPlatform,
+  DesktopPower,
   HostWindow,
   PageMessage,
   Point,
   RequestHandler,
+  SecretStore,
   WindowOptions,
 } from "../types";
 import { carrierScript, type Envelope, HOST_BINDING, type InvokeAnswer } from "./carrier";
@@ -90,6 +93,19 @@ export function chromiumExecutable(): string {
 export class ChromiumPlatform implements DesktopPlatform {
   readonly messages = new MessageRouter();
   readonly screen = new ChromiumScreen();
+  /** This desktop reaches no keyring of the user's, so nothing is sealed. */
+  readonly secrets: SecretStore = {
+    mode: () => "unavailable",
+    seal: () => {
+      throw new Error("The secret store is not available");
+    },
+    unseal: () => {
+      throw new Error("The secret store is not available");
+    },
+  };
+  readonly images = imageCodec;
+  /** No lock or suspend reaches a browser window; the user counts as present. */
+  readonly power: DesktopPower = { idleSeconds: () => 0, on: () => () => {} };
   readonly shell: ChromiumShell;
   readonly notices;
   readonly hostPages: HostPages;

@@ -428,5 +428,15 @@ export function hostDialogs(pages: HostPages): DesktopDialogs {
       const text = typeof answer === "object" && answer !== null ? (answer as { text?: unknown }).text : null;
       return typeof text === "string" && text.trim() ? [text.trim()] : null;
     },
+    saveDialog: async (_window, options) => {
+      const title = options.title ?? options.defaultName;
+      const answer = await pages.ask({
+        title,
+        lines: [{ text: `${title} (${options.defaultName})` }, { text: "OK", answer: 0 }],
+        input: true,
+      });
+      const text = typeof answer === "object" && answer !== null ? (answer as { text?: unknown }).text : null;
+      return typeof text === "string" && text.trim() ? text.trim() : null;
+    },
   };
 }

@@ -15,8 +15,10 @@ import {
   Menu,
   type MenuItemConstructorOptions,
   Notification,
+  powerMonitor,
   protocol,
   type Session,
+  safeStorage,
   screen,
   session,
   shell,
@@ -25,12 +27,14 @@ import {
 } from "electron";
 import { AppRecord } from "../app-record";
 import { preventable } from "../events";
+import { imageCodec } from "../image-codec";
 import { MessageRouter } from "../messaging";
 import { RecordedTray } from "../recorded-tray";
 import type {
   BridgeScript,
   DesktopApp,
   DesktopPlatform,
+  DesktopPower,
   DesktopScreen,
   Display,
   HostWindow,
@@ -40,6 +44,7 @@ import type {
   PermissionCheck,
   PermissionRequest,
   RequestHandler,
+  SecretStore,
   WindowOptions,
 } from "../types";
 import { ElectronWindow } from "./electron-window";
@@ -275,6 +280,47 @@ export class ElectronPlatform implements DesktopPlatform {
         ? await dialog.showOpenDialog((window as ElectronWindow).native, settings)
         : await dialog.showOpenDialog(settings);
       return answer.canceled ? null : answer.filePaths;
+    },
+    saveDialog: async (
+      window: HostWindow | null,
+      options: Parameters<DesktopPlatform["dialogs"]["saveDialog"]>[1],
+    ) => {
+      const settings = {
+        title: options.title,
+        defaultPath: options.defaultName,
+        filters: options.filters?.map((filter) => ({
+          name: filter.name,
+          extensions: [...filter.extensions],
+        })),
+      };
+      const answer = window
+        ? await dialog.showSaveDialog((window as ElectronWindow).native, settings)
+        : await dialog.showSaveDialog(settings);
+      return answer.canceled || !answer.filePath ? null : answer.filePath;
+    },
+  };
+
+  /** On Linux a "basic text" or unknown backend seals under a key built into Chromium: no real seal. */
+  readonly secrets: SecretStore = {
+    mode: () => {
+      if (!safeStorage.isEncryptionAvailable()) return "unavailable";
+      if (process.platform !== "linux") return "available";
+      const backend = safeStorage.getSelectedStorageBackend();
+      return backend === "basic_text" || backend === "unknown" ? "built-in key" : "available";
+    },
+    seal: (text: string) => new Uint8Array(safeStorage.encryptString(text)),
+    unseal: (sealed: Uint8Array) => safeStorage.decryptString(Buffer.from(sealed)),
+  };
+
+  readonly images = imageCodec;
+
+  readonly power: DesktopPower = {
+    idleSeconds: () => powerMonitor.getSystemIdleTime(),
+    on: (event, listener) => {
+      powerMonitor.on(event as "lock-screen", listener);
+      return () => {
+        powerMonitor.removeListener(event as "lock-screen", listener);
+      };
     },
   };
 

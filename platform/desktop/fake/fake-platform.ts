@@ -1,6 +1,8 @@
 // The desktop platform for unit tests, in Node alone: windows, menus, tray, dialogs and notices
 // are records; dialog answers are scripted; pages are driven by `FakePage`.
 
+import { Emitter } from "../events";
+import { imageCodec } from "../image-codec";
 import { RecordedTray } from "../recorded-tray";
 import type {
   BridgeScript,
@@ -17,19 +19,23 @@ import type {
   NoticeOptions,
   OpenDialogOptions,
   Point,
+  PowerEvents,
   Rect,
+  SaveDialogOptions,
   WindowOptions,
 } from "../types";
 import { FakeApp, type FakeAppOptions } from "./fake-app";
 import { FakeMessaging } from "./fake-messaging";
 import { FakePage } from "./fake-page";
 import { FakePartition } from "./fake-partition";
+import { type FakeSecretOptions, FakeSecretStore } from "./fake-secrets";
 import { FakeWindow } from "./fake-window";
 
 export interface FakePlatformOptions extends FakeAppOptions {
   displays?: Display[];
   /** What the network answers requests passed on past the `https` handler. */
   network?: (request: Request) => Response | Promise<Response>;
+  secrets?: FakeSecretOptions;
 }
 
 const DEFAULT_DISPLAY: Display = {
@@ -140,6 +146,8 @@ export class FakePlatform implements DesktopPlatform {
   /** Answers for the next message boxes and open dialogs, taken in order; none left: the cancel answer. */
   readonly boxAnswers: number[] = [];
   readonly openAnswers: (string[] | null)[] = [];
+  readonly saveAnswers: (string | null)[] = [];
+  readonly saveDialogs: { window: HostWindow | null; options: SaveDialogOptions }[] = [];
   readonly shownBoxes: { window: HostWindow | null; options: MessageBoxOptions }[] = [];
   readonly errorBoxes: { title: string; content: string }[] = [];
   readonly openDialogs: { window: HostWindow | null; options: OpenDialogOptions }[] = [];
@@ -154,6 +162,10 @@ export class FakePlatform implements DesktopPlatform {
     openDialog: async (window, options) => {
       this.openDialogs.push({ window, options });
       return this.openAnswers.shift() ?? null;
+    },
+    saveDialog: async (window, options) => {
+      this.saveDialogs.push({ window, options });
+      return this.saveAnswers.shift() ?? null;
     },
   };
 
@@ -178,8 +190,19 @@ export class FakePlatform implements DesktopPlatform {
     },
   };
 
+  readonly secrets: FakeSecretStore;
+  readonly images = imageCodec;
+  /** `powerEvents.emit("lock-screen")` is the user locking the screen. */
+  readonly powerEvents = new Emitter<PowerEvents>();
+  idle = 0;
+  readonly power = {
+    idleSeconds: () => this.idle,
+    on: this.powerEvents.on.bind(this.powerEvents),
+  };
+
   constructor(private readonly options: FakePlatformOptions = {}) {
     this.app = new FakeApp(options);
+    this.secrets = new FakeSecretStore(options.secrets);
     this.screen = new FakeScreen(options.displays ?? [DEFAULT_DISPLAY]);
   }
 

@@ -1,0 +1,35 @@
+// The scripts of the companion's own runs (the `assistant` channel). The companion wraps what the
+// user typed in a longer prompt, so the script is named by a line `#nuvo <name> …` anywhere in it;
+// a prompt naming none gets a canned reply in the companion's reply format.
+import { type Step, scriptFor, scriptName } from "./agent-scripts";
+
+export const CANNED_REPLY = "스크립트 누보가 대답했어요.";
+export const ASSISTANT_FAILURE = "누보 스크립트가 실패로 끝났습니다.";
+
+const reply = (text: string, emotion = "happy") => JSON.stringify({ reply: text, speech: "", emotion });
+
+const SCRIPTS: Record<string, (args: string) => Step[]> = {
+  /** `#nuvo reply 안녕하세요`: that reply. */
+  reply: (args) => [{ type: "result", text: reply(args || CANNED_REPLY) }],
+  /** Agent text and a tool step before the reply, for readers of run events. */
+  events: (args) => [
+    { type: "message", text: "생각을 정리하고 있어요." },
+    { type: "activity", text: "기억을 살펴봤습니다." },
+    { type: "result", text: reply(args || CANNED_REPLY, "thoughtful") },
+  ],
+  /** Error output, then a failed run. */
+  fail: () => [
+    { type: "stderr", text: "scripted assistant failure" },
+    { type: "fail", error: ASSISTANT_FAILURE },
+  ],
+  /** Runs until cancelled. */
+  hang: () => [{ type: "message", text: "대답을 고르는 중이에요." }, { type: "pause" }],
+};
+
+/** The steps of an assistant-channel run. */
+export function assistantScriptFor(prompt: string): Step[] {
+  if (scriptName(prompt)) return scriptFor(prompt);
+  const named = /^#nuvo\s+(\S+)[ \t]*(.*)$/m.exec(prompt);
+  const script = named ? SCRIPTS[named[1]] : undefined;
+  return script ? script((named?.[2] ?? "").trim()) : SCRIPTS.reply("");
+}

@@ -1,0 +1,2 @@
+export const HARNESS_BUNDLE: string;
+export function buildNuvoHarness(): Promise<string>;
