@@ -4,6 +4,7 @@ import { AgentStore } from "./agents";
 import { channelMethods } from "./channels";
 import { FileWatch } from "./file-watch";
 import { fileMethods } from "./files";
+import { remoteControl } from "./remote-control";
 import { RunStore } from "./runs";
 import { type Handler, serve } from "./serve";
 import { startShell } from "./shell-process";
@@ -51,6 +52,7 @@ const methods: Record<string, Handler> = {
   ...runs.methods(),
   ...terminals.methods(),
 };
+methods["remote.control"] = remoteControl(methods);
 
 serve({
   input: process.stdin,
