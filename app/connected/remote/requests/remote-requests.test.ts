@@ -31,23 +31,16 @@ interface FakeOptions {
 function fakeClient(options: FakeOptions = {}) {
   const session = { user: options.user ?? "user-a" };
   const upserts: unknown[] = [];
-  const query = (table: string) => {
-    const chain = {
-      select: () => chain,
-      order: () => chain,
-      limit: () => Promise.resolve({ data: [], error: null }),
-      then: (resolve: (value: unknown) => void) =>
-        (table === "vesk_remote_devices" && options.devices
-          ? options.devices()
-          : Promise.resolve({ data: [], error: null })
-        ).then(resolve),
-      upsert: (row: unknown) => {
-        upserts.push(row);
-        return Promise.resolve({ error: options.upsertError ?? null });
-      },
-    };
-    return chain;
-  };
+  const empty = () => Promise.resolve({ data: [], error: null });
+  const query = (table: string) => ({
+    select: () => ({
+      order: () => (table === "vesk_remote_devices" ? (options.devices ?? empty)() : { limit: empty }),
+    }),
+    upsert: (row: unknown) => {
+      upserts.push(row);
+      return Promise.resolve({ error: options.upsertError ?? null });
+    },
+  });
   return {
     session,
     upserts,
@@ -87,7 +80,7 @@ function pushBrowser(permission = "granted") {
       getRegistration: vi.fn(async () => registration),
     },
   });
-  vi.stubGlobal("PushManager", function PushManager() {});
+  vi.stubGlobal("PushManager", class {});
   vi.stubGlobal("Notification", { requestPermission: async () => permission });
   return { subscription, pushManager, setCurrent: (value: typeof subscription | null) => (current = value) };
 }
