@@ -112,6 +112,35 @@ test("a request sent from the phone reaches this PC, runs once, and both screens
   await expect.poll(() => pcChoice.locator("option:checked").textContent()).toBe("내 PC · 온라인");
   expect(await mobile.getByRole("region", { name: "이 PC 연결" }).count()).toBe(0);
 
+  // Work notices on the phone: the push service is out of reach offline, so the subscription is made here.
+  await phone.context.grantPermissions(["notifications"], { origin: phone.url });
+  await mobile.evaluate(() => {
+    const subscription = {
+      endpoint: "https://push.example/phone",
+      expirationTime: null,
+      toJSON: () => ({ endpoint: "https://push.example/phone", keys: { p256dh: "key", auth: "auth" } }),
+      unsubscribe: async () => true,
+    };
+    let made: typeof subscription | null = null;
+    PushManager.prototype.subscribe = async () => {
+      made = subscription;
+      return subscription as unknown as PushSubscription;
+    };
+    PushManager.prototype.getSubscription = async () => made as unknown as PushSubscription;
+  });
+  const sessions = mobile.getByRole("region", { name: "PC 세션 이어가기" });
+  await sessions.getByRole("button", { name: "완료·질문 알림 켜기" }).click();
+  await expect
+    .poll(() => sessions.getByText("이 기기에서 작업 완료·질문 알림을 받습니다.").count(), {
+      timeout: 20_000,
+    })
+    .toBe(1);
+  const { data: subscriptions } = await backend
+    .service()
+    .from("vesk_remote_push_subscriptions")
+    .select("endpoint");
+  expect(subscriptions).toEqual([{ endpoint: "https://push.example/phone" }]);
+
   // The first answer is lost on the way back: the request was made, the phone does not know it.
   let dropped = 0;
   await mobile.route("**/rest/v1/rpc/vesk_remote_submit", async (route) => {
@@ -152,4 +181,37 @@ test("a request sent from the phone reaches this PC, runs once, and both screens
       mobile.getByRole("article", { name: "요청 결과" }).locator(".remote-detail-result").textContent(),
     )
     .toBe("요청을 확인했습니다.");
+
+  // The PC publishes the run as a session; a follow-up from the phone is carried out there.
+  await expect.poll(() => sessions.getByText("테스트 작업").count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  await sessions.getByPlaceholder("같은 세션에서 이어서 요청하세요").fill("이어서 작업");
+  await sessions.getByRole("button", { name: "보내기", exact: true }).click();
+  await expect
+    .poll(() => sessions.locator(".remote-receipts li").first().textContent(), { timeout: 20_000 })
+    .toBe("PC에 전달됨 · 다음 요청");
+
+  // The PC asks for the due notices; the phone's worker shows the one it is handed.
+  await expect
+    .poll(() => backend.pushOutbox.map((delivery) => delivery.endpoint), { timeout: 45_000 })
+    .toContain("https://push.example/phone");
+  const notice = backend.pushOutbox.find((delivery) => delivery.endpoint === "https://push.example/phone");
+  expect(notice?.message).toMatchObject({ kind: "vesk-work", title: "완료 · 테스트 작업" });
+  const worker = await mobile.context().newCDPSession(mobile);
+  const registrations: { registrationId: string; scopeURL: string }[] = [];
+  worker.on("ServiceWorker.workerRegistrationUpdated", (event) => registrations.push(...event.registrations));
+  await worker.send("ServiceWorker.enable");
+  await expect.poll(() => registrations.length).toBeGreaterThan(0);
+  await worker.send("ServiceWorker.deliverPushMessage", {
+    origin: phone.url,
+    registrationId: registrations[0].registrationId,
+    data: JSON.stringify(notice?.message),
+  });
+  const shown = () =>
+    mobile.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration("/");
+      return (await registration?.getNotifications())?.map((n) => [n.title, n.body, n.tag]) ?? [];
+    });
+  await expect
+    .poll(shown)
+    .toEqual([["완료 · 테스트 작업", "Vesk에서 작업 상태를 확인하세요.", `vesk-work-${notice?.message.id}`]]);
 });
