@@ -195,7 +195,7 @@ test("a request sent from the phone reaches this PC, runs once, and both screens
     .poll(() => backend.pushOutbox.map((delivery) => delivery.endpoint), { timeout: 45_000 })
     .toContain("https://push.example/phone");
   const notice = backend.pushOutbox.find((delivery) => delivery.endpoint === "https://push.example/phone");
-  expect(notice?.message).toMatchObject({ kind: "vesk-work", title: "완료 · 테스트 작업" });
+  expect(notice?.message).toMatchObject({ kind: "vesk-work", title: "원격 작업 완료" });
   const worker = await mobile.context().newCDPSession(mobile);
   const registrations: { registrationId: string; scopeURL: string }[] = [];
   worker.on("ServiceWorker.workerRegistrationUpdated", (event) => registrations.push(...event.registrations));
@@ -213,5 +213,5 @@ test("a request sent from the phone reaches this PC, runs once, and both screens
     });
   await expect
     .poll(shown)
-    .toEqual([["완료 · 테스트 작업", "Vesk에서 작업 상태를 확인하세요.", `vesk-work-${notice?.message.id}`]]);
+    .toEqual([["원격 작업 완료", "Vesk에서 작업 상태를 확인하세요.", `vesk-work-${notice?.message.id}`]]);
 });

@@ -5,26 +5,21 @@ import type { BackendContext, PushDelivery } from "./context";
 import { functionCaller } from "./function-caller";
 import { HttpError, readJson, sendJson } from "./http-util";
 
+// A notice passes through the browser vendor's push service, so it names only the request's state;
+// the prompt and the result stay in the backend until the signed-in page reads them.
 const STATUS_TITLES: Record<string, string> = {
-  succeeded: "완료",
-  failed: "실패",
-  cancelled: "취소됨",
-  interrupted: "실행 중단됨",
+  succeeded: "원격 작업 완료",
+  failed: "원격 작업 실패",
+  cancelled: "원격 작업 취소됨",
+  interrupted: "원격 작업 중단됨",
 };
-
-/** A notice names the request's state and the start of its prompt: nothing more leaves the backend. */
-function noticeTitle(status: string, prompt: string): string {
-  const label = STATUS_TITLES[status] ?? "작업 알림";
-  const start = prompt.replace(/\s+/g, " ").trim().slice(0, 60);
-  return start ? `${label} · ${start}` : label;
-}
 
 async function flush(context: BackendContext, userId: string): Promise<number> {
   const deliveries = await context.db.transaction(async (sql) => {
-    const { rows: finished } = await sql.query<{ id: string; status: string; prompt: string }>(
+    const { rows: finished } = await sql.query<{ id: string; status: string }>(
       `UPDATE public.vesk_remote_requests SET notified_at = now()
          WHERE user_id::text = $1 AND notified_at IS NULL AND ended_at IS NOT NULL
-         RETURNING id::text, status, prompt`,
+         RETURNING id::text, status`,
       [userId],
     );
     if (finished.length === 0) return [];
@@ -37,7 +32,7 @@ async function flush(context: BackendContext, userId: string): Promise<number> {
       const message = {
         kind: "vesk-work" as const,
         id: request.id,
-        title: noticeTitle(request.status, request.prompt),
+        title: STATUS_TITLES[request.status] ?? "Vesk 작업 알림",
       };
       for (const { endpoint } of subscriptions) out.push({ userId, endpoint, message });
     }

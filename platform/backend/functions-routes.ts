@@ -29,6 +29,9 @@ async function accountDelete(context: BackendContext, request: IncomingMessage, 
     await sql.query("DELETE FROM public.halvon_shared_projects WHERE owner_id::text = $1", [userId]);
     await sql.query("DELETE FROM public.halvon_project_members WHERE user_id::text = $1", [userId]);
     await sql.query("DELETE FROM public.halvon_project_invites WHERE created_by::text = $1", [userId]);
+    // The computers go with their requests, leases, sessions and commands (cascade).
+    await sql.query("DELETE FROM public.vesk_remote_devices WHERE user_id::text = $1", [userId]);
+    await sql.query("DELETE FROM public.vesk_remote_push_subscriptions WHERE user_id::text = $1", [userId]);
     await sql.query(
       "DELETE FROM storage.objects WHERE bucket_id = 'photos' AND (storage.foldername(name))[1] = $1",
       [userId],

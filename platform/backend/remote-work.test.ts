@@ -236,7 +236,25 @@ describe("sessions, commands and push", () => {
     expect(mine[0].message).toEqual({
       kind: "vesk-work",
       id: lease.id,
-      title: expect.stringMatching(/^완료 · /),
+      title: "원격 작업 완료",
     });
   });
+});
+
+test("deleting the account removes its computers with their requests, and its push subscriptions", async () => {
+  const gone = await backend.user("remote-gone@example.com");
+  const device = randomUUID();
+  await rpc(gone, "register", { p_id: device, p_name: "PC", p_workspaces: folders, p_agents: agents });
+  await submit(gone, randomUUID(), device);
+  await gone.client
+    .from("vesk_remote_push_subscriptions")
+    .upsert({ user_id: gone.id, endpoint: "https://push.example/gone", subscription: {} });
+  const { data } = await gone.client.functions.invoke("halvon-privacy/account-delete", {
+    body: { confirmation: "DELETE_MY_ACCOUNT" },
+  });
+  expect(data).toEqual({ status: "deleted" });
+  for (const table of ["vesk_remote_devices", "vesk_remote_requests", "vesk_remote_push_subscriptions"]) {
+    const { data: left } = await backend.service().from(table).select("user_id").eq("user_id", gone.id);
+    expect(left).toEqual([]);
+  }
 });
