@@ -189,6 +189,41 @@ describe("the host tick", () => {
     expect(host.getState()).toMatchObject({ userId: "", config: null, status: HOST_STATUS.idle });
   });
 
+  it("a local run already under the request id with another prompt fails the request and starts nothing", async () => {
+    const engine = standInEngine();
+    const folder = engine.folder("app");
+    const host = hostOn(engine);
+    await host.setAccount(user.id);
+    await host.connect("네 번째 PC", [folder]);
+    const id = crypto.randomUUID();
+    await engine.engine("run.start", {
+      requestId: id,
+      workspaceId: folder,
+      agentId: "codex",
+      prompt: "다른 작업",
+      permission: "default",
+      artifactMode: "none",
+      attachments: [],
+      itemId: null,
+      itemSnapshot: "",
+      previousRunId: null,
+    });
+    const { error } = await user.client.rpc("vesk_remote_submit", {
+      p_id: id,
+      p_device_id: host.currentConfig()?.id,
+      p_workspace_id: folder,
+      p_agent_id: "codex",
+      p_prompt: "테스트 작업",
+      p_permission: "edit",
+      p_previous_request_id: null,
+    });
+    expect(error).toBeNull();
+    engine.calls.length = 0;
+    await host.tick();
+    expect(await requestRow(id)).toMatchObject({ status: "failed", error: HOST_TEXTS.otherJob });
+    expect(engine.calls.some(([method]) => method === "run.start")).toBe(false);
+  });
+
   it("a heartbeat answering false disables the registration here", async () => {
     const engine = standInEngine();
     const folder = engine.folder("app");
@@ -218,6 +253,36 @@ describe("the lease guard", () => {
     seq: 0,
     events: [],
   };
+  it("an expired lease is dropped, and the next tick claims afresh", async () => {
+    const storage = memoryStorage();
+    storage.setItem(
+      "vesk.remote-host.user-1",
+      JSON.stringify({ id: "device-1", userId: "user-1", name: "PC", workspaceIds: ["ws-1"], enabled: true }),
+    );
+    const claims: number[] = [];
+    const host = createRemoteHost({
+      engine: async <T>(method: string) =>
+        (method === "workspace.list" || method === "agent.list" ? [] : null) as T,
+      rpc: async <T>(name: string) => {
+        if (name === "heartbeat") return true as T;
+        if (name === "claim") {
+          claims.push(claims.length);
+          return { ...base } as T;
+        }
+        throw { code: "P0001", message: "실행 연결이 만료되었습니다. 요청을 다시 받아 옵니다." };
+      },
+      storage,
+      canServe: () => true,
+      now: () => 0,
+    });
+    await host.setAccount("user-1");
+    expect(host.getState()).toMatchObject({
+      status: HOST_STATUS.retrying,
+      error: expect.stringContaining("실행 연결이 만료"),
+    });
+    await host.tick();
+    expect(claims).toHaveLength(2);
+  });
 
   it.each([
     ["another device id", { device_id: "device-2" }],
