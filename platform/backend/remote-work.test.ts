@@ -91,6 +91,36 @@ describe("remote requests: one write per id, confined to the caller", () => {
   });
 });
 
+test("realtime tells A of A's new request and B of nothing, even with a filter naming A", async () => {
+  const heard = (client: SupabaseClient, name: string, filter?: string) => {
+    const received: unknown[] = [];
+    let status = "";
+    const channel = client
+      .channel(name)
+      .on(
+        "postgres_changes",
+        { event: "*", schema: "public", table: "vesk_remote_requests", filter },
+        (change) => received.push(change),
+      )
+      .subscribe((state) => {
+        status = state;
+      });
+    return { received, channel, subscribed: () => status };
+  };
+  const own = heard(a.client, "remote-a");
+  const forged = heard(b.client, "remote-b", `user_id=eq.${a.id}`);
+  await expect.poll(() => [own.subscribed(), forged.subscribed()]).toEqual(["SUBSCRIBED", "SUBSCRIBED"]);
+  const id = randomUUID();
+  await submit(a, id, deviceA);
+  await expect.poll(() => own.received.length).toBe(1);
+  // A's own delivery came; B's, had there been one, would have come with it.
+  await submit(a, randomUUID(), deviceA);
+  await expect.poll(() => own.received.length).toBe(2);
+  expect(forged.received).toEqual([]);
+  await own.channel.unsubscribe();
+  await forged.channel.unsubscribe();
+});
+
 describe("the lease of the serving computer", () => {
   test("claim, progress, a restart handed the same request with its seq, and an end that frees the lease", async () => {
     const user = await backend.user("remote-lease@example.com");

@@ -118,6 +118,9 @@ GRANT ALL ON public.vesk_remote_devices, public.vesk_remote_requests, public.ves
 
 CREATE TRIGGER vesk_remote_requests_touch BEFORE INSERT OR UPDATE ON public.vesk_remote_requests
   FOR EACH ROW EXECUTE FUNCTION public.halvon_touch_updated_at();
+-- Realtime subscribers hear of their own requests only (the select policy decides each delivery).
+CREATE TRIGGER vesk_remote_requests_changes AFTER INSERT OR UPDATE OR DELETE ON public.vesk_remote_requests
+  FOR EACH ROW EXECUTE FUNCTION public.halvon_notify_change('id');
 CREATE TRIGGER vesk_remote_sessions_touch BEFORE INSERT OR UPDATE ON public.vesk_remote_sessions
   FOR EACH ROW EXECUTE FUNCTION public.halvon_touch_updated_at();
 
