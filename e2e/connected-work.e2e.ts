@@ -196,22 +196,33 @@ test("a request sent from the phone reaches this PC, runs once, and both screens
     .toContain("https://push.example/phone");
   const notice = backend.pushOutbox.find((delivery) => delivery.endpoint === "https://push.example/phone");
   expect(notice?.message).toMatchObject({ kind: "vesk-work", title: "원격 작업 완료" });
-  const worker = await mobile.context().newCDPSession(mobile);
-  const registrations: { registrationId: string; scopeURL: string }[] = [];
-  worker.on("ServiceWorker.workerRegistrationUpdated", (event) => registrations.push(...event.registrations));
-  await worker.send("ServiceWorker.enable");
-  await expect.poll(() => registrations.length).toBeGreaterThan(0);
-  await worker.send("ServiceWorker.deliverPushMessage", {
-    origin: phone.url,
-    registrationId: registrations[0].registrationId,
-    data: JSON.stringify(notice?.message),
+  await mobile.evaluate(async () => {
+    await navigator.serviceWorker.ready;
   });
+  const worker = await mobile.context().newCDPSession(mobile);
+  const registrations = new Map<string, { registrationId: string; scopeURL: string; isDeleted: boolean }>();
+  worker.on("ServiceWorker.workerRegistrationUpdated", (event) => {
+    for (const registration of event.registrations)
+      registrations.set(registration.registrationId, registration);
+  });
+  await worker.send("ServiceWorker.enable");
+  const live = () =>
+    [...registrations.values()].find((entry) => !entry.isDeleted && entry.scopeURL === `${phone.url}/`);
+  await expect.poll(() => live() !== undefined).toBe(true);
   const shown = () =>
     mobile.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration("/");
       return (await registration?.getNotifications())?.map((n) => [n.title, n.body, n.tag]) ?? [];
     });
+  // A notice of the same id replaces the older one, so a delivery repeated until it shows leaves one.
   await expect
-    .poll(shown)
+    .poll(async () => {
+      await worker.send("ServiceWorker.deliverPushMessage", {
+        origin: phone.url,
+        registrationId: live()?.registrationId ?? "",
+        data: JSON.stringify(notice?.message),
+      });
+      return shown();
+    })
     .toEqual([["원격 작업 완료", "Vesk에서 작업 상태를 확인하세요.", `vesk-work-${notice?.message.id}`]]);
 });
