@@ -1,4 +1,5 @@
 import type { Database } from "./database";
+import type { PushKeys } from "./push-keys";
 import type { Secrets } from "./secrets";
 
 export interface BackendSettings {
@@ -6,6 +7,8 @@ export interface BackendSettings {
   autoConfirm: boolean;
   /** The app's origin: the only origin `redirect_to` and CORS accept. */
   appOrigin: string;
+  /** Further origins whose pages may call the backend (CORS only; redirects go to `appOrigin` alone). */
+  otherOrigins: string[];
   /** Lifetime of access tokens in seconds. */
   accessTokenSeconds: number;
   /** The account deletion answers "pending" (accepted, access ended, data kept for the retry) instead of deleting. */
@@ -19,6 +22,16 @@ export interface OutboxMessage {
   link: string;
 }
 
+/**
+ * A Web Push notice due for one subscribed browser. This machine reaches no push service, so notices are
+ * kept in memory (as the mail outbox is) and handed to `onPush`.
+ */
+export interface PushDelivery {
+  userId: string;
+  endpoint: string;
+  message: { kind: "vesk-work"; id: string; title: string };
+}
+
 export interface BackendContext {
   db: Database;
   secrets: Secrets;
@@ -28,4 +41,8 @@ export interface BackendContext {
   outbox: OutboxMessage[];
   /** Told of every message put in the outbox (npm start shows the link, as a local mail catcher would). */
   onMail?: (message: OutboxMessage) => void;
+  /** The push sender's keys (the public one is answered to pages). */
+  pushKeys: PushKeys;
+  pushOutbox: PushDelivery[];
+  onPush?: (delivery: PushDelivery) => void;
 }

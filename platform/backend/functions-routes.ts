@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { BackendContext } from "./context";
-import { bearerToken, HttpError, readJson, sendJson } from "./http-util";
-import { verifyJwt } from "./jwt";
+import { functionCaller } from "./function-caller";
+import { remoteNotify } from "./functions-remote-notify";
+import { HttpError, readJson, sendJson } from "./http-util";
 
 function functionError(status: number, message: string): HttpError {
   return new HttpError(status, { error: message });
@@ -12,16 +13,9 @@ function functionError(status: number, message: string): HttpError {
  * nothing in the body can name another user.
  */
 async function accountDelete(context: BackendContext, request: IncomingMessage, response: ServerResponse) {
-  const token = bearerToken(request);
-  const verified = token
-    ? verifyJwt(token, context.secrets.jwtSecret, Math.floor(Date.now() / 1000), "authenticated")
-    : null;
-  if (!verified?.ok || verified.claims.role !== "authenticated" || typeof verified.claims.sub !== "string") {
-    throw functionError(401, "로그인 후 다시 시도해 주세요.");
-  }
+  const userId = functionCaller(context, request);
   const body = (await readJson(request)) as { confirmation?: unknown } | undefined;
   if (body?.confirmation !== "DELETE_MY_ACCOUNT") throw functionError(400, "confirmation is required");
-  const userId = verified.claims.sub;
   const pending = context.settings.accountDeletePending;
   await context.db.transaction(async (sql) => {
     const { rows } = await sql.query("SELECT 1 FROM auth.users WHERE id::text = $1", [userId]);
@@ -35,6 +29,9 @@ async function accountDelete(context: BackendContext, request: IncomingMessage, 
     await sql.query("DELETE FROM public.halvon_shared_projects WHERE owner_id::text = $1", [userId]);
     await sql.query("DELETE FROM public.halvon_project_members WHERE user_id::text = $1", [userId]);
     await sql.query("DELETE FROM public.halvon_project_invites WHERE created_by::text = $1", [userId]);
+    // The computers go with their requests, leases, sessions and commands (cascade).
+    await sql.query("DELETE FROM public.vesk_remote_devices WHERE user_id::text = $1", [userId]);
+    await sql.query("DELETE FROM public.vesk_remote_push_subscriptions WHERE user_id::text = $1", [userId]);
     await sql.query(
       "DELETE FROM storage.objects WHERE bucket_id = 'photos' AND (storage.foldername(name))[1] = $1",
       [userId],
@@ -53,6 +50,9 @@ export async function handleFunctions(
   try {
     if (request.method === "POST" && path === "/halvon-privacy/account-delete") {
       return await accountDelete(context, request, response);
+    }
+    if (request.method === "POST" && path === "/vesk-remote-notify") {
+      return await remoteNotify(context, request, response);
     }
     throw functionError(404, "no such function");
   } catch (error) {

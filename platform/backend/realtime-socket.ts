@@ -10,7 +10,12 @@ import { type Condition, parseOperation } from "./rest-query";
 import { checkColumn, type SchemaCatalog, tableColumns } from "./schema-catalog";
 
 /** Tables whose changes are published (they carry the change trigger). */
-const publishedTables = new Set(["halvon_rows", "halvon_shared_project_rows", "halvon_project_members"]);
+const publishedTables = new Set([
+  "halvon_rows",
+  "halvon_shared_project_rows",
+  "halvon_project_members",
+  "vesk_remote_requests",
+]);
 const events = new Set(["*", "INSERT", "UPDATE", "DELETE"]);
 
 interface Binding {

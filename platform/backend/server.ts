@@ -4,11 +4,12 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { authVersionHeader } from "./auth-errors";
 import { handleAuth } from "./auth-routes";
-import type { BackendContext, BackendSettings, OutboxMessage } from "./context";
+import type { BackendContext, BackendSettings, OutboxMessage, PushDelivery } from "./context";
 import { applyMigrations, type Database, openEmbeddedDatabase } from "./database";
 import { handleFunctions } from "./functions-routes";
 import { HttpError, send } from "./http-util";
 import { openPostgresDatabase } from "./postgres-database";
+import { loadPushKeys } from "./push-keys";
 import { attachRealtime } from "./realtime-socket";
 import { handleRest } from "./rest-routes";
 import { readCatalog } from "./schema-catalog";
@@ -30,6 +31,7 @@ export interface BackendOptions extends Partial<BackendSettings> {
   /** 0 picks a free port. */
   port?: number;
   onMail?: (message: OutboxMessage) => void;
+  onPush?: (delivery: PushDelivery) => void;
 }
 
 export interface RunningBackend {
@@ -38,6 +40,8 @@ export interface RunningBackend {
   serviceKey: string;
   db: Database;
   outbox: OutboxMessage[];
+  /** Web Push notices due, in the order they were sent. */
+  pushOutbox: PushDelivery[];
   /** Live settings: a change applies to the next request (tests switch e-mail confirmation this way). */
   settings: BackendSettings;
   close(): Promise<void>;
@@ -46,10 +50,12 @@ export interface RunningBackend {
 const allowedHeaders =
   "authorization, apikey, content-type, prefer, range, range-unit, accept-profile, content-profile, x-client-info, x-supabase-api-version, x-region, x-upsert";
 
-function corsHeaders(request: IncomingMessage, appOrigin: string): Record<string, string> {
-  if (request.headers.origin !== new URL(appOrigin).origin) return {};
+function corsHeaders(request: IncomingMessage, settings: BackendSettings): Record<string, string> {
+  const allowed = [settings.appOrigin, ...settings.otherOrigins].map((origin) => new URL(origin).origin);
+  const origin = request.headers.origin;
+  if (typeof origin !== "string" || !allowed.includes(origin)) return {};
   return {
-    "access-control-allow-origin": new URL(appOrigin).origin,
+    "access-control-allow-origin": origin,
     "access-control-allow-headers": allowedHeaders,
     "access-control-allow-methods": "GET, HEAD, POST, PATCH, PUT, DELETE, OPTIONS",
     "access-control-expose-headers": "content-range, x-supabase-api-version",
@@ -69,14 +75,25 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const settings: BackendSettings = {
     autoConfirm: options.autoConfirm ?? true,
     appOrigin: options.appOrigin ?? "http://127.0.0.1:5173",
+    otherOrigins: options.otherOrigins ?? [],
     accessTokenSeconds: options.accessTokenSeconds ?? 3600,
     accountDeletePending: options.accountDeletePending ?? false,
   };
-  const context: BackendContext = { db, secrets, settings, url: "", outbox: [], onMail: options.onMail };
+  const context: BackendContext = {
+    db,
+    secrets,
+    settings,
+    url: "",
+    outbox: [],
+    onMail: options.onMail,
+    pushKeys: loadPushKeys(dataFolder),
+    pushOutbox: [],
+    onPush: options.onPush,
+  };
 
   async function route(request: IncomingMessage, response: ServerResponse) {
     const url = new URL(request.url ?? "/", context.url);
-    for (const [name, value] of Object.entries(corsHeaders(request, settings.appOrigin))) {
+    for (const [name, value] of Object.entries(corsHeaders(request, settings))) {
       response.setHeader(name, value);
     }
     if (request.method === "OPTIONS") return send(response, 204, null);
@@ -120,6 +137,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     serviceKey: secrets.serviceKey,
     db,
     outbox: context.outbox,
+    pushOutbox: context.pushOutbox,
     settings,
     async close() {
       await realtime.close();

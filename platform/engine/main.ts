@@ -5,6 +5,7 @@ import { channelMethods } from "./channels";
 import { FileWatch } from "./file-watch";
 import { fileMethods } from "./files";
 import { ProjectConfigStore } from "./project-config";
+import { remoteControl } from "./remote-control";
 import { RunStore } from "./runs";
 import { type Handler, serve } from "./serve";
 import { startShell } from "./shell-process";
@@ -58,6 +59,7 @@ const methods: Record<string, Handler> = {
   ...worktrees.methods(),
   ...terminals.methods(),
 };
+methods["remote.control"] = remoteControl(methods);
 
 serve({
   input: process.stdin,

@@ -1,0 +1,113 @@
+// The connected-work screen: this computer as a remote host, work sent to a computer from anywhere,
+// the requests so far and the computer's sessions.
+import "./connected-work.css";
+import { useEffect, useState } from "react";
+import type { AgentWorkspace } from "../../../workspace/engine/records";
+import { veskWexa } from "../../../workspace/engine/wexa-request";
+import { startRemoteHost, useRemoteHost } from "../host/start-remote-host";
+import {
+  isDeviceOnline,
+  refreshRemoteState,
+  useRemoteState,
+  watchRemoteState,
+} from "../requests/remote-state";
+import { HistoryCard } from "./history-card";
+import { HostCard } from "./host-card";
+import { RequestCard } from "./request-card";
+import { useRequestForm } from "./request-form";
+import { RemoteSessionsCard } from "./sessions-card";
+import { useViewAction } from "./view-action";
+
+export interface ConnectedWorkViewProps {
+  workspaces: AgentWorkspace[];
+  onClose?: () => void;
+}
+
+export function ConnectedWorkView({ workspaces, onClose }: ConnectedWorkViewProps) {
+  const remote = useRemoteState();
+  const host = useRemoteHost();
+  const action = useViewAction();
+  const { form, change } = useRequestForm(remote.devices, remote.userId);
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  useEffect(() => {
+    startRemoteHost();
+    return watchRemoteState();
+  }, []);
+  const { setError, setNotice } = action;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new account starts with nothing selected
+  useEffect(() => {
+    setSelectedId(null);
+    setError("");
+    setNotice("");
+  }, [remote.userId]);
+  const error = action.error || remote.error;
+  const device = remote.devices.find((entry) => entry.id === form.deviceId && entry.enabled) ?? null;
+  return (
+    <section className="connected-work-view" aria-label="모바일 연결">
+      <header className="connected-work-head">
+        <small>VESK · CONNECTED WORK</small>
+        <h2>어디서든 작업 보내기</h2>
+        <p>내 PC 또는 Codex·Claude 클라우드에서 실행하세요.</p>
+        {onClose ? (
+          <button type="button" onClick={onClose}>
+            로컬 작업으로 돌아가기
+          </button>
+        ) : null}
+      </header>
+      {error ? (
+        <p className="remote-error" role="alert">
+          {error}
+        </p>
+      ) : null}
+      {action.notice ? (
+        <p className="remote-notice" role="status">
+          {action.notice}
+        </p>
+      ) : null}
+      {!remote.userId ? (
+        <section className="remote-card" aria-label="로그인">
+          <h3>PC와 모바일에서 같은 계정으로 로그인하세요</h3>
+          <p>로그인하면 PC와 서비스 클라우드에 작업을 보낼 수 있습니다.</p>
+          <button type="button" className="remote-primary" onClick={() => window.Auth?.login()}>
+            로그인
+          </button>
+        </section>
+      ) : (
+        <>
+          {veskWexa ? <HostCard workspaces={workspaces} host={host} action={action} /> : null}
+          <RequestCard
+            devices={remote.devices}
+            loading={remote.loading}
+            form={form}
+            change={change}
+            ownConfig={host.userId === remote.userId ? host.config : null}
+            action={action}
+            onRefresh={() => void refreshRemoteState()}
+            onSent={(request) => {
+              setSelectedId(request.id);
+              change({ prompt: "", continueId: null });
+            }}
+          />
+          <HistoryCard
+            userId={remote.userId}
+            requests={remote.requests}
+            devices={remote.devices}
+            selectedId={selectedId}
+            select={setSelectedId}
+            form={form}
+            change={change}
+            action={action}
+          />
+          {device && form.workspaceId ? (
+            <RemoteSessionsCard
+              userId={remote.userId}
+              deviceId={device.id}
+              workspaceId={form.workspaceId}
+              online={isDeviceOnline(device)}
+            />
+          ) : null}
+        </>
+      )}
+    </section>
+  );
+}
