@@ -68,7 +68,8 @@ describe("companion model profiles", () => {
       },
     );
     await expect(nuvo.start({ agentId: "codex", prompt: "x" })).rejects.toThrow(PROFILE_MISSING);
-    await nuvo.start({ agentId: "claude", prompt: "x", requestId: "r" });
+    // A caller asking for more is still held to the talking-only mode.
+    await nuvo.start({ agentId: "claude", prompt: "x", requestId: "r", permission: "full", sandbox: "off" });
     expect(request).toHaveBeenLastCalledWith("run.start", {
       agentId: "claude",
       prompt: "x",
@@ -76,6 +77,10 @@ describe("companion model profiles", () => {
       model: "opus",
       reasoning: "high",
       channel: "assistant",
+      permission: "default",
+      sandbox: "read-only",
+      approvals: "never",
+      network: false,
     });
   });
 

@@ -19,6 +19,15 @@ export interface AgentProfileOptions {
   saveObserverProfile: (profile: AgentProfile) => void;
 }
 
+/** Companion runs only talk: the engine's most restrictive mode, whatever the caller asked. */
+export const ASSISTANT_MODE = {
+  channel: "assistant",
+  permission: "default",
+  sandbox: "read-only",
+  approvals: "never",
+  network: false,
+} as const;
+
 type Agent = AgentRecord & { id: string };
 type ModelOption = { id: string; reasoningLevels?: string[]; defaultReasoning?: string };
 
@@ -84,7 +93,7 @@ export function createNuvoAgents(options: AgentProfileOptions) {
     await initialize();
     const profile = options.getProfiles()[String(input.agentId)];
     if (!profile) throw new Error(PROFILE_MISSING);
-    return options.request("run.start", { ...input, ...profile, channel: "assistant" });
+    return options.request("run.start", { ...input, ...profile, ...ASSISTANT_MODE });
   }
 
   /** The economy choice among a model list: "gpt-6-luna", else the first luna or mini. */
@@ -140,7 +149,7 @@ export function createNuvoAgents(options: AgentProfileOptions) {
       agentId: "codex",
       model: agent.model,
       reasoning: agent.reasoning,
-      channel: "assistant",
+      ...ASSISTANT_MODE,
     });
   }
 

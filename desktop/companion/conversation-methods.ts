@@ -4,11 +4,13 @@ import { applySettings } from "./companion-settings";
 import type { HubContext } from "./hub-context";
 import { type PendingPicture, pickPicture, pictureView } from "./image-pick";
 import type { NuvoMethod } from "./nuvo-gate";
+import { cancelConversation } from "./turn/cancel-conversation";
+import { sendConversation } from "./turn/send-conversation";
+import type { TurnContext } from "./turn/turn-context";
 
 export interface ConversationParts {
-  request: (method: string, params?: unknown) => Promise<unknown>;
   images: ImageCodec;
-  turn: { starting: boolean; version: number };
+  turns: TurnContext;
 }
 
 export function conversationMethods(hub: HubContext, parts: ConversationParts): Record<string, NuvoMethod> {
@@ -30,15 +32,17 @@ export function conversationMethods(hub: HubContext, parts: ConversationParts): 
       const settings = applySettings(box.current().settings, input);
       return box.update({ settings });
     },
+    send: ({ input }) =>
+      sendConversation(parts.turns, input, {
+        current: () => pending,
+        drop: () => {
+          pending = null;
+          box.broadcast("attachment", null);
+        },
+      }),
     cancel: async () => {
       hub.interruptSpeech();
-      parts.turn.version += 1;
-      const runId = box.current().activeRunId;
-      if (runId && !runId.startsWith("provider:"))
-        await parts.request("run.cancel", { runId }).catch(() => {});
-      if (runId || box.current().busy)
-        box.update({ activeRunId: null, busy: false, draft: null, featureStatus: "" });
-      box.broadcast("draft", null);
+      await cancelConversation(parts.turns);
       return null;
     },
     clear: () => box.update({ messages: [], conversation: null, error: "" }),

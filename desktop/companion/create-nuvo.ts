@@ -20,14 +20,17 @@ import { createNuvoAgents } from "./agent-profiles";
 import { type CharacterCard, normalizeCharacter } from "./character-card";
 import { migrateSettings, readConversations, writeConversations } from "./conversation-file";
 import { conversationMethods } from "./conversation-methods";
-import { pollEngineTurn } from "./engine-poll";
+import { noFeatures } from "./features/feature-seam";
 import type { HubContext } from "./hub-context";
 import { createNuvoLibrary } from "./library";
+import { noMemory } from "./memory/memory-seam";
 import { NUVO_CHANNEL, type NuvoMethod, passGate } from "./nuvo-gate";
 import { type CompanionState, createStateBox } from "./nuvo-state";
 import { createNuvoProviders } from "./providers";
 import { roomMethods } from "./room-methods";
 import { speechMethods } from "./speech-methods";
+import { pollEngineTurn } from "./turn/engine-turn";
+import type { TurnContext } from "./turn/turn-context";
 
 export { NUVO_CHANNEL, NUVO_DESKTOP_ONLY, NUVO_MAX_BYTES, NUVO_TOO_LARGE } from "./nuvo-gate";
 
@@ -176,11 +179,32 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
   // `state` request, a send and the model list try again.
   void agents.initialize().catch(() => {});
 
+  const workspaceFolder = join(folder, "conversation-workspace");
+  const turns: TurnContext = {
+    box,
+    providers,
+    agents,
+    request: options.request,
+    // Asked on every turn: the engine may have restarted and forgotten its internal workspaces.
+    workspace: async () => {
+      mkdirSync(workspaceFolder, { recursive: true });
+      return (await options.request("workspace.add", { path: workspaceFolder, internal: true })) as {
+        id: string;
+      };
+    },
+    memory: noMemory,
+    features: noFeatures,
+    isClosed: () => closed,
+    flags: turn,
+    records: new Map(),
+    running: { provider: null, send: null },
+  };
+
   let polling = false;
   const poll = setInterval(() => {
     if (closed || polling) return;
     polling = true;
-    void pollEngineTurn({ box, request: options.request, isClosed: () => closed }).finally(() => {
+    void pollEngineTurn(turns).finally(() => {
       polling = false;
     });
   }, POLL_MS);
@@ -194,7 +218,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
   const syntheses = new Map<HostWindow, AbortController>();
   const methods = new Map<string, NuvoMethod>(
     Object.entries({
-      ...conversationMethods(hub, { request: options.request, images: options.images, turn }),
+      ...conversationMethods(hub, { images: options.images, turns }),
       ...roomMethods(hub),
       ...speechMethods(hub, syntheses),
     }),
@@ -218,6 +242,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       if (closed) return;
       closed = true;
       turn.version += 1;
+      turns.running.provider?.abort();
       try {
         library.archive(hub.snapshot());
       } catch (error) {

@@ -1,85 +1,18 @@
 // @vitest-environment node
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import jpeg from "jpeg-js";
 import { PNG } from "pngjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakePlatform } from "../../platform/desktop/fake/fake-platform";
-import type { HostWindow, PageMessage } from "../../platform/desktop/types";
-import { createNuvo, type NuvoHub } from "./create-nuvo";
-import {
-  GUARD_CLEAR,
-  GUARD_CONTEXT,
-  GUARD_PROVIDERS,
-  GUARD_ROOMS,
-  NUVO_CHANNEL,
-  NUVO_EVENT,
-} from "./nuvo-gate";
+import { GUARD_CLEAR, GUARD_CONTEXT, GUARD_PROVIDERS, GUARD_ROOMS, NUVO_EVENT } from "./nuvo-gate";
+import { closeHub, started } from "./nuvo-hub-fixture";
 import type { CompanionState } from "./nuvo-state";
 
-const APP = "http://localhost:5173";
-let hub: NuvoHub | null = null;
 afterEach(() => {
-  hub?.close();
-  hub = null;
+  closeHub();
   vi.restoreAllMocks();
 });
-
-function stubWindow() {
-  const sent: { channel: string; payload: unknown }[] = [];
-  const window = {
-    id: 1,
-    isDestroyed: () => false,
-    send: (channel: string, payload: unknown) => sent.push({ channel, payload }),
-  };
-  return { window: window as unknown as HostWindow, sent };
-}
-
-type Engine = (method: string, params?: unknown) => Promise<unknown>;
-
-function started(options: { saved?: unknown; engine?: Engine; enabled?: boolean; raw?: string } = {}) {
-  const profileDir = mkdtempSync(join(tmpdir(), "nuvo-hub-"));
-  const folder = join(profileDir, "nuvo");
-  if (options.saved !== undefined || options.raw !== undefined) {
-    mkdirSync(folder, { recursive: true });
-    writeFileSync(join(folder, "conversations.json"), options.raw ?? JSON.stringify(options.saved));
-  }
-  const platform = new FakePlatform();
-  const { window, sent } = stubWindow();
-  const engine = vi.fn(options.engine ?? (async () => []));
-  hub = createNuvo({
-    profileDir,
-    packaged: false,
-    messages: platform.messages,
-    dialogs: platform.dialogs,
-    shell: platform.shell,
-    partition: platform.partition("persist:halvon"),
-    origin: APP,
-    trust: (message) => {
-      if (!message.topFrame || message.window !== window) throw new Error("Untrusted desktop request");
-      return window;
-    },
-    windows: () => [window],
-    request: engine,
-    subscribe: () => () => {},
-    enabled: options.enabled ?? true,
-    secrets: platform.secrets,
-    images: platform.images,
-    power: platform.power,
-    agentModels: { resolvedAgent: async (agent) => agent, validateAgentModel: async () => ({}) as never },
-  });
-  const call = (method: string, input?: unknown, top = true) =>
-    platform.messages.invoke({
-      channel: NUVO_CHANNEL,
-      payload: { method, input },
-      window,
-      topFrame: top,
-      frameUrl: `${APP}/`,
-    } as PageMessage);
-  const file = () => JSON.parse(readFileSync(join(folder, "conversations.json"), "utf8"));
-  return { platform, folder, call, file, sent, engine };
-}
 
 describe("the request gate", () => {
   it.each<[string, unknown, string]>([
@@ -94,10 +27,10 @@ describe("the request gate", () => {
   it("answers exactly 180,000 bytes, and refuses unknown names, a sub-frame and a disabled hub", async () => {
     const { call } = started();
     await expect(call("settings", { t: "x".repeat(180_000 - 8) })).resolves.toMatchObject({ busy: false });
-    await expect(call("send", {})).rejects.toThrow("지원하지 않는 누보 명령입니다.");
+    await expect(call("voice.start", {})).rejects.toThrow("지원하지 않는 누보 명령입니다.");
     await expect(call("session.fly")).rejects.toThrow("지원하지 않는 대화방 명령입니다.");
     await expect(call("state", {}, false)).rejects.toThrow("Untrusted desktop request");
-    hub?.close();
+    closeHub();
     const disabled = started({ enabled: false });
     await expect(disabled.call("state")).rejects.toThrow("누보는 Vesk Wexa 데스크톱에서 사용할 수 있습니다.");
   });

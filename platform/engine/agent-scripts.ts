@@ -14,6 +14,7 @@ export type Step =
   | { type: "delete"; path: string }
   | { type: "chatter"; count: number }
   | { type: "pause" }
+  | { type: "forget" }
   | { type: "awaitInput" }
   | { type: "ask"; request: PendingRequest }
   | { type: "result"; text: string }

@@ -22,6 +22,8 @@ const SCRIPTS: Record<string, (args: string) => Step[]> = {
     { type: "stderr", text: "scripted assistant failure" },
     { type: "fail", error: ASSISTANT_FAILURE },
   ],
+  /** The engine loses the run while it runs, as after a crash that kept no record. */
+  forget: () => [{ type: "message", text: "대답을 고르는 중이에요." }, { type: "forget" }],
   /** Runs until cancelled. */
   hang: () => [{ type: "message", text: "대답을 고르는 중이에요." }, { type: "pause" }],
 };

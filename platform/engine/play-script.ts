@@ -22,6 +22,8 @@ export interface PlayContext {
   answered(requestId: string): Promise<Answer | null>;
   /** Settles with the next instruction added while the run runs, or null once the run ended. */
   nextInput(): Promise<string | null>;
+  /** The engine loses the run: no record of it is left. */
+  forget(): void;
 }
 
 export interface Answer {
@@ -130,6 +132,9 @@ export async function playScript(steps: Step[], context: PlayContext): Promise<v
       case "pause":
         context.changed();
         await context.ended;
+        return;
+      case "forget":
+        context.forget();
         return;
       case "result":
         context.finish("succeeded", step.text);

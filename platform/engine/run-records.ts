@@ -1,6 +1,6 @@
 // A run as the engine keeps it on disk: the record the pages read and its timeline, one JSON file
 // per run under `runs/` of the data folder, written aside and renamed over.
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 export type RunStatus = "running" | "succeeded" | "failed" | "cancelled" | "interrupted";
@@ -58,6 +58,8 @@ export interface RunRecord {
   channelId: string | null;
   threadId: string | null;
   channel: string | null;
+  /** What the run may touch; assistant-channel runs are always held to read-only, no approvals, no network. */
+  mode?: { sandbox: string; approvals: string; network: boolean };
   nativeSessionId: string | null;
   interactive: boolean;
   result: string;
@@ -132,6 +134,11 @@ export class RunFiles {
     const path = join(this.folder, `${stored.run.id}.json`);
     writeFileSync(`${path}.tmp`, JSON.stringify(stored));
     renameSync(`${path}.tmp`, path);
+  }
+
+  /** Drops a run's file, as an engine that lost the run would have none. */
+  remove(id: string): void {
+    rmSync(join(this.folder, `${id}.json`), { force: true });
   }
 
   exists(id: string): boolean {

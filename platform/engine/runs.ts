@@ -242,7 +242,13 @@ export class RunStore {
       model,
       actualModel: model || "scripted",
       reasoning: text(params.reasoning),
-      permission: PERMISSIONS.has(text(params.permission)) ? text(params.permission) : "default",
+      permission:
+        channel !== "assistant" && PERMISSIONS.has(text(params.permission))
+          ? text(params.permission)
+          : "default",
+      ...(channel === "assistant"
+        ? { mode: { sandbox: "read-only", approvals: "never", network: false } }
+        : {}),
       tools: { ...agent.tools },
       artifactMode: ARTIFACT_MODES.has(text(params.artifactMode)) ? text(params.artifactMode) : "none",
       status: "running",
@@ -321,6 +327,13 @@ export class RunStore {
             if (seen?.length) done(seen.shift() ?? null);
             else this.inputWaiters.set(run.id, done);
           }),
+        forget: () => {
+          this.runs.delete(run.id);
+          this.live.delete(run.id);
+          clearTimeout(this.timers.get(run.id));
+          this.timers.delete(run.id);
+          this.files.remove(run.id);
+        },
       });
     } catch (error) {
       this.close(stored, "failed", (error as Error).message);

@@ -1,0 +1,41 @@
+// Cancelling the running turn at any moment: a live draft is kept as an interrupted reply, the
+// engine run is cancelled, and a send still starting then starts nothing.
+import { randomUUID } from "node:crypto";
+import { MESSAGE_LIMIT } from "../conversation-file";
+import { INTERRUPTED_LABEL, type TurnContext } from "./turn-context";
+
+export async function cancelConversation(context: TurnContext): Promise<void> {
+  const { box, flags } = context;
+  flags.version += 1;
+  context.running.provider?.abort();
+  const { activeRunId, draft, messages } = box.current();
+  if (activeRunId) {
+    context.records.get(activeRunId)?.controller.abort();
+    context.records.delete(activeRunId);
+    const interrupted = draft?.text
+      ? [
+          {
+            id: randomUUID(),
+            role: "assistant" as const,
+            text: draft.text,
+            at: Date.now(),
+            status: "interrupted",
+            label: INTERRUPTED_LABEL,
+          },
+        ]
+      : [];
+    box.update({
+      activeRunId: null,
+      busy: false,
+      draft: null,
+      featureStatus: "",
+      messages: [...messages, ...interrupted].slice(-MESSAGE_LIMIT),
+    });
+    box.broadcast("draft", null);
+    if (!activeRunId.startsWith("provider:"))
+      await context.request("run.cancel", { runId: activeRunId }).catch(() => {});
+  } else if (box.current().busy) {
+    box.update({ busy: false, draft: null, featureStatus: "" });
+  }
+  await context.running.send?.catch(() => {});
+}

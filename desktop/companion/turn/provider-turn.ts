@@ -1,0 +1,82 @@
+// The provider half of a turn: the reply streamed from the chat service, its readable part shown
+// as a live draft at most every 60 ms, then unpacked, decorated and stored.
+import { randomUUID } from "node:crypto";
+import { partialReply } from "../chat-stream";
+import { type CompanionMessage, MESSAGE_LIMIT } from "../conversation-file";
+import { decorateAnswer } from "./decorate-answer";
+import { searchFollowup } from "./search-followup";
+import { isAbort, messageOf, stillActive, type TurnContext } from "./turn-context";
+import { replyFields, unpack } from "./unpack-reply";
+
+const DRAFT_MS = 60;
+
+export async function runProvider(context: TurnContext, id: string, user: CompanionMessage): Promise<void> {
+  const { box, providers } = context;
+  const turn = context.records.get(id);
+  if (!turn) return;
+  context.running.provider = turn.controller;
+  const signal = turn.controller.signal;
+  const model = providers.get("llm").model;
+  let lastDraft = Number.NEGATIVE_INFINITY;
+  const complete = (prompt: string) =>
+    providers.chat({
+      prompt,
+      image: turn.picture,
+      signal,
+      onText: (text) => {
+        const now = Date.now();
+        if (!stillActive(context, id) || now - lastDraft < DRAFT_MS) return;
+        lastDraft = now;
+        const draft = { text: partialReply(text), model };
+        box.setLive({ draft });
+        box.broadcast("draft", draft);
+      },
+    });
+  try {
+    let reply = unpack(await complete(turn.prompt));
+    const followup = await searchFollowup(context, reply, turn);
+    if (!stillActive(context, id)) return;
+    if (followup) reply = unpack(await complete(followup));
+    if (!stillActive(context, id)) return;
+    const notes = reply.conversation ?? box.current().conversation;
+    const fields = replyFields(reply);
+    const decoration = await decorateAnswer(
+      context,
+      { ...fields, art: reply.art, sticker: reply.sticker },
+      signal,
+    );
+    if (!stillActive(context, id)) return;
+    if (box.current().settings.autoMemory) context.memory.capture(reply.memories, user.id);
+    const answer: CompanionMessage = {
+      ...fields,
+      ...decoration,
+      ...(turn.sources.length ? { sources: turn.sources } : {}),
+      id: randomUUID(),
+      role: "assistant",
+      at: Date.now(),
+      model,
+      status: "succeeded",
+    };
+    box.update({
+      messages: [...box.current().messages, answer].slice(-MESSAGE_LIMIT),
+      conversation: notes,
+      activeRunId: null,
+      busy: false,
+      draft: null,
+      featureStatus: "",
+    });
+    box.broadcast("answer", answer);
+  } catch (error) {
+    if (stillActive(context, id))
+      box.update({
+        activeRunId: null,
+        busy: false,
+        draft: null,
+        featureStatus: "",
+        error: isAbort(error) || signal.aborted ? "" : messageOf(error),
+      });
+  } finally {
+    context.records.delete(id);
+    if (context.running.provider === turn.controller) context.running.provider = null;
+  }
+}
