@@ -258,7 +258,7 @@ describe("an engine turn", () => {
     expect(fake.starts[0]).not.toHaveProperty("image");
     expect(String(fake.starts[0].prompt)).toContain("No screenshot is attached");
     const attachments = sent.filter((m) => (m.payload as { event: string }).event === "attachment");
-    expect((attachments.at(-1)?.payload as { payload: unknown }).payload).toBeNull();
+    expect(attachments.map((m) => (m.payload as { payload: unknown }).payload).at(-1)).toBeNull();
   });
 });
 
