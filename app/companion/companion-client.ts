@@ -12,6 +12,9 @@ export interface CompanionSettings {
   voice?: string;
   autoSpeak?: boolean;
   narrateWork?: boolean;
+  speed?: number;
+  agentId?: string;
+  characterName?: string;
 }
 
 export interface CompanionState {
@@ -24,15 +27,28 @@ export interface CompanionState {
   [field: string]: unknown;
 }
 
-/** What `answer` and `narration` events carry. */
+/** One conversation message; also what `answer` and `narration` events carry. */
 export interface CompanionMessage {
+  id?: string;
+  role?: "user" | "assistant";
+  at?: number;
   displayText?: string;
   text?: string;
+  speech?: string;
   error?: string;
   label?: string;
   emotion?: string;
-  status?: "succeeded" | "failed" | "interrupted";
+  source?: "reply" | "companion" | "work";
+  status?: string;
   skipAutoSpeech?: boolean;
+  model?: string;
+  agentId?: string;
+  reasoning?: string;
+  context?: { label?: string; text?: string; projectId?: string | null; workspaceId?: string | null } | null;
+  tasks?: { title: string; description: string }[];
+  media?: { id?: string; kind?: string; url?: string; alt?: string }[];
+  sources?: { title: string; url: string }[];
+  featureError?: string;
 }
 
 /** An avatar model as the companion lists it. */

@@ -1,9 +1,14 @@
 // The window's companion speech. The main window owns it and publishes it on `nuvo-speech`;
-// detached windows mirror that and send their stop as a command. Speech output itself arrives with
-// the companion's voice; until then the main window's state stays idle.
+// detached windows mirror that and send their speak and stop as commands to the main window,
+// whose speech player does the work.
 import { useSyncExternalStore } from "react";
-import { isDesktopView, onDesktopState, sendDesktopCommand } from "../sync/desktop-state";
-import { companionRequest } from "./companion-client";
+import {
+  isDesktopView,
+  onDesktopState,
+  publishDesktopState,
+  sendDesktopCommand,
+} from "../sync/desktop-state";
+import { type CompanionMessage, companionRequest } from "./companion-client";
 
 export interface SpeechState {
   speaking: boolean;
@@ -85,9 +90,44 @@ export function useSpeechState(): SpeechState {
   return useSyncExternalStore(subscribe, current, current);
 }
 
+/** The main window's player, once it runs. */
+export interface SpeechPlayer {
+  speak(message: CompanionMessage): Promise<void>;
+  stop(): void;
+}
+
+let player: SpeechPlayer | null = null;
+
+export function provideSpeechPlayer(next: SpeechPlayer | null): void {
+  player = next;
+}
+
+/**
+ * Merges a patch into the main window's speech, publishes it to the other windows and tells the
+ * hub when speaking starts or ends (or always, when forced).
+ */
+export function setSpeechState(patch: Partial<SpeechState>, force = false): void {
+  const wasActive = speech.speaking || speech.preparing;
+  setSpeech({ ...speech, ...patch });
+  publishDesktopState("nuvo-speech", speech);
+  const active = speech.speaking || speech.preparing;
+  if (!isDesktopView && (force || active !== wasActive))
+    companionRequest("companion.speech", { active }).catch(() => {});
+}
+
+/** Reads a message aloud in the main window; a detached window asks the main window to. */
+export async function speakMessage(message: CompanionMessage): Promise<void> {
+  if (sendDesktopCommand("nuvo-speech", { action: "speak", message })) return;
+  await player?.speak(message);
+}
+
 /** Stops the companion's speech: a command from a detached window, else here and in the hub. */
 export function stopSpeech(): void {
   if (sendDesktopCommand("nuvo-speech", { action: "stop" })) return;
+  if (player) {
+    player.stop();
+    return;
+  }
   setSpeech(IDLE_SPEECH);
   companionRequest("speech.stop").catch(() => {});
 }

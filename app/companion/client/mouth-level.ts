@@ -1,0 +1,58 @@
+// The avatar's mouth follows the loudness of the playing speech: the root mean square of the
+// audio's samples, six times, at most 1, measured every frame and published at most every 50 ms.
+import { publishDesktopState } from "../../sync/desktop-state";
+
+let level: number | null = null;
+const PUBLISH_MS = 50;
+
+export function getMouthLevel(): number | null {
+  return level;
+}
+
+/** The level of 512 time-domain samples (centred on 0) of a playing element. */
+export function mouthLevelOf(samples: ArrayLike<number>, paused: boolean): number {
+  if (paused || samples.length === 0) return 0;
+  let sum = 0;
+  for (let i = 0; i < samples.length; i += 1) sum += samples[i] * samples[i];
+  return Math.min(1, Math.sqrt(sum / samples.length) * 6);
+}
+
+/** Publishes a level unless one left less than 50 ms ago; returns the time of the last publication. */
+export function publishMouth(next: number, now: number, last: number): number {
+  level = next;
+  if (now - last <= PUBLISH_MS) return last;
+  publishDesktopState("nuvo-mouth", { level: next });
+  return now;
+}
+
+/** Measures the element's audio until the returned stop; without an audio context, nothing. */
+export function trackMouthLevel(element: HTMLAudioElement): () => void {
+  let context: AudioContext;
+  let analyser: AnalyserNode;
+  try {
+    context = new AudioContext();
+    analyser = context.createAnalyser();
+    analyser.fftSize = 512;
+    context.createMediaElementSource(element).connect(analyser);
+    analyser.connect(context.destination);
+    void context.resume().catch(() => {});
+  } catch {
+    level = null;
+    return () => {};
+  }
+  const samples = new Float32Array(512);
+  let last = Number.NEGATIVE_INFINITY;
+  let frame = 0;
+  const tick = (now: number) => {
+    analyser.getFloatTimeDomainData(samples);
+    last = publishMouth(mouthLevelOf(samples, element.paused), now, last);
+    frame = requestAnimationFrame(tick);
+  };
+  frame = requestAnimationFrame(tick);
+  return () => {
+    cancelAnimationFrame(frame);
+    void context.close().catch(() => {});
+    level = null;
+    publishDesktopState("nuvo-mouth", { level: null });
+  };
+}
