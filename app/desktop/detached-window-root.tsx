@@ -2,6 +2,7 @@
 // sidebar or one home module, each inside the reload offer of the error boundary.
 import { Suspense } from "react";
 import type { ViewDescriptor } from "../../desktop/bridge/page-bridge";
+import { NuvoPanel } from "../companion/panel/nuvo-panel";
 import { translate } from "../core/i18n/translate";
 import { getModule } from "../modules/module-registry";
 import { TileBody } from "../modules/pages/page-tile";
@@ -50,8 +51,13 @@ function ViewByKind({ view }: { view: ViewDescriptor }) {
     case "mascot":
       return <CompanionMascot />;
     case "assistant":
-      // The companion's chat panel arrives with the companion; items opened from it show here.
-      return <ItemPopupHost />;
+      // Items opened from the companion's chat show here too.
+      return (
+        <>
+          <NuvoPanel floating />
+          <ItemPopupHost />
+        </>
+      );
     default:
       return <WindowFrame view={view} />;
   }

@@ -86,6 +86,7 @@ const LazyReminders = lazy(() => import("./reminders/reminders-module"));
 const LazyTimeline = lazy(() => import("./timeline/timeline-module"));
 const LazyKanban = lazy(() => import("../projects/kanban/kanban-home-module"));
 const LazyGemini = lazy(() => import("./gemini/gemini-module"));
+const LazyNuvo = lazy(() => import("../companion/panel/nuvo-module"));
 const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   organizer: LazyOrganizer,
   stickers: LazyStickers,
@@ -106,6 +107,7 @@ const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   memo: LazyTimeline,
   kanban: LazyKanban,
   gemini: LazyGemini,
+  nuvo: LazyNuvo,
 };
 
 function hasWorkspaceBridge(): boolean {
