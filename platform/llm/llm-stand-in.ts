@@ -6,12 +6,14 @@ import { spawn } from "node:child_process";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
-export type ChatAnswer = (
-  | { sse: string; split?: number[] }
-  | { json: unknown }
-  | { status: number; body?: string }
-  | { redirect: string }
-) & { delayMs?: number };
+export type ChatAnswer =
+  /** `stall`: the stream stays open after its pieces, as a service still thinking. */
+  (
+    | { sse: string; split?: number[]; stall?: boolean }
+    | { json: unknown }
+    | { status: number; body?: string }
+    | { redirect: string }
+  ) & { delayMs?: number };
 
 export interface RecordedRequest {
   method: string;
@@ -92,7 +94,7 @@ async function answerChat(response: ServerResponse, answer: ChatAnswer): Promise
     // Each piece leaves on its own, so the reader meets the cut.
     await new Promise((resolve) => setImmediate(resolve));
   }
-  response.end();
+  if (!answer.stall) response.end();
 }
 
 function speech(text: string): Promise<Buffer> {

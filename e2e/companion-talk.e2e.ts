@@ -1,0 +1,146 @@
+// Talking with the companion on the Chromium desktop: the "누보" module streams a reply from the
+// scripted chat service, reads it aloud, saves its proposed task as a to-do that survives a
+// reload, refuses a second message while answering, keeps a cancelled draft as interrupted, and
+// ends a turn whose run the stand-in engine lost with a plain message.
+import { delimiter, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type LlmStandIn, sseOf, startLlmStandIn } from "../platform/llm/llm-stand-in";
+import { buildEngine } from "../scripts/build-engine.mjs";
+import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
+
+const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
+const REPLY = JSON.stringify({
+  reply: "안녕! 오늘은 물을 좀 더 마셔 보자.",
+  speech: "안녕! 오늘은 물을 좀 더 마셔 보자.",
+  emotion: "happy",
+  tasks: [{ title: "물 세 잔 마시기", description: "오후까지" }],
+});
+
+let desktop: DesktopHarness;
+let service: LlmStandIn;
+let page: Page;
+
+const nuvo = (method: string, input?: unknown) =>
+  page.evaluate(
+    ([method, input]) =>
+      (window as unknown as { veskNuvo: { request(m: string, i?: unknown): Promise<unknown> } }).veskNuvo
+        .request(method, input)
+        .catch((error: Error) => ({ failed: error.message })),
+    [method, input] as const,
+  );
+const panel = () => page.getByRole("region", { name: "누보 비서" });
+const log = () => panel().getByRole("log", { name: "누보와의 대화" });
+const box = () => panel().getByRole("textbox", { name: "누보에게 메시지" });
+
+/** Opens the "누보" rail panel; the rail keeps an open panel open across a reload. */
+async function openPanel(): Promise<void> {
+  const icon = page.locator('.rail-icons button[title="누보"]');
+  await icon.waitFor();
+  if (!(await icon.getAttribute("class"))?.includes("is-active")) await icon.click();
+  await panel().getByRole("log", { name: "누보와의 대화" }).waitFor();
+}
+
+beforeAll(async () => {
+  service = await startLlmStandIn({
+    chat: [{ sse: sseOf([REPLY.slice(0, 20), REPLY.slice(20, 40), REPLY.slice(40)]) }],
+  });
+  await buildEngine();
+  desktop = await startDesktopHarness({
+    env: {
+      PATH: [join(fixtures, "bin"), process.env.PATH].join(delimiter),
+      CODEX_HOME: join(fixtures, "codex-home"),
+      CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
+    },
+  });
+}, 120_000);
+
+afterAll(async () => {
+  await desktop?.close();
+  await service?.close();
+});
+
+describe("talking with the companion", () => {
+  it("streams a reply from the chat service, reads it aloud and saves its task as a to-do", async () => {
+    page = await desktop.mainPage();
+    await page.setViewportSize({ width: 1280, height: 860 });
+    await expect.poll(() => desktop.state.ready).toBe(true);
+    // The chat service and, for a machine without system voices, the speech service.
+    for (const kind of ["llm", "tts"])
+      expect(
+        await nuvo("providers.save", { kind, enabled: true, baseUrl: service.url, model: "stand-in-chat" }),
+      ).not.toHaveProperty("failed");
+    await openPanel();
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { drafts: string[] }).drafts = seen;
+      (
+        window as unknown as {
+          veskNuvo: { onEvent(f: (e: { event: string; payload: { text?: string } | null }) => void): void };
+        }
+      ).veskNuvo.onEvent((e) => {
+        if (e.event === "draft" && e.payload?.text) seen.push(e.payload.text);
+      });
+    });
+    await box().click();
+    await page.keyboard.type("안녕");
+    await page.keyboard.press("Enter");
+    await log().getByText("안녕! 오늘은 물을 좀 더 마셔 보자.").waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { drafts: string[] }).drafts.length),
+    ).toBeGreaterThan(0);
+    expect(await box().inputValue()).toBe("");
+    // Read aloud: the speech starts (the stop button shows) and ends (it goes away).
+    const stopReading = panel().getByRole("button", { name: "읽기 중지" });
+    await stopReading.waitFor();
+    await stopReading.waitFor({ state: "detached", timeout: 30_000 });
+    expect(service.requests.some((request) => request.path === "/v1/audio/speech")).toBe(true);
+    await panel().getByRole("button", { name: "할 일로 저장" }).click();
+    await panel().getByText("할 일을 저장했습니다.").waitFor();
+    await panel().getByRole("button", { name: "할 일로 저장" }).click();
+    await page.reload();
+    await expect.poll(() => desktop.state.ready).toBe(true);
+    const saved = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { HalvonStore?: { getItems(): { id: string; title: string }[] } }
+        ).HalvonStore?.getItems()
+          .filter((item) => String(item.id).startsWith("nuvo_"))
+          .map((item) => item.title),
+      );
+    await expect.poll(saved).toEqual(["물 세 잔 마시기"]);
+    await openPanel();
+    await log().getByText("안녕! 오늘은 물을 좀 더 마셔 보자.").waitFor();
+  });
+
+  it("refuses a second message while answering and keeps a cancelled draft as interrupted", async () => {
+    service.chat.push({ sse: sseOf(['{"reply":"음, 그러니까 말이야'], { done: false }), stall: true });
+    await box().fill("긴 이야기 해 줘");
+    await page.keyboard.press("Enter");
+    await log().locator(".is-draft").getByText("음, 그러니까 말이야").waitFor();
+    expect(await nuvo("send", { text: "하나 더" })).toEqual({
+      failed: "누보가 답변 중입니다. 답변을 기다리거나 중지해 주세요.",
+    });
+    await panel().getByRole("button", { name: "중지" }).click();
+    const interrupted = log().locator('.nuvo-message[data-status="interrupted"]');
+    await interrupted.getByText("음, 그러니까 말이야").waitFor();
+    await interrupted.getByText("사용자가 말을 이어서 중단됨").waitFor();
+    await panel()
+      .getByRole("button", { name: "보내기 ↑" })
+      .or(panel().getByRole("button", { name: "보내기 ↑" }))
+      .waitFor();
+  });
+
+  it("ends a turn whose run the engine lost and leaves the compose box usable", async () => {
+    expect(await nuvo("providers.save", { kind: "llm", enabled: false })).not.toHaveProperty("failed");
+    await panel().getByRole("combobox", { name: "대화 에이전트" }).waitFor();
+    await box().fill("#nuvo forget");
+    await page.keyboard.press("Enter");
+    await log()
+      .getByText("엔진이 이 답변 실행을 찾지 못했습니다. 다시 보내 주세요.")
+      .waitFor({ timeout: 30_000 });
+    await box().fill("다시 해 볼게");
+    await expect.poll(() => panel().getByRole("button", { name: "보내기 ↑" }).isEnabled()).toBe(true);
+  });
+});
