@@ -185,6 +185,18 @@ describe("runs of the scripted agent", () => {
     expect((await ended(run.id)).status).toBe("cancelled");
   });
 
+  it("holds a companion run to read-only without approvals or network, and can lose it for good", async () => {
+    const run = start("#nuvo forget", { channel: "assistant", agentId: "claude", permission: "full" });
+    expect(run).toMatchObject({
+      permission: "default",
+      mode: { sandbox: "read-only", approvals: "never", network: false },
+    });
+    expect(start("#script wait").permission).toBe("edit");
+    await vi.waitFor(() => expect(() => methods["run.get"]({ runId: run.id })).toThrow(NOT_FOUND));
+    open();
+    expect(() => methods["run.get"]({ runId: run.id })).toThrow(NOT_FOUND);
+  });
+
   it("ends running runs as interrupted when the engine closes, and keeps them so", async () => {
     const run = start("#script wait");
     runs.interruptAll();
