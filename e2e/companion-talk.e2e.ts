@@ -6,6 +6,7 @@ import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-window";
 import { type LlmStandIn, sseOf, startLlmStandIn } from "../platform/llm/llm-stand-in";
 import { buildEngine } from "../scripts/build-engine.mjs";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
@@ -142,5 +143,36 @@ describe("talking with the companion", () => {
       .waitFor({ timeout: 30_000 });
     await box().fill("다시 해 볼게");
     await expect.poll(() => panel().getByRole("button", { name: "보내기 ↑" }).isEnabled()).toBe(true);
+  });
+
+  it("shows the conversation in the floating window, which mirrors the main window's speech and sends it speak and stop", async () => {
+    // Reading starts in the main window before the floating window opens.
+    const mainPanel = panel();
+    await mainPanel.getByRole("button", { name: "읽어 주기" }).first().click();
+    await mainPanel.getByRole("button", { name: "읽기 중지" }).waitFor();
+    await page.evaluate(() =>
+      (window as unknown as { halvonDesktop: { open(view: unknown): Promise<unknown> } }).halvonDesktop.open({
+        kind: "assistant",
+      }),
+    );
+    await expect
+      .poll(() => [...desktop.state.registry.values()].some((entry) => entry.view.kind === "assistant"))
+      .toBe(true);
+    const entry = [...desktop.state.registry.values()].find((found) => found.view.kind === "assistant");
+    const floating = (entry?.window as ChromiumWindow).page.getByRole("region", { name: "누보 비서" });
+    await floating.getByText("안녕! 오늘은 물을 좀 더 마셔 보자.").waitFor();
+    await floating.getByRole("button", { name: "Vesk ↗" }).waitFor();
+    // The speech state it received on opening, and its stop going to the main window.
+    await floating.getByRole("button", { name: "읽기 중지" }).click();
+    await mainPanel.getByRole("button", { name: "읽기 중지" }).waitFor({ state: "detached" });
+    await floating.getByRole("button", { name: "읽기 중지" }).waitFor({ state: "detached" });
+    const before = service.requests.filter((request) => request.path === "/v1/audio/speech").length;
+    await floating.getByRole("button", { name: "읽어 주기" }).first().click();
+    await mainPanel.getByRole("button", { name: "읽기 중지" }).waitFor();
+    await expect
+      .poll(() => service.requests.filter((request) => request.path === "/v1/audio/speech").length, {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(before);
   });
 });
