@@ -111,6 +111,11 @@ describe("talking with the companion", () => {
           .map((item) => item.title),
       );
     await expect.poll(saved).toEqual(["물 세 잔 마시기"]);
+    // The undated to-do waits in the inbox.
+    await page.goto(new URL("/project/inbox", page.url()).href);
+    await page.locator("[data-mode='project'][data-view='inbox']").getByText("물 세 잔 마시기").waitFor();
+    await page.goto(new URL("/", page.url()).href);
+    await expect.poll(() => desktop.state.ready).toBe(true);
     await openPanel();
     await log().getByText("안녕! 오늘은 물을 좀 더 마셔 보자.").waitFor();
   });

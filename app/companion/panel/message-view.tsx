@@ -42,11 +42,16 @@ export function MessageExtras({ message, setError }: Pick<MessageViewProps, "mes
       {message.sources?.length ? (
         <details className="nuvo-sources">
           <summary>검색 출처 {message.sources.length}개</summary>
-          {message.sources.map((source) => (
-            <a key={source.url} href={source.url} target="_blank" rel="noreferrer noopener">
-              {source.title || source.url}
-            </a>
-          ))}
+          {message.sources.map((source) =>
+            // Only web addresses become links; anything else a search brought stays text.
+            /^https?:\/\//i.test(source.url) ? (
+              <a key={source.url} href={source.url} target="_blank" rel="noreferrer noopener">
+                {source.title || source.url}
+              </a>
+            ) : (
+              <span key={source.url}>{source.title || source.url}</span>
+            ),
+          )}
         </details>
       ) : null}
       {message.featureError ? <p className="nuvo-hint">{message.featureError}</p> : null}
