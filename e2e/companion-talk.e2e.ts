@@ -164,7 +164,8 @@ describe("talking with the companion", () => {
       .poll(() => [...desktop.state.registry.values()].some((entry) => entry.view.kind === "assistant"))
       .toBe(true);
     const entry = [...desktop.state.registry.values()].find((found) => found.view.kind === "assistant");
-    const floating = (entry?.window as ChromiumWindow).page.getByRole("region", { name: "누보 비서" });
+    if (!entry) throw new Error("the floating window did not open");
+    const floating = (entry.window as ChromiumWindow).page.getByRole("region", { name: "누보 비서" });
     await floating.getByText("안녕! 오늘은 물을 좀 더 마셔 보자.").waitFor();
     await floating.getByRole("button", { name: "Vesk ↗" }).waitFor();
     // The speech state it received on opening, and its stop going to the main window.
