@@ -148,6 +148,24 @@ describe("talking with the companion", () => {
       .waitFor({ timeout: 30_000 });
     await box().fill("다시 해 볼게");
     await expect.poll(() => panel().getByRole("button", { name: "보내기 ↑" }).isEnabled()).toBe(true);
+    // The next turn runs on the engine, held to talking only.
+    await box().fill("#nuvo reply 이번엔 잘 들려");
+    await page.keyboard.press("Enter");
+    await log().getByText("이번엔 잘 들려").waitFor({ timeout: 30_000 });
+    const state = (await nuvo("state")) as { messages: { runId?: string; role: string }[] };
+    const runId = state.messages.at(-1)?.runId;
+    const run = await page.evaluate(
+      (runId) =>
+        (
+          window as unknown as { veskWexa: { request(m: string, p?: unknown): Promise<unknown> } }
+        ).veskWexa.request("run.get", { runId }),
+      runId,
+    );
+    expect(run).toMatchObject({
+      channel: "assistant",
+      permission: "default",
+      mode: { sandbox: "read-only", approvals: "never", network: false },
+    });
   });
 
   it("shows the conversation in the floating window, which mirrors the main window's speech and sends it speak and stop", async () => {
