@@ -127,4 +127,38 @@ describe("the mouth level", () => {
     expect(getMouthLevel()).toBe(1.02);
     vi.doUnmock("../../sync/desktop-state");
   });
+
+  it("follows a playing element frame by frame and publishes null when stopped", async () => {
+    vi.resetModules();
+    const published: unknown[] = [];
+    vi.doMock("../../sync/desktop-state", () => ({
+      publishDesktopState: (_t: string, v: unknown) => published.push(v),
+    }));
+    const node = { connect: vi.fn() };
+    class FakeContext {
+      destination = {};
+      createAnalyser = () => ({
+        ...node,
+        fftSize: 0,
+        getFloatTimeDomainData: (a: Float32Array) => a.fill(0.1),
+      });
+      createMediaElementSource = () => node;
+      resume = () => Promise.resolve();
+      close = vi.fn(() => Promise.resolve());
+    }
+    vi.stubGlobal("AudioContext", FakeContext);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    const { trackMouthLevel, getMouthLevel } = await import("./mouth-level");
+    const element = { paused: false } as HTMLAudioElement;
+    const stop = trackMouthLevel(element);
+    frames.shift()?.(100);
+    expect(getMouthLevel()).toBeCloseTo(0.6);
+    stop();
+    expect(getMouthLevel()).toBeNull();
+    expect(published.at(-1)).toEqual({ level: null });
+    vi.unstubAllGlobals();
+    vi.doUnmock("../../sync/desktop-state");
+  });
 });
