@@ -68,7 +68,11 @@ const LANDING_HTML = `<!doctype html>
 <body>
 <h1>스크립트 에이전트의 화면</h1>
 <div class="card"><p id="status">스크립트를 기다리는 중</p></div>
-<script>document.getElementById("status").textContent = "스크립트 실행됨 · " + window.innerWidth + "px";</script>
+<script>
+const show = () => { document.getElementById("status").textContent = "스크립트 실행됨 · " + window.innerWidth + "px"; };
+show();
+addEventListener("resize", show);
+</script>
 </body>
 </html>
 `;
