@@ -140,6 +140,7 @@ describe("artifacts in the desktop app", () => {
     expect(await frame.count()).toBe(0);
     await page.getByRole("button", { name: "미리보기" }).click();
     await frame.waitFor();
+    await page.getByRole("button", { name: "전체 너비" }).click();
 
     await page.getByRole("button", { name: "파일 편집" }).click();
     await page.locator('.cm-content[aria-label="artifacts/landing.html 파일 편집"]').waitFor();
@@ -155,7 +156,10 @@ describe("artifacts in the desktop app", () => {
 
   it("prepares a revision request in the composer with the local mode and the run as previous run", async () => {
     await artifactsTab().click();
-    await page.getByRole("textbox", { name: "결과물 수정 요청" }).click();
+    await previewOf("landing.html").waitFor();
+    const box = page.getByRole("textbox", { name: "결과물 수정 요청" });
+    await box.click();
+    await expect.poll(() => box.evaluate((node) => node === document.activeElement)).toBe(true);
     await page.keyboard.type("제목을 더 크게 해 주세요");
     await page.getByRole("button", { name: "수정 요청 준비 ↗" }).click();
     await expect
