@@ -230,6 +230,16 @@ describe("artifacts in the desktop app", () => {
       .poll(() => desktop.externalUrls())
       .toContain("https://claude.ai/public/artifacts/e2e-artifact-0001");
     expect(desktop.externalUrls().filter((url) => url.includes("utm_source"))).toEqual([]);
+    const before = desktop.externalUrls().length;
+    expect(
+      await wexa("artifact.open", { url: "https://claude.ai:8443/public/artifacts/e2e-artifact-0001" }),
+    ).toEqual({
+      failed: "Claude 공식 아티팩트 링크만 열 수 있습니다.",
+    });
+    expect(await wexa("artifact.open", { url: "not a link" })).toEqual({
+      failed: "올바른 Claude 아티팩트 링크가 필요합니다.",
+    });
+    expect(desktop.externalUrls()).toHaveLength(before);
   });
 });
 
