@@ -131,6 +131,10 @@ export async function playScript(steps: Step[], context: PlayContext): Promise<v
         context.changed();
         await context.ended;
         return;
+      case "artifact":
+        run.artifacts.push({ ...step.artifact });
+        context.event("activity", `결과물: ${step.artifact.title}`);
+        break;
       case "result":
         context.finish("succeeded", step.text);
         return;
