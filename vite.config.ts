@@ -60,7 +60,9 @@ export default defineConfig({
           include: ["{app,desktop,platform,scripts,landing}/**/*.test.{ts,tsx}"],
           setupFiles: [`${here}app/test-setup.ts`],
           // Timings of a loaded machine, not faults: a test's own waits decide, within this bound.
+          // Hooks that import a view's modules take as long as a test on such a machine.
           testTimeout: 40_000,
+          hookTimeout: 40_000,
         },
       },
       {
