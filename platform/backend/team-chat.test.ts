@@ -14,7 +14,10 @@ let c: User;
 const room = randomUUID();
 
 const command = async (user: User, action: string, data: Record<string, unknown>) => {
-  const { data: answer, error } = await user.client.rpc("vesk_chat_command", { p_action: action, p_data: data });
+  const { data: answer, error } = await user.client.rpc("vesk_chat_command", {
+    p_action: action,
+    p_data: data,
+  });
   return { data: answer as Record<string, unknown> | null, error };
 };
 const ok = async (user: User, action: string, data: Record<string, unknown>) => {
@@ -23,7 +26,13 @@ const ok = async (user: User, action: string, data: Record<string, unknown>) => 
   return answer;
 };
 const page = async (user: User, roomId = room) =>
-  user.client.rpc("vesk_chat_page", { p_room: roomId, p_thread: null, p_before: null, p_query: "", p_filter: "all" });
+  user.client.rpc("vesk_chat_page", {
+    p_room: roomId,
+    p_thread: null,
+    p_before: null,
+    p_query: "",
+    p_filter: "all",
+  });
 const bytes = (text: string) => new TextEncoder().encode(text);
 
 beforeAll(async () => {
@@ -63,9 +72,9 @@ describe("people and rooms", () => {
       members: [c.id],
     });
     expect(refused.error?.code).toBe("42501");
-    expect((await command(c, "room.create", { id: room, kind: "group", name: "x", members: [] })).error?.code).toBe(
-      "42501",
-    );
+    expect(
+      (await command(c, "room.create", { id: room, kind: "group", name: "x", members: [] })).error?.code,
+    ).toBe("42501");
   });
 });
 
@@ -81,16 +90,28 @@ describe("messages: one per id, read only by the room's members", () => {
       expect.objectContaining({ id, author: "앨리스", handle: "alice", mentions: [b.id], attachments: [] }),
     ]);
     expect(seen.members).toHaveLength(2);
-    const hub = (await b.client.rpc("vesk_chat_hub")).data as { rooms: unknown[]; notification_count: number };
-    expect(hub.rooms).toEqual([expect.objectContaining({ unread: 1, mention_count: 1, preview: "안녕 @bob" })]);
+    const hub = (await b.client.rpc("vesk_chat_hub")).data as {
+      rooms: unknown[];
+      notification_count: number;
+    };
+    expect(hub.rooms).toEqual([
+      expect.objectContaining({ unread: 1, mention_count: 1, preview: "안녕 @bob" }),
+    ]);
     expect(hub.notification_count).toBe(1);
 
     expect((await page(c)).error?.message).toBe("대화방을 찾지 못했습니다.");
     expect((await c.client.rpc("vesk_chat_message", { p_id: id })).error).not.toBeNull();
-    for (const table of ["vesk_chat_messages", "vesk_chat_rooms", "vesk_chat_members", "vesk_chat_notifications"]) {
+    for (const table of [
+      "vesk_chat_messages",
+      "vesk_chat_rooms",
+      "vesk_chat_members",
+      "vesk_chat_notifications",
+    ]) {
       expect((await c.client.from(table).select("*")).data ?? []).toEqual([]);
     }
-    expect((await command(c, "message.send", { id: randomUUID(), roomId: room, body: "끼어들기" })).error).not.toBeNull();
+    expect(
+      (await command(c, "message.send", { id: randomUUID(), roomId: room, body: "끼어들기" })).error,
+    ).not.toBeNull();
     expect((await command(c, "message.send", { id, roomId: room, body: "같은 id" })).error).not.toBeNull();
   });
 
@@ -100,8 +121,10 @@ describe("messages: one per id, read only by the room's members", () => {
       let status = "";
       const channel = user.client
         .channel(`chat-${randomUUID()}`)
-        .on("postgres_changes", { event: "*", schema: "public", table: "vesk_chat_messages", filter }, (change) =>
-          received.push(change as never),
+        .on(
+          "postgres_changes",
+          { event: "*", schema: "public", table: "vesk_chat_messages", filter },
+          (change) => received.push(change as never),
         )
         .subscribe((state) => {
           status = state;
@@ -111,7 +134,13 @@ describe("messages: one per id, read only by the room's members", () => {
     const member = heard(b);
     const outsider = heard(c, `room_id=eq.${room}`);
     await expect.poll(() => [member.status(), outsider.status()]).toEqual(["SUBSCRIBED", "SUBSCRIBED"]);
-    await ok(a, "message.send", { id: randomUUID(), roomId: room, threadId: null, body: "실시간", files: [] });
+    await ok(a, "message.send", {
+      id: randomUUID(),
+      roomId: room,
+      threadId: null,
+      body: "실시간",
+      files: [],
+    });
     await expect.poll(() => member.received.map((change) => change.new.body)).toEqual(["실시간"]);
     await ok(a, "message.send", { id: randomUUID(), roomId: room, threadId: null, body: "또", files: [] });
     await expect.poll(() => member.received.length).toBe(2);
@@ -138,13 +167,17 @@ describe("files: reserved at a server-made path, uploaded once, read against the
     expect(wrongSize.error).not.toBeNull();
     const wrongType = await storage(a).upload(path, bytes("hello"), { contentType: "text/html" });
     expect(wrongType.error).not.toBeNull();
-    expect((await storage(b).upload(path, bytes("hello"), { contentType: "text/plain" })).error).not.toBeNull();
+    expect(
+      (await storage(b).upload(path, bytes("hello"), { contentType: "text/plain" })).error,
+    ).not.toBeNull();
     const loose = await storage(a).upload(`${room}/${a.id}/${randomUUID()}`, bytes("hello"), {
       contentType: "text/plain",
     });
     expect(loose.error).not.toBeNull();
     expect((await storage(a).upload(path, bytes("hello"), { contentType: "text/plain" })).error).toBeNull();
-    expect((await storage(a).upload(path, bytes("HELLO"), { contentType: "text/plain" })).error).not.toBeNull();
+    expect(
+      (await storage(a).upload(path, bytes("HELLO"), { contentType: "text/plain" })).error,
+    ).not.toBeNull();
     const completed = await ok(a, "file.complete", { roomId: room, id });
     expect(completed).toMatchObject({ id, ready: true, name: "../../etc/passwd" });
     expect((await reserve(a, id, "again", 5)).data).toMatchObject({ ready: true });
@@ -158,8 +191,13 @@ describe("files: reserved at a server-made path, uploaded once, read against the
     await ok(a, "message.send", { id: messageId, roomId: room, threadId: null, body: "", files: [id] });
     const after = await ok(a, "file.drafts", { roomId: room, threadId: null, pendingMessageId: messageId });
     expect(after).toMatchObject({ files: [], sent: true });
-    const message = (await b.client.rpc("vesk_chat_message", { p_id: messageId })).data as Record<string, unknown>;
-    expect(message.attachments).toEqual([{ id, name: "../../etc/passwd", size: 5, mime: "text/plain", path }]);
+    const message = (await b.client.rpc("vesk_chat_message", { p_id: messageId })).data as Record<
+      string,
+      unknown
+    >;
+    expect(message.attachments).toEqual([
+      { id, name: "../../etc/passwd", size: 5, mime: "text/plain", path },
+    ]);
     const downloaded = await storage(b).download(path);
     expect(await downloaded.data?.text()).toBe("hello");
     expect((await storage(c).download(path)).error).not.toBeNull();
@@ -172,7 +210,12 @@ describe("files: reserved at a server-made path, uploaded once, read against the
   test("a file not ready cannot be sent; a cancelled draft frees its object for its uploader", async () => {
     const id = randomUUID();
     const path = String(((await reserve(a, id, "draft.txt", 3)).data as Record<string, unknown>).path);
-    const refused = await command(a, "message.send", { id: randomUUID(), roomId: room, body: "첨부", files: [id] });
+    const refused = await command(a, "message.send", {
+      id: randomUUID(),
+      roomId: room,
+      body: "첨부",
+      files: [id],
+    });
     expect(refused.error?.message).toContain("업로드가 끝나지 않았습니다");
     await a.client.storage.from("vesk-chat").upload(path, bytes("abc"), { contentType: "text/plain" });
     await ok(a, "file.cancel", { roomId: room, id });
