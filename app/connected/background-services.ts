@@ -13,8 +13,9 @@ let chatHeld = false;
 export function startChatNotifications(): void {
   if (chatHeld) return;
   chatHeld = true;
-  import("./chat/team-chat").then(
-    (chat) => chat.retainChatSession(),
+  // Loaded whole, under its own names, as the chat screens and a page's scripts reach the same instance.
+  Promise.all([import("./chat/team-chat")]).then(
+    ([chat]) => chat.retainChatSession(),
     (error: unknown) => console.warn("[halvon] 팀 대화 연결 실패", error),
   );
 }
