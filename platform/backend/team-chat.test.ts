@@ -226,3 +226,59 @@ describe("files: reserved at a server-made path, uploaded once, read against the
     expect((await reserve(a, randomUUID(), "big", 26_214_401)).error?.code).toBe("23514");
   });
 });
+
+test("a deleted account leaves nothing of its own in team chat; the room passes on", async () => {
+  const d = await backend.user("chat-d@example.com");
+  const shared = randomUUID();
+  await ok(d, "profile", { handle: "dora", name: "도라" });
+  await ok(d, "friend.request", { handle: "bob" });
+  await ok(b, "friend.accept", { userId: d.id });
+  await ok(d, "room.create", {
+    id: shared,
+    kind: "group",
+    name: "도라의 방",
+    projectId: null,
+    members: [b.id],
+  });
+  const said = randomUUID();
+  await ok(d, "message.send", { id: said, roomId: shared, threadId: null, body: "비밀 @bob", files: [] });
+  const file = randomUUID();
+  const { path } = (await ok(d, "file.reserve", {
+    roomId: shared,
+    threadId: null,
+    id: file,
+    name: "d.txt",
+    size: 1,
+    mime: "text/plain",
+  })) as { path: string };
+  await d.client.storage.from("vesk-chat").upload(path, bytes("d"), { contentType: "text/plain" });
+
+  const { data: session } = await d.client.auth.getSession();
+  const response = await fetch(`${backend.url}/functions/v1/halvon-privacy/account-delete`, {
+    method: "POST",
+    headers: {
+      authorization: `Bearer ${session.session?.access_token}`,
+      apikey: backend.anonKey,
+      "content-type": "application/json",
+    },
+    body: JSON.stringify({ confirmation: "DELETE_MY_ACCOUNT" }),
+  });
+  expect(response.status).toBe(200);
+  const service = backend.service();
+  for (const [table, column] of [
+    ["vesk_chat_profiles", "user_id"],
+    ["vesk_chat_members", "user_id"],
+    ["vesk_chat_files", "user_id"],
+    ["vesk_chat_friends", "user_low"],
+    ["vesk_chat_friends", "user_high"],
+  ]) {
+    expect((await service.from(table).select("*").eq(column, d.id)).data).toEqual([]);
+  }
+  expect((await service.storage.from("vesk-chat").download(path)).data).toBeNull();
+  expect((await service.from("vesk_chat_messages").select("body").eq("id", said)).data).toEqual([
+    { body: "" },
+  ]);
+  expect(
+    (await service.from("vesk_chat_members").select("user_id, role").eq("room_id", shared)).data,
+  ).toEqual([{ user_id: b.id, role: "owner" }]);
+});

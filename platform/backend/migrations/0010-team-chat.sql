@@ -917,6 +917,42 @@ BEGIN
 END
 $$;
 
+-- What a deleted account leaves of team chat: nothing of its own. Its messages in rooms it shared stay
+-- as deleted messages (the replies of others under them stay too), its files and their objects go, and a
+-- room it owned passes to the longest-standing member; rooms left without members go.
+CREATE FUNCTION public.vesk_chat_forget_user(p_user uuid) RETURNS void
+LANGUAGE plpgsql
+SET search_path = ''
+AS $$
+BEGIN
+  DELETE FROM storage.objects o USING public.vesk_chat_files f
+   WHERE o.bucket_id = 'vesk-chat' AND o.name = f.path AND f.user_id = p_user;
+  DELETE FROM storage.objects WHERE bucket_id = 'vesk-chat' AND owner = p_user;
+  DELETE FROM public.vesk_chat_files WHERE user_id = p_user;
+  UPDATE public.vesk_chat_messages SET body = '', mentions = '{}', pinned = false,
+         deleted_at = coalesce(deleted_at, clock_timestamp())
+   WHERE sender_id = p_user;
+  UPDATE public.vesk_chat_messages SET mentions = array_remove(mentions, p_user) WHERE p_user = ANY (mentions);
+  DELETE FROM public.vesk_chat_reactions WHERE user_id = p_user;
+  DELETE FROM public.vesk_chat_saved WHERE user_id = p_user;
+  DELETE FROM public.vesk_chat_thread_follows WHERE user_id = p_user;
+  DELETE FROM public.vesk_chat_notifications WHERE user_id = p_user;
+  UPDATE public.vesk_chat_notifications SET actor_id = NULL WHERE actor_id = p_user;
+  DELETE FROM public.vesk_chat_preferences WHERE user_id = p_user;
+  DELETE FROM public.vesk_chat_scheduled WHERE user_id = p_user;
+  DELETE FROM public.vesk_chat_friends WHERE p_user IN (user_low, user_high);
+  DELETE FROM public.vesk_chat_blocks WHERE p_user IN (user_id, blocked_id);
+  DELETE FROM public.vesk_chat_profiles WHERE user_id = p_user;
+  DELETE FROM public.vesk_chat_members WHERE user_id = p_user;
+  UPDATE public.vesk_chat_members m SET role = 'owner'
+   WHERE (m.room_id, m.user_id) IN (
+     SELECT DISTINCT ON (x.room_id) x.room_id, x.user_id FROM public.vesk_chat_members x
+      WHERE NOT EXISTS (SELECT 1 FROM public.vesk_chat_members o WHERE o.room_id = x.room_id AND o.role = 'owner')
+      ORDER BY x.room_id, x.joined_at, x.user_id);
+  DELETE FROM public.vesk_chat_rooms r WHERE NOT EXISTS (SELECT 1 FROM public.vesk_chat_members m WHERE m.room_id = r.id);
+END
+$$;
+
 -- The helpers stay the procedures' own; pages call only the procedures.
 GRANT EXECUTE ON FUNCTION public.vesk_chat_is_member(uuid) TO authenticated;
 GRANT EXECUTE ON FUNCTION public.vesk_chat_hub(), public.vesk_chat_command(text, jsonb),
