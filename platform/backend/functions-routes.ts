@@ -32,6 +32,7 @@ async function accountDelete(context: BackendContext, request: IncomingMessage, 
     // The computers go with their requests, leases, sessions and commands (cascade).
     await sql.query("DELETE FROM public.vesk_remote_devices WHERE user_id::text = $1", [userId]);
     await sql.query("DELETE FROM public.vesk_remote_push_subscriptions WHERE user_id::text = $1", [userId]);
+    await sql.query("SELECT public.vesk_chat_forget_user($1::uuid)", [userId]);
     await sql.query(
       "DELETE FROM storage.objects WHERE bucket_id = 'photos' AND (storage.foldername(name))[1] = $1",
       [userId],
