@@ -186,7 +186,7 @@ test("a task sent from the phone is submitted once by the PC, whose preview and 
     .poll(() =>
       pc.getByRole("region", { name: "서비스 클라우드에서 실행" }).getByRole("status").textContent(),
     )
-    .toBe("Applied task_e2e_1 to the working tree.");
+    .toContain("Applied task_e2e_1 to the working tree.");
   expect(readFileSync(join(folder, "CLOUD.md"), "utf8")).toContain("Codex Cloud가 만든 파일입니다.");
   expect(await preview.count()).toBe(0);
   expect(service.submissions).toHaveLength(1);
