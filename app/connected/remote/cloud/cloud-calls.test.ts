@@ -41,7 +41,10 @@ const memoryStorage = (): SlotStorage & { map: Map<string, string> } => {
 
 /** The signed-in client with its function calls passed through `invoke`. */
 function withInvoke(
-  invoke: (name: string, options?: { body?: Record<string, unknown> }) => Promise<{ data: unknown; error: unknown }>,
+  invoke: (
+    name: string,
+    options?: { body?: Record<string, unknown> },
+  ) => Promise<{ data: unknown; error: unknown }>,
 ) {
   backend.client = Object.create(user.client, { functions: { value: { invoke } } });
 }
