@@ -26,6 +26,9 @@ const buildConstants = {
   __BACKEND_ANON_KEY__: JSON.stringify(process.env.BACKEND_ANON_KEY ?? ""),
   __HALVON_SYNC_FACADE__: JSON.stringify(process.env.HALVON_SYNC_FACADE === "on"),
   __GEMINI_ALLOWED_ACCOUNT_IDS__: JSON.stringify(process.env.GEMINI_ALLOWED_ACCOUNT_IDS ?? ""),
+  // The web apps a cloud run's page lives on (empty: the services' own origins).
+  __VESK_CODEX_WEB_ORIGIN__: JSON.stringify(process.env.VESK_CODEX_WEB_ORIGIN ?? ""),
+  __VESK_CLAUDE_WEB_ORIGIN__: JSON.stringify(process.env.VESK_CLAUDE_WEB_ORIGIN ?? ""),
 };
 
 export default defineConfig({

@@ -78,6 +78,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     otherOrigins: options.otherOrigins ?? [],
     accessTokenSeconds: options.accessTokenSeconds ?? 3600,
     accountDeletePending: options.accountDeletePending ?? false,
+    claudeRoutineOrigin: options.claudeRoutineOrigin ?? "https://api.anthropic.com",
   };
   const context: BackendContext = {
     db,
