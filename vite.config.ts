@@ -66,6 +66,8 @@ export default defineConfig({
           // Hooks that import a view's modules take as long as a test on such a machine.
           testTimeout: 40_000,
           hookTimeout: 40_000,
+          // A poll waits for a child process or a server as long as a loaded machine needs.
+          expect: { poll: { timeout: 10_000, interval: 50 } },
         },
       },
       {
