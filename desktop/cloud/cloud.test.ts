@@ -27,6 +27,8 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 beforeEach(() => {
+  // A test that failed while an answer was held must not leave it holding the next one.
+  service.release();
   service.setScript();
   service.submissions.length = 0;
 });
