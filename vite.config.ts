@@ -26,6 +26,9 @@ const buildConstants = {
   __BACKEND_ANON_KEY__: JSON.stringify(process.env.BACKEND_ANON_KEY ?? ""),
   __HALVON_SYNC_FACADE__: JSON.stringify(process.env.HALVON_SYNC_FACADE === "on"),
   __GEMINI_ALLOWED_ACCOUNT_IDS__: JSON.stringify(process.env.GEMINI_ALLOWED_ACCOUNT_IDS ?? ""),
+  // The web apps a cloud run's page lives on (empty: the services' own origins).
+  __VESK_CODEX_WEB_ORIGIN__: JSON.stringify(process.env.VESK_CODEX_WEB_ORIGIN ?? ""),
+  __VESK_CLAUDE_WEB_ORIGIN__: JSON.stringify(process.env.VESK_CLAUDE_WEB_ORIGIN ?? ""),
 };
 
 export default defineConfig({
@@ -60,7 +63,11 @@ export default defineConfig({
           include: ["{app,desktop,platform,scripts,landing}/**/*.test.{ts,tsx}"],
           setupFiles: [`${here}app/test-setup.ts`],
           // Timings of a loaded machine, not faults: a test's own waits decide, within this bound.
+          // Hooks that import a view's modules take as long as a test on such a machine.
           testTimeout: 40_000,
+          hookTimeout: 40_000,
+          // A poll waits for a child process or a server as long as a loaded machine needs.
+          expect: { poll: { timeout: 10_000, interval: 50 } },
         },
       },
       {

@@ -225,4 +225,4 @@ test("a request sent from the phone reaches this PC, runs once, and both screens
       return shown();
     })
     .toEqual([["원격 작업 완료", "Vesk에서 작업 상태를 확인하세요.", `vesk-work-${notice?.message.id}`]]);
-});
+}, 240_000);

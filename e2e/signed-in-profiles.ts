@@ -48,19 +48,22 @@ export const synced = (page: Page, userId: string) =>
   page.evaluate((id) => localStorage.getItem(`halvon-rows-baseline-v1:${id}`) !== null, userId);
 
 /**
- * The built sharing module's entry, the one the page's start-up already loaded (same address, same
- * instance): the chunk that exports the operations by their names, not the one holding their code.
+ * The built entry of a lazily loaded module, the one the page's start-up already loaded (same address,
+ * same instance): the chunk named for it that exports the operations by their names, not the one holding
+ * their code.
  */
-function sharingChunk(): string {
+export function builtModule(name: string, exportName: string): string {
   const assets = fileURLToPath(new URL("../dist/assets", import.meta.url));
+  const pattern = new RegExp(`^${name}-[\\w-]+\\.js$`);
   const file = readdirSync(assets).find(
-    (name) =>
-      /^project-sharing-[\w-]+\.js$/.test(name) &&
-      readFileSync(`${assets}/${name}`, "utf8").includes(" as enableProjectSharing"),
+    (entry) =>
+      pattern.test(entry) && readFileSync(`${assets}/${entry}`, "utf8").includes(` as ${exportName}`),
   );
-  if (!file) throw new Error("the built app has no project-sharing chunk");
+  if (!file) throw new Error(`the built app has no ${name} chunk`);
   return `/assets/${file}`;
 }
+
+const sharingChunk = () => builtModule("project-sharing", "enableProjectSharing");
 
 /** Runs one operation of the page's project sharing (as text: the test runner rewrites a written import). */
 export function share(page: Page, operation: string, ...args: unknown[]): Promise<unknown> {

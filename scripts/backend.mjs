@@ -26,7 +26,15 @@ export async function startLocalBackend() {
     },
   });
   const { startBackend } = await import(`${outDir}/server.mjs`);
+  // This machine reaches no Claude routine service: the `vesk-cloud` function fires routines at a
+  // loopback stand-in unless CLAUDE_ROUTINE_ORIGIN names the service.
+  let claudeRoutineOrigin = process.env.CLAUDE_ROUTINE_ORIGIN;
+  if (!claudeRoutineOrigin) {
+    const { startRoutineService } = await import("../platform/claude-routines/routine-service.mjs");
+    claudeRoutineOrigin = (await startRoutineService()).origin;
+  }
   const options = {
+    claudeRoutineOrigin,
     dataFolder: `${root}platform/backend/.data`,
     migrationsFolder: `${root}platform/backend/migrations`,
     autoConfirm: process.env.BACKEND_AUTO_CONFIRM !== "false",

@@ -57,6 +57,12 @@ env.CLAUDE_CONFIG_DIR = join(fixtures, "claude-config");
 const { startUsageServer } = await import("../platform/claude-usage/usage-server.mjs");
 const usageServer = await startUsageServer();
 env.VESK_CLAUDE_API_ORIGIN = usageServer.origin;
+// The fake codex's cloud commands reach a loopback stand-in of the cloud service, whose pages are
+// also where a submitted task's link leads.
+const { startCloudService } = await import("../platform/codex-cloud/cloud-service.mjs");
+const cloudService = await startCloudService();
+env.FAKE_CODEX_CLOUD_URL = cloudService.origin;
+env.VESK_CODEX_WEB_ORIGIN ??= cloudService.origin;
 console.log(
   "[desktop] agents: the fake codex and claude of platform/engine/fixtures; every run is played by the stand-in engine's scripted agent (`#script <name>` on a prompt's first line picks a script)",
 );
@@ -68,5 +74,6 @@ const host = spawn(process.execPath, ["dist-host/entry.js", ...process.argv.slic
 for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => {});
 host.on("exit", (code) => {
   void usageServer.close();
+  void cloudService.close();
   process.exit(code ?? 1);
 });

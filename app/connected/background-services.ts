@@ -4,8 +4,21 @@ export { isAgentHostWindow } from "./agent-host-window";
 export { startRemoteHost } from "./remote/host/start-remote-host";
 export { watchPushOwner } from "./remote/requests/remote-push";
 
-/** Keeps the chat session and shows its notices (any main window). */
-export function startChatNotifications(): void {}
+let chatHeld = false;
+
+/**
+ * Keeps the chat session for the main window's whole life (any build), so its realtime channel stays up
+ * while a user is signed in. The client loads after the start-up, off its critical path.
+ */
+export function startChatNotifications(): void {
+  if (chatHeld) return;
+  chatHeld = true;
+  // Loaded whole, under its own names, as the chat screens and a page's scripts reach the same instance.
+  Promise.all([import("./chat/team-chat")]).then(
+    ([chat]) => chat.retainChatSession(),
+    (error: unknown) => console.warn("[halvon] 팀 대화 연결 실패", error),
+  );
+}
 
 /** Settles chat work runs (desktop main window with the agent workspace only). */
 export function startWorkRunWatcher(): void {}

@@ -9,14 +9,16 @@ export interface IncrementalListOptions {
   resetKey?: string;
   /** The scrolling ancestor the sentinel is watched in; the viewport without one. */
   root?: Element | null;
+  /** How far beyond the visible area the next page is drawn, in pixels. */
+  ahead?: number;
 }
 
-/** How far ahead of the visible area the next page is drawn. */
-const MARGIN = "600px 0px 600px 0px";
+/** How far ahead of the visible area the next page is drawn, unless a list says otherwise. */
+const AHEAD = 600;
 
 export function useIncrementalList(
   total: number,
-  { initial = 40, step = 40, resetKey = "", root = null }: IncrementalListOptions = {},
+  { initial = 40, step = 40, resetKey = "", root = null, ahead = AHEAD }: IncrementalListOptions = {},
 ): { count: number; sentinelRef: RefCallback<Element>; hasMore: boolean } {
   const [shown, setShown] = useState({ key: resetKey, initial, count: initial });
   const current = shown.key === resetKey && shown.initial === initial ? shown.count : initial;
@@ -35,11 +37,11 @@ export function useIncrementalList(
         if (!entries.some((entry) => entry.isIntersecting)) return;
         setShown((old) => ({ ...old, count: old.count + step }));
       },
-      { root, rootMargin: MARGIN },
+      { root, rootMargin: `${ahead}px 0px ${ahead}px 0px` },
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
-  }, [sentinel, hasMore, step, root, current]);
+  }, [sentinel, hasMore, step, root, ahead, current]);
 
   return { count: Math.min(current, total), sentinelRef, hasMore };
 }

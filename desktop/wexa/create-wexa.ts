@@ -10,7 +10,9 @@ import type {
 } from "../../platform/desktop/types";
 import { createAgentModels } from "../agent-models/agent-models";
 import { createAgentUsage } from "../agent-usage/agent-usage";
-import { createCloud } from "../cloud/cloud-seam";
+import { claudeArtifactURL } from "../cloud/artifact-link";
+import { cloudSettings } from "../cloud/cloud-settings";
+import { createCloud } from "../cloud/create-cloud";
 import { createGit } from "../git/create-git";
 import { createAgentRequests } from "./agent-requests";
 import { findEngine } from "./engine-files";
@@ -74,7 +76,7 @@ export function createWexa(options: WexaOptions): WexaLink {
   };
   const models = createAgentModels(options.env);
   const usage = createAgentUsage({ env: options.env });
-  const cloud = createCloud();
+  const settings = cloudSettings(options.env);
   const link = createEngineLink({
     locate: () => findEngine(options.engine),
     dataDir: options.dataDir,
@@ -104,6 +106,19 @@ export function createWexa(options: WexaOptions): WexaLink {
     broadcast,
     { env: options.env },
   );
+  const cloud = createCloud({
+    dataDir: options.dataDir,
+    resolveRoot: (workspaceId) => request("workspace.resolve", { workspaceId }),
+    assertAvailable: (workspaceId) => request("workspace.available", { workspaceId }),
+    broadcast,
+    resolveCodex: () => models.resolveCodex(),
+    env: options.env,
+    codexWebOrigin: settings.codexWebOrigin,
+  });
+  const openArtifact = async (params: Record<string, unknown>) => {
+    await options.shell.openExternal(claudeArtifactURL(params.url, settings.claudeWebHost));
+    return true;
+  };
   const fileAction = createFileActions({
     request,
     dialogs: options.dialogs,
@@ -123,7 +138,7 @@ export function createWexa(options: WexaOptions): WexaLink {
       const { method, params } = gatedRequest(payload, (name) => git.handles(name) || cloud.handles(name));
       if (git.handles(method)) return git.request(method, params);
       if (cloud.handles(method)) return cloud.request(method, params);
-      if (method === "artifact.open") return cloud.openArtifact(params);
+      if (method === "artifact.open") return openArtifact(params);
       const result = await request(method, params);
       if (MUTATING.has(method)) broadcast({ event: "workspace.changed" });
       return result;

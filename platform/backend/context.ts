@@ -13,6 +13,8 @@ export interface BackendSettings {
   accessTokenSeconds: number;
   /** The account deletion answers "pending" (accepted, access ended, data kept for the retry) instead of deleting. */
   accountDeletePending: boolean;
+  /** The Claude routine service the `vesk-cloud` function fires routines at (its only outbound address). */
+  claudeRoutineOrigin: string;
 }
 
 /** A message the backend would have mailed; kept in memory since this machine sends no mail. */

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { BackendContext } from "./context";
 import { functionCaller } from "./function-caller";
+import { cloudFunction } from "./functions-cloud";
 import { remoteNotify } from "./functions-remote-notify";
 import { HttpError, readJson, sendJson } from "./http-util";
 
@@ -32,6 +33,9 @@ async function accountDelete(context: BackendContext, request: IncomingMessage, 
     // The computers go with their requests, leases, sessions and commands (cascade).
     await sql.query("DELETE FROM public.vesk_remote_devices WHERE user_id::text = $1", [userId]);
     await sql.query("DELETE FROM public.vesk_remote_push_subscriptions WHERE user_id::text = $1", [userId]);
+    await sql.query("SELECT public.vesk_chat_forget_user($1::uuid)", [userId]);
+    // The cloud runs and sealed routine tokens go with their connections (cascade).
+    await sql.query("DELETE FROM public.vesk_cloud_connections WHERE user_id::text = $1", [userId]);
     await sql.query(
       "DELETE FROM storage.objects WHERE bucket_id = 'photos' AND (storage.foldername(name))[1] = $1",
       [userId],
@@ -53,6 +57,9 @@ export async function handleFunctions(
     }
     if (request.method === "POST" && path === "/vesk-remote-notify") {
       return await remoteNotify(context, request, response);
+    }
+    if (request.method === "POST" && path === "/vesk-cloud") {
+      return await cloudFunction(context, request, response);
     }
     throw functionError(404, "no such function");
   } catch (error) {

@@ -15,6 +15,21 @@ const publishedTables = new Set([
   "halvon_shared_project_rows",
   "halvon_project_members",
   "vesk_remote_requests",
+  "vesk_chat_profiles",
+  "vesk_chat_friends",
+  "vesk_chat_blocks",
+  "vesk_chat_rooms",
+  "vesk_chat_members",
+  "vesk_chat_messages",
+  "vesk_chat_reactions",
+  "vesk_chat_saved",
+  "vesk_chat_thread_follows",
+  "vesk_chat_files",
+  "vesk_chat_notifications",
+  "vesk_chat_preferences",
+  "vesk_chat_resources",
+  "vesk_chat_work",
+  "vesk_chat_scheduled",
 ]);
 const events = new Set(["*", "INSERT", "UPDATE", "DELETE"]);
 

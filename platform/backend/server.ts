@@ -48,7 +48,7 @@ export interface RunningBackend {
 }
 
 const allowedHeaders =
-  "authorization, apikey, content-type, prefer, range, range-unit, accept-profile, content-profile, x-client-info, x-supabase-api-version, x-region, x-upsert";
+  "authorization, apikey, content-type, prefer, range, range-unit, accept-profile, content-profile, x-client-info, x-supabase-api-version, x-region, x-upsert, cache-control";
 
 function corsHeaders(request: IncomingMessage, settings: BackendSettings): Record<string, string> {
   const allowed = [settings.appOrigin, ...settings.otherOrigins].map((origin) => new URL(origin).origin);
@@ -78,6 +78,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     otherOrigins: options.otherOrigins ?? [],
     accessTokenSeconds: options.accessTokenSeconds ?? 3600,
     accountDeletePending: options.accountDeletePending ?? false,
+    claudeRoutineOrigin: options.claudeRoutineOrigin ?? "https://api.anthropic.com",
   };
   const context: BackendContext = {
     db,

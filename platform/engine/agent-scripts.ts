@@ -17,6 +17,10 @@ export type Step =
   | { type: "forget" }
   | { type: "awaitInput" }
   | { type: "ask"; request: PendingRequest }
+  | {
+      type: "artifact";
+      artifact: { id: string; kind: "file" | "claude"; title: string; path?: string; url?: string };
+    }
   | { type: "result"; text: string }
   | { type: "fail"; error: string };
 
@@ -55,7 +59,88 @@ const quote = (text: string) =>
     .map((line) => `> ${line}`)
     .join("\n");
 
+const LANDING_HTML = `<!doctype html>
+<html lang="ko">
+<head>
+<meta charset="utf-8">
+<title>스크립트 에이전트의 화면</title>
+<style>body { font-family: sans-serif; margin: 24px; } .card { border: 1px solid #ccc; padding: 12px; }</style>
+</head>
+<body>
+<h1>스크립트 에이전트의 화면</h1>
+<div class="card"><p id="status">스크립트를 기다리는 중</p></div>
+<script>
+const show = () => { document.getElementById("status").textContent = "스크립트 실행됨 · " + window.innerWidth + "px"; };
+show();
+addEventListener("resize", show);
+</script>
+</body>
+</html>
+`;
+
+const REPORT_MD = "# 작업 보고서\n\n스크립트 에이전트가 만든 **문서**입니다.\n\n- 첫째 결과\n- 둘째 결과\n";
+
+// Its script never runs: the preview shows an SVG as a picture.
+const DIAGRAM_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="90" viewBox="0 0 160 90">
+<rect width="160" height="90" rx="8" fill="#2f6fdf"/>
+<text x="80" y="52" font-size="18" text-anchor="middle" fill="#fff">도형</text>
+<script>document.title = "svg script ran";</script>
+</svg>
+`;
+
+// A 4×4 picture in PNG.
+const PIXELS_PNG = [
+  ...Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGO4n68PRwzEcQB2chfRkTtCOgAAAABJRU5ErkJggg==",
+    "base64",
+  ),
+];
+
+const writeArtifact = (path: string, text: string, summary: string): Step[] => [
+  { type: "write", path, text: () => text },
+  { type: "artifact", artifact: { id: path, kind: "file", title: path.split("/").pop() ?? path, path } },
+  { type: "message", text: `\`${path}\`를 만들었습니다.` },
+  { type: "result", text: summary },
+];
+
 const SCRIPTS: Record<string, (args: string[], task: string) => Step[]> = {
+  "artifact-html": () => writeArtifact("artifacts/landing.html", LANDING_HTML, "HTML 화면을 만들었습니다."),
+  "artifact-markdown": () => writeArtifact("artifacts/report.md", REPORT_MD, "문서를 만들었습니다."),
+  "artifact-svg": () => writeArtifact("artifacts/diagram.svg", DIAGRAM_SVG, "SVG 그림을 만들었습니다."),
+  "artifact-image": () => [
+    { type: "writeBytes", path: "artifacts/pixels.png", bytes: PIXELS_PNG },
+    {
+      type: "artifact",
+      artifact: {
+        id: "artifacts/pixels.png",
+        kind: "file",
+        title: "pixels.png",
+        path: "artifacts/pixels.png",
+      },
+    },
+    { type: "result", text: "이미지를 만들었습니다." },
+  ],
+  // Records a file already in the folder as the run's artifact.
+  "artifact-file": (args) => [
+    {
+      type: "artifact",
+      artifact: {
+        id: args[0] ?? "",
+        kind: "file",
+        title: (args[0] ?? "").split("/").pop() ?? "",
+        path: args[0] ?? "",
+      },
+    },
+    { type: "result", text: `\`${args[0] ?? ""}\`를 결과물로 남겼습니다.` },
+  ],
+  // The link's query is what a share button adds; the app opens the link without it.
+  "claude-link": () => [
+    { type: "message", text: "Claude 계정에 아티팩트를 게시했습니다." },
+    {
+      type: "result",
+      text: "게시한 아티팩트: https://claude.ai/public/artifacts/e2e-artifact-0001?utm_source=share 에서 보세요.",
+    },
+  ],
   "edit-readme": () => [
     {
       type: "plan",

@@ -136,6 +136,10 @@ export async function playScript(steps: Step[], context: PlayContext): Promise<v
       case "forget":
         context.forget();
         return;
+      case "artifact":
+        run.artifacts.push({ ...step.artifact });
+        context.event("activity", `결과물: ${step.artifact.title}`);
+        break;
       case "result":
         context.finish("succeeded", step.text);
         return;

@@ -103,6 +103,8 @@ const SUMMARY_FIELDS = [
   "endedAt",
   "itemId",
   "artifactMode",
+  // The artifacts tab gathers what the runs made from the list alone.
+  "artifacts",
 ] as const;
 
 /** The fields of a run that lists carry. */

@@ -25,7 +25,10 @@ const sameRecords = (a: readonly Item[], b: readonly Item[]) =>
  * A lane draws this many cards, and as many more each time its end comes near: a board of
  * thousands of cards then restyles and hit-tests a few hundred on every change, not all of them.
  */
-export const LANE_PAGE = 40;
+export const LANE_PAGE = 25;
+
+/** A lane's next page is drawn once its end is within this many pixels of the lane's bottom edge. */
+const LANE_AHEAD = 200;
 
 /**
  * The lane's first `limit` cards as markup; check cards are numbered from 0 among the lane's
@@ -62,6 +65,7 @@ function LaneCards({ lane }: { lane: BoardLane }) {
     step: LANE_PAGE,
     resetKey: lane.id,
     root: scroller,
+    ahead: LANE_AHEAD,
   });
   useLayoutEffect(() => {
     if (!box.current) return;

@@ -1,5 +1,6 @@
 // The inline tokens of the light Markdown: code spans, bold and links; everything between them,
-// stray marks included, stays text as written.
+// stray marks included, stays text as written. Web links pass the shared safe-link check.
+import { safeLinkHref } from "../../notes/memo-mode/safe-link";
 
 export type InlinePiece =
   | { kind: "text"; text: string }
@@ -32,7 +33,8 @@ export function inlinePieces(text: string, withFiles: boolean): InlinePiece[] {
     else if (match[2] !== undefined) pieces.push({ kind: "bold", text: match[2] });
     else {
       const [raw, , , label, target] = match;
-      if (WEB.test(target)) pieces.push({ kind: "web", label, href: target });
+      const href = WEB.test(target) ? safeLinkHref(target) : null;
+      if (href) pieces.push({ kind: "web", label, href });
       else if (withFiles && isLocalTarget(target)) pieces.push({ kind: "file", label, target });
       else pushText(raw);
     }

@@ -127,15 +127,25 @@ describe("the agent workspace mode", () => {
 
   it("the team-chat mark ignores muted unread rooms", async () => {
     const { chat } = await mount();
-    act(() => chat.setChatState({ notification_count: 0, rooms: [{ id: "r", unread: 3, muted: true }] }));
+    const room = (id: string, unread: number, muted: boolean) => ({
+      id,
+      kind: "group" as const,
+      name: id,
+      topic: "",
+      project_id: null,
+      created_by: "u",
+      archived: false,
+      muted,
+      unread,
+      mention_count: 0,
+      preview: "",
+    });
+    act(() => chat.setChatState({ notification_count: 0, rooms: [room("r", 3, true)] }));
     expect(screen.getByRole("button", { name: "팀 대화" })).toBeTruthy();
     act(() =>
       chat.setChatState({
         notification_count: 0,
-        rooms: [
-          { id: "r", unread: 3, muted: true },
-          { id: "s", unread: 1, muted: false },
-        ],
+        rooms: [room("r", 3, true), room("s", 1, false)],
       }),
     );
     expect(screen.getByRole("button", { name: "팀 대화 ●" })).toBeTruthy();

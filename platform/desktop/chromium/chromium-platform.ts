@@ -483,9 +483,27 @@ export class ChromiumPlatform implements DesktopPlatform {
     }
   }
 
+  /**
+   * Whether a request comes from generated HTML (an `about:srcdoc` frame, or a frame inside one).
+   * Chromium leaves the content policy such a document declares unapplied while the automation
+   * binding is exposed to its frames, so this desktop refuses their loads itself.
+   */
+  private fromGeneratedFrame(request: ReturnType<Route["request"]>): boolean {
+    let frame: Frame | null;
+    try {
+      frame = request.frame();
+    } catch {
+      return false;
+    }
+    for (; frame; frame = frame.parentFrame())
+      if (this.frameUrl(frame)?.startsWith("about:srcdoc")) return true;
+    return false;
+  }
+
   private async routeOnce(route: Route): Promise<void> {
     const request = route.request();
     const url = new URL(request.url());
+    if (this.fromGeneratedFrame(request)) return route.abort("blockedbyclient");
     if (url.origin === HOST_UI_ORIGIN) return this.hostPages.serve(route);
     // Plain-HTTP navigations pass the same guards: a window never leaves its origin unasked.
     if (url.protocol !== "https:" && url.protocol !== "http:") return route.continue();

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from "react";
 import { getBackendClient, pageStorage } from "../../../sync/account/backend-client";
 import { wexaRequest } from "../../../workspace/engine/wexa-request";
 import { isAgentHostWindow } from "../../agent-host-window";
+import { startCloudSubmitWorker } from "../cloud/start-cloud-worker";
 import type { RemoteCommandRow } from "../remote-records";
 import { onSessionUser, remoteRpc, sessionUserId } from "../remote-rpc";
 import { createRemoteHost, type RemoteHostState } from "./remote-host";
@@ -55,6 +56,9 @@ export function startRemoteHost(): void {
   );
   void publisher.tick();
   setInterval(() => void publisher.tick(), TICK_MS);
+  startCloudSubmitWorker(host.currentConfig, (error) => {
+    if (host.getState().cloudError !== error) host.set({ cloudError: error });
+  });
   window.addEventListener("online", () => void publisher.tick());
   const client = getBackendClient();
   if (!client) return;

@@ -4,6 +4,7 @@ import "./connected-work.css";
 import { useEffect, useState } from "react";
 import type { AgentWorkspace } from "../../../workspace/engine/records";
 import { veskWexa } from "../../../workspace/engine/wexa-request";
+import { CloudRunsPanel } from "../cloud-panel/cloud-runs-panel";
 import { startRemoteHost, useRemoteHost } from "../host/start-remote-host";
 import {
   isDeviceOnline,
@@ -29,6 +30,7 @@ export function ConnectedWorkView({ workspaces, onClose }: ConnectedWorkViewProp
   const action = useViewAction();
   const { form, change } = useRequestForm(remote.devices, remote.userId);
   const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [tab, setTab] = useState<"pc" | "cloud">("pc");
   useEffect(() => {
     startRemoteHost();
     return watchRemoteState();
@@ -54,6 +56,15 @@ export function ConnectedWorkView({ workspaces, onClose }: ConnectedWorkViewProp
           </button>
         ) : null}
       </header>
+      <fieldset className="connected-work-tabs">
+        <legend className="connected-work-tabs-label">작업 실행 위치</legend>
+        <button type="button" aria-pressed={tab === "pc"} onClick={() => setTab("pc")}>
+          내 PC에서 실행
+        </button>
+        <button type="button" aria-pressed={tab === "cloud"} onClick={() => setTab("cloud")}>
+          서비스 클라우드에서 실행
+        </button>
+      </fieldset>
       {error ? (
         <p className="remote-error" role="alert">
           {error}
@@ -72,6 +83,14 @@ export function ConnectedWorkView({ workspaces, onClose }: ConnectedWorkViewProp
             로그인
           </button>
         </section>
+      ) : tab === "cloud" ? (
+        <CloudRunsPanel
+          key={remote.userId}
+          userId={remote.userId}
+          devices={remote.devices}
+          ownDeviceId={host.userId === remote.userId ? (host.config?.id ?? null) : null}
+          onPcTab={() => setTab("pc")}
+        />
       ) : (
         <>
           {veskWexa ? <HostCard workspaces={workspaces} host={host} action={action} /> : null}

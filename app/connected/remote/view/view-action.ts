@@ -13,11 +13,14 @@ export interface ViewAction {
   run(action: () => Promise<unknown>, done?: string): Promise<void>;
 }
 
-export function useViewAction(): ViewAction {
+/** `after` runs once each action ends (the remote lists by default; the cloud panel reloads its own). */
+export function useViewAction(after: () => Promise<unknown> = refreshRemoteState): ViewAction {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
   const [notice, setNotice] = useState("");
   const running = useRef(false);
+  const then = useRef(after);
+  then.current = after;
   const run = useCallback(async (action: () => Promise<unknown>, done?: string) => {
     if (running.current) return;
     running.current = true;
@@ -30,7 +33,7 @@ export function useViewAction(): ViewAction {
     } catch (failure) {
       setError(remoteErrorText(failure));
     } finally {
-      await refreshRemoteState().catch(() => undefined);
+      await then.current().catch(() => undefined);
       running.current = false;
       setBusy(false);
     }
