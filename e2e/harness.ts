@@ -154,6 +154,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await waitForBoot(page);
     },
     async restart() {
+      // As a browser quit normally: its tabs close first and run their unload handlers (closing the
+      // context alone, as DevTools' browser close does, skips them).
+      for (const page of context.pages()) await page.close().catch(() => {});
       await context.close();
       context = await launch(profileDir, options);
       for (const blank of context.pages()) await blank.close();

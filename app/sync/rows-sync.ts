@@ -9,4 +9,5 @@ export {
   onRowsSyncStatus,
   startRowsSync,
   stopRowsSync,
+  whenRowsPushSettled,
 } from "./rows-sync/index";

@@ -10,8 +10,10 @@ import { type DeletionResult, requestAccountDeletion } from "./request-account-d
 /** What the dialog does; the page's own steps by default, fakes in tests. */
 export interface AccountDeleteSteps {
   request(): Promise<DeletionResult>;
-  /** Stops row sync and project sharing. */
+  /** Stops row sync and project sharing, once a push already on its way has ended. */
   stopSync(): Promise<void>;
+  /** Starts them again for the signed-in user, when the deletion did not go through. */
+  resumeSync(): Promise<void>;
   /** Drops this device's session only. */
   signOutHere(): Promise<void>;
   settleStorage(): Promise<void>;
@@ -21,6 +23,19 @@ async function stopSync(): Promise<void> {
   const [rows, sharing] = await Promise.all([import("../rows-sync"), import("../project-sharing")]);
   rows.stopRowsSync();
   sharing.stopProjectSharing();
+  await rows.whenRowsPushSettled();
+}
+
+async function resumeSync(): Promise<void> {
+  const [{ accountService }, rows, sharing] = await Promise.all([
+    import("../account"),
+    import("../rows-sync"),
+    import("../project-sharing"),
+  ]);
+  const userId = accountService.getUser()?.id;
+  if (!userId) return;
+  void rows.startRowsSync(userId);
+  sharing.startProjectSharing(userId);
 }
 
 async function signOutHere(): Promise<void> {
@@ -31,6 +46,7 @@ async function signOutHere(): Promise<void> {
 const pageSteps: AccountDeleteSteps = {
   request: () => requestAccountDeletion(),
   stopSync,
+  resumeSync,
   signOutHere,
   settleStorage: whenStorageWritesSettled,
 };
@@ -73,15 +89,20 @@ export function AccountDeleteDialog({ onClose, steps = pageSteps, onDeleted }: A
     setBusy(true);
     setError(null);
     let accepted: DeletionResult | null = null;
+    let stopped = false;
     try {
+      // Nothing of this device may reach the server after it deleted the account's data: the sync
+      // stops, and a push already on its way ends, before the request goes.
+      await steps.stopSync();
+      stopped = true;
       accepted = await steps.request();
       setResult(accepted);
-      await steps.stopSync();
       await steps.signOutHere();
       await steps.settleStorage();
     } catch (failure) {
       setError(translate(messageOf(failure)));
       if (accepted !== null) setCleanupFailed(true);
+      else if (stopped) await steps.resumeSync().catch(() => undefined);
     } finally {
       running.current = false;
       setBusy(false);

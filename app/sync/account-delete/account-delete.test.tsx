@@ -56,6 +56,7 @@ function fakeSteps(request: AccountDeleteSteps["request"]) {
   return {
     request: vi.fn(request),
     stopSync: vi.fn(async () => {}),
+    resumeSync: vi.fn(async () => {}),
     signOutHere: vi.fn(async () => {}),
     settleStorage: vi.fn(async () => {}),
   };
@@ -92,6 +93,11 @@ describe("AccountDeleteDialog", () => {
     expect(steps.request).toHaveBeenCalledTimes(1);
     for (const step of [steps.stopSync, steps.signOutHere, steps.settleStorage])
       expect(step).toHaveBeenCalledTimes(1);
+    // The sync has stopped before the request, so nothing of this device reaches the server after it.
+    expect(steps.stopSync.mock.invocationCallOrder[0]).toBeLessThan(
+      steps.request.mock.invocationCallOrder[0],
+    );
+    expect(steps.resumeSync).not.toHaveBeenCalled();
     expect(onDeleted).toHaveBeenCalledWith("pending");
     fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
     expect(onClose).not.toHaveBeenCalled();
@@ -108,6 +114,8 @@ describe("AccountDeleteDialog", () => {
     await act(async () => fireEvent.click(confirmButton()));
     expect(screen.getByRole("alert").textContent).toBe("<b>거절</b>");
     expect(steps.signOutHere).not.toHaveBeenCalled();
+    // Still signed in: the sync stopped for the request runs again.
+    expect(steps.resumeSync).toHaveBeenCalledTimes(1);
     expect((confirmButton() as HTMLButtonElement).disabled).toBe(false);
     await act(async () => fireEvent.click(confirmButton()));
     expect(steps.request).toHaveBeenCalledTimes(2);

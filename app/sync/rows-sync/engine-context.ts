@@ -76,6 +76,8 @@ export interface EngineContext {
   ready: boolean;
   bootstrapping: boolean;
   pushing: boolean;
+  /** Settles when the push under way has ended; null while none runs. */
+  pushRun: Promise<void> | null;
   /** A pull is writing its rows in steps: a push now would see half of them. */
   applying: boolean;
   backoffUntil: number;
@@ -112,6 +114,7 @@ export function createContext(deps: EngineDeps): EngineContext {
     ready: false,
     bootstrapping: false,
     pushing: false,
+    pushRun: null,
     applying: false,
     backoffUntil: 0,
     observedDeletes: new Set(),

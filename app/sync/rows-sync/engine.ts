@@ -23,6 +23,8 @@ import { deleteRetiredKindRows } from "./retired-rows";
 export interface RowsSyncEngine {
   startRowsSync(userId: string): Promise<void>;
   stopRowsSync(): void;
+  /** Settles once the push under way, if any, has ended. */
+  pushSettled(): Promise<void>;
   applyConfirmedItemReset(epoch: number): void;
   /** The engine's inner state and steps, for tests. */
   readonly context: EngineContext;
@@ -260,6 +262,7 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
   return {
     startRowsSync,
     stopRowsSync,
+    pushSettled: () => ctx.pushRun ?? Promise.resolve(),
     applyConfirmedItemReset: (epoch) => applyConfirmedItemReset(ctx, epoch),
     context: ctx,
     pull: (full) => serializedPull(ctx, full),

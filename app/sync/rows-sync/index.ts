@@ -59,6 +59,11 @@ export function stopRowsSync(): void {
   engine?.stopRowsSync();
 }
 
+/** Settles once a push already on its way has ended (a stopped sync starts no other). */
+export function whenRowsPushSettled(): Promise<void> {
+  return engine?.pushSettled() ?? Promise.resolve();
+}
+
 export function applyConfirmedItemReset(epoch: number): void {
   pageEngine().applyConfirmedItemReset(epoch);
 }

@@ -85,6 +85,10 @@ export async function pushRows(ctx: EngineContext): Promise<void> {
   if (!client || !workspace) return;
   const { status } = ctx.deps;
   const deviceId = ctx.deviceId;
+  let ended: () => void = () => {};
+  ctx.pushRun = new Promise<void>((resolve) => {
+    ended = resolve;
+  });
   ctx.pushing = true;
   try {
     const { local, explicit, push, lost } = pendingChanges(ctx);
@@ -170,5 +174,7 @@ export async function pushRows(ctx: EngineContext): Promise<void> {
     }
   } finally {
     ctx.pushing = false;
+    ctx.pushRun = null;
+    ended();
   }
 }
