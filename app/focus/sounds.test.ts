@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { listenSounds, Sounds } from "./sounds";
+import { listenSounds, prewarmOnFirstGesture, Sounds } from "./sounds";
 import { uiSound } from "./ui-sound";
 
 afterEach(() => {
@@ -30,5 +30,28 @@ describe("Sounds", () => {
     Sounds.snap();
     Sounds.complete();
     expect(play.mock.calls.map(([cue]) => cue)).toEqual(["delete", "expand", "snap", "check"]);
+  });
+});
+
+describe("prewarmOnFirstGesture", () => {
+  it("wakes the audio once, after the frame that shows the first gesture", () => {
+    vi.useFakeTimers();
+    try {
+      const prewarm = vi.spyOn(uiSound, "prewarm").mockImplementation(() => {});
+      const target = new EventTarget() as EventTarget & { requestAnimationFrame(run: () => void): number };
+      const frames: Array<() => void> = [];
+      target.requestAnimationFrame = (run) => frames.push(run);
+      prewarmOnFirstGesture(target as unknown as Window);
+      target.dispatchEvent(new Event("keydown"));
+      target.dispatchEvent(new Event("pointerdown"));
+      vi.runAllTimers();
+      expect(prewarm).not.toHaveBeenCalled();
+      expect(frames).toHaveLength(1);
+      frames[0]();
+      vi.runAllTimers();
+      expect(prewarm).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -166,14 +166,22 @@ export function listenSounds(listener: SoundListener): () => void {
 
 const GESTURES = ["pointerdown", "keydown", "touchstart"] as const;
 
-/** The first pointer, key or touch anywhere wakes the audio and renders the common cues ahead, once. */
-export function prewarmOnFirstGesture(
-  target: Pick<Window, "addEventListener" | "removeEventListener">,
-): void {
+type GestureTarget = Pick<Window, "addEventListener" | "removeEventListener"> &
+  Partial<Pick<Window, "requestAnimationFrame">>;
+
+/**
+ * The first pointer, key or touch anywhere wakes the audio and renders the common cues ahead,
+ * once. Waking builds the audio context, which takes a frame or more: it runs right after the
+ * frame that shows what the gesture did (still within the gesture's activation), so the first
+ * typed character does not wait for it.
+ */
+export function prewarmOnFirstGesture(target: GestureTarget): void {
   const options = { capture: true, passive: true };
   const once = () => {
     for (const type of GESTURES) target.removeEventListener(type, once, options);
-    Sounds.prewarm();
+    const prewarm = () => setTimeout(() => Sounds.prewarm(), 0);
+    if (typeof target.requestAnimationFrame === "function") target.requestAnimationFrame(prewarm);
+    else prewarm();
   };
   for (const type of GESTURES) target.addEventListener(type, once, options);
 }
