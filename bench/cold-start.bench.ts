@@ -25,12 +25,14 @@ interface Start {
 /**
  * Marks, on the page's own clock, when the editor first shows and when the key's frame comes. The
  * moment the editor shows, the page focuses it and asks the driver for the key, so the figure holds
- * one hop to the driver and back rather than the driver's polling and its round trips for focus.
+ * one hop to the driver and back rather than the driver's polling and its round trips for focus; the
+ * marks come back the same way, so no script of the driver runs in the page while it starts.
  */
 function recordStart(): void {
   const host = window as unknown as {
     benchStart: { editor: number; typed: number };
     benchEditorShown?: () => void;
+    benchTyped?: (marks: { editor: number; typed: number }) => void;
   };
   host.benchStart = { editor: 0, typed: 0 };
   const watch = () => {
@@ -51,6 +53,7 @@ function recordStart(): void {
       if (!(event.target instanceof Element && event.target.closest(".nv-editor-stage .cm-content"))) return;
       requestAnimationFrame(() => {
         host.benchStart.typed = performance.now();
+        host.benchTyped?.(host.benchStart);
       });
     },
     { capture: true },
@@ -81,20 +84,24 @@ async function coldStart(harness: Harness): Promise<Start> {
   await harness.restart();
   const page = await harness.newPage();
   let pressed: Promise<void> | null = null;
+  let typed: (marks: { editor: number; typed: number }) => void = () => {};
+  const marksCame = new Promise<{ editor: number; typed: number }>((resolve) => {
+    typed = resolve;
+  });
   await page.exposeBinding("benchEditorShown", () => {
     pressed = page.keyboard.press("x");
   });
+  await page.exposeBinding("benchTyped", (_source, marks: { editor: number; typed: number }) => typed(marks));
   await page.addInitScript(recordStart);
-  await page.goto(`${harness.url}/`);
-  await page.waitForFunction(
-    () => (window as unknown as { benchStart: { typed: number } }).benchStart.typed > 0,
-    null,
-    { timeout: 60_000 },
-  );
+  await page.goto(`${harness.url}/`, { waitUntil: "commit" });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const marks = await Promise.race([
+    marksCame,
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error("the typed key did not reach today's note")), 60_000);
+    }),
+  ]).finally(() => clearTimeout(timer));
   await pressed;
-  const marks = await page.evaluate(
-    () => (window as unknown as { benchStart: { editor: number; typed: number } }).benchStart,
-  );
   const floor = await readFloor(page);
   await page.close();
   return { ...marks, floor };

@@ -1,6 +1,5 @@
 // The left pane's one UI root: the planner's sidebar, or the agent workspace's explorer in the
 // desktop app while the workspace is on.
-import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { hasWexaBridge } from "../../../desktop/bridge/wexa-bridge";
 import { afterFirstView } from "../../core/page/first-view";
@@ -12,8 +11,8 @@ let mounted = false;
 
 /**
  * Mounts once per page; later calls change nothing. The planner's sidebar (its tree of every item,
- * the mini calendar) is drawn after the first view, as interruptible work, so the note is typable
- * first; the explorer is the workspace's first view and is drawn at once.
+ * the mini calendar) is drawn after the first view, so the note is typable first; the explorer is
+ * the workspace's first view and is drawn at once.
  */
 export function mountSidebarRoot(
   element: HTMLElement,
@@ -27,5 +26,5 @@ export function mountSidebarRoot(
   document.body.classList.toggle("vesk-workbench", workbench);
   const root = createRoot(element);
   if (workbench) root.render(<WexaExplorer />);
-  else later(() => startTransition(() => root.render(<SidebarNav />)));
+  else later(() => root.render(<SidebarNav />));
 }
