@@ -3,6 +3,7 @@
 // ambient loops (rain, coloured noise, heartbeat), which do not. Listeners hear every named
 // effect, which is how tests and the activity display follow what was asked for.
 
+import { afterFirstGesture, type GestureTarget } from "../core/page/after-first-gesture";
 import { setEngineGear, startEngineSound, stopEngineSound } from "./ambient/engine-drone";
 import { heartIsPlaying, heartSetVolume, heartStart, heartStop, heartVolume } from "./ambient/heart-loop";
 import {
@@ -164,26 +165,13 @@ export function listenSounds(listener: SoundListener): () => void {
   };
 }
 
-const GESTURES = ["pointerdown", "keydown", "touchstart"] as const;
-
-type GestureTarget = Pick<Window, "addEventListener" | "removeEventListener"> &
-  Partial<Pick<Window, "requestAnimationFrame">>;
-
 /**
  * The first pointer, key or touch anywhere wakes the audio and renders the common cues ahead,
- * once. Waking builds the audio context, which takes a frame or more: it runs right after the
- * frame that shows what the gesture did (still within the gesture's activation), so the first
- * typed character does not wait for it.
+ * once, right after the frame that shows what the gesture did, so the first typed character does
+ * not wait for the audio context.
  */
 export function prewarmOnFirstGesture(target: GestureTarget): void {
-  const options = { capture: true, passive: true };
-  const once = () => {
-    for (const type of GESTURES) target.removeEventListener(type, once, options);
-    const prewarm = () => setTimeout(() => Sounds.prewarm(), 0);
-    if (typeof target.requestAnimationFrame === "function") target.requestAnimationFrame(prewarm);
-    else prewarm();
-  };
-  for (const type of GESTURES) target.addEventListener(type, once, options);
+  afterFirstGesture(() => Sounds.prewarm(), target);
 }
 
 declare global {

@@ -2,7 +2,7 @@
 // every second and on every change of the store or the weather, plus the optional music chips.
 import { pageWeather } from "../../calendar/weather/page-weather";
 import type { WeatherStore } from "../../calendar/weather/weather-types";
-import { afterFirstPaint } from "../../core/page/after-first-paint";
+import { afterFirstGesture } from "../../core/page/after-first-gesture";
 import type { MusicPlayer } from "../../focus/music/music-player";
 import { drawMusicSpectrum } from "../../focus/music/music-spectrum";
 import { musicPlayer } from "../../focus/music/page-music-player";
@@ -25,7 +25,7 @@ export interface StatusBarDeps {
   store(): BarStore | null;
   weather(): WeatherStore | null;
   player: MusicPlayer;
-  /** When the audio graph is built: building it costs a frame or more, so not before the first view. */
+  /** When the audio graph is built: building it costs a frame or more, so not while the first view starts. */
   later(work: () => void): void;
 }
 
@@ -34,7 +34,7 @@ const pageDeps = (): StatusBarDeps => ({
   store: () => (window.HalvonStore as BarStore | undefined) ?? null,
   weather: pageWeather,
   player: musicPlayer,
-  later: afterFirstPaint,
+  later: afterFirstGesture,
 });
 
 function startSpectrum(doc: Document, player: MusicPlayer): () => void {
