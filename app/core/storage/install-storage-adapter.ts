@@ -123,8 +123,7 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
     const migrated = first.migrationDone ? false : await migrateLocalStorageOnce(opened, real);
     // What pages left in the journal when they went away lands before anything is read.
     const replayed = await replayJournal(opened, real);
-    const { pairs, revisions } =
-      migrated || replayed.length > 0 ? await loadStoredSnapshot(opened) : first;
+    const { pairs, revisions } = migrated || replayed.length > 0 ? await loadStoredSnapshot(opened) : first;
     const mirror = createBootMirror(real);
     const sourceId = randomUuid();
     const storage = new IndexedDbStorage({
