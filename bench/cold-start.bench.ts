@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { it } from "vitest";
 import { STORE_KEY } from "../app/core/store/store-types";
 import type { Harness } from "../e2e/harness";
-import { harnessWithProfile, TODAY_EDITOR } from "./support/bench-browser";
+import { harnessWithProfile } from "./support/bench-browser";
 import { describeSummary, ratio, summarize } from "./support/bench-stats";
 import { buildProfileText, FULL_PROFILE } from "./support/profile-seed";
 
@@ -22,14 +22,25 @@ interface Start {
   floor: number;
 }
 
-/** Marks, on the page's own clock, when the editor first shows and when the key's frame comes. */
+/**
+ * Marks, on the page's own clock, when the editor first shows and when the key's frame comes. The
+ * moment the editor shows, the page focuses it and asks the driver for the key, so the figure holds
+ * one hop to the driver and back rather than the driver's polling and its round trips for focus; the
+ * marks come back the same way, so no script of the driver runs in the page while it starts.
+ */
 function recordStart(): void {
-  const host = window as unknown as { benchStart: { editor: number; typed: number } };
+  const host = window as unknown as {
+    benchStart: { editor: number; typed: number };
+    benchEditorShown?: () => void;
+    benchTyped?: (marks: { editor: number; typed: number }) => void;
+  };
   host.benchStart = { editor: 0, typed: 0 };
   const watch = () => {
-    const editor = document.querySelector(".nv-editor-stage .cm-content");
+    const editor = document.querySelector<HTMLElement>(".nv-editor-stage .cm-content");
     if (editor && !document.documentElement.hasAttribute("data-storage-loading")) {
       host.benchStart.editor = performance.now();
+      editor.focus();
+      host.benchEditorShown?.();
       return;
     }
     requestAnimationFrame(watch);
@@ -37,11 +48,15 @@ function recordStart(): void {
   requestAnimationFrame(watch);
   document.addEventListener(
     "keydown",
-    () =>
+    (event) => {
+      // A key that lands outside the note's editor would time something else.
+      if (!(event.target instanceof Element && event.target.closest(".nv-editor-stage .cm-content"))) return;
       requestAnimationFrame(() => {
         host.benchStart.typed = performance.now();
-      }),
-    { capture: true, once: true },
+        host.benchTyped?.(host.benchStart);
+      });
+    },
+    { capture: true },
   );
 }
 
@@ -68,18 +83,25 @@ const readFloor = (page: Page) =>
 async function coldStart(harness: Harness): Promise<Start> {
   await harness.restart();
   const page = await harness.newPage();
+  let pressed: Promise<void> | null = null;
+  let typed: (marks: { editor: number; typed: number }) => void = () => {};
+  const marksCame = new Promise<{ editor: number; typed: number }>((resolve) => {
+    typed = resolve;
+  });
+  await page.exposeBinding("benchEditorShown", () => {
+    pressed = page.keyboard.press("x");
+  });
+  await page.exposeBinding("benchTyped", (_source, marks: { editor: number; typed: number }) => typed(marks));
   await page.addInitScript(recordStart);
-  await page.goto(`${harness.url}/`);
-  const editor = page.locator(TODAY_EDITOR);
-  await editor.waitFor({ state: "visible" });
-  await editor.focus();
-  await page.keyboard.press("x");
-  await page.waitForFunction(
-    () => (window as unknown as { benchStart: { typed: number } }).benchStart.typed > 0,
-  );
-  const marks = await page.evaluate(
-    () => (window as unknown as { benchStart: { editor: number; typed: number } }).benchStart,
-  );
+  await page.goto(`${harness.url}/`, { waitUntil: "commit" });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const marks = await Promise.race([
+    marksCame,
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error("the typed key did not reach today's note")), 60_000);
+    }),
+  ]).finally(() => clearTimeout(timer));
+  await pressed;
   const floor = await readFloor(page);
   await page.close();
   return { ...marks, floor };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { listenSounds, Sounds } from "./sounds";
+import { listenSounds, prewarmOnFirstGesture, Sounds } from "./sounds";
 import { uiSound } from "./ui-sound";
 
 afterEach(() => {
@@ -30,5 +30,50 @@ describe("Sounds", () => {
     Sounds.snap();
     Sounds.complete();
     expect(play.mock.calls.map(([cue]) => cue)).toEqual(["delete", "expand", "snap", "check"]);
+  });
+});
+
+describe("prewarmOnFirstGesture", () => {
+  function gestureTarget() {
+    const target = new EventTarget() as EventTarget & { requestAnimationFrame(run: () => void): number };
+    const frames: Array<() => void> = [];
+    target.requestAnimationFrame = (run) => frames.push(run);
+    prewarmOnFirstGesture(target as unknown as Window);
+    return { target, frames };
+  }
+
+  it("wakes the audio once, after the frame that shows the first gesture", () => {
+    vi.useFakeTimers();
+    try {
+      const prewarm = vi.spyOn(uiSound, "prewarm").mockImplementation(() => {});
+      const { target, frames } = gestureTarget();
+      target.dispatchEvent(new Event("keydown"));
+      target.dispatchEvent(new Event("pointerdown"));
+      vi.advanceTimersByTime(100);
+      expect(prewarm).not.toHaveBeenCalled();
+      expect(frames).toHaveLength(1);
+      frames[0]();
+      vi.runAllTimers();
+      expect(prewarm).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("wakes it once a while later in a page that gets no gesture", () => {
+    vi.useFakeTimers();
+    try {
+      const prewarm = vi.spyOn(uiSound, "prewarm").mockImplementation(() => {});
+      const { target } = gestureTarget();
+      vi.advanceTimersByTime(4000);
+      expect(prewarm).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(2000);
+      expect(prewarm).toHaveBeenCalledTimes(1);
+      target.dispatchEvent(new Event("keydown"));
+      vi.runAllTimers();
+      expect(prewarm).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

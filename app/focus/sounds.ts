@@ -3,6 +3,7 @@
 // ambient loops (rain, coloured noise, heartbeat), which do not. Listeners hear every named
 // effect, which is how tests and the activity display follow what was asked for.
 
+import { afterFirstGesture, type GestureTarget } from "../core/page/after-first-gesture";
 import { setEngineGear, startEngineSound, stopEngineSound } from "./ambient/engine-drone";
 import { heartIsPlaying, heartSetVolume, heartStart, heartStop, heartVolume } from "./ambient/heart-loop";
 import {
@@ -164,18 +165,13 @@ export function listenSounds(listener: SoundListener): () => void {
   };
 }
 
-const GESTURES = ["pointerdown", "keydown", "touchstart"] as const;
-
-/** The first pointer, key or touch anywhere wakes the audio and renders the common cues ahead, once. */
-export function prewarmOnFirstGesture(
-  target: Pick<Window, "addEventListener" | "removeEventListener">,
-): void {
-  const options = { capture: true, passive: true };
-  const once = () => {
-    for (const type of GESTURES) target.removeEventListener(type, once, options);
-    Sounds.prewarm();
-  };
-  for (const type of GESTURES) target.addEventListener(type, once, options);
+/**
+ * The first pointer, key or touch anywhere wakes the audio and renders the common cues ahead,
+ * once, right after the frame that shows what the gesture did, so the first typed character does
+ * not wait for the audio context.
+ */
+export function prewarmOnFirstGesture(target: GestureTarget): void {
+  afterFirstGesture(() => Sounds.prewarm(), target);
 }
 
 declare global {

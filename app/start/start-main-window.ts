@@ -13,10 +13,11 @@ import {
 import { currentDayKey } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
 import { provideProjectProgress, runDailyJobs } from "../core/daily-jobs/run-daily-jobs";
+import { markFirstViewShown } from "../core/page/first-view";
 import { Settings } from "../core/settings/settings";
 import { projectProgress } from "../projects/project-data/project-progress";
 import { startStatusBar } from "../shell/app-bar/status-bar";
-import { preloadNoteViewFor } from "../shell/modes/early-note-load";
+import { leadsToNoteView, preloadNoteViewFor } from "../shell/modes/early-note-load";
 import { startPanes } from "../shell/panes/start-panes";
 import { initAppRouter } from "../shell/router/app-router";
 import { mountSidebarRoot } from "../shell/sidebar/mount-sidebar-root";
@@ -91,6 +92,8 @@ export const pageMainWindowSteps: MainWindowSteps = {
   runDailyJobs,
   initAppRouter: () => {
     preloadNoteViewFor();
+    // Only a note reports its first view; other first screens hold nothing back.
+    if (!leadsToNoteView(location.pathname)) markFirstViewShown();
     initAppRouter(viewStateRouterOptions);
   },
   handleDayChange: () => handleDayChange(),

@@ -1,7 +1,7 @@
 // Build step: a brotli and a gzip copy next to each text file of the build, so the server sends
 // compressed files without compressing on every request.
 import { readdir, readFile, writeFile } from "node:fs/promises";
-import { extname, join } from "node:path";
+import { extname, join, resolve } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 
@@ -54,11 +54,19 @@ export async function precompressFolder(folder) {
   return jobs.length;
 }
 
-/** @returns {import("vite").Plugin} */
-export function precompress(outDir) {
+/**
+ * Compresses the folder the build wrote: the configured one, or the `--outDir` given on the command
+ * line (a copy built elsewhere is compressed where it is, not the default folder).
+ * @returns {import("vite").Plugin}
+ */
+export function precompress(fallbackOutDir) {
+  let outDir = fallbackOutDir;
   return {
     name: "halvon-precompress",
     apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     async closeBundle() {
       await precompressFolder(outDir);
     },

@@ -8,7 +8,7 @@ import type { LegacyDocsResult } from "./migration-results";
 
 export type LegacyDocsStore = Pick<
   HalvonStore,
-  "getDocs" | "updateDoc" | "addDoc" | "exportData" | "dropLegacyDailyNotes"
+  "getDocs" | "updateDoc" | "addDoc" | "legacyDailyNotes" | "dropLegacyDailyNotes"
 >;
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -16,7 +16,8 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 export function migrateLegacyDocs(store: LegacyDocsStore = getHalvonStore()): LegacyDocsResult {
   const docs = store.getDocs();
   const untyped = docs.filter((doc) => typeof doc.type !== "string" || doc.type === "");
-  const { dailyNotes, dailyNoteUpdatedAt } = store.exportData();
+  // Only the two per-date slices: a copy of the whole state here cost every start a full serialisation.
+  const { dailyNotes, dailyNoteUpdatedAt } = store.legacyDailyNotes();
   const legacy = dailyNotes ?? {};
   const times = dailyNoteUpdatedAt ?? {};
   // Decided on the documents as they were before this run.

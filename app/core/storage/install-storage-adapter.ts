@@ -110,16 +110,20 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
   try {
     const opened = await openStorageDatabase(factory, options.databaseName ?? storageDatabaseName);
     db = opened;
-    const migrated = await migrateLocalStorageOnce(opened, real);
     // The channel opens before the load, and what arrives meanwhile is taken in afterwards, so no
     // other page's commit falls between the snapshot and the first message.
     channel = options.channel === undefined ? openChannel() : options.channel;
     const early: unknown[] = [];
     const hold = (event: MessageEvent) => early.push(event.data);
     channel?.addEventListener("message", hold);
+    // One read serves the usual start: the migration flag comes with the values. Only a first start
+    // (the migration) or a journal left by a page that went away changes the database before the
+    // values are read, and then they are read again.
+    const first = await loadStoredSnapshot(opened);
+    const migrated = first.migrationDone ? false : await migrateLocalStorageOnce(opened, real);
     // What pages left in the journal when they went away lands before anything is read.
     const replayed = await replayJournal(opened, real);
-    const { pairs, revisions } = await loadStoredSnapshot(opened);
+    const { pairs, revisions } = migrated || replayed.length > 0 ? await loadStoredSnapshot(opened) : first;
     const mirror = createBootMirror(real);
     const sourceId = randomUuid();
     const storage = new IndexedDbStorage({

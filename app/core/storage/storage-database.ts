@@ -106,10 +106,15 @@ export async function loadStoredPairs(db: IDBDatabase): Promise<Array<[string, s
   return pairs;
 }
 
-/** The stored pairs with their committed revisions, read in one transaction. */
-export async function loadStoredSnapshot(
-  db: IDBDatabase,
-): Promise<{ pairs: Array<[string, string]>; revisions: Array<[string, number]> }> {
+/**
+ * The stored pairs with their committed revisions, read in one transaction, and whether the one-time
+ * migration has run (its flag is in the same store), so a usual start reads the database once.
+ */
+export async function loadStoredSnapshot(db: IDBDatabase): Promise<{
+  pairs: Array<[string, string]>;
+  revisions: Array<[string, number]>;
+  migrationDone: boolean;
+}> {
   const transaction = db.transaction([valueStoreName, metaStoreName], "readonly");
   const values = transaction.objectStore(valueStoreName);
   const meta = transaction.objectStore(metaStoreName);
@@ -125,8 +130,10 @@ export async function loadStoredSnapshot(
   });
   const prefix = revisionKey("");
   const revisions: Array<[string, number]> = [];
+  let migrationDone = false;
   metaKeys.result.forEach((key, i) => {
     const value: unknown = metaValues.result[i];
+    if (key === migrationFlagKey && value === true) migrationDone = true;
     if (
       typeof key === "string" &&
       key.startsWith(prefix) &&
@@ -135,7 +142,7 @@ export async function loadStoredSnapshot(
     )
       revisions.push([key.slice(prefix.length), value]);
   });
-  return { pairs, revisions };
+  return { pairs, revisions, migrationDone };
 }
 
 /** The committed value of one key and its revision, read in one transaction. */

@@ -1,6 +1,7 @@
 // The bar under a diary page: the page's day at a glance on the 24-hour timeline.
 import { useEffect, useMemo } from "react";
 import { DayTimeline } from "../../calendar/day-timeline";
+import { useAfterFirstView } from "../../core/page/use-after-first-view";
 import { getHalvonStore } from "../../core/store";
 import { fmtDate } from "../../core/utils/fmt-date";
 import { useStatus } from "../../focus/status-seam";
@@ -34,15 +35,17 @@ export function DiaryFooterTimeline({ date }: { date: string }) {
   const now = useFooterClock(intervals.some((span) => span.stoppedAt === null));
   const shown = footerDate(date, fmtDate(now));
   const store = getHalvonStore();
+  // The marks of every note's blocks take a pass over all documents: not before the note is up.
+  const withNotes = useAfterFirstView();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the store's data
   const data = useMemo(
     () => ({
       schedules: footerSchedules(store.getEventsByDate(shown), shown),
-      notes: footerNotes(store.getDocs()),
+      notes: withNotes ? footerNotes(store.getDocs()) : [],
       rootColors: footerRootColors(log, (id) => store.getItem(id)),
     }),
-    [version, shown, log, store],
+    [version, shown, log, store, withNotes],
   );
   const schedules = useKeptList(data.schedules);
   const notes = useKeptList(data.notes);

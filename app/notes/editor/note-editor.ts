@@ -1,7 +1,9 @@
 // The controller behind every note-writing surface: it mounts one note at a time, holds its
 // document, saves it through the callback of its kind, flushes on request and reconciles the
 // open note with the store when the store changes underneath it.
+
 import type { ItemId } from "../../core/items/item-types";
+import { markFirstViewShown } from "../../core/page/first-view";
 import { clearPendingLedgerTypes } from "../ledger-lines/ledger-state";
 import { parseNoteDocument, serializeNoteDocument } from "../note-document";
 import { dropEmptyPages } from "../pages/drop-empty-pages";
@@ -189,7 +191,12 @@ export async function mountNote(request: NoteMountRequest): Promise<void> {
   if (request.mode === "item") request.bindCardMeta?.(request.container);
   // Text that could not be saved before the note was closed is saved now.
   if (kept !== null) markPageDirty(currentPage()?.id, true);
-  await mountEditor(revision);
+  try {
+    await mountEditor(revision);
+  } finally {
+    // The page's first note is up: what waited for the first view starts now.
+    markFirstViewShown();
+  }
   if (
     editorRuntime.documentRevision !== revision ||
     state.container !== request.container ||

@@ -169,12 +169,15 @@ describe("startStatusBar", () => {
         return () => {};
       },
     } as never;
+    const getAnalyser = vi.fn(() => null);
     const player = {
       current: null,
       onChange: () => () => {},
-      getAnalyser: () => null,
+      getAnalyser,
     } as unknown as MusicPlayer;
+    const later: Array<() => void> = [];
     const stop = startStatusBar({
+      later: (work) => later.push(work),
       doc: document,
       store: () => ({
         getEventsByDate: () => items,
@@ -188,6 +191,10 @@ describe("startStatusBar", () => {
     });
     expect(el("barClock").textContent).toBe("10:00");
     expect(ensure).toHaveBeenCalledTimes(1);
+    // The audio graph is built once the first view is up, not during the start.
+    expect(getAnalyser).not.toHaveBeenCalled();
+    for (const work of later) work();
+    expect(getAnalyser).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(60_000);
     expect(el("barClock").textContent).toBe("10:01");
     items = [item("Next", "11:00", "12:00")];

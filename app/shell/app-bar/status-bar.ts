@@ -2,6 +2,7 @@
 // every second and on every change of the store or the weather, plus the optional music chips.
 import { pageWeather } from "../../calendar/weather/page-weather";
 import type { WeatherStore } from "../../calendar/weather/weather-types";
+import { afterFirstGesture } from "../../core/page/after-first-gesture";
 import type { MusicPlayer } from "../../focus/music/music-player";
 import { drawMusicSpectrum } from "../../focus/music/music-spectrum";
 import { musicPlayer } from "../../focus/music/page-music-player";
@@ -24,6 +25,8 @@ export interface StatusBarDeps {
   store(): BarStore | null;
   weather(): WeatherStore | null;
   player: MusicPlayer;
+  /** When the audio graph is built: building it costs a frame or more, so not while the first view starts. */
+  later(work: () => void): void;
 }
 
 const pageDeps = (): StatusBarDeps => ({
@@ -31,6 +34,7 @@ const pageDeps = (): StatusBarDeps => ({
   store: () => (window.HalvonStore as BarStore | undefined) ?? null,
   weather: pageWeather,
   player: musicPlayer,
+  later: afterFirstGesture,
 });
 
 function startSpectrum(doc: Document, player: MusicPlayer): () => void {
@@ -71,8 +75,12 @@ export function startStatusBar(overrides: Partial<StatusBarDeps> = {}): () => vo
     stops.push(() => clearInterval(refresher));
   }
   stops.push(wireMusicButton(doc, player));
-  stops.push(startSpectrum(doc, player));
+  let stopped = false;
+  deps.later(() => {
+    if (!stopped) stops.push(startSpectrum(doc, player));
+  });
   return () => {
+    stopped = true;
     for (const stop of stops.splice(0)) stop();
   };
 }

@@ -8,13 +8,15 @@ afterEach(() => {
   vi.resetModules();
 });
 
-async function mountInto(): Promise<HTMLElement> {
+const now = (work: () => void) => work();
+
+async function mountInto(later: (work: () => void) => void = now): Promise<HTMLElement> {
   (await import("../../core/store")).createCoreStore();
   const { mountSidebarRoot } = await import("./mount-sidebar-root");
   const element = document.createElement("aside");
   element.innerHTML = "<p>boot placeholder</p>";
   document.body.append(element);
-  await act(async () => mountSidebarRoot(element));
+  await act(async () => mountSidebarRoot(element, later));
   return element;
 }
 
@@ -34,9 +36,21 @@ describe("mountSidebarRoot", { timeout: 30_000 }, () => {
     expect(other.textContent).toBe("untouched");
   });
 
+  it("draws the planner's sidebar only when the first view lets it", async () => {
+    const held: Array<() => void> = [];
+    const element = await mountInto((work) => held.push(work));
+    expect(element.querySelector(".nav-shell")).toBeNull();
+    expect(held).toHaveLength(1);
+    await act(async () => held[0]());
+    expect(element.querySelector(".nav-shell")).not.toBeNull();
+  });
+
   it("with the agent-workspace bridge holds the explorer and marks the body", async () => {
     (window as { veskWexa?: unknown }).veskWexa = {};
-    const element = await mountInto();
+    // The explorer is the workspace's first view: it never waits.
+    const element = await mountInto(() => {
+      throw new Error("the explorer waited");
+    });
     expect(element.querySelector(".nav-shell")).toBeNull();
     expect(document.body.classList.contains("vesk-workbench")).toBe(true);
   });

@@ -4,7 +4,7 @@ import { dailyNoteDates, dailyNoteFor } from "../../items/item-docs";
 import { isBlankNoteText } from "../../note-text/doc-readers";
 import { sanitizeHTML } from "../../utils/sanitize-html";
 import type { StoreCore } from "../store-core";
-import type { Doc } from "../store-types";
+import type { Doc, StoreState } from "../store-types";
 import { documentOperations } from "./doc-operations";
 import { NOTE_SAVE_FIELD, type NoteSave, noteSaveStamp, readNoteSave } from "./note-save-stamp";
 
@@ -77,6 +77,12 @@ export function dailyNoteOperations(core: StoreCore, documents = documentOperati
 
     /** Dates with a non-blank daily note, newest first. */
     getDailyNoteDates: (): string[] => dailyNoteDates(core.getState().docs),
+
+    /** The older per-date slices as they are now (copies of the two maps, not of the whole state). */
+    legacyDailyNotes(): Pick<StoreState, "dailyNotes" | "dailyNoteUpdatedAt"> {
+      const { dailyNotes, dailyNoteUpdatedAt } = core.getState();
+      return { dailyNotes: { ...dailyNotes }, dailyNoteUpdatedAt: { ...dailyNoteUpdatedAt } };
+    },
 
     /** Forgets dates of the older per-date slices once their notes became documents; tells nobody. */
     dropLegacyDailyNotes(dates: readonly string[] | null | undefined): void {
