@@ -7,6 +7,7 @@ import { loadChatHub } from "../client/chat-hub";
 import type { ChatRoom, ChatState } from "../client/chat-records";
 import { retainChatSession } from "../client/chat-session";
 import { useChatState } from "../client/chat-store";
+import { ChatProfileForm } from "./chat-profile-form";
 import { ConversationView } from "./conversation-view";
 import { roomSections, roomSymbol, unreadBadge, visibleRooms } from "./room-list";
 
@@ -41,7 +42,11 @@ export function TeamChatView({ close }: { close: () => void }) {
           </button>
         </div>
       ) : !chat.profile ? (
-        <p className="chat-empty">{chat.loading ? "대화 프로필을 불러오는 중…" : ""}</p>
+        chat.loading && !chat.error ? (
+          <p className="chat-empty">대화 프로필을 불러오는 중…</p>
+        ) : (
+          <ChatProfileForm profile={null} />
+        )
       ) : (
         <ChatLayout key={chat.userId} chat={chat} />
       )}
