@@ -11,6 +11,7 @@ import { mergeChatMessages } from "../client/merge-messages";
 import { ChatComposer } from "../composer/chat-composer";
 import { ChatMessageItem } from "./chat-message-item";
 import { shouldMarkRead, sitsAtBottom } from "./read-marker";
+import { reloadPages } from "./reload-pages";
 
 export interface ChatMessageListProps {
   room: ChatRoom;
@@ -72,17 +73,14 @@ export function ChatMessageList({
   useEffect(() => {
     const token = ++loadToken.current;
     const wanted = [...cursors.current];
-    Promise.all(wanted.map((cursor) => loadChatPage(room.id, thread, cursor, query, filter))).then(
-      (pages) => {
+    reloadPages((cursor) => loadChatPage(room.id, thread, cursor, query, filter), wanted).then(
+      ({ messages: merged, first, before: oldest }) => {
         if (!alive.current || token !== loadToken.current) return;
-        let merged: ChatMessage[] = [];
-        for (const page of pages) merged = mergeChatMessages(merged, page.messages ?? []);
-        const first = pages[0];
         setMessages(merged);
-        setBefore(pages[pages.length - 1]?.before ?? null);
-        setOwnMembers(first?.members ?? []);
-        setMembers(first?.members ?? []);
-        setFollowing(Boolean(first?.following));
+        setBefore(oldest);
+        setOwnMembers(first.members ?? []);
+        setMembers(first.members ?? []);
+        setFollowing(Boolean(first.following));
         setError("");
         setLoading(false);
         messagesRef.current = merged;
