@@ -1,6 +1,6 @@
 // One message with its actions. Edit and delete are offered on the user's own messages only; the
 // server refuses them for anyone else's whatever is sent.
-import { useRef, useState } from "react";
+import { memo, useRef, useState } from "react";
 import { MarkdownText } from "../../../workspace/markdown/markdown-text";
 import { chatCommand } from "../client/chat-command";
 import { chatErrorText } from "../client/chat-errors";
@@ -32,7 +32,7 @@ export function readersOf(message: Pick<ChatMessage, "sender_id" | "created_at">
   );
 }
 
-export function ChatMessageItem({ message, room, members, openThread, changed }: ChatMessageItemProps) {
+function MessageItem({ message, room, members, openThread, changed }: ChatMessageItemProps) {
   const userId = getChatState().userId;
   const [busy, setBusy] = useState(false);
   const [editing, setEditing] = useState<string | null>(null);
@@ -254,3 +254,30 @@ export function ChatMessageItem({ message, room, members, openThread, changed }:
     </li>
   );
 }
+
+/** What a message shows, as one comparable text: a reload hands out new objects of the same messages. */
+const shown = (message: ChatMessage) =>
+  JSON.stringify([
+    message.body,
+    message.edited_at,
+    message.deleted_at,
+    message.pinned,
+    message.saved,
+    message.reply_count,
+    message.mentions,
+    message.reactions,
+    message.attachments,
+    message.author,
+    message.handle,
+  ]);
+const readMarks = (members: ChatMember[]) =>
+  JSON.stringify(members.map((m) => [m.user_id, m.last_read_at, m.display_name]));
+
+/** Drawn again only when the message, its room's rules or (on the user's own messages) the read marks change. */
+export const ChatMessageItem = memo(MessageItem, (before, after) => {
+  if (before.openThread !== after.openThread || before.changed !== after.changed) return false;
+  if (before.room.id !== after.room.id || before.room.archived !== after.room.archived) return false;
+  if (before.message !== after.message && shown(before.message) !== shown(after.message)) return false;
+  const own = after.message.sender_id === getChatState().userId;
+  return !own || before.members === after.members || readMarks(before.members) === readMarks(after.members);
+});

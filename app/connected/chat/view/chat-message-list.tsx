@@ -50,6 +50,11 @@ export function ChatMessageList({
   const content = useRef<HTMLDivElement>(null);
   const growFrom = useRef<number | null>(null);
   const alive = useRef(true);
+  const openRef = useRef(openThread);
+  openRef.current = openThread;
+  // Stable for the items, which are drawn again only when what they show changes.
+  const openItemThread = useCallback((id: string) => openRef.current(id), []);
+  const itemChanged = useCallback(() => setReloads((count) => count + 1), []);
 
   const checkRead = useCallback(() => {
     const newest = messagesRef.current.at(-1)?.id ?? null;
@@ -76,6 +81,11 @@ export function ChatMessageList({
     reloadPages((cursor) => loadChatPage(room.id, thread, cursor, query, filter), wanted).then(
       ({ messages: merged, first, before: oldest }) => {
         if (!alive.current || token !== loadToken.current) return;
+        // An older page came in meanwhile: these pages lack it, so all of them are asked for again.
+        if (wanted.length !== cursors.current.length) {
+          setReloads((count) => count + 1);
+          return;
+        }
         setMessages(merged);
         setBefore(oldest);
         setOwnMembers(first.members ?? []);
@@ -224,8 +234,8 @@ export function ChatMessageList({
                 message={message}
                 room={room}
                 members={members}
-                openThread={openThread}
-                changed={() => setReloads((count) => count + 1)}
+                openThread={openItemThread}
+                changed={itemChanged}
               />
             ))}
           </ul>
