@@ -1,0 +1,81 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { getWorkbench, updateWorkbench } from "../../../workspace/workbench";
+import type { ChatRoom } from "../client/chat-records";
+import { setChatState } from "../client/chat-store";
+
+vi.mock("../client/chat-session", () => ({ retainChatSession: () => () => undefined }));
+vi.mock("./conversation-view", () => ({
+  ConversationView: ({ room }: { room: ChatRoom }) => <p>열린 대화 {room.name}</p>,
+}));
+const { TeamChatView } = await import("./team-chat-view");
+
+const room = (id: string, extra: Partial<ChatRoom> = {}): ChatRoom => ({
+  id,
+  kind: "group",
+  name: id,
+  topic: "",
+  project_id: null,
+  created_by: "u1",
+  archived: false,
+  muted: false,
+  unread: 0,
+  mention_count: 0,
+  preview: "",
+  ...extra,
+});
+
+beforeEach(() => {
+  updateWorkbench({ teamRoomId: "", teamThreadId: null, teamProjectId: "" });
+});
+afterEach(() => cleanup());
+
+test("signed out: the sign-in screen opens the sign-in dialog", () => {
+  const login = vi.fn();
+  Object.assign(window, { Auth: { login } });
+  setChatState({ userId: "", profile: null, rooms: [] });
+  render(<TeamChatView close={vi.fn()} />);
+  expect(screen.getByText("Vesk 계정으로 연결")).toBeTruthy();
+  fireEvent.click(screen.getByRole("button", { name: "로그인" }));
+  expect(login).toHaveBeenCalledOnce();
+});
+
+test("without a profile: loading, then the profile form", () => {
+  setChatState({ userId: "u1", profile: null, loading: true, error: "" });
+  render(<TeamChatView close={vi.fn()} />);
+  expect(screen.getByText("대화 프로필을 불러오는 중…")).toBeTruthy();
+  act(() => setChatState({ loading: false }));
+  expect(screen.getByRole("button", { name: "대화 시작" })).toBeTruthy();
+});
+
+test("rows with their badges; a room of the route the user is not in shows the welcome; picking opens it", () => {
+  setChatState({
+    userId: "u1",
+    loading: false,
+    error: "",
+    profile: { handle: "minsu", display_name: "민수" },
+    projects: [{ id: "p1", name: "출시", owner: true }],
+    rooms: [
+      room("많음", { unread: 150 }),
+      room("멘션", { unread: 1, mention_count: 1, kind: "dm" }),
+      room("조용", { unread: 4, muted: true }),
+      room("개발", { kind: "channel", project_id: "p1" }),
+      room("옛날", { archived: true }),
+    ],
+  });
+  updateWorkbench({ teamRoomId: "someone-elses" });
+  render(<TeamChatView close={vi.fn()} />);
+  expect(screen.getByRole("heading", { name: "대화에서 작업으로" })).toBeTruthy();
+  const badge = (name: string) =>
+    screen.getByRole("button", { name: new RegExp(`^\\S* ?${name}`) }).querySelector(".chat-badge");
+  expect(badge("많음")?.textContent).toBe("99+");
+  expect([badge("멘션")?.textContent, badge("멘션")?.hasAttribute("data-mention")]).toEqual(["@ 1", true]);
+  expect(badge("조용 · 알림 끔")).toBeNull();
+  expect(screen.getByRole("button", { name: /개발/ }).textContent).toBe("#개발출시");
+  expect(screen.queryByText("옛날")).toBeNull();
+  fireEvent.click(screen.getByRole("checkbox", { name: "보관된 대화" }));
+  expect(screen.getByText("옛날")).toBeTruthy();
+  fireEvent.click(screen.getByText("옛날"));
+  expect(getWorkbench().teamRoomId).toBe("옛날");
+  expect(screen.getByText("열린 대화 옛날")).toBeTruthy();
+});

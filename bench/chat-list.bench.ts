@@ -1,0 +1,121 @@
+// The team-chat list at 2,000 messages: paged in by the list's own page size (50), then one change;
+// from the change (the chat revision rising, as the coalesced realtime refresh raises it) to the
+// reloaded list painted with the new message and the scroll position kept, median and worst of 50.
+// Floor in the same run: the same pages fetched through the client alone, then one frame painted.
+// Goal: within 2× of the floor at the median.
+import { randomUUID } from "node:crypto";
+import { expect, it } from "vitest";
+import { startHarness } from "../e2e/harness";
+import { builtModule, signIn } from "../e2e/signed-in-profiles";
+import { startBackendFor } from "../e2e/test-backend-for";
+import { describeSummary, ratio, summarize } from "./support/bench-stats";
+
+const MESSAGES = 2_000;
+const PAGE = 50;
+const ROUNDS = 50;
+const PASSWORD = "correct horse";
+
+it(`reloading a list of ${MESSAGES} messages after one change`, async () => {
+  const harness = await startHarness({ viewport: { width: 1280, height: 860 } });
+  const backend = await startBackendFor(harness);
+  try {
+    const a = await backend.user("bench-a@example.com", PASSWORD);
+    const b = await backend.user("bench-b@example.com", PASSWORD);
+    const command = async (user: typeof a, action: string, data: Record<string, unknown>) => {
+      const { error } = await user.client.rpc("vesk_chat_command", { p_action: action, p_data: data });
+      if (error) throw new Error(error.message);
+    };
+    await command(a, "profile", { handle: "bench_a", name: "에이" });
+    await command(b, "profile", { handle: "bench_b", name: "비" });
+    await command(a, "friend.request", { handle: "bench_b" });
+    await command(b, "friend.accept", { userId: a.id });
+    const room = randomUUID();
+    await command(a, "room.create", {
+      id: room,
+      kind: "group",
+      name: "긴 대화",
+      projectId: null,
+      members: [b.id],
+    });
+    const start = Date.now() - 86_400_000;
+    const rows = Array.from({ length: MESSAGES }, (_, n) => ({
+      id: randomUUID(),
+      room_id: room,
+      sender_id: n % 2 ? a.id : b.id,
+      body: `메시지 ${n + 1}: 오늘 회의에서 나온 이야기를 정리했습니다. **중요**한 부분은 \`목요일\`까지.`,
+      mentions: [],
+      created_at: new Date(start + n * 1000).toISOString(),
+    }));
+    const service = backend.service();
+    for (let at = 0; at < rows.length; at += 500) {
+      const { error } = await service.from("vesk_chat_messages").insert(rows.slice(at, at + 500));
+      if (error) throw new Error(error.message);
+    }
+
+    const page = await harness.open("/calendar/month");
+    await signIn(page, "bench-a@example.com", PASSWORD);
+    await harness.goto(page, `/wexa?view=chat&room=${room}`);
+    const older = page.getByRole("button", { name: "이전 메시지" });
+    await page.locator(".chat-message").first().waitFor();
+    for (let loaded = PAGE; loaded < MESSAGES; loaded += PAGE) {
+      await older.click();
+      await expect.poll(() => page.locator(".chat-message").count(), { timeout: 60_000 }).toBe(loaded + PAGE);
+    }
+    const chunk = builtModule("team-chat", "sendChatMessage");
+
+    const through: number[] = [];
+    const floor: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const id = randomUUID();
+      const { error } = await service.from("vesk_chat_messages").insert({
+        id,
+        room_id: room,
+        sender_id: b.id,
+        body: `새 메시지 ${round}`,
+        mentions: [],
+        created_at: new Date().toISOString(),
+      });
+      if (error) throw new Error(error.message);
+      await page.getByTestId("chat-scroll").evaluate((box) => {
+        box.scrollTop = 300;
+      });
+      const { took, kept } = (await page.evaluate(
+        `import(${JSON.stringify(chunk)}).then((chat) => new Promise((resolve) => {
+           const box = document.querySelector("[data-testid=chat-scroll]");
+           const at = box.scrollTop;
+           const started = performance.now();
+           chat.setChatState({ revision: chat.getChatState().revision + 1 });
+           const check = () => document.getElementById(${JSON.stringify(`chat-${id}`)})
+             ? requestAnimationFrame(() => resolve({ took: performance.now() - started, kept: box.scrollTop === at }))
+             : requestAnimationFrame(check);
+           check();
+         }))`,
+      )) as { took: number; kept: boolean };
+      if (!kept) throw new Error("the scroll position moved");
+      through.push(took);
+      floor.push(
+        (await page.evaluate(
+          `import(${JSON.stringify(chunk)}).then(async (chat) => {
+             const cursors = [null];
+             for (let at = 0; at < ${MESSAGES / PAGE - 1}; at++) {
+               cursors.push((await chat.loadChatPage(${JSON.stringify(room)}, null, cursors.at(-1))).before);
+             }
+             const started = performance.now();
+             await Promise.all(cursors.map((cursor) => chat.loadChatPage(${JSON.stringify(room)}, null, cursor)));
+             await new Promise((resolve) => requestAnimationFrame(resolve));
+             return performance.now() - started;
+           })`,
+        )) as number,
+      );
+    }
+    const t = summarize(through);
+    const f = summarize(floor);
+    console.log(
+      `[bench] chat list reload at ${MESSAGES} messages\n  list  ${describeSummary(t)}\n  floor ${describeSummary(f)}\n` +
+        `  ratio (median) ${ratio(t.median, f.median)}× (goal ≤ 2×)`,
+    );
+  } finally {
+    await harness.close();
+    await backend.close();
+  }
+});
