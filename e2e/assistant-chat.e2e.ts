@@ -156,7 +156,7 @@ describe("the assistant chat", () => {
       const pad = (n: number) => String(n).padStart(2, "0");
       return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
     });
-    expect(await chat().locator(".gemini-context-title").textContent()).toBe(today);
+    await expect.poll(() => chat().locator(".gemini-context-title").textContent()).toBe(today);
 
     await chat().getByRole("checkbox", { name: "노트 포함" }).check();
     await ask("요약해 줘");
@@ -173,7 +173,8 @@ describe("the assistant chat", () => {
 
     await h.reload(page);
     await page.locator(".nv-editor-stage .cm-content").waitFor();
-    if ((await chat().count()) === 0) await rail.click();
+    // The rail opens the panel it showed before the reload, once it has mounted.
+    await chat().waitFor();
     await expect
       .poll(() => states())
       .toEqual(["user:complete", "model:complete", "user:complete", "model:complete"]);
