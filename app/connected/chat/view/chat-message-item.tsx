@@ -7,6 +7,7 @@ import { chatErrorText } from "../client/chat-errors";
 import type { ChatMember, ChatMessage, ChatRoom } from "../client/chat-records";
 import { getChatState } from "../client/chat-store";
 import { ChatAttachmentList } from "../composer/chat-attachment-list";
+import { CHAT_PANELS } from "./chat-panel-list";
 import { messageTime } from "./message-time";
 import { saveMessageAsTodo, threadLink } from "./save-as-todo";
 
@@ -18,6 +19,10 @@ export interface ChatMessageItemProps {
   room: ChatRoom;
   members: ChatMember[];
   openThread: (id: string) => void;
+  /** Opens the hand-off to an agent; absent where it cannot be offered. */
+  handoff?: (message: ChatMessage) => void;
+  /** Starts a work request seeded with the message; absent where it cannot be offered. */
+  requestWork?: (message: ChatMessage) => void;
   changed: () => void;
 }
 
@@ -32,13 +37,23 @@ export function readersOf(message: Pick<ChatMessage, "sender_id" | "created_at">
   );
 }
 
-function MessageItem({ message, room, members, openThread, changed }: ChatMessageItemProps) {
+function MessageItem({
+  message,
+  room,
+  members,
+  openThread,
+  handoff,
+  requestWork,
+  changed,
+}: ChatMessageItemProps) {
   const userId = getChatState().userId;
   const [busy, setBusy] = useState(false);
   const [editing, setEditing] = useState<string | null>(null);
   const [error, setError] = useState("");
   const [info, setInfo] = useState("");
   const [menuOpen, setMenuOpen] = useState(false);
+  const [reminding, setReminding] = useState(false);
+  const RemindMe = CHAT_PANELS.remindMe;
   const running = useRef(false);
   const deleted = message.deleted_at !== null;
   const own = message.sender_id === userId;
@@ -218,6 +233,44 @@ function MessageItem({ message, room, members, openThread, changed }: ChatMessag
             >
               {message.pinned ? "핀 해제" : "대화에 고정"}
             </button>
+            {handoff ? (
+              <button
+                type="button"
+                role="menuitem"
+                onClick={() => {
+                  setMenuOpen(false);
+                  handoff(message);
+                }}
+              >
+                에이전트에 맡기기…
+              </button>
+            ) : null}
+            {requestWork ? (
+              <button
+                type="button"
+                role="menuitem"
+                disabled={locked}
+                onClick={() => {
+                  setMenuOpen(false);
+                  requestWork(message);
+                }}
+              >
+                작업 요청으로 만들기…
+              </button>
+            ) : null}
+            {RemindMe ? (
+              <button
+                type="button"
+                role="menuitem"
+                disabled={locked}
+                onClick={() => {
+                  setMenuOpen(false);
+                  setReminding(!reminding);
+                }}
+              >
+                나에게 다시 알림…
+              </button>
+            ) : null}
             <button type="button" role="menuitem" onClick={saveTodo}>
               내 할 일로 저장
             </button>
@@ -243,6 +296,19 @@ function MessageItem({ message, room, members, openThread, changed }: ChatMessag
               </>
             ) : null}
           </div>
+        ) : null}
+        {reminding && RemindMe && !deleted ? (
+          <RemindMe
+            room={room}
+            message={message}
+            close={(set) => {
+              setReminding(false);
+              if (set) {
+                setError("");
+                setInfo("리마인더를 설정했습니다. 예약·리마인더 화면에서 관리할 수 있습니다.");
+              }
+            }}
+          />
         ) : null}
         {error ? (
           <p role="alert" className="chat-error">
@@ -276,6 +342,7 @@ const readMarks = (members: ChatMember[]) =>
 /** Drawn again only when the message, its room's rules or (on the user's own messages) the read marks change. */
 export const ChatMessageItem = memo(MessageItem, (before, after) => {
   if (before.openThread !== after.openThread || before.changed !== after.changed) return false;
+  if (before.handoff !== after.handoff || before.requestWork !== after.requestWork) return false;
   if (before.room.id !== after.room.id || before.room.archived !== after.room.archived) return false;
   if (before.message !== after.message && shown(before.message) !== shown(after.message)) return false;
   const own = after.message.sender_id === getChatState().userId;

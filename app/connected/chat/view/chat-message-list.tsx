@@ -20,6 +20,10 @@ export interface ChatMessageListProps {
   filter: ChatPageFilter;
   openThread: (id: string) => void;
   setMembers: (members: ChatMember[]) => void;
+  /** Opens the hand-off to an agent for a message; absent where it cannot be offered. */
+  handoff?: (message: ChatMessage) => void;
+  /** Starts a work request from a message; absent where it cannot be offered. */
+  requestWork?: (message: ChatMessage) => void;
 }
 
 export function ChatMessageList({
@@ -29,6 +33,8 @@ export function ChatMessageList({
   filter,
   openThread,
   setMembers,
+  handoff,
+  requestWork,
 }: ChatMessageListProps) {
   const { revision } = useChatState();
   const [messages, setMessages] = useState<ChatMessage[]>([]);
@@ -54,6 +60,12 @@ export function ChatMessageList({
   openRef.current = openThread;
   // Stable for the items, which are drawn again only when what they show changes.
   const openItemThread = useCallback((id: string) => openRef.current(id), []);
+  const handoffRef = useRef(handoff);
+  handoffRef.current = handoff;
+  const workRef = useRef(requestWork);
+  workRef.current = requestWork;
+  const itemHandoff = useCallback((message: ChatMessage) => handoffRef.current?.(message), []);
+  const itemWork = useCallback((message: ChatMessage) => workRef.current?.(message), []);
   const itemChanged = useCallback(() => setReloads((count) => count + 1), []);
 
   const checkRead = useCallback(() => {
@@ -235,6 +247,8 @@ export function ChatMessageList({
                 room={room}
                 members={members}
                 openThread={openItemThread}
+                handoff={handoff ? itemHandoff : undefined}
+                requestWork={requestWork ? itemWork : undefined}
                 changed={itemChanged}
               />
             ))}

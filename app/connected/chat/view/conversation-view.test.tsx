@@ -47,3 +47,45 @@ test("a filter change leaves the thread; emptying the field clears the applied s
   fireEvent.change(search(), { target: { value: "" } });
   expect(lists.at(-1)?.query).toBe("");
 });
+
+test("registered tabs and settings: docs and tasks only in a project room; a work request switches to work", async () => {
+  const { CHAT_PANELS } = await import("./chat-panel-list");
+  const seeds: unknown[] = [];
+  Object.assign(CHAT_PANELS, {
+    roomSettings: () => <p>방 설정</p>,
+    resources: ({ kind }: { kind: string }) => <p>자료 {kind}</p>,
+    workBoard: ({ seed }: { seed: unknown }) => {
+      seeds.push(seed);
+      return <p>작업 보드</p>;
+    },
+  });
+  try {
+    const plain = { ...room, project_id: null, archived: false };
+    const { unmount } = render(
+      <ConversationView room={plain} thread={null} openThread={vi.fn()} back={vi.fn()} />,
+    );
+    expect(screen.getAllByRole("button", { pressed: false }).map((b) => b.textContent)).toEqual(["작업"]);
+    unmount();
+
+    render(
+      <ConversationView
+        room={{ ...plain, project_id: "p1" }}
+        thread={null}
+        openThread={vi.fn()}
+        back={vi.fn()}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "할 일" }));
+    expect(screen.getByText("자료 item")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "0명 · 설정" }));
+    expect(screen.getByText("방 설정")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "할 일" }).getAttribute("aria-pressed")).toBe("false");
+    fireEvent.click(screen.getByRole("button", { name: "메시지" }));
+    const message = { id: "m1" };
+    act(() => lists.at(-1)?.requestWork?.(message as never));
+    expect(screen.getByText("작업 보드")).toBeTruthy();
+    expect(seeds.at(-1)).toEqual({ message });
+  } finally {
+    for (const key of Object.keys(CHAT_PANELS)) delete CHAT_PANELS[key as keyof typeof CHAT_PANELS];
+  }
+});

@@ -1,8 +1,14 @@
-// One room: its header, the search bar with the filter, the thread heading and the message list.
-import { useState } from "react";
-import type { ChatMember, ChatRoom } from "../client/chat-records";
+// One room: its header, its tabs, and in the messages tab the search bar with the filter, the
+// thread heading and the message list. The other tabs and the settings are panels of their areas.
+
+import type { ReactNode } from "react";
+import { useEffect, useState } from "react";
+import type { ChatMember, ChatMessage, ChatRoom } from "../client/chat-records";
 import type { ChatPageFilter } from "../client/chat-rpc";
 import { ChatMessageList } from "./chat-message-list";
+import { CHAT_PANELS } from "./chat-panel-list";
+import type { WorkSeed } from "./chat-panels";
+import { SHOW_ROOM_EVENT } from "./show-room-event";
 
 export const SEARCH_LIMIT = 160;
 
@@ -12,6 +18,8 @@ const FILTERS: ReadonlyArray<readonly [ChatPageFilter, string]> = [
   ["pins", "고정된 메시지"],
   ["saved", "나중에 볼 메시지"],
 ];
+
+type ConversationTab = "messages" | "docs" | "tasks" | "work";
 
 export interface ConversationViewProps {
   room: ChatRoom;
@@ -25,6 +33,48 @@ export function ConversationView({ room, thread, openThread, back }: Conversatio
   const [applied, setApplied] = useState("");
   const [filter, setFilter] = useState<ChatPageFilter>("all");
   const [members, setMembers] = useState<ChatMember[]>([]);
+  const [tab, setTab] = useState<ConversationTab>("messages");
+  const [settings, setSettings] = useState(false);
+  const [handoff, setHandoff] = useState<ChatMessage | null>(null);
+  const [seed, setSeed] = useState<WorkSeed | null>(null);
+  const { roomSettings: Settings, resources: Resources, workBoard: Work, handoff: Handoff } = CHAT_PANELS;
+
+  // A changed thread, or a room brought back by a notice, shows the messages again.
+  const [shownThread, setShownThread] = useState(thread);
+  if (shownThread !== thread) {
+    setShownThread(thread);
+    setTab("messages");
+  }
+  useEffect(() => {
+    const show = () => {
+      setTab("messages");
+      setSettings(false);
+      setHandoff(null);
+    };
+    window.addEventListener(SHOW_ROOM_EVENT, show);
+    return () => window.removeEventListener(SHOW_ROOM_EVENT, show);
+  }, []);
+
+  const tabs: Array<readonly [ConversationTab, string]> = [["messages", "메시지"]];
+  if (Resources && room.project_id) tabs.push(["docs", "노트"], ["tasks", "할 일"]);
+  if (Work) tabs.push(["work", "작업"]);
+  const choose = (next: ConversationTab) => {
+    setTab(next);
+    setSettings(false);
+    setHandoff(null);
+  };
+  const requestWork = Work
+    ? (next: WorkSeed) => {
+        setSeed(next);
+        choose("work");
+      }
+    : undefined;
+  const startHandoff = Handoff
+    ? (message: ChatMessage) => {
+        setSettings(false);
+        setHandoff(message);
+      }
+    : undefined;
 
   const topic =
     room.topic || (room.kind === "channel" ? "프로젝트 멤버와 함께하는 채널" : "참여자만 볼 수 있는 대화");
@@ -42,77 +92,143 @@ export function ConversationView({ room, thread, openThread, back }: Conversatio
           </h2>
           <p title={room.topic || undefined}>{topic}</p>
         </div>
-        <span className="chat-conversation__count">{members.length}명</span>
+        {Settings ? (
+          <button
+            type="button"
+            className="chat-conversation__count"
+            aria-expanded={settings}
+            onClick={() => {
+              setHandoff(null);
+              setSettings(!settings);
+            }}
+          >
+            {members.length}명 · 설정
+          </button>
+        ) : (
+          <span className="chat-conversation__count">{members.length}명</span>
+        )}
       </header>
-      <form
-        className="chat-search"
-        onSubmit={(event) => {
-          event.preventDefault();
-          setApplied(typed.trim());
-          openThread(null);
-        }}
-      >
-        <input
-          type="search"
-          aria-label="이 대화에서 메시지 검색"
-          placeholder="대화에서 검색"
-          maxLength={SEARCH_LIMIT}
-          value={typed}
-          onChange={(event) => {
-            const value = event.target.value.slice(0, SEARCH_LIMIT);
-            setTyped(value);
-            if (!value) setApplied("");
+      {tabs.length > 1 ? (
+        <fieldset className="chat-tabs" aria-label="대화 탭">
+          {tabs.map(([id, label]) => (
+            <button
+              key={id}
+              type="button"
+              aria-pressed={tab === id && !settings && !handoff}
+              onClick={() => choose(id)}
+            >
+              {label}
+            </button>
+          ))}
+        </fieldset>
+      ) : null}
+      {body()}
+    </section>
+  );
+
+  function body(): ReactNode {
+    if (settings && Settings)
+      return <Settings key={room.id} room={room} members={members} close={() => setSettings(false)} />;
+    if (handoff && Handoff) return <Handoff room={room} message={handoff} close={() => setHandoff(null)} />;
+    if (tab === "work" && Work)
+      return (
+        <Work
+          room={room}
+          seed={seed}
+          seedTaken={() => setSeed(null)}
+          openThread={(id) => {
+            setTab("messages");
+            openThread(id);
           }}
         />
-        <button type="submit">검색</button>
-        <select
-          aria-label="메시지 필터"
-          value={filter}
-          onChange={(event) => {
-            setFilter(event.target.value as ChatPageFilter);
+      );
+    if ((tab === "docs" || tab === "tasks") && Resources)
+      return (
+        <Resources
+          key={tab}
+          room={room}
+          kind={tab === "docs" ? "doc" : "item"}
+          requestWork={(next) => requestWork?.(next)}
+        />
+      );
+    return messages();
+  }
+
+  function messages(): ReactNode {
+    return (
+      <>
+        <form
+          className="chat-search"
+          onSubmit={(event) => {
+            event.preventDefault();
+            setApplied(typed.trim());
             openThread(null);
           }}
         >
-          {FILTERS.map(([value, label]) => (
-            <option key={value} value={value}>
-              {label}
-            </option>
-          ))}
-        </select>
-        {applied ? (
-          <button
-            type="button"
-            onClick={() => {
-              setTyped("");
-              setApplied("");
+          <input
+            type="search"
+            aria-label="이 대화에서 메시지 검색"
+            placeholder="대화에서 검색"
+            maxLength={SEARCH_LIMIT}
+            value={typed}
+            onChange={(event) => {
+              const value = event.target.value.slice(0, SEARCH_LIMIT);
+              setTyped(value);
+              if (!value) setApplied("");
+            }}
+          />
+          <button type="submit">검색</button>
+          <select
+            aria-label="메시지 필터"
+            value={filter}
+            onChange={(event) => {
+              setFilter(event.target.value as ChatPageFilter);
+              openThread(null);
             }}
           >
-            검색 해제
-          </button>
+            {FILTERS.map(([value, label]) => (
+              <option key={value} value={value}>
+                {label}
+              </option>
+            ))}
+          </select>
+          {applied ? (
+            <button
+              type="button"
+              onClick={() => {
+                setTyped("");
+                setApplied("");
+              }}
+            >
+              검색 해제
+            </button>
+          ) : null}
+        </form>
+        {thread ? (
+          <div className="chat-thread-head">
+            <strong>스레드</strong>
+            <button type="button" onClick={() => openThread(null)}>
+              대화로 돌아가기
+            </button>
+          </div>
         ) : null}
-      </form>
-      {thread ? (
-        <div className="chat-thread-head">
-          <strong>스레드</strong>
-          <button type="button" onClick={() => openThread(null)}>
-            대화로 돌아가기
-          </button>
-        </div>
-      ) : null}
-      <ChatMessageList
-        key={`${room.id}|${thread ?? ""}|${applied}|${filter}`}
-        room={room}
-        thread={thread}
-        query={applied}
-        filter={filter}
-        openThread={(id) => {
-          setTyped("");
-          setApplied("");
-          setFilter("all");
-          openThread(id);
-        }}
-        setMembers={setMembers}
-      />
-    </section>
-  );
+        <ChatMessageList
+          key={`${room.id}|${thread ?? ""}|${applied}|${filter}`}
+          room={room}
+          thread={thread}
+          query={applied}
+          filter={filter}
+          openThread={(id) => {
+            setTyped("");
+            setApplied("");
+            setFilter("all");
+            openThread(id);
+          }}
+          setMembers={setMembers}
+          handoff={startHandoff}
+          requestWork={requestWork ? (message) => requestWork({ message }) : undefined}
+        />
+      </>
+    );
+  }
 }

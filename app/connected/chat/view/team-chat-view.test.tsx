@@ -79,3 +79,58 @@ test("rows with their badges; a room of the route the user is not in shows the w
   expect(getWorkbench().teamRoomId).toBe("옛날");
   expect(screen.getByText("열린 대화 옛날")).toBeTruthy();
 });
+
+test("each registered panel gets its button; a side pane's thread opens the room; closing it clears the room", async () => {
+  const { CHAT_PANELS } = await import("./chat-panel-list");
+  Object.assign(CHAT_PANELS, {
+    people: ({ openRoom }: { openRoom: (id: string) => void }) => (
+      <button type="button" onClick={() => openRoom("개발")}>
+        개발로
+      </button>
+    ),
+    activity: {
+      count: () => 3,
+      Panel: ({ openThread, close }: { openThread: (r: string, t: string) => void; close: () => void }) => (
+        <div>
+          <button type="button" onClick={() => openThread("개발", "t9")}>
+            알림 열기
+          </button>
+          <button type="button" onClick={close}>
+            알림 닫기
+          </button>
+        </div>
+      ),
+    },
+  });
+  try {
+    setChatState({
+      userId: "u1",
+      loading: false,
+      error: "",
+      profile: { handle: "minsu", display_name: "민수" },
+      friends: [{ user_id: "u2", handle: "b", display_name: "B", status: "pending", incoming: true }],
+      rooms: [room("개발")],
+    });
+    updateWorkbench({ teamProjectId: "p1" });
+    render(<TeamChatView close={vi.fn()} />);
+    // Panels not registered show no button.
+    expect(screen.queryByRole("button", { name: "+ 새 대화" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /통합 검색/ })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "사람 · 요청 1" }));
+    fireEvent.click(screen.getByRole("button", { name: "개발로" }));
+    expect(screen.getByText("열린 대화 개발")).toBeTruthy();
+
+    fireEvent.click(screen.getByRole("button", { name: "알림 · 3" }));
+    expect(screen.getByRole("button", { name: "알림 · 3" }).getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(screen.getByRole("button", { name: "알림 열기" }));
+    expect(getWorkbench()).toMatchObject({ teamRoomId: "개발", teamThreadId: "t9", teamProjectId: "" });
+    expect(screen.getByText("열린 대화 개발")).toBeTruthy();
+
+    fireEvent.click(screen.getByRole("button", { name: "알림 · 3" }));
+    fireEvent.click(screen.getByRole("button", { name: "알림 닫기" }));
+    expect(getWorkbench()).toMatchObject({ teamRoomId: "", teamThreadId: null });
+    expect(screen.getByRole("heading", { name: "대화에서 작업으로" })).toBeTruthy();
+  } finally {
+    for (const key of Object.keys(CHAT_PANELS)) delete CHAT_PANELS[key as keyof typeof CHAT_PANELS];
+  }
+});

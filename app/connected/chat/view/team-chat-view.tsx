@@ -1,15 +1,19 @@
 // The team-chat screen: the room list beside the open room. The selection lives in the workbench
 // state (memory only), so coming back to the messages tab reopens the same room and thread.
 import "./team-chat.css";
+import type { ReactNode } from "react";
 import { useEffect, useState } from "react";
 import { updateWorkbench, useWorkbench } from "../../../workspace/workbench";
 import { loadChatHub } from "../client/chat-hub";
 import type { ChatRoom, ChatState } from "../client/chat-records";
 import { retainChatSession } from "../client/chat-session";
 import { useChatState } from "../client/chat-store";
+import { CHAT_PANELS } from "./chat-panel-list";
+import type { ChatSidePane } from "./chat-panels";
 import { ChatProfileForm } from "./chat-profile-form";
 import { ConversationView } from "./conversation-view";
 import { roomSections, roomSymbol, unreadBadge, visibleRooms } from "./room-list";
+import { SHOW_ROOM_EVENT } from "./show-room-event";
 
 export function TeamChatView({ close }: { close: () => void }) {
   const chat = useChatState();
@@ -54,19 +58,152 @@ export function TeamChatView({ close }: { close: () => void }) {
   );
 }
 
+type Pane = "room" | "activity" | "search" | "schedule";
+const SIDE_PANES: ReadonlyArray<readonly [Exclude<Pane, "room">, string]> = [
+  ["activity", "알림"],
+  ["search", "통합 검색"],
+  ["schedule", "예약·리마인더"],
+];
+
 function ChatLayout({ chat }: { chat: ChatState }) {
   const { teamRoomId, teamThreadId, teamProjectId } = useWorkbench();
   const [filterText, setFilterText] = useState("");
   const [archived, setArchived] = useState(false);
+  const [pane, setPane] = useState<Pane>("room");
+  const [people, setPeople] = useState(false);
+  const [creating, setCreating] = useState(false);
   const rooms = visibleRooms(chat.rooms, { archived, projectId: teamProjectId, text: filterText });
   const open = chat.rooms.find((room) => room.id === teamRoomId) ?? null;
   const projectName = (room: ChatRoom) =>
     chat.projects.find((project) => project.id === room.project_id)?.name;
-  const select = (room: ChatRoom) => updateWorkbench({ teamRoomId: room.id, teamThreadId: null });
+
+  // A room chosen anywhere (a row, a notice, a side pane) brings the room back into view.
+  const [shownRoom, setShownRoom] = useState(teamRoomId);
+  if (shownRoom !== teamRoomId) {
+    setShownRoom(teamRoomId);
+    setPane("room");
+    setPeople(false);
+    setCreating(false);
+  }
+  useEffect(() => {
+    const show = () => {
+      setPane("room");
+      setPeople(false);
+      setCreating(false);
+    };
+    window.addEventListener(SHOW_ROOM_EVENT, show);
+    return () => window.removeEventListener(SHOW_ROOM_EVENT, show);
+  }, []);
+
+  const select = (room: ChatRoom) => {
+    setPane("room");
+    setPeople(false);
+    setCreating(false);
+    updateWorkbench({ teamRoomId: room.id, teamThreadId: null });
+  };
+  const openRoom = (roomId: string) => {
+    setPane("room");
+    setPeople(false);
+    setCreating(false);
+    updateWorkbench({ teamRoomId: roomId, teamThreadId: null });
+  };
+  const openThreadFromPane = (roomId: string, threadId: string | null) => {
+    setPane("room");
+    setPeople(false);
+    setCreating(false);
+    updateWorkbench({ teamRoomId: roomId, teamThreadId: threadId, teamProjectId: "" });
+  };
+  const openPeople = () => {
+    setPane("room");
+    setCreating(false);
+    setPeople(true);
+  };
+  const openForm = () => {
+    setPane("room");
+    setPeople(false);
+    setCreating(true);
+  };
+  const choosePane = (next: Exclude<Pane, "room">) => {
+    setPeople(false);
+    setCreating(false);
+    setPane(next);
+  };
+  const closeSidePane = () => {
+    setPane("room");
+    updateWorkbench({ teamRoomId: "", teamThreadId: null });
+  };
+
+  const requests = chat.friends.filter((friend) => friend.status === "pending" && friend.incoming).length;
+  const sidePane = pane === "room" ? undefined : CHAT_PANELS[pane];
+  const People = CHAT_PANELS.people;
+  const NewConversation = CHAT_PANELS.newConversation;
+  const detailOpen = Boolean(open || sidePane || (people && People) || (creating && NewConversation));
+
+  let detail: ReactNode;
+  if (sidePane) {
+    detail = <sidePane.Panel close={closeSidePane} openThread={openThreadFromPane} />;
+  } else if (people && People) {
+    detail = <People close={() => setPeople(false)} openRoom={openRoom} />;
+  } else if (creating && NewConversation) {
+    detail = (
+      <NewConversation
+        projectId={teamProjectId}
+        created={(roomId) => {
+          openRoom(roomId);
+          void loadChatHub();
+        }}
+        cancel={() => setCreating(false)}
+      />
+    );
+  } else if (open) {
+    detail = (
+      <ConversationView
+        key={`${chat.userId}:${open.id}`}
+        room={open}
+        thread={teamThreadId}
+        openThread={(id) => updateWorkbench({ teamThreadId: id })}
+        back={() => updateWorkbench({ teamRoomId: "", teamThreadId: null })}
+      />
+    );
+  } else {
+    detail = (
+      <div className="chat-welcome">
+        <span aria-hidden="true">#</span>
+        <h2>대화에서 작업으로</h2>
+        <p>
+          프로젝트의 논의와 친구의 메시지를 한곳에서.
+          <br />
+          메시지를 할 일로 저장하거나 내 에이전트에게 맡겨보세요.
+        </p>
+        {People || NewConversation ? (
+          <div className="chat-welcome__actions">
+            {People ? (
+              <button type="button" onClick={openPeople}>
+                친구 · 프로젝트 연결
+              </button>
+            ) : null}
+            {NewConversation ? (
+              <button type="button" onClick={openForm}>
+                대화 만들기
+              </button>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+  const activeRow = !(people && People) && !(creating && NewConversation);
 
   return (
-    <div className="team-chat-view__body" data-detail={open ? "open" : undefined}>
+    <div className="team-chat-view__body" data-detail={detailOpen ? "open" : undefined}>
       <nav className="chat-sidebar" aria-label="대화 목록">
+        <SidebarButtons
+          people={People ? { requests, open: openPeople } : null}
+          newConversation={NewConversation ? openForm : null}
+          pane={pane}
+          choose={choosePane}
+          chat={chat}
+        />
         <input
           type="search"
           aria-label="대화 찾기"
@@ -104,7 +241,7 @@ function ChatLayout({ chat }: { chat: ChatState }) {
                       <button
                         type="button"
                         className="chat-room-row"
-                        aria-current={room.id === teamRoomId ? "true" : undefined}
+                        aria-current={activeRow && room.id === teamRoomId ? "true" : undefined}
                         onClick={() => select(room)}
                       >
                         <span className="chat-room-row__symbol" aria-hidden="true">
@@ -146,27 +283,49 @@ function ChatLayout({ chat }: { chat: ChatState }) {
           <span>@{chat.profile?.handle}</span>
         </footer>
       </nav>
-      <div className="team-chat-view__detail">
-        {open ? (
-          <ConversationView
-            key={`${chat.userId}:${open.id}`}
-            room={open}
-            thread={teamThreadId}
-            openThread={(id) => updateWorkbench({ teamThreadId: id })}
-            back={() => updateWorkbench({ teamRoomId: "", teamThreadId: null })}
-          />
-        ) : (
-          <div className="chat-welcome">
-            <span aria-hidden="true">#</span>
-            <h2>대화에서 작업으로</h2>
-            <p>
-              프로젝트의 논의와 친구의 메시지를 한곳에서.
-              <br />
-              메시지를 할 일로 저장하거나 내 에이전트에게 맡겨보세요.
-            </p>
-          </div>
-        )}
-      </div>
+      <div className="team-chat-view__detail">{detail}</div>
+    </div>
+  );
+}
+
+interface SidebarButtonsProps {
+  people: { requests: number; open: () => void } | null;
+  newConversation: (() => void) | null;
+  pane: Pane;
+  choose: (pane: Exclude<Pane, "room">) => void;
+  chat: ChatState;
+}
+
+/** The sidebar's buttons, one for each panel that exists. */
+function SidebarButtons({ people, newConversation, pane, choose, chat }: SidebarButtonsProps) {
+  const panes = SIDE_PANES.flatMap(([id, label]) => {
+    const entry: ChatSidePane | undefined = CHAT_PANELS[id];
+    return entry ? [{ id, label, count: entry.count?.(chat) ?? 0 }] : [];
+  });
+  if (!people && !newConversation && panes.length === 0) return null;
+  return (
+    <div className="chat-sidebar__buttons">
+      {people ? (
+        <button type="button" onClick={people.open}>
+          사람{people.requests > 0 ? ` · 요청 ${people.requests}` : ""}
+        </button>
+      ) : null}
+      {newConversation ? (
+        <button type="button" onClick={newConversation}>
+          + 새 대화
+        </button>
+      ) : null}
+      {panes.map((entry) => (
+        <button
+          key={entry.id}
+          type="button"
+          aria-pressed={pane === entry.id}
+          onClick={() => choose(entry.id)}
+        >
+          {entry.label}
+          {entry.count > 0 ? ` · ${entry.count}` : ""}
+        </button>
+      ))}
     </div>
   );
 }
