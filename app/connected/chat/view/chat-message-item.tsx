@@ -54,6 +54,8 @@ function MessageItem({
   const [menuOpen, setMenuOpen] = useState(false);
   const [reminding, setReminding] = useState(false);
   const RemindMe = CHAT_PANELS.remindMe;
+  const closeMenu = () => setMenuOpen(false);
+
   const running = useRef(false);
   const deleted = message.deleted_at !== null;
   const own = message.sender_id === userId;
@@ -234,42 +236,23 @@ function MessageItem({
               {message.pinned ? "핀 해제" : "대화에 고정"}
             </button>
             {handoff ? (
-              <button
-                type="button"
-                role="menuitem"
-                onClick={() => {
-                  setMenuOpen(false);
-                  handoff(message);
-                }}
-              >
-                에이전트에 맡기기…
-              </button>
+              <MenuEntry label="에이전트에 맡기기…" pick={() => handoff(message)} close={closeMenu} />
             ) : null}
             {requestWork ? (
-              <button
-                type="button"
-                role="menuitem"
+              <MenuEntry
+                label="작업 요청으로 만들기…"
                 disabled={locked}
-                onClick={() => {
-                  setMenuOpen(false);
-                  requestWork(message);
-                }}
-              >
-                작업 요청으로 만들기…
-              </button>
+                pick={() => requestWork(message)}
+                close={closeMenu}
+              />
             ) : null}
             {RemindMe ? (
-              <button
-                type="button"
-                role="menuitem"
+              <MenuEntry
+                label="나에게 다시 알림…"
                 disabled={locked}
-                onClick={() => {
-                  setMenuOpen(false);
-                  setReminding(!reminding);
-                }}
-              >
-                나에게 다시 알림…
-              </button>
+                pick={() => setReminding(!reminding)}
+                close={closeMenu}
+              />
             ) : null}
             <button type="button" role="menuitem" onClick={saveTodo}>
               내 할 일로 저장
@@ -318,6 +301,30 @@ function MessageItem({
         {info ? <p className="chat-note">{info}</p> : null}
       </div>
     </li>
+  );
+}
+
+interface MenuEntryProps {
+  label: string;
+  disabled?: boolean;
+  pick: () => void;
+  close: () => void;
+}
+
+/** An entry of the message menu: picking it closes the menu first. */
+function MenuEntry({ label, disabled, pick, close }: MenuEntryProps) {
+  return (
+    <button
+      type="button"
+      role="menuitem"
+      disabled={disabled}
+      onClick={() => {
+        close();
+        pick();
+      }}
+    >
+      {label}
+    </button>
   );
 }
 

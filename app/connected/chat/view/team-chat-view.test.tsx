@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { getWorkbench, updateWorkbench } from "../../../workspace/workbench";
 import type { ChatRoom } from "../client/chat-records";
 import { setChatState } from "../client/chat-store";
+import type { ChatSidePaneProps } from "./chat-panels";
 
 vi.mock("../client/chat-session", () => ({ retainChatSession: () => () => undefined }));
 vi.mock("./conversation-view", () => ({
@@ -80,6 +81,19 @@ test("rows with their badges; a room of the route the user is not in shows the w
   expect(screen.getByText("열린 대화 옛날")).toBeTruthy();
 });
 
+function FakeActivity({ openThread, close }: ChatSidePaneProps) {
+  return (
+    <div>
+      <button type="button" onClick={() => openThread("개발", "t9")}>
+        알림 열기
+      </button>
+      <button type="button" onClick={close}>
+        알림 닫기
+      </button>
+    </div>
+  );
+}
+
 test("each registered panel gets its button; a side pane's thread opens the room; closing it clears the room", async () => {
   const { CHAT_PANELS } = await import("./chat-panel-list");
   Object.assign(CHAT_PANELS, {
@@ -90,16 +104,7 @@ test("each registered panel gets its button; a side pane's thread opens the room
     ),
     activity: {
       count: () => 3,
-      Panel: ({ openThread, close }: { openThread: (r: string, t: string) => void; close: () => void }) => (
-        <div>
-          <button type="button" onClick={() => openThread("개발", "t9")}>
-            알림 열기
-          </button>
-          <button type="button" onClick={close}>
-            알림 닫기
-          </button>
-        </div>
-      ),
+      Panel: FakeActivity,
     },
   });
   try {
