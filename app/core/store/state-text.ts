@@ -114,8 +114,13 @@ export interface StateText {
   warm(state: object, hasTime: () => boolean): boolean;
 }
 
+/**
+ * The text of each record object, shared by every state text: a record's JSON text does not depend
+ * on who asks, so the text the row sync made for a pulled record also serves the store's save.
+ */
+const records = new WeakMap<object, CachedText>();
+
 export function createStateText(): StateText {
-  const records = new WeakMap<object, CachedText>();
   /** The last text of each list member, by member name: a changed list is a new array. */
   const lists = new Map<string, CachedList>();
 

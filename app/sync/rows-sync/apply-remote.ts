@@ -1,7 +1,7 @@
 // Writing pulled or received rows into the store, and taking another device's item reset.
 import { readItemResetEpoch } from "../../core/store/items/created-at-fence";
 import type { StatePatch } from "../../core/store/store-types";
-import { DELETED_ROW, loadUserDeletes, type RowMap, rowsToStatePatch, stateToRows } from "../rows";
+import { changeKey, DELETED_ROW, loadUserDeletes, type RowMap, rowsToStatePatch, stateToRows } from "../rows";
 import { type ApplyOptions, ITEM_RESET_KEY, selectRemoteRows } from "./apply-rules";
 import { type EngineContext, localRows, saveBaselineNow, scheduleBaselineSave } from "./engine-context";
 import { computeItemResetPatch } from "./item-reset-patch";
@@ -14,6 +14,16 @@ export function applyRemoteRows(
   options: Partial<ApplyOptions> = {},
   local: Pick<RowMap, "get"> = localRows(ctx),
 ): void {
+  writeAppliedRows(ctx, selectRows(ctx, rows, options, local));
+}
+
+/** Decides which rows to take, records them in the baseline and writes their settings; the store is not touched. */
+function selectRows(
+  ctx: EngineContext,
+  rows: readonly SyncRow[],
+  options: Partial<ApplyOptions>,
+  local: Pick<RowMap, "get">,
+): SyncRow[] {
   const explicit = loadUserDeletes(ctx.workspace);
   const applied = selectRemoteRows(
     rows,
@@ -22,8 +32,13 @@ export function applyRemoteRows(
     explicit,
   );
   scheduleBaselineSave(ctx);
-  if (applied.length === 0) return;
   writePulledSettings(ctx, applied);
+  return applied;
+}
+
+/** Writes taken rows into the store as one change. */
+function writeAppliedRows(ctx: EngineContext, applied: readonly SyncRow[]): void {
+  if (applied.length === 0) return;
   const store = ctx.deps.store();
   const patch = rowsToStatePatch(applied, store.persisted.getState()) as StatePatch;
   if (Object.keys(patch).length > 0) store.facade.applyRemotePatch(patch);
@@ -47,9 +62,12 @@ export const APPLY_STEP = 1_000;
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Applies many rows step by step, so that a large pull never holds the page for long; false when
- * the workspace changed between steps (the rest is dropped). Each row key occurs once among the
- * rows, so deciding them in steps decides each one as a single pass would.
+ * Applies many rows: they are decided step by step, so that a large pull never holds the page for
+ * long, and written into the store as one change at the end, so that the store is saved and its
+ * views drawn once rather than once per step. False when the workspace changed between steps (the
+ * rest is dropped; what was decided is still written, as the baseline already records it). Each
+ * row key occurs once among the rows, so deciding them in steps decides each one as a single pass
+ * would.
  */
 export async function applyRemoteRowsInSteps(
   ctx: EngineContext,
@@ -58,31 +76,60 @@ export async function applyRemoteRowsInSteps(
 ): Promise<boolean> {
   const workspace = ctx.workspace;
   const { persisted } = ctx.deps.store();
+  // Each step's taken rows with the local rows they were decided against.
+  const steps: Array<{ taken: SyncRow[]; local: RowMap }> = [];
+  let cutFrom: unknown = null;
+  let editedMeanwhile = false;
   ctx.applying = true;
   try {
-    // The local rows are cut from the state once, and again only when something other than these
-    // steps changed the store meanwhile: a step decides only its own keys, which no earlier step
-    // wrote, so the rows read before it still hold for them.
+    // The local rows are cut from the state once, and again only when something else changed the
+    // store meanwhile: a step decides only its own keys, which no earlier step decided.
     let stateRows: RowMap | null = null;
-    let written: unknown = null;
     for (let at = 0; at < rows.length || at === 0; at += APPLY_STEP) {
       if (at > 0) {
         await nextTurn();
         if (ctx.workspace !== workspace) return false;
       }
       const state = persisted.getState();
-      if (stateRows === null || state !== written) stateRows = stateToRows(state);
+      if (stateRows === null || state !== cutFrom) stateRows = stateToRows(state);
+      if (cutFrom !== null && state !== cutFrom) editedMeanwhile = true;
+      cutFrom = state;
       // Settings live outside the store: theirs are read again for every step.
       const settings = ctx.settings.rows();
       const rowsNow = stateRows;
       const local = { get: (key: string) => settings.get(key) ?? rowsNow.get(key) };
-      applyRemoteRows(ctx, rows.slice(at, at + APPLY_STEP), options, local);
-      written = persisted.getState();
+      steps.push({ taken: selectRows(ctx, rows.slice(at, at + APPLY_STEP), options, local), local: rowsNow });
     }
     return true;
   } finally {
-    ctx.applying = false;
+    try {
+      const state = persisted.getState();
+      const all = steps.flatMap((step) => step.taken);
+      writeAppliedRows(ctx, editedMeanwhile || state !== cutFrom ? stillTaken(state, steps) : all);
+    } finally {
+      ctx.applying = false;
+    }
   }
+}
+
+/**
+ * The taken rows whose record was not changed on this device after they were decided: such an
+ * edit is newer than the pulled row and stays, and the push then sends it against the baseline.
+ */
+function stillTaken(
+  state: Parameters<typeof stateToRows>[0],
+  steps: Array<{ taken: SyncRow[]; local: RowMap }>,
+): SyncRow[] {
+  const now = stateToRows(state);
+  const kept: SyncRow[] = [];
+  for (const step of steps) {
+    for (const row of step.taken) {
+      // Settings are not in the store; each step wrote its own already.
+      if (row.kind === "setting" || now.get(changeKey(row)) === step.local.get(changeKey(row)))
+        kept.push(row);
+    }
+  }
+  return kept;
 }
 
 /** The newest item-reset epoch among live reset rows, or 0. */

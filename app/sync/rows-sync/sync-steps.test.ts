@@ -4,7 +4,8 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { createStore } from "../../core/store/create-core-store";
 import { MemoryStorage } from "../../test-support/memory-storage";
-import { rowKey } from "../rows";
+import { rowKey, stateToRows } from "../rows";
+import { APPLY_STEP, applyRemoteRowsInSteps } from "./apply-remote";
 import { selectRemoteRows } from "./apply-rules";
 import { createRowsSyncEngine } from "./engine";
 import { createContext, type EngineContext } from "./engine-context";
@@ -248,5 +249,44 @@ describe("reset epochs on the channel", () => {
     await vi.advanceTimersByTimeAsync(2_000);
     expect(backend.pulls.full).toBe(fullBefore + 1);
     engine.stopRowsSync();
+  });
+});
+
+describe("applyRemoteRowsInSteps", () => {
+  test("many rows reach the store as one change; a record edited here during the pull keeps the edit", async () => {
+    const storage = new MemoryStorage();
+    const store = createStore({ storage: () => storage, events: null });
+    store.HalvonStore.addItems([{ title: "여기서 쓴 제목" }]);
+    const [local] = store.persistedStore.getState().items;
+    const localId = String(local.id);
+    const ctx = createContext({
+      client: () => null,
+      store: () => ({ persisted: store.persistedStore, facade: store.HalvonStore }),
+      storage: () => storage,
+      host: () => null,
+      status: createStatusRecord(),
+    });
+    Object.assign(ctx, { workspace: "ws", deviceId: "mine", ready: true });
+    // The local record is as last synced, so the pulled version would replace it.
+    const key = rowKey("item", localId);
+    ctx.baseline.set(key, stateToRows(store.persistedStore.getState()).get(key) ?? "");
+    const pulled = [
+      row(localId, { data: { ...local, title: "다른 기기의 제목" } }),
+      ...Array.from({ length: APPLY_STEP * 2 }, (_, i) => row(`r${i}`)),
+    ];
+    let changes = 0;
+    const unsubscribe = store.persistedStore.subscribe(() => {
+      changes += 1;
+    });
+    const done = applyRemoteRowsInSteps(ctx, pulled);
+    setTimeout(() => store.HalvonStore.updateItem(localId, { title: "풀 도중에 고친 제목" }), 0);
+    expect(await done).toBe(true);
+    unsubscribe();
+    const items = store.persistedStore.getState().items;
+    expect(items).toHaveLength(APPLY_STEP * 2 + 1);
+    expect(items.find((item) => String(item.id) === localId)?.title).toBe("풀 도중에 고친 제목");
+    // the edit, then the pulled rows
+    expect(changes).toBe(2);
+    store.stop();
   });
 });
