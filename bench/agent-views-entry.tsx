@@ -1,5 +1,7 @@
 // What the agent-view benchmarks call inside the browser page: the run transcript and the change
 // review's diff list rendered by React, each beside a floor of the same texts as plain elements.
+// The workspace mode's style sheet, which the transcript is drawn with in the app.
+import "../app/workspace/mode/wexa-mode.css";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { DiffLines } from "../app/workspace/changes/diff-lines";

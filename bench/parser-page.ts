@@ -6,7 +6,7 @@ import { build, type Rolldown } from "vite";
 
 const entry = fileURLToPath(new URL("./parser-entry.ts", import.meta.url));
 
-async function bundle(entryFile: string, name: string): Promise<string> {
+async function bundle(entryFile: string, name: string): Promise<{ code: string; css: string }> {
   const previous = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {
@@ -23,9 +23,16 @@ async function bundle(entryFile: string, name: string): Promise<string> {
       },
     });
     const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-    const chunk = outputs.flatMap((out) => out.output).find((file) => file.type === "chunk");
+    const files = outputs.flatMap((out) => out.output);
+    const chunk = files.find((file) => file.type === "chunk");
     if (chunk?.type !== "chunk") throw new Error("the parser bundle has no code");
-    return chunk.code;
+    // The style sheets the entry imports come along, so views are laid out as in the app.
+    const css = files
+      .flatMap((file) =>
+        file.type === "asset" && file.fileName.endsWith(".css") ? [String(file.source)] : [],
+      )
+      .join("\n");
+    return { code: chunk.code, css };
   } finally {
     process.env.NODE_ENV = previous;
   }
@@ -43,7 +50,7 @@ export function openParserPage(): Promise<ParserPage> {
 
 /** A blank page with the bundled entry's exports as `window[name]`. */
 export async function openBundlePage(entryFile: string, name: string): Promise<ParserPage> {
-  const code = await bundle(entryFile, name);
+  const { code, css } = await bundle(entryFile, name);
   const browser: Browser = await chromium.launch({
     executablePath: process.env.HALVON_CHROMIUM ?? "/usr/bin/chromium",
     headless: true,
@@ -52,6 +59,7 @@ export async function openBundlePage(entryFile: string, name: string): Promise<P
   });
   const page = await browser.newPage();
   await page.setContent(`<!doctype html><title>${name}</title>`);
+  if (css) await page.addStyleTag({ content: css });
   await page.addScriptTag({ content: code });
   return { page, close: () => browser.close() };
 }
