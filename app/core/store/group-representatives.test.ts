@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Item } from "../items/item-types";
-import { pickGroupRepresentatives } from "./group-representatives";
+import { noListItems, pickGroupRepresentatives } from "./group-representatives";
+import type { StoreState } from "./store-types";
 
 const today = "2025-03-10";
 const item = (id: string, extra: Partial<Item> = {}) => ({ id, title: id, status: null, ...extra }) as Item;
@@ -39,5 +40,16 @@ describe("pickGroupRepresentatives", () => {
     expect(
       ids([item("x"), stack("a", "2025-03-01"), item("y"), stack("b", "2025-03-11"), item("z")]),
     ).toEqual(["x", "y", "b", "z"]);
+  });
+});
+
+describe("noListItems", () => {
+  it("answers again for another day or other columns, though the items are the same list", () => {
+    const items = [series("a", "2025-03-10"), series("b", "2025-03-11"), item("x", { projectId: "c1" })];
+    const state = { items, cols: [] } as unknown as StoreState;
+    expect(noListItems(state, today).map((i) => i.id)).toEqual(["a", "x"]);
+    expect(noListItems(state, "2025-03-11").map((i) => i.id)).toEqual(["b", "x"]);
+    const withColumn = { items, cols: [{ id: "c1" }] } as unknown as StoreState;
+    expect(noListItems(withColumn, "2025-03-11").map((i) => i.id)).toEqual(["b"]);
   });
 });

@@ -59,11 +59,19 @@ export function pickGroupRepresentatives(list: readonly Item[], today: string = 
   );
 }
 
+// Several views ask for the same list after one store change; lists and records are replaced,
+// never changed in place, so the answer for the same items, columns and day is the same.
+const lastNoList = new WeakMap<readonly Item[], { cols: unknown; today: string; list: Item[] }>();
+
 /** Unarchived items outside every existing legacy column, one per stack and per series. */
-export function noListItems(state: StoreState, today?: string): Item[] {
+export function noListItems(state: StoreState, today: string = fmtDate(new Date())): Item[] {
+  const kept = lastNoList.get(state.items);
+  if (kept && kept.cols === state.cols && kept.today === today) return kept.list;
   const columns = new Set(state.cols.map((col) => String(col.id)));
   const outside = state.items.filter(
     (item) => !item.archived && (item.projectId == null || !columns.has(String(item.projectId))),
   );
-  return pickGroupRepresentatives(outside, today);
+  const list = pickGroupRepresentatives(outside, today);
+  lastNoList.set(state.items, { cols: state.cols, today, list });
+  return list;
 }
