@@ -218,7 +218,10 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
 
   const avatar = createNuvoAvatar({ folder, box, dialogs: options.dialogs, origin: options.origin });
   options.partition.handleScheme("vesk-nuvo", avatar.scheme);
-  const stopPower = [options.power.on("lock-screen", avatar.stopBeat), options.power.on("suspend", avatar.stopBeat)];
+  const stopPower = [
+    options.power.on("lock-screen", avatar.stopBeat),
+    options.power.on("suspend", avatar.stopBeat),
+  ];
 
   const syntheses = new Map<HostWindow, AbortController>();
   const methods = new Map<string, NuvoMethod>(

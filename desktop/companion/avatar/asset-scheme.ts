@@ -91,7 +91,11 @@ export function createAssetScheme(sources: SchemeSources): (request: Request) =>
     if (url.host === "media" && segments.length === 1) {
       const bytes = await media(segments[0], sources);
       return bytes
-        ? answer(method, bytes, { "Content-Type": "image/png", "Cache-Control": "private, max-age=3600", ...allow })
+        ? answer(method, bytes, {
+            "Content-Type": "image/png",
+            "Cache-Control": "private, max-age=3600",
+            ...allow,
+          })
         : notFound();
     }
     if (url.host === "model" && segments.length >= 2) {

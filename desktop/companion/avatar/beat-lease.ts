@@ -87,7 +87,12 @@ export function createBeatLease({ broadcast, screens, now = Date.now }: BeatLeas
       const at = now();
       if (lastPulse && at - lastPulse < PULSE_GAP_MS) return false;
       lastPulse = at;
-      broadcast("avatar.beat", { active: true, level: clamp(input.level, 1), bpm: clamp(input.bpm, 300), at });
+      broadcast("avatar.beat", {
+        active: true,
+        level: clamp(input.level, 1),
+        bpm: clamp(input.bpm, 300),
+        at,
+      });
       return true;
     },
   };

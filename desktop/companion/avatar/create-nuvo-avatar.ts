@@ -113,7 +113,8 @@ export function createNuvoAvatar(options: NuvoAvatarOptions) {
     scheme,
     list: motions.list,
     modelList,
-    allowMediaPermission: (window: HostWindow, permission: string) => beat.allowMediaPermission(window, permission),
+    allowMediaPermission: (window: HostWindow, permission: string) =>
+      beat.allowMediaPermission(window, permission),
     displayMedia: beat.displayMedia,
     stopBeat: beat.stopBeat,
     authorize: beat.authorize,

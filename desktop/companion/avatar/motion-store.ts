@@ -32,7 +32,10 @@ function readList(folder: string): Entry[] {
   if (!read.found) return [];
   return (read.value as unknown[]).filter(
     (entry): entry is Entry =>
-      isPlainObject(entry) && typeof entry.id === "string" && ID.test(entry.id) && typeof entry.name === "string",
+      isPlainObject(entry) &&
+      typeof entry.id === "string" &&
+      ID.test(entry.id) &&
+      typeof entry.name === "string",
   );
 }
 
@@ -41,7 +44,10 @@ const referencesOutside = (json: Record<string, unknown>) =>
     (key) =>
       Array.isArray(json[key]) &&
       (json[key] as unknown[]).some(
-        (item) => isPlainObject(item) && "uri" in item && !(typeof item.uri === "string" && item.uri.startsWith("data:")),
+        (item) =>
+          isPlainObject(item) &&
+          "uri" in item &&
+          !(typeof item.uri === "string" && item.uri.startsWith("data:")),
       ),
   );
 
@@ -64,7 +70,11 @@ export function createMotionStore(folder: string) {
       if ((await stat(path)).size > MAX_BYTES) throw new Error(MOTION_TOO_LARGE);
       const bytes = await readFile(path);
       const json = glbJson(bytes);
-      if (!isPlainObject(json) || !isPlainObject(json.extensions) || !("VRMC_vrm_animation" in json.extensions))
+      if (
+        !isPlainObject(json) ||
+        !isPlainObject(json.extensions) ||
+        !("VRMC_vrm_animation" in json.extensions)
+      )
         throw new Error(NO_ANIMATION);
       if (referencesOutside(json)) throw new Error(OUTSIDE_FILES);
       const id = randomUUID();

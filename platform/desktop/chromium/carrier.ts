@@ -130,6 +130,13 @@ export function carrierScript(
   hostUiOrigin: string,
   schemes: readonly string[] = [],
 ): string {
-  const config: CarrierConfig = { binding: HOST_BINDING, receive: RECEIVE_HOOK, args, origin, hostUiOrigin, schemes };
+  const config: CarrierConfig = {
+    binding: HOST_BINDING,
+    receive: RECEIVE_HOOK,
+    args,
+    origin,
+    hostUiOrigin,
+    schemes,
+  };
   return `(${carry.toString()})(${bridge ? bridge.toString() : "null"}, ${JSON.stringify(config)});`;
 }

@@ -330,7 +330,9 @@ export class ChromiumPlatform implements DesktopPlatform {
     const { page, windowId } = await this.openTarget("about:blank", !options.show);
     const origin = options.bridgeArgs.find((arg) => arg.startsWith("--halvon-origin="))?.slice(16) ?? null;
     await page.addInitScript({
-      content: carrierScript(this.bridge, options.bridgeArgs, origin, HOST_UI_ORIGIN, [...this.app.schemes.keys()]),
+      content: carrierScript(this.bridge, options.bridgeArgs, origin, HOST_UI_ORIGIN, [
+        ...this.app.schemes.keys(),
+      ]),
     });
     const session = this.browserSession!;
     const window = new ChromiumWindow(options, page, windowId, {

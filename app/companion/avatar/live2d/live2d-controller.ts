@@ -122,7 +122,8 @@ export function createLive2DController(model: Live2DModel, random: () => number 
         model.setParameter("ParamEyeLOpen", offsets.eyeOpen, 0.8 * weight);
         model.setParameter("ParamEyeROpen", offsets.eyeOpen, 0.8 * weight);
       }
-      if (offsets?.mouthForm !== undefined) model.setParameter("ParamMouthForm", offsets.mouthForm, 0.8 * weight);
+      if (offsets?.mouthForm !== undefined)
+        model.setParameter("ParamMouthForm", offsets.mouthForm, 0.8 * weight);
       if (offsets?.angleY !== undefined) model.addParameter("ParamAngleY", offsets.angleY * weight);
       if (offsets?.angleZ !== undefined) model.addParameter("ParamAngleZ", offsets.angleZ * weight);
     } else if (!input.expression) active = null;

@@ -8,6 +8,7 @@ import type { AvatarViewProps } from "../../avatar-views";
 import { companionRequest, onCompanionEvent } from "../../companion-client";
 import { beatLevel, takeBeat } from "./beat-level";
 import { createVrmController, type VrmController, type VrmFrameSettings } from "./vrm-controller";
+import { EMOTION_PRESETS } from "./vrm-expressions";
 import { loadGuarded } from "./vrm-loader";
 
 export const NOT_VRM = "지원되는 VRM 모델이 아닙니다.";
@@ -48,7 +49,15 @@ async function loadMotion(url: string) {
   };
 }
 
-export default function VRMAvatar({ modelId, modelUrl, speaking, expression, sizeScale, mouth, settings }: AvatarViewProps) {
+export default function VRMAvatar({
+  modelId,
+  modelUrl,
+  speaking,
+  expression,
+  sizeScale,
+  mouth,
+  settings,
+}: AvatarViewProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const faceRef = useRef<HTMLDivElement | null>(null);
   const [error, setError] = useState("");
@@ -86,7 +95,8 @@ export default function VRMAvatar({ modelId, modelUrl, speaking, expression, siz
       const action = event.payload as { modelId?: string; kind?: string; motionId?: string; loop?: boolean };
       if (event.event !== "avatar.action" || !controller || !modelId || action?.modelId !== modelId) return;
       if (action.kind === "stop") controller.stop();
-      else if (action.kind === "motion" && action.motionId) void controller.play(action.motionId, action.loop === true);
+      else if (action.kind === "motion" && action.motionId)
+        void controller.play(action.motionId, action.loop === true);
     });
 
     let shownFace = "";
@@ -102,12 +112,14 @@ export default function VRMAvatar({ modelId, modelUrl, speaking, expression, siz
         pointer,
       });
       renderer.render(scene, controller.camera);
-      // The face the model shows, for styles and for anyone reading the page.
-      const open = (vrm.expressionManager?.getValue("aa") ?? 0) > 0.05;
-      const face = `${now.expression}|${open}`;
-      if (face !== shownFace && faceRef.current) {
-        shownFace = face;
-        faceRef.current.dataset.expression = now.expression;
+      // The face the model shows, read back from it, for styles and for anyone reading the page.
+      const weight = (name: string) => vrm?.expressionManager?.getValue(name) ?? 0;
+      const face = EMOTION_PRESETS.find((name) => weight(name) > 0.3) ?? "";
+      const open = weight("aa") > 0.05;
+      const shown = `${face}|${open}`;
+      if (shown !== shownFace && faceRef.current) {
+        shownFace = shown;
+        faceRef.current.dataset.face = face;
         if (open) faceRef.current.dataset.mouthOpen = "";
         else delete faceRef.current.dataset.mouthOpen;
       }
@@ -161,6 +173,7 @@ export default function VRMAvatar({ modelId, modelUrl, speaking, expression, siz
         ref={canvasRef}
         width={450}
         height={600}
+        role="img"
         aria-label="누보 VRM 캐릭터"
         style={{ width: 300 * sizeScale, height: 400 * sizeScale }}
       />

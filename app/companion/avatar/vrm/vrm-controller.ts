@@ -153,7 +153,8 @@ export function createVrmController(deps: VrmControllerDeps) {
       current = action;
       deps.onError("");
     } catch (error) {
-      if (!removed && mine === generation) deps.onError(error instanceof Error ? error.message : String(error));
+      if (!removed && mine === generation)
+        deps.onError(error instanceof Error ? error.message : String(error));
     }
   }
 
