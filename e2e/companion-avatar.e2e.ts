@@ -40,7 +40,7 @@ const nuvo = (method: string, input?: unknown) =>
         .catch((error: Error) => ({ failed: error.message })),
     [method, input] as const,
   );
-const mascot = () => (desktop.state.registry.get("nuvo-mascot")?.window as ChromiumWindow).page;
+const mascot = () => (desktop.state.registry.get("nuvo-mascot")!.window as ChromiumWindow).page;
 const character = () => mascot().locator(".mascot-character");
 const stage = () => mascot().locator(".vrm-avatar");
 

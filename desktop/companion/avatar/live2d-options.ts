@@ -16,7 +16,7 @@ const baseName = (file: string) => {
 };
 
 export async function modelOptions(model: CataloguedModel | undefined): Promise<ModelOptions> {
-  if (!model || model.kind !== "live2d") return { motions: [], expressions: [] };
+  if (model?.kind !== "live2d") return { motions: [], expressions: [] };
   const file = decodeURIComponent(model.url.slice(model.url.lastIndexOf("/") + 1));
   const json: unknown = JSON.parse(await readFile(join(model.root, file), "utf8"));
   const refs = isPlainObject(json) && isPlainObject(json.FileReferences) ? json.FileReferences : {};
