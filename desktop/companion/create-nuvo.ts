@@ -218,6 +218,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
 
   const avatar = createNuvoAvatar({ folder, box, dialogs: options.dialogs, origin: options.origin });
   options.partition.handleScheme("vesk-nuvo", avatar.scheme);
+  options.partition.setDisplayMediaRequestHandler?.(avatar.displayMedia);
   const stopPower = [
     options.power.on("lock-screen", avatar.stopBeat),
     options.power.on("suspend", avatar.stopBeat),

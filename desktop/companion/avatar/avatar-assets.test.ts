@@ -256,12 +256,16 @@ describe("beat lease", () => {
     const events: { event: string; payload: unknown }[] = [];
     const beat = createBeatLease({
       broadcast: (event, payload) => events.push({ event, payload }),
-      screens: async () => [{ id: "screen:0", name: "Screen 1" }],
       now: () => now,
     });
     return { beat, events, later: (ms: number) => (now += ms) };
   }
-  const asked = { window, mainFrame: true, audio: true };
+  const asked = {
+    window,
+    mainFrame: true,
+    audio: true,
+    screens: async () => [{ id: "screen:0", name: "Screen 1" }],
+  };
 
   it("grants one capture within 15 s of authorising, none later and none twice", async () => {
     const late = lease();

@@ -1,38 +1,19 @@
 // Beat sync: one window may, once and within 15 s of asking, capture the screen with the system's
 // audio output; while it owns that capture its beat pulses reach every avatar view.
-import type { HostWindow } from "../../../platform/desktop/types";
+import type { DisplayMediaGrant, DisplayMediaRequest, HostWindow } from "../../../platform/desktop/types";
 
 const LEASE_MS = 15_000;
 const PULSE_GAP_MS = 80;
 
-export interface DisplayMediaAsk {
-  window: HostWindow | null;
-  mainFrame: boolean;
-  audio: boolean;
-}
-
-export interface ScreenSource {
-  id: string;
-  name: string;
-}
-
-/** What a granted capture takes: the first screen as video and the system's audio output. */
-export interface DisplayMediaGrant {
-  video: ScreenSource;
-  audio: "loopback";
-}
-
 export interface BeatLeaseOptions {
   broadcast(event: string, payload: unknown): void;
-  /** The screens to capture, without thumbnails. */
-  screens(): Promise<ScreenSource[]>;
   now?: () => number;
 }
 
 const clamp = (value: unknown, high: number) =>
   typeof value === "number" && Number.isFinite(value) ? Math.min(high, Math.max(0, value)) : 0;
 
-export function createBeatLease({ broadcast, screens, now = Date.now }: BeatLeaseOptions) {
+export function createBeatLease({ broadcast, now = Date.now }: BeatLeaseOptions) {
   let lease: { window: HostWindow; until: number } | null = null;
   let owner: HostWindow | null = null;
   let lastPulse = 0;
@@ -63,13 +44,13 @@ export function createBeatLease({ broadcast, screens, now = Date.now }: BeatLeas
       return true;
     },
     /** The answer to a page's display-media request; null refuses it. */
-    async displayMedia(ask: DisplayMediaAsk): Promise<DisplayMediaGrant | null> {
+    async displayMedia(ask: DisplayMediaRequest): Promise<DisplayMediaGrant | null> {
       try {
         if (!lease || !ask.window || !allowMediaPermission(ask.window, "display-capture")) return null;
         if (!ask.mainFrame || !ask.audio) return null;
         const window = ask.window;
         lease = null;
-        const list = await screens();
+        const list = await ask.screens();
         if (list.length === 0 || window.isDestroyed()) return null;
         stopWatching?.();
         owner = window;

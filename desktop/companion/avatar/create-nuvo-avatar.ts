@@ -6,7 +6,7 @@ import type { DesktopDialogs, HostWindow } from "../../../platform/desktop/types
 import type { NuvoMethod } from "../nuvo-gate";
 import type { StateBox } from "../nuvo-state";
 import { createAssetScheme, MEDIA_FOLDER } from "./asset-scheme";
-import { createBeatLease, type ScreenSource } from "./beat-lease";
+import { createBeatLease } from "./beat-lease";
 import { modelOptions } from "./live2d-options";
 import { type CataloguedModel, scanModels } from "./model-scan";
 import { createMotionStore } from "./motion-store";
@@ -24,7 +24,6 @@ export interface NuvoAvatarOptions {
   box: StateBox;
   dialogs: DesktopDialogs;
   origin: string;
-  screens?: () => Promise<ScreenSource[]>;
   stickerFolder?: string | null;
 }
 
@@ -32,7 +31,7 @@ export function createNuvoAvatar(options: NuvoAvatarOptions) {
   const { box } = options;
   const catalogue = new Map<string, CataloguedModel>();
   const motions = createMotionStore(options.folder);
-  const beat = createBeatLease({ broadcast: box.broadcast, screens: options.screens ?? (async () => []) });
+  const beat = createBeatLease({ broadcast: box.broadcast });
   const modelList = () => scanModels(box.modelRoots(), catalogue);
 
   const scheme = createAssetScheme({

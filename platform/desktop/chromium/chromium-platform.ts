@@ -424,7 +424,12 @@ export class ChromiumPlatform implements DesktopPlatform {
     frame: Frame,
     envelope: Envelope,
   ): Promise<InvokeAnswer | SchemeAnswer | undefined> {
-    if (envelope?.kind === "scheme") return this.answerScheme(envelope.url, envelope.method);
+    if (envelope?.kind === "scheme") {
+      // The scheme answers only the app's own pages, as the allowed origin of its answers says.
+      const from = this.frameUrl(frame);
+      if (!from || !from.startsWith(`${this.options.appOrigin}/`)) return undefined;
+      return this.answerScheme(envelope.url, envelope.method);
+    }
     if (envelope?.kind === "host-ui") {
       if (frame === page.mainFrame() && this.frameUrl(frame)?.startsWith(`${HOST_UI_ORIGIN}/`)) {
         this.hostPages.answer(page, envelope.answer);
