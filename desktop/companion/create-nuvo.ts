@@ -47,6 +47,8 @@ export interface NuvoOptions {
   shell: DesktopShell;
   partition: Partition;
   origin: string;
+  /** The interface's folder; the built-in stickers ship in its `vendor/airi-stickers`. */
+  uiRoot?: string;
   trust: (message: PageMessage) => HostWindow;
   windows: () => HostWindow[];
   request: (method: string, params?: unknown) => Promise<unknown>;
@@ -216,7 +218,13 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
   if (saved?.startsWith("provider:")) box.update({ activeRunId: null, busy: false });
   else if (saved) box.setLive({ busy: true });
 
-  const avatar = createNuvoAvatar({ folder, box, dialogs: options.dialogs, origin: options.origin });
+  const avatar = createNuvoAvatar({
+    folder,
+    box,
+    dialogs: options.dialogs,
+    origin: options.origin,
+    stickerFolder: options.uiRoot ? join(options.uiRoot, "vendor", "airi-stickers") : null,
+  });
   options.partition.handleScheme("vesk-nuvo", avatar.scheme);
   options.partition.setDisplayMediaRequestHandler?.(avatar.displayMedia);
   const stopPower = [

@@ -33,7 +33,7 @@ function write(path: string, content: string | Uint8Array = "{}"): string {
   return path;
 }
 
-function avatarIn(roots: string[], folder = temp("nuvo-avatar-")) {
+function avatarIn(roots: string[], folder = temp("nuvo-avatar-"), stickerFolder: string | null = null) {
   const events: { event: string; payload: unknown }[] = [];
   const box = {
     modelRoots: () => roots,
@@ -41,7 +41,7 @@ function avatarIn(roots: string[], folder = temp("nuvo-avatar-")) {
     broadcast: (event: string, payload: unknown) => events.push({ event, payload }),
   } as unknown as StateBox;
   const dialogs = { openDialog: async () => null } as never;
-  return { avatar: createNuvoAvatar({ folder, box, dialogs, origin: APP }), folder, events };
+  return { avatar: createNuvoAvatar({ folder, box, dialogs, origin: APP, stickerFolder }), folder, events };
 }
 
 const call = (
@@ -91,7 +91,9 @@ describe("asset scheme", () => {
   const secret = temp("nuvo-secret-");
   write(join(secret, "secret.json"), "{}");
   symlinkSync(join(secret, "secret.json"), join(root, "escape.json"));
-  const { avatar, folder } = avatarIn([root]);
+  const stickers = temp("nuvo-stickers-");
+  write(join(stickers, "airi-smile.png"), "sticker");
+  const { avatar, folder } = avatarIn([root], temp("nuvo-avatar-"), stickers);
   const [model] = avatar.modelList();
   const ask = (url: string, method = "GET") => avatar.scheme(new Request(url, { method }));
 
@@ -101,7 +103,9 @@ describe("asset scheme", () => {
       return avatar.importMotion(path);
     })();
     write(join(folder, "media", "0b0e5e7c-6f0a-4c7e-9d1c-2a3b4c5d6e7f.png"), "picture");
+    const picture = { "content-type": "image/png", "cache-control": "private, max-age=3600" };
     const cases: [string, Record<string, string | null>][] = [
+      ["vesk-nuvo://media/airi-smile.png", picture],
       [
         `vesk-nuvo://model/${model.id}/Avatar.vrm`,
         { "content-type": "model/gltf-binary", "cache-control": "no-store" },
