@@ -9,6 +9,22 @@ export interface AvatarViewProps {
   sizeScale: number;
   /** The lips' opening from 0 to 1, or null while no speech plays. */
   mouth: number | null;
+  /** The model's id; only a view given one obeys the companion's avatar actions. */
+  modelId?: string;
+  /** Avatar settings over the defaults; the mascot gives none. */
+  settings?: Partial<AvatarViewSettings>;
+}
+
+export interface AvatarViewSettings {
+  idle: boolean;
+  blink: boolean;
+  beat: boolean;
+  gaze: "idle" | "pointer" | "camera";
+  intensity: number;
+  zoom: number;
+  offsetX: number;
+  offsetY: number;
+  motionId: string;
 }
 
 export type AvatarViewLoader = () => Promise<{ default: ComponentType<AvatarViewProps> }>;

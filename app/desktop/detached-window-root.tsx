@@ -2,6 +2,7 @@
 // sidebar or one home module, each inside the reload offer of the error boundary.
 import { Suspense } from "react";
 import type { ViewDescriptor } from "../../desktop/bridge/page-bridge";
+import { registerAvatarViews } from "../companion/avatar/register-avatar-views";
 import { NuvoPanel } from "../companion/panel/nuvo-panel";
 import { translate } from "../core/i18n/translate";
 import { getModule } from "../modules/module-registry";
@@ -11,6 +12,9 @@ import { SidebarNav } from "../shell/sidebar/sidebar-nav";
 import { ItemPopupHost } from "../shell/view-state/item-popup-host";
 import { CompanionMascot } from "./companion-mascot";
 import { DetachedErrorBoundary } from "./detached-error-boundary";
+
+// The mascot draws its character through these views.
+registerAvatarViews();
 
 export const MISSING_MODULE = "이 모듈을 찾을 수 없습니다. 앱에서 다시 열어 주세요.";
 

@@ -17,6 +17,7 @@ import type {
 } from "../../platform/desktop/types";
 import { type AgentModels, createAgentModels } from "../agent-models/agent-models";
 import { createNuvoAgents } from "./agent-profiles";
+import { createNuvoAvatar } from "./avatar/create-nuvo-avatar";
 import { type CharacterCard, normalizeCharacter } from "./character-card";
 import { migrateSettings, readConversations, writeConversations } from "./conversation-file";
 import { conversationMethods } from "./conversation-methods";
@@ -46,6 +47,8 @@ export interface NuvoOptions {
   shell: DesktopShell;
   partition: Partition;
   origin: string;
+  /** The interface's folder; the built-in stickers ship in its `vendor/airi-stickers`. */
+  uiRoot?: string;
   trust: (message: PageMessage) => HostWindow;
   windows: () => HostWindow[];
   request: (method: string, params?: unknown) => Promise<unknown>;
@@ -215,12 +218,27 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
   if (saved?.startsWith("provider:")) box.update({ activeRunId: null, busy: false });
   else if (saved) box.setLive({ busy: true });
 
+  const avatar = createNuvoAvatar({
+    folder,
+    box,
+    dialogs: options.dialogs,
+    origin: options.origin,
+    stickerFolder: options.uiRoot ? join(options.uiRoot, "vendor", "airi-stickers") : null,
+  });
+  options.partition.handleScheme("vesk-nuvo", avatar.scheme);
+  options.partition.setDisplayMediaRequestHandler?.(avatar.displayMedia);
+  const stopPower = [
+    options.power.on("lock-screen", avatar.stopBeat),
+    options.power.on("suspend", avatar.stopBeat),
+  ];
+
   const syntheses = new Map<HostWindow, AbortController>();
   const methods = new Map<string, NuvoMethod>(
     Object.entries({
       ...conversationMethods(hub, { images: options.images, turns }),
       ...roomMethods(hub),
       ...speechMethods(hub, syntheses),
+      ...avatar.methods,
     }),
   );
   const stopHandler = options.messages.handle(NUVO_CHANNEL, (message) =>
@@ -236,8 +254,8 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
   );
 
   return {
-    // Display capture is granted only with a beat-sync lease, which this build does not offer.
-    allowMediaPermission: () => false,
+    // Display capture is granted only to the window holding the beat-sync lease.
+    allowMediaPermission: (page, permission) => avatar.allowMediaPermission(page, permission),
     close: () => {
       if (closed) return;
       closed = true;
@@ -250,6 +268,8 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       }
       for (const controller of syntheses.values()) controller.abort();
       syntheses.clear();
+      avatar.stopBeat();
+      for (const stop of stopPower) stop();
       clearInterval(poll);
       stopHandler();
     },

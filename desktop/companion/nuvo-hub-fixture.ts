@@ -24,6 +24,7 @@ function stubWindow() {
     id: 1,
     isDestroyed: () => false,
     send: (channel: string, payload: unknown) => sent.push({ channel, payload }),
+    on: () => () => {},
   };
   return { window: window as unknown as HostWindow, sent };
 }
@@ -71,5 +72,5 @@ export function started(options: { saved?: unknown; engine?: Engine; enabled?: b
     } as PageMessage);
   const file = () => JSON.parse(readFileSync(join(folder, "conversations.json"), "utf8"));
   openHubs.hub = hub;
-  return { platform, folder, call, file, sent, engine, hub };
+  return { platform, folder, call, file, sent, engine, hub, window };
 }

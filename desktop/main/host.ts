@@ -84,6 +84,7 @@ export async function startUp(state: HostState): Promise<void> {
       messages: state.platform.messages,
       partition: state.partition,
       origin: state.origin,
+      uiRoot: state.uiRoot,
       trust,
       windows,
       request: (method, params) => engine.request(method, params as Record<string, unknown> | undefined),

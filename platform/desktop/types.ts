@@ -100,6 +100,22 @@ export interface PermissionCheck {
 
 export type RequestHandler = (request: Request) => Promise<Response> | Response;
 
+/** A page asks to capture the screen (`getDisplayMedia`). */
+export interface DisplayMediaRequest {
+  window: HostWindow | null;
+  /** Asked by the page's top frame. */
+  mainFrame: boolean;
+  audio: boolean;
+  /** The screens that can be captured, without thumbnails. */
+  screens(): Promise<{ id: string; name: string }[]>;
+}
+
+/** A granted capture: one screen as video and the system's audio output as audio. */
+export interface DisplayMediaGrant {
+  video: { id: string; name: string };
+  audio: "loopback";
+}
+
 export interface Partition {
   /** Its name, e.g. "persist:halvon". */
   readonly name: string;
@@ -117,6 +133,10 @@ export interface Partition {
   setPermissionRequestHandler(handler: (request: PermissionRequest) => boolean | Promise<boolean>): void;
   /** Decides permission checks, which must answer at once. */
   setPermissionCheckHandler(handler: (check: PermissionCheck) => boolean): void;
+  /** Decides display-media requests; null refuses. A platform without screen capture lacks it. */
+  setDisplayMediaRequestHandler?(
+    handler: (request: DisplayMediaRequest) => Promise<DisplayMediaGrant | null>,
+  ): void;
 }
 
 // ── Windows ───────────────────────────────────────────────────────────────────────────────────

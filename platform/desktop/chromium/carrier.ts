@@ -15,7 +15,15 @@ export const RECEIVE_HOOK = "__halvonReceive";
 export type Envelope =
   | { kind: "invoke"; channel: string; payload: unknown; pointer?: { x: number; y: number } }
   | { kind: "send"; channel: string; payload: unknown; pointer?: { x: number; y: number } }
-  | { kind: "host-ui"; answer: unknown };
+  | { kind: "host-ui"; answer: unknown }
+  | { kind: "scheme"; url: string; method: string };
+
+/** A privileged scheme's answer as it crosses the binding: the body in base64. */
+export interface SchemeAnswer {
+  status: number;
+  headers: [string, string][];
+  body: string;
+}
 
 /** What the binding answers an invoke with; errors travel as their text. */
 export type InvokeAnswer = { ok: true; value: unknown } | { ok: false; message: string };
@@ -28,6 +36,8 @@ interface CarrierConfig {
   origin: string | null;
   /** Host-owned pages never get a bridge. */
   hostUiOrigin: string;
+  /** The privileged schemes; Chromium has no handler seam for them, so the app origin's fetches go to the host. */
+  schemes: readonly string[];
 }
 
 type Binding = (envelope: Envelope) => Promise<unknown>;
@@ -46,6 +56,22 @@ function carry(bridge: BridgeScript | null, config: CarrierConfig): void {
     }
   }
   if (location.origin === config.hostUiOrigin || bridge === null) return;
+  if (config.schemes.length > 0 && location.origin === config.origin) {
+    const plain = globalThis.fetch.bind(globalThis);
+    const ours = (url: string) => config.schemes.some((scheme) => url.startsWith(`${scheme}://`));
+    globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const request = input instanceof Request ? input : null;
+      const url = request ? request.url : String(input);
+      if (!ours(url)) return plain(input, init);
+      const method = (init?.method ?? request?.method ?? "GET").toUpperCase();
+      return call({ kind: "scheme", url, method }).then((raw) => {
+        const answer = raw as SchemeAnswer;
+        const bytes = Uint8Array.from(atob(answer.body), (char) => char.charCodeAt(0));
+        const empty = method === "HEAD" || answer.status === 204;
+        return new Response(empty ? null : bytes, { status: answer.status, headers: answer.headers });
+      });
+    };
+  }
   const listeners = new Set<(channel: string, payload: unknown) => void>();
   let pointer: { x: number; y: number } | undefined;
   const track = (event: MouseEvent) => {
@@ -102,7 +128,15 @@ export function carrierScript(
   args: readonly string[],
   origin: string | null,
   hostUiOrigin: string,
+  schemes: readonly string[] = [],
 ): string {
-  const config: CarrierConfig = { binding: HOST_BINDING, receive: RECEIVE_HOOK, args, origin, hostUiOrigin };
+  const config: CarrierConfig = {
+    binding: HOST_BINDING,
+    receive: RECEIVE_HOOK,
+    args,
+    origin,
+    hostUiOrigin,
+    schemes,
+  };
   return `(${carry.toString()})(${bridge ? bridge.toString() : "null"}, ${JSON.stringify(config)});`;
 }

@@ -23,7 +23,7 @@ import type {
   SecretStore,
   WindowOptions,
 } from "../types";
-import { carrierScript, type Envelope, HOST_BINDING, type InvokeAnswer } from "./carrier";
+import { carrierScript, type Envelope, HOST_BINDING, type InvokeAnswer, type SchemeAnswer } from "./carrier";
 import { type AppFacts, ChromiumApp, takeInstanceLock } from "./chromium-app";
 import { ChromiumPartition } from "./chromium-partition";
 import { ChromiumWindow } from "./chromium-window";
@@ -330,7 +330,9 @@ export class ChromiumPlatform implements DesktopPlatform {
     const { page, windowId } = await this.openTarget("about:blank", !options.show);
     const origin = options.bridgeArgs.find((arg) => arg.startsWith("--halvon-origin="))?.slice(16) ?? null;
     await page.addInitScript({
-      content: carrierScript(this.bridge, options.bridgeArgs, origin, HOST_UI_ORIGIN),
+      content: carrierScript(this.bridge, options.bridgeArgs, origin, HOST_UI_ORIGIN, [
+        ...this.app.schemes.keys(),
+      ]),
     });
     const session = this.browserSession!;
     const window = new ChromiumWindow(options, page, windowId, {
@@ -417,7 +419,17 @@ export class ChromiumPlatform implements DesktopPlatform {
     }
   }
 
-  private async fromPage(page: Page, frame: Frame, envelope: Envelope): Promise<InvokeAnswer | undefined> {
+  private async fromPage(
+    page: Page,
+    frame: Frame,
+    envelope: Envelope,
+  ): Promise<InvokeAnswer | SchemeAnswer | undefined> {
+    if (envelope?.kind === "scheme") {
+      // The scheme answers only the app's own pages, as the allowed origin of its answers says.
+      const from = this.frameUrl(frame);
+      if (!from || !from.startsWith(`${this.options.appOrigin}/`)) return undefined;
+      return this.answerScheme(envelope.url, envelope.method);
+    }
     if (envelope?.kind === "host-ui") {
       if (frame === page.mainFrame() && this.frameUrl(frame)?.startsWith(`${HOST_UI_ORIGIN}/`)) {
         this.hostPages.answer(page, envelope.answer);
@@ -448,6 +460,21 @@ export class ChromiumPlatform implements DesktopPlatform {
     } catch (error) {
       return { ok: false, message: error instanceof Error ? error.message : String(error) };
     }
+  }
+
+  /** A privileged scheme's request, answered by its handler; no handler or a failure is 404. */
+  private async answerScheme(url: string, method: string): Promise<SchemeAnswer> {
+    const scheme = typeof url === "string" ? url.slice(0, Math.max(0, url.indexOf(":"))) : "";
+    const handler = this.partitionRecord?.schemes.get(scheme);
+    let response: Response;
+    try {
+      if (!handler) throw new Error("no handler");
+      response = await handler(new Request(url, { method }));
+    } catch {
+      response = new Response("Not found", { status: 404 });
+    }
+    const body = Buffer.from(await response.arrayBuffer()).toString("base64");
+    return { status: response.status, headers: [...response.headers.entries()], body };
   }
 
   private async decidePermissions(window: ChromiumWindow, url: URL): Promise<void> {

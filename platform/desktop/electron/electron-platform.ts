@@ -7,6 +7,7 @@ import { pathToFileURL } from "node:url";
 import {
   app,
   BrowserWindow,
+  desktopCapturer,
   dialog,
   type Display as ElectronDisplay,
   type IpcMainEvent,
@@ -24,6 +25,7 @@ import {
   shell,
   Tray,
   type WebContents,
+  webContents,
 } from "electron";
 import { AppRecord } from "../app-record";
 import { preventable } from "../events";
@@ -37,6 +39,8 @@ import type {
   DesktopPower,
   DesktopScreen,
   Display,
+  DisplayMediaGrant,
+  DisplayMediaRequest,
   HostWindow,
   MenuItem,
   PageMessage,
@@ -183,6 +187,31 @@ class ElectronPartition implements Partition {
     this.native.setPermissionCheckHandler((contents, permission, origin, details) => {
       const window = this.windowOf(contents);
       return mediaNames(permission, details).every((name) => handler({ window, permission: name, origin }));
+    });
+  }
+  setDisplayMediaRequestHandler(
+    handler: (request: DisplayMediaRequest) => Promise<DisplayMediaGrant | null>,
+  ): void {
+    this.native.setDisplayMediaRequestHandler((request, callback) => {
+      const contents = request.frame ? webContents.fromFrame(request.frame) : undefined;
+      const sources = async () =>
+        (await desktopCapturer.getSources({ types: ["screen"], thumbnailSize: { width: 0, height: 0 } })).map(
+          (source) => ({ id: source.id, name: source.name }),
+        );
+      handler({
+        window: this.windowOf(contents ?? null),
+        mainFrame: Boolean(contents && request.frame === contents.mainFrame),
+        audio: request.audioRequested,
+        screens: sources,
+      }).then(
+        async (grant) => {
+          const source =
+            grant &&
+            (await desktopCapturer.getSources({ types: ["screen"] })).find((s) => s.id === grant.video.id);
+          callback(source ? { video: source, audio: "loopback" } : {});
+        },
+        () => callback({}),
+      );
     });
   }
 }

@@ -1,7 +1,14 @@
 // A storage partition whose pages' HTTPS requests are `Request` objects handed to the host's
 // handler; what the handler passes on reaches a scripted network.
 import { fileResponse } from "../file-response";
-import type { Partition, PermissionCheck, PermissionRequest, RequestHandler } from "../types";
+import type {
+  DisplayMediaGrant,
+  DisplayMediaRequest,
+  Partition,
+  PermissionCheck,
+  PermissionRequest,
+  RequestHandler,
+} from "../types";
 
 export class FakePartition implements Partition {
   /** Requests that left the `https` handler for the network, in order. */
@@ -11,6 +18,8 @@ export class FakePartition implements Partition {
   private httpsHandler: RequestHandler | null = null;
   private requestHandler: ((request: PermissionRequest) => boolean | Promise<boolean>) | null = null;
   private checkHandler: ((check: PermissionCheck) => boolean) | null = null;
+  private displayMediaHandler: ((request: DisplayMediaRequest) => Promise<DisplayMediaGrant | null>) | null =
+    null;
 
   constructor(
     readonly name: string,
@@ -45,6 +54,17 @@ export class FakePartition implements Partition {
 
   setPermissionCheckHandler(handler: (check: PermissionCheck) => boolean): void {
     this.checkHandler = handler;
+  }
+
+  setDisplayMediaRequestHandler(
+    handler: (request: DisplayMediaRequest) => Promise<DisplayMediaGrant | null>,
+  ): void {
+    this.displayMediaHandler = handler;
+  }
+
+  /** A page's display-media request as the platform hands it over; no handler refuses it. */
+  askDisplayMedia(request: DisplayMediaRequest): Promise<DisplayMediaGrant | null> {
+    return this.displayMediaHandler ? this.displayMediaHandler(request) : Promise.resolve(null);
   }
 
   /** A page's request: through the `https` handler when one is installed, else to the network. */
