@@ -11,7 +11,7 @@ import { createNuvoActivity } from "../activity/activity-journal";
 import { createNuvoScreens } from "../activity/screen-sources";
 import type { NuvoAgents } from "../agent-profiles";
 import { MESSAGE_LIMIT } from "../conversation-file";
-import type { NuvoMethod } from "../nuvo-gate";
+import type { NuvoCall, NuvoMethod } from "../nuvo-gate";
 import type { StateBox } from "../nuvo-state";
 import type { NuvoProviders } from "../providers";
 import { createCompanionBudget } from "./companion-budget";
@@ -119,21 +119,57 @@ export function createWatchTogether(parts: WatchParts) {
   box.setLive({ companion: loop.getState(), activity: activity.view() });
 
   /**
-   * The requests of watch-together. `companion.speech` and `send` wrap the conversation's own:
-   * speech in a window and a turn that starts both hold remarks back for 20 s.
+   * The requests of watch-together, and the conversation's own requests it must hear of: speech in
+   * a window and a turn that starts hold remarks back; a change of what it may remember makes it
+   * forget what it saw; a new chat service, observer model or cleared conversation stop it.
    */
   function methods(previous: Record<string, NuvoMethod>): Record<string, NuvoMethod> {
-    const previousSpeech = previous["companion.speech"];
-    const previousSend = previous.send;
+    const wrapped: Record<string, NuvoMethod> = {};
+    const wrap = (name: string, around: (call: NuvoCall, inner: NuvoMethod) => unknown) => {
+      const inner = previous[name];
+      if (inner) wrapped[name] = (call) => around(call, inner);
+    };
+    wrap("send", (call, inner) => {
+      loop.defer(20_000);
+      return inner(call);
+    });
+    wrap("settings", async (call, inner) => {
+      const before = settings();
+      const result = await inner(call);
+      const after = settings();
+      if (
+        ["useMemory", "memoryDynamics", "rememberActivity"].some(
+          (key) => before[key as "useMemory"] !== after[key as "useMemory"],
+        )
+      )
+        loop.forgetContext();
+      if (before.rememberActivity !== after.rememberActivity) activity.retentionChanged();
+      return result;
+    });
+    wrap("providers.save", async (call, inner) => {
+      const result = await inner(call);
+      if (call.input.kind === "llm") loop.stop();
+      return result;
+    });
+    for (const name of ["companion.model.save", "companion.model.economy", "clear"])
+      wrap(name, (call, inner) => {
+        loop.stop();
+        return inner(call);
+      });
+    wrap("conversation.clear", (call, inner) => {
+      loop.forgetContext();
+      return inner(call);
+    });
+    wrap("companion.speech", async (call, inner) => {
+      const result = await inner(call);
+      if (call.input.active === true) {
+        speaking.add(call.window);
+        loop.defer(20_000);
+      } else speaking.delete(call.window);
+      return result;
+    });
     return {
-      ...(previousSend
-        ? {
-            send: (call) => {
-              loop.defer(20_000);
-              return previousSend(call);
-            },
-          }
-        : {}),
+      ...wrapped,
       "companion.sources": ({ input }) => loop.list(input.kind ?? "screen"),
       "companion.preview": ({ input }) => loop.preview(input.sourceId),
       "companion.start": ({ input }) => loop.begin(input),
@@ -145,14 +181,6 @@ export function createWatchTogether(parts: WatchParts) {
       "companion.defer": () => {
         loop.defer(20_000);
         return null;
-      },
-      "companion.speech": async (call) => {
-        const result = previousSpeech ? await previousSpeech(call) : null;
-        if (call.input.active === true) {
-          speaking.add(call.window);
-          loop.defer(20_000);
-        } else speaking.delete(call.window);
-        return result;
       },
       "activity.context": ({ input }) => {
         activity.setWork(input);
