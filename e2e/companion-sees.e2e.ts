@@ -101,4 +101,13 @@ describe("what the companion adds to a reply", () => {
     await figure.getByRole("button", { name: "그림 저장" }).waitFor();
     expect(services.requests.some((request) => request.path.startsWith("/view?"))).toBe(true);
   });
+
+  it("offers the display for watch-together, never the application's own windows, with a preview", async () => {
+    const screens = (await nuvo("companion.sources", { kind: "screen" })) as { id: string; name: string }[];
+    expect(screens).toHaveLength(1);
+    expect(screens[0].name).toMatch(/^모니터 1 · 주 모니터 · Screen 1 \(\d+×\d+\)$/);
+    expect(await nuvo("companion.sources", { kind: "window" })).toEqual([]);
+    const preview = (await nuvo("companion.preview", { sourceId: screens[0].id })) as string;
+    expect(preview).toMatch(/^data:image\/png;base64,/);
+  });
 });
