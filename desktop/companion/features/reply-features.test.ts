@@ -2,6 +2,7 @@
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeSecretStore } from "../../../platform/desktop/fake/fake-secrets";
@@ -23,12 +24,14 @@ beforeEach(() => {
   services.comfy = "images";
 });
 
+const SHIPPED = fileURLToPath(new URL("../../../app/public/vendor/airi-stickers/", import.meta.url));
+
 function make(mode: "available" | "built-in key" = "available") {
   const folder = mkdtempSync(join(tmpdir(), "nuvo-features-"));
   const codec = { ...imageCodec, decode: vi.fn(imageCodec.decode) };
   const capabilities = createNuvoCapabilities({
     folder,
-    builtinFolder: join(folder, "builtin"),
+    builtinFolder: SHIPPED,
     secrets: new FakeSecretStore({ mode }),
     images: codec,
     searchOrigin: services.url,
