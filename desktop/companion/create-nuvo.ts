@@ -243,6 +243,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     turnBusy: () => box.current().busy || turn.starting,
   });
   const watching = watch;
+  turns.watch = watching.loop;
 
   let polling = false;
   const poll = setInterval(() => {

@@ -78,6 +78,12 @@ describe("what the companion sees", () => {
       label: "누보 · 먼저 건넨 말",
     });
     expect(chatCalls(h)).toBe(2);
+    // A message meanwhile carries a fresh picture of the watched window and what was seen.
+    await h.request("send", { text: "뭐 보여?" });
+    await vi.waitFor(() => expect(chatCalls(h)).toBe(3), { timeout: 15_000 });
+    const asked = h.llm.requests.filter((r) => r.path === "/v1/chat/completions").at(-1)?.body ?? "";
+    expect(asked).toContain("data:image/jpeg;base64,");
+    expect(asked).toContain("그림판 창");
     await h.request("companion.stop");
     expect(h.events().some((e) => e.event === "companion.stopped")).toBe(true);
   }, 90_000);
