@@ -235,7 +235,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     power: options.power,
     images: options.images,
     capture: options.capture,
-    screen: options.screen ?? { all: () => [], primary: () => ({ id: 0 }) as never },
+    screen: options.screen,
     windows: options.windows,
     memories: (query) => turns.memory.relevant(query),
     featurePrompt: features.proactivePrompt,

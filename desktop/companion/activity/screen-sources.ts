@@ -36,7 +36,8 @@ const WAIT_MS = 8_000;
 
 export interface ScreensOptions {
   capture: DesktopCapture | undefined;
-  screen: Pick<DesktopScreen, "all" | "primary">;
+  /** The display list; without one, monitors keep the names the platform gives them. */
+  screen?: Pick<DesktopScreen, "all" | "primary">;
   allWindows: () => HostWindow[];
   images: Pick<ImageCodec, "encodePng">;
 }
@@ -50,7 +51,7 @@ export function createNuvoScreens(options: ScreensOptions) {
   const running = new Map<string, Promise<CaptureSource[]>>();
 
   function name(source: CaptureSource): string {
-    if (!source.id.startsWith("screen:")) return source.name;
+    if (!source.id.startsWith("screen:") || !options.screen) return source.name;
     const displays = options.screen.all();
     const index = displays.findIndex((display) => String(display.id) === source.displayId);
     if (index < 0) return source.name;

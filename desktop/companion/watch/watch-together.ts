@@ -28,7 +28,7 @@ export interface WatchParts {
   power: DesktopPower;
   images: ImageCodec;
   capture: DesktopCapture | undefined;
-  screen: Pick<DesktopScreen, "all" | "primary">;
+  screen: Pick<DesktopScreen, "all" | "primary"> | undefined;
   windows: () => HostWindow[];
   memories: (query: string) => Promise<unknown[]>;
   featurePrompt: () => string;
