@@ -5,9 +5,11 @@ import { mkdirSync } from "node:fs";
 import { readFile, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type {
+  DesktopCapture,
   DesktopDialogs,
   DesktopMessaging,
   DesktopPower,
+  DesktopScreen,
   DesktopShell,
   HostWindow,
   ImageCodec,
@@ -21,7 +23,9 @@ import { createNuvoAvatar } from "./avatar/create-nuvo-avatar";
 import { type CharacterCard, normalizeCharacter } from "./character-card";
 import { migrateSettings, readConversations, writeConversations } from "./conversation-file";
 import { conversationMethods } from "./conversation-methods";
-import { noFeatures } from "./features/feature-seam";
+import { capabilityMethods } from "./features/capability-methods";
+import { createNuvoCapabilities } from "./features/nuvo-capabilities";
+import { replyFeatures } from "./features/turn-features";
 import type { HubContext } from "./hub-context";
 import { createNuvoLibrary } from "./library";
 import { noMemory } from "./memory/memory-seam";
@@ -32,6 +36,7 @@ import { roomMethods } from "./room-methods";
 import { speechMethods } from "./speech-methods";
 import { pollEngineTurn } from "./turn/engine-turn";
 import type { TurnContext } from "./turn/turn-context";
+import { createWatchTogether } from "./watch/watch-together";
 
 export { NUVO_CHANNEL, NUVO_DESKTOP_ONLY, NUVO_MAX_BYTES, NUVO_TOO_LARGE } from "./nuvo-gate";
 
@@ -57,12 +62,20 @@ export interface NuvoOptions {
   secrets: SecretStore;
   images: ImageCodec;
   power: DesktopPower;
+  /** Monitor and window capture and the display list, for watch-together. */
+  capture?: DesktopCapture;
+  screen?: Pick<DesktopScreen, "all" | "primary">;
+  /** Where the built-in stickers' pictures ship, and the web search service's origin. */
+  stickerFolder?: string;
+  searchOrigin?: string;
   /** The agent catalogs; by default read from this process's environment. */
   agentModels?: Pick<AgentModels, "resolvedAgent" | "validateAgentModel">;
 }
 
 export interface NuvoHub {
   allowMediaPermission(page: HostWindow, permission: string): boolean;
+  /** The bytes of a built-in sticker or a stored picture by its file name, or null. */
+  asset(name: string): Uint8Array | null;
   close(): void;
 }
 
@@ -78,6 +91,14 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
 
   const providers = createNuvoProviders(folder, options.secrets);
   const library = createNuvoLibrary(folder);
+  const capabilities = createNuvoCapabilities({
+    folder,
+    builtinFolder: options.stickerFolder ?? join(folder, "stickers"),
+    secrets: options.secrets,
+    images: options.images,
+    searchOrigin: options.searchOrigin,
+  });
+  const features = replyFeatures(capabilities);
   const initial: CompanionState = {
     settings: record.settings,
     messages: record.messages,
@@ -88,7 +109,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     draft: null,
     featureStatus: "",
     providers: providers.view(),
-    capabilities: null,
+    capabilities: capabilities.view(),
     library: library.view(),
     memoryStatus: null,
     memoryCount: 0,
@@ -112,6 +133,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
 
   let closed = false;
   const turn = { starting: false, version: 0 };
+  let watch: ReturnType<typeof createWatchTogether> | null = null;
 
   const currentCard = (): CharacterCard => {
     const { settings } = box.current();
@@ -155,7 +177,10 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       };
     },
     interruptSpeech: () => box.broadcast("voice.interrupt", null),
-    leaveRoom: () => box.broadcast("voice.interrupt", null),
+    leaveRoom: () => {
+      box.broadcast("voice.interrupt", null);
+      watch?.loop.forgetContext();
+    },
     pickJson: async (window, title, limit, tooLarge) => {
       const chosen = await options.dialogs.openDialog(window, {
         title,
@@ -196,12 +221,32 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       };
     },
     memory: noMemory,
-    features: noFeatures,
+    features,
     isClosed: () => closed,
     flags: turn,
     records: new Map(),
     running: { provider: null, send: null },
   };
+
+  watch = createWatchTogether({
+    folder,
+    box,
+    providers,
+    agents,
+    request: options.request,
+    workspace: turns.workspace,
+    power: options.power,
+    images: options.images,
+    capture: options.capture,
+    screen: options.screen,
+    windows: options.windows,
+    memories: (query) => turns.memory.relevant(query),
+    featurePrompt: features.proactivePrompt,
+    decorate: (answer, signal) => features.decorate(answer, signal, true),
+    turnBusy: () => box.current().busy || turn.starting,
+  });
+  const watching = watch;
+  turns.watch = watching.loop;
 
   let polling = false;
   const poll = setInterval(() => {
@@ -233,9 +278,17 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
   ];
 
   const syntheses = new Map<HostWindow, AbortController>();
+  const talk = conversationMethods(hub, { images: options.images, turns });
   const methods = new Map<string, NuvoMethod>(
     Object.entries({
-      ...conversationMethods(hub, { images: options.images, turns }),
+      ...talk,
+      ...capabilityMethods({
+        capabilities,
+        box,
+        dialogs: options.dialogs,
+        forgetContext: () => watching.loop.forgetContext(),
+      }),
+      ...watching.methods(talk),
       ...roomMethods(hub),
       ...speechMethods(hub, syntheses),
       ...avatar.methods,
@@ -256,11 +309,13 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
   return {
     // Display capture is granted only to the window holding the beat-sync lease.
     allowMediaPermission: (page, permission) => avatar.allowMediaPermission(page, permission),
+    asset: (name) => capabilities.asset(name),
     close: () => {
       if (closed) return;
       closed = true;
       turn.version += 1;
       turns.running.provider?.abort();
+      watching.loop.close();
       try {
         library.archive(hub.snapshot());
       } catch (error) {

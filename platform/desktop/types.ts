@@ -18,6 +18,8 @@ export interface Display {
   bounds: Rect;
   workArea: Rect;
   scaleFactor: number;
+  /** The system's name of the display, where it gives one. */
+  label?: string;
 }
 
 /** Lets a listener stop the platform's default handling of an event. */
@@ -407,6 +409,8 @@ export interface DesktopPlatform {
   readonly secrets: SecretStore;
   readonly images: ImageCodec;
   readonly power: DesktopPower;
+  /** Monitor and window capture, where the platform offers it. */
+  readonly capture?: DesktopCapture;
 }
 
 // ── Secret store, image codec, power ──────────────────────────────────────────────────────────
@@ -451,7 +455,32 @@ export interface PowerEvents {
 export interface DesktopPower {
   /** Seconds since the user last used the keyboard or mouse. */
   idleSeconds(): number;
+  /** Whether the system reports itself locked, for the given idle threshold in seconds. */
+  isLocked?(thresholdSeconds: number): boolean;
   on<K extends keyof PowerEvents>(event: K, listener: (...args: PowerEvents[K]) => void): Stop;
+}
+
+// ── Screen capture ────────────────────────────────────────────────────────────────────────────
+
+/** One monitor or window that can be captured. */
+export interface CaptureSource {
+  /** Begins `screen:` for a monitor, `window:` for a window. */
+  id: string;
+  name: string;
+  /** The display a monitor shows, as text; empty for windows. */
+  displayId: string;
+  /** A picture of the source at most the asked size; null or empty when none could be made. */
+  thumbnail: RawImage | null;
+}
+
+export interface DesktopCapture {
+  /** The sources of those kinds, each with a thumbnail of at most that size (0×0: none). */
+  sources(options: {
+    types: ("screen" | "window")[];
+    thumbnailSize: { width: number; height: number };
+  }): Promise<CaptureSource[]>;
+  /** The capture-source id of one of the host's own windows, or null. */
+  sourceIdOf(window: HostWindow): string | null;
 }
 
 // ── The packaged updater ──────────────────────────────────────────────────────────────────────

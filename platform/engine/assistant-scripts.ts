@@ -4,6 +4,7 @@
 import { type Step, scriptFor, scriptName } from "./agent-scripts";
 
 export const CANNED_REPLY = "스크립트 누보가 대답했어요.";
+export const OBSERVED = "스크립트 누보가 화면을 보고 한마디 했어요.";
 export const ASSISTANT_FAILURE = "누보 스크립트가 실패로 끝났습니다.";
 
 const reply = (text: string, emotion = "happy") => JSON.stringify({ reply: text, speech: "", emotion });
@@ -33,5 +34,21 @@ export function assistantScriptFor(prompt: string): Step[] {
   if (scriptName(prompt)) return scriptFor(prompt);
   const named = /^#nuvo\s+(\S+)[ \t]*(.*)$/m.exec(prompt);
   const script = named ? SCRIPTS[named[1]] : undefined;
-  return script ? script((named?.[2] ?? "").trim()) : SCRIPTS.reply("");
+  if (script) return script((named?.[2] ?? "").trim());
+  // Watch-together asks for an observation object rather than a chat reply.
+  if (prompt.includes('{"speak": boolean'))
+    return [
+      {
+        type: "result",
+        text: JSON.stringify({
+          speak: true,
+          summary: "화면을 봤어요.",
+          reply: OBSERVED,
+          speech: "",
+          emotion: "curious",
+          topic: "화면",
+        }),
+      },
+    ];
+  return SCRIPTS.reply("");
 }

@@ -4,6 +4,7 @@ import { AgentStore } from "./agents";
 import { channelMethods } from "./channels";
 import { FileWatch } from "./file-watch";
 import { fileMethods } from "./files";
+import { readForeground } from "./foreground";
 import { ProjectConfigStore } from "./project-config";
 import { remoteControl } from "./remote-control";
 import { RunStore } from "./runs";
@@ -58,6 +59,7 @@ const methods: Record<string, Handler> = {
   ...projectConfig.methods(),
   ...worktrees.methods(),
   ...terminals.methods(),
+  "activity.foreground": () => readForeground(dataDir),
 };
 methods["remote.control"] = remoteControl(methods);
 

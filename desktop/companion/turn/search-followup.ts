@@ -20,7 +20,7 @@ export async function searchFollowup(
   let result: Record<string, unknown>;
   try {
     const found = await context.features.search(search, turn.controller.signal);
-    turn.sources = (found.results ?? [])
+    turn.sources = (found.sources ?? found.results ?? [])
       .filter((entry) => typeof entry.url === "string")
       .map((entry) => ({ title: String(entry.title ?? ""), url: String(entry.url) }));
     result = { ...found };

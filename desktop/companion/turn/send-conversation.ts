@@ -60,7 +60,11 @@ export async function sendConversation(
     const workspace = useProvider ? null : await context.workspace();
     const history = turnHistory(messages);
     const pictureAllowed = useProvider || settings.agentId === "codex";
-    const picture = pictureAllowed ? (pictures.current()?.base64 ?? null) : null;
+    const attached = pictureAllowed ? (pictures.current()?.base64 ?? null) : null;
+    const seen = context.watch?.getContext() as { observing?: boolean } | undefined;
+    const screenshot =
+      !attached && pictureAllowed ? ((await context.watch?.imageForConversation()) ?? null) : null;
+    const picture = attached ?? screenshot;
     const memories = await context.memory.relevant(memoryQuery(text, conversation?.topic ?? "", history));
     const prompt = fittedPrompt({
       settings,
@@ -68,8 +72,8 @@ export async function sendConversation(
       notes: conversation,
       memories,
       context: messageContextGiven,
-      observation: null,
-      picture: picture ? "attached" : null,
+      observation: seen?.observing ? seen : null,
+      picture: attached ? "attached" : screenshot ? "screenshot" : null,
       text,
       features: context.features.prompt(),
     });

@@ -38,6 +38,8 @@ export interface TurnContext {
   workspace: () => Promise<{ id: string }>;
   memory: TurnMemory;
   features: TurnFeatures;
+  /** What watch-together sees: its context and, in screen modes, a fresh capture (Base64 JPEG). */
+  watch?: { getContext(): unknown; imageForConversation(): Promise<string | null> };
   isClosed: () => boolean;
   flags: TurnFlags;
   records: Map<string, TurnRecord>;

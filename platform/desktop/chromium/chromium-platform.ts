@@ -25,6 +25,7 @@ import type {
 } from "../types";
 import { carrierScript, type Envelope, HOST_BINDING, type InvokeAnswer, type SchemeAnswer } from "./carrier";
 import { type AppFacts, ChromiumApp, takeInstanceLock } from "./chromium-app";
+import { ChromiumCapture } from "./chromium-capture";
 import { ChromiumPartition } from "./chromium-partition";
 import { ChromiumWindow } from "./chromium-window";
 import {
@@ -104,6 +105,8 @@ export class ChromiumPlatform implements DesktopPlatform {
     },
   };
   readonly images = imageCodec;
+  /** Pictures of this desktop's own windows only. */
+  readonly capture = new ChromiumCapture(() => this.windows() as ChromiumWindow[], this.screen);
   /** No lock or suspend reaches a browser window; the user counts as present. */
   readonly power: DesktopPower = { idleSeconds: () => 0, on: () => () => {} };
   readonly shell: ChromiumShell;

@@ -25,6 +25,7 @@ import type {
   WindowOptions,
 } from "../types";
 import { FakeApp, type FakeAppOptions } from "./fake-app";
+import { FakeCapture } from "./fake-capture";
 import { FakeMessaging } from "./fake-messaging";
 import { FakePage } from "./fake-page";
 import { FakePartition } from "./fake-partition";
@@ -195,8 +196,11 @@ export class FakePlatform implements DesktopPlatform {
   /** `powerEvents.emit("lock-screen")` is the user locking the screen. */
   readonly powerEvents = new Emitter<PowerEvents>();
   idle = 0;
+  /** Whether the system reports itself locked; `lock()` also sends the lock event. */
+  locked = false;
   readonly power = {
     idleSeconds: () => this.idle,
+    isLocked: () => this.locked,
     on: this.powerEvents.on.bind(this.powerEvents),
   };
 
@@ -204,6 +208,18 @@ export class FakePlatform implements DesktopPlatform {
     this.app = new FakeApp(options);
     this.secrets = new FakeSecretStore(options.secrets);
     this.screen = new FakeScreen(options.displays ?? [DEFAULT_DISPLAY]);
+    this.capture = new FakeCapture(
+      () => this.screen.all(),
+      () => this.windows(),
+    );
+  }
+
+  /** Synthetic monitors and windows with generated frames. */
+  readonly capture: FakeCapture;
+
+  lock(): void {
+    this.locked = true;
+    this.powerEvents.emit("lock-screen");
   }
 
   partition(name: string): FakePartition {
