@@ -17,6 +17,8 @@ import type {
 } from "../../platform/desktop/types";
 import { type AgentModels, createAgentModels } from "../agent-models/agent-models";
 import { createNuvoAgents } from "./agent-profiles";
+import { createNuvoBridge } from "./bridge/nuvo-bridge";
+import { recordExchange } from "./bridge/record-exchange";
 import { type CharacterCard, normalizeCharacter } from "./character-card";
 import { migrateSettings, readConversations, writeConversations } from "./conversation-file";
 import { conversationMethods } from "./conversation-methods";
@@ -31,6 +33,9 @@ import { roomMethods } from "./room-methods";
 import { speechMethods } from "./speech-methods";
 import { pollEngineTurn } from "./turn/engine-turn";
 import type { TurnContext } from "./turn/turn-context";
+import { createNuvoUpstream } from "./upstream/create-upstream";
+import { upstreamMethods } from "./upstream/upstream-methods";
+import { upstreamRoot } from "./upstream/upstream-root";
 
 export { NUVO_CHANNEL, NUVO_DESKTOP_ONLY, NUVO_MAX_BYTES, NUVO_TOO_LARGE } from "./nuvo-gate";
 
@@ -54,6 +59,9 @@ export interface NuvoOptions {
   secrets: SecretStore;
   images: ImageCodec;
   power: DesktopPower;
+  /** The host's own folder and environment, which the outside front ends run from and in. */
+  hostDir?: string;
+  env?: Record<string, string | undefined>;
   /** The agent catalogs; by default read from this process's environment. */
   agentModels?: Pick<AgentModels, "resolvedAgent" | "validateAgentModel">;
 }
@@ -215,12 +223,43 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
   if (saved?.startsWith("provider:")) box.update({ activeRunId: null, busy: false });
   else if (saved) box.setLive({ busy: true });
 
+  // The bridge and the front ends' configuration find memories only while memory use is on.
+  const relevantMemories = async (query: string) =>
+    box.current().settings.useMemory ? turns.memory.relevant(query) : [];
+  const bridge = createNuvoBridge({
+    request: options.request,
+    start: (input) => agents.start(input),
+    workspace: turns.workspace,
+    getSettings: () => box.current().settings,
+    getMemories: relevantMemories,
+    onTurn: (exchange) =>
+      recordExchange(
+        box,
+        () => turns.memory,
+        () => closed,
+        exchange,
+      ),
+  });
+  const env = options.env ?? process.env;
+  const upstream = createNuvoUpstream({
+    ...upstreamRoot({ folder, packaged: options.packaged, hostDir: options.hostDir, env }),
+    shell: options.shell,
+    env,
+    bridge,
+    getSettings: () => box.current().settings,
+    getMemories: relevantMemories,
+    onChange: (view) => {
+      if (!closed) box.broadcast("upstream", view);
+    },
+  });
+
   const syntheses = new Map<HostWindow, AbortController>();
   const methods = new Map<string, NuvoMethod>(
     Object.entries({
       ...conversationMethods(hub, { images: options.images, turns }),
       ...roomMethods(hub),
       ...speechMethods(hub, syntheses),
+      ...upstreamMethods({ upstream, bridge, providers, box }),
     }),
   );
   const stopHandler = options.messages.handle(NUVO_CHANNEL, (message) =>
@@ -251,6 +290,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       for (const controller of syntheses.values()) controller.abort();
       syntheses.clear();
       clearInterval(poll);
+      void upstream.close();
       stopHandler();
     },
   };

@@ -81,6 +81,8 @@ export async function startUp(state: HostState): Promise<void> {
       images: state.platform.images,
       power: state.platform.power,
       agentModels: createAgentModels({ ...process.env, ...state.env }),
+      hostDir: state.hostDir,
+      env: { ...process.env, ...state.env },
       messages: state.platform.messages,
       partition: state.partition,
       origin: state.origin,
