@@ -87,7 +87,7 @@ describe("the loopback chat bridge's doors", () => {
     ],
   ] as const)("%s answers %s %s with %i and no body", async (_name, method, path, headers, key, status) => {
     const { connection } = await started();
-    const given =
+    const given: Record<string, string> =
       key === "lower"
         ? { authorization: `bearer ${connection.apiKey}` }
         : key === "changed"
