@@ -238,7 +238,7 @@ describe("the local recogniser", () => {
   };
   const transcribe = (key: string, audio: Buffer) => {
     const form = new FormData();
-    form.append("file", new Blob([audio], { type: "audio/wav" }), "speech.wav");
+    form.append("file", new Blob([new Uint8Array(audio)], { type: "audio/wav" }), "speech.wav");
     form.append("model", "ignored");
     return fetch("http://127.0.0.1:17565/v1/audio/transcriptions", {
       method: "POST",
