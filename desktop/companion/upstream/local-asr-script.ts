@@ -91,13 +91,16 @@ def serve(recogniser, token):
         def do_POST(self):
             if self.path != "/v1/audio/transcriptions":
                 return self.answer(404, {"error": "Not found"})
+            length = int(self.headers.get("Content-Length") or 0)
+            if length > MAX_BODY:
+                self.close_connection = True
+                return self.answer(413, {"error": "Audio file too large"})
+            # The body is read before any answer, so that a refused client is not cut off mid-send.
+            body = self.rfile.read(length)
             given = self.headers.get("Authorization", "").encode("utf-8")
             if not hmac.compare_digest(given, wanted):
                 return self.answer(401, {"error": "Unauthorized"})
-            length = int(self.headers.get("Content-Length") or 0)
-            if length > MAX_BODY:
-                return self.answer(413, {"error": "Audio file too large"})
-            data = file_of(self.headers.get("Content-Type", ""), self.rfile.read(length))
+            data = file_of(self.headers.get("Content-Type", ""), body)
             if data is None:
                 return self.answer(400, {"error": "Invalid audio"})
             if len(data) > MAX_FILE:

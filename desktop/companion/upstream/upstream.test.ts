@@ -10,6 +10,7 @@ import {
   type NuvoUpstream,
   otherRevision,
 } from "./create-upstream";
+import { CONNECT_PAGE } from "./airi-connect";
 import { maskCredentials } from "./engine-log";
 import { CONFIG_ADDRESS, CONFIG_JSON_ONLY, KEY_PLACEHOLDER } from "./openllm-config";
 import { BRIDGE, git, makeStandIns, upstreamFor } from "./upstream-fixture";
@@ -134,6 +135,22 @@ describe("running and stopping", () => {
     expect(await portOpen(port)).toBe(false);
     expect(engine("airi")).toMatchObject({ phase: "stopped", running: false });
     expect(engine("airi").log).not.toContain("프로세스가 종료되었습니다");
+  });
+
+  it("connects AIRI through a page that holds no key, opened once AIRI serves it", async () => {
+    const port = 20_000 + Math.floor(Math.random() * 20_000);
+    const { upstream, shell, root } = world({}, port);
+    await upstream.install("airi");
+    await upstream.prepareAiri();
+    const page = readFileSync(join(root, "airi", "apps", "stage-web", "public", CONNECT_PAGE), "utf8");
+    expect(page).not.toContain(BRIDGE.apiKey);
+    expect(shell.openExternal).toHaveBeenCalledTimes(1);
+    const opened = new URL(shell.openExternal.mock.calls[0][0] as string);
+    expect(`${opened.origin}${opened.pathname}`).toBe(`http://127.0.0.1:${port}/${CONNECT_PAGE}`);
+    expect(JSON.parse(decodeURIComponent(opened.hash.slice(1)))).toMatchObject({
+      id: "nuvo-local",
+      config: { api: "chat-completions", baseUrl: BRIDGE.baseUrl, apiKey: BRIDGE.apiKey },
+    });
   });
 
   it("refuses to start what was never installed", async () => {
