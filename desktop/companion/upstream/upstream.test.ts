@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { connect } from "node:net";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { CONNECT_PAGE } from "./airi-connect";
 import {
   INSTALL_BUSY,
   INSTALL_WHERE,
@@ -10,7 +11,6 @@ import {
   type NuvoUpstream,
   otherRevision,
 } from "./create-upstream";
-import { CONNECT_PAGE } from "./airi-connect";
 import { maskCredentials } from "./engine-log";
 import { CONFIG_ADDRESS, CONFIG_JSON_ONLY, KEY_PLACEHOLDER } from "./openllm-config";
 import { BRIDGE, git, makeStandIns, upstreamFor } from "./upstream-fixture";
@@ -145,7 +145,7 @@ describe("running and stopping", () => {
     const page = readFileSync(join(root, "airi", "apps", "stage-web", "public", CONNECT_PAGE), "utf8");
     expect(page).not.toContain(BRIDGE.apiKey);
     expect(shell.openExternal).toHaveBeenCalledTimes(1);
-    const opened = new URL(shell.openExternal.mock.calls[0][0] as string);
+    const opened = new URL(String((shell.openExternal.mock.calls[0] as unknown[])[0]));
     expect(`${opened.origin}${opened.pathname}`).toBe(`http://127.0.0.1:${port}/${CONNECT_PAGE}`);
     expect(JSON.parse(decodeURIComponent(opened.hash.slice(1)))).toMatchObject({
       id: "nuvo-local",
