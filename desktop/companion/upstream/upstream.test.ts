@@ -12,6 +12,7 @@ import {
   otherRevision,
 } from "./create-upstream";
 import { maskCredentials } from "./engine-log";
+import { powershellScript } from "./engine-process";
 import { CONFIG_ADDRESS, CONFIG_JSON_ONLY, KEY_PLACEHOLDER } from "./openllm-config";
 import { BRIDGE, git, makeStandIns, upstreamFor } from "./upstream-fixture";
 import { upstreamMethods } from "./upstream-methods";
@@ -295,6 +296,14 @@ describe("the local recogniser", () => {
     }
     // The log shows no key, though the recogniser was given one.
     expect(JSON.stringify(upstream.view())).not.toContain(settings.apiKey);
+  });
+});
+
+describe("a command on Windows", () => {
+  it("goes through PowerShell with every value single-quoted", () => {
+    expect(powershellScript("C:\\Users\\me\\uv.exe", ["run", "it's here"])).toBe(
+      "& 'C:\\Users\\me\\uv.exe' 'run' 'it''s here'; exit $LASTEXITCODE",
+    );
   });
 });
 
