@@ -137,7 +137,19 @@ describe("the loopback chat bridge through the headless host", () => {
     expect(await engine("open-llm-vtuber")).toMatchObject({ phase: "stopped", running: false });
     await expect.poll(leftBehind).toEqual([]);
 
-    // AIRI's web stage keeps a server child; quitting the host ends both.
+    // The local recogniser becomes the transcription service, with this run's key sealed.
+    await h.request("upstream.asr");
+    const providers = (await h.request("providers")) as { asr: Record<string, unknown> };
+    expect(providers.asr).toMatchObject({
+      enabled: true,
+      baseUrl: "http://127.0.0.1:17565/v1",
+      model: "sensevoice",
+      language: "ko",
+      hasKey: true,
+    });
+    expect((await engine("local-asr")).running).toBe(true);
+
+    // AIRI's web stage keeps a server child; quitting the host ends it with everything else.
     await h.request("upstream.install", { id: "airi" });
     await expect.poll(async () => (await engine("airi")).phase, { timeout: 30_000 }).toBe("stopped");
     await h.request("upstream.start", { id: "airi" });
