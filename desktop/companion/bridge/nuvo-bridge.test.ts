@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { defaultSettings } from "../companion-settings";
-import { CHAT_ONLY } from "./bridge-turn";
+import { BODY_LIMIT, BODY_TOO_LARGE, CHAT_ONLY, TIMED_OUT } from "./bridge-turn";
 import { type BridgeConnection, createNuvoBridge, type NuvoBridge } from "./nuvo-bridge";
 
 type Run = { status: string; result?: string; error?: string; actualModel?: string };
@@ -13,7 +13,10 @@ afterEach(() => {
 });
 
 /** A bridge over a scripted engine: each started run follows `runFor(prompt)`; "hang" never ends. */
-async function started(runFor: (prompt: string) => Run = () => ({ status: "succeeded", result: "{}" })) {
+async function started(
+  runFor: (prompt: string) => Run = () => ({ status: "succeeded", result: "{}" }),
+  turnMs?: number,
+) {
   const runs = new Map<string, Run>();
   const prompts: string[] = [];
   const startInputs: Record<string, unknown>[] = [];
@@ -37,6 +40,7 @@ async function started(runFor: (prompt: string) => Run = () => ({ status: "succe
     getSettings: () => settings,
     getMemories: async () => [{ text: "likes tea" }],
     onTurn,
+    turnMs,
   });
   const connection = await bridge.start();
   return { connection, prompts, startInputs, cancelled, onTurn, settings };
@@ -200,6 +204,17 @@ describe("a turn through the bridge", () => {
     expect((await failed.json()).error.message).toBe("엔진이 실패했어요");
     const empty = await chat(connection, { messages: "no" });
     expect((await empty.json()).error.message).toBe("messages가 필요합니다.");
+  });
+
+  it("gives up on a run past its time, cancelling it, and refuses a body over 3 MiB", async () => {
+    const { connection, cancelled } = await started(() => ({ status: "running" }), 0);
+    const late = await chat(connection, { messages: [{ role: "user", content: "안녕" }] });
+    expect(late.status).toBe(502);
+    expect((await late.json()).error.message).toBe(TIMED_OUT);
+    expect(cancelled).toEqual(["run-1"]);
+    const big = await chat(connection, { messages: [{ role: "user", content: "x".repeat(BODY_LIMIT) }] });
+    expect(big.status).toBe(502);
+    expect((await big.json()).error.message).toBe(BODY_TOO_LARGE);
   });
 
   it("passes a JPEG to Codex runs only, never a PNG", async () => {
