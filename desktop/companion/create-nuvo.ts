@@ -20,6 +20,8 @@ import type {
 import { type AgentModels, createAgentModels } from "../agent-models/agent-models";
 import { createNuvoAgents } from "./agent-profiles";
 import { createNuvoAvatar } from "./avatar/create-nuvo-avatar";
+import { createNuvoBridge } from "./bridge/nuvo-bridge";
+import { recordExchange } from "./bridge/record-exchange";
 import { type CharacterCard, normalizeCharacter } from "./character-card";
 import { migrateSettings, readConversations, writeConversations } from "./conversation-file";
 import { conversationMethods } from "./conversation-methods";
@@ -36,6 +38,9 @@ import { roomMethods } from "./room-methods";
 import { speechMethods } from "./speech-methods";
 import { pollEngineTurn } from "./turn/engine-turn";
 import type { TurnContext } from "./turn/turn-context";
+import { createNuvoUpstream } from "./upstream/create-upstream";
+import { upstreamMethods } from "./upstream/upstream-methods";
+import { upstreamRoot } from "./upstream/upstream-root";
 import { createWatchTogether } from "./watch/watch-together";
 
 export { NUVO_CHANNEL, NUVO_DESKTOP_ONLY, NUVO_MAX_BYTES, NUVO_TOO_LARGE } from "./nuvo-gate";
@@ -68,6 +73,9 @@ export interface NuvoOptions {
   /** Where the built-in stickers' pictures ship, and the web search service's origin. */
   stickerFolder?: string;
   searchOrigin?: string;
+  /** The host's own folder and environment, which the outside front ends run from and in. */
+  hostDir?: string;
+  env?: Record<string, string | undefined>;
   /** The agent catalogs; by default read from this process's environment. */
   agentModels?: Pick<AgentModels, "resolvedAgent" | "validateAgentModel">;
 }
@@ -276,6 +284,35 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     options.power.on("lock-screen", avatar.stopBeat),
     options.power.on("suspend", avatar.stopBeat),
   ];
+  // The bridge and the front ends' configuration find memories only while memory use is on.
+  const relevantMemories = async (query: string) =>
+    box.current().settings.useMemory ? turns.memory.relevant(query) : [];
+  const bridge = createNuvoBridge({
+    request: options.request,
+    start: (input) => agents.start(input),
+    workspace: turns.workspace,
+    getSettings: () => box.current().settings,
+    getMemories: relevantMemories,
+    onTurn: (exchange) =>
+      recordExchange(
+        box,
+        () => turns.memory,
+        () => closed,
+        exchange,
+      ),
+  });
+  const env = options.env ?? process.env;
+  const upstream = createNuvoUpstream({
+    ...upstreamRoot({ folder, packaged: options.packaged, hostDir: options.hostDir, env }),
+    shell: options.shell,
+    env,
+    bridge,
+    getSettings: () => box.current().settings,
+    getMemories: relevantMemories,
+    onChange: (view) => {
+      if (!closed) box.broadcast("upstream", view);
+    },
+  });
 
   const syntheses = new Map<HostWindow, AbortController>();
   const talk = conversationMethods(hub, { images: options.images, turns });
@@ -292,6 +329,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       ...roomMethods(hub),
       ...speechMethods(hub, syntheses),
       ...avatar.methods,
+      ...upstreamMethods({ upstream, bridge, providers, box }),
     }),
   );
   const stopHandler = options.messages.handle(NUVO_CHANNEL, (message) =>
@@ -326,6 +364,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       avatar.stopBeat();
       for (const stop of stopPower) stop();
       clearInterval(poll);
+      void upstream.close();
       stopHandler();
     },
   };

@@ -85,6 +85,8 @@ export async function startUp(state: HostState): Promise<void> {
       stickerFolder: join(state.uiRoot, "vendor", "airi-stickers"),
       searchOrigin: state.env.VESK_SEARCH_ORIGIN || undefined,
       agentModels: createAgentModels({ ...process.env, ...state.env }),
+      hostDir: state.hostDir,
+      env: { ...process.env, ...state.env },
       messages: state.platform.messages,
       partition: state.partition,
       origin: state.origin,

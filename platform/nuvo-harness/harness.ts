@@ -70,6 +70,8 @@ export async function startNuvoHarness(options: NuvoHarnessOptions = {}): Promis
     PATH: [join(fixtures, "bin"), process.env.PATH].filter(Boolean).join(delimiter),
     CODEX_HOME: join(fixtures, "codex-home"),
     CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
+    // The outside front ends' checkouts stay inside this run's folder.
+    VESK_NUVO_UPSTREAM_ROOT: join(appData, "upstream"),
     ...options.env,
   };
   const state = loadHost(platform, {
