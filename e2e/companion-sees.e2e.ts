@@ -94,10 +94,14 @@ describe("what the companion adds to a reply", () => {
     const figure = log().locator("figure.nuvo-media[data-kind='image']");
     await figure.waitFor({ timeout: 30_000 });
     await log().getByText("노을을 그려 봤어!").waitFor();
-    expect(await figure.locator("img").getAttribute("src")).toMatch(
-      /^vesk-nuvo:\/\/media\/[0-9a-f-]{36}\.png$/,
-    );
-    expect(await figure.locator("img").getAttribute("alt")).toBe("바다 위 노을");
+    const picture = figure.locator("img");
+    await picture.waitFor();
+    expect(await picture.getAttribute("data-source")).toMatch(/^vesk-nuvo:\/\/media\/[0-9a-f-]{36}\.png$/);
+    expect(await picture.getAttribute("alt")).toBe("바다 위 노을");
+    // The stand-in's PNG is really drawn: read from the host and decoded in the page.
+    await expect
+      .poll(() => picture.evaluate((element) => (element as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     await figure.getByRole("button", { name: "그림 저장" }).waitFor();
     expect(services.requests.some((request) => request.path.startsWith("/view?"))).toBe(true);
   });

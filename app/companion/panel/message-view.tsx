@@ -8,6 +8,7 @@ import { reasoningLabel } from "../../workspace/agents/agent-model-labels";
 import { type CompanionMessage, companionRequest } from "../companion-client";
 import { describeAgentError } from "../describe-agent-error";
 import { speakMessage } from "../speech-state";
+import { NuvoImage } from "./nuvo-image";
 import { errorText, saveNuvoMemo, saveNuvoTask } from "./save-nuvo";
 
 export interface MessageViewProps {
@@ -26,7 +27,7 @@ export function MessageExtras({ message, setError }: Pick<MessageViewProps, "mes
     <>
       {(message.media ?? []).map((media, index) => (
         <figure key={media.id ?? index} className="nuvo-media" data-kind={media.kind}>
-          <img src={media.url} alt={media.alt ?? ""} loading="lazy" />
+          <NuvoImage src={media.url ?? ""} alt={media.alt ?? ""} />
           {media.kind === "image" && media.id ? (
             <button
               type="button"

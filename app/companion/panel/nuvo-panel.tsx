@@ -16,6 +16,7 @@ import { stopSpeech, useSpeechState } from "../speech-state";
 import { MessageView } from "./message-view";
 import { loadReferenceMaterial, type ReferenceMaterial } from "./reference-material";
 import { errorText } from "./save-nuvo";
+import { PANEL_SECTIONS } from "./sections/panel-sections";
 import { usePanelLinks } from "./use-panel-links";
 import "./nuvo-panel.css";
 
@@ -166,6 +167,10 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
               ↗
             </button>
           ) : null}
+          {PANEL_SECTIONS.header.map((Control, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of controls
+            <Control key={index} floating={floating} />
+          ))}
           <button type="button" aria-pressed={settingsOpen} onClick={() => setSettingsOpen((open) => !open)}>
             설정
           </button>
@@ -196,8 +201,17 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
           </button>
         </div>
       ) : null}
+      {PANEL_SECTIONS.always.map((Section, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of sections
+        <Section key={index} floating={floating} />
+      ))}
       {settingsOpen ? (
-        <div className="nuvo-settings" />
+        <div className="nuvo-settings">
+          {PANEL_SECTIONS.settings.map((Section, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of sections
+            <Section key={index} floating={floating} />
+          ))}
+        </div>
       ) : (
         <div className="nuvo-conversation">
           <div className="nuvo-log" role="log" aria-live="polite" aria-label="누보와의 대화">

@@ -1,0 +1,21 @@
+// The companion panel's sections, one line per section: each reads the companion's state and sends
+// its own requests through the companion client. `header` controls sit in the panel's header,
+// `always` sections above the conversation, `settings` sections in the settings area, in this order.
+import type { ComponentType } from "react";
+
+export interface PanelSectionProps {
+  /** True in the floating assistant window, false in the rail's module. */
+  floating: boolean;
+}
+
+export interface PanelSections {
+  header: ComponentType<PanelSectionProps>[];
+  always: ComponentType<PanelSectionProps>[];
+  settings: ComponentType<PanelSectionProps>[];
+}
+
+export const PANEL_SECTIONS: PanelSections = {
+  header: [],
+  always: [],
+  settings: [],
+};
