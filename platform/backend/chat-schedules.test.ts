@@ -242,3 +242,49 @@ describe("schedules", () => {
     });
   });
 });
+
+describe("files of a scheduled message", () => {
+  test("leave the composer's drafts while the schedule waits, and go out with the message", async () => {
+    const file = randomUUID();
+    const reserved = await command(a, "file.reserve", {
+      roomId: room,
+      threadId: null,
+      id: file,
+      name: "계획.txt",
+      size: 4,
+      mime: "text/plain",
+    });
+    const { error } = await a.client.storage
+      .from("vesk-chat")
+      .upload(reserved.path as string, new TextEncoder().encode("plan"), { contentType: "text/plain" });
+    expect(error).toBeNull();
+    await command(a, "file.complete", { roomId: room, id: file });
+    const drafts = async () =>
+      ((await command(a, "file.drafts", { roomId: room, threadId: null })).files as unknown[]).length;
+    expect(await drafts()).toBe(1);
+
+    const id = randomUUID();
+    const data = { id, roomId: room, threadId: null, kind: "message", body: "", files: [file] };
+    const created = await schedule(
+      a,
+      "create",
+      { ...data, sendAt: inMinutes(1).toISOString(), timezone: "UTC" },
+      id,
+    );
+    expect(created.data).toMatchObject({ attachments: [{ id: file, name: "계획.txt" }] });
+    expect(await drafts()).toBe(0);
+    const second = randomUUID();
+    expect(
+      (await schedule(a, "create", { ...data, id: second, sendAt: inMinutes(1).toISOString() }, second)).error
+        ?.message,
+    ).toBe("첨부 파일의 업로드가 끝나지 않았습니다. 다시 시도해 주세요.");
+
+    await backend.chatScheduler.tick(inMinutes(2));
+    const { data: rows } = await backend
+      .service()
+      .from("vesk_chat_files")
+      .select("message_id")
+      .eq("id", file);
+    expect(rows).toEqual([{ message_id: id }]);
+  });
+});

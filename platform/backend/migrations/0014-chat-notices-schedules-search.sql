@@ -197,7 +197,7 @@ BEGIN
     FROM jsonb_array_elements_text(coalesce(p_files, '[]'::jsonb)) e;
   IF cardinality(v_files) > 8 OR (SELECT count(*) FROM public.vesk_chat_files f
        WHERE f.id = ANY (v_files) AND f.user_id = p_uid AND f.room_id = p_room AND f.ready AND f.message_id IS NULL
-         AND f.thread_id IS NOT DISTINCT FROM p_thread) <> cardinality(v_files) THEN
+         AND f.thread_id IS NOT DISTINCT FROM p_thread AND NOT public.vesk_chat_file_scheduled(f.id)) <> cardinality(v_files) THEN
     RAISE EXCEPTION '첨부 파일의 업로드가 끝나지 않았습니다. 다시 시도해 주세요.' USING ERRCODE = '22023';
   END IF;
   RETURN v_files;
@@ -308,6 +308,89 @@ BEGIN
          revision = revision + 1, last_command = v_command
    WHERE id = v_id RETURNING * INTO v_row;
   RETURN public.vesk_chat_schedule_json(v_row);
+END
+$$;
+
+-- A file a waiting schedule holds is no longer the composer's draft: it neither comes back into the
+-- composer nor can be dropped there, and a second schedule cannot take it.
+CREATE FUNCTION public.vesk_chat_file_scheduled(p_file uuid) RETURNS boolean
+LANGUAGE sql STABLE
+SET search_path = ''
+AS $$
+  SELECT EXISTS (SELECT 1 FROM public.vesk_chat_scheduled s
+                  WHERE p_file = ANY (s.files) AND s.status IN ('pending', 'failed'))
+$$;
+
+CREATE OR REPLACE FUNCTION public.vesk_chat_files_command(p_uid uuid, p_action text, p_data jsonb) RETURNS jsonb
+LANGUAGE plpgsql
+SET search_path = ''
+AS $$
+DECLARE
+  v_room public.vesk_chat_rooms := public.vesk_chat_room_of((p_data ->> 'roomId')::uuid, p_uid, p_action <> 'file.drafts');
+  v_id uuid := (p_data ->> 'id')::uuid;
+  v_thread uuid := nullif(p_data ->> 'threadId', '')::uuid;
+  v_file public.vesk_chat_files;
+  v_object_size bigint;
+BEGIN
+  IF p_action = 'file.drafts' THEN
+    RETURN jsonb_build_object(
+      'files', coalesce((SELECT jsonb_agg(public.vesk_chat_attachment_json(f) ORDER BY f.created_at, f.id)
+                           FROM public.vesk_chat_files f
+                          WHERE f.user_id = p_uid AND f.room_id = v_room.id AND f.message_id IS NULL
+                            AND f.thread_id IS NOT DISTINCT FROM v_thread
+                            AND NOT public.vesk_chat_file_scheduled(f.id)), '[]'::jsonb),
+      'sent', EXISTS (SELECT 1 FROM public.vesk_chat_messages x
+                       WHERE x.id = nullif(p_data ->> 'pendingMessageId', '')::uuid AND x.sender_id = p_uid),
+      'scheduled', EXISTS (SELECT 1 FROM public.vesk_chat_scheduled s
+                            WHERE s.id = nullif(p_data ->> 'pendingScheduleId', '')::uuid AND s.user_id = p_uid));
+  END IF;
+  IF v_id IS NULL THEN
+    RAISE EXCEPTION '첨부 ID가 없습니다.' USING ERRCODE = '22023';
+  END IF;
+  SELECT * INTO v_file FROM public.vesk_chat_files WHERE id = v_id FOR UPDATE;
+  IF FOUND AND (v_file.user_id <> p_uid OR v_file.room_id <> v_room.id) THEN
+    RAISE EXCEPTION '첨부 ID가 이미 사용되었습니다.' USING ERRCODE = '42501';
+  END IF;
+
+  IF p_action = 'file.reserve' THEN
+    IF FOUND THEN
+      -- Reserving again is how a failed upload is retried; a stored object answers ready.
+      RETURN public.vesk_chat_attachment_json(v_file);
+    END IF;
+    IF v_thread IS NOT NULL AND NOT EXISTS (
+         SELECT 1 FROM public.vesk_chat_messages WHERE id = v_thread AND room_id = v_room.id AND thread_id IS NULL) THEN
+      RAISE EXCEPTION '스레드를 찾지 못했습니다.' USING ERRCODE = 'P0002';
+    END IF;
+    INSERT INTO public.vesk_chat_files (id, room_id, thread_id, user_id, name, size, mime, path)
+      VALUES (v_id, v_room.id, v_thread, p_uid, coalesce(p_data ->> 'name', ''), (p_data ->> 'size')::bigint,
+              coalesce(nullif(p_data ->> 'mime', ''), 'application/octet-stream'),
+              v_room.id::text || '/' || p_uid::text || '/' || v_id::text)
+      RETURNING * INTO v_file;
+    RETURN public.vesk_chat_attachment_json(v_file);
+  END IF;
+  IF NOT FOUND THEN
+    IF p_action = 'file.cancel' THEN
+      RETURN NULL;
+    END IF;
+    RAISE EXCEPTION '첨부를 찾지 못했습니다. 다시 첨부해 주세요.' USING ERRCODE = 'P0002';
+  END IF;
+  IF p_action = 'file.complete' THEN
+    IF NOT v_file.ready THEN
+      SELECT o.size INTO v_object_size FROM storage.objects o WHERE o.bucket_id = 'vesk-chat' AND o.name = v_file.path;
+      IF v_object_size IS DISTINCT FROM v_file.size THEN
+        RAISE EXCEPTION '파일이 아직 업로드되지 않았습니다.' USING ERRCODE = 'P0002';
+      END IF;
+      UPDATE public.vesk_chat_files SET ready = true WHERE id = v_id RETURNING * INTO v_file;
+    END IF;
+    RETURN public.vesk_chat_attachment_json(v_file);
+  END IF;
+  IF p_action = 'file.cancel' THEN
+    IF v_file.message_id IS NOT NULL OR public.vesk_chat_file_scheduled(v_id) THEN
+      RAISE EXCEPTION '이미 보낸 첨부입니다.' USING ERRCODE = '22023';
+    END IF;
+    DELETE FROM public.vesk_chat_files WHERE id = v_id;
+  END IF;
+  RETURN NULL;
 END
 $$;
 
