@@ -1,5 +1,6 @@
 // This area's panels of the team-chat screen: the notification centre, the search, the schedules and
 // the reminder form under a message.
+import "./chat-panes.css";
 import { RemindMeForm } from "../schedule/remind-me-form";
 import { SchedulesPanel } from "../schedule/schedules-panel";
 import type { ChatPanels } from "../view/chat-panels";
