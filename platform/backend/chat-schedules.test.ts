@@ -130,6 +130,8 @@ describe("schedules", () => {
       (await ok(b, "vesk_chat_schedule_page", { p_before: null, p_kind: "all", p_status: "all" })).scheduled,
     ).toEqual([]);
     expect((await schedule(b, "create", { ...data }, randomUUID())).error?.code).toBe("42501");
+    expect((await b.client.from("vesk_chat_scheduled").select("id")).data).toEqual([]);
+    expect((await a.client.from("vesk_chat_scheduled").select("id")).data).toEqual([{ id }]);
 
     const later = inMinutes(2);
     const counts = await Promise.all([backend.chatScheduler.tick(later), backend.chatScheduler.tick(later)]);
