@@ -42,13 +42,31 @@ const notice = (patch: Partial<ChatNotification> = {}): ChatNotification => ({
   ...patch,
 });
 
-/** A lock shared by the "pages" of this test: one holder at a time, as the origin's lock manager grants it. */
+/**
+ * The locks shared by the "pages" of this test, as the origin's lock manager grants them: one holder of a
+ * name at a time, and `ifAvailable` answering null while the name is held.
+ */
 function fakeLocks() {
-  let tail = Promise.resolve();
+  const tails = new Map<string, Promise<unknown>>();
+  const held = new Set<string>();
+  type Work = (lock: object | null) => unknown;
   return {
-    request: (_name: string, work: () => Promise<void>) => {
-      const run = tail.then(work);
-      tail = run.catch(() => undefined);
+    request: (name: string, options: { ifAvailable?: boolean } | Work, callback?: Work) => {
+      const work = (typeof options === "function" ? options : callback) as Work;
+      if (typeof options === "object" && options.ifAvailable && held.has(name))
+        return Promise.resolve(work(null));
+      const run = (tails.get(name) ?? Promise.resolve()).then(async () => {
+        held.add(name);
+        try {
+          return await work({ name });
+        } finally {
+          held.delete(name);
+        }
+      });
+      tails.set(
+        name,
+        run.catch(() => undefined),
+      );
       return run;
     },
   };
@@ -119,6 +137,19 @@ describe("one notice per notification per device", () => {
       silent: false,
     });
     expect(JSON.parse(localStorage.getItem("vesk.chat-notified.u1") ?? "")).toEqual(["n1"]);
+  });
+
+  test("a page whose copy of the shown list lags behind shows nothing while another page's notice is open", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("navigator", { ...navigator, locks: fakeLocks() });
+    expect(await showChatNotification("u1", "n1")).toBe(true);
+    localStorage.clear();
+    expect(await showChatNotification("u1", "n1")).toBe(false);
+    expect(FakeNotice.shown).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(15_000);
+    // Once the notice closed its claim is gone; the list, caught up by then, is what stops a repeat.
+    localStorage.setItem("vesk.chat-notified.u1", JSON.stringify(["n1"]));
+    expect(await showChatNotification("u1", "n1")).toBe(false);
   });
 
   test("a shown list that cannot be stored still keeps the page from showing it twice", async () => {

@@ -39,14 +39,36 @@ function roomInView(roomId: string | null): boolean {
   );
 }
 
+const pageLocks = () => (typeof navigator !== "undefined" ? navigator.locks : undefined);
+
 /** Under the shared lock when the platform has one; otherwise the check-and-show runs without awaiting. */
-async function underLock(userId: string, work: () => void): Promise<void> {
-  const locks = typeof navigator !== "undefined" ? navigator.locks : undefined;
+async function underLock(userId: string, work: () => Promise<void> | void): Promise<void> {
+  const locks = pageLocks();
   if (locks?.request) {
     await locks.request(chatNotifyLockName(userId), async () => work());
     return;
   }
-  work();
+  await work();
+}
+
+/**
+ * Claims one notice for this page while it is open. Another tab's copy of local storage may not yet hold
+ * the id this page just recorded (tabs see each other's writes a moment later), so the page that shows a
+ * notice also holds a lock named for it until the notice closes; a page that cannot take it stops.
+ * Answers the release, or null when another page holds the notice.
+ */
+function claimNotice(locks: LockManager, userId: string, id: string): Promise<(() => void) | null> {
+  return new Promise((resolve, reject) => {
+    locks
+      .request(`${chatNotifyLockName(userId)}-${id}`, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(null);
+          return undefined;
+        }
+        return new Promise<void>((release) => resolve(release));
+      })
+      .catch(reject);
+  });
 }
 
 async function openNotification(userId: string, notification: ChatNotification): Promise<void> {
@@ -68,7 +90,12 @@ async function openNotification(userId: string, notification: ChatNotification):
   chatCommand("notification.read", { id: notification.id }).catch(() => undefined);
 }
 
-function present(userId: string, notification: ChatNotification, preview: boolean): void {
+function present(
+  userId: string,
+  notification: ChatNotification,
+  preview: boolean,
+  release: () => void,
+): void {
   const body =
     preview && notification.message?.body ? notification.message.body.slice(0, BODY_LIMIT) : NO_PREVIEW_BODY;
   const notice = new Notification(
@@ -81,9 +108,13 @@ function present(userId: string, notification: ChatNotification, preview: boolea
   );
   notice.onclick = () => {
     notice.close();
+    release();
     void openNotification(userId, notification);
   };
-  setTimeout(() => notice.close(), NOTICE_CLOSE_MS);
+  setTimeout(() => {
+    notice.close();
+    release();
+  }, NOTICE_CLOSE_MS);
 }
 
 /** Never rejects with a reason worth showing: the notification centre stays the record. */
@@ -100,11 +131,18 @@ export async function showChatNotification(userId: string, id: string): Promise<
   if (now.rooms.some((room) => room.id === notification.room_id && room.muted)) return false;
   if (roomInView(notification.room_id)) return false;
   let shown = false;
-  await underLock(userId, () => {
+  await underLock(userId, async () => {
     if (wasShown(userId, id)) return;
+    const locks = pageLocks();
+    let release: () => void = () => undefined;
+    if (locks?.request) {
+      const claimed = await claimNotice(locks, userId, id);
+      if (!claimed) return;
+      release = claimed;
+    }
     // Recorded before it shows, so a page that fails to store it never shows it twice.
     recordShown(userId, id);
-    present(userId, notification, prefs.preview);
+    present(userId, notification, prefs.preview, release);
     shown = true;
   });
   return shown;
