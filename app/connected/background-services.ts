@@ -14,8 +14,8 @@ export function startChatNotifications(): void {
   if (chatHeld) return;
   chatHeld = true;
   // Loaded whole, under its own names, as the chat screens and a page's scripts reach the same instance.
-  Promise.all([import("./chat/team-chat")]).then(
-    ([chat]) => chat.retainChatSession(),
+  Promise.all([import("./chat/team-chat"), import("./chat/notify/start-chat-notifications")]).then(
+    ([_chat, notices]) => notices.startChatNotifications(),
     (error: unknown) => console.warn("[halvon] 팀 대화 연결 실패", error),
   );
 }

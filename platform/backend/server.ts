@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { authVersionHeader } from "./auth-errors";
 import { handleAuth } from "./auth-routes";
+import { type ChatScheduler, startChatScheduler } from "./chat-scheduler";
 import type { BackendContext, BackendSettings, OutboxMessage, PushDelivery } from "./context";
 import { applyMigrations, type Database, openEmbeddedDatabase } from "./database";
 import { handleFunctions } from "./functions-routes";
@@ -32,6 +33,8 @@ export interface BackendOptions extends Partial<BackendSettings> {
   port?: number;
   onMail?: (message: OutboxMessage) => void;
   onPush?: (delivery: PushDelivery) => void;
+  /** The chat scheduler's clock (tests set one and step it with `chatScheduler.tick`). */
+  clock?: () => Date;
 }
 
 export interface RunningBackend {
@@ -44,6 +47,8 @@ export interface RunningBackend {
   pushOutbox: PushDelivery[];
   /** Live settings: a change applies to the next request (tests switch e-mail confirmation this way). */
   settings: BackendSettings;
+  /** Runs due chat schedules every minute; `tick` runs one step at once. */
+  chatScheduler: ChatScheduler;
   close(): Promise<void>;
 }
 
@@ -132,6 +137,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const address = server.address() as AddressInfo;
   context.url = `http://${address.address}:${address.port}`;
   const realtime = await attachRealtime(server, context, catalog);
+  const chatScheduler = startChatScheduler(db, options.clock);
   return {
     url: context.url,
     anonKey: secrets.anonKey,
@@ -140,7 +146,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     outbox: context.outbox,
     pushOutbox: context.pushOutbox,
     settings,
+    chatScheduler,
     async close() {
+      chatScheduler.stop();
       await realtime.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

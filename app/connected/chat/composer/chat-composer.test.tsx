@@ -9,12 +9,20 @@ const calls = vi.hoisted(() => ({
   upload: vi.fn(),
   pending: vi.fn(),
   clear: vi.fn(),
+  schedule: vi.fn(),
+  scheduleSlot: vi.fn(),
+  clearSchedule: vi.fn(),
 }));
 vi.mock("../client/chat-command", () => ({ chatCommand: calls.command }));
 vi.mock("../send/send-slot", () => ({
   sendChatMessage: calls.send,
   getPendingChatSend: calls.pending,
   clearPendingChatSend: calls.clear,
+}));
+vi.mock("../schedule/schedule-calls", () => ({
+  scheduleChatMessage: calls.schedule,
+  readChatScheduleSlot: calls.scheduleSlot,
+  clearChatScheduleSlot: calls.clearSchedule,
 }));
 vi.mock("../send/chat-files", () => ({
   CHAT_FILE_MAX_BYTES: 26_214_400,
@@ -222,5 +230,54 @@ describe("files", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("scheduled sending", () => {
+  test("schedule mode refuses a time too soon, then schedules at the field's time and leaves the mode", async () => {
+    const sent = vi.fn();
+    calls.schedule.mockResolvedValue({});
+    await open({ sent });
+    fireEvent.change(box(), { target: { value: "내일 회의" } });
+    fireEvent.click(screen.getByRole("button", { name: "예약 전송" }));
+    expect(screen.getByRole("button", { name: "예약 전송" }).getAttribute("aria-pressed")).toBe("true");
+    const field = screen.getByLabelText("전송 날짜·시간") as HTMLInputElement;
+    fireEvent.change(field, { target: { value: "2020-01-01T09:00" } });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "예약하기" })));
+    expect(screen.getByRole("alert").textContent).toBe("예약 시간은 현재보다 최소 30초 뒤로 선택하세요.");
+    expect(calls.schedule).not.toHaveBeenCalled();
+
+    fireEvent.change(field, { target: { value: "2099-05-01T09:00" } });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "예약하기" })));
+    expect(calls.schedule).toHaveBeenCalledWith(
+      "r1",
+      null,
+      "내일 회의",
+      [],
+      new Date(2099, 4, 1, 9, 0).toISOString(),
+    );
+    expect(calls.send).not.toHaveBeenCalled();
+    expect(sent).toHaveBeenCalled();
+    expect(box().value).toBe("");
+    expect(
+      screen.getByText("예약했습니다. 예약·리마인더 화면에서 수정하거나 취소할 수 있습니다."),
+    ).toBeTruthy();
+    expect(screen.getByRole("button", { name: "보내기" })).toBeTruthy();
+  });
+
+  test("a schedule the server already holds clears its draft on opening", async () => {
+    localStorage.setItem(draftKey, "예약 본문");
+    calls.scheduleSlot.mockReturnValue({ id: "s1", signature: "x", body: "예약 본문" });
+    calls.command.mockImplementation(async (action: string) =>
+      action === "file.drafts" ? { files: [], sent: false, scheduled: true } : null,
+    );
+    await open();
+    expect(calls.command).toHaveBeenCalledWith(
+      "file.drafts",
+      expect.objectContaining({ pendingScheduleId: "s1" }),
+    );
+    expect(box().value).toBe("");
+    expect(calls.clearSchedule).toHaveBeenCalledWith("r1", null, "s1");
+    expect(screen.getByText("예약한 메시지는 예약·리마인더 화면에서 확인할 수 있습니다.")).toBeTruthy();
   });
 });

@@ -5,6 +5,8 @@ import { chatCommand } from "../client/chat-command";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatMember, ChatRoom } from "../client/chat-records";
 import { getChatState } from "../client/chat-store";
+import { clearChatScheduleSlot, readChatScheduleSlot, scheduleChatMessage } from "../schedule/schedule-calls";
+import { localTimeZone, parseScheduleTime, toDateTimeLocalText } from "../schedule/schedule-time";
 import { formatByteSize } from "../send/byte-size";
 import { type ChatFileReservation, cancelChatUpload, uploadChatFile } from "../send/chat-files";
 import { clearPendingChatSend, getPendingChatSend, sendChatMessage } from "../send/send-slot";
@@ -17,6 +19,8 @@ const CLOCK_MS = 2_000;
 const RESTORE_AFTER_FILES_MS = 200;
 const BODY_LIMIT = 32_000;
 const AGENT_WORD = /^@(codex|claude|gemini)\b/i;
+const SCHEDULED_INFO = "예약했습니다. 예약·리마인더 화면에서 수정하거나 취소할 수 있습니다.";
+const RESTORED_SCHEDULE_INFO = "예약한 메시지는 예약·리마인더 화면에서 확인할 수 있습니다.";
 
 export interface PendingChatFile {
   id: string;
@@ -49,6 +53,9 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
   const [text, setText] = useState(() => readDraft(draftKey));
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
+  const [info, setInfo] = useState("");
+  const [scheduling, setScheduling] = useState(false);
+  const [scheduleAt, setScheduleAt] = useState(() => toDateTimeLocalText());
   const [now, setNow] = useState(() => Date.now());
   const [dragging, setDragging] = useState(false);
   const [files, setFiles] = useState<PendingChatFile[]>([]);
@@ -74,12 +81,13 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
     generation.current += 1;
     const mine = generation.current;
     const slot = getPendingChatSend(room.id, thread);
+    const scheduleSlot = readChatScheduleSlot(room.id, thread);
     try {
       const answer = await chatCommand<FileDrafts>("file.drafts", {
         roomId: room.id,
         threadId: thread,
         pendingMessageId: slot?.id ?? null,
-        pendingScheduleId: null,
+        pendingScheduleId: scheduleSlot?.id ?? null,
       });
       if (!alive.current || mine !== generation.current) return;
       setFiles((list) =>
@@ -100,6 +108,14 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
           setText("");
         }
         clearPendingChatSend(room.id, thread, slot.id);
+      }
+      if (answer.scheduled && scheduleSlot) {
+        if (readDraft(draftKey).trim() === (scheduleSlot.body ?? "")) {
+          writeDraft(draftKey, "");
+          setText("");
+        }
+        clearChatScheduleSlot(room.id, thread, scheduleSlot.id);
+        setInfo(RESTORED_SCHEDULE_INFO);
       }
     } catch (failure) {
       if (alive.current && mine === generation.current) setError(chatErrorText(failure));
@@ -201,16 +217,18 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
     setError("");
     generation.current += 1;
     try {
-      await sendChatMessage(
-        room.id,
-        thread,
-        text.trim(),
-        files.map((entry) => entry.id),
-      );
+      const ids = files.map((entry) => entry.id);
+      if (scheduling) {
+        await scheduleChatMessage(room.id, thread, text.trim(), ids, parseScheduleTime(scheduleAt));
+      } else {
+        await sendChatMessage(room.id, thread, text.trim(), ids);
+      }
       if (!alive.current) return;
       writeDraft(draftKey, "");
       setText("");
       setFiles([]);
+      setInfo(scheduling ? SCHEDULED_INFO : "");
+      setScheduling(false);
       sent();
       box.current?.focus();
     } catch (failure) {
@@ -356,6 +374,22 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
           {error}
         </p>
       ) : null}
+      {info ? <p className="chat-note">{info}</p> : null}
+      {scheduling ? (
+        <div className="chat-composer__schedule">
+          <label>
+            전송 날짜·시간{" "}
+            <input
+              type="datetime-local"
+              required
+              disabled={busy}
+              value={scheduleAt}
+              onChange={(event) => setScheduleAt(event.target.value)}
+            />
+          </label>
+          <small>{localTimeZone()} · 앱이 꺼져 있어도 서버가 분 단위로 처리합니다.</small>
+        </div>
+      ) : null}
       {AGENT_WORD.test(text.trim()) ? (
         <p className="chat-note">전송 후 ‘에이전트에 맡기기’로 내 PC에서 실행할 수 있습니다.</p>
       ) : null}
@@ -378,12 +412,17 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
         >
           ＋ 파일
         </button>
-        <button type="button" disabled>
+        <button
+          type="button"
+          aria-pressed={scheduling}
+          disabled={busy || archived}
+          onClick={() => setScheduling(!scheduling)}
+        >
           예약 전송
         </button>
-        <small>Enter 전송 · Shift+Enter 줄바꿈</small>
+        <small>{scheduling ? "Enter 예약 · Shift+Enter 줄바꿈" : "Enter 전송 · Shift+Enter 줄바꿈"}</small>
         <button type="submit" disabled={blocked || empty}>
-          {busy ? "처리 중…" : "보내기"}
+          {busy ? "처리 중…" : scheduling ? "예약하기" : "보내기"}
         </button>
       </div>
     </form>

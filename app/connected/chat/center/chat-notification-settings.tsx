@@ -1,0 +1,180 @@
+// "대화 알림 설정": the user's notification preferences, saved whole. Turning desktop notices on asks the
+// platform for its permission first.
+import { useState } from "react";
+import { chatCommand } from "../client/chat-command";
+import { chatErrorText } from "../client/chat-errors";
+import { getChatState } from "../client/chat-store";
+import { chatPreferencesOf, DEFAULT_CHAT_PREFERENCES } from "../notify/chat-preferences";
+import { localTimeZone } from "../schedule/schedule-time";
+import { minutesToQuietTime, quietTimeToMinutes, splitKeywords } from "./quiet-time";
+
+export const NO_NOTIFICATIONS =
+  "이 환경은 데스크톱 알림을 지원하지 않습니다. 알림 센터는 계속 사용할 수 있습니다.";
+export const PERMISSION_NEEDED =
+  "알림 권한을 허용해 주세요. 거부한 경우 브라우저 또는 앱 설정에서 변경할 수 있습니다.";
+const KEEP = "keep";
+const DND_CHOICES: ReadonlyArray<readonly [string, string]> = [
+  ["off", "해제"],
+  ["30", "지금부터 30분"],
+  ["60", "지금부터 1시간"],
+  ["480", "지금부터 8시간"],
+];
+
+function startingValues() {
+  const stored = getChatState().preferences;
+  return stored ? chatPreferencesOf(stored) : { ...DEFAULT_CHAT_PREFERENCES, timezone: localTimeZone() };
+}
+
+async function desktopAllowed(): Promise<void> {
+  if (typeof Notification === "undefined") throw new Error(NO_NOTIFICATIONS);
+  const answer = Notification.permission === "granted" ? "granted" : await Notification.requestPermission();
+  if (answer !== "granted") throw new Error(PERMISSION_NEEDED);
+}
+
+export function ChatNotificationSettings({ close }: { close: () => void }) {
+  const [start] = useState(startingValues);
+  const [values, setValues] = useState(start);
+  const [keywords, setKeywords] = useState(start.keywords.join(", "));
+  const [quietStart, setQuietStart] = useState(minutesToQuietTime(start.quiet_start));
+  const [quietEnd, setQuietEnd] = useState(minutesToQuietTime(start.quiet_end));
+  const dndAhead = Boolean(start.dnd_until && Date.parse(start.dnd_until) > Date.now());
+  const [dnd, setDnd] = useState(dndAhead ? KEEP : "off");
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState("");
+  const patch = (next: Partial<typeof values>) => setValues({ ...values, ...next });
+
+  const save = async () => {
+    setSaving(true);
+    setError("");
+    try {
+      if (values.desktop_enabled) await desktopAllowed();
+      const dndUntil =
+        dnd === KEEP
+          ? start.dnd_until
+          : dnd === "off"
+            ? null
+            : new Date(Date.now() + Number(dnd) * 60_000).toISOString();
+      await chatCommand("preferences", {
+        ...values,
+        keywords: splitKeywords(keywords),
+        dnd_until: dndUntil,
+        quiet_start: quietTimeToMinutes(quietStart),
+        quiet_end: quietTimeToMinutes(quietEnd),
+      });
+      close();
+    } catch (failure) {
+      setError(chatErrorText(failure));
+      setSaving(false);
+    }
+  };
+
+  return (
+    <form
+      className="chat-pane chat-settings"
+      aria-label="대화 알림 설정"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void save();
+      }}
+    >
+      <h2>대화 알림 설정</h2>
+      <label>
+        <input
+          type="checkbox"
+          checked={values.desktop_enabled}
+          onChange={(event) => patch({ desktop_enabled: event.target.checked })}
+        />{" "}
+        데스크톱 알림 켜기
+      </label>
+      <label>
+        <input
+          type="checkbox"
+          checked={values.preview}
+          onChange={(event) => patch({ preview: event.target.checked })}
+        />{" "}
+        데스크톱 알림에 메시지 내용 표시
+      </label>
+      <p className="chat-note">
+        앱이 실행 중일 때 새 알림을 표시합니다. 현재 보고 있는 대화는 알림 센터에만 반영합니다.
+      </p>
+      <label>
+        알림 받을 메시지{" "}
+        <select
+          value={values.mode}
+          onChange={(event) => patch({ mode: event.target.value as "mentions" | "all" })}
+        >
+          <option value="mentions">멘션·참여한 스레드·DM·반응·키워드</option>
+          <option value="all">참여한 모든 대화의 새 메시지</option>
+        </select>
+      </label>
+      <label>
+        알림 키워드{" "}
+        <input
+          type="text"
+          maxLength={1020}
+          placeholder="배포, 긴급, 디자인 검토"
+          value={keywords}
+          onChange={(event) => setKeywords(event.target.value)}
+        />
+      </label>
+      <p className="chat-note">쉼표로 구분 · 최대 20개 · 키워드당 50자</p>
+      <label>
+        잠시 방해금지{" "}
+        <select value={dnd} onChange={(event) => setDnd(event.target.value)}>
+          {dndAhead && start.dnd_until ? (
+            <option value={KEEP}>{new Date(start.dnd_until).toLocaleString("ko-KR")}까지</option>
+          ) : null}
+          {DND_CHOICES.map(([value, label]) => (
+            <option key={value} value={value}>
+              {label}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label>
+        <input
+          type="checkbox"
+          checked={values.quiet_enabled}
+          onChange={(event) => patch({ quiet_enabled: event.target.checked })}
+        />{" "}
+        매일 정해진 시간에 데스크톱 알림 쉬기
+      </label>
+      {values.quiet_enabled ? (
+        <div className="chat-settings__quiet">
+          <label>
+            시작{" "}
+            <input
+              type="time"
+              required
+              value={quietStart}
+              onChange={(event) => setQuietStart(event.target.value)}
+            />
+          </label>
+          <label>
+            종료{" "}
+            <input
+              type="time"
+              required
+              value={quietEnd}
+              onChange={(event) => setQuietEnd(event.target.value)}
+            />
+          </label>
+        </div>
+      ) : null}
+      <p className="chat-note">시간대: {values.timezone} · 방해금지 중에도 알림 센터 기록은 남습니다.</p>
+      {error ? (
+        <p role="alert" className="chat-error">
+          {error}
+        </p>
+      ) : null}
+      <div>
+        <button type="button" disabled={saving} onClick={close}>
+          취소
+        </button>
+        <button type="submit" disabled={saving}>
+          {saving ? "저장 중…" : "설정 저장"}
+        </button>
+      </div>
+    </form>
+  );
+}
