@@ -1,4 +1,13 @@
 // The chat panels that exist, one line per area.
+import { NewConversationForm } from "../people/new-conversation-form";
+import { PeoplePanel } from "../people/people-panel";
+import { RoomSettingsPanel } from "../people/room-settings-panel";
+import { RoomResourcesPanel } from "../resources/room-resources-panel";
 import type { ChatPanels } from "./chat-panels";
 
-export const CHAT_PANELS: ChatPanels = {};
+export const CHAT_PANELS: ChatPanels = {
+  people: PeoplePanel,
+  newConversation: NewConversationForm,
+  roomSettings: RoomSettingsPanel,
+  resources: RoomResourcesPanel,
+};
