@@ -96,6 +96,9 @@ function FakeActivity({ openThread, close }: ChatSidePaneProps) {
 
 test("each registered panel gets its button; a side pane's thread opens the room; closing it clears the room", async () => {
   const { CHAT_PANELS } = await import("./chat-panel-list");
+  // The seam alone: the areas' own panels are set aside for this test and put back after it.
+  const registered = { ...CHAT_PANELS };
+  for (const key of Object.keys(CHAT_PANELS)) delete CHAT_PANELS[key as keyof typeof CHAT_PANELS];
   Object.assign(CHAT_PANELS, {
     people: ({ openRoom }: { openRoom: (id: string) => void }) => (
       <button type="button" onClick={() => openRoom("개발")}>
@@ -137,5 +140,6 @@ test("each registered panel gets its button; a side pane's thread opens the room
     expect(screen.getByRole("heading", { name: "대화에서 작업으로" })).toBeTruthy();
   } finally {
     for (const key of Object.keys(CHAT_PANELS)) delete CHAT_PANELS[key as keyof typeof CHAT_PANELS];
+    Object.assign(CHAT_PANELS, registered);
   }
 });
