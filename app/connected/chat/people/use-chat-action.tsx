@@ -1,5 +1,6 @@
 // One action at a time for a pane: it clears the alert and status lines, shows a failure as its chat
 // text and keeps the pane's inputs, and says on success what it did.
+import "./chat-panes.css";
 import { useRef, useState } from "react";
 import { chatErrorText } from "../client/chat-errors";
 
