@@ -179,6 +179,7 @@ describe("new conversation", () => {
 
 describe("room settings", () => {
   const controls = [
+    "프로젝트에서 내보내기",
     "변경 저장",
     "소유권 넘기기",
     "내보내기",
@@ -197,6 +198,14 @@ describe("room settings", () => {
     ],
     ["group member", room("group"), "member", ["그룹 나가기"]],
     ["dm member", room("dm", { created_by: "me" }), "owner", []],
+    // The project's owner manages a channel someone else made, and may take a member out of the project.
+    [
+      "project owner in a channel",
+      room("channel", { project_id: "p1" }),
+      "member",
+      ["변경 저장", "대화 보관", "프로젝트에서 내보내기"],
+    ],
+    ["member of another's channel", room("channel", { project_id: "p9" }), "member", []],
   ])("%s sees only its controls", (_who, shown, role, expected) => {
     render(
       <RoomSettingsPanel
@@ -205,8 +214,8 @@ describe("room settings", () => {
         close={vi.fn()}
       />,
     );
-    const present = controls.filter((name) => screen.queryByRole("button", { name }));
-    expect(present).toEqual([...expected, "이 대화 알림 끄기", "모두 읽음으로 표시"]);
+    const present = controls.filter((name) => screen.queryAllByRole("button", { name }).length > 0);
+    expect(present.sort()).toEqual([...expected, "이 대화 알림 끄기", "모두 읽음으로 표시"].sort());
   });
 
   test("a refused confirmation sends nothing; a confirmed hand-over sends room.owner and closes", async () => {

@@ -114,7 +114,7 @@ export function RoomSettingsPanel({ room, members, close }: RoomSettingsPanelPro
                 </button>
               </>
             ) : null}
-            {ownsProject && room.project_id && member.role !== "owner" ? (
+            {ownsProject && room.project_id && member.role !== "owner" && member.user_id !== chat.userId ? (
               <button
                 type="button"
                 disabled={busy}

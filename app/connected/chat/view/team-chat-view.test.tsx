@@ -55,7 +55,9 @@ test("a hub reload while the profile form is up keeps the form and what is typed
   const handle = screen.getByPlaceholderText("영문 소문자·숫자·밑줄 3~32자") as HTMLInputElement;
   fireEvent.change(handle, { target: { value: "minsu" } });
   act(() => setChatState({ loading: true }));
-  expect((screen.getByPlaceholderText("영문 소문자·숫자·밑줄 3~32자") as HTMLInputElement).value).toBe("minsu");
+  expect((screen.getByPlaceholderText("영문 소문자·숫자·밑줄 3~32자") as HTMLInputElement).value).toBe(
+    "minsu",
+  );
 });
 
 test("rows with their badges; a room of the route the user is not in shows the welcome; picking opens it", () => {
