@@ -210,7 +210,7 @@ describe("room settings", () => {
     render(
       <RoomSettingsPanel
         room={shown}
-        members={[member("me", role), member("x", role === "owner" ? "member" : "owner")]}
+        members={[member("me", role), member("x", role === "owner" ? "member" : "owner"), member("y")]}
         close={vi.fn()}
       />,
     );
