@@ -6,7 +6,7 @@ import { chatRpc } from "../client/chat-rpc";
 import { getChatState, useChatState } from "../client/chat-store";
 import type { WorkBoardProps } from "../view/chat-panels";
 import { AgentHandoffForm } from "../work-run/agent-handoff-form";
-import { loadWorkPage } from "./work-calls";
+import { followMirror, loadWorkPage } from "./work-calls";
 import { WorkCard } from "./work-card";
 import { reloadWorkPages } from "./work-pages";
 import { type ChatWork, isFinal, WORK_FLOW, type WorkMember } from "./work-records";
@@ -62,6 +62,8 @@ export function WorkBoard({ room, seed, seedTaken, openThread }: WorkBoardProps)
     reloadWorkPages((before) => loadWorkPage(room.id, before), cursorsRef.current).then(
       (pages) => {
         if (mine !== generation.current) return;
+        // Changes others made (an approval, a cancel) reach this user's mirror to-dos here.
+        for (const work of pages.work) followMirror(work);
         setWorks(pages.work);
         setMembers(pages.members);
         setNext(pages.before);

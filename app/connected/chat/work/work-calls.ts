@@ -28,6 +28,15 @@ export function mirrorStatus(status: WorkStatus): ItemStatus {
   return "needs_action";
 }
 
+/** Moves this store's mirror to-do of the work to the work's status; others' items are left alone. */
+export function followMirror(work: ChatWork): void {
+  const store = getHalvonStore();
+  const item = store.getItem(work.item_id);
+  if (!item || item.custom?.veskChatWork !== work.id) return;
+  const status = mirrorStatus(work.status);
+  if (item.status !== status) store.updateItem(item.id, { status });
+}
+
 function followWork(work: ChatWork): void {
   const room = getChatState().rooms.find((candidate) => candidate.id === work.room_id);
   if (room?.project_id) {
@@ -35,11 +44,7 @@ function followWork(work: ChatWork): void {
     void reloadProject(room.project_id).catch(() => undefined);
   }
   // A mirror to-do (also the one a project room's request gets when it was not made from an item).
-  const store = getHalvonStore();
-  const item = store.getItem(work.item_id);
-  if (!item || item.custom?.veskChatWork !== work.id) return;
-  const status = mirrorStatus(work.status);
-  if (item.status !== status) store.updateItem(item.id, { status });
+  followMirror(work);
 }
 
 export async function runWorkCommand(
