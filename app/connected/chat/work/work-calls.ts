@@ -56,7 +56,12 @@ export async function runWorkCommand(
   const work = await chatRpc<ChatWork>("work_command", { p_action: action, p_data: { ...data, commandId } });
   if (getChatState().userId !== userId) throw new Error(ACCOUNT_CHANGED_WORK);
   refreshChat();
-  followWork(work);
+  try {
+    followWork(work);
+  } catch (error) {
+    // The server has applied the command; the to-do catches up on the board's next load.
+    console.warn("[halvon] 작업 할 일 갱신 실패", error);
+  }
   return work;
 }
 

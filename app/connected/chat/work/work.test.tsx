@@ -88,6 +88,25 @@ describe("the linked to-do follows the work", () => {
     await waitFor(() => expect(reloads).toHaveBeenCalledWith("p1"));
   });
 
+  test("a to-do that cannot be updated here never fails a command the server applied", async () => {
+    const store = getHalvonStore();
+    store.addItem({
+      id: "stuck",
+      title: "s",
+      projectId: null,
+      status: "needs_action",
+      custom: { veskChatWork: "work-1" },
+    });
+    const update = vi.spyOn(store, "updateItem").mockImplementation(() => {
+      throw new Error("저장소 닫힘");
+    });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    fake.answer(() => ({ data: baseWork({ item_id: "stuck", status: "review" }), error: null }));
+    await expect(runWorkCommand("submit", {})).resolves.toMatchObject({ status: "review" });
+    update.mockRestore();
+    warn.mockRestore();
+  });
+
   test("an account switch during the command fails with the account text", async () => {
     fake.answer(() => {
       setChatState({ userId: "u2" });
