@@ -210,3 +210,69 @@ describe("work commands", () => {
     }
   });
 });
+
+test("a project room's work moves the shared project's to-do with it", async () => {
+  const service = backend.service();
+  const project = `p-${randomUUID()}`;
+  const channel = randomUUID();
+  const { owner, assignee, reviewer } = users;
+  expect(
+    (await service.from("halvon_shared_projects").insert({ id: project, name: "앱", owner_id: owner.id }))
+      .error,
+  ).toBeNull();
+  const memberRows = [owner, assignee, reviewer].map((user, n) => ({
+    project_id: project,
+    user_id: user.id,
+    role: n === 0 ? "owner" : "editor",
+  }));
+  expect((await service.from("halvon_project_members").insert(memberRows)).error).toBeNull();
+  const item = { id: "todo-1", title: "버그", status: "needs_action", projectId: project };
+  expect(
+    (
+      await service
+        .from("halvon_shared_project_rows")
+        .insert({ project_id: project, kind: "item", row_id: item.id, data: item })
+    ).error,
+  ).toBeNull();
+  const { error } = await owner.client.rpc("vesk_chat_command", {
+    p_action: "room.create",
+    p_data: { id: channel, kind: "channel", name: "앱", projectId: project },
+  });
+  expect(error).toBeNull();
+  const inChannel = async (user: User, action: string, data: Record<string, unknown>) => {
+    const answer = await rpc(user, "vesk_chat_work_command", {
+      p_action: action,
+      p_data: { roomId: channel, commandId: randomUUID(), ...data },
+    });
+    expect(answer.error).toBeNull();
+    return answer.data as Work;
+  };
+  const status = async () =>
+    (
+      await service
+        .from("halvon_shared_project_rows")
+        .select("data")
+        .eq("project_id", project)
+        .eq("row_id", item.id)
+    ).data?.[0]?.data.status;
+  let current = await inChannel(owner, "create", {
+    id: randomUUID(),
+    title: "버그",
+    instruction: "",
+    assigneeId: assignee.id,
+    reviewerId: reviewer.id,
+    itemId: item.id,
+  });
+  expect(current.item_id).toBe(item.id);
+  current = await inChannel(assignee, "submit", { id: current.id, revision: current.revision, result: "끝" });
+  expect(await status()).toBe("in_process");
+  current = await inChannel(reviewer, "changes", { id: current.id, revision: current.revision, comment: "" });
+  expect(await status()).toBe("needs_action");
+  current = await inChannel(assignee, "submit", {
+    id: current.id,
+    revision: current.revision,
+    result: "다시",
+  });
+  await inChannel(reviewer, "approve", { id: current.id, revision: current.revision, comment: "" });
+  expect(await status()).toBe("completed");
+});
