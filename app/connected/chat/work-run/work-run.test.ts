@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { createCoreStore } from "../../../core/store";
-import type { RunRequest } from "../../../workspace/engine/engine-api";
+import { engineApi, type RunRequest } from "../../../workspace/engine/engine-api";
 import type { AgentRun } from "../../../workspace/engine/records";
 import type { AgentDraft, SharedChatLink } from "../../../workspace/workbench/workbench-types";
 import { setChatState } from "../client/chat-store";
@@ -216,4 +216,32 @@ test("old run links and execution records go unless a watch needs them", () => {
   expect(localStorage.getItem(runChatKey("old"))).toBeNull();
   expect(localStorage.getItem(executionKey("u1", "w-old"))).toBeNull();
   expect(localStorage.getItem(runChatKey("watched"))).not.toBeNull();
+});
+
+test("a burst of triggers leads to one settlement 600 ms later; only the signed-in account's watches are scanned", async () => {
+  vi.useFakeTimers();
+  try {
+    const { scanWorkWatches, scheduleWorkSettle } = await import("./work-run-watcher");
+    const server = fakeWorkServer(
+      fake,
+      baseWork({ status: "running", execution_id: "run-1", run_id: "run-1" }),
+    );
+    armWatch("u1", "run-1", { ...link, autoSubmit: false });
+    armWatch("u2", "run-9", { ...link, userId: "u2" });
+    const runs = vi
+      .spyOn(engineApi, "run")
+      .mockImplementation(async (runId) => runOf({ requestId: runId }, { status: "failed" }));
+    scanWorkWatches();
+    scheduleWorkSettle("run-1");
+    scheduleWorkSettle("run-9");
+    await vi.advanceTimersByTimeAsync(599);
+    expect(runs).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(server.commands.map((c) => c.action)).toEqual(["finished"]));
+    expect(runs.mock.calls.map(([runId]) => runId)).toEqual(["run-1"]);
+    expect(readWatch("u2", "run-9")).not.toBeNull();
+    runs.mockRestore();
+  } finally {
+    vi.useRealTimers();
+  }
 });
