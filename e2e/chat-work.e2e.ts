@@ -13,7 +13,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { startTestBackend, type TestBackend } from "../platform/backend/test-backend";
 import { buildEngine } from "../scripts/build-engine.mjs";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
-import { type Harness, startHarness, waitForBoot } from "./harness";
+import { committedValue, type Harness, startHarness, waitForBoot } from "./harness";
 import { signIn } from "./signed-in-profiles";
 
 const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
@@ -173,4 +173,64 @@ test("a thread message becomes a request, runs on the assignee's agent, is revie
   await pc.getByRole("group", { name: "작업 필터" }).getByRole("button", { name: "전체" }).click();
   await card(pc).getByText("완료").waitFor();
   await expect.poll(() => itemStatus(pc, work.item_id)).toBe("completed");
+}, 180_000);
+
+test("a run still going when the app quits stays watched across the restart and is settled on the next focus", async () => {
+  const id = crypto.randomUUID();
+  const { error } = await requester.client.rpc("vesk_chat_work_command", {
+    p_action: "create",
+    p_data: {
+      roomId: room,
+      id,
+      commandId: id,
+      title: "멈추는 작업",
+      instruction: "",
+      assigneeId: assignee.id,
+      reviewerId: requester.id,
+    },
+  });
+  expect(error).toBeNull();
+  const statusOf = async () => {
+    const { data } = await requester.client.rpc("vesk_chat_work_page", {
+      p_room: room,
+      p_before: null,
+      p_id: id,
+    });
+    return (data as { work: Work[] }).work[0].status;
+  };
+  const pc = await desktop.mainPage();
+  await pc.setViewportSize({ width: 1280, height: 860 });
+  await pc.goto(`${desktop.state.origin}/wexa?view=chat&room=${room}`);
+  await waitForBoot(pc);
+  await pc.getByRole("group", { name: "대화 탭" }).getByRole("button", { name: "작업" }).click();
+  const stuck = pc.locator(".chat-work-card").filter({ hasText: "멈추는 작업" });
+  await stuck.getByRole("button", { name: "에이전트에 맡기기…" }).click();
+  const handoff = pc.getByRole("form", { name: "에이전트 작업 준비" });
+  await handoff.getByLabel("작업 지시").fill("#script wait\n멈추는 작업");
+  await handoff.getByRole("button", { name: "세션에 준비" }).click();
+  await pc.getByRole("button", { name: "실행 ↑" }).click();
+  await expect.poll(statusOf, { timeout: 30_000 }).toBe("running");
+  // The quit does not wait for the page's storage writes; the watch must have landed first.
+  const watchKey = () =>
+    pc.evaluate(() => {
+      for (let index = 0; index < localStorage.length; index += 1) {
+        const key = localStorage.key(index) ?? "";
+        if (key.startsWith("vesk.work-watch.")) return key;
+      }
+      return "";
+    });
+  await expect.poll(watchKey).not.toBe("");
+  const key = await watchKey();
+  await expect.poll(() => committedValue(pc, key)).not.toBe("");
+
+  await desktop.restart();
+  // The new browser context needs the loopback permission again; until then the scan fails and the
+  // watch stays, and the window's next focus settles it.
+  const after = await desktop.mainPage();
+  await after.context().grantPermissions(["local-network-access"], { origin: desktop.state.origin });
+  await expect.poll(() => after.evaluate((name) => localStorage.getItem(name) !== null, key)).toBe(true);
+  await after.evaluate(() => window.dispatchEvent(new Event("focus")));
+  // The interrupted run is reported as ended without success: the work goes back to its assignee.
+  await expect.poll(statusOf, { timeout: 30_000 }).toBe("assigned");
+  await expect.poll(() => after.evaluate((name) => localStorage.getItem(name), key)).toBeNull();
 }, 180_000);
