@@ -2,7 +2,8 @@
 // browser build) makes a message into a request for the assignee; the assignee's computer (the desktop
 // host with the stand-in engine) hands it to the scripted agent with auto-share on and starts it; the run
 // ends, the result is posted in the thread and the work waits for review; the requester approves and
-// both users' to-dos are completed. A role command sent by the wrong user changes nothing.
+// both users' to-dos are completed. A role command sent by the wrong user changes nothing. A run still
+// going when the app quits stays watched and is reported once the app is back.
 import { mkdtempSync, realpathSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
