@@ -4,6 +4,8 @@ import { NewConversationForm } from "../people/new-conversation-form";
 import { PeoplePanel } from "../people/people-panel";
 import { RoomSettingsPanel } from "../people/room-settings-panel";
 import { RoomResourcesPanel } from "../resources/room-resources-panel";
+import { WorkBoard } from "../work/work-board";
+import { AgentHandoffForm } from "../work-run/agent-handoff-form";
 import type { ChatPanels } from "./chat-panels";
 
 export const CHAT_PANELS: ChatPanels = {
@@ -12,4 +14,6 @@ export const CHAT_PANELS: ChatPanels = {
   newConversation: NewConversationForm,
   roomSettings: RoomSettingsPanel,
   resources: RoomResourcesPanel,
+  workBoard: WorkBoard,
+  handoff: AgentHandoffForm,
 };
