@@ -28,6 +28,7 @@ import { NUVO_CHANNEL, type NuvoMethod, passGate } from "./nuvo-gate";
 import { type CompanionState, createStateBox } from "./nuvo-state";
 import { createNuvoProviders } from "./providers";
 import { roomMethods } from "./room-methods";
+import { createVoiceHub } from "./speech/voice-hub";
 import { speechMethods } from "./speech-methods";
 import { pollEngineTurn } from "./turn/engine-turn";
 import type { TurnContext } from "./turn/turn-context";
@@ -54,6 +55,8 @@ export interface NuvoOptions {
   secrets: SecretStore;
   images: ImageCodec;
   power: DesktopPower;
+  /** The user's application data folder, where an older companion app may have left its voice. */
+  appData?: string;
   /** The agent catalogs; by default read from this process's environment. */
   agentModels?: Pick<AgentModels, "resolvedAgent" | "validateAgentModel">;
 }
@@ -215,14 +218,39 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
   if (saved?.startsWith("provider:")) box.update({ activeRunId: null, busy: false });
   else if (saved) box.setLive({ busy: true });
 
+  const voice = createVoiceHub({
+    box,
+    request: options.request,
+    subscribe: options.subscribe,
+    start: agents.start,
+    workspace: turns.workspace,
+    appData: options.appData ?? null,
+  });
   const syntheses = new Map<HostWindow, AbortController>();
   const methods = new Map<string, NuvoMethod>(
     Object.entries({
       ...conversationMethods(hub, { images: options.images, turns }),
       ...roomMethods(hub),
-      ...speechMethods(hub, syntheses),
+      ...speechMethods(hub, syntheses, voice.stop),
+      ...voice.methods,
     }),
   );
+  // Every settings change may switch narration or the voice; a turn warms the voice meanwhile.
+  const applySettingsRequest = methods.get("settings");
+  const sendRequest = methods.get("send");
+  if (applySettingsRequest)
+    methods.set("settings", async (call) => {
+      const result = await applySettingsRequest(call);
+      voice.sync();
+      return result;
+    });
+  if (sendRequest)
+    methods.set("send", (call) => {
+      voice.warm();
+      return sendRequest(call);
+    });
+  voice.sync();
+  void voice.importOnce();
   const stopHandler = options.messages.handle(NUVO_CHANNEL, (message) =>
     passGate(
       {
@@ -248,6 +276,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       } catch (error) {
         console.warn("[nuvo] the current room could not be archived at close", error);
       }
+      voice.close();
       for (const controller of syntheses.values()) controller.abort();
       syntheses.clear();
       clearInterval(poll);

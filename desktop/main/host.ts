@@ -81,6 +81,7 @@ export async function startUp(state: HostState): Promise<void> {
       images: state.platform.images,
       power: state.platform.power,
       agentModels: createAgentModels({ ...process.env, ...state.env }),
+      appData: app.appDataPath(),
       messages: state.platform.messages,
       partition: state.partition,
       origin: state.origin,
