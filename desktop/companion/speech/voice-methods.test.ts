@@ -2,6 +2,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type AivisStandIn, STAND_IN_STYLE, startAivisStandIn } from "../../../platform/voice/aivis-stand-in";
 import { closeHub, started } from "../nuvo-hub-fixture";
+import { NO_LEGACY_VOICE } from "./legacy-voice";
+import { appData, batch, logFile } from "./leveldb-log-fixture";
 import { CHOOSE_VOICE, SPEAK_TEXT } from "./voice-hub";
 
 let engine: AivisStandIn;
@@ -29,5 +31,35 @@ describe("the speech requests of the hub", () => {
     expect(bytes.byteLength).toBe(1000);
     expect(engine.count("/initialize_speaker")).toBeGreaterThan(0);
     expect((await call("speakers")) as unknown[]).toHaveLength(1);
+  });
+});
+
+describe("the older companion's voice in the hub", () => {
+  const logs = (styleId: number) =>
+    appData({
+      "000001.log": logFile([
+        batch(1, [
+          {
+            value: {
+              text: JSON.stringify({
+                styleId,
+                baseUrl: "http://localhost:10101",
+                params: { speedScale: 1.2 },
+              }),
+              as: "latin1",
+            },
+          },
+        ]),
+      ]),
+    });
+
+  it("is imported once at start, and `voice.import` passes a failure on", async () => {
+    const { file } = started({ appData: logs(5) });
+    await expect
+      .poll(() => file().settings)
+      .toMatchObject({ voice: "aivis", styleId: 5, speed: 1.2, legacyVoiceImported: true });
+    closeHub();
+    const empty = started({ appData: appData({}) });
+    await expect(empty.call("voice.import")).rejects.toThrow(NO_LEGACY_VOICE);
   });
 });
