@@ -35,6 +35,7 @@ import { NUVO_CHANNEL, type NuvoMethod, passGate } from "./nuvo-gate";
 import { type CompanionState, createStateBox } from "./nuvo-state";
 import { createNuvoProviders } from "./providers";
 import { roomMethods } from "./room-methods";
+import { createVoiceHub } from "./speech/voice-hub";
 import { speechMethods } from "./speech-methods";
 import { pollEngineTurn } from "./turn/engine-turn";
 import type { TurnContext } from "./turn/turn-context";
@@ -76,6 +77,8 @@ export interface NuvoOptions {
   /** The host's own folder and environment, which the outside front ends run from and in. */
   hostDir?: string;
   env?: Record<string, string | undefined>;
+  /** The user's application data folder, where an older companion app may have left its voice. */
+  appData?: string;
   /** The agent catalogs; by default read from this process's environment. */
   agentModels?: Pick<AgentModels, "resolvedAgent" | "validateAgentModel">;
 }
@@ -314,6 +317,14 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     },
   });
 
+  const voice = createVoiceHub({
+    box,
+    request: options.request,
+    subscribe: options.subscribe,
+    start: agents.start,
+    workspace: turns.workspace,
+    appData: options.appData ?? null,
+  });
   const syntheses = new Map<HostWindow, AbortController>();
   const talk = conversationMethods(hub, { images: options.images, turns });
   const methods = new Map<string, NuvoMethod>(
@@ -327,11 +338,28 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       }),
       ...watching.methods(talk),
       ...roomMethods(hub),
-      ...speechMethods(hub, syntheses),
       ...avatar.methods,
       ...upstreamMethods({ upstream, bridge, providers, box }),
+      ...speechMethods(hub, syntheses, voice.stop),
+      ...voice.methods,
     }),
   );
+  // Every settings change may switch narration or the voice; a turn warms the voice meanwhile.
+  const applySettingsRequest = methods.get("settings");
+  const sendRequest = methods.get("send");
+  if (applySettingsRequest)
+    methods.set("settings", async (call) => {
+      const result = await applySettingsRequest(call);
+      voice.sync();
+      return result;
+    });
+  if (sendRequest)
+    methods.set("send", (call) => {
+      voice.warm();
+      return sendRequest(call);
+    });
+  voice.sync();
+  void voice.importOnce();
   const stopHandler = options.messages.handle(NUVO_CHANNEL, (message) =>
     passGate(
       {
@@ -359,6 +387,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       } catch (error) {
         console.warn("[nuvo] the current room could not be archived at close", error);
       }
+      voice.close();
       for (const controller of syntheses.values()) controller.abort();
       syntheses.clear();
       avatar.stopBeat();
