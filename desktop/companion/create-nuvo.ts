@@ -23,11 +23,13 @@ import { conversationMethods } from "./conversation-methods";
 import { noFeatures } from "./features/feature-seam";
 import type { HubContext } from "./hub-context";
 import { createNuvoLibrary } from "./library";
-import { noMemory } from "./memory/memory-seam";
+import { memoryMethods, turnMemory } from "./memory/memory-methods";
+import { createNuvoMemory } from "./memory/nuvo-memory";
 import { NUVO_CHANNEL, type NuvoMethod, passGate } from "./nuvo-gate";
 import { type CompanionState, createStateBox } from "./nuvo-state";
 import { createNuvoProviders } from "./providers";
 import { roomMethods } from "./room-methods";
+import { createSemanticMemory } from "./semantic/semantic-memory";
 import { speechMethods } from "./speech-methods";
 import { pollEngineTurn } from "./turn/engine-turn";
 import type { TurnContext } from "./turn/turn-context";
@@ -54,6 +56,8 @@ export interface NuvoOptions {
   secrets: SecretStore;
   images: ImageCodec;
   power: DesktopPower;
+  /** The per-user application-data root, where the embedding model is kept; none, no semantic search. */
+  appData?: string;
   /** The agent catalogs; by default read from this process's environment. */
   agentModels?: Pick<AgentModels, "resolvedAgent" | "validateAgentModel">;
 }
@@ -109,6 +113,28 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
 
   let closed = false;
   const turn = { starting: false, version: 0 };
+
+  const memoryOn = (key: "semanticMemory" | "memoryDynamics") => {
+    const { settings } = box.current();
+    return settings.useMemory && settings[key];
+  };
+  const appData = options.appData;
+  const memory = createNuvoMemory(folder, {
+    getDynamics: () => memoryOn("memoryDynamics"),
+    semantic: appData
+      ? () =>
+          createSemanticMemory({
+            directory: folder,
+            appData,
+            onState: (memoryStatus) => {
+              if (!closed) box.update({ memoryStatus }, false);
+            },
+          })
+      : undefined,
+  });
+  const memoryHub = { memory, box, forgetContext: () => {} };
+  box.update({ memoryCount: memory.count(), memoryStatus: memory.status() }, false);
+  memory.setSemantic(memoryOn("semanticMemory"));
 
   const currentCard = (): CharacterCard => {
     const { settings } = box.current();
@@ -192,7 +218,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
         id: string;
       };
     },
-    memory: noMemory,
+    memory: turnMemory(memoryHub),
     features: noFeatures,
     isClosed: () => closed,
     flags: turn,
@@ -221,8 +247,17 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       ...conversationMethods(hub, { images: options.images, turns }),
       ...roomMethods(hub),
       ...speechMethods(hub, syntheses),
+      ...memoryMethods({ ...memoryHub, pickJson: hub.pickJson, saveJson: hub.saveJson }),
     }),
   );
+  // A change of `useMemory` or `semanticMemory` switches semantic search to match.
+  const applySettingsRequest = methods.get("settings");
+  if (applySettingsRequest)
+    methods.set("settings", async (call) => {
+      const result = await applySettingsRequest(call);
+      memory.setSemantic(memoryOn("semanticMemory"));
+      return result;
+    });
   const stopHandler = options.messages.handle(NUVO_CHANNEL, (message) =>
     passGate(
       {
@@ -247,6 +282,11 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
         library.archive(hub.snapshot());
       } catch (error) {
         console.warn("[nuvo] the current room could not be archived at close", error);
+      }
+      try {
+        memory.close();
+      } catch (error) {
+        console.warn("[nuvo] memory could not be closed", error);
       }
       for (const controller of syntheses.values()) controller.abort();
       syntheses.clear();
