@@ -295,13 +295,15 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
     });
   };
 
-  const initialize = (): Promise<void> => {
-    if (starting) return starting;
-    if (!open() || Date.now() < retryAt) return Promise.resolve();
-    if (ready && serving === choose().kind) return Promise.resolve();
-    starting = begin().finally(() => {
-      starting = null;
-    });
+  /** Opens the embedding the settings choose now; a start under way is shared, then checked again. */
+  const initialize = async (): Promise<void> => {
+    if (starting) await starting;
+    if (!open() || Date.now() < retryAt) return;
+    if (ready && serving === choose().kind) return;
+    if (!starting)
+      starting = begin().finally(() => {
+        starting = null;
+      });
     return starting;
   };
 
