@@ -112,6 +112,8 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
   let identity = identityOf(choose().kind);
   const vectors: Map<string, StoredVector> = readVectorIndex(options.directory, identity);
   let memories: { id: string; text: string; key: string }[] = [];
+  /** Each memory's current text key by id. */
+  let keys = new Map<string, string>();
   const cache = new Map<string, Float32Array>();
   let queue: Job[] = [];
   let active: { job: Job; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -132,10 +134,19 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
 
   const current = (id: string) => {
     const stored = vectors.get(id);
-    const memory = memories.find((entry) => entry.id === id);
-    return stored && memory && stored.key === memory.key ? stored.vector : null;
+    return stored && stored.key === keys.get(id) ? stored.vector : null;
   };
-  const pending = () => memories.filter((memory) => vectors.get(memory.id)?.key !== memory.key);
+  const lacking = (memory: { id: string; key: string }) => vectors.get(memory.id)?.key !== memory.key;
+  const pending = () => memories.filter(lacking);
+  /** The first memories in memory order without a vector of their current text. */
+  const firstPending = (count: number) => {
+    const found: typeof memories = [];
+    for (const memory of memories) {
+      if (lacking(memory)) found.push(memory);
+      if (found.length === count) break;
+    }
+    return found;
+  };
   const view = (): MemoryStatus => ({
     phase,
     indexed: memories.length - pending().length,
@@ -311,7 +322,7 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
     await initialize();
     if (!ready) return;
     while (open() && ready) {
-      const batch = pending().slice(0, 2);
+      const batch = firstPending(2);
       if (batch.length === 0) break;
       set("indexing");
       let answered: unknown;
@@ -332,8 +343,7 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
           return;
         }
         // An edit or a removal during the job never brings back a vector of the old text.
-        const still = memories.find((entry) => entry.id === memory.id && entry.key === memory.key);
-        if (still) vectors.set(memory.id, { key: memory.key, vector });
+        if (keys.get(memory.id) === memory.key) vectors.set(memory.id, { key: memory.key, vector });
       }
       scheduleSave();
       report();
@@ -348,7 +358,7 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
   const index = async (): Promise<void> => {
     if (indexing) {
       await indexing;
-      if (ready && pending().length > 0) return index();
+      if (ready && firstPending(1).length > 0) return index();
       return;
     }
     if (!open() || Date.now() < retryAt) return;
@@ -362,10 +372,10 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
     view,
     sync(list) {
       memories = list.map((memory) => ({ id: memory.id, text: memory.text, key: textKey(memory.text) }));
+      keys = new Map(memories.map((memory) => [memory.id, memory.key]));
       let dropped = false;
       for (const [id, stored] of vectors) {
-        const memory = memories.find((entry) => entry.id === id);
-        if (!memory || memory.key !== stored.key) {
+        if (keys.get(id) !== stored.key) {
           vectors.delete(id);
           dropped = true;
         }
@@ -435,7 +445,7 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
       retryAt = 0;
       await initialize();
       await index();
-      if (open() && ready && pending().length === 0 && phase !== "ready") set("ready");
+      if (open() && ready && firstPending(1).length === 0 && phase !== "ready") set("ready");
       return view();
     },
     close() {
