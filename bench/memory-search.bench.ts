@@ -9,9 +9,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { expect, it } from "vitest";
+import { ranked, recordProfile } from "../desktop/companion/memory/memory-ranking";
 import { listOrder, type MemoryRecord } from "../desktop/companion/memory/memory-record";
-import { ranked } from "../desktop/companion/memory/memory-ranking";
-import { tokens } from "../desktop/companion/memory/memory-text";
 import { createSemanticMemory, type EmbeddingWorker } from "../desktop/companion/semantic/semantic-memory";
 import { describeSummary, ratio, summarize } from "./support/bench-stats";
 
@@ -19,14 +18,33 @@ const MEMORIES = 10_000;
 const QUERIES = 500;
 const NOW = Date.UTC(2026, 11, 1);
 const DAY = 86_400_000;
-const topics = ["커피", "녹차", "산책", "수영", "피아노", "독서", "요가", "등산", "요리", "영화", "coffee", "running", "고양이", "자전거", "사진", "여행"];
+const topics = [
+  "커피",
+  "녹차",
+  "산책",
+  "수영",
+  "피아노",
+  "독서",
+  "요가",
+  "등산",
+  "요리",
+  "영화",
+  "coffee",
+  "running",
+  "고양이",
+  "자전거",
+  "사진",
+  "여행",
+];
 const times = ["아침에", "점심에", "저녁에", "주말에", "출근 전에", "자기 전에", "비 오는 날", "휴가 때"];
 const templates = [
   (topic: string, time: string, n: number) => `나는 ${time} ${topic}을 좋아해. ${n}번째 이야기야.`,
   (topic: string, time: string, n: number) => `${time}는 꼭 ${topic} 시간을 가지려고 해 (${n})`,
-  (topic: string, time: string, n: number) => `I usually enjoy ${topic} ${n % 2 ? "with friends" : "alone"}, note ${n}`,
+  (topic: string, _time: string, n: number) =>
+    `I usually enjoy ${topic} ${n % 2 ? "with friends" : "alone"}, note ${n}`,
   (topic: string, time: string, n: number) => `올해 목표: ${topic} 실력을 늘리기, ${time} 연습하기 #${n}`,
-  (topic: string, _time: string, n: number) => `${topic} 때문에 생긴 일을 기억해 줘: 그날은 ${n % 28}일이었어`,
+  (topic: string, _time: string, n: number) =>
+    `${topic} 때문에 생긴 일을 기억해 줘: 그날은 ${n % 28}일이었어`,
 ];
 
 /** A small deterministic generator, so every run ranks the same memories. */
@@ -56,7 +74,8 @@ function seed(): MemoryRecord[] {
   });
 }
 
-const query = (n: number) => `내가 ${times[n % times.length]} 뭘 한다고 했지? ${topics[(n * 5) % topics.length]} 이야기 ${n}`;
+const query = (n: number) =>
+  `내가 ${times[n % times.length]} 뭘 한다고 했지? ${topics[(n * 5) % topics.length]} 이야기 ${n}`;
 
 async function indexedPart(records: MemoryRecord[]) {
   const part = createSemanticMemory({
@@ -74,12 +93,9 @@ it("searches 10,000 memories by meaning within 3x of a dot-product pass and a so
   const records = listOrder(seed());
   const part = await indexedPart(records);
   expect(part.view()).toMatchObject({ phase: "ready", indexed: MEMORIES });
-  const words = new Map<string, Set<string>>();
-  const wordsOf = (record: MemoryRecord) => {
-    let found = words.get(record.text);
-    if (!found) words.set(record.text, (found = tokens(record.text)));
-    return found;
-  };
+  // The memory keeps each record's words with the record, as here.
+  const profiles = new Map(records.map((record) => [record, recordProfile(record)]));
+  const profileOf = (record: MemoryRecord) => profiles.get(record) ?? recordProfile(record);
   const search = async (text: string, semantic: typeof part) => {
     const scores = await semantic.similarities(text);
     return ranked(records, text, {
@@ -89,7 +105,7 @@ it("searches 10,000 memories by meaning within 3x of a dot-product pass and a so
       similarity: semantic.similarity,
       dynamics: true,
       now: NOW,
-      wordsOf,
+      profileOf,
     });
   };
   // Warm-up: the word sets and the JIT, as after the first search of a session.
@@ -105,7 +121,7 @@ it("searches 10,000 memories by meaning within 3x of a dot-product pass and a so
   expect(found).toBeGreaterThan(0);
 
   // The floor: the stored vectors as one block, a query vector, one pass and one sort.
-  const stored = records.map((record, at) => {
+  const stored = records.map((_, at) => {
     const vector = new Float32Array(384);
     for (let d = 0; d < 384; d += 1) vector[d] = Math.sin(at + d) / 20;
     return vector;
@@ -130,7 +146,8 @@ it("searches 10,000 memories by meaning within 3x of a dot-product pass and a so
     directory: mkdtempSync(join(tmpdir(), "bench-memory-")),
     appData: mkdtempSync(join(tmpdir(), "bench-appdata-")),
     onState: () => {},
-    startWorker: () => ({ postMessage: () => {}, terminate: () => {}, on: () => {} }) as unknown as EmbeddingWorker,
+    startWorker: () =>
+      ({ postMessage: () => {}, terminate: () => {}, on: () => {} }) as unknown as EmbeddingWorker,
   });
   opening.sync(records);
   opening.setEnabled(true);

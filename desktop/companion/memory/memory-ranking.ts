@@ -15,9 +15,19 @@ export interface RankOptions {
   similarity: (a: string, b: string) => number;
   dynamics: boolean;
   now: number;
-  /** The word set of a record; by default built from its text. */
-  wordsOf?: (record: MemoryRecord) => Set<string>;
+  /** A record's words and lower-cased text; by default made afresh from its text. */
+  profileOf?: (record: MemoryRecord) => RecordProfile;
 }
+
+export interface RecordProfile {
+  words: readonly string[];
+  lower: string;
+}
+
+export const recordProfile = (record: MemoryRecord): RecordProfile => ({
+  words: [...tokens(record.text)],
+  lower: record.text.toLowerCase(),
+});
 
 export type RankedRecord = MemoryRecord & { match?: "semantic" | "keyword" };
 
@@ -28,6 +38,7 @@ interface Candidate {
   /** Largest redundancy against the chosen memories, counted over the first `checked` of them. */
   penalty: number;
   checked: number;
+  taken?: boolean;
 }
 
 const newestFirst = (a: MemoryRecord, b: MemoryRecord) => b.updatedAt - a.updatedAt;
@@ -40,14 +51,14 @@ export function ranked(
   if (query.trim() === "") return records.slice(0, options.limit).map((record) => ({ ...record }));
   const queryWords = tokens(query);
   const lowered = query.toLowerCase();
-  const wordsOf = options.wordsOf ?? ((record: MemoryRecord) => tokens(record.text));
+  const profileOf = options.profileOf ?? recordProfile;
   const candidates: Candidate[] = [];
   for (const record of records) {
-    const words = wordsOf(record);
+    const { words, lower } = profileOf(record);
     let shared = 0;
-    for (const word of words) if (queryWords.has(word)) shared += 1;
-    const lexical = shared / Math.max(1, Math.sqrt(queryWords.size * words.size));
-    const exact = record.text.toLowerCase().includes(lowered);
+    for (let at = 0; at < words.length; at += 1) if (queryWords.has(words[at])) shared += 1;
+    const lexical = shared / Math.max(1, Math.sqrt(queryWords.size * words.length));
+    const exact = lower.includes(lowered);
     const meaning = options.scores?.get(record.id);
     const semantic = meaning === undefined ? 0 : Math.max(0, (meaning - 0.72) / 0.28);
     const strength = options.dynamics ? 0.12 * memoryStrength(record, options.now) : 0;
@@ -70,13 +81,16 @@ export function ranked(
   }
   // Highest score first: a candidate's key never exceeds its score, so the walk for each pick
   // stops at the first score below the best key found, and most redundancy is never computed.
-  let left = candidates
+  const left = candidates
     .filter((candidate) => !chosen.has(candidate.record.id))
     .sort((a, b) => b.score - a.score || newestFirst(a.record, b.record));
-  while (taken.length < options.limit && left.length > 0) {
+  let first = 0;
+  while (taken.length < options.limit) {
     let best: Candidate | null = null;
     let bestKey = Number.NEGATIVE_INFINITY;
-    for (const candidate of left) {
+    for (let at = first; at < left.length; at += 1) {
+      const candidate = left[at];
+      if (candidate.taken) continue;
       if (best && candidate.score < bestKey) break;
       for (; candidate.checked < taken.length; candidate.checked += 1) {
         const cosine = options.similarity(candidate.record.id, taken[candidate.checked].id);
@@ -89,9 +103,9 @@ export function ranked(
       }
     }
     if (!best) break;
+    best.taken = true;
     taken.push({ ...best.record, match: best.match });
-    const picked = best;
-    left = left.filter((candidate) => candidate !== picked);
+    while (first < left.length && left[first].taken) first += 1;
   }
   return taken;
 }

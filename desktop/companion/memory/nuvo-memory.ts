@@ -5,7 +5,7 @@ import { randomUUID } from "node:crypto";
 import type { MemoryStatus, SemanticMemory } from "../semantic/semantic-memory";
 import { reinforce, spontaneousMemory } from "./memory-dynamics";
 import { type MemoryFile, readMemories, writeMemories } from "./memory-file";
-import { type RankedRecord, ranked } from "./memory-ranking";
+import { type RankedRecord, type RecordProfile, ranked, recordProfile } from "./memory-ranking";
 import {
   listOrder,
   MAX_FORGOTTEN,
@@ -15,7 +15,7 @@ import {
   type RecalledMemory,
   recalled,
 } from "./memory-record";
-import { memoryKey, normalize, tokens } from "./memory-text";
+import { memoryKey, normalize } from "./memory-text";
 import { looksSecret } from "./secret-filter";
 
 export const EMPTY_TEXT = "기억할 내용을 입력해 주세요.";
@@ -72,14 +72,14 @@ export function createNuvoMemory(folder: string, options: NuvoMemoryOptions): Nu
   let file: MemoryFile = { records: read.records.map(loaded), forgotten: read.forgotten };
   const semantic = options.semantic?.() ?? null;
   semantic?.sync(file.records);
-  // Word sets by text, so a query does not split every memory again; dropped with each write.
-  let words = new Map<string, Set<string>>();
-
-  const wordsOf = (record: MemoryRecord): Set<string> => {
-    let found = words.get(record.text);
+  // Each record's words, kept with the record object, so a query does not split every memory
+  // again; a write copies the records, which leaves the old ones behind.
+  const profiles = new WeakMap<MemoryRecord, RecordProfile>();
+  const profileOf = (record: MemoryRecord): RecordProfile => {
+    let found = profiles.get(record);
     if (!found) {
-      found = tokens(record.text);
-      words.set(record.text, found);
+      found = recordProfile(record);
+      profiles.set(record, found);
     }
     return found;
   };
@@ -88,7 +88,6 @@ export function createNuvoMemory(folder: string, options: NuvoMemoryOptions): Nu
   const commit = (next: MemoryFile) => {
     writeMemories(folder, next);
     file = next;
-    words = new Map();
     semantic?.sync(file.records);
   };
 
@@ -109,7 +108,7 @@ export function createNuvoMemory(folder: string, options: NuvoMemoryOptions): Nu
       similarity: (a, b) => semantic?.similarity(a, b) ?? 0,
       dynamics: options.getDynamics(),
       now: now(),
-      wordsOf,
+      profileOf,
     });
     return { result, semantic: scores !== null && scores.size > 0 };
   };

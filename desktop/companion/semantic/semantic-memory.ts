@@ -408,9 +408,14 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
         if (cache.size > QUERY_CACHE) cache.delete(cache.keys().next().value as string);
       }
       const scores = new Map<string, number>();
+      const probe = vector;
       for (const memory of memories) {
         const stored = vectors.get(memory.id);
-        if (stored && stored.key === memory.key) scores.set(memory.id, dot(vector, stored.vector));
+        if (!stored || stored.key !== memory.key) continue;
+        const other = stored.vector;
+        let sum = 0;
+        for (let at = 0; at < other.length; at += 1) sum += probe[at] * other[at];
+        scores.set(memory.id, sum);
       }
       return scores;
     },
