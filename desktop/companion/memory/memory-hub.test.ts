@@ -9,7 +9,7 @@ import { type NuvoHarness, startNuvoHarness } from "../../../platform/nuvo-harne
 import { buildEngine } from "../../../scripts/build-engine.mjs";
 import { model } from "../semantic/embedding-model";
 import { tinyHub, writeModelSettings } from "../semantic/semantic-test-kit";
-import { NOT_EXPORT } from "./memory-methods";
+import { IMPORT_FULL, NOT_EXPORT } from "./memory-methods";
 
 let harness: NuvoHarness;
 let hub: ModelHubStandIn;
@@ -103,6 +103,12 @@ describe("memory in the companion hub", () => {
     writeFileSync(bad, JSON.stringify({ memories: [{ text: "좋은 기억" }, { text: "가".repeat(701) }] }));
     harness.platform.openAnswers.push([bad]);
     await expect(harness.request("memory.import")).rejects.toThrow(NOT_EXPORT);
+    const many = join(harness.appData, "many.json");
+    const items = Array.from({ length: 1999 }, (_, at) => ({ text: `가져온 기억 ${at}` }));
+    writeFileSync(many, JSON.stringify({ format: "nuvo-memories-v1", memories: items }));
+    harness.platform.openAnswers.push([many]);
+    await expect(harness.request("memory.import")).rejects.toThrow(IMPORT_FULL);
+    expect(await harness.request("memory.list")).toHaveLength(2);
     const good = join(harness.appData, "good.json");
     writeFileSync(
       good,

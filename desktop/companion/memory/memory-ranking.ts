@@ -10,7 +10,7 @@ export interface RankOptions {
   limit: number;
   pinnedFirst: boolean;
   /** Cosine per memory id, or null when meaning scores are not available. */
-  scores: Map<string, number> | null;
+  scores: { get(id: string): number | undefined } | null;
   /** Cosine between two memories' stored vectors, 0 when either has none. */
   similarity: (a: string, b: string) => number;
   dynamics: boolean;

@@ -170,7 +170,13 @@ describe("the job queue", () => {
     await expect.poll(() => worker.jobs.length).toBe(2);
     expect(worker.jobs[1]).toMatchObject({ kind: "query", texts: ["커피"] });
     worker.answer(worker.jobs[1].id, [axis(0)]);
-    expect(Object.fromEntries((await scores) ?? [])).toEqual({ a: 1, b: 0 });
+    const answered = await scores;
+    expect([answered?.get("a"), answered?.get("b"), answered?.get("c"), answered?.size]).toEqual([
+      1,
+      0,
+      undefined,
+      2,
+    ]);
     await expect.poll(() => worker.jobs.length).toBe(3);
     expect(worker.jobs[2]).toMatchObject({ kind: "passage", texts: ["세 번째", "네 번째"] });
   });

@@ -69,10 +69,17 @@ export interface SemanticOptions {
   fetch?: typeof fetch;
 }
 
+/** Cosine per memory id, for the memories that have a vector of their current text. */
+export interface MeaningScores {
+  get(id: string): number | undefined;
+  /** How many memories have a score. */
+  readonly size: number;
+}
+
 export interface SemanticMemory {
   view(): MemoryStatus;
   sync(memories: readonly { id: string; text: string }[]): void;
-  similarities(query: string): Promise<Map<string, number> | null>;
+  similarities(query: string): Promise<MeaningScores | null>;
   similarity(a: string, b: string): number;
   setEnabled(on: boolean): void;
   prepare(): Promise<MemoryStatus>;
@@ -114,6 +121,8 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
   let memories: { id: string; text: string; key: string }[] = [];
   /** Each memory's current text key by id. */
   let keys = new Map<string, string>();
+  /** Each memory's place in `memories` by id. */
+  let places = new Map<string, number>();
   const cache = new Map<string, Float32Array>();
   let queue: Job[] = [];
   let active: { job: Job; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -373,6 +382,7 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
     sync(list) {
       memories = list.map((memory) => ({ id: memory.id, text: memory.text, key: textKey(memory.text) }));
       keys = new Map(memories.map((memory) => [memory.id, memory.key]));
+      places = new Map(memories.map((memory, at) => [memory.id, at]));
       let dropped = false;
       for (const [id, stored] of vectors) {
         if (keys.get(id) !== stored.key) {
@@ -407,17 +417,28 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
         cache.set(key, vector);
         if (cache.size > QUERY_CACHE) cache.delete(cache.keys().next().value as string);
       }
-      const scores = new Map<string, number>();
-      const probe = vector;
-      for (const memory of memories) {
-        const stored = vectors.get(memory.id);
-        if (!stored || stored.key !== memory.key) continue;
+      // Scores by place in the memory list: one pass, and no map to fill.
+      const listed = memories;
+      const at = places;
+      const values = new Float64Array(listed.length).fill(Number.NaN);
+      let size = 0;
+      for (let place = 0; place < listed.length; place += 1) {
+        const stored = vectors.get(listed[place].id);
+        if (!stored || stored.key !== listed[place].key) continue;
         const other = stored.vector;
         let sum = 0;
-        for (let at = 0; at < other.length; at += 1) sum += probe[at] * other[at];
-        scores.set(memory.id, sum);
+        for (let d = 0; d < other.length; d += 1) sum += vector[d] * other[d];
+        values[place] = sum;
+        size += 1;
       }
-      return scores;
+      return {
+        size,
+        get: (id) => {
+          const place = at.get(id);
+          const value = place === undefined ? Number.NaN : values[place];
+          return Number.isNaN(value) ? undefined : value;
+        },
+      };
     },
     similarity(a, b) {
       const first = current(a);
