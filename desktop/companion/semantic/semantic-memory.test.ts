@@ -116,6 +116,33 @@ describe("which embedding serves", () => {
     }
   });
 
+  it("cancels a download when switched off, ending disabled rather than failed", async () => {
+    const folders = freshFolders();
+    writeModelSettings(folders.directory, hub.url, files);
+    let cancelled = false;
+    const part = createSemanticMemory({
+      ...folders,
+      onState: () => {},
+      fetch: (_url, init) =>
+        new Promise((_, reject) => {
+          const stop = () => {
+            cancelled = true;
+            reject(new DOMException("aborted", "AbortError"));
+          };
+          if (init?.signal?.aborted) stop();
+          else init?.signal?.addEventListener("abort", stop);
+        }),
+    });
+    opened.push(part);
+    part.sync(MEMORIES);
+    part.setEnabled(true);
+    await expect.poll(() => part.view().phase).toBe("loading");
+    part.setEnabled(false);
+    await expect.poll(() => cancelled).toBe(true);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(part.view()).toMatchObject({ phase: "disabled", error: "" });
+  });
+
   it("ignores an index of another model whole and skips vectors that fail the checks", () => {
     const folders = freshFolders();
     const unit = Float32Array.from(axis(3));
