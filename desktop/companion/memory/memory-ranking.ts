@@ -5,6 +5,8 @@ import type { MemoryRecord } from "./memory-record";
 import { tokens } from "./memory-text";
 
 export const SEMANTIC_FLOOR = 0.82;
+const PENALTY_WEIGHT = 0.16;
+const MAX_PENALTY = PENALTY_WEIGHT;
 
 export interface RankOptions {
   limit: number;
@@ -38,10 +40,41 @@ interface Candidate {
   /** Largest redundancy against the chosen memories, counted over the first `checked` of them. */
   penalty: number;
   checked: number;
-  taken?: boolean;
+  /** The score less the penalty as last worked out. */
+  key: number;
+}
+
+/** Higher key first; ties go to the newest. */
+const ahead = (a: Candidate, b: Candidate) =>
+  a.key > b.key || (a.key === b.key && a.record.updatedAt > b.record.updatedAt);
+
+function siftDown(heap: Candidate[], start: number): void {
+  let at = start;
+  for (;;) {
+    const left = 2 * at + 1;
+    const right = left + 1;
+    let best = at;
+    if (left < heap.length && ahead(heap[left], heap[best])) best = left;
+    if (right < heap.length && ahead(heap[right], heap[best])) best = right;
+    if (best === at) return;
+    [heap[at], heap[best]] = [heap[best], heap[at]];
+    at = best;
+  }
 }
 
 const newestFirst = (a: MemoryRecord, b: MemoryRecord) => b.updatedAt - a.updatedAt;
+
+/**
+ * The candidates that can be among the next `picks`: the redundancy penalty takes at most
+ * MAX_PENALTY off a score, so one scoring that much below the picks-th best score never gets in.
+ */
+function contenders(candidates: Candidate[], picks: number): Candidate[] {
+  if (picks <= 0) return [];
+  if (candidates.length <= picks) return candidates;
+  const scores = Float64Array.from(candidates, (candidate) => candidate.score).sort();
+  const floor = scores[scores.length - picks] - MAX_PENALTY;
+  return candidates.filter((candidate) => candidate.score >= floor);
+}
 
 export function ranked(
   records: readonly MemoryRecord[],
@@ -65,7 +98,14 @@ export function ranked(
     const score = 0.8 * semantic + 0.2 * lexical + (exact ? 0.2 : 0) + strength;
     const close = meaning !== undefined && meaning >= SEMANTIC_FLOOR;
     if (exact || lexical >= 0.08 || close)
-      candidates.push({ record, score, match: close ? "semantic" : "keyword", penalty: 0, checked: 0 });
+      candidates.push({
+        record,
+        score,
+        match: close ? "semantic" : "keyword",
+        penalty: 0,
+        checked: 0,
+        key: score,
+      });
   }
   const taken: RankedRecord[] = [];
   const chosen = new Set<string>();
@@ -79,33 +119,32 @@ export function ranked(
       chosen.add(record.id);
     }
   }
-  // Highest score first: a candidate's key never exceeds its score, so the walk for each pick
-  // stops at the first score below the best key found, and most redundancy is never computed.
-  const left = candidates
-    .filter((candidate) => !chosen.has(candidate.record.id))
-    .sort((a, b) => b.score - a.score || newestFirst(a.record, b.record));
-  let first = 0;
-  while (taken.length < options.limit) {
-    let best: Candidate | null = null;
-    let bestKey = Number.NEGATIVE_INFINITY;
-    for (let at = first; at < left.length; at += 1) {
-      const candidate = left[at];
-      if (candidate.taken) continue;
-      if (best && candidate.score < bestKey) break;
-      for (; candidate.checked < taken.length; candidate.checked += 1) {
-        const cosine = options.similarity(candidate.record.id, taken[candidate.checked].id);
-        candidate.penalty = Math.max(candidate.penalty, (cosine - 0.85) / 0.15);
+  // Lazy greedy: penalties only grow, so a key worked out earlier is an upper bound. The top of
+  // the heap is brought up to date with the memories taken since; once it is up to date and still
+  // on top, nothing can beat it.
+  const heap = contenders(
+    candidates.filter((candidate) => !chosen.has(candidate.record.id)),
+    options.limit - taken.length,
+  );
+  for (const candidate of heap) candidate.key = candidate.score;
+  for (let at = (heap.length >> 1) - 1; at >= 0; at -= 1) siftDown(heap, at);
+  while (taken.length < options.limit && heap.length > 0) {
+    const top = heap[0];
+    if (top.checked < taken.length) {
+      for (; top.checked < taken.length; top.checked += 1) {
+        const cosine = options.similarity(top.record.id, taken[top.checked].id);
+        top.penalty = Math.max(top.penalty, Math.min(1, (cosine - 0.85) / 0.15));
       }
-      const key = candidate.score - 0.16 * candidate.penalty;
-      if (key > bestKey || (best && key === bestKey && candidate.record.updatedAt > best.record.updatedAt)) {
-        best = candidate;
-        bestKey = key;
-      }
+      top.key = top.score - PENALTY_WEIGHT * top.penalty;
+      siftDown(heap, 0);
+      continue;
     }
-    if (!best) break;
-    best.taken = true;
-    taken.push({ ...best.record, match: best.match });
-    while (first < left.length && left[first].taken) first += 1;
+    const last = heap.pop() as Candidate;
+    if (heap.length > 0) {
+      heap[0] = last;
+      siftDown(heap, 0);
+    }
+    taken.push({ ...top.record, match: top.match });
   }
   return taken;
 }
