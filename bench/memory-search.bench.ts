@@ -94,8 +94,7 @@ it("searches 10,000 memories by meaning within 3x of a dot-product pass and a so
   const part = await indexedPart(records);
   expect(part.view()).toMatchObject({ phase: "ready", indexed: MEMORIES });
   // The memory keeps each record's words with the record, as here.
-  const profiles = new Map(records.map((record) => [record, recordProfile(record)]));
-  const profileOf = (record: MemoryRecord) => profiles.get(record) ?? recordProfile(record);
+  const profiles = records.map(recordProfile);
   const search = async (text: string, semantic: typeof part) => {
     const scores = await semantic.similarities(text);
     return ranked(records, text, {
@@ -105,7 +104,7 @@ it("searches 10,000 memories by meaning within 3x of a dot-product pass and a so
       similarity: semantic.similarity,
       dynamics: true,
       now: NOW,
-      profileOf,
+      profiles,
     });
   };
   // Warm-up: the word sets and the JIT, as after the first search of a session.

@@ -17,8 +17,8 @@ export interface RankOptions {
   similarity: (a: string, b: string) => number;
   dynamics: boolean;
   now: number;
-  /** A record's words and lower-cased text; by default made afresh from its text. */
-  profileOf?: (record: MemoryRecord) => RecordProfile;
+  /** Each record's words and lower-cased text, in the records' order; by default made afresh. */
+  profiles?: readonly RecordProfile[];
 }
 
 export interface RecordProfile {
@@ -84,10 +84,11 @@ export function ranked(
   if (query.trim() === "") return records.slice(0, options.limit).map((record) => ({ ...record }));
   const queryWords = tokens(query);
   const lowered = query.toLowerCase();
-  const profileOf = options.profileOf ?? recordProfile;
+  const profiles = options.profiles;
   const candidates: Candidate[] = [];
-  for (const record of records) {
-    const { words, lower } = profileOf(record);
+  for (let place = 0; place < records.length; place += 1) {
+    const record = records[place];
+    const { words, lower } = profiles?.[place] ?? recordProfile(record);
     let shared = 0;
     for (let at = 0; at < words.length; at += 1) if (queryWords.has(words[at])) shared += 1;
     const lexical = shared / Math.max(1, Math.sqrt(queryWords.size * words.length));

@@ -72,22 +72,22 @@ export function createNuvoMemory(folder: string, options: NuvoMemoryOptions): Nu
   let file: MemoryFile = { records: read.records.map(loaded), forgotten: read.forgotten };
   const semantic = options.semantic?.() ?? null;
   semantic?.sync(file.records);
-  // Each record's words, kept with the record object, so a query does not split every memory
-  // again; a write copies the records, which leaves the old ones behind.
-  const profiles = new WeakMap<MemoryRecord, RecordProfile>();
-  const profileOf = (record: MemoryRecord): RecordProfile => {
-    let found = profiles.get(record);
-    if (!found) {
-      found = recordProfile(record);
-      profiles.set(record, found);
+  // The records in list order with each one's words, made once per change of the memory rather
+  // than once per query.
+  let ordered: { records: MemoryRecord[]; profiles: RecordProfile[] } | null = null;
+  const inOrder = () => {
+    if (!ordered) {
+      const records = listOrder(file.records);
+      ordered = { records, profiles: records.map(recordProfile) };
     }
-    return found;
+    return ordered;
   };
 
   /** Writes the changed copy; only a write that succeeded becomes the memory. */
   const commit = (next: MemoryFile) => {
     writeMemories(folder, next);
     file = next;
+    ordered = null;
     semantic?.sync(file.records);
   };
 
@@ -100,7 +100,7 @@ export function createNuvoMemory(folder: string, options: NuvoMemoryOptions): Nu
     const cut = query.slice(0, QUERY_LIMIT);
     const scores = cut.trim() && semantic ? await semantic.similarities(cut) : null;
     // Read after the wait, so a removal during it is respected.
-    const records = listOrder(file.records);
+    const { records, profiles } = inOrder();
     const result = ranked(records, cut, {
       limit,
       pinnedFirst,
@@ -108,7 +108,7 @@ export function createNuvoMemory(folder: string, options: NuvoMemoryOptions): Nu
       similarity: (a, b) => semantic?.similarity(a, b) ?? 0,
       dynamics: options.getDynamics(),
       now: now(),
-      profileOf,
+      profiles,
     });
     return { result, semantic: scores !== null && scores.size > 0 };
   };

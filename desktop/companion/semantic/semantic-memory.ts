@@ -123,6 +123,8 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
   let keys = new Map<string, string>();
   /** Each memory's place in `memories` by id. */
   let places = new Map<string, number>();
+  /** The vector of each memory's current text, by place; null where there is none yet. */
+  let aligned: (Float32Array | null)[] = [];
   const cache = new Map<string, Float32Array>();
   let queue: Job[] = [];
   let active: { job: Job; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -272,6 +274,7 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
       // Vectors of another embedding are not comparable: every memory is embedded again.
       identity = nextIdentity;
       vectors.clear();
+      aligned.fill(null);
       cache.clear();
     }
     const thread = startWorker(choice.kind, { directory, wasmDirectory: options.wasmDirectory });
@@ -352,7 +355,10 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
           return;
         }
         // An edit or a removal during the job never brings back a vector of the old text.
-        if (keys.get(memory.id) === memory.key) vectors.set(memory.id, { key: memory.key, vector });
+        if (keys.get(memory.id) !== memory.key) continue;
+        vectors.set(memory.id, { key: memory.key, vector });
+        const place = places.get(memory.id);
+        if (place !== undefined) aligned[place] = vector;
       }
       scheduleSave();
       report();
@@ -383,6 +389,7 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
       memories = list.map((memory) => ({ id: memory.id, text: memory.text, key: textKey(memory.text) }));
       keys = new Map(memories.map((memory) => [memory.id, memory.key]));
       places = new Map(memories.map((memory, at) => [memory.id, at]));
+      aligned = memories.map((memory) => current(memory.id));
       let dropped = false;
       for (const [id, stored] of vectors) {
         if (keys.get(id) !== stored.key) {
@@ -422,10 +429,10 @@ export function createSemanticMemory(options: SemanticOptions): SemanticMemory {
       const at = places;
       const values = new Float64Array(listed.length).fill(Number.NaN);
       let size = 0;
+      const stored = aligned;
       for (let place = 0; place < listed.length; place += 1) {
-        const stored = vectors.get(listed[place].id);
-        if (!stored || stored.key !== listed[place].key) continue;
-        const other = stored.vector;
+        const other = stored[place];
+        if (!other) continue;
         let sum = 0;
         for (let d = 0; d < other.length; d += 1) sum += vector[d] * other[d];
         values[place] = sum;
