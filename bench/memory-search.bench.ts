@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { expect, it } from "vitest";
-import { ranked, recordProfile } from "../desktop/companion/memory/memory-ranking";
+import { ranked, wordIndex } from "../desktop/companion/memory/memory-ranking";
 import { listOrder, type MemoryRecord } from "../desktop/companion/memory/memory-record";
 import { createSemanticMemory, type EmbeddingWorker } from "../desktop/companion/semantic/semantic-memory";
 import { describeSummary, ratio, summarize } from "./support/bench-stats";
@@ -93,8 +93,8 @@ it("searches 10,000 memories by meaning within 3x of a dot-product pass and a so
   const records = listOrder(seed());
   const part = await indexedPart(records);
   expect(part.view()).toMatchObject({ phase: "ready", indexed: MEMORIES });
-  // The memory keeps each record's words with the record, as here.
-  const profiles = records.map(recordProfile);
+  // The memory keeps the words of its records from one change to the next, as here.
+  const words = wordIndex(records);
   const search = async (text: string, semantic: typeof part) => {
     const scores = await semantic.similarities(text);
     return ranked(records, text, {
@@ -104,7 +104,7 @@ it("searches 10,000 memories by meaning within 3x of a dot-product pass and a so
       similarity: semantic.similarity,
       dynamics: true,
       now: NOW,
-      profiles,
+      words,
     });
   };
   // Warm-up: the word sets and the JIT, as after the first search of a session.

@@ -17,19 +17,32 @@ export interface RankOptions {
   similarity: (a: string, b: string) => number;
   dynamics: boolean;
   now: number;
-  /** Each record's words and lower-cased text, in the records' order; by default made afresh. */
-  profiles?: readonly RecordProfile[];
+  /** The records' words, made by `wordIndex` of the same records; by default made afresh. */
+  words?: WordIndex;
 }
 
-export interface RecordProfile {
-  words: readonly string[];
-  lower: string;
+/** Which records, by place, hold each word; how many words each has; each lower-cased text. */
+export interface WordIndex {
+  postings: Map<string, number[]>;
+  sizes: Int32Array;
+  lowers: string[];
 }
 
-export const recordProfile = (record: MemoryRecord): RecordProfile => ({
-  words: [...tokens(record.text)],
-  lower: record.text.toLowerCase(),
-});
+export function wordIndex(records: readonly MemoryRecord[]): WordIndex {
+  const postings = new Map<string, number[]>();
+  const sizes = new Int32Array(records.length);
+  const lowers = records.map((record, place) => {
+    const words = tokens(record.text);
+    sizes[place] = words.size;
+    for (const word of words) {
+      const list = postings.get(word);
+      if (list) list.push(place);
+      else postings.set(word, [place]);
+    }
+    return record.text.toLowerCase();
+  });
+  return { postings, sizes, lowers };
+}
 
 export type RankedRecord = MemoryRecord & { match?: "semantic" | "keyword" };
 
@@ -84,15 +97,15 @@ export function ranked(
   if (query.trim() === "") return records.slice(0, options.limit).map((record) => ({ ...record }));
   const queryWords = tokens(query);
   const lowered = query.toLowerCase();
-  const profiles = options.profiles;
+  const index = options.words ?? wordIndex(records);
+  // Shared words per record, counted from the query's side: a few lists instead of every word.
+  const shared = new Int32Array(records.length);
+  for (const word of queryWords) for (const place of index.postings.get(word) ?? []) shared[place] += 1;
   const candidates: Candidate[] = [];
   for (let place = 0; place < records.length; place += 1) {
     const record = records[place];
-    const { words, lower } = profiles?.[place] ?? recordProfile(record);
-    let shared = 0;
-    for (let at = 0; at < words.length; at += 1) if (queryWords.has(words[at])) shared += 1;
-    const lexical = shared / Math.max(1, Math.sqrt(queryWords.size * words.length));
-    const exact = lower.includes(lowered);
+    const lexical = shared[place] / Math.max(1, Math.sqrt(queryWords.size * index.sizes[place]));
+    const exact = index.lowers[place].includes(lowered);
     const meaning = options.scores?.get(record.id);
     const semantic = meaning === undefined ? 0 : Math.max(0, (meaning - 0.72) / 0.28);
     const strength = options.dynamics ? 0.12 * memoryStrength(record, options.now) : 0;

@@ -5,7 +5,7 @@ import { randomUUID } from "node:crypto";
 import type { MemoryStatus, SemanticMemory } from "../semantic/semantic-memory";
 import { reinforce, spontaneousMemory } from "./memory-dynamics";
 import { type MemoryFile, readMemories, writeMemories } from "./memory-file";
-import { type RankedRecord, type RecordProfile, ranked, recordProfile } from "./memory-ranking";
+import { type RankedRecord, ranked, type WordIndex, wordIndex } from "./memory-ranking";
 import {
   listOrder,
   MAX_FORGOTTEN,
@@ -74,11 +74,11 @@ export function createNuvoMemory(folder: string, options: NuvoMemoryOptions): Nu
   semantic?.sync(file.records);
   // The records in list order with each one's words, made once per change of the memory rather
   // than once per query.
-  let ordered: { records: MemoryRecord[]; profiles: RecordProfile[] } | null = null;
+  let ordered: { records: MemoryRecord[]; words: WordIndex } | null = null;
   const inOrder = () => {
     if (!ordered) {
       const records = listOrder(file.records);
-      ordered = { records, profiles: records.map(recordProfile) };
+      ordered = { records, words: wordIndex(records) };
     }
     return ordered;
   };
@@ -100,7 +100,7 @@ export function createNuvoMemory(folder: string, options: NuvoMemoryOptions): Nu
     const cut = query.slice(0, QUERY_LIMIT);
     const scores = cut.trim() && semantic ? await semantic.similarities(cut) : null;
     // Read after the wait, so a removal during it is respected.
-    const { records, profiles } = inOrder();
+    const { records, words } = inOrder();
     const result = ranked(records, cut, {
       limit,
       pinnedFirst,
@@ -108,7 +108,7 @@ export function createNuvoMemory(folder: string, options: NuvoMemoryOptions): Nu
       similarity: (a, b) => semantic?.similarity(a, b) ?? 0,
       dynamics: options.getDynamics(),
       now: now(),
-      profiles,
+      words,
     });
     return { result, semantic: scores !== null && scores.size > 0 };
   };
