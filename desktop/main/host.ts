@@ -88,7 +88,6 @@ export async function startUp(state: HostState): Promise<void> {
       agentModels: createAgentModels({ ...process.env, ...state.env }),
       hostDir: state.hostDir,
       env: { ...process.env, ...state.env },
-      appData: app.appDataPath(),
       messages: state.platform.messages,
       partition: state.partition,
       origin: state.origin,
