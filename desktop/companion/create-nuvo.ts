@@ -30,8 +30,13 @@ import { type CompanionState, createStateBox } from "./nuvo-state";
 import { createNuvoProviders } from "./providers";
 import { roomMethods } from "./room-methods";
 import { speechMethods } from "./speech-methods";
+import { cancelConversation } from "./turn/cancel-conversation";
 import { pollEngineTurn } from "./turn/engine-turn";
+import { sendConversation } from "./turn/send-conversation";
 import type { TurnContext } from "./turn/turn-context";
+import { createSpeechWindows } from "./voice/speech-windows";
+import { openVoicePage } from "./voice-loop/open-voice-page";
+import { createVoiceHub, type VoiceHub, watchTurnFlags, wireVoiceMethods } from "./voice-loop/voice-hub";
 
 export { NUVO_CHANNEL, NUVO_DESKTOP_ONLY, NUVO_MAX_BYTES, NUVO_TOO_LARGE } from "./nuvo-gate";
 
@@ -97,7 +102,11 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     companion: inactive,
     voice: inactive,
   };
-  const box = createStateBox(folder, initial, record, options.windows);
+  // A turn that starts or ends lets the voice loop pause or resume listening (once it exists).
+  const turnFlags = { changed: () => {} };
+  const box = watchTurnFlags(createStateBox(folder, initial, record, options.windows), () =>
+    turnFlags.changed(),
+  );
   const settingsWith = (patch: Partial<CompanionState["settings"]>) =>
     box.update({ settings: { ...box.current().settings, ...patch } });
 
@@ -155,7 +164,10 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       };
     },
     interruptSpeech: () => box.broadcast("voice.interrupt", null),
-    leaveRoom: () => box.broadcast("voice.interrupt", null),
+    leaveRoom: () => {
+      voice.stopLoop();
+      box.broadcast("voice.interrupt", null);
+    },
     pickJson: async (window, title, limit, tooLarge) => {
       const chosen = await options.dialogs.openDialog(window, {
         title,
@@ -232,6 +244,30 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     options.power.on("suspend", avatar.stopBeat),
   ];
 
+  const voice: VoiceHub = createVoiceHub({
+    asr: () => providers.get("asr"),
+    transcribe: (wav, signal) => providers.transcribe(wav, signal),
+    getBusy: () => turn.starting || box.current().busy || box.current().activeRunId !== null,
+    speech: createSpeechWindows(),
+    getBargeIn: () => box.current().settings.voiceBargeIn === true,
+    send: (text) => sendConversation(turns, { text }, { current: () => null, drop: () => {} }),
+    cancelTurn: () => cancelConversation(turns),
+    broadcast: (event, payload) => box.broadcast(event, payload),
+    publish: (state) => {
+      box.setLive({ voice: state });
+      box.broadcast("voice", state);
+    },
+    // Watch-together holds its remarks back here once it runs in this hub.
+    holdRemarks: () => {},
+    openPage: (url) => openVoicePage(url, (address) => options.shell.openExternal(address)),
+    isClosed: () => closed,
+  });
+  turnFlags.changed = voice.sync;
+  stopPower.push(
+    options.power.on("lock-screen", voice.stopForLock),
+    options.power.on("suspend", voice.stopForLock),
+  );
+
   const syntheses = new Map<HostWindow, AbortController>();
   const methods = new Map<string, NuvoMethod>(
     Object.entries({
@@ -241,6 +277,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       ...avatar.methods,
     }),
   );
+  wireVoiceMethods(methods, voice);
   const stopHandler = options.messages.handle(NUVO_CHANNEL, (message) =>
     passGate(
       {
@@ -258,6 +295,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     allowMediaPermission: (page, permission) => avatar.allowMediaPermission(page, permission),
     close: () => {
       if (closed) return;
+      voice.stopLoop();
       closed = true;
       turn.version += 1;
       turns.running.provider?.abort();
@@ -272,6 +310,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       for (const stop of stopPower) stop();
       clearInterval(poll);
       stopHandler();
+      void voice.close().catch(() => {});
     },
   };
 }
