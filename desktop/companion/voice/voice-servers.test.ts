@@ -95,7 +95,12 @@ describe("browser voice server", () => {
       ["GET", `/voice/${token}`, { host: "evil.example" }, 403],
     ];
     for (const [method, path, headers, status] of cases) {
-      const answer = await send(server.url, { method, path, headers, body: method === "POST" ? "{}" : undefined });
+      const answer = await send(server.url, {
+        method,
+        path,
+        headers,
+        body: method === "POST" ? "{}" : undefined,
+      });
       expect([method, path, headers, answer.status]).toEqual([method, path, headers, status]);
       expect(answer.headers["cache-control"]).toBe("no-store");
       expect(answer.headers["x-content-type-options"]).toBe("nosniff");
@@ -111,8 +116,12 @@ describe("browser voice server", () => {
     const server = await startBrowserVoiceServer({ onTranscript, onState }, 0);
     servers.push(server);
     const api = `/api/${tokenOf(server)}`;
-    const post = (route: string, body: string) => send(server.url, { method: "POST", path: `${api}/${route}`, body });
-    await post("state", JSON.stringify({ listening: "yes", speaking: true, code: "x".repeat(70), completed: 1 }));
+    const post = (route: string, body: string) =>
+      send(server.url, { method: "POST", path: `${api}/${route}`, body });
+    await post(
+      "state",
+      JSON.stringify({ listening: "yes", speaking: true, code: "x".repeat(70), completed: 1 }),
+    );
     expect(onState).toHaveBeenLastCalledWith({
       listening: false,
       speaking: true,
@@ -139,7 +148,10 @@ describe("browser voice server", () => {
 
 describe("provider voice server", () => {
   it("answers each route by the whole target, method, origin and host", async () => {
-    const server = await startProviderVoiceServer({ onTranscript: vi.fn(), onState: vi.fn() }, async () => "");
+    const server = await startProviderVoiceServer(
+      { onTranscript: vi.fn(), onState: vi.fn() },
+      async () => "",
+    );
     servers.push(server);
     const token = tokenOf(server);
     const { port } = new URL(server.url);
@@ -153,7 +165,12 @@ describe("provider voice server", () => {
       ["GET", `/${token}`, { host: `localhost:${port}` }, 403],
     ];
     for (const [method, path, headers, status] of cases) {
-      const answer = await send(server.url, { method, path, headers, body: method === "POST" ? "{}" : undefined });
+      const answer = await send(server.url, {
+        method,
+        path,
+        headers,
+        body: method === "POST" ? "{}" : undefined,
+      });
       expect([method, path, headers, answer.status]).toEqual([method, path, headers, status]);
       expect(answer.headers["cache-control"]).toBe("no-store");
       expect(answer.headers["x-content-type-options"]).toBe("nosniff");
@@ -170,7 +187,9 @@ describe("provider voice server", () => {
       (_wav: Uint8Array, signal: AbortSignal) =>
         new Promise<string>((resolve, reject) => {
           finish = resolve;
-          signal.addEventListener("abort", () => reject(Object.assign(new Error("aborted"), { name: "AbortError" })));
+          signal.addEventListener("abort", () =>
+            reject(Object.assign(new Error("aborted"), { name: "AbortError" })),
+          );
         }),
     );
     const server = await startProviderVoiceServer({ onTranscript, onState: vi.fn() }, transcribe);
