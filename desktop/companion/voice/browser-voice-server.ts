@@ -66,8 +66,9 @@ export async function startBrowserVoiceServer(
   );
   const event = (value: VoiceCommand) => `data: ${JSON.stringify({ value })}\n\n`;
 
+  // Known once listening; a request can still arrive while the listener closes.
+  let port = 0;
   const server = createServer((request, response) => {
-    const port = portOf(server);
     if (!hostAllowed(request, port)) return refuse(response, 403);
     const path = new URL(request.url ?? "/", "http://127.0.0.1").pathname;
     const method = request.method ?? "";
@@ -107,7 +108,7 @@ export async function startBrowserVoiceServer(
     if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
     await listen(server, 0);
   }
-  const port = portOf(server);
+  port = portOf(server);
   const command = (next: VoiceCommand, sent: VoiceCommand) => {
     desired = next;
     streams.send(event(sent));

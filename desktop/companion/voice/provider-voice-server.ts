@@ -85,8 +85,9 @@ export async function startProviderVoiceServer(
     }
   }
 
+  // Known once listening; a request can still arrive while the listener closes.
+  let port = 0;
   const server = createServer((request, response) => {
-    const port = portOf(server);
     if (!hostAllowed(request, port)) return refuse(response, 403);
     const target = request.url ?? "";
     const method = request.method ?? "";
@@ -116,13 +117,14 @@ export async function startProviderVoiceServer(
   });
 
   await listen(server, 0);
+  port = portOf(server);
   const command = (next: VoiceCommand) => {
     desired = next;
     if (next !== "start") abandon();
     streams.send(event(next));
   };
   return {
-    url: `http://127.0.0.1:${portOf(server)}/${token}`,
+    url: `http://127.0.0.1:${port}/${token}`,
     isConnected: () => streams.size() > 0,
     requestStart: () => command("start"),
     requestPause: () => command("pause"),
