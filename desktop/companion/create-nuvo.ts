@@ -263,6 +263,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     isClosed: () => closed,
   });
   turnFlags.changed = voice.sync;
+  box.setLive({ voice: voice.view() });
   stopPower.push(
     options.power.on("lock-screen", voice.stopForLock),
     options.power.on("suspend", voice.stopForLock),
