@@ -153,33 +153,18 @@ describe("talking to the companion by voice", () => {
   it("with barge-in on, speaking during a streaming reply stops it", async () => {
     await expect.poll(async () => ((await nuvo("state")) as { busy: boolean }).busy).toBe(false);
     expect(await nuvo("settings", { voiceBargeIn: true })).not.toHaveProperty("failed");
-    // A microphone that pauses long between its utterances, so the reply has begun streaming
-    // before the user speaks again.
-    const slow = await launchVoiceBrowser(await spokenWav("긴 이야기 해 주세요.", 6000));
-    try {
-      await voicePage.close();
-      // Saving the service again closes the old server: the next start opens a new page.
-      expect(await nuvo("providers.save", { kind: "asr", enabled: true })).not.toHaveProperty("failed");
-      service.options.transcript = "긴 이야기 해 줘";
-      service.chat.push(
-        { sse: sseOf(['{"reply":"옛날 옛적에 아주 먼'], { done: false }), stall: true },
-        replyStream(),
-      );
-      const opened = voicePageUrls().length;
-      await nuvo("voice.start", { continuous: true });
-      await expect.poll(() => voicePageUrls().length).toBe(opened + 1);
-      const listening = await slow.browser.newPage();
-      await listening.goto(voicePageUrls()[opened]);
-      const log = panel().getByRole("log", { name: "누보와의 대화" });
-      await log.locator(".is-draft").getByText("옛날 옛적에 아주 먼").waitFor({ timeout: 45_000 });
-      // The next utterance interrupts the reply, which is kept as interrupted.
-      const interrupted = log.locator('.nuvo-message[data-status="interrupted"]');
-      await interrupted.getByText("옛날 옛적에 아주 먼").waitFor({ timeout: 45_000 });
-      await nuvo("voice.stop");
-      await listening.close();
-    } finally {
-      await slow.close();
-    }
+    service.options.transcript = "긴 이야기 해 줘";
+    service.chat.push(
+      { sse: sseOf(['{"reply":"옛날 옛적에 아주 먼'], { done: false }), stall: true },
+      replyStream(),
+    );
+    await nuvo("voice.start", { continuous: true });
+    // The page listens on while the reply streams; the next words it hears stop the reply,
+    // which is kept as interrupted.
+    const log = panel().getByRole("log", { name: "누보와의 대화" });
+    const interrupted = log.locator('.nuvo-message[data-status="interrupted"]');
+    await interrupted.getByText("옛날 옛적에 아주 먼").waitFor({ timeout: 45_000 });
+    await nuvo("voice.stop");
     expect(await nuvo("settings", { voiceBargeIn: false })).not.toHaveProperty("failed");
   });
 
