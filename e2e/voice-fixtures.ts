@@ -73,8 +73,6 @@ export async function launchVoiceBrowser(recording: Buffer): Promise<VoiceBrowse
       "--use-fake-device-for-media-stream",
       "--use-fake-ui-for-media-stream",
       `--use-file-for-fake-audio-capture=${path}`,
-      // The page starts listening on the host's command, not on a click.
-      "--autoplay-policy=no-user-gesture-required",
       "--disable-gpu",
       "--no-first-run",
     ],
