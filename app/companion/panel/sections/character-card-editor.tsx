@@ -119,6 +119,7 @@ export function CharacterCardEditor({ initial, busy, save, close }: CharacterCar
           창의성
           <input
             type="range"
+            aria-label="창의성"
             min={0}
             max={2}
             step={0.1}

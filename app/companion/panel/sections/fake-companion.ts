@@ -12,7 +12,10 @@ export interface FakeCompanion {
 }
 
 /** Installs the bridge with a first snapshot; import the component under test after this. */
-export async function fakeCompanion(state: Record<string, unknown>, handler: Handler): Promise<FakeCompanion> {
+export async function fakeCompanion(
+  state: Record<string, unknown>,
+  handler: Handler,
+): Promise<FakeCompanion> {
   vi.resetModules();
   let listener: (raw: unknown) => void = () => {};
   const sent: { method: string; input: unknown }[] = [];

@@ -63,7 +63,9 @@ describe("the memory section", () => {
     fireEvent.change(box, { target: { value: "커피 마셔" } });
     await act(async () => vi.advanceTimersByTime(300));
     expect(answers).toHaveLength(2);
-    await act(async () => answers[1]({ records: [{ ...PINNED, id: "m2", text: "새 답" }], mode: "semantic" }));
+    await act(async () =>
+      answers[1]({ records: [{ ...PINNED, id: "m2", text: "새 답" }], mode: "semantic" }),
+    );
     await act(async () => answers[0]({ records: [{ ...PINNED, id: "m3", text: "옛 답" }], mode: "keyword" }));
     expect(screen.getByText("새 답")).toBeTruthy();
     expect(screen.queryByText("옛 답")).toBeNull();
@@ -77,7 +79,10 @@ describe("the memory section", () => {
     const companion = await openSection(listing([]), {
       ...STATE,
       settings: { useMemory: false },
-      memoryStatus: { phase: "fallback", error: "기억 검색 모델 다운로드 실패 (404). 다시 준비를 눌러 주세요." },
+      memoryStatus: {
+        phase: "fallback",
+        error: "기억 검색 모델 다운로드 실패 (404). 다시 준비를 눌러 주세요.",
+      },
     });
     expect(screen.getByTestId("memory-status").textContent).toBe("기억 사용을 쉬고 있어요.");
     expect(screen.getByText("기억 검색 모델 다운로드 실패 (404). 다시 준비를 눌러 주세요.")).toBeTruthy();

@@ -281,6 +281,7 @@ export function ReplyFeaturesSection() {
               <button
                 key={item.id}
                 type="button"
+                aria-label={item.name}
                 title={`${item.name} · ${item.emotions.join(", ")}`}
                 onClick={() => setSticker(item)}
               >
