@@ -7,6 +7,7 @@ import { MemorySection } from "./memory-section";
 import { OutsideEnginesSection } from "./outside-engines-section";
 import { ReplyFeaturesSection } from "./reply-features-section";
 import { RoomsAndCardsSection } from "./rooms-and-cards-section";
+import "./sections.css";
 
 export interface PanelSectionProps {
   /** True in the floating assistant window, false in the rail's module. */
