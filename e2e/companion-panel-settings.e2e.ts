@@ -85,6 +85,7 @@ beforeAll(async () => {
       CODEX_HOME: join(fixtures, "codex-home"),
       CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
       VESK_NUVO_UPSTREAM_MANIFEST: standIns.manifestPath,
+      VESK_NUVO_UPSTREAM_ROOT: join(standIns.dir, "root"),
     },
   });
 }, 120_000);

@@ -16,12 +16,12 @@ describe("the memory status line", () => {
   });
 
   it("names the embedding in use, the verified model or the local one", () => {
-    const ready = { phase: "ready", indexed: 2, total: 2 };
-    expect(memoryStatusLine({}, { ...ready, model: "multilingual-e5-small" })).toBe(
+    const ready = { phase: "ready", indexed: 2, total: 2, model: "multilingual-e5-small" };
+    expect(memoryStatusLine({}, { ...ready, embedding: "model" })).toBe(
       "의미 검색 준비됨 · 2/2개 · 검증한 multilingual-e5-small 모델 사용",
     );
-    expect(memoryStatusLine({}, { ...ready, model: "nuvo-local-hash" })).toBe(
-      "의미 검색 준비됨 · 2/2개 · 이 PC의 기본 임베딩 사용",
+    expect(memoryStatusLine({}, { ...ready, phase: "indexing", indexed: 1, embedding: "local" })).toBe(
+      "기억을 의미로 정리하는 중 · 1/2개 · 이 PC의 기본 임베딩 사용",
     );
     expect(embeddingName({ phase: "ready" })).toBe("");
   });

@@ -8,6 +8,7 @@ export interface MemoryStatusView {
   progress?: number;
   error?: string;
   model?: string;
+  /** `model` while the verified model serves, `local` while the local embedding does. */
   embedding?: string;
 }
 
@@ -20,11 +21,8 @@ const VERIFIED_MODEL = "multilingual-e5-small";
 
 /** The embedding in use, named for the user; empty while the status does not say. */
 export function embeddingName(status: MemoryStatusView | undefined): string {
-  const named = status?.embedding ?? status?.model;
-  if (!named) return "";
-  return named === VERIFIED_MODEL || named === "model"
-    ? `검증한 ${VERIFIED_MODEL} 모델 사용`
-    : "이 PC의 기본 임베딩 사용";
+  if (status?.embedding === "model") return `검증한 ${status.model || VERIFIED_MODEL} 모델 사용`;
+  return status?.embedding === "local" ? "이 PC의 기본 임베딩 사용" : "";
 }
 
 const counted = (status: MemoryStatusView) => `${status.indexed ?? 0}/${status.total ?? 0}개`;
