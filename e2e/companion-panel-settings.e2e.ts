@@ -11,6 +11,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { makeStandIns, type StandIns } from "../desktop/companion/upstream/upstream-fixture";
 import { type LlmStandIn, startLlmStandIn } from "../platform/llm/llm-stand-in";
+import { type ReplyServices, startReplyServices } from "../platform/reply-services/reply-services";
 import { buildEngine } from "../scripts/build-engine.mjs";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
@@ -35,6 +36,7 @@ const CARD_V2 = {
 let desktop: DesktopHarness;
 let service: LlmStandIn;
 let standIns: StandIns;
+let replyServices: ReplyServices;
 let page: Page;
 
 const nuvo = (method: string, input?: unknown) =>
@@ -76,6 +78,7 @@ async function openPanel() {
 
 beforeAll(async () => {
   service = await startLlmStandIn({ models: ["stand-in-chat", "stand-in-vision"] });
+  replyServices = await startReplyServices({ checkpoints: ["dream.safetensors", "ink.safetensors"] });
   await buildEngine();
   standIns = makeStandIns(20_000 + Math.floor(Math.random() * 20_000));
   desktop = await startDesktopHarness({
@@ -93,6 +96,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await desktop?.close();
   await service?.close();
+  await replyServices?.close();
 });
 
 describe("the companion panel's sections", () => {
@@ -192,5 +196,27 @@ describe("the companion panel's sections", () => {
     expect(await page.content()).not.toContain(apiKey);
     await section.getByRole("button", { name: "설정 저장" }).click();
     await section.getByText("원본 설정을 저장했어요.").waitFor();
+  });
+
+  it("lists the picture server's checkpoints from the saved address and shows the built-in stickers", async () => {
+    await openPanel();
+    await openSettings();
+    const features = await openSection("웹 검색 · 그림 · 스티커");
+    const art = features.getByRole("group", { name: "대화 중 그림 그리기" });
+    const address = art.getByRole("textbox", { name: "서버 주소" });
+    await address.fill(replyServices.url);
+    await art.getByRole("button", { name: "그림 설정 저장" }).click();
+    await features.getByRole("status").getByText("저장했어요.").waitFor();
+    // An address typed but not saved is not asked.
+    await address.fill("http://127.0.0.1:9/");
+    await art.getByRole("button", { name: "저장한 서버의 모델 목록" }).click();
+    await expect
+      .poll(() =>
+        art
+          .locator("datalist option")
+          .evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value)),
+      )
+      .toEqual(["dream.safetensors", "ink.safetensors"]);
+    await expect.poll(() => features.locator(".nuvo-sticker-grid button").count()).toBe(12);
   });
 });
