@@ -2,6 +2,12 @@
 // its own requests through the companion client. `header` controls sit in the panel's header,
 // `always` sections above the conversation, `settings` sections in the settings area, in this order.
 import type { ComponentType } from "react";
+import { LocalServicesSection } from "./local-services-section";
+import { MemorySection } from "./memory-section";
+import { OutsideEnginesSection } from "./outside-engines-section";
+import { ReplyFeaturesSection } from "./reply-features-section";
+import { RoomsAndCardsSection } from "./rooms-and-cards-section";
+import "./sections.css";
 
 export interface PanelSectionProps {
   /** True in the floating assistant window, false in the rail's module. */
@@ -16,6 +22,6 @@ export interface PanelSections {
 
 export const PANEL_SECTIONS: PanelSections = {
   header: [],
-  always: [],
-  settings: [],
+  always: [MemorySection, RoomsAndCardsSection],
+  settings: [ReplyFeaturesSection, LocalServicesSection, OutsideEnginesSection],
 };
