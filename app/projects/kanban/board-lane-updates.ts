@@ -40,7 +40,7 @@ function drawAfresh(scope: BoardScope, source: readonly Item[]): Drawn {
   const laneOf = new Map<string, string>();
   for (const lane of lanes) for (const item of lane.items) laneOf.set(String(item.id), lane.id);
   const rank = new Map<string, number>();
-  source.forEach((item, i) => rank.set(String(item.id), i));
+  for (const [i, item] of source.entries()) rank.set(String(item.id), i);
   return { scope, placement, language: currentLanguage(), source, lanes, laneOf, rank };
 }
 
