@@ -46,10 +46,11 @@ function entryOf(item: Item): TaskEntry {
   return entry;
 }
 
-// Every view of one change gets the same entry list.
-let lastEntries: { items: readonly Item[]; entries: TaskEntry[] } | null = null;
-function taskEntries(items: readonly Item[]): TaskEntry[] {
-  if (lastEntries?.items !== items) lastEntries = { items, entries: items.map(entryOf) };
+// Every view of one change gets the same entry list; each change gives a new one, which views
+// take as the sign to count again.
+let lastEntries: { version: number; entries: TaskEntry[] } | null = null;
+function taskEntries(at: number): TaskEntry[] {
+  if (lastEntries?.version !== at) lastEntries = { version: at, entries: taskListItems().map(entryOf) };
   return lastEntries.entries;
 }
 
@@ -125,7 +126,7 @@ export function useTaskList({ source = "item", hideDone = false }: TaskListOptio
   return useMemo(() => {
     void current;
     if (source === "note") return [];
-    const entries = taskEntries(taskListItems());
+    const entries = taskEntries(current);
     return hideDone ? entries.filter((entry) => !entry.done) : entries;
   }, [current, source, hideDone]);
 }
