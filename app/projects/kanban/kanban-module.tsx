@@ -123,13 +123,15 @@ export function KanbanModule({ scopeProjectId = null }: KanbanModuleProps) {
   const lanes = buildLanes({ scopeProjectId, axis, dateFilter: view.dateFilter });
   const cards = cardContext();
 
+  // The one marked card is remembered, so a redraw with nothing selected does not search the board.
+  const marked = useRef<Element | null>(null);
   const markSelected = () => {
     const board = root.current;
     if (!board) return;
-    for (const el of board.querySelectorAll(".kanban-card.is-selected")) el.classList.remove("is-selected");
     const id = selected.current;
-    if (id === null) return;
-    const card = board.querySelector(`.kanban-card[data-id="${CSS.escape(id)}"]`);
+    const card = id === null ? null : board.querySelector(`.kanban-card[data-id="${CSS.escape(id)}"]`);
+    if (marked.current !== card) marked.current?.classList.remove("is-selected");
+    marked.current = card;
     if (card) card.classList.add("is-selected");
     else selected.current = null;
   };
