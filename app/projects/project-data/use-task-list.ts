@@ -48,9 +48,12 @@ function entryOf(item: Item): TaskEntry {
 
 // Every view of one change gets the same entry list; each change gives a new one, which views
 // take as the sign to count again.
-let lastEntries: { version: number; entries: TaskEntry[] } | null = null;
+let lastEntries: { version: number; items: readonly Item[]; entries: TaskEntry[] } | null = null;
 function taskEntries(at: number): TaskEntry[] {
-  if (lastEntries?.version !== at) lastEntries = { version: at, entries: taskListItems().map(entryOf) };
+  const items = taskListItems();
+  if (lastEntries?.version !== at || lastEntries.items !== items) {
+    lastEntries = { version: at, items, entries: items.map(entryOf) };
+  }
   return lastEntries.entries;
 }
 
