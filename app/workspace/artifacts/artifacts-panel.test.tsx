@@ -81,8 +81,11 @@ describe("the artifacts tab", () => {
     fireEvent.change(screen.getByRole("textbox", { name: "결과물 수정 요청" }), {
       target: { value: "더 크게" },
     });
-    expect((screen.getByRole("button", { name: "수정 요청 준비 ↗" }) as HTMLButtonElement).disabled).toBe(
-      disabled,
+    // The run's state may still be on its way after the option shows: wait for what it settles to.
+    await waitFor(() =>
+      expect((screen.getByRole("button", { name: "수정 요청 준비 ↗" }) as HTMLButtonElement).disabled).toBe(
+        disabled,
+      ),
     );
   });
 
@@ -93,7 +96,9 @@ describe("the artifacts tab", () => {
     fireEvent.change(screen.getByRole("textbox", { name: "결과물 수정 요청" }), {
       target: { value: "더 크게" },
     });
-    fireEvent.click(screen.getByRole("button", { name: "수정 요청 준비 ↗" }));
+    const prepare = screen.getByRole("button", { name: "수정 요청 준비 ↗" }) as HTMLButtonElement;
+    await waitFor(() => expect(prepare.disabled).toBe(false));
+    fireEvent.click(prepare);
     const state = workbench.getWorkbench();
     expect(state).toMatchObject({
       tab: "artifacts",
