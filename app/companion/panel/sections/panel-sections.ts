@@ -2,6 +2,12 @@
 // its own requests through the companion client. `header` controls sit in the panel's header,
 // `always` sections above the conversation, `settings` sections in the settings area, in this order.
 import type { ComponentType } from "react";
+import {
+  CharacterVoicePlace,
+  ChatModelHeader,
+  VoiceConversationPlace,
+  WatchTogetherPlace,
+} from "./panel-controls";
 
 export interface PanelSectionProps {
   /** True in the floating assistant window, false in the rail's module. */
@@ -15,7 +21,7 @@ export interface PanelSections {
 }
 
 export const PANEL_SECTIONS: PanelSections = {
-  header: [],
-  always: [],
-  settings: [],
+  header: [ChatModelHeader],
+  always: [WatchTogetherPlace, VoiceConversationPlace],
+  settings: [CharacterVoicePlace],
 };
