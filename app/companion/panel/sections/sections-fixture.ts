@@ -1,4 +1,5 @@
 // A fake companion bridge for the sections' tests: records every request in order and answers
+import type { CompanionState } from "../../companion-client";
 // from a handler a test gives.
 export interface RecordedRequest {
   method: string;
@@ -37,3 +38,6 @@ export function deferred<T = unknown>() {
   });
   return { promise, resolve, reject };
 }
+
+/** A snapshot with only the fields a test sets; the sections read every field leniently. */
+export const snapshotOf = (value: Record<string, unknown>) => value as CompanionState;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { fakeCompanion } from "./sections-fixture";
+import { fakeCompanion, snapshotOf } from "./sections-fixture";
 import { VoiceConversationSection } from "./voice-conversation-section";
 
 afterEach(() => {
@@ -11,7 +11,7 @@ afterEach(() => {
 describe("VoiceConversationSection", () => {
   it("stops the companion's speech before starting the continuous conversation", async () => {
     const client = fakeCompanion(() => true);
-    render(<VoiceConversationSection state={{ settings: {} }} />);
+    render(<VoiceConversationSection state={snapshotOf({ settings: {} })} />);
     fireEvent.click(screen.getByRole("button", { name: "말로 대화 시작" }));
     await waitFor(() => expect(client.methods()).toEqual(["speech.stop", "voice.start"]));
     expect(client.calls[1].input).toEqual({ continuous: true });
@@ -22,7 +22,7 @@ describe("VoiceConversationSection", () => {
       if (method === "voice.stop") throw new Error("음성 입력을 멈추지 못했습니다.");
       return null;
     });
-    render(<VoiceConversationSection state={{ settings: {}, voice: { continuous: true } }} />);
+    render(<VoiceConversationSection state={snapshotOf({ settings: {}, voice: { continuous: true } })} />);
     const toggle = screen.getByRole("button", { name: "대화 마치기" });
     expect(toggle.getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(toggle);
@@ -39,7 +39,7 @@ describe("VoiceConversationSection", () => {
     fakeCompanion();
     render(
       <VoiceConversationSection
-        state={{ settings: { voiceBargeIn }, voice: { continuous: true, ...voice } }}
+        state={snapshotOf({ settings: { voiceBargeIn }, voice: { continuous: true, ...voice } })}
       />,
     );
     expect(screen.getByRole("status").textContent).toBe(line);
@@ -47,7 +47,7 @@ describe("VoiceConversationSection", () => {
 
   it("keeps the start closed while a turn runs and sends barge-in as its own setting", async () => {
     const client = fakeCompanion();
-    render(<VoiceConversationSection state={{ settings: {}, busy: true }} />);
+    render(<VoiceConversationSection state={snapshotOf({ settings: {}, busy: true })} />);
     expect((screen.getByRole("button", { name: "말로 대화 시작" }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByRole("checkbox"));
     await waitFor(() =>

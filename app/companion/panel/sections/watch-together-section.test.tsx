@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { CompanionState } from "../../companion-client";
-import { fakeCompanion } from "./sections-fixture";
+import { fakeCompanion, snapshotOf } from "./sections-fixture";
 import { usageLine, WatchTogetherSection } from "./watch-together-section";
 
 afterEach(() => {
@@ -11,8 +10,8 @@ afterEach(() => {
 
 const WINDOW = { id: "window:9001:0", name: "편집기", kind: "window", displayId: "" };
 
-function show(state: CompanionState, onChange = vi.fn(async () => true)) {
-  const view = render(<WatchTogetherSection state={state} onChange={onChange} />);
+function show(state: Record<string, unknown>, onChange = vi.fn(async () => true)) {
+  const view = render(<WatchTogetherSection state={snapshotOf(state)} onChange={onChange} />);
   const details = view.container.querySelector("details.nuvo-watch") as HTMLDetailsElement;
   details.open = true;
   fireEvent(details, new Event("toggle"));
@@ -96,7 +95,10 @@ describe("WatchTogetherSection", () => {
     expect(screen.queryByText(/자동 반응 재개 가능/)).toBeNull();
     rerender(
       <WatchTogetherSection
-        state={{ settings: {}, companion: { active: true, phase: "budget", budget: { nextAt: Date.now() } } }}
+        state={snapshotOf({
+          settings: {},
+          companion: { active: true, phase: "budget", budget: { nextAt: Date.now() } },
+        })}
         onChange={vi.fn()}
       />,
     );
