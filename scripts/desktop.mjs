@@ -1,7 +1,7 @@
 // npm run desktop: build what is missing or older than its sources (the app into dist/, the host
 // into dist-host/), then start the host on the Chromium desktop as a development build.
 import { spawn } from "node:child_process";
-import { existsSync, readdirSync, statSync } from "node:fs";
+import { copyFileSync, existsSync, readdirSync, statSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { ensureChromium, ensureDependencies, run } from "./setup.mjs";
 
@@ -38,6 +38,9 @@ if (older("dist-host/entry.js", ["desktop", "platform", "package-lock.json"])) {
     output: { file: "dist-host/entry.js", format: "esm" },
     logLevel: "warn",
   });
+  // The embedding workers run as threads of their own, so they stay files beside the bundle.
+  for (const name of ["nuvo-embedding-worker.mjs", "local-embedding-worker.mjs"])
+    copyFileSync(join("desktop", "companion", "semantic", name), join("dist-host", name));
 }
 
 // The stand-in agent engine, in the development engine tree where the host looks for it.

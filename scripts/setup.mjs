@@ -16,7 +16,9 @@ export function ensureDependencies() {
     existsSync(marker) && statSync(marker).mtimeMs >= statSync("package-lock.json").mtimeMs - 1000;
   if (fresh) return;
   console.log("[setup] installing dependencies (npm ci)…");
-  if (run("npm", ["ci", "--no-audit", "--no-fund"]) !== 0) {
+  // The ONNX runtime ships its CPU binaries; its install step would only fetch optional GPU files.
+  const env = { ...process.env, ONNXRUNTIME_NODE_INSTALL: "skip" };
+  if (run("npm", ["ci", "--no-audit", "--no-fund"], { env }) !== 0) {
     throw new Error("npm ci failed: see the output above.");
   }
 }

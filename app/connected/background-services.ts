@@ -1,8 +1,10 @@
 // The connected work's background services, as the main window's start-up calls them. Each decides
 // by itself whether it runs in this window and guards itself against a second start.
-export { isAgentHostWindow } from "./agent-host-window";
+import { isAgentHostWindow } from "./agent-host-window";
+
 export { startRemoteHost } from "./remote/host/start-remote-host";
 export { watchPushOwner } from "./remote/requests/remote-push";
+export { isAgentHostWindow };
 
 let chatHeld = false;
 
@@ -20,5 +22,14 @@ export function startChatNotifications(): void {
   );
 }
 
+let workWatcherStarted = false;
+
 /** Settles chat work runs (desktop main window with the agent workspace only). */
-export function startWorkRunWatcher(): void {}
+export function startWorkRunWatcher(): void {
+  if (workWatcherStarted || !isAgentHostWindow()) return;
+  workWatcherStarted = true;
+  import("./chat/work-run/work-run-watcher").then(
+    (watcher) => watcher.installWorkRunWatcher(),
+    (error: unknown) => console.warn("[halvon] 작업 실행 감시 시작 실패", error),
+  );
+}

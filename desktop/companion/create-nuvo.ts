@@ -30,11 +30,14 @@ import { createNuvoCapabilities } from "./features/nuvo-capabilities";
 import { replyFeatures } from "./features/turn-features";
 import type { HubContext } from "./hub-context";
 import { createNuvoLibrary } from "./library";
-import { noMemory } from "./memory/memory-seam";
+import { memoryMethods, turnMemory } from "./memory/memory-methods";
+import { createNuvoMemory } from "./memory/nuvo-memory";
 import { NUVO_CHANNEL, type NuvoMethod, passGate } from "./nuvo-gate";
 import { type CompanionState, createStateBox } from "./nuvo-state";
 import { createNuvoProviders } from "./providers";
 import { roomMethods } from "./room-methods";
+import { createSemanticMemory } from "./semantic/semantic-memory";
+import { createVoiceHub } from "./speech/voice-hub";
 import { speechMethods } from "./speech-methods";
 import { pollEngineTurn } from "./turn/engine-turn";
 import type { TurnContext } from "./turn/turn-context";
@@ -76,6 +79,11 @@ export interface NuvoOptions {
   /** The host's own folder and environment, which the outside front ends run from and in. */
   hostDir?: string;
   env?: Record<string, string | undefined>;
+  /**
+   * The user's application data folder: an older companion app may have left its voice there, and
+   * the embedding model is kept there (none: no semantic search).
+   */
+  appData?: string;
   /** The agent catalogs; by default read from this process's environment. */
   agentModels?: Pick<AgentModels, "resolvedAgent" | "validateAgentModel">;
 }
@@ -142,6 +150,28 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
   let closed = false;
   const turn = { starting: false, version: 0 };
   let watch: ReturnType<typeof createWatchTogether> | null = null;
+
+  const memoryOn = (key: "semanticMemory" | "memoryDynamics") => {
+    const { settings } = box.current();
+    return settings.useMemory && settings[key];
+  };
+  const appData = options.appData;
+  const memory = createNuvoMemory(folder, {
+    getDynamics: () => memoryOn("memoryDynamics"),
+    semantic: appData
+      ? () =>
+          createSemanticMemory({
+            directory: folder,
+            appData,
+            onState: (memoryStatus) => {
+              if (!closed) box.update({ memoryStatus }, false);
+            },
+          })
+      : undefined,
+  });
+  const memoryHub = { memory, box, forgetContext: () => watch?.loop.forgetContext() };
+  box.update({ memoryCount: memory.count(), memoryStatus: memory.status() }, false);
+  memory.setSemantic(memoryOn("semanticMemory"));
 
   const currentCard = (): CharacterCard => {
     const { settings } = box.current();
@@ -228,7 +258,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
         id: string;
       };
     },
-    memory: noMemory,
+    memory: turnMemory(memoryHub),
     features,
     isClosed: () => closed,
     flags: turn,
@@ -314,6 +344,14 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     },
   });
 
+  const voice = createVoiceHub({
+    box,
+    request: options.request,
+    subscribe: options.subscribe,
+    start: agents.start,
+    workspace: turns.workspace,
+    appData: options.appData ?? null,
+  });
   const syntheses = new Map<HostWindow, AbortController>();
   const talk = conversationMethods(hub, { images: options.images, turns });
   const methods = new Map<string, NuvoMethod>(
@@ -327,11 +365,30 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       }),
       ...watching.methods(talk),
       ...roomMethods(hub),
-      ...speechMethods(hub, syntheses),
       ...avatar.methods,
       ...upstreamMethods({ upstream, bridge, providers, box }),
+      ...speechMethods(hub, syntheses, voice.stop),
+      ...voice.methods,
+      ...memoryMethods({ ...memoryHub, pickJson: hub.pickJson, saveJson: hub.saveJson }),
     }),
   );
+  // Every settings change may switch narration, the voice or semantic search; a turn warms the voice meanwhile.
+  const applySettingsRequest = methods.get("settings");
+  const sendRequest = methods.get("send");
+  if (applySettingsRequest)
+    methods.set("settings", async (call) => {
+      const result = await applySettingsRequest(call);
+      voice.sync();
+      memory.setSemantic(memoryOn("semanticMemory"));
+      return result;
+    });
+  if (sendRequest)
+    methods.set("send", (call) => {
+      voice.warm();
+      return sendRequest(call);
+    });
+  voice.sync();
+  void voice.importOnce();
   const stopHandler = options.messages.handle(NUVO_CHANNEL, (message) =>
     passGate(
       {
@@ -358,6 +415,12 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
         library.archive(hub.snapshot());
       } catch (error) {
         console.warn("[nuvo] the current room could not be archived at close", error);
+      }
+      voice.close();
+      try {
+        memory.close();
+      } catch (error) {
+        console.warn("[nuvo] memory could not be closed", error);
       }
       for (const controller of syntheses.values()) controller.abort();
       syntheses.clear();

@@ -31,7 +31,9 @@ function stubWindow() {
 
 export type Engine = (method: string, params?: unknown) => Promise<unknown>;
 
-export function started(options: { saved?: unknown; engine?: Engine; enabled?: boolean; raw?: string } = {}) {
+export function started(
+  options: { saved?: unknown; engine?: Engine; enabled?: boolean; raw?: string; appData?: string } = {},
+) {
   const profileDir = mkdtempSync(join(tmpdir(), "nuvo-hub-"));
   const folder = join(profileDir, "nuvo");
   if (options.saved !== undefined || options.raw !== undefined) {
@@ -60,6 +62,7 @@ export function started(options: { saved?: unknown; engine?: Engine; enabled?: b
     secrets: platform.secrets,
     images: platform.images,
     power: platform.power,
+    appData: options.appData,
     agentModels: { resolvedAgent: async (agent) => agent, validateAgentModel: async () => ({}) as never },
   });
   const call = (method: string, input?: unknown, top = true) =>

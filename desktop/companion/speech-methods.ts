@@ -9,6 +9,7 @@ export const SPEECH_TEXT = "낭독문을 확인해 주세요.";
 export function speechMethods(
   hub: HubContext,
   running: Map<HostWindow, AbortController>,
+  stopOthers: (window: HostWindow) => void = () => {},
 ): Record<string, NuvoMethod> {
   const stop = (window: HostWindow) => {
     running.get(window)?.abort();
@@ -29,6 +30,7 @@ export function speechMethods(
       }
     },
     "speech.stop": ({ window }) => {
+      stopOthers(window);
       stop(window);
       return null;
     },

@@ -74,6 +74,7 @@ export async function startUp(state: HostState): Promise<void> {
   if (state.wexaEnabled) {
     state.nuvo = createNuvo({
       profileDir: state.profileDir,
+      appData: app.appDataPath(),
       packaged: app.isPackaged,
       dialogs: state.platform.dialogs,
       shell: state.platform.shell,

@@ -245,6 +245,19 @@ describe("schedules", () => {
   });
 });
 
+describe("the hub's count", () => {
+  test("counts only what is still to come: a cancelled schedule leaves the count", async () => {
+    const count = async () => (await ok(b, "vesk_chat_hub", {})).scheduled_count;
+    const before = Number(await count());
+    const id = randomUUID();
+    const data = { id, roomId: room, threadId: null, kind: "message", body: "나중에", files: [] };
+    await schedule(b, "create", { ...data, sendAt: inMinutes(90).toISOString(), timezone: "Asia/Seoul" }, id);
+    expect(await count()).toBe(before + 1);
+    expect((await schedule(b, "cancel", { id, revision: 1 })).data).toMatchObject({ status: "cancelled" });
+    expect(await count()).toBe(before);
+  });
+});
+
 describe("files of a scheduled message", () => {
   test("leave the composer's drafts while the schedule waits, and go out with the message", async () => {
     const file = randomUUID();

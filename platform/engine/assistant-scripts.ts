@@ -2,6 +2,7 @@
 // user typed in a longer prompt, so the script is named by a line `#nuvo <name> …` anywhere in it;
 // a prompt naming none gets a canned reply in the companion's reply format.
 import { type Step, scriptFor, scriptName } from "./agent-scripts";
+import { translationScriptFor } from "./translation-script";
 
 export const CANNED_REPLY = "스크립트 누보가 대답했어요.";
 export const OBSERVED = "스크립트 누보가 화면을 보고 한마디 했어요.";
@@ -31,6 +32,8 @@ const SCRIPTS: Record<string, (args: string) => Step[]> = {
 
 /** The steps of an assistant-channel run. */
 export function assistantScriptFor(prompt: string): Step[] {
+  const translation = translationScriptFor(prompt);
+  if (translation) return translation;
   if (scriptName(prompt)) return scriptFor(prompt);
   const named = /^#nuvo\s+(\S+)[ \t]*(.*)$/m.exec(prompt);
   const script = named ? SCRIPTS[named[1]] : undefined;

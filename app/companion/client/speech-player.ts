@@ -120,10 +120,9 @@ async function speakAudio(
   if (voice === "compatible") source = given || (message.text ?? "");
   else if (ready) source = given;
   else {
-    const prepared = (await companionRequest("speech.prepare", { messageId: message.id })) as {
-      speech?: unknown;
-    };
-    source = typeof prepared?.speech === "string" ? prepared.speech : "";
+    // The host answers the Japanese spoken text itself.
+    const prepared = await companionRequest("speech.prepare", { messageId: message.id });
+    source = typeof prepared === "string" ? prepared : "";
   }
   if (mine !== generation) return;
   const spoken = speakableText(source)

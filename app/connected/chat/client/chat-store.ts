@@ -19,6 +19,9 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
+/** For the page's background work that follows the chat user outside React. */
+export const subscribeChatState = subscribe;
+
 export function getChatState(): ChatState {
   return state;
 }

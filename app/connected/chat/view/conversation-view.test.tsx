@@ -50,6 +50,9 @@ test("a filter change leaves the thread; emptying the field clears the applied s
 
 test("registered tabs and settings: docs and tasks only in a project room; a work request switches to work", async () => {
   const { CHAT_PANELS } = await import("./chat-panel-list");
+  // The seam alone: the areas' own panels are set aside for this test and put back after it.
+  const registered = { ...CHAT_PANELS };
+  for (const key of Object.keys(CHAT_PANELS)) delete CHAT_PANELS[key as keyof typeof CHAT_PANELS];
   const seeds: unknown[] = [];
   Object.assign(CHAT_PANELS, {
     roomSettings: () => <p>방 설정</p>,
@@ -87,5 +90,6 @@ test("registered tabs and settings: docs and tasks only in a project room; a wor
     expect(seeds.at(-1)).toEqual({ message });
   } finally {
     for (const key of Object.keys(CHAT_PANELS)) delete CHAT_PANELS[key as keyof typeof CHAT_PANELS];
+    Object.assign(CHAT_PANELS, registered);
   }
 });

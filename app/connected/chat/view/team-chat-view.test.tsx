@@ -49,6 +49,17 @@ test("without a profile: loading, then the profile form", () => {
   expect(screen.getByRole("button", { name: "대화 시작" })).toBeTruthy();
 });
 
+test("a hub reload while the profile form is up keeps the form and what is typed in it", () => {
+  setChatState({ userId: "u7", profile: null, loading: false, error: "" });
+  render(<TeamChatView close={vi.fn()} />);
+  const handle = screen.getByPlaceholderText("영문 소문자·숫자·밑줄 3~32자") as HTMLInputElement;
+  fireEvent.change(handle, { target: { value: "minsu" } });
+  act(() => setChatState({ loading: true }));
+  expect((screen.getByPlaceholderText("영문 소문자·숫자·밑줄 3~32자") as HTMLInputElement).value).toBe(
+    "minsu",
+  );
+});
+
 test("rows with their badges; a room of the route the user is not in shows the welcome; picking opens it", () => {
   setChatState({
     userId: "u1",

@@ -18,6 +18,9 @@ import { SHOW_ROOM_EVENT } from "./show-room-event";
 export function TeamChatView({ close }: { close: () => void }) {
   const chat = useChatState();
   useEffect(() => retainChatSession(), []);
+  // Once the form is up, a hub reload meanwhile keeps it (and what is typed in it) on screen.
+  const [formFor, setFormFor] = useState("");
+  if (chat.userId && !chat.profile && !chat.loading && formFor !== chat.userId) setFormFor(chat.userId);
   return (
     <section className="team-chat-view" aria-label="팀 대화">
       <header className="team-chat-view__head">
@@ -46,7 +49,7 @@ export function TeamChatView({ close }: { close: () => void }) {
           </button>
         </div>
       ) : !chat.profile ? (
-        chat.loading && !chat.error ? (
+        chat.loading && !chat.error && formFor !== chat.userId ? (
           <p className="chat-empty">대화 프로필을 불러오는 중…</p>
         ) : (
           <ChatProfileForm profile={null} />
