@@ -49,11 +49,24 @@ describe("WatchTogetherSection", () => {
     expect(client.methods()).not.toContain("companion.start");
   });
 
-  it("needs a source in screen mode and starts with the one picked", async () => {
+  it("needs a source in screen mode, forgets it when the section closes and starts with the one picked", async () => {
     const client = fakeCompanion((method) => (method === "companion.sources" ? [WINDOW] : null));
     show({ settings: { companionMode: "screen" } });
     const start = screen.getByRole("button", { name: "함께 보기·수다 시작" }) as HTMLButtonElement;
     expect(start.disabled).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "개별 창" }));
+    await screen.findByRole("option", { name: "편집기" });
+    fireEvent.change(screen.getByRole("combobox", { name: "누보에게 보여 줄 창" }), {
+      target: { value: WINDOW.id },
+    });
+    await waitFor(() => expect(start.disabled).toBe(false));
+    // Closed and opened again, the section starts with no source.
+    const details = start.closest("details") as HTMLDetailsElement;
+    for (const open of [false, true]) {
+      details.open = open;
+      fireEvent(details, new Event("toggle"));
+    }
+    await waitFor(() => expect(start.disabled).toBe(true));
     fireEvent.click(screen.getByRole("button", { name: "개별 창" }));
     await screen.findByRole("option", { name: "편집기" });
     fireEvent.change(screen.getByRole("combobox", { name: "누보에게 보여 줄 창" }), {

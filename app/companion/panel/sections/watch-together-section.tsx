@@ -66,6 +66,9 @@ export function WatchTogetherSection({ state, onChange }: WatchTogetherSectionPr
   const dayLimit = settings.companionDailyLimit ?? 0;
   const needsSource = mode === "screen" || mode === "hybrid";
   const observes = mode === "activity" || mode === "hybrid";
+  // Only a source shown in the open picker counts: closing the section or leaving the screen
+  // modes lets go of it.
+  const picked = open && needsSource ? source : null;
   const llm = providers.llm;
 
   const act = async (work: () => Promise<unknown>) => {
@@ -94,7 +97,7 @@ export function WatchTogetherSection({ state, onChange }: WatchTogetherSectionPr
         ? companionRequest("companion.stop", {})
         : companionRequest(
             "companion.start",
-            source ? { sourceId: source.id, displayId: source.displayId, mode } : { mode },
+            picked ? { sourceId: picked.id, displayId: picked.displayId, mode } : { mode },
           ),
     );
   const clearActivity = () => act(() => companionRequest("activity.clear"));
@@ -146,7 +149,7 @@ export function WatchTogetherSection({ state, onChange }: WatchTogetherSectionPr
       : mode === "conversation"
         ? "수다 시작"
         : "함께 보기·수다 시작";
-  const mainDisabled = pending || (!active && ((needsSource && !source) || busy));
+  const mainDisabled = pending || (!active && ((needsSource && !picked) || busy));
 
   return (
     <details
