@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LOCAL_VOICE_ONLY } from "../desktop/companion/local-voice-url";
+import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-window";
 import { paintFrame } from "../platform/desktop/fake/fake-capture";
 import { imageCodec } from "../platform/desktop/image-codec";
 import type { CaptureSource } from "../platform/desktop/types";
@@ -167,5 +168,32 @@ describe("the companion panel's controls", () => {
         },
       )
       .toContain(String(STAND_IN_STYLE));
+  });
+
+  it("shows both sections in the floating window, which starts and sees what the main window stops", async () => {
+    await openPanel();
+    await settingsArea(false);
+    await page.evaluate(() =>
+      (window as unknown as { halvonDesktop: { open(view: unknown): Promise<unknown> } }).halvonDesktop.open({
+        kind: "assistant",
+      }),
+    );
+    await expect
+      .poll(() => [...desktop.state.registry.values()].some((entry) => entry.view.kind === "assistant"))
+      .toBe(true);
+    const entry = [...desktop.state.registry.values()].find((found) => found.view.kind === "assistant");
+    if (!entry) throw new Error("the floating window did not open");
+    const floating = (entry.window as ChromiumWindow).page.getByRole("region", { name: "누보 비서" });
+    await floating.getByRole("heading", { name: "연속 음성 대화" }).waitFor();
+    const section = floating.locator("details.nuvo-watch");
+    await section.locator(":scope > summary").click();
+    await section.getByRole("button", { name: "화면 없이 수다 시작" }).click();
+    await expect.poll(async () => (await saved()).companionMode).toBe("conversation");
+
+    const main = panel().locator("details.nuvo-watch");
+    if ((await main.getAttribute("open")) === null) await main.locator(":scope > summary").click();
+    await main.getByRole("button", { name: "함께 있기 중지" }).click();
+    await section.getByRole("button", { name: "수다 시작", exact: true }).waitFor();
+    await section.getByText("같이 보고, 기억하고, 이야기하기").waitFor();
   });
 });
