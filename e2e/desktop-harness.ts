@@ -55,7 +55,12 @@ export async function startDesktopHarness(
 ): Promise<DesktopHarness> {
   const appData = await mkdtemp(join(tmpdir(), "halvon-desktop-host-"));
   const exits: number[] = [];
-  const env = { VESK_BUNDLED_UI_PATH: distRoot, ...options.env };
+  // Outside front ends install into the run's own folder, never into the checkout.
+  const env = {
+    VESK_BUNDLED_UI_PATH: distRoot,
+    VESK_NUVO_UPSTREAM_ROOT: join(appData, "upstream"),
+    ...options.env,
+  };
   const start = async (args: readonly string[], exitCodes = exits) =>
     runDesktop({
       env,

@@ -39,11 +39,21 @@ import { roomMethods } from "./room-methods";
 import { createSemanticMemory } from "./semantic/semantic-memory";
 import { createVoiceHub } from "./speech/voice-hub";
 import { speechMethods } from "./speech-methods";
+import { cancelConversation } from "./turn/cancel-conversation";
 import { pollEngineTurn } from "./turn/engine-turn";
+import { sendConversation } from "./turn/send-conversation";
 import type { TurnContext } from "./turn/turn-context";
 import { createNuvoUpstream } from "./upstream/create-upstream";
 import { upstreamMethods } from "./upstream/upstream-methods";
 import { upstreamRoot } from "./upstream/upstream-root";
+import { createSpeechWindows } from "./voice/speech-windows";
+import { openVoicePage } from "./voice-loop/open-voice-page";
+import {
+  createVoiceHub as createVoiceInputHub,
+  type VoiceHub as VoiceInputHub,
+  watchTurnFlags,
+  wireVoiceMethods,
+} from "./voice-loop/voice-hub";
 import { createWatchTogether } from "./watch/watch-together";
 
 export { NUVO_CHANNEL, NUVO_DESKTOP_ONLY, NUVO_MAX_BYTES, NUVO_TOO_LARGE } from "./nuvo-gate";
@@ -134,7 +144,11 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     companion: inactive,
     voice: inactive,
   };
-  const box = createStateBox(folder, initial, record, options.windows);
+  // A turn that starts or ends lets the voice loop pause or resume listening (once it exists).
+  const turnFlags = { changed: () => {} };
+  const box = watchTurnFlags(createStateBox(folder, initial, record, options.windows), () =>
+    turnFlags.changed(),
+  );
   const settingsWith = (patch: Partial<CompanionState["settings"]>) =>
     box.update({ settings: { ...box.current().settings, ...patch } });
 
@@ -216,6 +230,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     },
     interruptSpeech: () => box.broadcast("voice.interrupt", null),
     leaveRoom: () => {
+      voiceInput.stopLoop();
       box.broadcast("voice.interrupt", null);
       watch?.loop.forgetContext();
     },
@@ -266,6 +281,8 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     running: { provider: null, send: null },
   };
 
+  // Dictation or the user speaking in a voice conversation keeps watch-together quiet.
+  const voiceBusy = { occupied: () => false };
   watch = createWatchTogether({
     folder,
     box,
@@ -281,7 +298,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     memories: (query) => turns.memory.relevant(query),
     featurePrompt: features.proactivePrompt,
     decorate: (answer, signal) => features.decorate(answer, signal, true),
-    turnBusy: () => box.current().busy || turn.starting,
+    turnBusy: () => box.current().busy || turn.starting || voiceBusy.occupied(),
   });
   const watching = watch;
   turns.watch = watching.loop;
@@ -352,6 +369,31 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     workspace: turns.workspace,
     appData: options.appData ?? null,
   });
+  const voiceInput: VoiceInputHub = createVoiceInputHub({
+    asr: () => providers.get("asr"),
+    transcribe: (wav, signal) => providers.transcribe(wav, signal),
+    getBusy: () => turn.starting || box.current().busy || box.current().activeRunId !== null,
+    speech: createSpeechWindows(),
+    getBargeIn: () => box.current().settings.voiceBargeIn === true,
+    send: (text) => sendConversation(turns, { text }, { current: () => null, drop: () => {} }),
+    cancelTurn: () => cancelConversation(turns),
+    broadcast: (event, payload) => box.broadcast(event, payload),
+    publish: (state) => {
+      box.setLive({ voice: state });
+      box.broadcast("voice", state);
+    },
+    holdRemarks: (ms) => watching.loop.defer(ms ?? 20_000),
+    openPage: (url) => openVoicePage(url, (address) => options.shell.openExternal(address)),
+    isClosed: () => closed,
+  });
+  turnFlags.changed = voiceInput.sync;
+  voiceBusy.occupied = voiceInput.occupied;
+  box.setLive({ voice: voiceInput.view() });
+  stopPower.push(
+    options.power.on("lock-screen", voiceInput.stopForLock),
+    options.power.on("suspend", voiceInput.stopForLock),
+  );
+
   const syntheses = new Map<HostWindow, AbortController>();
   const talk = conversationMethods(hub, { images: options.images, turns });
   const methods = new Map<string, NuvoMethod>(
@@ -389,6 +431,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     });
   voice.sync();
   void voice.importOnce();
+  wireVoiceMethods(methods, voiceInput);
   const stopHandler = options.messages.handle(NUVO_CHANNEL, (message) =>
     passGate(
       {
@@ -407,6 +450,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     asset: (name) => capabilities.asset(name),
     close: () => {
       if (closed) return;
+      voiceInput.stopLoop();
       closed = true;
       turn.version += 1;
       turns.running.provider?.abort();
@@ -429,6 +473,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
       clearInterval(poll);
       void upstream.close();
       stopHandler();
+      void voiceInput.close().catch(() => {});
     },
   };
 }

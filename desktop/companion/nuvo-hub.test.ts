@@ -27,7 +27,7 @@ describe("the request gate", () => {
   it("answers exactly 180,000 bytes, and refuses unknown names, a sub-frame and a disabled hub", async () => {
     const { call } = started();
     await expect(call("settings", { t: "x".repeat(180_000 - 8) })).resolves.toMatchObject({ busy: false });
-    await expect(call("voice.start", {})).rejects.toThrow("지원하지 않는 누보 명령입니다.");
+    await expect(call("voice.fly", {})).rejects.toThrow("지원하지 않는 누보 명령입니다.");
     await expect(call("session.fly")).rejects.toThrow("지원하지 않는 대화방 명령입니다.");
     await expect(call("state", {}, false)).rejects.toThrow("Untrusted desktop request");
     closeHub();

@@ -18,6 +18,7 @@ import { loadReferenceMaterial, type ReferenceMaterial } from "./reference-mater
 import { errorText } from "./save-nuvo";
 import { PANEL_SECTIONS } from "./sections/panel-sections";
 import { usePanelLinks } from "./use-panel-links";
+import { SendAfterVoice, useVoiceInput, VoiceButton } from "./voice-input";
 import "./nuvo-panel.css";
 
 const STARTERS: [string, string][] = [
@@ -83,6 +84,8 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
     [reference, sending, snapshot?.busy],
   );
 
+  const voice = useVoiceInput({ send: (text) => void send(text), setCompose, setError });
+
   if (!hasBridge)
     return (
       <section className="nuvo-panel is-offline" aria-label="누보 비서">
@@ -101,6 +104,7 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
   const settings = snapshot.settings ?? {};
   const characterName = settings.characterName || "누보";
   const llm = (snapshot.providers as ProviderView | undefined)?.llm;
+  const asrOn = (snapshot.providers as { asr?: { enabled?: boolean } } | undefined)?.asr?.enabled === true;
   const llmOn = llm?.enabled === true;
   const selectedAgent = agents.find((agent) => agent.id === settings.agentId);
   const draft = snapshot.draft as { text?: string; model?: string } | null | undefined;
@@ -336,6 +340,7 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
                   <option value="claude">Claude</option>
                 </select>
               )}
+              <VoiceButton voice={voice} busy={busy} asrOn={asrOn} />
               {busy ? (
                 <button type="button" onClick={() => void request("cancel")}>
                   중지
@@ -347,18 +352,24 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
               )}
             </div>
           </form>
-          {speech.preparing || speech.speaking ? (
-            <div className="nuvo-voice-options">
+          <div className="nuvo-voice-options">
+            <SendAfterVoice voice={voice} />
+            {speech.preparing || speech.speaking ? (
               <button type="button" onClick={() => stopSpeech()}>
                 읽기 중지
               </button>
-            </div>
-          ) : null}
+            ) : null}
+          </div>
           {speech.preparing ? (
             <p className="nuvo-hint">
               {speech.phase === "translation"
                 ? "일본어 낭독문으로 옮기고 있어요."
                 : "답변 전체 음성을 합성하고 있어요."}
+            </p>
+          ) : null}
+          {voice.listening || voice.connecting ? (
+            <p className="nuvo-hint">
+              음성 입력 창에서 마이크를 허용해 주세요. Chrome 음성 인식 서비스를 사용합니다.
             </p>
           ) : null}
           {selectedAgent && selectedAgent.available === false && !llmOn ? (

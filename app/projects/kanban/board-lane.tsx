@@ -1,6 +1,6 @@
 // One lane: its header (icon, name, count, settings, chevron) and its body of card markup, with
 // the card composer when the board opened it here.
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { translate } from "../../core/i18n/translate";
 import type { Item } from "../../core/items/item-types";
 import { tagIconGlyph } from "../../ui/tag-icon-glyph";
@@ -49,7 +49,7 @@ export function laneCards(
 }
 
 /** The cards of a lane; drawn by `patchCards`, not by React, so unchanged cards stay in place. */
-function LaneCards({ lane }: { lane: BoardLane }) {
+function LaneCards({ lane, context }: { lane: BoardLane; context: CardContext }) {
   const box = useRef<HTMLDivElement>(null);
   const drawn = useRef<{
     laneId: string;
@@ -69,7 +69,6 @@ function LaneCards({ lane }: { lane: BoardLane }) {
   });
   useLayoutEffect(() => {
     if (!box.current) return;
-    const context = cardContext();
     const last = drawn.current;
     // Most changes touch one lane: the others hold the same item records and draw nothing.
     if (
@@ -77,7 +76,7 @@ function LaneCards({ lane }: { lane: BoardLane }) {
       last.laneId === lane.id &&
       last.count === count &&
       sameRecords(last.items, lane.items) &&
-      sameContext(last.context, context, lane.items.some(grouped))
+      sameContext(last.context, context, hasGroupedCards(lane))
     ) {
       return;
     }
@@ -126,15 +125,38 @@ function LaneIcon({ lane }: { lane: BoardLane }) {
   );
 }
 
-export function BoardLaneView({
-  lane,
-  collapsed,
-  composer,
-}: {
+// Lane records are kept while none of their cards change, so this is read once per record.
+const groupedLanes = new WeakMap<BoardLane, boolean>();
+function hasGroupedCards(lane: BoardLane): boolean {
+  let known = groupedLanes.get(lane);
+  if (known === undefined) {
+    known = lane.items.some(grouped);
+    groupedLanes.set(lane, known);
+  }
+  return known;
+}
+
+interface BoardLaneProps {
   lane: BoardLane;
   collapsed: boolean;
+  /** What the cards are drawn from besides their items: the tags, the clock, the language. */
+  cards: CardContext;
   composer: ReactNode;
-}) {
+}
+
+/** A lane whose record, fold, composer and card surroundings are the same draws nothing. */
+const sameLane = (a: BoardLaneProps, b: BoardLaneProps) =>
+  a.lane === b.lane &&
+  a.collapsed === b.collapsed &&
+  a.composer === b.composer &&
+  sameContext(a.cards, b.cards, hasGroupedCards(b.lane));
+
+export const BoardLaneView = memo(function BoardLaneView({
+  lane,
+  collapsed,
+  cards,
+  composer,
+}: BoardLaneProps) {
   return (
     <section className={`kanban-lane${collapsed ? " is-collapsed" : ""}`} data-lane={lane.id}>
       <header className="kanban-lane-head" data-lane-head={lane.id}>
@@ -159,10 +181,10 @@ export function BoardLaneView({
       </header>
       {collapsed ? null : (
         <div className="kanban-lane-body" data-lane-body={lane.id}>
-          <LaneCards lane={lane} />
+          <LaneCards lane={lane} context={cards} />
           {composer}
         </div>
       )}
     </section>
   );
-}
+}, sameLane);

@@ -7,6 +7,7 @@ import { getHalvonStore } from "../../core/store";
 import { getTagsState } from "../../core/tags";
 import { NO_LIST_ID } from "../kanban-card";
 import type { BoardAxis } from "../kanban-view-state";
+import { taskListItems } from "../project-data/use-task-list";
 
 export interface BoardLane {
   id: string;
@@ -30,24 +31,6 @@ export function boardAxisFor(scopeProjectId: string | null | undefined, viewAxis
   return scopeProjectId ? "status" : viewAxis;
 }
 
-/** The store's board items: outside every older column first, then each column's; one per id. */
-function boardSource(): Item[] {
-  const store = getHalvonStore();
-  const seen = new Set<string>();
-  const out: Item[] = [];
-  const take = (list: readonly Item[]) => {
-    for (const item of list) {
-      const key = String(item.id);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      out.push(item);
-    }
-  };
-  take(store.getNoListItems());
-  for (const col of store.getCols()) take(store.getColItems(col.id));
-  return out;
-}
-
 /** Series ids with at least one stored item on the date. */
 function seriesOnDate(date: string): Set<string> {
   const ids = new Set<string>();
@@ -59,7 +42,7 @@ function seriesOnDate(date: string): Set<string> {
   return ids;
 }
 
-interface Placement {
+export interface Placement {
   tags: unknown;
   visibility: unknown;
   cols: string;
@@ -72,13 +55,13 @@ interface Placement {
 // the project visibility and the older columns stay the same.
 const placements = new WeakMap<Item, Placement>();
 
-interface PlacementContext {
+export interface PlacementContext {
   tags: unknown;
   visibility: unknown;
   cols: string;
 }
 
-function placementContext(): PlacementContext {
+export function placementContext(): PlacementContext {
   const cols = getHalvonStore()
     .getCols()
     .map((col) => `${col.id}:${col.label}`)
@@ -86,7 +69,7 @@ function placementContext(): PlacementContext {
   return { tags: getTagsState(), visibility: getProjectVisibility(), cols };
 }
 
-function placementOf(item: Item, { tags, visibility, cols }: PlacementContext): Placement {
+export function placementOf(item: Item, { tags, visibility, cols }: PlacementContext): Placement {
   const known = placements.get(item);
   if (known && known.tags === tags && known.visibility === visibility && known.cols === cols) return known;
   const placement: Placement = {
@@ -101,12 +84,19 @@ function placementOf(item: Item, { tags, visibility, cols }: PlacementContext): 
   return placement;
 }
 
+/** Whether the board shows the item at all, before any date filter. */
+export function onBoard(placement: Placement, scopeProjectId: string | null | undefined): boolean {
+  return scopeProjectId ? placement.projectId === scopeProjectId : !placement.hidden;
+}
+
+/** The store's board items (one per group, outside every older column first), in that order. */
+export function boardSource(): readonly Item[] {
+  return taskListItems();
+}
+
 export function boardCards(scopeProjectId: string | null | undefined, dateFilter: string | null): Item[] {
   const context = placementContext();
-  let items = boardSource();
-  items = scopeProjectId
-    ? items.filter((item) => placementOf(item, context).projectId === scopeProjectId)
-    : items.filter((item) => !placementOf(item, context).hidden);
+  let items = boardSource().filter((item) => onBoard(placementOf(item, context), scopeProjectId));
   if (dateFilter) {
     const series = seriesOnDate(dateFilter);
     items = items.filter((item) =>
@@ -118,11 +108,11 @@ export function boardCards(scopeProjectId: string | null | undefined, dateFilter
   return items;
 }
 
-const order = (item: Item) => (Number.isFinite(item.sortOrder) ? Number(item.sortOrder) : 0);
+export const cardOrder = (item: Item) => (Number.isFinite(item.sortOrder) ? Number(item.sortOrder) : 0);
 
-/** The inbox lane, then the axis's lanes, each holding its cards in manual order. */
-export function boardLanes({ scopeProjectId, axis, dateFilter }: BoardScope): BoardLane[] {
-  const lanes: BoardLane[] = [
+/** The inbox lane, then the axis's lanes, all empty. */
+export function emptyLanes(axis: BoardAxis): BoardLane[] {
+  return [
     { id: NO_LIST_ID, name: "Inbox", icon: "inbox", editable: false, items: [] },
     ...getLanes(axis).map((lane) => ({
       id: lane.id,
@@ -133,6 +123,11 @@ export function boardLanes({ scopeProjectId, axis, dateFilter }: BoardScope): Bo
       items: [] as Item[],
     })),
   ];
+}
+
+/** The inbox lane, then the axis's lanes, each holding its cards in manual order. */
+export function boardLanes({ scopeProjectId, axis, dateFilter }: BoardScope): BoardLane[] {
+  const lanes = emptyLanes(axis);
   const byId = new Map(lanes.map((lane) => [lane.id, lane]));
   const context = placementContext();
   for (const item of boardCards(scopeProjectId, dateFilter)) {
@@ -140,7 +135,7 @@ export function boardLanes({ scopeProjectId, axis, dateFilter }: BoardScope): Bo
     lane.items.push(item);
   }
   // Array sort is stable: equal orders keep the source order.
-  for (const lane of lanes) lane.items.sort((a, b) => order(a) - order(b));
+  for (const lane of lanes) lane.items.sort((a, b) => cardOrder(a) - cardOrder(b));
   return lanes;
 }
 

@@ -66,8 +66,8 @@ function ArchiveButton() {
 
 export interface MoreMenuActions {
   canAddProject: boolean;
-  /** Completed, unarchived items the board would archive. */
-  doneCount: number;
+  /** Completed, unarchived items the board would archive; counted only while the menu is open. */
+  doneCount(): number;
   addCard(): void;
   addProject(): void;
   archiveDone(): void;
@@ -109,7 +109,7 @@ function MoreMenu({ actions }: { actions: MoreMenuActions }) {
     setPlace(null);
     action();
   };
-  const { doneCount } = actions;
+  const doneCount = place ? actions.doneCount() : 0;
 
   return (
     <>

@@ -1,6 +1,6 @@
 // The kanban board: lanes by project or by progress, cards as our own markup, one set of pointer
 // and drag listeners on the board's root, the composer in a lane and the quick-add field below.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { weekdayShortName } from "../../core/i18n/language";
 import { translate } from "../../core/i18n/translate";
 import { KanbanFmt } from "../../core/kanban-fmt";
@@ -13,7 +13,8 @@ import { refreshKanban, setDateFilter, useKanbanState } from "../kanban-view-sta
 import { createProject } from "../project-data/create-project";
 import { CLOSE_ICON } from "./board-icons";
 import { BoardLaneView } from "./board-lane";
-import { boardAxisFor, boardLanes, completedToArchive, laneCardFields } from "./board-lanes";
+import { createBoardLanes } from "./board-lane-updates";
+import { boardAxisFor, completedToArchive, laneCardFields } from "./board-lanes";
 import {
   onBoardClick,
   onBoardContextMenu,
@@ -24,6 +25,7 @@ import {
 import { BoardToolbar } from "./board-toolbar";
 import { archiveAll } from "./card-actions";
 import { CardComposer } from "./card-composer";
+import { cardContext } from "./card-html-cache";
 import { hideFeatureTip } from "./feature-tip";
 import { QuickAddField } from "./quick-add-field";
 import { useBoardDrag } from "./use-board-drag";
@@ -73,8 +75,9 @@ function useBoardTimers(root: { current: HTMLElement | null }): void {
 
 export function KanbanModule({ scopeProjectId = null }: KanbanModuleProps) {
   const view = useKanbanState();
-  const visibility = useProjectVisibility();
-  const tags = useTags();
+  // A change of the tags or of project visibility draws the board again, as a store change does.
+  useProjectVisibility();
+  useTags();
   const scoped = !!scopeProjectId;
   const axis = boardAxisFor(scopeProjectId, view.boardAxis);
   const [composer, setComposer] = useState<Composer>(null);
@@ -115,21 +118,20 @@ export function KanbanModule({ scopeProjectId = null }: KanbanModuleProps) {
   }, []);
   useBoardTimers(root);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the view state, tags and visibility are what the lanes are drawn from
-  const lanes = useMemo(
-    () => boardLanes({ scopeProjectId, axis, dateFilter: view.dateFilter }),
-    [view, tags, visibility, scopeProjectId, axis],
-  );
-  // biome-ignore lint/correctness/useExhaustiveDependencies: counted again on every change of the view state
-  const doneCount = useMemo(() => completedToArchive(scopeProjectId).length, [view, scopeProjectId]);
+  // Each board keeps its lanes from one drawing to the next and redoes only what changed.
+  const [buildLanes] = useState(createBoardLanes);
+  const lanes = buildLanes({ scopeProjectId, axis, dateFilter: view.dateFilter });
+  const cards = cardContext();
 
+  // The one marked card is remembered, so a redraw with nothing selected does not search the board.
+  const marked = useRef<Element | null>(null);
   const markSelected = () => {
     const board = root.current;
     if (!board) return;
-    for (const el of board.querySelectorAll(".kanban-card.is-selected")) el.classList.remove("is-selected");
     const id = selected.current;
-    if (id === null) return;
-    const card = board.querySelector(`.kanban-card[data-id="${CSS.escape(id)}"]`);
+    const card = id === null ? null : board.querySelector(`.kanban-card[data-id="${CSS.escape(id)}"]`);
+    if (marked.current !== card) marked.current?.classList.remove("is-selected");
+    marked.current = card;
     if (card) card.classList.add("is-selected");
     else selected.current = null;
   };
@@ -167,7 +169,7 @@ export function KanbanModule({ scopeProjectId = null }: KanbanModuleProps) {
         scoped={scoped}
         more={{
           canAddProject: !scoped && axis === "project",
-          doneCount,
+          doneCount: () => completedToArchive(scopeProjectId).length,
           addCard: () => setComposer({ kind: "card", laneId: NO_LIST_ID }),
           addProject: () => setComposer({ kind: "col" }),
           archiveDone: () => archiveAll(completedToArchive(scopeProjectId)),
@@ -179,7 +181,13 @@ export function KanbanModule({ scopeProjectId = null }: KanbanModuleProps) {
           const composing = composer?.kind === "card" && composer.laneId === lane.id;
           const collapsed = !composing && (lane.items.length === 0 || collapsedLanes.has(lane.id));
           return (
-            <BoardLaneView key={lane.id} lane={lane} collapsed={collapsed} composer={laneComposer(lane.id)} />
+            <BoardLaneView
+              key={lane.id}
+              lane={lane}
+              collapsed={collapsed}
+              cards={cards}
+              composer={laneComposer(lane.id)}
+            />
           );
         })}
         {composer?.kind === "col" ? (

@@ -9,8 +9,15 @@ export interface TaskListOptions {
   hideDone?: boolean;
 }
 
+// The board and the sidebar ask after the same change; without older columns the list follows
+// from the store's no-list answer alone, which stays the same array until the items change.
+let lastList: { store: HalvonStore; noList: readonly Item[]; list: Item[] } | null = null;
+
 /** One entry per group representative: the no-list items, then each older board column's. */
 export function taskListItems(store: HalvonStore = getHalvonStore()): Item[] {
+  const noList = store.getNoListItems();
+  const cols = store.getCols();
+  if (cols.length === 0 && lastList?.store === store && lastList.noList === noList) return lastList.list;
   const seen = new Set<string>();
   const out: Item[] = [];
   const add = (list: readonly Item[]) => {
@@ -21,8 +28,9 @@ export function taskListItems(store: HalvonStore = getHalvonStore()): Item[] {
       out.push(item);
     }
   };
-  add(store.getNoListItems());
-  for (const col of store.getCols()) add(store.getColItems(col.id));
+  add(noList);
+  for (const col of cols) add(store.getColItems(col.id));
+  lastList = cols.length === 0 ? { store, noList, list: out } : null;
   return out;
 }
 
@@ -36,6 +44,17 @@ function entryOf(item: Item): TaskEntry {
     entries.set(item, entry);
   }
   return entry;
+}
+
+// Every view of one change gets the same entry list; each change gives a new one, which views
+// take as the sign to count again.
+let lastEntries: { version: number; items: readonly Item[]; entries: TaskEntry[] } | null = null;
+function taskEntries(at: number): TaskEntry[] {
+  const items = taskListItems();
+  if (lastEntries?.version !== at || lastEntries.items !== items) {
+    lastEntries = { version: at, items, entries: items.map(entryOf) };
+  }
+  return lastEntries.entries;
 }
 
 let version = 0;
@@ -110,7 +129,7 @@ export function useTaskList({ source = "item", hideDone = false }: TaskListOptio
   return useMemo(() => {
     void current;
     if (source === "note") return [];
-    const entries = taskListItems().map(entryOf);
+    const entries = taskEntries(current);
     return hideDone ? entries.filter((entry) => !entry.done) : entries;
   }, [current, source, hideDone]);
 }

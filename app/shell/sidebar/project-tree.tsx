@@ -1,6 +1,6 @@
 // The sidebar's tree in the `items` scope: the inbox, then every project with its types as
 // folding headings and each item with its sub-items.
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { translate } from "../../core/i18n/translate";
 import { itemGroupRef } from "../../core/items/item-groups";
 import { isProjectVisible, toggleProjectVisible, useProjectVisibility } from "../../core/projects";
@@ -18,6 +18,7 @@ import { ProjectTreeRow, type RowDragProps } from "./project-tree-row";
 import { setSelectedItemId, setSelectedProjectId, useSelectedItemId } from "./sidebar-selection";
 import type { ProjectSection } from "./tree-model";
 import { buildTreeModel, isEntryDone, type Progress, type TreeModel, type TreeRow } from "./tree-model";
+import { reuseUnchanged } from "./tree-model-reuse";
 import { useLinkedNoteText } from "./use-linked-note-text";
 import { useTreeDrag } from "./use-tree-drag";
 
@@ -247,8 +248,9 @@ export const ProjectTree = memo(function ProjectTree({
     void version;
     return getHalvonStore().getItems();
   }, [version]);
+  const lastModel = useRef<TreeModel | null>(null);
   const model = useMemo(() => {
-    return buildTreeModel({
+    const built = buildTreeModel({
       entries,
       allItems,
       projects: getProjects(),
@@ -257,7 +259,11 @@ export const ProjectTree = memo(function ProjectTree({
       linkedText,
       collapsed,
     });
+    return reuseUnchanged(lastModel.current, built);
   }, [entries, allItems, tags, query, linkedText, collapsed]);
+  useEffect(() => {
+    lastModel.current = model;
+  }, [model]);
 
   const changeCollapsed = useCallback((change: (set: Set<string>) => void) => {
     setCollapsed((old) => {

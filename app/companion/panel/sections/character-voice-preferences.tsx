@@ -101,7 +101,7 @@ export function CharacterVoicePreferences({
   };
 
   return (
-    <section className="nuvo-section nuvo-preferences" aria-label="캐릭터와 목소리">
+    <section className="nuvo-block nuvo-preferences" aria-label="캐릭터와 목소리">
       <label className="nuvo-field">
         캐릭터
         <select

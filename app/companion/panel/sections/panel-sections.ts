@@ -2,12 +2,18 @@
 // its own requests through the companion client. `header` controls sit in the panel's header,
 // `always` sections above the conversation, `settings` sections in the settings area, in this order.
 import type { ComponentType } from "react";
+import { LocalServicesSection } from "./local-services-section";
+import { MemorySection } from "./memory-section";
+import { OutsideEnginesSection } from "./outside-engines-section";
 import {
   CharacterVoicePlace,
   ChatModelHeader,
   VoiceConversationPlace,
   WatchTogetherPlace,
 } from "./panel-controls";
+import { ReplyFeaturesSection } from "./reply-features-section";
+import { RoomsAndCardsSection } from "./rooms-and-cards-section";
+import "./sections.css";
 
 export interface PanelSectionProps {
   /** True in the floating assistant window, false in the rail's module. */
@@ -22,6 +28,6 @@ export interface PanelSections {
 
 export const PANEL_SECTIONS: PanelSections = {
   header: [ChatModelHeader],
-  always: [WatchTogetherPlace, VoiceConversationPlace],
-  settings: [CharacterVoicePlace],
+  always: [WatchTogetherPlace, MemorySection, VoiceConversationPlace, RoomsAndCardsSection],
+  settings: [CharacterVoicePlace, ReplyFeaturesSection, LocalServicesSection, OutsideEnginesSection],
 };

@@ -51,7 +51,7 @@ export function VoiceConversationSection({ state }: { state: CompanionState }) {
   };
 
   return (
-    <section className="nuvo-section nuvo-voice-loop" aria-label="연속 음성 대화">
+    <section className="nuvo-block nuvo-voice-loop" aria-label="연속 음성 대화">
       <div className="nuvo-row">
         <h3>연속 음성 대화</h3>
         <button

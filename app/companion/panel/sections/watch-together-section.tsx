@@ -153,7 +153,7 @@ export function WatchTogetherSection({ state, onChange }: WatchTogetherSectionPr
 
   return (
     <details
-      className="nuvo-section nuvo-watch"
+      className="nuvo-block nuvo-watch"
       open={open}
       onToggle={(event) => setOpen((event.currentTarget as HTMLDetailsElement).open)}
     >
