@@ -196,4 +196,23 @@ describe("the companion panel's controls", () => {
     await section.getByRole("button", { name: "수다 시작", exact: true }).waitFor();
     await section.getByText("같이 보고, 기억하고, 이야기하기").waitFor();
   });
+
+  it("turns the continuous voice conversation on with its status, and off again", async () => {
+    await openPanel();
+    const section = panel().getByRole("region", { name: "연속 음성 대화" });
+    const opened = desktop.externalUrls().length;
+    await section.getByRole("button", { name: "말로 대화 시작" }).click();
+    const toggle = section.getByRole("button", { name: "대화 마치기" });
+    await toggle.waitFor();
+    expect(await toggle.getAttribute("aria-pressed")).toBe("true");
+    // No voice page has connected yet, so the loop waits to listen.
+    expect(["말씀을 듣고 있어요…", "편하게 말해 주세요.", "누보가 답한 뒤 다시 들을게요."]).toContain(
+      await section.getByRole("status").textContent(),
+    );
+    await panel().getByRole("button", { name: "연속 대화 중" }).waitFor();
+    await expect.poll(() => desktop.externalUrls().length).toBeGreaterThan(opened);
+    await toggle.click();
+    await section.getByRole("button", { name: "말로 대화 시작" }).waitFor();
+    expect(await section.getByRole("status").count()).toBe(0);
+  });
 });
