@@ -5,6 +5,12 @@ import type { ComponentType } from "react";
 import { LocalServicesSection } from "./local-services-section";
 import { MemorySection } from "./memory-section";
 import { OutsideEnginesSection } from "./outside-engines-section";
+import {
+  CharacterVoicePlace,
+  ChatModelHeader,
+  VoiceConversationPlace,
+  WatchTogetherPlace,
+} from "./panel-controls";
 import { ReplyFeaturesSection } from "./reply-features-section";
 import { RoomsAndCardsSection } from "./rooms-and-cards-section";
 import "./sections.css";
@@ -21,7 +27,7 @@ export interface PanelSections {
 }
 
 export const PANEL_SECTIONS: PanelSections = {
-  header: [],
-  always: [MemorySection, RoomsAndCardsSection],
-  settings: [ReplyFeaturesSection, LocalServicesSection, OutsideEnginesSection],
+  header: [ChatModelHeader],
+  always: [WatchTogetherPlace, MemorySection, VoiceConversationPlace, RoomsAndCardsSection],
+  settings: [CharacterVoicePlace, ReplyFeaturesSection, LocalServicesSection, OutsideEnginesSection],
 };
