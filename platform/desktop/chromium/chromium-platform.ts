@@ -38,6 +38,7 @@ import {
   hostNotices,
 } from "./host-services";
 import { HOST_UI_ORIGIN, type RoleActions } from "./host-ui";
+import { carriesAsJson } from "./page-delivery";
 
 /** Permissions decided per origin when a host window navigates; Chromium denies the rest. */
 const PERMISSIONS = [
@@ -460,7 +461,8 @@ export class ChromiumPlatform implements DesktopPlatform {
       return undefined;
     }
     try {
-      return { ok: true, value: await this.messages.invoke(message) };
+      const value = await this.messages.invoke(message);
+      return carriesAsJson(value) ? { ok: true, json: JSON.stringify(value) } : { ok: true, value };
     } catch (error) {
       return { ok: false, message: error instanceof Error ? error.message : String(error) };
     }
