@@ -25,12 +25,8 @@ export interface SchemeAnswer {
   body: string;
 }
 
-/**
- * What the binding answers an invoke with; errors travel as their text. Plain data travels as JSON
- * text, which crosses the binding far cheaper than a structured value.
- */
-export type InvokeAnswer =
-  { ok: true; value: unknown } | { ok: true; json: string } | { ok: false; message: string };
+/** What the binding answers an invoke with; errors travel as their text. */
+export type InvokeAnswer = { ok: true; value: unknown } | { ok: false; message: string };
 
 interface CarrierConfig {
   binding: string;
@@ -84,41 +80,19 @@ function carry(bridge: BridgeScript | null, config: CarrierConfig): void {
   for (const type of ["pointerdown", "pointermove", "pointerup", "contextmenu"]) {
     addEventListener(type, track as EventListener, { capture: true, passive: true });
   }
-  const dispatch = (channel: string, payload: unknown) => {
-    for (const listener of [...listeners]) {
-      try {
-        listener(channel, payload);
-      } catch (error) {
-        setTimeout(() => {
-          throw error;
-        });
-      }
-    }
-  };
-  // The host numbers its batches and does not wait for one to arrive before sending the next:
-  // a batch that comes early waits here for the ones before it. The first batch a document
-  // receives sets where it starts; anything older was meant for the document before it.
-  let expected: number | null = null;
-  const early = new Map<number, readonly (readonly [string, unknown])[]>();
   if (topFrame && !(config.receive in scope)) {
     Object.defineProperty(scope, config.receive, {
-      value: (sequence: number, batch: readonly (readonly [string, unknown])[]) => {
-        if (location.origin !== config.origin || !Number.isSafeInteger(sequence) || !Array.isArray(batch))
-          return;
-        if (expected !== null && sequence < expected) return;
-        if (expected !== null && sequence > expected) {
-          early.set(sequence, batch);
-          return;
+      value: (channel: string, payload: unknown) => {
+        if (location.origin !== config.origin) return;
+        for (const listener of [...listeners]) {
+          try {
+            listener(channel, payload);
+          } catch (error) {
+            setTimeout(() => {
+              throw error;
+            });
+          }
         }
-        let next: number = sequence;
-        let current: readonly (readonly [string, unknown])[] | undefined = batch;
-        while (current) {
-          early.delete(next);
-          for (const [channel, payload] of current) dispatch(channel, payload);
-          next += 1;
-          current = early.get(next);
-        }
-        expected = next;
       },
       writable: false,
       configurable: false,
@@ -131,7 +105,7 @@ function carry(bridge: BridgeScript | null, config: CarrierConfig): void {
     invoke(channel: string, payload?: unknown): Promise<unknown> {
       return call({ kind: "invoke", channel, payload, pointer }).then((raw) => {
         const answer = raw as InvokeAnswer;
-        if (answer.ok) return "json" in answer ? JSON.parse(answer.json) : answer.value;
+        if (answer.ok) return answer.value;
         throw new Error(answer.message);
       });
     },

@@ -38,7 +38,6 @@ import {
   hostNotices,
 } from "./host-services";
 import { HOST_UI_ORIGIN, type RoleActions } from "./host-ui";
-import { carriesAsJson } from "./page-delivery";
 
 /** Permissions decided per origin when a host window navigates; Chromium denies the rest. */
 const PERMISSIONS = [
@@ -461,8 +460,7 @@ export class ChromiumPlatform implements DesktopPlatform {
       return undefined;
     }
     try {
-      const value = await this.messages.invoke(message);
-      return carriesAsJson(value) ? { ok: true, json: JSON.stringify(value) } : { ok: true, value };
+      return { ok: true, value: await this.messages.invoke(message) };
     } catch (error) {
       return { ok: false, message: error instanceof Error ? error.message : String(error) };
     }

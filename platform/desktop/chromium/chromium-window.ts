@@ -29,9 +29,6 @@ const NET_ERRORS: Record<string, number> = {
 
 let nextId = 1;
 
-/** Batches handed to the page and not yet answered, past which messages wait and gather. */
-const BATCHES_UNDER_WAY = 4;
-
 export class ChromiumWindow implements HostWindow {
   readonly id = nextId++;
   readonly events = new Emitter<WindowEvents>();
@@ -50,10 +47,7 @@ export class ChromiumWindow implements HostWindow {
   private readyShown = false;
   /** Host messages not yet handed to the page, in the order the host sent them. */
   private outbox: HostMessage[] = [];
-  private flushQueued = false;
-  private underWay = 0;
-  /** The number of the next batch; the page delivers batches in this order. */
-  private sequence = 0;
+  private delivering = false;
   private stopPoll: Stop = () => {};
   /** The page's own title as last read; the window title is the host's to set. */
   private pageTitle: string | null = null;
@@ -323,56 +317,45 @@ export class ChromiumWindow implements HostWindow {
     const frame = this.page.mainFrame();
     if (!URL.canParse(frame.url()) || new URL(frame.url()).origin !== this.origin) return;
     this.outbox.push([channel, payload]);
-    if (this.flushQueued) return;
-    this.flushQueued = true;
-    queueMicrotask(() => {
-      this.flushQueued = false;
-      this.flush();
-    });
+    if (this.outbox.length === 1 && !this.delivering) queueMicrotask(() => void this.deliver());
   }
 
   /**
-   * Hands what the host sent in this turn to the page without waiting for earlier batches to
-   * arrive (the page orders them by number). Past a few batches under way, messages gather into
-   * the next one instead.
+   * One delivery at a time keeps the messages in the order the host sent them; whatever the host
+   * sent meanwhile goes together in the next one.
    */
-  private flush(): void {
-    if (this.isDestroyed()) {
+  private async deliver(): Promise<void> {
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      while (this.outbox.length > 0 && !this.isDestroyed()) {
+        for (const run of deliveryRuns(this.outbox.splice(0))) {
+          await this.deliverRun(run.json, run.messages).catch(() => {});
+        }
+      }
+    } finally {
+      this.delivering = false;
       this.outbox.length = 0;
-      return;
     }
-    if (this.outbox.length === 0 || this.underWay >= BATCHES_UNDER_WAY) return;
-    this.underWay += 1;
-    const runs = deliveryRuns(this.outbox.splice(0)).map((run) => {
-      const sequence = this.sequence++;
-      // A batch that cannot be handed over still takes its number, or the page would hold every
-      // later one back.
-      return this.deliverRun(sequence, run.json, run.messages).catch(() =>
-        this.deliverRun(sequence, true, []).catch(() => {}),
-      );
-    });
-    void Promise.all(runs).then(() => {
-      this.underWay -= 1;
-      this.flush();
-    });
   }
 
-  private deliverRun(sequence: number, json: boolean, messages: HostMessage[]): Promise<unknown> {
+  private deliverRun(json: boolean, messages: HostMessage[]): Promise<unknown> {
     const origin = this.origin;
     if (origin === null || this.isDestroyed()) return Promise.resolve();
     if (json) {
       return this.seat.pageSession.send("Runtime.evaluate", {
-        expression: deliveryExpression(RECEIVE_HOOK, origin, sequence, messages),
+        expression: deliveryExpression(RECEIVE_HOOK, origin, messages),
         silent: true,
       });
     }
     return this.page.mainFrame().evaluate(
-      ([hook, allowed, number, batch]) => {
+      ([hook, allowed, batch]) => {
         if (location.origin !== allowed) return;
         const receive = (globalThis as unknown as Record<string, unknown>)[hook];
-        if (typeof receive === "function") receive(number, batch);
+        if (typeof receive !== "function") return;
+        for (const [channel, payload] of batch) receive(channel, payload);
       },
-      [RECEIVE_HOOK, origin, sequence, messages] as const,
+      [RECEIVE_HOOK, origin, messages] as const,
     );
   }
 

@@ -46,19 +46,21 @@ describe("host message delivery", () => {
     ]);
   });
 
-  it("hands the numbered batch to the hook only at the allowed origin", () => {
-    const batch: [string, unknown][] = [
+  it("hands the batch to the hook only at the allowed origin", () => {
+    const expression = deliveryExpression("hook", "https://app.test", [
       ["one", { text: "</script>\u2028" }],
       ["two", null],
-    ];
-    const expression = deliveryExpression("hook", "https://app.test", 7, batch);
+    ]);
     const run = (origin: string) => {
       const got: unknown[] = [];
-      const scope = { hook: (sequence: number, given: unknown) => got.push(sequence, given) };
+      const scope = { hook: (channel: string, payload: unknown) => got.push([channel, payload]) };
       new Function("location", "globalThis", `return ${expression}`)({ origin }, scope);
       return got;
     };
-    expect(run("https://app.test")).toEqual([7, batch]);
+    expect(run("https://app.test")).toEqual([
+      ["one", { text: "</script>\u2028" }],
+      ["two", null],
+    ]);
     expect(run("https://other.test")).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
-// Host messages reach a page as one DevTools evaluation per batch, numbered so the page can put
-// them back in order. JSON is far cheaper to carry
+// Host messages reach a page as one DevTools evaluation per batch. JSON is far cheaper to carry
 // than a structured argument, so a batch of plain data goes as a JSON literal inside the
 // expression; anything JSON would change (dates, typed arrays, non-finite numbers, holes) is left
 // to the structured path.
@@ -40,19 +39,15 @@ export function carriesAsJson(value: unknown, depth = 0): boolean {
 }
 
 /**
- * The expression that hands a numbered batch to the page's receive hook. It checks the document's
- * origin itself: the page may have navigated since the host looked.
+ * The expression that hands a batch to the page's receive hook, in order. It checks the
+ * document's origin itself: the page may have navigated since the host looked.
  */
-export function deliveryExpression(
-  hook: string,
-  origin: string,
-  sequence: number,
-  batch: readonly HostMessage[],
-): string {
+export function deliveryExpression(hook: string, origin: string, batch: readonly HostMessage[]): string {
   return `(() => {
   if (location.origin !== ${JSON.stringify(origin)}) return;
   const receive = globalThis[${JSON.stringify(hook)}];
-  if (typeof receive === "function") receive(${sequence}, ${JSON.stringify(batch)});
+  if (typeof receive !== "function") return;
+  for (const [channel, payload] of ${JSON.stringify(batch)}) receive(channel, payload);
 })()`;
 }
 
