@@ -338,10 +338,8 @@ export class ChromiumPlatform implements DesktopPlatform {
       ]),
     });
     const session = this.browserSession!;
-    const events = await page.context().newCDPSession(page);
     const window = new ChromiumWindow(options, page, windowId, {
       browserSession: session,
-      pageSession: events,
       boundsPollMs: this.options.boundsPollMs ?? 1000,
       confirm: async (question) => {
         const options = {
@@ -358,6 +356,7 @@ export class ChromiumPlatform implements DesktopPlatform {
     window.on("focus", () => {
       this.lastFocused = window;
     });
+    const events = await page.context().newCDPSession(page);
     await events.send("Page.enable");
     events.on("Page.windowOpen", (event: { url: string }) => window.events.emit("new-window", event.url));
     window.setBounds({ x: options.x ?? 0, y: options.y ?? 0, width: options.width, height: options.height });

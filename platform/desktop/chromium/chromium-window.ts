@@ -5,13 +5,10 @@ import type { CDPSession, Dialog, Page } from "playwright-core";
 import { Emitter, originArgument, preventable } from "../events";
 import type { HostWindow, OnTopLevel, Rect, Stop, WindowEvents, WindowOptions } from "../types";
 import { RECEIVE_HOOK } from "./carrier";
-import { deliveryExpression, deliveryRuns, type HostMessage } from "./page-delivery";
 
 /** What the window needs of the platform that made it. */
 export interface WindowSeat {
   browserSession: CDPSession;
-  /** The window's own page session, which carries host messages to the page. */
-  pageSession: CDPSession;
   /** Bounds changes made outside the host (the user moving a window) are read this often. */
   boundsPollMs: number;
   /** A page's confirm question, shown as the desktop shows it (a dialog of the host); true for OK. */
@@ -45,9 +42,7 @@ export class ChromiumWindow implements HostWindow {
   private ignoreMouse = false;
   private destroyed = false;
   private readyShown = false;
-  /** Host messages not yet handed to the page, in the order the host sent them. */
-  private outbox: HostMessage[] = [];
-  private delivering = false;
+  private sendChain: Promise<unknown> = Promise.resolve();
   private stopPoll: Stop = () => {};
   /** The page's own title as last read; the window title is the host's to set. */
   private pageTitle: string | null = null;
@@ -316,47 +311,18 @@ export class ChromiumWindow implements HostWindow {
     if (this.isDestroyed() || this.origin === null) return;
     const frame = this.page.mainFrame();
     if (!URL.canParse(frame.url()) || new URL(frame.url()).origin !== this.origin) return;
-    this.outbox.push([channel, payload]);
-    if (this.outbox.length === 1 && !this.delivering) queueMicrotask(() => void this.deliver());
-  }
-
-  /**
-   * One delivery at a time keeps the messages in the order the host sent them; whatever the host
-   * sent meanwhile goes together in the next one.
-   */
-  private async deliver(): Promise<void> {
-    if (this.delivering) return;
-    this.delivering = true;
-    try {
-      while (this.outbox.length > 0 && !this.isDestroyed()) {
-        for (const run of deliveryRuns(this.outbox.splice(0))) {
-          await this.deliverRun(run.json, run.messages).catch(() => {});
-        }
-      }
-    } finally {
-      this.delivering = false;
-      this.outbox.length = 0;
-    }
-  }
-
-  private deliverRun(json: boolean, messages: HostMessage[]): Promise<unknown> {
-    const origin = this.origin;
-    if (origin === null || this.isDestroyed()) return Promise.resolve();
-    if (json) {
-      return this.seat.pageSession.send("Runtime.evaluate", {
-        expression: deliveryExpression(RECEIVE_HOOK, origin, messages),
-        silent: true,
-      });
-    }
-    return this.page.mainFrame().evaluate(
-      ([hook, allowed, batch]) => {
-        if (location.origin !== allowed) return;
-        const receive = (globalThis as unknown as Record<string, unknown>)[hook];
-        if (typeof receive !== "function") return;
-        for (const [channel, payload] of batch) receive(channel, payload);
-      },
-      [RECEIVE_HOOK, origin, messages] as const,
-    );
+    // One chain per window keeps the messages in the order the host sent them.
+    this.sendChain = this.sendChain
+      .then(() =>
+        frame.evaluate(
+          ([hook, c, p]) => {
+            const receive = (globalThis as unknown as Record<string, unknown>)[hook as string];
+            if (typeof receive === "function") receive(c, p);
+          },
+          [RECEIVE_HOOK, channel, payload] as const,
+        ),
+      )
+      .catch(() => {});
   }
 
   on<K extends keyof WindowEvents>(event: K, listener: (...args: WindowEvents[K]) => void): Stop {
