@@ -1,5 +1,6 @@
 // The avatar's mouth follows the loudness of the playing speech: the root mean square of the
 // audio's samples, six times, at most 1, measured every frame and published at most every 50 ms.
+import { getAudioContext } from "../../focus/audio-context";
 import { publishDesktopState } from "../../sync/desktop-state";
 
 let level: number | null = null;
@@ -25,17 +26,22 @@ export function publishMouth(next: number, now: number, last: number): number {
   return now;
 }
 
-/** Measures the element's audio until the returned stop; without an audio context, nothing. */
+/**
+ * Measures the element's audio until the returned stop; without an audio context, nothing. The
+ * window's one audio context is reused: making and closing one for every playback costs its audio
+ * start-up each time.
+ */
 export function trackMouthLevel(element: HTMLAudioElement): () => void {
-  let context: AudioContext;
+  let source: MediaElementAudioSourceNode;
   let analyser: AnalyserNode;
   try {
-    context = new AudioContext();
+    const context = getAudioContext();
+    if (!context) throw new Error("no audio");
     analyser = context.createAnalyser();
     analyser.fftSize = 512;
-    context.createMediaElementSource(element).connect(analyser);
+    source = context.createMediaElementSource(element);
+    source.connect(analyser);
     analyser.connect(context.destination);
-    void context.resume().catch(() => {});
   } catch {
     level = null;
     return () => {};
@@ -51,7 +57,8 @@ export function trackMouthLevel(element: HTMLAudioElement): () => void {
   frame = requestAnimationFrame(tick);
   return () => {
     cancelAnimationFrame(frame);
-    void context.close().catch(() => {});
+    source.disconnect();
+    analyser.disconnect();
     level = null;
     publishDesktopState("nuvo-mouth", { level: null });
   };

@@ -128,14 +128,19 @@ describe("the mouth level", () => {
     vi.doUnmock("../../sync/desktop-state");
   });
 
-  it("follows a playing element frame by frame and publishes null when stopped", async () => {
+  it("follows a playing element frame by frame, publishes null when stopped and keeps one audio context", async () => {
     vi.resetModules();
     const published: unknown[] = [];
     vi.doMock("../../sync/desktop-state", () => ({
       publishDesktopState: (_t: string, v: unknown) => published.push(v),
     }));
-    const node = { connect: vi.fn() };
+    const node = { connect: vi.fn(), disconnect: vi.fn() };
+    let made = 0;
     class FakeContext {
+      state = "running";
+      constructor() {
+        made += 1;
+      }
       destination = {};
       createAnalyser = () => ({
         ...node,
@@ -158,6 +163,9 @@ describe("the mouth level", () => {
     stop();
     expect(getMouthLevel()).toBeNull();
     expect(published.at(-1)).toEqual({ level: null });
+    expect(node.disconnect).toHaveBeenCalled();
+    trackMouthLevel({ paused: false } as HTMLAudioElement)();
+    expect(made).toBe(1);
     vi.unstubAllGlobals();
     vi.doUnmock("../../sync/desktop-state");
   });
