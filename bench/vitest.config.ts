@@ -8,6 +8,8 @@ export default defineConfig({
     include: ["bench/**/*.bench.ts"],
     environment: "node",
     testTimeout: 600_000,
+    // As in the browser tests: a poll for a page's state waits long enough on a busy machine.
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: false,
     // The browser benchmarks run against a fresh build, as the browser tests do.
     globalSetup: ["e2e/global-setup.ts"],
