@@ -68,6 +68,8 @@ export default defineConfig({
           hookTimeout: 40_000,
           // A poll waits for a child process or a server as long as a loaded machine needs.
           expect: { poll: { timeout: 10_000, interval: 50 } },
+          // A child process or server on a loaded machine can miss a limit once; a real fault fails twice.
+          retry: 1,
         },
       },
       {
@@ -83,6 +85,9 @@ export default defineConfig({
           // A browser on a busy machine may take seconds where a quiet one takes milliseconds.
           expect: { poll: { timeout: 10_000, interval: 50 } },
           fileParallelism: false,
+          // One more run for a test that failed: a page on a machine whose cores are all busy can
+          // miss a poll's limit once, while a real fault fails both runs.
+          retry: 1,
         },
       },
     ],

@@ -105,8 +105,8 @@ const node = async (page: Page, match: (n: ProbeNode) => boolean) => (await prob
 const byLabel = (label: string) => (n: ProbeNode) => n.label === label;
 
 /**
- * Puts the real mouse on a dot until the graph reports it hovered (the picture turns until a
- * dot is hovered, so the pointer follows it), and gives that page point.
+ * Puts the real mouse on a dot until the graph reports it hovered (the dots still settle, so
+ * the pointer follows them), and gives that page point.
  */
 async function hoverDot(page: Page, match: (n: ProbeNode) => boolean): Promise<{ x: number; y: number }> {
   let at = { x: 0, y: 0 };
@@ -194,8 +194,10 @@ describe("the memo graph", () => {
       .poll(async () => (await probe(page))?.nodes.filter((n) => n.kind === "item").map((n) => n.label))
       .toEqual(["보고서 쓰기"]);
 
-    // Hovering a dot highlights it.
+    // Hovering a dot highlights it. The picture is held still for the pointer steps: a turning dot
+    // on a busy machine can move past the pointer between the probe and the move, every time.
     await page.getByRole("button", { name: "닫기", exact: true }).click();
+    await page.emulateMedia({ reducedMotion: "reduce" });
     const root = await hoverDot(page, byLabel("뿌리 메모"));
 
     // A click selects the memo and shows its preview; "수정" loads it into the composer.
@@ -220,6 +222,7 @@ describe("the memo graph", () => {
     await expect.poll(() => page.locator(".detail-popup").count(), { timeout: 15_000 }).toBe(1);
     await page.keyboard.press("Escape");
     await expect.poll(() => page.locator(".detail-popup").count()).toBe(0);
+    await page.emulateMedia({ reducedMotion: "no-preference" });
 
     // "배치 초기화" scatters the dots again.
     const before = await node(page, byLabel("가지 메모"));
