@@ -1,10 +1,10 @@
 // Starts and stops the continuous voice conversation and sets barge-in. Whether it runs is what
 // the snapshot's voice state says, not the last button pressed.
-import { useState } from "react";
 import { type CompanionState, companionRequest } from "../../companion-client";
 import { stopSpeech } from "../../speech-state";
 import { errorText } from "../save-nuvo";
 import { sectionState } from "./companion-view";
+import { useSectionRequest } from "./section-request";
 
 function statusLine(speaking: boolean, listening: boolean, bargeIn: boolean): string {
   if (speaking) return "말씀을 듣고 있어요…";
@@ -14,23 +14,11 @@ function statusLine(speaking: boolean, listening: boolean, bargeIn: boolean): st
 }
 
 export function VoiceConversationSection({ state }: { state: CompanionState }) {
-  const [pending, setPending] = useState(false);
-  const [error, setError] = useState("");
+  const { pending, error, setError, run: act } = useSectionRequest();
   const { settings, voice, providers, busy } = sectionState(state);
   const continuous = voice.continuous === true;
   const bargeIn = settings.voiceBargeIn === true;
 
-  const act = async (work: () => Promise<unknown>) => {
-    setPending(true);
-    setError("");
-    try {
-      await work();
-    } catch (failure) {
-      setError(errorText(failure));
-    } finally {
-      setPending(false);
-    }
-  };
   const toggle = () =>
     act(async () => {
       if (continuous) {

@@ -2,11 +2,11 @@
 // a start shows as active only once the host's next state says so.
 import { useState } from "react";
 import { type CompanionState, companionRequest } from "../../companion-client";
-import { errorText } from "../save-nuvo";
 import { clockTime, type SaveSetting, type SectionSettings, sectionState } from "./companion-view";
 import { NUVO_STATUS_LABELS } from "./nuvo-status-labels";
 import { ObserverModelControl } from "./observer-model-control";
 import { type ScreenSource, ScreenSourcePicker } from "./screen-source-picker";
+import { useSectionRequest } from "./section-request";
 
 type Mode = NonNullable<SectionSettings["companionMode"]>;
 
@@ -55,8 +55,7 @@ export interface WatchTogetherSectionProps {
 export function WatchTogetherSection({ state, onChange }: WatchTogetherSectionProps) {
   const [open, setOpen] = useState(false);
   const [source, setSource] = useState<ScreenSource | null>(null);
-  const [pending, setPending] = useState(false);
-  const [error, setError] = useState("");
+  const { pending, error, run: act } = useSectionRequest();
   const view = sectionState(state);
   const { settings, companion, providers, activity, busy } = view;
   const active = companion.active === true;
@@ -71,17 +70,6 @@ export function WatchTogetherSection({ state, onChange }: WatchTogetherSectionPr
   const picked = open && needsSource ? source : null;
   const llm = providers.llm;
 
-  const act = async (work: () => Promise<unknown>) => {
-    setPending(true);
-    setError("");
-    try {
-      await work();
-    } catch (failure) {
-      setError(errorText(failure));
-    } finally {
-      setPending(false);
-    }
-  };
   const quickStart = () =>
     act(async () => {
       const saved = await onChange({
