@@ -10,6 +10,39 @@ export interface LogFilterRowProps {
   onChange(patch: Partial<LogFilters>): void;
 }
 
+type ChoiceKey = "target" | "action" | "period";
+
+/** One of the fixed selects: its options' labels are worked out when drawn, in the page language. */
+function FilterSelect({
+  name,
+  label,
+  options,
+  filters,
+  onChange,
+}: {
+  name: ChoiceKey;
+  label: string;
+  options: readonly { id: string; label(): string }[];
+  filters: LogFilters;
+  onChange(patch: Partial<LogFilters>): void;
+}) {
+  return (
+    <Select
+      className="lg-select"
+      aria-label={label}
+      data-filter={name}
+      value={filters[name]}
+      onChange={(event) => onChange({ [name]: event.target.value })}
+    >
+      {options.map((option) => (
+        <option key={option.id} value={option.id}>
+          {option.label()}
+        </option>
+      ))}
+    </Select>
+  );
+}
+
 export function LogFilterRow({ filters, projects, onChange }: LogFilterRowProps) {
   return (
     <div className="lg-filters">
@@ -21,45 +54,27 @@ export function LogFilterRow({ filters, projects, onChange }: LogFilterRowProps)
         value={filters.search}
         onChange={(event) => onChange({ search: event.target.value })}
       />
-      <Select
-        className="lg-select"
-        aria-label={translate("대상 필터")}
-        data-filter="target"
-        value={filters.target}
-        onChange={(event) => onChange({ target: event.target.value })}
-      >
-        {LOG_TARGET_FILTERS.map((filter) => (
-          <option key={filter.id} value={filter.id}>
-            {filter.label()}
-          </option>
-        ))}
-      </Select>
-      <Select
-        className="lg-select"
-        aria-label={translate("동작 필터")}
-        data-filter="action"
-        value={filters.action}
-        onChange={(event) => onChange({ action: event.target.value })}
-      >
-        {LOG_ACTION_FILTERS.map((filter) => (
-          <option key={filter.id} value={filter.id}>
-            {filter.label()}
-          </option>
-        ))}
-      </Select>
-      <Select
-        className="lg-select"
-        aria-label={translate("기간 필터")}
-        data-filter="period"
-        value={filters.period}
-        onChange={(event) => onChange({ period: event.target.value })}
-      >
-        {LOG_PERIODS.map((period) => (
-          <option key={period.id} value={period.id}>
-            {period.label()}
-          </option>
-        ))}
-      </Select>
+      <FilterSelect
+        name="target"
+        label={translate("대상 필터")}
+        options={LOG_TARGET_FILTERS}
+        filters={filters}
+        onChange={onChange}
+      />
+      <FilterSelect
+        name="action"
+        label={translate("동작 필터")}
+        options={LOG_ACTION_FILTERS}
+        filters={filters}
+        onChange={onChange}
+      />
+      <FilterSelect
+        name="period"
+        label={translate("기간 필터")}
+        options={LOG_PERIODS}
+        filters={filters}
+        onChange={onChange}
+      />
       {projects.length > 0 ? (
         <Select
           className="lg-select"
