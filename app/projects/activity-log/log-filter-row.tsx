@@ -12,6 +12,18 @@ export interface LogFilterRowProps {
 
 type ChoiceKey = "target" | "action" | "period";
 
+interface Choice {
+  name: ChoiceKey;
+  label(): string;
+  options: readonly { id: string; label(): string }[];
+}
+
+const CHOICES: readonly Choice[] = [
+  { name: "target", label: () => translate("대상 필터"), options: LOG_TARGET_FILTERS },
+  { name: "action", label: () => translate("동작 필터"), options: LOG_ACTION_FILTERS },
+  { name: "period", label: () => translate("기간 필터"), options: LOG_PERIODS },
+];
+
 /** One of the fixed selects: its options' labels are worked out when drawn, in the page language. */
 function FilterSelect({
   name,
@@ -19,17 +31,14 @@ function FilterSelect({
   options,
   filters,
   onChange,
-}: {
-  name: ChoiceKey;
-  label: string;
-  options: readonly { id: string; label(): string }[];
+}: Choice & {
   filters: LogFilters;
   onChange(patch: Partial<LogFilters>): void;
 }) {
   return (
     <Select
       className="lg-select"
-      aria-label={label}
+      aria-label={label()}
       data-filter={name}
       value={filters[name]}
       onChange={(event) => onChange({ [name]: event.target.value })}
@@ -54,27 +63,9 @@ export function LogFilterRow({ filters, projects, onChange }: LogFilterRowProps)
         value={filters.search}
         onChange={(event) => onChange({ search: event.target.value })}
       />
-      <FilterSelect
-        name="target"
-        label={translate("대상 필터")}
-        options={LOG_TARGET_FILTERS}
-        filters={filters}
-        onChange={onChange}
-      />
-      <FilterSelect
-        name="action"
-        label={translate("동작 필터")}
-        options={LOG_ACTION_FILTERS}
-        filters={filters}
-        onChange={onChange}
-      />
-      <FilterSelect
-        name="period"
-        label={translate("기간 필터")}
-        options={LOG_PERIODS}
-        filters={filters}
-        onChange={onChange}
-      />
+      {CHOICES.map((choice) => (
+        <FilterSelect key={choice.name} {...choice} filters={filters} onChange={onChange} />
+      ))}
       {projects.length > 0 ? (
         <Select
           className="lg-select"
