@@ -6,18 +6,17 @@
 // going when the app quits stays watched and is reported once the app is back.
 import { mkdtempSync, realpathSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { SupabaseClient } from "@supabase/supabase-js";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { startTestBackend, type TestBackend } from "../platform/backend/test-backend";
 import { buildEngine } from "../scripts/build-engine.mjs";
+import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 import { committedValue, type Harness, startHarness, waitForBoot } from "./harness";
 import { signIn } from "./signed-in-profiles";
 
-const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
 const folder = realpathSync(mkdtempSync(join(tmpdir(), "chat-work-folder-")));
 const PASSWORD = "correct horse";
 const REQUESTER = "work-requester@example.com";
@@ -42,11 +41,7 @@ beforeAll(async () => {
   writeFileSync(join(folder, "README.md"), "# 작업 폴더\n");
   await buildEngine();
   desktop = await startDesktopHarness({
-    env: {
-      PATH: [join(fixtures, "bin"), process.env.PATH].join(delimiter),
-      CODEX_HOME: join(fixtures, "codex-home"),
-      CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
-    },
+    env: AGENT_FIXTURE_ENV,
   });
   browser = await startHarness();
   const { port, secretsFolder } = inject("backend");

@@ -5,18 +5,17 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, realpathSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { basename, delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { basename, join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { startTestBackend, type TestBackend } from "../platform/backend/test-backend";
 import { type CloudService, startCloudService } from "../platform/codex-cloud/cloud-service.mjs";
 import { buildEngine } from "../scripts/build-engine.mjs";
+import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 import { type Harness, startHarness } from "./harness";
 import { signIn } from "./signed-in-profiles";
 
-const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
 const folder = realpathSync(mkdtempSync(join(tmpdir(), "cloud-runs-folder-")));
 const EMAIL = "cloud-runs@example.com";
 const PASSWORD = "correct horse";
@@ -42,9 +41,7 @@ beforeAll(async () => {
   await buildEngine();
   desktop = await startDesktopHarness({
     env: {
-      PATH: [join(fixtures, "bin"), process.env.PATH].join(delimiter),
-      CODEX_HOME: join(fixtures, "codex-home"),
-      CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
+      ...AGENT_FIXTURE_ENV,
       FAKE_CODEX_CLOUD_URL: service.origin,
     },
   });

@@ -3,17 +3,16 @@
 // emotion; a Live2D model without the Cubism core shows its failure and the VRM still draws after.
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildTestVrm } from "../app/companion/avatar/vrm/test-vrm-fixture";
 import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-window";
 import { type LlmStandIn, sseOf, startLlmStandIn } from "../platform/llm/llm-stand-in";
 import { buildEngine } from "../scripts/build-engine.mjs";
+import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
-const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
 const REPLY = JSON.stringify({
   reply: "좋아, 같이 해 보자!",
   speech: "좋아, 같이 해 보자! 오늘도 천천히 하나씩 해 나가면 돼.",
@@ -55,11 +54,7 @@ beforeAll(async () => {
   service = await startLlmStandIn({ chat: [{ sse: sseOf([REPLY.slice(0, 30), REPLY.slice(30)]) }] });
   await buildEngine();
   desktop = await startDesktopHarness({
-    env: {
-      PATH: [join(fixtures, "bin"), process.env.PATH].join(delimiter),
-      CODEX_HOME: join(fixtures, "codex-home"),
-      CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
-    },
+    env: AGENT_FIXTURE_ENV,
   });
 }, 120_000);
 

@@ -2,8 +2,7 @@
 // asked in the "누보" panel's chat, the verified model is prepared from the loopback model hub and
 // labels the vector index, and the export is written where the user says, indented by two spaces.
 import { readFileSync } from "node:fs";
-import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { model } from "../desktop/companion/semantic/embedding-model";
@@ -12,9 +11,9 @@ import { type LlmStandIn, sseOf, startLlmStandIn } from "../platform/llm/llm-sta
 import type { ModelHubStandIn } from "../platform/model-hub/model-hub-stand-in";
 import type { TinyModelFile } from "../platform/model-hub/tiny-embedding-model";
 import { buildEngine } from "../scripts/build-engine.mjs";
+import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
-const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
 const ANSWER = "아침에는 커피를 마신다고 했어요.";
 const REPLY = JSON.stringify({ reply: ANSWER, speech: ANSWER, emotion: "happy", memories: [] });
 
@@ -40,11 +39,7 @@ beforeAll(async () => {
   ({ hub, files } = await tinyHub());
   await buildEngine();
   desktop = await startDesktopHarness({
-    env: {
-      PATH: [join(fixtures, "bin"), process.env.PATH].join(delimiter),
-      CODEX_HOME: join(fixtures, "codex-home"),
-      CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
-    },
+    env: AGENT_FIXTURE_ENV,
   });
 }, 120_000);
 

@@ -3,8 +3,6 @@
 // saved, and the AivisSpeech voice lists the local engine's speakers and reads a reply with the
 // one chosen. This desktop can only picture its own windows, which the picker leaves out, so one
 // outside window is added to its capture the way the fake platform paints synthetic ones.
-import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LOCAL_VOICE_ONLY } from "../desktop/companion/local-voice-url";
@@ -14,9 +12,9 @@ import { imageCodec } from "../platform/desktop/image-codec";
 import type { CaptureSource } from "../platform/desktop/types";
 import { type AivisStandIn, STAND_IN_STYLE, startAivisStandIn } from "../platform/voice/aivis-stand-in";
 import { buildEngine } from "../scripts/build-engine.mjs";
+import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
-const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
 const OUTSIDE = { id: "window:9001:0", name: "메모장 · 장보기 목록" };
 
 let desktop: DesktopHarness;
@@ -58,11 +56,7 @@ beforeAll(async () => {
   voice = await startAivisStandIn();
   await buildEngine();
   desktop = await startDesktopHarness({
-    env: {
-      PATH: [join(fixtures, "bin"), process.env.PATH].join(delimiter),
-      CODEX_HOME: join(fixtures, "codex-home"),
-      CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
-    },
+    env: AGENT_FIXTURE_ENV,
   });
   const capture = desktop.platform.capture;
   const own = capture.sources.bind(capture);

@@ -2,16 +2,14 @@
 // ComfyUI server shows in the "누보" panel. This desktop reaches no keyring, so a search key is
 // refused rather than kept where anyone could open it (the search itself runs in the headless
 // host's test, whose platform seals keys).
-import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type LlmStandIn, sseOf, startLlmStandIn } from "../platform/llm/llm-stand-in";
 import { type ReplyServices, startReplyServices } from "../platform/reply-services/reply-services";
 import { buildEngine } from "../scripts/build-engine.mjs";
+import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
-const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
 const reply = (fields: Record<string, unknown>) => ({
   sse: sseOf([JSON.stringify({ speech: "", emotion: "happy", ...fields })]),
 });
@@ -43,9 +41,7 @@ beforeAll(async () => {
   await buildEngine();
   desktop = await startDesktopHarness({
     env: {
-      PATH: [join(fixtures, "bin"), process.env.PATH].join(delimiter),
-      CODEX_HOME: join(fixtures, "codex-home"),
-      CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
+      ...AGENT_FIXTURE_ENV,
       VESK_SEARCH_ORIGIN: services.url,
     },
   });

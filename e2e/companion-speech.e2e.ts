@@ -4,15 +4,13 @@
 // narration on, a scripted agent run in a linked folder is announced in one sentence at its end.
 import { mkdtemp, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AivisStandIn, STAND_IN_STYLE, startAivisStandIn } from "../platform/voice/aivis-stand-in";
 import { buildEngine } from "../scripts/build-engine.mjs";
+import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
-
-const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
 
 let desktop: DesktopHarness;
 let voice: AivisStandIn;
@@ -69,11 +67,7 @@ beforeAll(async () => {
   voice = await startAivisStandIn();
   await buildEngine();
   desktop = await startDesktopHarness({
-    env: {
-      PATH: [join(fixtures, "bin"), process.env.PATH].join(delimiter),
-      CODEX_HOME: join(fixtures, "codex-home"),
-      CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
-    },
+    env: AGENT_FIXTURE_ENV,
   });
 }, 120_000);
 

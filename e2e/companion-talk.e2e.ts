@@ -2,16 +2,14 @@
 // scripted chat service, reads it aloud, saves its proposed task as a to-do that survives a
 // reload, refuses a second message while answering, keeps a cancelled draft as interrupted, and
 // ends a turn whose run the stand-in engine lost with a plain message.
-import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-window";
 import { type LlmStandIn, sseOf, startLlmStandIn } from "../platform/llm/llm-stand-in";
 import { buildEngine } from "../scripts/build-engine.mjs";
+import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
-const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
 const REPLY = JSON.stringify({
   reply: "안녕! 오늘은 물을 좀 더 마셔 보자.",
   speech: "안녕! 오늘은 물을 좀 더 마셔 보자.",
@@ -49,11 +47,7 @@ beforeAll(async () => {
   });
   await buildEngine();
   desktop = await startDesktopHarness({
-    env: {
-      PATH: [join(fixtures, "bin"), process.env.PATH].join(delimiter),
-      CODEX_HOME: join(fixtures, "codex-home"),
-      CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
-    },
+    env: AGENT_FIXTURE_ENV,
   });
 }, 120_000);
 

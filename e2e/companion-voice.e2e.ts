@@ -3,16 +3,14 @@
 // the fixture's transcript. Dictation fills the compose box, continuous voice makes each
 // utterance a turn without hearing the companion's own speech, barge-in stops a streaming reply,
 // and the voice page's server refuses a post from another origin.
-import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type LlmStandIn, sseOf, startLlmStandIn } from "../platform/llm/llm-stand-in";
 import { buildEngine } from "../scripts/build-engine.mjs";
+import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 import { launchVoiceBrowser, RECOGNISER_STAND_IN, spokenWav, type VoiceBrowser } from "./voice-fixtures";
 
-const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
 const FIRST = "우유 두 개 사 줘";
 const SECOND = "내일 아침 일곱 시에 깨워 줘";
 const REPLY = "좋아, 기억해 둘게.";
@@ -62,11 +60,7 @@ beforeAll(async () => {
   voice = await launchVoiceBrowser(await spokenWav("안녕하세요. 우유 두 개 사 주세요."));
   await buildEngine();
   desktop = await startDesktopHarness({
-    env: {
-      PATH: [join(fixtures, "bin"), process.env.PATH].join(delimiter),
-      CODEX_HOME: join(fixtures, "codex-home"),
-      CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
-    },
+    env: AGENT_FIXTURE_ENV,
   });
 }, 120_000);
 

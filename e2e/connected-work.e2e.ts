@@ -4,17 +4,16 @@
 // both screens show it through to the result.
 import { mkdtempSync, realpathSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { basename, delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { basename, join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { startTestBackend, type TestBackend } from "../platform/backend/test-backend";
 import { buildEngine } from "../scripts/build-engine.mjs";
+import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 import { type Harness, startHarness } from "./harness";
 import { signIn } from "./signed-in-profiles";
 
-const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
 const folder = realpathSync(mkdtempSync(join(tmpdir(), "connected-work-folder-")));
 const EMAIL = "remote@example.com";
 const PASSWORD = "correct horse";
@@ -27,11 +26,7 @@ beforeAll(async () => {
   writeFileSync(join(folder, "README.md"), "# 원격 폴더\n");
   await buildEngine();
   desktop = await startDesktopHarness({
-    env: {
-      PATH: [join(fixtures, "bin"), process.env.PATH].join(delimiter),
-      CODEX_HOME: join(fixtures, "codex-home"),
-      CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
-    },
+    env: AGENT_FIXTURE_ENV,
   });
   phone = await startHarness();
   const { port, secretsFolder } = inject("backend");

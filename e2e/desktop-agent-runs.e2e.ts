@@ -4,14 +4,13 @@
 // reasoning level that Claude does not have.
 import { mkdtempSync, readFileSync, realpathSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildEngine } from "../scripts/build-engine.mjs";
+import { AGENT_FIXTURE_ENV, agentFixtures as fixtures } from "./agent-fixture-env";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
-const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
 const folder = realpathSync(mkdtempSync(join(tmpdir(), "agent-runs-folder-")));
 const README = "# 연결한 폴더\n\n원래 내용\n";
 
@@ -32,11 +31,7 @@ beforeAll(async () => {
   writeFileSync(join(folder, "README.md"), README);
   await buildEngine();
   desktop = await startDesktopHarness({
-    env: {
-      PATH: [join(fixtures, "bin"), process.env.PATH].join(delimiter),
-      CODEX_HOME: join(fixtures, "codex-home"),
-      CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
-    },
+    env: AGENT_FIXTURE_ENV,
   });
 }, 120_000);
 

@@ -4,14 +4,13 @@
 // agent and completed from its row.
 import { mkdirSync, mkdtempSync, realpathSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildEngine } from "../scripts/build-engine.mjs";
+import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
-const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
 const root = realpathSync(mkdtempSync(join(tmpdir(), "wexa-channels-")));
 const folder = join(root, "shop");
 
@@ -52,11 +51,7 @@ beforeAll(async () => {
   writeFileSync(join(folder, "README.md"), "# 가게\n");
   await buildEngine();
   desktop = await startDesktopHarness({
-    env: {
-      PATH: [join(fixtures, "bin"), process.env.PATH].join(delimiter),
-      CODEX_HOME: join(fixtures, "codex-home"),
-      CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
-    },
+    env: AGENT_FIXTURE_ENV,
   });
 }, 180_000);
 

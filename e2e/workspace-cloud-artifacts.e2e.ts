@@ -6,15 +6,14 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, realpathSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { basename, delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { basename, join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type CloudService, startCloudService } from "../platform/codex-cloud/cloud-service.mjs";
 import { buildEngine } from "../scripts/build-engine.mjs";
+import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
-const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
 const folder = realpathSync(mkdtempSync(join(tmpdir(), "cloud-artifacts-")));
 const CODEX_WEB = "https://codex-web.example.test";
 const EVIL = "https://evil.example";
@@ -84,9 +83,7 @@ beforeAll(async () => {
   await buildEngine();
   desktop = await startDesktopHarness({
     env: {
-      PATH: [join(fixtures, "bin"), process.env.PATH].join(delimiter),
-      CODEX_HOME: join(fixtures, "codex-home"),
-      CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
+      ...AGENT_FIXTURE_ENV,
       FAKE_CODEX_CLOUD_URL: service.origin,
       VESK_CODEX_WEB_ORIGIN: CODEX_WEB,
     },

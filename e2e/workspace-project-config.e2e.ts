@@ -3,15 +3,14 @@
 // the next run and after a reload, an http server left out of an edit run, and a session worktree
 // where the scripted agent edits the README, reviewed and brought back to the folder uncommitted.
 import { readFileSync, realpathSync, writeFileSync } from "node:fs";
-import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AUTHOR, git, newRepository } from "../desktop/git/git-test-kit";
 import { buildEngine } from "../scripts/build-engine.mjs";
+import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
-const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
 const folder = newRepository("wexa-config");
 const README = "# 설정 저장소\n";
 const INSTRUCTION = "항상 한국어로 답해 주세요.";
@@ -63,9 +62,7 @@ beforeAll(async () => {
   desktop = await startDesktopHarness({
     env: {
       ...AUTHOR,
-      PATH: [join(fixtures, "bin"), process.env.PATH].join(delimiter),
-      CODEX_HOME: join(fixtures, "codex-home"),
-      CLAUDE_CONFIG_DIR: join(fixtures, "claude-config"),
+      ...AGENT_FIXTURE_ENV,
     },
   });
 }, 180_000);
