@@ -9,6 +9,7 @@ import { APPLY_STEP, applyRemoteRowsInSteps } from "./apply-remote";
 import { selectRemoteRows } from "./apply-rules";
 import { createRowsSyncEngine } from "./engine";
 import { createContext, type EngineContext } from "./engine-context";
+import { nextTurn } from "./next-turn";
 import { isRejectionError, pushRowBatches } from "./push-batches";
 import { receiveChange } from "./realtime";
 import type { SyncRow } from "./row-pages";
@@ -279,7 +280,8 @@ describe("applyRemoteRowsInSteps", () => {
       changes += 1;
     });
     const done = applyRemoteRowsInSteps(ctx, pulled);
-    setTimeout(() => store.HalvonStore.updateItem(localId, { title: "풀 도중에 고친 제목" }), 0);
+    // between two steps: the first step already waits for its turn
+    void nextTurn().then(() => store.HalvonStore.updateItem(localId, { title: "풀 도중에 고친 제목" }));
     expect(await done).toBe(true);
     unsubscribe();
     const items = store.persistedStore.getState().items;
