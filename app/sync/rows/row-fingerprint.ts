@@ -58,6 +58,8 @@ export function rowValueMatches(
 ): boolean {
   if (json === null || json === undefined) return remembered === DELETED_ROW;
   if (remembered === null || remembered === undefined || remembered === DELETED_ROW) return false;
+  // the text itself, as after a pull or a push (a fingerprint is its own fingerprint)
+  if (remembered === json) return true;
   if (remembered.startsWith(FINGERPRINT_PREFIX)) return remembered === rowFingerprint(json);
   return remembered === json;
 }
