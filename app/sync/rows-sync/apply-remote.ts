@@ -5,6 +5,7 @@ import { changeKey, DELETED_ROW, loadUserDeletes, type RowMap, rowsToStatePatch,
 import { type ApplyOptions, ITEM_RESET_KEY, selectRemoteRows } from "./apply-rules";
 import { type EngineContext, localRows, saveBaselineNow, scheduleBaselineSave } from "./engine-context";
 import { computeItemResetPatch } from "./item-reset-patch";
+import { nextTurn } from "./next-turn";
 import { clearResetProgress } from "./reset-progress";
 import type { SyncRow } from "./row-pages";
 
@@ -58,8 +59,6 @@ function writePulledSettings(ctx: EngineContext, rows: readonly SyncRow[]): void
 
 /** Rows written into the store per step of a large pull; the page gets a turn between steps. */
 export const APPLY_STEP = 1_000;
-
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Applies many rows: they are decided step by step, so that a large pull never holds the page for

@@ -8,6 +8,7 @@ import {
   type RowMap,
   rememberRecordText,
   retiredRowKinds,
+  rowFingerprint,
   rowValueMatches,
 } from "../rows";
 import type { SyncRow } from "./row-pages";
@@ -108,6 +109,9 @@ export function selectRemoteRows(
     else if (isUserDeleteRow(row) && known !== DELETED_ROW) serverWins = true;
     const text = row.deleted === true ? DELETED_ROW : JSON.stringify(row.data);
     options.write.set(key, text);
+    // The baseline is saved as fingerprints: made here, a step of a large pull at a time, the save
+    // that follows finds them made instead of making ten thousand in one task.
+    if (text !== DELETED_ROW) rowFingerprint(text);
     if (!serverWins) continue;
     applied.push(row);
     // the record goes into the store as it is: its row text is the one just made

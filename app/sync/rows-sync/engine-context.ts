@@ -67,6 +67,13 @@ export interface EngineDeps {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+interface LastSave {
+  key: string;
+  text: string;
+  keys: string[];
+  values: string[];
+}
+
 export interface EngineContext {
   deps: EngineDeps;
   timing: Timing;
@@ -93,6 +100,8 @@ export interface EngineContext {
   settings: SettingSync;
   /** An item reset of this workspace that wrote its fence but not yet its epoch. */
   pendingReset: ResetProgress | null;
+  /** What the last baseline save wrote, and of which entries. */
+  lastSave: LastSave | null;
   timers: {
     push?: Timer;
     heartbeat?: ReturnType<typeof setInterval>;
@@ -132,6 +141,7 @@ export function createContext(deps: EngineDeps): EngineContext {
       relaysOtherWindows: () => deps.relaysOtherWindows?.() ?? false,
     }),
     pendingReset: null,
+    lastSave: null,
     timers: {},
   };
 }
@@ -175,13 +185,32 @@ export function loadBaseline(ctx: EngineContext, workspace: string): SyncBaselin
 export function saveBaselineNow(ctx: EngineContext): boolean {
   clearTimer(ctx, "baselineSave");
   if (!ctx.workspace) return true;
+  const key = baselineStorageKey(ctx.workspace);
+  // Saved twice in a row, as by the retired-kind clean-up right after a full pull, the second
+  // save would write the very same text: fingerprinting every row again is then left out.
+  if (isSaved(ctx, key)) return true;
+  ctx.lastSave = null;
   try {
-    ctx.deps.storage().setItem(baselineStorageKey(ctx.workspace), encodeBaseline(ctx.baseline));
+    const text = encodeBaseline(ctx.baseline);
+    ctx.deps.storage().setItem(key, text);
+    ctx.lastSave = { key, text, keys: [...ctx.baseline.keys()], values: [...ctx.baseline.values()] };
     return true;
   } catch (error) {
     ctx.deps.status.set({ error: `동기화 안전 기준선 저장 실패: ${errorText(error)}` });
     return false;
   }
+}
+
+/** Whether storage holds what the last save wrote, and the baseline has the same entries in the same order. */
+function isSaved(ctx: EngineContext, key: string): boolean {
+  const last = ctx.lastSave;
+  if (!last || last.key !== key || ctx.baseline.size !== last.keys.length) return false;
+  let at = 0;
+  for (const [entry, value] of ctx.baseline) {
+    if (entry !== last.keys[at] || value !== last.values[at]) return false;
+    at += 1;
+  }
+  return readStored(ctx, key) === last.text;
 }
 
 export function scheduleBaselineSave(ctx: EngineContext): void {

@@ -4,11 +4,19 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { createStore } from "../../core/store/create-core-store";
 import { MemoryStorage } from "../../test-support/memory-storage";
-import { rowKey, stateToRows } from "../rows";
+import {
+  baselineStorageKey,
+  DELETED_ROW,
+  decodeBaseline,
+  rowFingerprint,
+  rowKey,
+  stateToRows,
+} from "../rows";
 import { APPLY_STEP, applyRemoteRowsInSteps } from "./apply-remote";
 import { selectRemoteRows } from "./apply-rules";
 import { createRowsSyncEngine } from "./engine";
-import { createContext, type EngineContext } from "./engine-context";
+import { createContext, type EngineContext, saveBaselineNow } from "./engine-context";
+import { nextTurn } from "./next-turn";
 import { isRejectionError, pushRowBatches } from "./push-batches";
 import { receiveChange } from "./realtime";
 import type { SyncRow } from "./row-pages";
@@ -279,7 +287,8 @@ describe("applyRemoteRowsInSteps", () => {
       changes += 1;
     });
     const done = applyRemoteRowsInSteps(ctx, pulled);
-    setTimeout(() => store.HalvonStore.updateItem(localId, { title: "풀 도중에 고친 제목" }), 0);
+    // between two steps: the first step already waits for its turn
+    void nextTurn().then(() => store.HalvonStore.updateItem(localId, { title: "풀 도중에 고친 제목" }));
     expect(await done).toBe(true);
     unsubscribe();
     const items = store.persistedStore.getState().items;
@@ -287,6 +296,52 @@ describe("applyRemoteRowsInSteps", () => {
     expect(items.find((item) => String(item.id) === localId)?.title).toBe("풀 도중에 고친 제목");
     // the edit, then the pulled rows
     expect(changes).toBe(2);
+    store.stop();
+  });
+});
+
+describe("saveBaselineNow", () => {
+  test("a save with nothing new writes nothing; a changed entry, order or stored text is written again", () => {
+    const storage = new MemoryStorage();
+    const store = createStore({ storage: () => storage, events: null });
+    const ctx = createContext({
+      client: () => null,
+      store: () => ({ persisted: store.persistedStore, facade: store.HalvonStore }),
+      storage: () => storage,
+      host: () => null,
+      status: createStatusRecord(),
+    });
+    ctx.workspace = "ws";
+    const key = baselineStorageKey("ws");
+    const writes = () => storage.written.filter((written) => written === key).length;
+    const saved = () => decodeBaseline(storage.getItem(key));
+    ctx.baseline = new Map([
+      [rowKey("item", "a"), '{"id":"a"}'],
+      [rowKey("item", "b"), DELETED_ROW],
+    ]);
+    expect([saveBaselineNow(ctx), saveBaselineNow(ctx), writes()]).toEqual([true, true, 1]);
+
+    ctx.baseline.set(rowKey("item", "a"), '{"id":"a","title":"x"}');
+    saveBaselineNow(ctx);
+    expect([writes(), saved().get(rowKey("item", "a"))]).toEqual([
+      2,
+      rowFingerprint('{"id":"a","title":"x"}'),
+    ]);
+
+    // the same entries in another order are another text
+    ctx.baseline = new Map([...ctx.baseline].reverse());
+    saveBaselineNow(ctx);
+    expect([writes(), [...saved().keys()]]).toEqual([3, [...ctx.baseline.keys()]]);
+
+    // another page wrote the key meanwhile: this page's baseline goes back in
+    storage.setItem(key, "[]");
+    saveBaselineNow(ctx);
+    expect([writes(), saved().size]).toEqual([5, 2]);
+
+    // a failed write is tried again by the next save
+    storage.failures.set(key, 1);
+    ctx.baseline.delete(rowKey("item", "b"));
+    expect([saveBaselineNow(ctx), saveBaselineNow(ctx), saved().size]).toEqual([false, true, 1]);
     store.stop();
   });
 });

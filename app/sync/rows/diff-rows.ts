@@ -16,13 +16,18 @@ function parsed(json: string): { ok: true; value: unknown } | { ok: false } {
 /** Changed and new rows in the order of `current`, then deletions in the order of `baseline`. */
 export function diffRows(baseline: RowMap, current: RowMap): RowChange[] {
   const changes: RowChange[] = [];
+  // Baseline keys that the current rows hold too: when that is all of them, nothing was deleted.
+  let held = 0;
   for (const [key, json] of current) {
-    if (rowValueMatches(baseline.get(key), json)) continue;
+    const remembered = baseline.get(key);
+    if (remembered !== undefined) held += 1;
+    if (rowValueMatches(remembered, json)) continue;
     const data = parsed(json);
     // A row whose text does not read as JSON cannot be sent; it waits until it does.
     if (!data.ok) continue;
     changes.push({ kind: rowKindOf(key), row_id: rowIdOf(key), data: data.value, deleted: false });
   }
+  if (held === baseline.size) return changes;
   for (const [key, remembered] of baseline) {
     if (current.has(key) || remembered === DELETED_ROW) continue;
     changes.push({ kind: rowKindOf(key), row_id: rowIdOf(key), data: null, deleted: true });

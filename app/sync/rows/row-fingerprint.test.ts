@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { rowFingerprint, rowValueMatches } from "./row-fingerprint";
+import { base36, rowFingerprint, rowValueMatches } from "./row-fingerprint";
 import { rowIdOf, rowKey, rowKindOf } from "./row-key";
 import { DELETED_ROW } from "./row-kinds";
 
@@ -13,6 +13,13 @@ describe("rowFingerprint", () => {
     ['{"v":"한글😀"}', "__HASH_V1__:12:javmi0:v59b50"],
   ])("of %j is %s", (text, fingerprint) => {
     expect(rowFingerprint(text)).toBe(fingerprint);
+  });
+});
+
+describe("base36", () => {
+  it("writes every width as toString(36) does, at each digit boundary", () => {
+    const values = [0, 1, 35, 36, 1295, 1296, 46655, 46656, 1679615, 1679616, 2 ** 31, 2 ** 32 - 1];
+    expect(values.map(base36)).toEqual(values.map((value) => value.toString(36)));
   });
 });
 

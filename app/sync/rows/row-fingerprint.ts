@@ -23,6 +23,23 @@ export function rowFingerprint(text: string): string {
   return fingerprint;
 }
 
+const DIGITS = "0123456789abcdefghijklmnopqrstuvwxyz";
+const DIGIT_PAIRS = Array.from({ length: 36 * 36 }, (_, i) => DIGITS[Math.floor(i / 36)] + DIGITS[i % 36]);
+
+/**
+ * An unsigned 32-bit number in base 36, as `toString(36)` writes it: a full pull fingerprints
+ * thousands of rows at once, and the generic conversion took more time than the hashing.
+ */
+export function base36(value: number): string {
+  let text = "";
+  while (value >= 36 * 36) {
+    const rest = value % (36 * 36);
+    text = DIGIT_PAIRS[rest] + text;
+    value = (value - rest) / (36 * 36);
+  }
+  return (value < 36 ? DIGITS[value] : DIGIT_PAIRS[value]) + text;
+}
+
 function hashText(text: string): string {
   let a = 0x811c9dc5;
   let b = 0x9e3779b9;
@@ -31,7 +48,7 @@ function hashText(text: string): string {
     a = Math.imul(a ^ unit, 0x01000193) >>> 0;
     b = Math.imul(b ^ unit, 0x85ebca6b) >>> 0;
   }
-  return `${FINGERPRINT_PREFIX}${text.length}:${a.toString(36)}:${b.toString(36)}`;
+  return `${FINGERPRINT_PREFIX}${text.length}:${base36(a)}:${base36(b)}`;
 }
 
 /** Whether the row as it is now (absent: null or undefined) equals what was remembered of it. */
@@ -41,6 +58,8 @@ export function rowValueMatches(
 ): boolean {
   if (json === null || json === undefined) return remembered === DELETED_ROW;
   if (remembered === null || remembered === undefined || remembered === DELETED_ROW) return false;
+  // the text itself, as after a pull or a push (a fingerprint is its own fingerprint)
+  if (remembered === json) return true;
   if (remembered.startsWith(FINGERPRINT_PREFIX)) return remembered === rowFingerprint(json);
   return remembered === json;
 }

@@ -51,6 +51,21 @@ describe("diffRows", () => {
     ]);
   });
 
+  it("finds a deletion when a new row keeps the number of rows the same", () => {
+    const baseline = new Map([
+      [rowKey("item", "kept"), '{"id":"kept"}'],
+      [rowKey("item", "gone"), '{"id":"gone"}'],
+    ]);
+    const current = new Map([
+      [rowKey("item", "kept"), '{"id":"kept"}'],
+      [rowKey("item", "new"), '{"id":"new"}'],
+    ]);
+    expect(diffRows(baseline, current)).toEqual([
+      { kind: "item", row_id: "new", data: { id: "new" }, deleted: false },
+      deletion("item", "gone"),
+    ]);
+  });
+
   it("finds nothing against the saved form of its own baseline", () => {
     const current = stateToRows({ items: [{ id: "a", title: "한글 😀" }], memos: { m: "x" } });
     expect(diffRows(decodeBaseline(encodeBaseline(current)), current)).toEqual([]);
