@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { weekdayShortName } from "../../core/i18n/language";
 import { translate } from "../../core/i18n/translate";
 import { Settings } from "../../core/settings/settings";
-import { getHalvonStore } from "../../core/store";
+import { getPersistedStore } from "../../core/store";
 import { Sounds } from "../../focus/sounds";
 import { useItemsAndDocsVersion } from "../../projects/project-data/use-task-list";
 import { pickBySize, sizeAtLeast, useSizeClass } from "../size-class";
@@ -72,8 +72,9 @@ export function MiniCalendar(props: MiniCalendarProps) {
   const row = Math.min(shown.row, rows - 1);
   // biome-ignore lint/correctness/useExhaustiveDependencies: read again after every item or document change
   const { counts, notes } = useMemo(() => {
-    const store = getHalvonStore();
-    return calendarMarks(store.getItems(), store.getDocs());
+    // The state's own lists, not copies of them.
+    const { items, docs } = getPersistedStore().getState();
+    return calendarMarks(items, docs);
   }, [version]);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Item } from "../../core/items/item-types";
 import type { Doc } from "../../core/store";
+import { latestDailyNotesByDate } from "../../notes/block-memos/note-summary";
 import { calendarMarks, startCounts } from "./month-grid";
 
 const item = (id: string, fields: Partial<Item>) => ({ id, title: id, ...fields }) as Item;
@@ -63,5 +64,39 @@ describe("the mini calendar's start counts follow one list to the next", () => {
       note("n2", "2030-01-02", "둘째 날"),
     ]);
     expect([...written.notes.keys()].sort()).toEqual(["2030-01-01", "2030-01-02"]);
+  });
+
+  const daily = (id: string, date: string, text: string, updatedAt: number) =>
+    ({ id, type: "note", date, text, createdAt: 1, updatedAt, refs: [] }) as unknown as Doc;
+  const notes = (): Doc[] => [
+    daily("a", "2030-02-01", "[ ] 할 일", 5),
+    daily("b", "2030-02-02", "둘째", 5),
+    daily("c", "2030-02-02", "옛 메모", 3),
+    daily("d", "2030-02-03", "셋째", 5),
+  ];
+  it.each<[string, (docs: Doc[]) => Doc[]]>([
+    [
+      "a note written on",
+      (docs) => docs.map((d, i) => (i === 0 ? { ...d, text: "다 함", updatedAt: 9 } : d)),
+    ],
+    ["a note emptied", (docs) => docs.map((d, i) => (i === 3 ? { ...d, text: "", updatedAt: 9 } : d))],
+    [
+      "a note moved to another date",
+      (docs) => docs.map((d, i) => (i === 0 ? { ...d, date: "2030-02-05", updatedAt: 9 } : d)),
+    ],
+    [
+      "the older note of a date made newer",
+      (docs) => docs.map((d, i) => (i === 2 ? { ...d, updatedAt: 9 } : d)),
+    ],
+    [
+      "the newer note of a date emptied while the older has text",
+      (docs) => docs.map((d, i) => (i === 1 ? { ...d, text: "", updatedAt: 9 } : d)),
+    ],
+    ["two notes of a date at one time", (docs) => docs.map((d, i) => (i === 2 ? { ...d, updatedAt: 5 } : d))],
+  ])("%s: the note marks are those read from the new list", (_name, change) => {
+    const before = notes();
+    calendarMarks(base(), before);
+    const after = change(before);
+    expect(new Map(calendarMarks(base(), after).notes)).toEqual(latestDailyNotesByDate(after));
   });
 });

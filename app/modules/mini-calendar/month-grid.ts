@@ -3,7 +3,12 @@ import { dateOfValue, itemDate } from "../../core/items/dates/item-date-read";
 import { isDailyNote } from "../../core/items/item-docs";
 import type { Item } from "../../core/items/item-types";
 import type { Doc } from "../../core/store/store-types";
-import { latestDailyNotesByDate, type NoteSummary } from "../../notes/block-memos/note-summary";
+import {
+  docSummary,
+  latestDailyNotesByDate,
+  type NoteSummary,
+  newestDailyNote,
+} from "../../notes/block-memos/note-summary";
 
 export interface MinicalDay {
   day: number;
@@ -143,12 +148,35 @@ export function startCounts(items: readonly Item[]): Map<string, number> {
 // they were.
 let marked: { docs: readonly Doc[]; notes: Map<string, NoteSummary> } | null = null;
 
+/**
+ * The marks after some records were replaced: only the dates of the daily notes among them are
+ * summarised again (a save of today's note marks today again, not every date), each from the
+ * newest daily note of that date as `latestDailyNotesByDate` picks it.
+ */
+function followedMarks(
+  last: { docs: readonly Doc[]; notes: Map<string, NoteSummary> },
+  docs: readonly Doc[],
+  replaced: readonly number[],
+): Map<string, NoteSummary> {
+  const dates = new Set<string>();
+  for (const i of replaced)
+    for (const doc of [last.docs[i], docs[i]]) if (isDailyNote(doc)) dates.add(doc.date as string);
+  if (dates.size === 0) return last.notes;
+  const notes = new Map(last.notes);
+  for (const date of dates) {
+    const newest = newestDailyNote(docs, date);
+    const summary = newest ? docSummary(newest) : null;
+    if (summary?.text) notes.set(date, summary);
+    else notes.delete(date);
+  }
+  return notes;
+}
+
 function noteMarks(docs: readonly Doc[]): Map<string, NoteSummary> {
   const last = marked;
   if (last?.docs === docs) return last.notes;
   const replaced = last ? replacedPositions(last.docs, docs) : null;
-  const keep = last && replaced?.every((i) => !isDailyNote(last.docs[i]) && !isDailyNote(docs[i]));
-  const notes = keep && last ? last.notes : latestDailyNotesByDate(docs);
+  const notes = last && replaced ? followedMarks(last, docs, replaced) : latestDailyNotesByDate(docs);
   marked = { docs: [...docs], notes };
   return notes;
 }

@@ -41,6 +41,16 @@ export function docSummary(doc: Doc): NoteSummary {
   return summary;
 }
 
+/** The daily note of a date that `latestDailyNotesByDate` summarises: the newest, the earlier on a tie. */
+export function newestDailyNote(docs: readonly Doc[], date: string): Doc | undefined {
+  let best: Doc | undefined;
+  for (const doc of docs) {
+    if (doc?.date !== date || !isDailyNote(doc)) continue;
+    if (!best || touched(doc) > touched(best)) best = doc;
+  }
+  return best;
+}
+
 /** Date → the summary of that date's newest daily note, for dates whose note has text. */
 export function latestDailyNotesByDate(docs: readonly Doc[] | null | undefined): Map<string, NoteSummary> {
   const newest = new Map<string, Doc>();

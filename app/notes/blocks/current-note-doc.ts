@@ -3,7 +3,7 @@ import { dailyNoteFor } from "../../core/items/item-docs";
 import { linkedNoteForItem } from "../../core/items/item-groups";
 import type { Item } from "../../core/items/item-types";
 import { projectNoteIn } from "../../core/projects/project-docs";
-import { getHalvonStore } from "../../core/store";
+import { getPersistedStore } from "../../core/store";
 import type { Doc } from "../../core/store/store-types";
 import { openNote } from "./open-note";
 
@@ -33,6 +33,8 @@ export function noteDocForKey(
 export function currentNoteDoc(): Doc | undefined {
   const note = openNote();
   if (!note?.docKey) return undefined;
-  const store = getHalvonStore();
-  return noteDocForKey(note.docKey, store.getDocs(), store.getItems());
+  // The state's own lists, not copies: the daily-note index is kept per list and holds until the
+  // next change, instead of being made again on every key press.
+  const { docs, items } = getPersistedStore().getState();
+  return noteDocForKey(note.docKey, docs, items);
 }

@@ -2,7 +2,7 @@
 import { useEffect, useMemo } from "react";
 import { DayTimeline } from "../../calendar/day-timeline";
 import { useAfterFirstView } from "../../core/page/use-after-first-view";
-import { getHalvonStore } from "../../core/store";
+import { getHalvonStore, getPersistedStore } from "../../core/store";
 import { fmtDate } from "../../core/utils/fmt-date";
 import { useStatus } from "../../focus/status-seam";
 import { useTimeLog } from "../../focus/time-log-seam";
@@ -11,7 +11,7 @@ import {
   footerDate,
   footerIntervals,
   footerMoods,
-  footerNotes,
+  footerNotesNear,
   footerRootColors,
   footerSchedules,
   footerSleep,
@@ -38,17 +38,26 @@ export function DiaryFooterTimeline({ date }: { date: string }) {
   // The marks of every note's blocks take a pass over all documents: not before the note is up.
   const withNotes = useAfterFirstView();
 
+  // A save of the note changes the documents only, a change of an item the items only: each
+  // list's own work is done again when that list is new.
+  const { items, docs } = getPersistedStore().getState();
+  const dayStart = localMidnightOf(shown);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the item list stands for the day's items
+  const dayItems = useMemo(() => store.getEventsByDate(shown), [items, shown, store]);
+  const notes = useMemo(
+    () => (withNotes ? footerNotesNear(docs, dayStart) : []),
+    [docs, dayStart, withNotes],
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the store's data
   const data = useMemo(
     () => ({
-      schedules: footerSchedules(store.getEventsByDate(shown), shown),
-      notes: withNotes ? footerNotes(store.getDocs()) : [],
+      schedules: footerSchedules(dayItems, shown),
       rootColors: footerRootColors(log, (id) => store.getItem(id)),
     }),
-    [version, shown, log, store, withNotes],
+    [version, dayItems, shown, log, store],
   );
   const schedules = useKeptList(data.schedules);
-  const notes = useKeptList(data.notes);
+  const keptNotes = useKeptList(notes);
   const sleep = useMemo(() => footerSleep(status), [status]);
   const moods = useMemo(() => footerMoods(status, shown), [status, shown]);
 
@@ -59,11 +68,11 @@ export function DiaryFooterTimeline({ date }: { date: string }) {
         intervals={intervals}
         rootColors={data.rootColors}
         now={now}
-        dayStart={localMidnightOf(shown)}
+        dayStart={dayStart}
         schedules={schedules}
         sleep={sleep}
         moods={moods}
-        notes={notes}
+        notes={keptNotes}
       />
     </footer>
   );

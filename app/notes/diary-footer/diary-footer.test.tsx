@@ -18,6 +18,7 @@ import {
   footerIntervals,
   footerMoods,
   footerNotes,
+  footerNotesNear,
   footerRootColors,
   footerSchedules,
   footerSleep,
@@ -92,6 +93,24 @@ describe("the footer's data", () => {
     ]);
     // The marks of an unchanged record are computed once.
     expect(footerNotes(docs)[0]).toBe(footerNotes(docs)[0]);
+  });
+
+  it("gives near a day the marks of every note that fall within a day of it, in the same order", () => {
+    const day = (offset: number) => new Date(2030, 0, 10 + offset).getTime();
+    const memo = (id: string, at: number): Doc => ({ id, type: "memo", text: `<p>${id}</p>`, createdAt: at });
+    const docs: Doc[] = [
+      memo("before", day(-1) - 1),
+      memo("dayBefore", day(-1)),
+      memo("own", day(0) + 5),
+      memo("next", day(1) + 7),
+      memo("dayAfterNext", day(2)),
+      memo("later", day(3)),
+      memo("again", day(0) + 1),
+    ];
+    const near = footerNotesNear(docs, day(0));
+    expect(near).toEqual(footerNotes(docs).filter((mark) => mark.at >= day(-1) && mark.at < day(2)));
+    expect(near.map((mark) => mark.id)).toEqual(["dayBefore", "own", "next", "again"]);
+    expect(footerNotesNear(docs, day(10))).toEqual([]);
   });
 
   it("colours work by the project of its item or its own project", () => {

@@ -1,8 +1,17 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { translate } from "../../core/i18n/translate";
 import type { Item } from "../../core/items/item-types";
+import { createCoreStore } from "../../core/store";
 import type { LedgerEntry } from "../../core/store/store-types";
-import { type DaySource, dailyMetaHTML, EXPENSE_COLOR, INCOME_COLOR, renderLedgerBlock } from "./day-blocks";
+import {
+  type DaySource,
+  dailyMetaHTML,
+  dailyMetaParts,
+  diaryMetaSlotHTML,
+  EXPENSE_COLOR,
+  INCOME_COLOR,
+  renderLedgerBlock,
+} from "./day-blocks";
 
 const DATE = "2030-01-02";
 
@@ -99,5 +108,44 @@ describe("the day blocks", () => {
       [`${translate("수입")}1,000`],
       ["점심12,000", "커피3,000"],
     ]);
+  });
+});
+
+describe("the day blocks of the page's store", () => {
+  afterEach(() => localStorage.removeItem("halvon-language"));
+
+  it("follow every change of the day's items, the ledger, the date and the language", () => {
+    const store = createCoreStore().HalvonStore;
+    const date = "2031-05-06";
+    const added = store.addItem({ title: "장보기", dtStart: date, status: "needs_action" });
+    const first = dailyMetaParts(date);
+    // Nothing the blocks read changed: the same slot serves the next save of the note.
+    store.setDailyNote(date, "<div>오늘</div>");
+    expect(dailyMetaParts(date)).toBe(first);
+
+    const steps: Array<[string, () => void, (shown: ReturnType<typeof read>) => unknown, () => unknown]> = [
+      ["item retitled", () => store.updateItem(added.id, { title: "시장" }), (s) => s.todo, () => ["○시장"]],
+      [
+        "ledger entry added",
+        () => store.addLedgerEntry({ date, type: "expense", amount: 4000, memo: "빵" }),
+        (s) => s.ledger,
+        () => ["빵4,000"],
+      ],
+      [
+        "language changed",
+        () => {
+          store.addItem({ title: "", dtStart: date, status: "needs_action" });
+          localStorage.setItem("halvon-language", "ja");
+        },
+        (s) => s.todo.at(-1),
+        () => `○${translate("제목 없음")}`,
+      ],
+    ];
+    for (const [name, change, pick, want] of steps) {
+      change();
+      expect(pick(read(dailyMetaHTML(date))), name).toEqual(want());
+      expect(pick(read(diaryMetaSlotHTML(date))), name).toEqual(want());
+    }
+    expect(read(dailyMetaHTML("2031-05-07")).todo, "another day").toEqual(["-"]);
   });
 });

@@ -1,10 +1,11 @@
 // The day's blocks above a daily note and a diary page: the untimed entries (TODO), the timed
 // ones (SCHEDULE) and the ledger with its net (INCOME / EXPENSE), drawn from the store as markup.
+import { currentLanguage } from "../../core/i18n/language";
 import { translate } from "../../core/i18n/translate";
 import { itemStartTime } from "../../core/items/dates/item-date-read";
 import { itemTaskStatus } from "../../core/items/item-status";
 import type { Item } from "../../core/items/item-types";
-import { getHalvonStore } from "../../core/store";
+import { getHalvonStore, getPersistedStore } from "../../core/store";
 import type { LedgerEntry } from "../../core/store/store-types";
 import { esc } from "../../core/utils/esc";
 import { fmtComma } from "../../core/utils/number-text";
@@ -136,18 +137,45 @@ const blocksOf = (date: string, source: DaySource) => [
   ledgerBlock(date, source),
 ];
 
-export const dailyMetaParts = (date: string, source = storeSource()): MetaSlotParts => ({
-  open: `<div class="nv-daily-meta-slot">`,
-  blocks: blocksOf(date, source),
-});
+interface KeptSlot {
+  items: readonly Item[];
+  ledger: readonly LedgerEntry[];
+  language: string;
+  date: string;
+  parts: MetaSlotParts;
+}
 
-export const diaryMetaSlotParts = (date: string, source = storeSource()): MetaSlotParts => ({
-  open: `<div class="nv-daily-meta-slot nv-diary-meta-slot">`,
-  blocks: blocksOf(date, source),
-});
+// Every note save asks for the slot again, while the blocks read only the items, the ledger and
+// the language: the store's slot is kept while those are the same lists (a change makes new ones),
+// so a key press neither filters thousands of items nor compares the drawn rows again.
+const keptSlots = new Map<string, KeptSlot>();
 
-export const dailyMetaHTML = (date: string, source = storeSource()) =>
+function slotParts(open: string, date: string, source: DaySource | undefined): MetaSlotParts {
+  if (source) return { open, blocks: blocksOf(date, source) };
+  const { items, ledger } = getPersistedStore().getState();
+  const language = currentLanguage();
+  const kept = keptSlots.get(open);
+  if (
+    kept &&
+    kept.items === items &&
+    kept.ledger === ledger &&
+    kept.language === language &&
+    kept.date === date
+  )
+    return kept.parts;
+  const parts = { open, blocks: blocksOf(date, storeSource()) };
+  keptSlots.set(open, { items, ledger, language, date, parts });
+  return parts;
+}
+
+export const dailyMetaParts = (date: string, source?: DaySource): MetaSlotParts =>
+  slotParts(`<div class="nv-daily-meta-slot">`, date, source);
+
+export const diaryMetaSlotParts = (date: string, source?: DaySource): MetaSlotParts =>
+  slotParts(`<div class="nv-daily-meta-slot nv-diary-meta-slot">`, date, source);
+
+export const dailyMetaHTML = (date: string, source?: DaySource) =>
   metaSlotMarkup(dailyMetaParts(date, source));
 
-export const diaryMetaSlotHTML = (date: string, source = storeSource()) =>
+export const diaryMetaSlotHTML = (date: string, source?: DaySource) =>
   metaSlotMarkup(diaryMetaSlotParts(date, source));

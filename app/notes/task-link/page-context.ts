@@ -3,7 +3,7 @@
 // pass over many lines looks items up in, so no line scans all items again.
 import type { EditorView } from "@codemirror/view";
 import type { Item, ItemId } from "../../core/items/item-types";
-import { getHalvonStore } from "../../core/store";
+import { getPersistedStore } from "../../core/store";
 import type { Doc } from "../../core/store/store-types";
 import {
   activePageId,
@@ -35,6 +35,7 @@ export interface PageContext {
 
 // The store's item list is a new array on every item change and its items are replaced, never
 // changed in place: these indexes are made once per list, not on every key press of the note.
+// They are kept for the state's own list, so readers here take it, not a copy of it.
 // A list grown or shrunk in place by mistake is read again.
 interface ListIndex<T> {
   length: number;
@@ -42,6 +43,8 @@ interface ListIndex<T> {
 }
 const pageItemIndexes = new WeakMap<readonly Item[], Map<NoteOriginField, ListIndex<Map<string, Item[]>>>>();
 const idIndexes = new WeakMap<readonly Item[], ListIndex<Map<string, Item>>>();
+
+const stateItems = (): readonly Item[] => getPersistedStore().getState().items;
 
 const pageKeyOf = (docKey: string, pageId: string) => `${docKey}\u0000${pageId}`;
 
@@ -100,7 +103,7 @@ export function readPageContext(
     meta: normalizeBlockMeta(doc?.blockMeta),
     offset,
     blocks: pageBlocks(text, offset),
-    pageItems: itemsOfPage(getHalvonStore().getItems(), note.docKey, pageId),
+    pageItems: itemsOfPage(stateItems(), note.docKey, pageId),
   };
 }
 
@@ -122,7 +125,7 @@ const push = <K, V>(map: Map<K, V[]>, key: K, value: V) => {
   else map.set(key, [value]);
 };
 
-export function pageIndex(ctx: PageContext, items: readonly Item[] = getHalvonStore().getItems()): PageIndex {
+export function pageIndex(ctx: PageContext, items: readonly Item[] = stateItems()): PageIndex {
   const byId = itemsById(items);
   const byBlock = new Map<number, Item[]>();
   const byOrigin = new Map<string, Item[]>();

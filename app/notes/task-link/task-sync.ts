@@ -4,7 +4,7 @@
 import type { EditorView } from "@codemirror/view";
 import { makeItemId } from "../../core/items/item-ids";
 import type { Item, ItemId, ItemPatch, ItemStatus } from "../../core/items/item-types";
-import { getHalvonStore } from "../../core/store";
+import { getHalvonStore, getPersistedStore } from "../../core/store";
 import { type BlockMeta, isActiveView, normalizeBlockMeta, openNote } from "../blocks";
 import {
   findByIdLoose,
@@ -82,7 +82,8 @@ function readRun(view: EditorView, releaseCaretLine: boolean): SyncRun | null {
   restoreTasksAfterHistory(view);
   const ctx = readPageContext(view);
   if (!ctx) return null;
-  const items = store.getItems();
+  // The state's own list: the page indexes are kept per list, so a copy would make them again.
+  const items = getPersistedStore().getState().items;
   const caret = releaseCaretLine ? null : view.state.selection.main.head;
   return {
     view,
