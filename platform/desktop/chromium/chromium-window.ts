@@ -30,8 +30,10 @@ const NET_ERRORS: Record<string, number> = {
 let nextId = 1;
 
 /**
- * About how much JSON one batch carries: a flood reaches the page in pieces, each its own task,
- * so the page's own work (an emulator drawing what came before) runs between them.
+ * About how much JSON one batch carries, and how much may be under way to the page at once: a
+ * flood reaches the page in pieces, each its own task and each sent once the page has taken the
+ * one before, so the page's own work (an emulator drawing what came before) runs between them,
+ * while small messages go at once, without waiting on each other.
  */
 const BATCH_CHARS = 256 * 1024;
 /** A batch the page has not taken by then is reported, and the ones after it go on. */
@@ -56,6 +58,9 @@ export class ChromiumWindow implements HostWindow {
   /** Host messages not yet handed to the page, in the order the host sent them. */
   private outbox: HostMessage[] = [];
   private delivering = false;
+  /** JSON batches handed to the page's session and not yet run there, with their sizes. */
+  private readonly underWay = new Map<Promise<void>, number>();
+  private underWayChars = 0;
   private stopPoll: Stop = () => {};
   /** The page's own title as last read; the window title is the host's to set. */
   private pageTitle: string | null = null;
@@ -332,8 +337,8 @@ export class ChromiumWindow implements HostWindow {
   }
 
   /**
-   * One batch at a time keeps the messages in the order the host sent them, whichever way each
-   * batch travels; whatever the host sent meanwhile goes in the next one.
+   * Keeps the messages in the order the host sent them, whichever way each batch travels; what
+   * the host sends while the page is behind gathers into the next batch.
    */
   private async deliver(): Promise<void> {
     try {
@@ -352,7 +357,23 @@ export class ChromiumWindow implements HostWindow {
           continue;
         }
         if (batch === null) return;
-        await this.handOver(batch);
+        if (!("json" in batch)) {
+          // Other data travels on another session: what is under way goes first.
+          await Promise.all(this.underWay.keys());
+          await this.handOver(batch);
+          continue;
+        }
+        // The page's session runs its evaluations in the order they were sent.
+        const size = batch.json.length;
+        while (this.underWay.size > 0 && this.underWayChars + size > BATCH_CHARS) {
+          await Promise.race(this.underWay.keys());
+        }
+        const sent: Promise<void> = this.handOver(batch).then(() => {
+          this.underWay.delete(sent);
+          this.underWayChars -= size;
+        });
+        this.underWay.set(sent, size);
+        this.underWayChars += size;
       }
     } finally {
       this.delivering = false;
