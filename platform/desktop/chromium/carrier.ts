@@ -25,8 +25,12 @@ export interface SchemeAnswer {
   body: string;
 }
 
-/** What the binding answers an invoke with; errors travel as their text. */
-export type InvokeAnswer = { ok: true; value: unknown } | { ok: false; message: string };
+/**
+ * What the binding answers an invoke with; errors travel as their text. Plain data travels as JSON
+ * text, which crosses the binding far cheaper than a structured value.
+ */
+export type InvokeAnswer =
+  { ok: true; value: unknown } | { ok: true; json: string } | { ok: false; message: string };
 
 interface CarrierConfig {
   binding: string;
@@ -80,19 +84,23 @@ function carry(bridge: BridgeScript | null, config: CarrierConfig): void {
   for (const type of ["pointerdown", "pointermove", "pointerup", "contextmenu"]) {
     addEventListener(type, track as EventListener, { capture: true, passive: true });
   }
+  const dispatch = (channel: string, payload: unknown) => {
+    for (const listener of [...listeners]) {
+      try {
+        listener(channel, payload);
+      } catch (error) {
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    }
+  };
   if (topFrame && !(config.receive in scope)) {
+    // The host hands over one batch at a time, in the order it sent them.
     Object.defineProperty(scope, config.receive, {
-      value: (channel: string, payload: unknown) => {
-        if (location.origin !== config.origin) return;
-        for (const listener of [...listeners]) {
-          try {
-            listener(channel, payload);
-          } catch (error) {
-            setTimeout(() => {
-              throw error;
-            });
-          }
-        }
+      value: (batch: readonly (readonly [string, unknown])[]) => {
+        if (location.origin !== config.origin || !Array.isArray(batch)) return;
+        for (const [channel, payload] of batch) dispatch(channel, payload);
       },
       writable: false,
       configurable: false,
@@ -105,7 +113,7 @@ function carry(bridge: BridgeScript | null, config: CarrierConfig): void {
     invoke(channel: string, payload?: unknown): Promise<unknown> {
       return call({ kind: "invoke", channel, payload, pointer }).then((raw) => {
         const answer = raw as InvokeAnswer;
-        if (answer.ok) return answer.value;
+        if (answer.ok) return "json" in answer ? JSON.parse(answer.json) : answer.value;
         throw new Error(answer.message);
       });
     },

@@ -38,6 +38,7 @@ import {
   hostNotices,
 } from "./host-services";
 import { HOST_UI_ORIGIN, type RoleActions } from "./host-ui";
+import { carriesAsJson } from "./page-delivery";
 
 /** Permissions decided per origin when a host window navigates; Chromium denies the rest. */
 const PERMISSIONS = [
@@ -338,8 +339,10 @@ export class ChromiumPlatform implements DesktopPlatform {
       ]),
     });
     const session = this.browserSession!;
+    const events = await page.context().newCDPSession(page);
     const window = new ChromiumWindow(options, page, windowId, {
       browserSession: session,
+      pageSession: events,
       boundsPollMs: this.options.boundsPollMs ?? 1000,
       confirm: async (question) => {
         const options = {
@@ -356,7 +359,6 @@ export class ChromiumPlatform implements DesktopPlatform {
     window.on("focus", () => {
       this.lastFocused = window;
     });
-    const events = await page.context().newCDPSession(page);
     await events.send("Page.enable");
     events.on("Page.windowOpen", (event: { url: string }) => window.events.emit("new-window", event.url));
     window.setBounds({ x: options.x ?? 0, y: options.y ?? 0, width: options.width, height: options.height });
@@ -459,7 +461,8 @@ export class ChromiumPlatform implements DesktopPlatform {
       return undefined;
     }
     try {
-      return { ok: true, value: await this.messages.invoke(message) };
+      const value = await this.messages.invoke(message);
+      return carriesAsJson(value) ? { ok: true, json: JSON.stringify(value) } : { ok: true, value };
     } catch (error) {
       return { ok: false, message: error instanceof Error ? error.message : String(error) };
     }

@@ -5,10 +5,13 @@ import type { CDPSession, Dialog, Page } from "playwright-core";
 import { Emitter, originArgument, preventable } from "../events";
 import type { HostWindow, OnTopLevel, Rect, Stop, WindowEvents, WindowOptions } from "../types";
 import { RECEIVE_HOOK } from "./carrier";
+import { type Batch, deliveryExpression, type HostMessage, takeBatch } from "./page-delivery";
 
 /** What the window needs of the platform that made it. */
 export interface WindowSeat {
   browserSession: CDPSession;
+  /** The window's own page session, which carries host messages to the page. */
+  pageSession: CDPSession;
   /** Bounds changes made outside the host (the user moving a window) are read this often. */
   boundsPollMs: number;
   /** A page's confirm question, shown as the desktop shows it (a dialog of the host); true for OK. */
@@ -26,6 +29,16 @@ const NET_ERRORS: Record<string, number> = {
 
 let nextId = 1;
 
+/**
+ * About how much JSON one batch carries, and how much may be under way to the page at once: a
+ * flood reaches the page in pieces, each its own task and each sent once the page has taken the
+ * one before, so the page's own work (an emulator drawing what came before) runs between them,
+ * while small messages go at once, without waiting on each other.
+ */
+const BATCH_CHARS = 256 * 1024;
+/** A batch the page has not taken by then is reported, and the ones after it go on. */
+const DELIVERY_PATIENCE_MS = 30_000;
+
 export class ChromiumWindow implements HostWindow {
   readonly id = nextId++;
   readonly events = new Emitter<WindowEvents>();
@@ -42,7 +55,12 @@ export class ChromiumWindow implements HostWindow {
   private ignoreMouse = false;
   private destroyed = false;
   private readyShown = false;
-  private sendChain: Promise<unknown> = Promise.resolve();
+  /** Host messages not yet handed to the page, in the order the host sent them. */
+  private outbox: HostMessage[] = [];
+  private delivering = false;
+  /** JSON batches handed to the page's session and not yet run there, with their sizes. */
+  private readonly underWay = new Map<Promise<void>, number>();
+  private underWayChars = 0;
   private stopPoll: Stop = () => {};
   /** The page's own title as last read; the window title is the host's to set. */
   private pageTitle: string | null = null;
@@ -311,18 +329,96 @@ export class ChromiumWindow implements HostWindow {
     if (this.isDestroyed() || this.origin === null) return;
     const frame = this.page.mainFrame();
     if (!URL.canParse(frame.url()) || new URL(frame.url()).origin !== this.origin) return;
-    // One chain per window keeps the messages in the order the host sent them.
-    this.sendChain = this.sendChain
-      .then(() =>
-        frame.evaluate(
-          ([hook, c, p]) => {
-            const receive = (globalThis as unknown as Record<string, unknown>)[hook as string];
-            if (typeof receive === "function") receive(c, p);
-          },
-          [RECEIVE_HOOK, channel, payload] as const,
-        ),
-      )
-      .catch(() => {});
+    this.outbox.push([channel, payload]);
+    if (this.delivering) return;
+    this.delivering = true;
+    // What the host sends in this turn goes together.
+    queueMicrotask(() => void this.deliver());
+  }
+
+  /**
+   * Keeps the messages in the order the host sent them, whichever way each batch travels; what
+   * the host sends while the page is behind gathers into the next batch.
+   */
+  private async deliver(): Promise<void> {
+    try {
+      for (;;) {
+        if (this.isDestroyed()) {
+          this.outbox.length = 0;
+          return;
+        }
+        let batch: Batch | null;
+        try {
+          batch = takeBatch(this.outbox, BATCH_CHARS);
+        } catch (error) {
+          // A payload that cannot be read (a throwing getter) is dropped alone.
+          const [channel] = this.outbox.shift() ?? ["?"];
+          console.error(`[desktop] window ${this.id}: a message on ${channel} could not be sent:`, error);
+          continue;
+        }
+        if (batch === null) return;
+        if (!("json" in batch)) {
+          // Other data travels on another session: what is under way goes first.
+          await Promise.all(this.underWay.keys());
+          await this.handOver(batch);
+          continue;
+        }
+        // The page's session runs its evaluations in the order they were sent.
+        const size = batch.json.length;
+        while (this.underWay.size > 0 && this.underWayChars + size > BATCH_CHARS) {
+          await Promise.race(this.underWay.keys());
+        }
+        const sent: Promise<void> = this.handOver(batch).then(() => {
+          this.underWay.delete(sent);
+          this.underWayChars -= size;
+        });
+        this.underWay.set(sent, size);
+        this.underWayChars += size;
+      }
+    } finally {
+      this.delivering = false;
+    }
+  }
+
+  /**
+   * Resolves once the page has run the batch, or failed to (a page gone or navigated away drops
+   * it, as the page it was meant for is gone), or once the page has kept it waiting too long: that
+   * is reported and delivery goes on behind it.
+   */
+  private handOver(batch: Batch): Promise<void> {
+    const origin = this.origin;
+    if (origin === null || this.isDestroyed()) return Promise.resolve();
+    const run =
+      "json" in batch
+        ? this.seat.pageSession.send("Runtime.evaluate", {
+            expression: deliveryExpression(RECEIVE_HOOK, origin, batch.json),
+            silent: true,
+          })
+        : this.page.mainFrame().evaluate(
+            ([hook, allowed, message]) => {
+              if (location.origin !== allowed) return;
+              const receive = (globalThis as unknown as Record<string, unknown>)[hook];
+              if (typeof receive === "function") receive([message]);
+            },
+            [RECEIVE_HOOK, origin, batch.message] as const,
+          );
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        if (!this.isDestroyed()) {
+          const count = "json" in batch ? batch.count : 1;
+          console.error(
+            `[desktop] window ${this.id}: the page has not taken ${count} host message(s) in ${DELIVERY_PATIENCE_MS / 1000} s; sending on`,
+          );
+        }
+        resolve();
+      }, DELIVERY_PATIENCE_MS);
+      timer.unref?.();
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      run.then(done, done);
+    });
   }
 
   on<K extends keyof WindowEvents>(event: K, listener: (...args: WindowEvents[K]) => void): Stop {

@@ -167,6 +167,18 @@ export function describePlatformContract(name: string, start: () => Promise<Cont
       expect(await driver.received(window, "same-origin")).toEqual([]);
     });
 
+    it("keeps the order of host messages, whatever they carry", async () => {
+      const before = await driver.received(window, "top");
+      const sent: [string, unknown][] = [
+        ["contract:order", { n: 1 }],
+        ["contract:order", { at: new Date(5) }],
+        ["contract:order", [1, 2]],
+        ["contract:order", "last"],
+      ];
+      for (const [channel, payload] of sent) window.send(channel, payload);
+      await expect.poll(() => driver.received(window, "top")).toEqual([...before, ...sent]);
+    });
+
     it("refuses a popup and reports its URL", async () => {
       const before = await driver.nativeWindowCount();
       await driver.openPopup(window, `${driver.otherOrigin}/popup`);
