@@ -41,6 +41,15 @@ async function artifactsTab(status: AgentRun["status"], text = "<p>첫 화면</p
 
 const frame = () => document.querySelector("iframe");
 
+/**
+ * Waits for the artifact's option, then lets the effects of that render run: the box empties itself
+ * for a newly shown artifact, which would otherwise wipe out text typed in between on a slow machine.
+ */
+async function artifactShown() {
+  await screen.findByRole("option", { name: /a\.html · Codex/ });
+  await act(async () => {});
+}
+
 describe("the artifacts tab", () => {
   it("previews an HTML artifact in a frame that allows scripts and nothing else", async () => {
     await artifactsTab("succeeded");
@@ -77,7 +86,7 @@ describe("the artifacts tab", () => {
     ["succeeded", false],
   ] as const)("a revision request on the artifact of a %s run is disabled: %s", async (status, disabled) => {
     await artifactsTab(status);
-    await screen.findByRole("option", { name: /a\.html · Codex/ });
+    await artifactShown();
     fireEvent.change(screen.getByRole("textbox", { name: "결과물 수정 요청" }), {
       target: { value: "더 크게" },
     });
@@ -91,7 +100,7 @@ describe("the artifacts tab", () => {
 
   it("prepares the revision in the run's session draft and focuses the composer", async () => {
     const { workbench } = await artifactsTab("succeeded");
-    await screen.findByRole("option", { name: /a\.html · Codex/ });
+    await artifactShown();
     const before = workbench.getWorkbench().composerRequest;
     fireEvent.change(screen.getByRole("textbox", { name: "결과물 수정 요청" }), {
       target: { value: "더 크게" },
