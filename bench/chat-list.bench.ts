@@ -88,7 +88,7 @@ it(`reloading a list of ${MESSAGES} messages after one change`, async () => {
       });
       // Armed before the change: the clock starts when the realtime refresh raises the revision.
       await page.evaluate(
-        `void (window.chatRound = import(${JSON.stringify(chunk)}).then((chat) => new Promise((resolve) => {
+        `void (window.chatRound = import(${JSON.stringify(chunk)}).then((chat) => new Promise((resolve, reject) => {
            const box = document.querySelector("[data-testid=chat-scroll]");
            const at = box.scrollTop;
            const from = chat.getChatState().revision;
@@ -96,6 +96,8 @@ it(`reloading a list of ${MESSAGES} messages after one change`, async () => {
            const check = () => document.getElementById(${JSON.stringify(`chat-${id}`)})
              ? requestAnimationFrame(() => resolve({ took: performance.now() - started, kept: box.scrollTop === at }))
              : requestAnimationFrame(check);
+           // A deadline, so that a change that never arrives fails the run with its reason.
+           setTimeout(() => reject(new Error(started ? "the new message was not listed" : "no refresh followed the change")), 60000);
            const stop = chat.subscribeChatState(() => {
              if (chat.getChatState().revision === from) return;
              started = performance.now();
