@@ -1,19 +1,23 @@
-// The team-chat list at 2,000 messages: paged in by the list's own page size (50), then one change;
-// from the change (the chat revision rising, as the coalesced realtime refresh raises it) to the
-// reloaded list painted with the new message and the scroll position kept, median and worst of 50.
-// Floor in the same run: the same pages fetched through the client alone, then one frame painted.
-// Goal: within 2× of the floor at the median.
+// The team-chat list at 2,000 messages: paged in by the list's own page size (50), then one change
+// (a new message, heard through realtime); from the chat revision rising, as the coalesced realtime
+// refresh raises it, to the reloaded list painted with the new message and the scroll position kept,
+// median and worst of 50. Floor in the same run: the same pages fetched through the client alone, plus
+// one render of the same messages from memory (the list's own items drawn at once in the same page),
+// painted. Goal: within 2× of the floor at the median.
 import { randomUUID } from "node:crypto";
+import { fileURLToPath } from "node:url";
 import { expect, it } from "vitest";
 import { startHarness } from "../e2e/harness";
 import { builtModule, signIn } from "../e2e/signed-in-profiles";
 import { startBackendFor } from "../e2e/test-backend-for";
+import { bundle } from "./parser-page";
 import { describeSummary, ratio, summarize } from "./support/bench-stats";
 
 const MESSAGES = 2_000;
 const PAGE = 50;
 const ROUNDS = 50;
 const PASSWORD = "correct horse";
+const entry = fileURLToPath(new URL("./chat-list-entry.tsx", import.meta.url));
 
 it(`reloading a list of ${MESSAGES} messages after one change`, async () => {
   const harness = await startHarness({ viewport: { width: 1280, height: 860 } });
@@ -62,11 +66,46 @@ it(`reloading a list of ${MESSAGES} messages after one change`, async () => {
       await expect.poll(() => page.locator(".chat-message").count(), { timeout: 60_000 }).toBe(loaded + PAGE);
     }
     const chunk = builtModule("team-chat", "sendChatMessage");
+    // The floor's drawing: the list's own items, bundled apart from the app and added to its page.
+    const drawing = await bundle(entry, "HalvonChatList");
+    // The app's build constants it names stay empty: the drawing calls no backend. It runs as the test
+    // runner's own script, since the app's page allows no inline scripts of its own.
+    const constants = [...new Set(drawing.code.match(/\b__[A-Z][A-Z_]*__\b/g) ?? [])]
+      .map((name) => `let ${name} = "";`)
+      .join(" ");
+    await page.evaluate(
+      `(() => { ${constants}; window.HalvonChatList = (() => { ${drawing.code}; return HalvonChatList; })(); })()`,
+    );
 
     const through: number[] = [];
     const floor: number[] = [];
+    const fetched: number[] = [];
+    const drawn: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const id = randomUUID();
+      await page.getByTestId("chat-scroll").evaluate((box) => {
+        box.scrollTop = 300;
+      });
+      // Armed before the change: the clock starts when the realtime refresh raises the revision.
+      await page.evaluate(
+        `void (window.chatRound = import(${JSON.stringify(chunk)}).then((chat) => new Promise((resolve, reject) => {
+           const box = document.querySelector("[data-testid=chat-scroll]");
+           const at = box.scrollTop;
+           const from = chat.getChatState().revision;
+           let started = 0;
+           const check = () => document.getElementById(${JSON.stringify(`chat-${id}`)})
+             ? requestAnimationFrame(() => resolve({ took: performance.now() - started, kept: box.scrollTop === at }))
+             : requestAnimationFrame(check);
+           // A deadline, so that a change that never arrives fails the run with its reason.
+           setTimeout(() => reject(new Error(started ? "the new message was not listed" : "no refresh followed the change")), 60000);
+           const stop = chat.subscribeChatState(() => {
+             if (chat.getChatState().revision === from) return;
+             started = performance.now();
+             stop();
+             check();
+           });
+         })))`,
+      );
       const { error } = await service.from("vesk_chat_messages").insert({
         id,
         room_id: room,
@@ -76,43 +115,44 @@ it(`reloading a list of ${MESSAGES} messages after one change`, async () => {
         created_at: new Date().toISOString(),
       });
       if (error) throw new Error(error.message);
-      await page.getByTestId("chat-scroll").evaluate((box) => {
-        box.scrollTop = 300;
-      });
-      const { took, kept } = (await page.evaluate(
-        `import(${JSON.stringify(chunk)}).then((chat) => new Promise((resolve) => {
-           const box = document.querySelector("[data-testid=chat-scroll]");
-           const at = box.scrollTop;
-           const started = performance.now();
-           chat.setChatState({ revision: chat.getChatState().revision + 1 });
-           const check = () => document.getElementById(${JSON.stringify(`chat-${id}`)})
-             ? requestAnimationFrame(() => resolve({ took: performance.now() - started, kept: box.scrollTop === at }))
-             : requestAnimationFrame(check);
-           check();
-         }))`,
-      )) as { took: number; kept: boolean };
+      const { took, kept } = (await page.evaluate("window.chatRound")) as { took: number; kept: boolean };
       if (!kept) throw new Error("the scroll position moved");
       through.push(took);
-      floor.push(
-        (await page.evaluate(
-          `import(${JSON.stringify(chunk)}).then(async (chat) => {
-             const cursors = [null];
-             for (let at = 0; at < ${MESSAGES / PAGE - 1}; at++) {
-               cursors.push((await chat.loadChatPage(${JSON.stringify(room)}, null, cursors.at(-1))).before);
-             }
-             const started = performance.now();
-             await Promise.all(cursors.map((cursor) => chat.loadChatPage(${JSON.stringify(room)}, null, cursor)));
-             await new Promise((resolve) => requestAnimationFrame(resolve));
-             return performance.now() - started;
-           })`,
-        )) as number,
-      );
+      const parts = (await page.evaluate(
+        `import(${JSON.stringify(chunk)}).then(async (chat) => {
+           const room = chat.getChatState().rooms.find((entry) => entry.id === ${JSON.stringify(room)});
+           const cursors = [null];
+           for (let at = 0; at < ${MESSAGES / PAGE - 1}; at++) {
+             cursors.push((await chat.loadChatPage(${JSON.stringify(room)}, null, cursors.at(-1))).before);
+           }
+           const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+           await frame();
+           const started = performance.now();
+           const pages = await Promise.all(cursors.map((cursor) => chat.loadChatPage(${JSON.stringify(room)}, null, cursor)));
+           const fetched = performance.now() - started;
+           // The same messages, now in memory, drawn once and painted.
+           const messages = HalvonChatList.merged(pages);
+           const place = document.querySelector("[data-testid=chat-scroll]").getBoundingClientRect();
+           const drawStarted = performance.now();
+           const remove = HalvonChatList.drawMessages(messages, pages[0].members, room, chat.getChatState().userId, place);
+           await frame();
+           await frame();
+           const drawn = performance.now() - drawStarted;
+           remove();
+           return { fetched, drawn };
+         })`,
+      )) as { fetched: number; drawn: number };
+      fetched.push(parts.fetched);
+      drawn.push(parts.drawn);
+      floor.push(parts.fetched + parts.drawn);
     }
     const t = summarize(through);
     const f = summarize(floor);
+    const pagesOnly = summarize(fetched);
     console.log(
       `[bench] chat list reload at ${MESSAGES} messages\n  list  ${describeSummary(t)}\n  floor ${describeSummary(f)}\n` +
-        `  ratio (median) ${ratio(t.median, f.median)}× (goal ≤ 2×)`,
+        `    of which pages fetched ${describeSummary(pagesOnly)}\n    and one render ${describeSummary(summarize(drawn))}\n` +
+        `  ratio (median) ${ratio(t.median, f.median)}× (goal ≤ 2×); against the pages alone ${ratio(t.median, pagesOnly.median)}×`,
     );
   } finally {
     await harness.close();

@@ -6,7 +6,7 @@ import { build, type Rolldown } from "vite";
 
 const entry = fileURLToPath(new URL("./parser-entry.ts", import.meta.url));
 
-async function bundle(entryFile: string, name: string): Promise<{ code: string; css: string }> {
+export async function bundle(entryFile: string, name: string): Promise<{ code: string; css: string }> {
   const previous = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {

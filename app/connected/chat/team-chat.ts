@@ -8,7 +8,7 @@ export type * from "./client/chat-records";
 export { emptyChatHub } from "./client/chat-records";
 export { chatRpc, loadChatPage } from "./client/chat-rpc";
 export { retainChatSession } from "./client/chat-session";
-export { getChatState, setChatState, useChatState } from "./client/chat-store";
+export { getChatState, setChatState, subscribeChatState, useChatState } from "./client/chat-store";
 export { mergeChatMessages } from "./client/merge-messages";
 export { formatByteSize } from "./send/byte-size";
 export type { ChatFileReservation } from "./send/chat-files";

@@ -46,3 +46,28 @@ test.each([
     expect(reloaded.before).toBe(null);
   },
 );
+
+test("a message on two pages is listed once, in order, as the later page has it", async () => {
+  const at = (n: number) => new Date(1_000 * n).toISOString();
+  const message = (id: string, n: number, body = "") => ({ id, created_at: at(n), body }) as ChatMessage;
+  const pages: Record<string, ChatPage> = {
+    newest: {
+      messages: [message("m4", 4), message("m3", 3, "first")],
+      members: [],
+      following: false,
+      before: "b",
+    },
+    b: {
+      messages: [message("m3", 3, "second"), message("m1", 1)],
+      members: [],
+      following: false,
+      before: null,
+    },
+  };
+  const reloaded = await reloadPages(async (before) => pages[before ?? "newest"], [null, "b"]);
+  expect(reloaded.messages.map((entry) => [entry.id, entry.body])).toEqual([
+    ["m1", ""],
+    ["m3", "second"],
+    ["m4", ""],
+  ]);
+});

@@ -23,8 +23,11 @@ export async function reloadPages(
   cursors: ReadonlyArray<string | null>,
 ): Promise<ReloadedPages> {
   const pages = await Promise.all(cursors.map((cursor) => load(cursor)));
-  let messages: ChatMessage[] = [];
-  for (const page of pages) messages = mergeChatMessages(messages, page.messages ?? []);
+  // One merge of all pages in their order (later pages winning): one sort, not one per page.
+  let messages: ChatMessage[] = mergeChatMessages(
+    [],
+    pages.flatMap((page) => page.messages ?? []),
+  );
   const bound = cursors[1];
   if (bound) {
     const boundId = cursorId(bound);
