@@ -11,6 +11,7 @@ import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-windo
 import { type LlmStandIn, sseOf, startLlmStandIn } from "../platform/llm/llm-stand-in";
 import { buildEngine } from "../scripts/build-engine.mjs";
 import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
+import { nuvoRequest } from "./companion-page";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
 const REPLY = JSON.stringify({
@@ -31,14 +32,7 @@ let service: LlmStandIn;
 let main: Page;
 let models: string;
 
-const nuvo = (method: string, input?: unknown) =>
-  main.evaluate(
-    ([method, input]) =>
-      (window as unknown as { veskNuvo: { request(m: string, i?: unknown): Promise<unknown> } }).veskNuvo
-        .request(method, input)
-        .catch((error: Error) => ({ failed: error.message })),
-    [method, input] as const,
-  );
+const nuvo = (method: string, input?: unknown) => nuvoRequest(main, method, input);
 const mascot = () => (desktop.state.registry.get("nuvo-mascot")!.window as ChromiumWindow).page;
 const character = () => mascot().locator(".mascot-character");
 const stage = () => mascot().locator(".vrm-avatar");

@@ -12,6 +12,7 @@ import type { ModelHubStandIn } from "../platform/model-hub/model-hub-stand-in";
 import type { TinyModelFile } from "../platform/model-hub/tiny-embedding-model";
 import { buildEngine } from "../scripts/build-engine.mjs";
 import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
+import { nuvoRequest } from "./companion-page";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
 const ANSWER = "아침에는 커피를 마신다고 했어요.";
@@ -23,14 +24,7 @@ let hub: ModelHubStandIn;
 let files: TinyModelFile[];
 let page: Page;
 
-const nuvo = (method: string, input?: unknown) =>
-  page.evaluate(
-    ([method, input]) =>
-      (window as unknown as { veskNuvo: { request(m: string, i?: unknown): Promise<unknown> } }).veskNuvo
-        .request(method, input)
-        .catch((error: Error) => ({ failed: error.message })),
-    [method, input] as const,
-  );
+const nuvo = (method: string, input?: unknown) => nuvoRequest(page, method, input);
 const panel = () => page.getByRole("region", { name: "누보 비서" });
 const nuvoDir = () => join(desktop.state.profileDir, "nuvo");
 

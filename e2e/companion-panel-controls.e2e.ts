@@ -13,6 +13,7 @@ import type { CaptureSource } from "../platform/desktop/types";
 import { type AivisStandIn, STAND_IN_STYLE, startAivisStandIn } from "../platform/voice/aivis-stand-in";
 import { buildEngine } from "../scripts/build-engine.mjs";
 import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
+import { nuvoRequest } from "./companion-page";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
 const OUTSIDE = { id: "window:9001:0", name: "메모장 · 장보기 목록" };
@@ -21,14 +22,7 @@ let desktop: DesktopHarness;
 let voice: AivisStandIn;
 let page: Page;
 
-const nuvo = (method: string, input?: unknown) =>
-  page.evaluate(
-    ([method, input]) =>
-      (window as unknown as { veskNuvo: { request(m: string, i?: unknown): Promise<unknown> } }).veskNuvo
-        .request(method, input)
-        .catch((error: Error) => ({ failed: error.message })),
-    [method, input] as const,
-  );
+const nuvo = (method: string, input?: unknown) => nuvoRequest(page, method, input);
 const saved = async () => ((await nuvo("state")) as { settings: Record<string, unknown> }).settings;
 const panel = () => page.getByRole("region", { name: "누보 비서" });
 const log = () => panel().getByRole("log", { name: "누보와의 대화" });

@@ -13,6 +13,7 @@ import { makeStandIns, type StandIns } from "../desktop/companion/upstream/upstr
 import { type LlmStandIn, startLlmStandIn } from "../platform/llm/llm-stand-in";
 import { type ReplyServices, startReplyServices } from "../platform/reply-services/reply-services";
 import { buildEngine } from "../scripts/build-engine.mjs";
+import { nuvoRequest } from "./companion-page";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
 const fixtures = fileURLToPath(new URL("../platform/engine/fixtures/", import.meta.url));
@@ -39,14 +40,7 @@ let standIns: StandIns;
 let replyServices: ReplyServices;
 let page: Page;
 
-const nuvo = (method: string, input?: unknown) =>
-  page.evaluate(
-    ([method, input]) =>
-      (window as unknown as { veskNuvo: { request(m: string, i?: unknown): Promise<unknown> } }).veskNuvo
-        .request(method, input)
-        .catch((error: Error) => ({ failed: error.message })),
-    [method, input] as const,
-  );
+const nuvo = (method: string, input?: unknown) => nuvoRequest(page, method, input);
 const panel = () => page.getByRole("region", { name: "누보 비서" });
 
 /** Opens the collapsible section whose summary reads `title`. */

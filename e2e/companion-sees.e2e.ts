@@ -8,6 +8,7 @@ import { type LlmStandIn, sseOf, startLlmStandIn } from "../platform/llm/llm-sta
 import { type ReplyServices, startReplyServices } from "../platform/reply-services/reply-services";
 import { buildEngine } from "../scripts/build-engine.mjs";
 import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
+import { nuvoRequest } from "./companion-page";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
 const reply = (fields: Record<string, unknown>) => ({
@@ -19,14 +20,7 @@ let service: LlmStandIn;
 let services: ReplyServices;
 let page: Page;
 
-const nuvo = (method: string, input?: unknown) =>
-  page.evaluate(
-    ([method, input]) =>
-      (window as unknown as { veskNuvo: { request(m: string, i?: unknown): Promise<unknown> } }).veskNuvo
-        .request(method, input)
-        .catch((error: Error) => ({ failed: error.message })),
-    [method, input] as const,
-  );
+const nuvo = (method: string, input?: unknown) => nuvoRequest(page, method, input);
 const panel = () => page.getByRole("region", { name: "누보 비서" });
 const log = () => panel().getByRole("log", { name: "누보와의 대화" });
 const box = () => panel().getByRole("textbox", { name: "누보에게 메시지" });

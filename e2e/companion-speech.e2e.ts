@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AivisStandIn, STAND_IN_STYLE, startAivisStandIn } from "../platform/voice/aivis-stand-in";
 import { buildEngine } from "../scripts/build-engine.mjs";
 import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
+import { nuvoRequest } from "./companion-page";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 
 let desktop: DesktopHarness;
@@ -24,14 +25,7 @@ interface Speech {
   error?: string;
 }
 
-const nuvo = (method: string, input?: unknown) =>
-  page.evaluate(
-    ([method, input]) =>
-      (window as unknown as { veskNuvo: { request(m: string, i?: unknown): Promise<unknown> } }).veskNuvo
-        .request(method, input)
-        .catch((error: Error) => ({ failed: error.message })),
-    [method, input] as const,
-  );
+const nuvo = (method: string, input?: unknown) => nuvoRequest(page, method, input);
 const wexa = <T>(method: string, params?: unknown) =>
   page.evaluate(
     ([method, params]) =>

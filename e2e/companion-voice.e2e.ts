@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type LlmStandIn, sseOf, startLlmStandIn } from "../platform/llm/llm-stand-in";
 import { buildEngine } from "../scripts/build-engine.mjs";
 import { AGENT_FIXTURE_ENV } from "./agent-fixture-env";
+import { nuvoRequest } from "./companion-page";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 import { launchVoiceBrowser, RECOGNISER_STAND_IN, spokenWav, type VoiceBrowser } from "./voice-fixtures";
 
@@ -21,14 +22,7 @@ let voice: VoiceBrowser;
 let page: Page;
 let voicePage: Page;
 
-const nuvo = (method: string, input?: unknown) =>
-  page.evaluate(
-    ([method, input]) =>
-      (window as unknown as { veskNuvo: { request(m: string, i?: unknown): Promise<unknown> } }).veskNuvo
-        .request(method, input)
-        .catch((error: Error) => ({ failed: error.message })),
-    [method, input] as const,
-  );
+const nuvo = (method: string, input?: unknown) => nuvoRequest(page, method, input);
 const panel = () => page.getByRole("region", { name: "누보 비서" });
 const box = () => panel().getByRole("textbox", { name: "누보에게 메시지" });
 const userTexts = async () =>
