@@ -137,7 +137,8 @@ export async function startDesktopHarness(
     },
     async close() {
       await running.platform.close().catch(() => {});
-      await rm(appData, { recursive: true, force: true });
+      // A child of the host may still be writing its last files there for a moment after the close.
+      await rm(appData, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     },
   };
   return harness;
