@@ -3,8 +3,9 @@ import { fileURLToPath } from "node:url";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { bootPreload } from "./scripts/build/boot-preload.mjs";
+import { bootPreload, NOTE_PATH_MODULES } from "./scripts/build/boot-preload.mjs";
 import { landingPages } from "./scripts/build/landing-pages.mjs";
+import { notePathChunks } from "./scripts/build/note-path-chunks.mjs";
 import { precompress } from "./scripts/build/precompress.mjs";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
@@ -38,6 +39,12 @@ export default defineConfig({
     react(),
     tailwindcss(),
     bootPreload(),
+    notePathChunks({
+      entries: [`${here}app/entry.ts`],
+      roots: NOTE_PATH_MODULES.filter((path) => /\.tsx?$/.test(path)).map(
+        (path) => `${here}${path.slice(1)}`,
+      ),
+    }),
     landingPages(`${here}landing`),
     precompress(`${here}dist`),
   ],

@@ -97,9 +97,11 @@ export async function entryScriptPath(): Promise<string> {
 /** The entry module script with the chunks the boot page preloads for it: what loads before the core. */
 export async function entryModulePaths(): Promise<string[]> {
   const html = await readFile(join(distRoot, "index.html"), "utf8");
-  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g)].map(
-    (match) => match[1],
-  );
+  // The files preloaded for the core and the note (marked `data-note-path`) are not the entry's.
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*>/g)]
+    .map((match) => match[0])
+    .filter((tag) => !tag.includes("data-note-path"))
+    .map((tag) => tag.match(/\shref="([^"]+)"/)?.[1] ?? "");
   return [await entryScriptPath(), ...preloads];
 }
 

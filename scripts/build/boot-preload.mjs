@@ -3,10 +3,12 @@
 // them while the page reads its storage, instead of one lazy load after another.
 /** Source modules the start of the app loads before the note can be typed in. */
 export const NOTE_PATH_MODULES = [
+  "/app/core/boot/warm-modules.ts",
   "/app/core/i18n/language-init.ts",
   "/app/start/index.ts",
   "/app/notes/note-mode.tsx",
   "/app/notes/editor/index.ts",
+  "/app/notes/note-meta/index.ts",
   "/node_modules/@codemirror/",
 ];
 
@@ -23,8 +25,11 @@ export function notePathFiles(bundle, modules = NOTE_PATH_MODULES) {
       if (imported) visit(imported);
     }
   };
+  // A module merged into a shared file is still imported through its own small facade file.
+  const holds = (chunk) =>
+    [...chunk.moduleIds, chunk.facadeModuleId ?? ""].some((id) => modules.some((path) => id.includes(path)));
   for (const chunk of chunks) {
-    if (chunk.moduleIds.some((id) => modules.some((path) => id.includes(path)))) visit(chunk);
+    if (holds(chunk)) visit(chunk);
   }
   // The entry's own imports are fetched with it already.
   const scripts = [...wanted].sort();
@@ -47,7 +52,8 @@ export function bootPreload() {
         return [
           ...scripts.map((file) => ({
             tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+            // Marked apart from the entry's own preloads: these are for the core, after the storage read.
+            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}`, "data-note-path": true },
             injectTo: "head",
           })),
           ...styles.map((file) => ({
