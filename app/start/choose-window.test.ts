@@ -9,6 +9,7 @@ afterEach(() => {
   vi.doUnmock("../sync/sign-in-wiring");
   vi.doUnmock("../sync/rows-sync");
   vi.doUnmock("../sync/project-sharing");
+  vi.doUnmock("../core/page/first-view");
 });
 
 async function choose(path: string, view: object | null | undefined) {
@@ -32,6 +33,13 @@ async function choose(path: string, view: object | null | undefined) {
   }));
   vi.doMock("../desktop/desktop-runtime", () => ({
     startDesktopRuntime: record("startDesktopRuntime"),
+  }));
+  vi.doMock("../core/page/first-view", () => ({
+    afterFirstView: (work: () => void) => {
+      calls.push("afterFirstView");
+      work();
+    },
+    markFirstViewShown: () => {},
   }));
   vi.doMock("../focus/start-focus-records", () => ({ startFocusRecords: () => () => {} }));
   vi.doMock("../sync/sign-in-wiring", () => ({ wireSignInSync: record("wireSignInSync") }));
@@ -62,8 +70,12 @@ describe("chooseWindow", () => {
     expect(await choose("/", view)).toEqual(["mountDetachedWindow", "startDesktopRuntime"]);
   });
 
-  it("starts the main window in a browser, then follows the account", async () => {
-    expect(await choose("/calendar/month", undefined)).toEqual(["startMainWindow", "wireSignInSync"]);
+  it("starts the main window in a browser, then follows the account once the first view is shown", async () => {
+    expect(await choose("/calendar/month", undefined)).toEqual([
+      "startMainWindow",
+      "afterFirstView",
+      "wireSignInSync",
+    ]);
   });
 
   it("starts the desktop runtime beside the desktop main window", async () => {

@@ -4,6 +4,7 @@ import { desktopBridge } from "../../desktop/bridge/page-bridge";
 import { currentDayKey } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
 import { migrateLegacyDocs } from "../core/migrations/one-time-migrations";
+import { afterFirstView } from "../core/page/first-view";
 import { startFocusRecords } from "../focus/start-focus-records";
 import { watchPhotoSync } from "../modules/photos/photo-sync";
 import { clearAutoProjectRanges } from "../projects/project-data/auto-project-ranges";
@@ -54,7 +55,11 @@ export async function chooseWindow(path: string = window.location.pathname): Pro
   }
   startMainWindow();
   restoreSidebarCollapse();
-  if (desktopBridge()) startDesktopRuntime();
-  followAccount().catch((error: unknown) => console.error("[halvon] 동기화 연결 실패", error));
-  watchPhotoSync();
+  // The desktop runtime, row sync and photo uploads are not needed to show and type in the first
+  // view: they start once it is on screen.
+  afterFirstView(() => {
+    if (desktopBridge()) startDesktopRuntime();
+    followAccount().catch((error: unknown) => console.error("[halvon] 동기화 연결 실패", error));
+    watchPhotoSync();
+  });
 }

@@ -12,6 +12,7 @@ import { pageWeather } from "../calendar/weather/page-weather";
 import { startMinuteMaintenance } from "../core/daily-jobs/minute-maintenance";
 import { installChunkRecovery } from "../core/page/chunk-recovery";
 import { emulateDoubleTap } from "../core/page/double-tap";
+import { afterFirstView } from "../core/page/first-view";
 import { createCoreStore } from "../core/store";
 import { startTimerEngine } from "../focus/timer/start-timer";
 import { installKanbanGlobal } from "../projects/kanban-global";
@@ -45,11 +46,13 @@ installHalvonSync();
 installAuth();
 startUsageRecord();
 
-// The terminal kit's monospace face, requested ahead; nothing waits for it.
-import("../appearance/fonts/d2coding.css").catch(() => {});
-// The receipt-style ledger is shown by the rail, user pages and the budget page alike; its code is
-// started once here so that each of them draws it without a wait.
-import("../focus/budget/budget-module").catch(() => {});
+// The terminal kit's monospace face, requested ahead; nothing waits for it. The receipt-style
+// ledger is shown by the rail, user pages and the budget page alike; its code is started once here
+// so that each of them draws it without a wait. Neither is needed by the first view.
+afterFirstView(() => {
+  import("../appearance/fonts/d2coding.css").catch(() => {});
+  import("../focus/budget/budget-module").catch(() => {});
+});
 installChunkRecovery();
 startMinuteMaintenance();
 await chooseWindow();

@@ -12,6 +12,10 @@ function recordingSteps() {
       return result;
     };
   const steps: MainWindowSteps = {
+    afterFirstView: (work) => {
+      calls.push("afterFirstView");
+      work();
+    },
     connectCompanion: record("connectCompanion", Promise.resolve()) as () => Promise<unknown>,
     startRemoteHost: record("startRemoteHost"),
     watchPushOwner: record("watchPushOwner"),
@@ -66,6 +70,7 @@ describe("startMainWindow", () => {
     const { calls, steps } = recordingSteps();
     startMainWindow(steps);
     expect(calls).toEqual([
+      "afterFirstView",
       "connectCompanion",
       "startRemoteHost",
       "watchPushOwner",

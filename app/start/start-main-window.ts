@@ -13,7 +13,7 @@ import {
 import { currentDayKey } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
 import { provideProjectProgress, runDailyJobs } from "../core/daily-jobs/run-daily-jobs";
-import { markFirstViewShown } from "../core/page/first-view";
+import { afterFirstView, markFirstViewShown } from "../core/page/first-view";
 import { Settings } from "../core/settings/settings";
 import { projectProgress } from "../projects/project-data/project-progress";
 import { startStatusBar } from "../shell/app-bar/status-bar";
@@ -34,6 +34,8 @@ const DAILY_CHECK_MS = 30_000;
 
 /** Every step of the start-up; tests replace them to follow the order. */
 export interface MainWindowSteps {
+  /** Runs work the first view does not need once that view is on screen. */
+  afterFirstView(work: () => void): void;
   connectCompanion(): Promise<unknown>;
   startRemoteHost(): void;
   watchPushOwner(): void;
@@ -67,6 +69,7 @@ interface NoteVersionsGlobal {
 }
 
 export const pageMainWindowSteps: MainWindowSteps = {
+  afterFirstView,
   connectCompanion,
   startRemoteHost,
   watchPushOwner,
@@ -120,12 +123,15 @@ function byId(id: string): HTMLElement | null {
 
 export function startMainWindow(steps: MainWindowSteps = pageMainWindowSteps): void {
   provideProjectProgress((projectId) => projectProgress(projectId));
-  // 1. Background services; each decides by itself whether it runs in this window.
-  steps.connectCompanion().catch((error: unknown) => console.warn("[halvon] 컴패니언 연결 실패", error));
-  steps.startRemoteHost();
-  steps.watchPushOwner();
-  steps.startChatNotifications();
-  steps.startWorkRunWatcher();
+  // 1. Background services; each decides by itself whether it runs in this window. None of them is
+  // needed to show and type in the first view, so they start once it is on screen.
+  steps.afterFirstView(() => {
+    steps.connectCompanion().catch((error: unknown) => console.warn("[halvon] 컴패니언 연결 실패", error));
+    steps.startRemoteHost();
+    steps.watchPushOwner();
+    steps.startChatNotifications();
+    steps.startWorkRunWatcher();
+  });
   steps.initCustomWallpaper();
   guarded(() => steps.rollOverOverdueItems(currentDayKey()));
   steps.runMigrations();
