@@ -5,6 +5,14 @@ import "@xterm/xterm/css/xterm.css";
 
 export type EmulatorTheme = ITheme;
 
+/**
+ * The emulator parses the first write after a keypress at once, in the task that delivers it, so
+ * an echo shows without delay. The first chunk of a flood started by Enter would then be parsed
+ * whole in that task (over 100 ms for a large chunk, the parser's code not yet optimised): only
+ * this much of a chunk goes first, the rest is queued behind it for the emulator's time slices.
+ */
+const FIRST_WRITE_BYTES = 4096;
+
 export interface TerminalEmulator {
   /** Writes bytes; `done` runs once the emulator has processed them. */
   write(bytes: Uint8Array, done: () => void): void;
@@ -36,7 +44,14 @@ export function createEmulator(host: HTMLElement, theme: EmulatorTheme): Termina
   terminal.loadAddon(fit);
   terminal.open(host);
   return {
-    write: (bytes, done) => terminal.write(bytes, done),
+    write: (bytes, done) => {
+      if (bytes.length <= FIRST_WRITE_BYTES) {
+        terminal.write(bytes, done);
+        return;
+      }
+      terminal.write(bytes.subarray(0, FIRST_WRITE_BYTES));
+      terminal.write(bytes.subarray(FIRST_WRITE_BYTES), done);
+    },
     writeLine: (text) => terminal.writeln(text),
     onInput: (listener) => {
       const subscription = terminal.onData(listener);
