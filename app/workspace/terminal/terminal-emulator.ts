@@ -6,12 +6,13 @@ import "@xterm/xterm/css/xterm.css";
 export type EmulatorTheme = ITheme;
 
 /**
- * The emulator parses the first write after a keypress at once, in the task that delivers it, so
- * an echo shows without delay. The first chunk of a flood started by Enter would then be parsed
- * whole in that task (over 100 ms for a large chunk, the parser's code not yet optimised): only
- * this much of a chunk goes first, the rest is queued behind it for the emulator's time slices.
+ * The emulator parses a write whole before it looks at the clock, and the first write after a
+ * keypress at once, in the task that delivers it (so an echo shows without delay). The first
+ * chunk of a flood, parsed whole while the parser's code is not yet optimised, would hold the page
+ * for over 100 ms: a chunk that finds the emulator idle goes in pieces of at most this size.
+ * Chunks that queue behind others go whole, as the emulator's time slices then bound them.
  */
-const FIRST_WRITE_BYTES = 4096;
+const IDLE_PIECE_BYTES = 16 * 1024;
 
 export interface TerminalEmulator {
   /** Writes bytes; `done` runs once the emulator has processed them. */
@@ -43,14 +44,21 @@ export function createEmulator(host: HTMLElement, theme: EmulatorTheme): Termina
   const fit = new FitAddon();
   terminal.loadAddon(fit);
   terminal.open(host);
+  let queued = 0;
   return {
     write: (bytes, done) => {
-      if (bytes.length <= FIRST_WRITE_BYTES) {
-        terminal.write(bytes, done);
-        return;
+      let start = 0;
+      if (queued === 0) {
+        while (bytes.length - start > IDLE_PIECE_BYTES) {
+          terminal.write(bytes.subarray(start, start + IDLE_PIECE_BYTES));
+          start += IDLE_PIECE_BYTES;
+        }
       }
-      terminal.write(bytes.subarray(0, FIRST_WRITE_BYTES));
-      terminal.write(bytes.subarray(FIRST_WRITE_BYTES), done);
+      queued += 1;
+      terminal.write(start === 0 ? bytes : bytes.subarray(start), () => {
+        queued -= 1;
+        done();
+      });
     },
     writeLine: (text) => terminal.writeln(text),
     onInput: (listener) => {
