@@ -1,7 +1,8 @@
 // A shell printing 20 MB as fast as it can into a visible terminal pane on the Chromium desktop,
 // through the engine, the host and the page's pane. Figures: bytes per second from the engine's
-// events into the emulator, and the longest main-thread task during the flood, both from the Enter
-// that starts it (not while the command is typed). Floor, measured in the same page: the same
+// events into the emulator, and the longest main-thread task during the flood (the pages' own
+// long-task records and the browser's trace of every page's main thread), both from the Enter that
+// starts it (not while the command is typed). Floor, measured in the same page: the same
 // bytes, in chunks of the same size, written straight into an emulator with the pane's options,
 // columns and rows (so lines wrap as they do in the pane). Goal: within 2× of the floor's
 // throughput and no task longer than 100 ms.
@@ -113,6 +114,44 @@ const floorInPage = (page: Page, chunk: number, size: { cols: number; rows: numb
     [BYTES, LINE, chunk, size.cols, size.rows] as const,
   );
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * The longest task on any page's main thread while `run` runs, from the browser's own trace: the
+ * pages' long-task observer does not see the tasks in which the host hands its messages over.
+ */
+async function longestTraced<T>(page: Page, run: () => Promise<T>): Promise<{ result: T; longest: number }> {
+  const session = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  session.on("Tracing.dataCollected", (data) => {
+    events.push(...(data.value as unknown as TraceEvent[]));
+  });
+  await session.send("Tracing.start", { categories: "toplevel", transferMode: "ReportEvents" });
+  const result = await run();
+  const complete = new Promise((resolve) => session.once("Tracing.tracingComplete", resolve));
+  await session.send("Tracing.end");
+  await complete;
+  await session.detach();
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of events) {
+    if (e.ph === "X" && e.dur !== undefined && mainThreads.has(`${e.pid}:${e.tid}`))
+      longest = Math.max(longest, e.dur / 1000);
+  }
+  return { result, longest };
+}
+
 interface FloorTerminal {
   open(host: HTMLElement): void;
   write(data: Uint8Array, done: () => void): void;
@@ -144,15 +183,25 @@ it("floods a visible pane within 2× of an emulator written directly, with no ta
     // The echoed command wraps in a narrow pane: its rows are read joined.
     const echoed = async () => (await screen.innerText()).replaceAll("\n", "");
     await expect.poll(echoed, { timeout: 30_000 }).toContain("BENCH-END-$((3+4))");
-    const flood = watchFlood(page);
-    await page.keyboard.press("Enter");
-    const app = await flood;
+    const traced = await longestTraced(page, async () => {
+      const flood = watchFlood(page);
+      await page.keyboard.press("Enter");
+      return flood;
+    });
+    const app = { ...traced.result, longestTask: Math.max(traced.result.longestTask, traced.longest) };
     const omitted = (await screen.innerText()).includes("[출력이 너무 많아 일부를 생략했습니다.]");
 
     // The emulator library itself, evaluated into the same page for the floor.
     const library = createRequire(import.meta.url).resolve("@xterm/xterm/lib/xterm.js");
     await page.evaluate(readFileSync(library, "utf8"));
-    const floor = await floorInPage(page, Math.max(1024, Math.round(app.bytes / app.events)), size);
+    // Traced the same way, so both runs pay the same for the trace.
+    const floorTraced = await longestTraced(page, () =>
+      floorInPage(page, Math.max(1024, Math.round(app.bytes / app.events)), size),
+    );
+    const floor = {
+      ...floorTraced.result,
+      longestTask: Math.max(floorTraced.result.longestTask, floorTraced.longest),
+    };
 
     const rate = (f: Flood) => f.bytes / f.seconds / 1e6;
     console.log(
