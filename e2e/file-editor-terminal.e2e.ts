@@ -133,6 +133,17 @@ describe("the integrated terminal", () => {
     await typeKorean("한글");
     await page.keyboard.press("Enter");
     await expect.poll(async () => (await terminalText()).split("한글").length).toBeGreaterThanOrEqual(3);
+    // A large chunk reaches an idle emulator in pieces of 16 KiB: with 16,290 bytes before them
+    // (and the Enter's line break or not), the first cut falls inside a wide character, which
+    // still shows whole.
+    await page.keyboard.type(
+      "printf 'a%.0s' $(seq 16290); printf '\\352\\260\\200%.0s' $(seq 100); echo; echo wide-$((4+4))",
+    );
+    await page.keyboard.press("Enter");
+    await expect.poll(terminalText, { timeout: 20_000 }).toContain("wide-8");
+    const wide = await terminalText();
+    expect(wide.match(/가/g)?.length).toBe(100);
+    expect(wide).not.toContain("\uFFFD");
 
     await page.keyboard.type("ls -R /usr/share/doc; echo end-$((2+3))");
     await page.keyboard.press("Enter");

@@ -5,6 +5,15 @@ import "@xterm/xterm/css/xterm.css";
 
 export type EmulatorTheme = ITheme;
 
+/**
+ * The emulator parses a write whole before it looks at the clock, and the first write after a
+ * keypress at once, in the task that delivers it (so an echo shows without delay). The first
+ * chunk of a flood, parsed whole while the parser's code is not yet optimised, would hold the page
+ * for over 100 ms: a chunk that finds the emulator idle goes in pieces of at most this size.
+ * Chunks that queue behind others go whole, as the emulator's time slices then bound them.
+ */
+const IDLE_PIECE_BYTES = 16 * 1024;
+
 export interface TerminalEmulator {
   /** Writes bytes; `done` runs once the emulator has processed them. */
   write(bytes: Uint8Array, done: () => void): void;
@@ -35,8 +44,22 @@ export function createEmulator(host: HTMLElement, theme: EmulatorTheme): Termina
   const fit = new FitAddon();
   terminal.loadAddon(fit);
   terminal.open(host);
+  let queued = 0;
   return {
-    write: (bytes, done) => terminal.write(bytes, done),
+    write: (bytes, done) => {
+      let start = 0;
+      if (queued === 0) {
+        while (bytes.length - start > IDLE_PIECE_BYTES) {
+          terminal.write(bytes.subarray(start, start + IDLE_PIECE_BYTES));
+          start += IDLE_PIECE_BYTES;
+        }
+      }
+      queued += 1;
+      terminal.write(start === 0 ? bytes : bytes.subarray(start), () => {
+        queued -= 1;
+        done();
+      });
+    },
     writeLine: (text) => terminal.writeln(text),
     onInput: (listener) => {
       const subscription = terminal.onData(listener);
