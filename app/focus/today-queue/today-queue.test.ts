@@ -79,6 +79,34 @@ describe("today's list", () => {
     ]);
   });
 
+  it("follows every change of the items, the tags, the queue and the day between reads", () => {
+    setTodayQueue({ version: 1, itemIds: ["project:p1"], daily: { date: TODAY, order: ["project:p1"] } });
+    const core = createCoreStore().core;
+    const steps: Array<[string, () => void, string[]]> = [
+      ["as it is", () => {}, ["project:p1", "datedToday"]],
+      [
+        "an item dated today is done",
+        () =>
+          core.writeState({
+            items: ITEMS.map((it) => (it.id === "datedToday" ? { ...it, status: "completed" } : it)),
+          }),
+        ["project:p1"],
+      ],
+      ["the project tag goes", () => setTagsState({ version: 1, tags: [] } as never, false), []],
+      ["the queue gets an item", () => setTodayQueue({ version: 1, itemIds: ["open"] }), ["open"]],
+      ["the next day", () => refreshToday(new Date(2026, 2, 11, 12)), ["open"]],
+      [
+        "an item dated that day",
+        () => core.writeState({ items: [...ITEMS, item("next", { dtStart: "2026-03-11" })] }),
+        ["open", "next"],
+      ],
+    ];
+    for (const [name, step, expected] of steps) {
+      step();
+      expect(ids(), name).toEqual(expected);
+    }
+  });
+
   it("gives project entries only for tags that are projects", () => {
     const queue: TodayQueue = { version: 1, itemIds: ["project:p1", "project:gone", "diary:2026-03-10"] };
     expect(queueEntries(queue, [], [PROJECT], TODAY).map((entry) => [entry.kind, entry.title])).toEqual([
