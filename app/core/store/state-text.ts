@@ -52,20 +52,19 @@ function shapeOf(value: Record<string, unknown> | unknown[]): Shape {
   return shape;
 }
 
-/** A nested object or array in a shape: the object itself and its own shape. */
-class NestedShape {
-  constructor(
-    readonly of: Record<string, unknown> | unknown[],
-    readonly shape: Shape,
-  ) {}
-}
-
 const nested = (value: unknown): unknown =>
-  Array.isArray(value) || isPlainRecord(value) ? new NestedShape(value, shapeOf(value)) : value;
+  Array.isArray(value) || isPlainRecord(value) ? { of: value, shape: shapeOf(value) } : value;
+
+interface NestedShape {
+  of: unknown;
+  shape: Shape;
+}
 
 function sameValue(value: unknown, kept: unknown): boolean {
   if (value === kept) return true;
-  return kept instanceof NestedShape && kept.of === value && sameShape(kept.of, kept.shape);
+  if (typeof kept !== "object" || kept === null || !("shape" in kept)) return false;
+  const { of, shape } = kept as NestedShape;
+  return of === value && sameShape(value as Record<string, unknown> | unknown[], shape);
 }
 
 function sameShape(value: Record<string, unknown> | unknown[], shape: Shape): boolean {
@@ -133,17 +132,9 @@ export function createStateText(): StateText {
     return text;
   };
 
-  /**
-   * An element as `JSON.stringify` writes it inside an array. A cached record was a plain one
-   * when it was cached, so the cache is asked first: most elements of a write are unchanged.
-   */
-  const elementText = (element: unknown): string => {
-    if (typeof element === "object" && element !== null) {
-      const cached = records.get(element);
-      if (cached && sameShape(element as Record<string, unknown>, cached.shape)) return cached.text;
-    }
-    return isPlainRecord(element) ? recordText(element) : (JSON.stringify(element) ?? "null");
-  };
+  /** An element as `JSON.stringify` writes it inside an array. */
+  const elementText = (element: unknown): string =>
+    isPlainRecord(element) ? recordText(element) : (JSON.stringify(element) ?? "null");
 
   const listText = (name: string, parts: readonly string[]): string => {
     const before = lists.get(name);
