@@ -1,10 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { expandOccurrences } from "../../calendar/expand-occurrences";
+import { ghostOriginId, spanOriginId } from "../../calendar/occurrence-ids";
 import { refreshToday } from "../../core/daily-jobs/day-key";
+import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
 import type { Item } from "../../core/items/item-types";
 import { createCoreStore } from "../../core/store";
 import { setTagsState, type Tag } from "../../core/tags";
 import { handlePlaylistDrop } from "./playlist-drop";
-import { queueEntries, rollQueueToToday, TODAY_QUEUE_KEY, type TodayQueue } from "./queue-model";
+import {
+  openItemIdsInRange,
+  queueEntries,
+  rollQueueToToday,
+  TODAY_QUEUE_KEY,
+  type TodayQueue,
+} from "./queue-model";
 import { getTodayQueue, removeFromTodayQueue, setTodayQueue, todayQueueEntries } from "./queue-store";
 
 const TODAY = "2026-03-10";
@@ -52,6 +61,56 @@ describe("rolling the queue to a new day", () => {
     ["an empty queue on a day without open items", { version: 1, itemIds: [] }, []],
   ])("leaves %s as it is", (_name, queue, items) => {
     expect(rollQueueToToday(queue, items, TODAY)).toBe(queue);
+  });
+});
+
+describe("the open items of a range", () => {
+  /** The ids as one expansion of the whole list gives them. */
+  const wholeList = (items: readonly Item[], from: string, to: string) => {
+    const ids = new Set<string>();
+    for (const entry of expandOccurrences(items, from, to).all)
+      if (!entry.archived && entry.status !== "completed")
+        ids.add(String(scheduleOwnerId(ghostOriginId(spanOriginId(entry.id)))));
+    for (const it of items) {
+      const due = typeof it.due === "string" ? it.due.slice(0, 10) : "";
+      if (due && due >= from && due <= to && !it.archived && it.status !== "completed")
+        ids.add(String(it.id));
+    }
+    return [...ids];
+  };
+  const mixed: Item[] = [
+    ...ITEMS,
+    item("weekly", { dtStart: "2026-03-03", dtEnd: "2026-03-04", rrule: "FREQ=WEEKLY" }),
+    item("longRepeat", {
+      dtStart: "2026-03-01T22:00:00",
+      dtEnd: "2026-03-03T08:00:00",
+      rrule: "FREQ=WEEKLY",
+    }),
+    item("span", { dtStart: "2026-03-07", dtEnd: "2026-03-12" }),
+    item("slots", {
+      schedules: [{ id: "s", dtStart: "2026-03-10T09:00:00", dtEnd: null, timeZone: null }],
+    } as Partial<Item>),
+    item("dueAndDated", { dtStart: "2026-03-20", due: TODAY }),
+    item("doneRepeat", { dtStart: "2026-03-03", rrule: "FREQ=DAILY", status: "completed" }),
+  ];
+
+  it("gives, item by item, what one expansion of the whole list gives, also after changes", () => {
+    const ranges: Array<[string, string]> = [
+      [TODAY, TODAY],
+      [YESTERDAY, TODAY],
+      ["2026-03-01", "2026-03-31"],
+    ];
+    const lists: Array<[string, Item[]]> = [
+      ["as made", mixed],
+      ["reversed", [...mixed].reverse()],
+      ["one item moved", mixed.map((it) => (it.id === "span" ? { ...it, dtStart: "2026-03-11" } : it))],
+      ["one item done", mixed.map((it) => (it.id === "weekly" ? { ...it, status: "completed" } : it))],
+    ];
+    for (const [name, items] of lists)
+      for (const [from, to] of ranges)
+        expect(openItemIdsInRange(items, from, to), `${name}, ${from}…${to}`).toEqual(
+          wholeList(items, from, to),
+        );
   });
 });
 
@@ -104,7 +163,9 @@ describe("today's list", () => {
     for (const [name, step, expected] of steps) {
       step();
       expect(ids(), name).toEqual(expected);
-    }
+    }    const retitled = core.getState().items.map((it) => (it.id === "open" ? { ...it, title: "새 제목" } : it));
+    core.writeState({ items: retitled });
+    expect(todayQueueEntries().map((entry) => entry.title)).toEqual(["새 제목", "next"]);
   });
 
   it("gives project entries only for tags that are projects", () => {
