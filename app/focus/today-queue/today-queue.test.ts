@@ -163,7 +163,8 @@ describe("today's list", () => {
     for (const [name, step, expected] of steps) {
       step();
       expect(ids(), name).toEqual(expected);
-    }    const retitled = core.getState().items.map((it) => (it.id === "open" ? { ...it, title: "새 제목" } : it));
+    }
+    const retitled = core.getState().items.map((it) => (it.id === "open" ? { ...it, title: "새 제목" } : it));
     core.writeState({ items: retitled });
     expect(todayQueueEntries().map((entry) => entry.title)).toEqual(["새 제목", "next"]);
   });
