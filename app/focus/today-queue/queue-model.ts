@@ -229,3 +229,44 @@ export function moveInList(
   rest.splice(before ? at : at + 1, 0, id);
   return rest;
 }
+
+const sameIds = (a: RangeIds | null, b: RangeIds | null): boolean =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.every((ids, kind) => ids.length === b[kind].length && ids.every((id, at) => id === b[kind][at])));
+
+/** Beyond this many replaced items the entries are worked out afresh. */
+const PATCHED_AT_MOST = 16;
+
+/**
+ * The entries of a day's queue after some items were replaced, from the entries worked out
+ * before: when each replaced item keeps its id, whether it is open and its entries of the day,
+ * the entries keep their order and only those items' entries change. Null when that is not so (a
+ * queue not yet rolled to the day, items added, removed or moved): then they are worked out anew.
+ */
+export function patchQueueEntries(
+  entries: readonly QueueEntry[],
+  queue: TodayQueue,
+  before: readonly Item[],
+  items: readonly Item[],
+  day: string,
+): QueueEntry[] | null {
+  if (queue.daily?.date !== day || before.length !== items.length) return null;
+  const replaced = new Map<string, Item>();
+  for (let at = 0; at < items.length; at++) {
+    const was = before[at];
+    const now = items[at];
+    if (was === now) continue;
+    if (!was || !now || replaced.size >= PATCHED_AT_MOST || String(was.id) !== String(now.id)) return null;
+    if (isOpen(was) !== isOpen(now)) return null;
+    if (!sameIds(cachedRangeIds(was, day, day), cachedRangeIds(now, day, day))) return null;
+    replaced.set(String(now.id), now);
+  }
+  const byId = itemsById(items);
+  for (const [id, now] of replaced) if (byId.get(id) !== now) return null;
+  return entries.map((entry) => {
+    const now = entry.kind === "item" ? replaced.get(entry.id) : undefined;
+    return now ? { kind: "item", id: entry.id, title: now.title ?? "", item: now } : entry;
+  });
+}

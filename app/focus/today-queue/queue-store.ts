@@ -11,6 +11,7 @@ import { useTags } from "../../core/tags/use-tags";
 import {
   moveInList,
   normalizeTodayQueue,
+  patchQueueEntries,
   type QueueEntry,
   queueEntries,
   rollQueueToToday,
@@ -103,7 +104,10 @@ function entriesOf(current: TodayQueue, items: readonly Item[], tags: readonly T
   const last = lastEntries;
   if (last && last.queue === current && last.items === items && last.tags === tags && last.day === day)
     return last.entries;
-  const entries = queueEntries(rollQueueToToday(current, items, day), items, projectTags(tags), day);
+  const kept = last !== null && last.queue === current && last.tags === tags && last.day === day;
+  const entries =
+    (kept && patchQueueEntries(last.entries, current, last.items, items, day)) ||
+    queueEntries(rollQueueToToday(current, items, day), items, projectTags(tags), day);
   lastEntries = { queue: current, items, tags, day, entries };
   return entries;
 }

@@ -5,7 +5,7 @@ import { refreshToday } from "../../core/daily-jobs/day-key";
 import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
 import type { Item } from "../../core/items/item-types";
 import { createCoreStore } from "../../core/store";
-import { setTagsState, type Tag } from "../../core/tags";
+import { getTags, isProjectTag, setTagsState, type Tag } from "../../core/tags";
 import { handlePlaylistDrop } from "./playlist-drop";
 import {
   openItemIdsInRange,
@@ -167,6 +167,63 @@ describe("today's list", () => {
     const retitled = core.getState().items.map((it) => (it.id === "open" ? { ...it, title: "새 제목" } : it));
     core.writeState({ items: retitled });
     expect(todayQueueEntries().map((entry) => entry.title)).toEqual(["새 제목", "next"]);
+  });
+
+  it("after one item is replaced, equals the entries worked out afresh", () => {
+    setTodayQueue({
+      version: 1,
+      itemIds: ["open", "project:p1"],
+      daily: { date: TODAY, order: ["project:p1"] },
+    });
+    const core = createCoreStore().core;
+    const replace = (id: string, fields: Partial<Item>) => () =>
+      core.writeState({
+        items: core.getState().items.map((it) => (it.id === id ? { ...it, ...fields } : it)),
+      });
+    const steps: Array<[string, () => void]> = [
+      ["a queued item renamed", replace("open", { title: "열린 일" })],
+      ["an item of the day renamed", replace("datedToday", { title: "오늘 일" })],
+      ["an item of the day moved to tomorrow", replace("datedToday", { dtStart: "2026-03-11" })],
+      ["an item due today", replace("done", { status: "needs_action", due: TODAY })],
+      ["a queued item done", replace("open", { status: "completed" })],
+      [
+        "an item added",
+        () => core.writeState({ items: [...core.getState().items, item("new", { due: TODAY })] }),
+      ],
+      [
+        "two items under one id",
+        () => core.writeState({ items: [...core.getState().items, item("new", { title: "둘째" })] }),
+      ],
+      [
+        "the second of them renamed",
+        () =>
+          core.writeState({
+            items: core
+              .getState()
+              .items.map((it, at, all) => (at === all.length - 1 ? { ...it, title: "셋째" } : it)),
+          }),
+      ],
+      [
+        "the first of them renamed",
+        () =>
+          core.writeState({
+            items: core
+              .getState()
+              .items.map((it, at, all) => (at === all.length - 2 ? { ...it, title: "첫째" } : it)),
+          }),
+      ],
+    ];
+    for (const [name, step] of steps) {
+      todayQueueEntries();
+      step();
+      const fresh = queueEntries(
+        getTodayQueue(),
+        core.getState().items,
+        getTags().filter(isProjectTag),
+        TODAY,
+      );
+      expect(todayQueueEntries(), name).toEqual(fresh);
+    }
   });
 
   it("gives project entries only for tags that are projects", () => {
