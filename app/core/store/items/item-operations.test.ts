@@ -347,12 +347,14 @@ describe("the items of a date", () => {
         item("e"),
       ],
     });
+    const named = (it: Item) => `${it.id}:${it.title}`;
     const scanned = (date: string) =>
       state()
         .items.filter((it) => (it.dtStart ?? it.due ?? "").slice(0, 10) === date)
-        .map((it) => it.id);
+        .map(named);
     const steps: Array<[string, () => void]> = [
       ["as stored", () => {}],
+      ["renamed", () => ops.updateItem("b", { title: "B2" })],
       ["moved to the next day", () => ops.updateItem("a", { dtStart: "2026-03-12" })],
       ["an undated item gets a date", () => ops.updateItem("e", { due: "2026-03-11" })],
       ["reordered", () => core.writeState({ items: [...state().items].reverse() })],
@@ -361,14 +363,11 @@ describe("the items of a date", () => {
     for (const [name, step] of steps) {
       step();
       for (const date of ["2026-03-11", "2026-03-12", "2026-03-13"])
-        expect(
-          ops.getEventsByDate(date).map((it) => it.id),
-          `${name}, ${date}`,
-        ).toEqual(scanned(date));
+        expect(ops.getEventsByDate(date).map(named), `${name}, ${date}`).toEqual(scanned(date));
     }
     // Each answer is the caller's own array.
     ops.getEventsByDate("2026-03-12").pop();
-    expect(ops.getEventsByDate("2026-03-12").map((it) => it.id)).toEqual(scanned("2026-03-12"));
+    expect(ops.getEventsByDate("2026-03-12").map(named)).toEqual(scanned("2026-03-12"));
   });
 });
 
