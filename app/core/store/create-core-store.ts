@@ -97,9 +97,14 @@ function warmWhenIdle(container: PersistedStore<StoreState>): () => void {
 export function createStore(options: CreateStoreOptions = {}): CoreStore {
   const storage = createStoreStorage(options.storage);
   let core: StoreCore | null = null;
-  const announceOutside = () => {
+  /**
+   * Tells the page of another page's changes. The documents' listeners (the open note among
+   * them) are told only when the documents changed, as this page's own operations do: with the
+   * state before the change at hand, an unchanged documents list is known and not announced.
+   */
+  const announceOutside = (before?: StoreState) => {
     core?.notifyChange();
-    core?.notifyDocsChange();
+    if (before === undefined || before.docs !== core?.getState().docs) core?.notifyDocsChange();
   };
   const container = createPersistedStore<StoreState>({
     key: STORE_KEY,
@@ -108,7 +113,7 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
     defaults: defaultStoreState,
     migrate: migrateStoredState,
     // The operation that wrote notifies for itself first; the other page's changes follow.
-    onOutsideMerge: () => queueMicrotask(announceOutside),
+    onOutsideMerge: () => queueMicrotask(() => announceOutside()),
   });
   importLegacyStore(container, storage);
   core = createStoreCore(container);
@@ -134,7 +139,8 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
   const onStorage = (event: Event) => {
     const key = (event as StorageEvent).key;
     if (key !== STORE_KEY && key !== null) return;
-    if (container.rehydrate()) announceOutside();
+    const before = container.getState();
+    if (container.rehydrate()) announceOutside(before);
   };
   events?.addEventListener("storage", onStorage);
   const onPage = options.events === undefined;

@@ -51,6 +51,37 @@ describe("two pages changing the store at once", () => {
   });
 });
 
+describe("what a page is told of another page's commit", () => {
+  it.each([
+    ["an item changes", { items: [item("a", "A2")] }, 0],
+    ["a document changes", { docs: [{ id: "d", text: "y" }] }, 1],
+    ["both change", { items: [item("a", "A3")], docs: [{ id: "d", text: "z" }] }, 1],
+  ])(
+    "%s: the change listeners always, the documents' listeners when the documents changed",
+    async (_name, patch, docsCalls) => {
+      const origin = await openStoragePages(2, {
+        [STORE_KEY]: storedState({ items: [item("a")], docs: [{ id: "d", text: "x" }] }),
+      });
+      const [writer, reader] = origin.pages.map((page) =>
+        createStore({ storage: () => page.storage, events: page.events }),
+      );
+      // The first exchange brings both pages to the text the writer makes of its state.
+      writer.HalvonStore.applyRemotePatch({ items: [item("a", "A1")] });
+      await origin.settle();
+      const change = vi.fn();
+      const docs = vi.fn();
+      reader.HalvonStore.onChange(change);
+      reader.HalvonStore.onDocsChange(docs);
+      writer.HalvonStore.applyRemotePatch(patch as never);
+      await origin.settle();
+      expect(JSON.stringify(reader.persistedStore.getState())).toBe(
+        JSON.stringify(writer.persistedStore.getState()),
+      );
+      expect([change.mock.calls.length > 0, docs.mock.calls.length]).toEqual([true, docsCalls]);
+    },
+  );
+});
+
 describe("a page adding an item over another page's unannounced write", () => {
   it("hands out and announces its own new item, not the other page's", () => {
     const shared = new MemoryStorage();

@@ -58,18 +58,91 @@ export function normalizeTodayQueue(value: unknown): TodayQueue {
 const isOpen = (item: Pick<Item, "archived" | "status"> | null | undefined) =>
   !!item && !item.archived && item.status !== "completed";
 
+/**
+ * The ids an item gives the range, by kind of entry in the order the whole list lists them: its
+ * stored entry, its generated occurrences, the further days of its stored entry, those of its
+ * occurrences, and its due date. Each item's entries follow from that item alone.
+ */
+type RangeIds = readonly [string[], string[], string[], string[], string[]];
+
+const ownerOf = (entry: { id: unknown }) => String(scheduleOwnerId(ghostOriginId(spanOriginId(entry.id))));
+
+/** The item's ids by kind; null when it gives the range none, as most items do. */
+function itemRangeIds(item: Item, from: string, to: string): RangeIds | null {
+  const { stored, ghosts, spans } = expandOccurrences([item], from, to);
+  const due = typeof item.due === "string" ? item.due.slice(0, 10) : "";
+  const dueInRange = due !== "" && due >= from && due <= to && isOpen(item);
+  if (stored.length + ghosts.length + spans.length === 0 && !dueInRange) return null;
+  const ghostIds = new Set(ghosts.map((ghost) => String(ghost.id)));
+  const open = (entries: readonly Item[]) => entries.filter(isOpen).map(ownerOf);
+  return [
+    open(stored),
+    open(ghosts),
+    open(spans.filter((span) => !ghostIds.has(String(span.spanOriginId)))),
+    open(spans.filter((span) => ghostIds.has(String(span.spanOriginId)))),
+    dueInRange ? [String(item.id)] : [],
+  ];
+}
+
+/**
+ * Each item's ids for the last range asked of it. Items are replaced on every change, so after
+ * one change only the changed item is expanded again, not every item of the profile.
+ */
+const rangeIds = new WeakMap<Item, { from: string; to: string; ids: RangeIds | null }>();
+
+function cachedRangeIds(item: Item, from: string, to: string): RangeIds | null {
+  const cached = rangeIds.get(item);
+  if (cached && cached.from === from && cached.to === to) return cached.ids;
+  const ids = itemRangeIds(item, from, to);
+  rangeIds.set(item, { from, to, ids });
+  return ids;
+}
+
+/** The last list asked for and each of its items' ids, so an unchanged position is not looked up. */
+let lastRange: { items: readonly Item[]; from: string; to: string; each: Array<RangeIds | null> } | null =
+  null;
+
 /** Ids of the items with an open entry dated in the range, then of open items due in it. */
 export function openItemIdsInRange(items: readonly Item[], from: string, to: string = from): string[] {
   if (!from || !to || from > to) return [];
+  const last = lastRange !== null && lastRange.from === from && lastRange.to === to ? lastRange : null;
+  const each: Array<RangeIds | null> = new Array(items.length);
+  for (let at = 0; at < items.length; at++) {
+    const item = items[at];
+    each[at] =
+      last !== null && last.items[at] === item ? last.each[at] : item ? cachedRangeIds(item, from, to) : null;
+  }
+  lastRange = { items, from, to, each };
   const ids = new Set<string>();
-  for (const entry of expandOccurrences(items, from, to).all) {
-    if (isOpen(entry)) ids.add(String(scheduleOwnerId(ghostOriginId(spanOriginId(entry.id)))));
-  }
-  for (const item of items) {
-    const due = typeof item.due === "string" ? item.due.slice(0, 10) : "";
-    if (due && due >= from && due <= to && isOpen(item)) ids.add(String(item.id));
-  }
+  for (let kind = 0; kind < 5; kind++)
+    for (const itemIds of each) if (itemIds !== null) for (const id of itemIds[kind]) ids.add(id);
   return [...ids];
+}
+
+/**
+ * The items by id (the last of an id where ids repeat), made once per items list. The next list
+ * mostly differs from it in a few positions whose ids stay: then only those entries change.
+ */
+let lastById: { items: readonly Item[]; byId: Map<string, Item> } | null = null;
+function itemsById(items: readonly Item[]): ReadonlyMap<string, Item> {
+  if (lastById?.items === items) return lastById.byId;
+  const before = lastById;
+  lastById = null;
+  if (before !== null && before.items.length === items.length) {
+    const { byId } = before;
+    let kept = true;
+    for (let at = 0; at < items.length && kept; at++) {
+      const was = before.items[at];
+      const item = items[at];
+      if (was === item) continue;
+      const id = String(item?.id);
+      kept = was != null && item != null && String(was.id) === id && byId.get(id) === was;
+      if (kept) byId.set(id, item);
+    }
+    if (kept) lastById = { items, byId };
+  }
+  lastById ??= { items, byId: new Map(items.map((item) => [String(item.id), item])) };
+  return lastById.byId;
 }
 
 const dayOf = (queue: TodayQueue, day: string): QueueDay | null =>
@@ -86,7 +159,7 @@ export function rollQueueToToday(queue: TodayQueue, items: readonly Item[], day:
   const carried = daily.date <= yesterday ? openItemIdsInRange(items, daily.date, yesterday) : [];
   const pool = new Set([...queue.itemIds, ...carried]);
   const excluded = new Set(daily.excludedIds ?? []);
-  const byId = new Map(items.map((item) => [String(item.id), item]));
+  const byId = itemsById(items);
   const order: string[] = [];
   for (const key of [...daily.order, ...pool]) {
     if (order.includes(key) || !pool.has(key) || excluded.has(key)) continue;
@@ -109,7 +182,7 @@ function inDayOrder(keys: readonly string[], day: QueueDay | null): string[] {
 
 export function queueItems(queue: TodayQueue, items: readonly Item[], day: string): Item[] {
   const rolled = rollQueueToToday(queue, items, day);
-  const byId = new Map(items.map((item) => [String(item.id), item]));
+  const byId = itemsById(items);
   const open = new Map<string, Item>();
   for (const key of [...rolled.itemIds, ...openItemIdsInRange(items, day)]) {
     const item = byId.get(key);
@@ -155,4 +228,45 @@ export function moveInList(
   if (at < 0) return [...rest, id];
   rest.splice(before ? at : at + 1, 0, id);
   return rest;
+}
+
+const sameIds = (a: RangeIds | null, b: RangeIds | null): boolean =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.every((ids, kind) => ids.length === b[kind].length && ids.every((id, at) => id === b[kind][at])));
+
+/** Beyond this many replaced items the entries are worked out afresh. */
+const PATCHED_AT_MOST = 16;
+
+/**
+ * The entries of a day's queue after some items were replaced, from the entries worked out
+ * before: when each replaced item keeps its id, whether it is open and its entries of the day,
+ * the entries keep their order and only those items' entries change. Null when that is not so (a
+ * queue not yet rolled to the day, items added, removed or moved): then they are worked out anew.
+ */
+export function patchQueueEntries(
+  entries: readonly QueueEntry[],
+  queue: TodayQueue,
+  before: readonly Item[],
+  items: readonly Item[],
+  day: string,
+): QueueEntry[] | null {
+  if (queue.daily?.date !== day || before.length !== items.length) return null;
+  const replaced = new Map<string, Item>();
+  for (let at = 0; at < items.length; at++) {
+    const was = before[at];
+    const now = items[at];
+    if (was === now) continue;
+    if (!was || !now || replaced.size >= PATCHED_AT_MOST || String(was.id) !== String(now.id)) return null;
+    if (isOpen(was) !== isOpen(now)) return null;
+    if (!sameIds(cachedRangeIds(was, day, day), cachedRangeIds(now, day, day))) return null;
+    replaced.set(String(now.id), now);
+  }
+  const byId = itemsById(items);
+  for (const [id, now] of replaced) if (byId.get(id) !== now) return null;
+  return entries.map((entry) => {
+    const now = entry.kind === "item" ? replaced.get(entry.id) : undefined;
+    return now ? { kind: "item", id: entry.id, title: now.title ?? "", item: now } : entry;
+  });
 }

@@ -7,7 +7,7 @@ export interface TodayQueueEntry {
 }
 
 export interface TodayQueue {
-  entries(): TodayQueueEntry[];
+  entries(): readonly TodayQueueEntry[];
   move(key: string, anchor: string | null, before: boolean, replace: boolean, ids: readonly string[]): void;
   /** Takes the key out of today's queue; a queue that cannot leaves it. */
   exclude?(key: string): void;
@@ -24,7 +24,7 @@ export function installTodayQueue(next: TodayQueue): () => void {
   };
 }
 
-export function todayQueueEntries(): TodayQueueEntry[] {
+export function todayQueueEntries(): readonly TodayQueueEntry[] {
   return queue.entries();
 }
 

@@ -11,6 +11,7 @@ import { useTags } from "../../core/tags/use-tags";
 import {
   moveInList,
   normalizeTodayQueue,
+  patchQueueEntries,
   type QueueEntry,
   queueEntries,
   rollQueueToToday,
@@ -85,15 +86,42 @@ export function rollTodayQueue(items: readonly Item[] = storeItems(), day = curr
   return queue;
 }
 
-export function todayQueueEntries(): QueueEntry[] {
+/**
+ * The entries of a queue as last worked out: the player, the sidebar and the queue's views all ask
+ * after one change, and over every item of the profile each answer costs a walk of all of them.
+ * The items and tags are the stores' own lists, replaced on every change, so identity says when
+ * the answer still holds.
+ */
+let lastEntries: {
+  queue: TodayQueue;
+  items: readonly Item[];
+  tags: readonly Tag[];
+  day: string;
+  entries: QueueEntry[];
+} | null = null;
+
+function entriesOf(current: TodayQueue, items: readonly Item[], tags: readonly Tag[], day: string) {
+  const last = lastEntries;
+  if (last && last.queue === current && last.items === items && last.tags === tags && last.day === day)
+    return last.entries;
+  const kept = last !== null && last.queue === current && last.tags === tags && last.day === day;
+  const entries =
+    (kept && patchQueueEntries(last.entries, current, last.items, items, day)) ||
+    queueEntries(rollQueueToToday(current, items, day), items, projectTags(tags), day);
+  lastEntries = { queue: current, items, tags, day, entries };
+  return entries;
+}
+
+/** The entries of today's queue; the same array while the queue, the items and the tags stay. */
+export function todayQueueEntries(): readonly QueueEntry[] {
   const items = storeItems();
   rollTodayQueue(items);
-  return queueEntries(queue, items, projectTags(getTags()), currentDayKey());
+  return entriesOf(queue, items, getTags(), currentDayKey());
 }
 
 const pickItems = (state: StoreState) => state.items;
 
-export function useTodayQueue(): QueueEntry[] {
+export function useTodayQueue(): readonly QueueEntry[] {
   const current = useTodayQueueState();
   const items = useStoreSelector(pickItems);
   const tags = useTags();
@@ -102,10 +130,7 @@ export function useTodayQueue(): QueueEntry[] {
   useEffect(() => {
     if (rollQueueToToday(current, items, day) !== current) rollTodayQueue(items, day);
   }, [current, items, day]);
-  return useMemo(
-    () => queueEntries(rollQueueToToday(current, items, day), items, projectTags(tags), day),
-    [current, items, tags, day],
-  );
+  return useMemo(() => entriesOf(current, items, tags, day), [current, items, tags, day]);
 }
 
 export function moveInQueue(

@@ -1,10 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { expandOccurrences } from "../../calendar/expand-occurrences";
+import { ghostOriginId, spanOriginId } from "../../calendar/occurrence-ids";
 import { refreshToday } from "../../core/daily-jobs/day-key";
+import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
 import type { Item } from "../../core/items/item-types";
 import { createCoreStore } from "../../core/store";
-import { setTagsState, type Tag } from "../../core/tags";
+import { getTags, isProjectTag, setTagsState, type Tag } from "../../core/tags";
 import { handlePlaylistDrop } from "./playlist-drop";
-import { queueEntries, rollQueueToToday, TODAY_QUEUE_KEY, type TodayQueue } from "./queue-model";
+import {
+  openItemIdsInRange,
+  queueEntries,
+  rollQueueToToday,
+  TODAY_QUEUE_KEY,
+  type TodayQueue,
+} from "./queue-model";
 import { getTodayQueue, removeFromTodayQueue, setTodayQueue, todayQueueEntries } from "./queue-store";
 
 const TODAY = "2026-03-10";
@@ -55,6 +64,56 @@ describe("rolling the queue to a new day", () => {
   });
 });
 
+describe("the open items of a range", () => {
+  /** The ids as one expansion of the whole list gives them. */
+  const wholeList = (items: readonly Item[], from: string, to: string) => {
+    const ids = new Set<string>();
+    for (const entry of expandOccurrences(items, from, to).all)
+      if (!entry.archived && entry.status !== "completed")
+        ids.add(String(scheduleOwnerId(ghostOriginId(spanOriginId(entry.id)))));
+    for (const it of items) {
+      const due = typeof it.due === "string" ? it.due.slice(0, 10) : "";
+      if (due && due >= from && due <= to && !it.archived && it.status !== "completed")
+        ids.add(String(it.id));
+    }
+    return [...ids];
+  };
+  const mixed: Item[] = [
+    ...ITEMS,
+    item("weekly", { dtStart: "2026-03-03", dtEnd: "2026-03-04", rrule: "FREQ=WEEKLY" }),
+    item("longRepeat", {
+      dtStart: "2026-03-01T22:00:00",
+      dtEnd: "2026-03-03T08:00:00",
+      rrule: "FREQ=WEEKLY",
+    }),
+    item("span", { dtStart: "2026-03-07", dtEnd: "2026-03-12" }),
+    item("slots", {
+      schedules: [{ id: "s", dtStart: "2026-03-10T09:00:00", dtEnd: null, timeZone: null }],
+    } as Partial<Item>),
+    item("dueAndDated", { dtStart: "2026-03-20", due: TODAY }),
+    item("doneRepeat", { dtStart: "2026-03-03", rrule: "FREQ=DAILY", status: "completed" }),
+  ];
+
+  it("gives, item by item, what one expansion of the whole list gives, also after changes", () => {
+    const ranges: Array<[string, string]> = [
+      [TODAY, TODAY],
+      [YESTERDAY, TODAY],
+      ["2026-03-01", "2026-03-31"],
+    ];
+    const lists: Array<[string, Item[]]> = [
+      ["as made", mixed],
+      ["reversed", [...mixed].reverse()],
+      ["one item moved", mixed.map((it) => (it.id === "span" ? { ...it, dtStart: "2026-03-11" } : it))],
+      ["one item done", mixed.map((it) => (it.id === "weekly" ? { ...it, status: "completed" } : it))],
+    ];
+    for (const [name, items] of lists)
+      for (const [from, to] of ranges)
+        expect(openItemIdsInRange(items, from, to), `${name}, ${from}…${to}`).toEqual(
+          wholeList(items, from, to),
+        );
+  });
+});
+
 const PROJECT = { id: "p1", name: "Launch", role: "project", parent: null } as unknown as Tag;
 
 beforeEach(() => {
@@ -77,6 +136,94 @@ describe("today's list", () => {
     expect(JSON.parse(localStorage.getItem(TODAY_QUEUE_KEY) ?? "{}").daily.excludedIds).toEqual([
       "datedToday",
     ]);
+  });
+
+  it("follows every change of the items, the tags, the queue and the day between reads", () => {
+    setTodayQueue({ version: 1, itemIds: ["project:p1"], daily: { date: TODAY, order: ["project:p1"] } });
+    const core = createCoreStore().core;
+    const steps: Array<[string, () => void, string[]]> = [
+      ["as it is", () => {}, ["project:p1", "datedToday"]],
+      [
+        "an item dated today is done",
+        () =>
+          core.writeState({
+            items: ITEMS.map((it) => (it.id === "datedToday" ? { ...it, status: "completed" } : it)),
+          }),
+        ["project:p1"],
+      ],
+      ["the project tag goes", () => setTagsState({ version: 1, tags: [] } as never, false), []],
+      ["the queue gets an item", () => setTodayQueue({ version: 1, itemIds: ["open"] }), ["open"]],
+      ["the next day", () => refreshToday(new Date(2026, 2, 11, 12)), ["open"]],
+      [
+        "an item dated that day",
+        () => core.writeState({ items: [...ITEMS, item("next", { dtStart: "2026-03-11" })] }),
+        ["open", "next"],
+      ],
+    ];
+    for (const [name, step, expected] of steps) {
+      step();
+      expect(ids(), name).toEqual(expected);
+    }
+    const retitled = core.getState().items.map((it) => (it.id === "open" ? { ...it, title: "새 제목" } : it));
+    core.writeState({ items: retitled });
+    expect(todayQueueEntries().map((entry) => entry.title)).toEqual(["새 제목", "next"]);
+  });
+
+  it("after one item is replaced, equals the entries worked out afresh", () => {
+    setTodayQueue({
+      version: 1,
+      itemIds: ["open", "project:p1"],
+      daily: { date: TODAY, order: ["project:p1"] },
+    });
+    const core = createCoreStore().core;
+    const replace = (id: string, fields: Partial<Item>) => () =>
+      core.writeState({
+        items: core.getState().items.map((it) => (it.id === id ? { ...it, ...fields } : it)),
+      });
+    const steps: Array<[string, () => void]> = [
+      ["a queued item renamed", replace("open", { title: "열린 일" })],
+      ["an item of the day renamed", replace("datedToday", { title: "오늘 일" })],
+      ["an item of the day moved to tomorrow", replace("datedToday", { dtStart: "2026-03-11" })],
+      ["an item due today", replace("done", { status: "needs_action", due: TODAY })],
+      ["a queued item done", replace("open", { status: "completed" })],
+      [
+        "an item added",
+        () => core.writeState({ items: [...core.getState().items, item("new", { due: TODAY })] }),
+      ],
+      [
+        "two items under one id",
+        () => core.writeState({ items: [...core.getState().items, item("new", { title: "둘째" })] }),
+      ],
+      [
+        "the second of them renamed",
+        () =>
+          core.writeState({
+            items: core
+              .getState()
+              .items.map((it, at, all) => (at === all.length - 1 ? { ...it, title: "셋째" } : it)),
+          }),
+      ],
+      [
+        "the first of them renamed",
+        () =>
+          core.writeState({
+            items: core
+              .getState()
+              .items.map((it, at, all) => (at === all.length - 2 ? { ...it, title: "첫째" } : it)),
+          }),
+      ],
+    ];
+    for (const [name, step] of steps) {
+      todayQueueEntries();
+      step();
+      const fresh = queueEntries(
+        getTodayQueue(),
+        core.getState().items,
+        getTags().filter(isProjectTag),
+        TODAY,
+      );
+      expect(todayQueueEntries(), name).toEqual(fresh);
+    }
   });
 
   it("gives project entries only for tags that are projects", () => {

@@ -336,6 +336,41 @@ describe("queries", () => {
   });
 });
 
+describe("the items of a date", () => {
+  it("follow each change of the list, in stored order", () => {
+    const { ops, core, state } = fresh({
+      items: [
+        item("a", { dtStart: "2026-03-11" }),
+        item("b", { dtStart: "2026-03-11T09:00:00" }),
+        item("c", { due: "2026-03-11T18:00:00" }),
+        item("d", { dtStart: "2026-03-12" }),
+        item("e"),
+      ],
+    });
+    const named = (it: Item) => `${it.id}:${it.title}`;
+    const scanned = (date: string) =>
+      state()
+        .items.filter((it) => (it.dtStart ?? it.due ?? "").slice(0, 10) === date)
+        .map(named);
+    const steps: Array<[string, () => void]> = [
+      ["as stored", () => {}],
+      ["renamed", () => ops.updateItem("b", { title: "B2" })],
+      ["moved to the next day", () => ops.updateItem("a", { dtStart: "2026-03-12" })],
+      ["an undated item gets a date", () => ops.updateItem("e", { due: "2026-03-11" })],
+      ["reordered", () => core.writeState({ items: [...state().items].reverse() })],
+      ["removed", () => core.writeState({ items: state().items.filter((it) => it.id !== "b") })],
+    ];
+    for (const [name, step] of steps) {
+      step();
+      for (const date of ["2026-03-11", "2026-03-12", "2026-03-13"])
+        expect(ops.getEventsByDate(date).map(named), `${name}, ${date}`).toEqual(scanned(date));
+    }
+    // Each answer is the caller's own array.
+    ops.getEventsByDate("2026-03-12").pop();
+    expect(ops.getEventsByDate("2026-03-12").map(named)).toEqual(scanned("2026-03-12"));
+  });
+});
+
 describe("description, item note and order", () => {
   it("stores a changed description without telling anyone or stamping a version", () => {
     const { ops, byId, heard } = fresh({ items: [item("a")] });

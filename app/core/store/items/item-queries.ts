@@ -7,12 +7,14 @@ import { occurrenceOverride } from "../../items/recurrence/override-fields";
 import { noListItems, pickGroupRepresentatives } from "../group-representatives";
 import type { StoreCore } from "../store-core";
 import { findOwner, indexOfExact, sameGroup } from "./item-lookup";
+import { createItemsByDate } from "./items-by-date";
 
 export function itemQueries(core: StoreCore) {
   const items = () => core.getState().items;
   const stackItems = (stackGroupId: unknown) =>
     items().filter((item) => sameGroup(item.stackGroupId, stackGroupId));
   const datedCount = (list: readonly Item[]) => list.filter((item) => itemDate(item) !== null).length;
+  const byDate = createItemsByDate();
 
   return {
     /** A copy of the list in stored order. */
@@ -24,7 +26,7 @@ export function itemQueries(core: StoreCore) {
       return list[indexOfExact(list, id)] ?? resolveScheduleItem(list, id);
     },
 
-    getEventsByDate: (date: string): Item[] => items().filter((item) => itemDate(item) === date),
+    getEventsByDate: (date: string): Item[] => byDate.on(items(), date),
 
     getEventsByDates(dates: readonly string[]): Item[] {
       const wanted = new Set(dates ?? []);
