@@ -322,8 +322,8 @@ export const ProjectTree = memo(function ProjectTree({
     [selectedItem, selectedTypeId, onSelectType, model.progress, toggleType, dragProps, visibility],
   );
 
-  const flat = useMemo(() => flattenTree(model, rowKeyOf), [model]);
-  const shown = useTreeWindow(flat, selectedItem === null ? null : itemRowKey(selectedItem));
+  const flat = useMemo(() => flattenTree(model), [model]);
+  const shown = useTreeWindow(flat, selectedItem === null ? null : itemRowKey(selectedItem), rowKeyOf);
   const piecesOf = (block: number, count: number) => {
     if (!shown.windowed) return undefined;
     const start = flat.starts[block];

@@ -12,8 +12,20 @@ const AHEAD_PX = 800;
 /** Row heights until drawn rows are measured: a row, and a row with its description under it. */
 const FIRST_HEIGHTS = { plain: 28, detail: 34 };
 
-export const hasDetail = (row: TreeRow) =>
-  row.kind === "item" && typeof row.item.description === "string" && row.item.description.trim() !== "";
+// Whether an item's row shows its description, kept with the item (a changed item is a new object):
+// a change of one item among thousands then asks this again of one item.
+const detailOf = new WeakMap<object, boolean>();
+
+export function hasDetail(row: TreeRow): boolean {
+  if (row.kind !== "item") return false;
+  let detail = detailOf.get(row.item);
+  if (detail === undefined) {
+    const text = row.item.description;
+    detail = typeof text === "string" && text.trim() !== "";
+    detailOf.set(row.item, detail);
+  }
+  return detail;
+}
 
 /** The tree's rows in drawing order: the inbox's, then each project's heading and rows. */
 export interface FlatTree {
@@ -21,29 +33,32 @@ export interface FlatTree {
   /** Where each block's rows start in the order (the inbox first, then each project's rows). */
   starts: number[];
   /** Whether each row shows a description line. */
-  detail: boolean[];
-  /** Row index by drop key, for the rows always drawn. */
-  indexOf: Map<string, number>;
+  detail: Uint8Array;
+  blocks: readonly (readonly TreeRow[])[];
 }
 
-export function flattenTree(model: TreeModel, keyOf: (row: TreeRow) => string): FlatTree {
+export function flattenTree(model: TreeModel): FlatTree {
+  const blocks = [model.inbox, ...model.projects.map((section) => section.rows)];
+  // Each project's heading is always drawn; it takes its place in the order.
+  const total = blocks.reduce((sum, rows) => sum + rows.length, 0) + model.projects.length;
+  const detail = new Uint8Array(total);
   const starts: number[] = [];
-  const detail: boolean[] = [];
-  const indexOf = new Map<string, number>();
-  const add = (rows: readonly TreeRow[]) => {
-    starts.push(detail.length);
-    for (const row of rows) {
-      indexOf.set(keyOf(row), detail.length);
-      detail.push(hasDetail(row));
-    }
-  };
-  add(model.inbox);
-  for (const section of model.projects) {
-    // The project's heading is always drawn; it takes its place in the order.
-    detail.push(false);
-    add(section.rows);
+  let at = 0;
+  blocks.forEach((rows, index) => {
+    if (index > 0) at += 1;
+    starts.push(at);
+    for (const row of rows) detail[at++] = hasDetail(row) ? 1 : 0;
+  });
+  return { total, starts, detail, blocks };
+}
+
+/** The place in the order of the row with this key, if it is in the tree. */
+function indexOfKey(flat: FlatTree, key: string, keyOf: (row: TreeRow) => string): number | undefined {
+  for (let block = 0; block < flat.blocks.length; block++) {
+    const at = flat.blocks[block].findIndex((row) => keyOf(row) === key);
+    if (at >= 0) return flat.starts[block] + at;
   }
-  return { total: detail.length, starts, detail, indexOf };
+  return undefined;
 }
 
 /** One drawn piece of a block: a row by its index in the block, or a gap of some height. */
@@ -103,7 +118,11 @@ function measuredHeights(area: Element): { plain: number; detail: number } | nul
     : null;
 }
 
-export function useTreeWindow(flat: FlatTree, selectedKey: string | null): TreeWindow {
+export function useTreeWindow(
+  flat: FlatTree,
+  selectedKey: string | null,
+  keyOf: (row: TreeRow) => string,
+): TreeWindow {
   const windowed = flat.total > WINDOWED_ABOVE;
   const probe = useRef<HTMLDivElement | null>(null);
   const [heights, setHeights] = useState(FIRST_HEIGHTS);
@@ -186,16 +205,16 @@ export function useTreeWindow(flat: FlatTree, selectedKey: string | null): TreeW
     if (!windowed || flat.total === 0) return set;
     set.add(0);
     set.add(flat.total - 1);
-    const selected = selectedKey === null ? undefined : flat.indexOf.get(selectedKey);
+    const selected = selectedKey === null ? undefined : indexOfKey(flat, selectedKey, keyOf);
     if (selected !== undefined) set.add(selected);
-    const focused = focusedKey === null ? undefined : flat.indexOf.get(focusedKey);
+    const focused = focusedKey === null ? undefined : indexOfKey(flat, focusedKey, keyOf);
     if (focused !== undefined) {
       set.add(focused);
       if (focused > 0) set.add(focused - 1);
       if (focused + 1 < flat.total) set.add(focused + 1);
     }
     return set;
-  }, [windowed, flat, selectedKey, focusedKey]);
+  }, [windowed, flat, selectedKey, focusedKey, keyOf]);
 
   return { windowed, range, pinned, tops, probe };
 }
