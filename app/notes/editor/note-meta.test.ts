@@ -60,6 +60,7 @@ describe("replaceIfChanged", () => {
 
 describe("drawMetaSlot", () => {
   const row = (text: string) => `<div class="row">${text}</div>`;
+  const long = Array.from({ length: 2000 }, (_, i) => `r${i}`);
   const slot = (todo: string[], ledger: string[] = ["-"], head = "TODO"): MetaSlotParts => ({
     open: '<div class="slot">',
     blocks: [
@@ -76,6 +77,9 @@ describe("drawMetaSlot", () => {
     ["a repeated row removed", slot(["a", "a", "a"]), slot(["a", "a"])],
     ["the title and another block changed", slot(["a"]), slot(["a"], ["+1", "-2"], "할 일")],
     ["a block more", slot(["a"]), { ...slot(["a"]), blocks: [...slot(["a"]).blocks, slot(["z"]).blocks[0]] }],
+    ["a long block's first row changed", slot(long), slot(["A", ...long.slice(1)])],
+    ["a long block grown short", slot(long), slot(["a", "b"])],
+    ["a short block grown long", slot(["a", "b"]), slot(long)],
   ])("ends equal to the parts' markup, from markup or from parts: %s", (_name, before, after) => {
     // Drawn at mount from markup, then from parts twice (the second is the row-by-row path).
     const live = mount(metaSlotMarkup(before));
@@ -96,6 +100,21 @@ describe("drawMetaSlot", () => {
     expect(now[1]).toBe(first);
     expect(now[2]).not.toBe(second);
     expect(now[3]).toBe(third);
+  });
+
+  it("draws a long block's first rows between gaps as tall as the rows they stand for", () => {
+    const live = mount(metaSlotMarkup(slot(long)));
+    const todo = live.children[0];
+    const gaps = [...todo.querySelectorAll<HTMLElement>(".nv-meta-gap")];
+    const drawn = [...todo.querySelectorAll(".row")].map((element) => element.textContent);
+    expect(drawn).toEqual(long.slice(0, drawn.length));
+    expect(drawn.length).toBeGreaterThan(20);
+    expect(drawn.length).toBeLessThan(200);
+    expect(gaps.map((gap) => gap.style.height)).toEqual([
+      "calc(0 * 1.6em)",
+      `calc(${long.length - drawn.length} * 1.6em)`,
+    ]);
+    expect(gaps.every((gap) => gap.getAttribute("aria-hidden") === "true")).toBe(true);
   });
 
   it("draws the whole slot again when its rows were changed under it", () => {

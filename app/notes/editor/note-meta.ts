@@ -3,6 +3,7 @@
 // changes that keeps an unchanged block (and the focus inside it) as it is.
 import type { Item, ItemId } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
+import { clampRange, evenTops, holds, type RowRange, rowsInSpan, WINDOWED_ABOVE } from "../../ui/row-window";
 
 /** A block of the day's slot: its `<section>` opening tag, its title row and its rows' markup. */
 export interface MetaBlockParts {
@@ -17,8 +18,71 @@ export interface MetaSlotParts {
   blocks: readonly MetaBlockParts[];
 }
 
-export const metaSlotMarkup = (parts: MetaSlotParts): string =>
-  `${parts.open}${parts.blocks.map((block) => `${block.open}${block.head}${block.rows.join("")}</section>`).join("")}</div>`;
+// A day whose past to-dos roll into it can hold thousands of rows. A block that long draws only the
+// rows near the screen between two gaps as tall as the rows they stand for; the rows are one line
+// each (1.6em), so the gaps keep the page's height and the scroll position as the whole block would.
+
+/** Rows a long block draws before the page has said where the screen is. */
+const FIRST_ROWS = 60;
+/** How far beyond the visible part of a long block its rows are drawn, in pixels. */
+const AHEAD_PX = 800;
+
+// The rows of each long block by an id its first gap carries, so a block drawn from markup (at mount)
+// can move its rows with the screen too. The rows stay with the parts that hold them.
+const rowsIds = new WeakMap<readonly string[], string>();
+const rowsById = new Map<string, WeakRef<readonly string[]>>();
+let nextRowsId = 0;
+
+function idOfRows(rows: readonly string[]): string {
+  let id = rowsIds.get(rows);
+  if (id !== undefined) return id;
+  id = String(++nextRowsId);
+  rowsIds.set(rows, id);
+  if (rowsById.size > 64)
+    for (const [key, ref] of rowsById) if (ref.deref() === undefined) rowsById.delete(key);
+  rowsById.set(id, new WeakRef(rows));
+  return id;
+}
+
+const gapMarkup = (count: number, id?: string) =>
+  `<div class="nv-meta-gap" aria-hidden="true"${id ? ` data-rows="${id}"` : ""} style="height:calc(${count} * 1.6em)"></div>`;
+
+const isLong = (rows: readonly string[]) => rows.length > WINDOWED_ABOVE;
+const firstRange = (total: number): RowRange => ({ from: 0, to: Math.min(total, FIRST_ROWS) });
+
+/** The children a block's rows are drawn as: all of them, or a gap, the rows of the range and a gap. */
+function drawnRows(rows: readonly string[], range: RowRange): readonly string[] {
+  if (!isLong(rows)) return rows;
+  return [
+    gapMarkup(range.from, idOfRows(rows)),
+    ...rows.slice(range.from, range.to),
+    gapMarkup(rows.length - range.to),
+  ];
+}
+
+// The range each long block's section shows.
+const shownRanges = new WeakMap<Element, RowRange>();
+
+const rangeOf = (section: Element | null | undefined, total: number) => {
+  const shown = section ? shownRanges.get(section) : undefined;
+  return shown ? clampRange(shown, total) : firstRange(total);
+};
+
+/** Keeps the range a long block shows; a short one shows all its rows and keeps none. */
+function keepRange(section: Element, rows: readonly string[], range: RowRange): void {
+  if (isLong(rows)) shownRanges.set(section, range);
+  else shownRanges.delete(section);
+}
+
+const slotMarkupIn = (parts: MetaSlotParts, sections: readonly (Element | null)[]): string =>
+  `${parts.open}${parts.blocks
+    .map((block, i) => {
+      if (isLong(block.rows)) watchScrolling();
+      return `${block.open}${block.head}${drawnRows(block.rows, rangeOf(sections[i], block.rows.length)).join("")}</section>`;
+    })
+    .join("")}</div>`;
+
+export const metaSlotMarkup = (parts: MetaSlotParts): string => slotMarkupIn(parts, []);
 
 export interface NoteMetaProviders {
   /** The `.nv-daily-meta-slot` of a date. */
@@ -165,7 +229,10 @@ function patchBlocks(slot: Element, drawn: MetaSlotParts, parts: MetaSlotParts):
     const head = section.firstChild;
     if (!(head instanceof Element)) return false;
     if (before.head !== after.head) replaceIfChanged(head, after.head);
-    if (!patchRows(section, 1, before.rows, after.rows)) return false;
+    const shown = drawnRows(before.rows, rangeOf(section, before.rows.length));
+    const range = rangeOf(section, after.rows.length);
+    if (!patchRows(section, 1, shown, drawnRows(after.rows, range))) return false;
+    keepRange(section, after.rows, range);
   }
   return true;
 }
@@ -178,9 +245,62 @@ export function drawMetaSlot(slot: Element, parts: MetaSlotParts): void {
   else {
     // Not drawn from parts yet, or changed under us: one whole comparison.
     drawnFrom.delete(slot);
-    replaceIfChanged(slot, metaSlotMarkup(parts));
+    const sections = Array.from(slot.children);
+    replaceIfChanged(slot, slotMarkupIn(parts, sections));
+    parts.blocks.forEach((block, i) => {
+      const section = slot.children[i];
+      if (section) keepRange(section, block.rows, rangeOf(sections[i], block.rows.length));
+    });
   }
   drawnParts.set(slot, parts);
+}
+
+/** The nearest ancestor that scrolls, or null for the page's own scrolling. */
+function scrollerOf(element: Element): Element | null {
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if ((overflow === "auto" || overflow === "scroll") && at.scrollHeight > at.clientHeight) return at;
+  }
+  return null;
+}
+
+/** Moves a long block's drawn rows to the part of it near the screen, when they no longer cover it. */
+function followScreen(gap: Element): void {
+  const rows = rowsById.get(gap.getAttribute("data-rows") ?? "")?.deref();
+  const section = gap.parentElement;
+  if (!rows || !section || gap !== section.children[1]) return;
+  const drawn = rangeOf(section, rows.length);
+  const scroller = scrollerOf(section);
+  const view = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
+  const sample = section.querySelector(".nv-meta-row");
+  const height =
+    sample?.getBoundingClientRect().height || Number.parseFloat(getComputedStyle(section).fontSize) * 1.6;
+  if (!height) return;
+  const top = gap.getBoundingClientRect().top;
+  const tops = evenTops(rows.length, height);
+  const visible = rowsInSpan(tops, rows.length, view.top - top, view.bottom - top);
+  if (holds(drawn, visible)) return;
+  const next = rowsInSpan(tops, rows.length, view.top - top - AHEAD_PX, view.bottom - top + AHEAD_PX);
+  if (patchRows(section, 1, drawnRows(rows, drawn), drawnRows(rows, next))) shownRanges.set(section, next);
+}
+
+let scrollWatched = false;
+let followFrame = 0;
+
+function followAll(): void {
+  followFrame = 0;
+  for (const gap of document.querySelectorAll(".nv-meta-gap[data-rows]")) followScreen(gap);
+}
+
+/** Once a long block is drawn: scrolling anywhere in the page (or resizing it) moves its rows. */
+function watchScrolling(): void {
+  if (scrollWatched || typeof document === "undefined") return;
+  scrollWatched = true;
+  const schedule = () => {
+    if (!followFrame) followFrame = requestAnimationFrame(followAll);
+  };
+  document.addEventListener("scroll", schedule, { capture: true, passive: true });
+  window.addEventListener("resize", schedule, { passive: true });
 }
 
 function insertBeforeStage(container: HTMLElement, markup: string): void {

@@ -69,15 +69,13 @@ function todoRow(item: Item): string {
   return row;
 }
 
-function todoBlock(date: string, source: DaySource): MetaBlockParts {
-  const items = dayItems(date, source)
-    .filter((item) => !itemStartTime(item))
-    .sort(todoOrder);
+function todoBlock(day: readonly Item[]): MetaBlockParts {
+  const items = day.filter((item) => !itemStartTime(item)).sort(todoOrder);
   return block("todo", "TODO", items.map(todoRow));
 }
 
-function scheduleBlock(date: string, source: DaySource): MetaBlockParts {
-  const items = dayItems(date, source)
+function scheduleBlock(day: readonly Item[]): MetaBlockParts {
+  const items = day
     .map((item) => ({ item, start: itemStartTime(item) ?? "" }))
     .filter((row) => row.start)
     .sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
@@ -131,11 +129,11 @@ function ledgerBlock(date: string, source: DaySource): MetaBlockParts {
 export const renderLedgerBlock = (date: string, source = storeSource()) =>
   blockMarkup(ledgerBlock(date, source));
 
-const blocksOf = (date: string, source: DaySource) => [
-  todoBlock(date, source),
-  scheduleBlock(date, source),
-  ledgerBlock(date, source),
-];
+// Both item blocks take their rows from one read of the day's items.
+function blocksOf(date: string, source: DaySource): MetaBlockParts[] {
+  const day = dayItems(date, source);
+  return [todoBlock(day), scheduleBlock(day), ledgerBlock(date, source)];
+}
 
 interface KeptSlot {
   items: readonly Item[];

@@ -21,6 +21,7 @@ import { buildTreeModel, isEntryDone, type Progress, type TreeModel, type TreeRo
 import { reuseUnchanged } from "./tree-model-reuse";
 import { useLinkedNoteText } from "./use-linked-note-text";
 import { useTreeDrag } from "./use-tree-drag";
+import { blockPieces, flattenTree, type Piece, useTreeWindow } from "./use-tree-window";
 
 /** Rows drawn in the frame that shows a new query (a few screens); the rest follow at low priority. */
 const FIRST_ROWS = 80;
@@ -36,10 +37,9 @@ const rowCount = (model: TreeModel) =>
  * How many rows to draw: a few screens at first after a new query and, once typing pauses, more
  * each frame until the tree is whole, so a key press in the search never waits for thousands of rows.
  */
-function useRowBudget(model: TreeModel, query: string): number {
+function useRowBudget(total: number, query: string): number {
   const [budget, setBudget] = useState({ query, limit: FIRST_ROWS });
   const limit = budget.query === query ? budget.limit : FIRST_ROWS;
-  const total = rowCount(model);
   useEffect(() => {
     if (limit >= total) return;
     const grow = () => startTransition(() => setBudget({ query, limit: limit + MORE_ROWS }));
@@ -182,7 +182,33 @@ function renderRow(row: TreeRow, ctx: RowContext) {
   );
 }
 
-const RowBlock = memo(function RowBlock({ rows, ctx }: { rows: readonly TreeRow[]; ctx: RowContext }) {
+interface RowBlockProps {
+  rows: readonly TreeRow[];
+  ctx: RowContext;
+  /** In a long tree, the rows near the screen and the gaps standing for the others. */
+  pieces?: readonly Piece[];
+}
+
+const RowBlock = memo(function RowBlock({ rows, ctx, pieces }: RowBlockProps) {
+  if (pieces) {
+    return (
+      <>
+        {pieces.map((piece) => {
+          if ("gap" in piece)
+            return (
+              <div
+                key={`gap:${piece.at}`}
+                className="nav-tree-gap"
+                aria-hidden="true"
+                style={{ height: piece.gap }}
+              />
+            );
+          const row = rows[piece.row];
+          return <TreeRowView key={rowKeyOf(row)} row={row} ctx={ctx} />;
+        })}
+      </>
+    );
+  }
   return (
     <>
       {rows.map((row) => (
@@ -197,9 +223,10 @@ interface ProjectBlockProps {
   rows: readonly TreeRow[];
   ctx: RowContext;
   active: boolean;
+  pieces?: readonly Piece[];
 }
 
-const ProjectBlock = memo(function ProjectBlock({ section, rows, ctx, active }: ProjectBlockProps) {
+const ProjectBlock = memo(function ProjectBlock({ section, rows, ctx, active, pieces }: ProjectBlockProps) {
   const { project } = section;
   const key = projectRowKey(project.id);
   const path = `/project/gantt/${project.id}`;
@@ -220,7 +247,7 @@ const ProjectBlock = memo(function ProjectBlock({ section, rows, ctx, active }: 
       />
       {/* biome-ignore lint/a11y/useSemanticElements: a tree's nested rows sit in a group */}
       <div role="group" aria-label={translate("{0} 내용", project.name)}>
-        <RowBlock rows={rows} ctx={ctx} />
+        <RowBlock rows={rows} ctx={ctx} pieces={pieces} />
       </div>
     </div>
   );
@@ -295,8 +322,18 @@ export const ProjectTree = memo(function ProjectTree({
     [selectedItem, selectedTypeId, onSelectType, model.progress, toggleType, dragProps, visibility],
   );
 
-  // Whole blocks while the budget lasts, then the part of the block it runs out in.
-  let budget = useRowBudget(model, query);
+  const flat = useMemo(() => flattenTree(model), [model]);
+  const shown = useTreeWindow(flat, selectedItem === null ? null : itemRowKey(selectedItem), rowKeyOf);
+  const piecesOf = (block: number, count: number) => {
+    if (!shown.windowed) return undefined;
+    const start = flat.starts[block];
+    return blockPieces(start, start + count, shown.range, shown.pinned, shown.tops);
+  };
+
+  // Whole blocks while the budget lasts, then the part of the block it runs out in. A long tree
+  // draws the rows near the screen instead.
+  let budget = useRowBudget(shown.windowed ? 0 : rowCount(model), query);
+  if (shown.windowed) budget = Number.POSITIVE_INFINITY;
   const take = (rows: readonly TreeRow[]) => {
     const shown = budget >= rows.length ? rows : rows.slice(0, Math.max(0, budget));
     budget -= rows.length;
@@ -305,9 +342,10 @@ export const ProjectTree = memo(function ProjectTree({
   const inbox = take(model.inbox);
   return (
     <>
-      <RowBlock rows={inbox} ctx={ctx} />
+      {shown.windowed ? <div ref={shown.probe} className="nav-tree-start" aria-hidden="true" /> : null}
+      <RowBlock rows={inbox} ctx={ctx} pieces={piecesOf(0, inbox.length)} />
       {model.noResults ? <p className="nav-tree-empty">{translate("검색 결과가 없습니다.")}</p> : null}
-      {model.projects.map((section) => {
+      {model.projects.map((section, index) => {
         if (budget <= 0) return null;
         budget -= 1;
         const rows = take(section.rows);
@@ -322,6 +360,7 @@ export const ProjectTree = memo(function ProjectTree({
             rows={rows}
             ctx={ctx}
             active={active}
+            pieces={piecesOf(index + 1, rows.length)}
           />
         );
       })}

@@ -143,15 +143,38 @@ describe("the desktop window menu", () => {
 });
 
 describe("a long tree", () => {
-  it("draws its first rows at once and the rest soon after", { timeout: 30_000 }, async () => {
+  const addMany = (count: number) =>
     getHalvonStore().addItems(
-      Array.from({ length: 600 }, (_, i) => ({ title: `Task ${i}`, projectId: "pb", tagId: "tb" })),
+      Array.from({ length: count }, (_, i) => ({ title: `Task ${i}`, projectId: "pb", tagId: "tb" })),
     );
+  const rows = (container: HTMLElement) => container.querySelectorAll('[role="treeitem"]').length;
+
+  it("of a few hundred rows draws its first rows at once and the rest soon after", {
+    timeout: 30_000,
+  }, async () => {
+    addMany(250);
     const { container } = render(<SidebarNav />);
-    const rows = () => container.querySelectorAll('[role="treeitem"]').length;
-    expect(rows()).toBeLessThan(600);
+    expect(rows(container)).toBeLessThan(250);
     // The inbox's heading and item and Alpha's four rows, then Beta and its heading over the list.
-    await waitFor(() => expect(rows()).toBe(608));
-    expect(screen.getByText("Task 599")).toBeTruthy();
+    await waitFor(() => expect(rows(container)).toBe(258));
+    expect(screen.getByText("Task 249")).toBeTruthy();
+  });
+
+  it("of thousands draws the rows near the screen, the first, the last and the selected one", () => {
+    addMany(2000);
+    const chosen = getHalvonStore()
+      .getItems()
+      .find((item) => item.title === "Task 1200");
+    act(() => setSelectedItemId(String(chosen?.id)));
+    const { container } = render(<SidebarNav />);
+    expect(rows(container)).toBeLessThan(200);
+    for (const title of ["Standup", "Task 0", "Task 1200", "Task 1999"]) expect(row(title)).toBeTruthy();
+    expect(screen.queryByText("Task 1000")).toBeNull();
+    // The gaps stand for the rows not drawn, so the tree is as tall as all its rows.
+    const gaps = [...container.querySelectorAll<HTMLElement>(".nav-tree-gap")];
+    expect(gaps.length).toBeGreaterThan(0);
+    expect(gaps.every((gap) => gap.getAttribute("aria-hidden") === "true")).toBe(true);
+    const gapRows = gaps.reduce((sum, gap) => sum + Number.parseFloat(gap.style.height), 0) / 28;
+    expect(Math.round(gapRows + rows(container))).toBe(2008);
   });
 });
