@@ -1,6 +1,6 @@
 // The diff from the remembered rows to the current state, and the split of its deletions.
 import type { RowChange } from "./row-change";
-import { rowValueMatches } from "./row-fingerprint";
+import { rowTextMatches } from "./row-fingerprint";
 import { rowIdOf, rowKey, rowKindOf } from "./row-key";
 import { DELETED_ROW, GUARDED_ROW_KINDS } from "./row-kinds";
 import type { RowMap } from "./row-state";
@@ -21,7 +21,7 @@ export function diffRows(baseline: RowMap, current: RowMap): RowChange[] {
   for (const [key, json] of current) {
     const remembered = baseline.get(key);
     if (remembered !== undefined) held += 1;
-    if (rowValueMatches(remembered, json)) continue;
+    if (rowTextMatches(key, remembered, json)) continue;
     const data = parsed(json);
     // A row whose text does not read as JSON cannot be sent; it waits until it does.
     if (!data.ok) continue;

@@ -23,6 +23,31 @@ export function rowFingerprint(text: string): string {
   return fingerprint;
 }
 
+// The same by row key, for the callers that know it (the diff, the baseline save, a pull): a short
+// key is found faster than a long text, and a row holds one text at a time, so each entry is
+// replaced when its row changes rather than adding another.
+let recentRows = new Map<string, { text: string; fingerprint: string }>();
+let olderRows = new Map<string, { text: string; fingerprint: string }>();
+
+/** `rowFingerprint(text)` of the row under `key`, remembered by key. */
+export function rowTextFingerprint(key: string, text: string): string {
+  const known = recentRows.get(key);
+  if (known !== undefined && known.text === text) return known.fingerprint;
+  const old = olderRows.get(key);
+  const fingerprint =
+    old !== undefined && old.text === text
+      ? old.fingerprint
+      : text.startsWith(FINGERPRINT_PREFIX)
+        ? text
+        : (recent.get(text) ?? older.get(text) ?? hashText(text));
+  if (recentRows.size >= MEMO_GENERATION) {
+    olderRows = recentRows;
+    recentRows = new Map();
+  }
+  recentRows.set(key, { text, fingerprint });
+  return fingerprint;
+}
+
 const DIGITS = "0123456789abcdefghijklmnopqrstuvwxyz";
 const DIGIT_PAIRS = Array.from({ length: 36 * 36 }, (_, i) => DIGITS[Math.floor(i / 36)] + DIGITS[i % 36]);
 
@@ -49,6 +74,13 @@ function hashText(text: string): string {
     b = Math.imul(b ^ unit, 0x85ebca6b) >>> 0;
   }
   return `${FINGERPRINT_PREFIX}${text.length}:${base36(a)}:${base36(b)}`;
+}
+
+/** `rowValueMatches` of a present row whose key is known. */
+export function rowTextMatches(key: string, remembered: string | undefined, json: string): boolean {
+  if (remembered === json) return true;
+  if (remembered === undefined || remembered === DELETED_ROW) return false;
+  return remembered.startsWith(FINGERPRINT_PREFIX) && remembered === rowTextFingerprint(key, json);
 }
 
 /** Whether the row as it is now (absent: null or undefined) equals what was remembered of it. */

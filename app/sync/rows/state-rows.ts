@@ -58,18 +58,66 @@ export function stateToRows(state: RowState): Map<string, string> {
   return rows;
 }
 
+function recordKey(kind: string, record: unknown): string | null {
+  const id = recordRowId(record);
+  return id === null ? null : rowKey(kind, id);
+}
+
+function keysOf(kind: string, records: Iterable<unknown>): Set<string> {
+  const keys = new Set<string>();
+  for (const record of records) {
+    const key = recordKey(kind, record);
+    if (key !== null) keys.add(key);
+  }
+  return keys;
+}
+
+/**
+ * The row keys that left a record list and the keys of the records that entered it, from one
+ * version of the list to the next. Only the records that are not the same objects at the same
+ * places are read (a change of ten of ten thousand records reads twenty); a key that left those
+ * places is looked for in the whole list, as a list may hold a key twice.
+ */
+export function listKeyChanges(
+  kind: string,
+  before: readonly unknown[],
+  after: readonly unknown[],
+): { gone: string[]; came: Set<string> } {
+  let left: unknown[] = [];
+  let entered: unknown[] = [];
+  if (before.length === after.length) {
+    for (let i = 0; i < after.length; i++) {
+      if (before[i] === after[i]) continue;
+      left.push(before[i]);
+      entered.push(after[i]);
+    }
+  } else {
+    let start = 0;
+    const shorter = Math.min(before.length, after.length);
+    while (start < shorter && before[start] === after[start]) start += 1;
+    let endBefore = before.length;
+    let endAfter = after.length;
+    while (endBefore > start && endAfter > start && before[endBefore - 1] === after[endAfter - 1]) {
+      endBefore -= 1;
+      endAfter -= 1;
+    }
+    left = before.slice(start, endBefore);
+    entered = after.slice(start, endAfter);
+  }
+  const came = keysOf(kind, entered);
+  const candidates = [...keysOf(kind, left)].filter((key) => !came.has(key));
+  if (candidates.length === 0) return { gone: [], came };
+  const all = keysOf(kind, after);
+  return { gone: candidates.filter((key) => !all.has(key)), came };
+}
+
 /** Row keys of one watched collection of a state (a record slice, `memos` or `dailyNotes`). */
 export function collectionRowKeys(state: RowState, collection: string): Set<string> {
   const keys = new Set<string>();
   const kindSlice = ROW_KIND_SLICES.find((entry) => entry.slice === collection);
   if (kindSlice) {
     const list = state[kindSlice.slice];
-    if (!Array.isArray(list)) return keys;
-    for (const record of list) {
-      const id = recordRowId(record);
-      if (id !== null) keys.add(rowKey(kindSlice.kind, id));
-    }
-    return keys;
+    return Array.isArray(list) ? keysOf(kindSlice.kind, list) : keys;
   }
   const kind = collection === "memos" ? "memo" : collection === "dailyNotes" ? "dailynote" : null;
   const map = state[collection as "memos" | "dailyNotes"];
