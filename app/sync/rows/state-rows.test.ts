@@ -33,6 +33,39 @@ describe("stateToRows", () => {
     });
   });
 
+  // What the rows of the next state must be when the lists of the last one were changed in place.
+  type Change = (items: Record<string, unknown>[]) => void;
+  const changes: [string, Change][] = [
+    [
+      "a record's title changed in place",
+      (items) => {
+        items[1].title = "new";
+      },
+    ],
+    [
+      "a record's id changed in place",
+      (items) => {
+        items[1].id = "z";
+      },
+    ],
+    ["two places swapped in the array", (items) => void items.reverse()],
+    [
+      "a place given another record",
+      (items) => {
+        items[0] = { id: "q" };
+      },
+    ],
+  ];
+  it.each(changes)("cuts a list changed in place as it is now: %s", (_name, change) => {
+    const items: Record<string, unknown>[] = [{ id: "a" }, { id: "b", title: "old" }];
+    const next = { items };
+    stateToRows(next);
+    change(items);
+    const expected = new Map(items.map((item) => [rowKey("item", String(item.id)), JSON.stringify(item)]));
+    const rows = stateToRows(next);
+    expect(new Map([...rows].filter(([key]) => key.startsWith("item")))).toEqual(expected);
+  });
+
   it("cuts a fresh store state into its three single values only", () => {
     expect([...stateToRows(defaultStoreState()).keys()]).toEqual(
       ["roadmapMeta", "gingko", "noteContent"].map((id) => rowKey("blob", id)),

@@ -13,18 +13,44 @@ function blobValue(state: RowState, id: (typeof BLOB_ROW_IDS)[number]): unknown 
 // Records are replaced, not changed in place: the text of an unchanged record is the one made
 // before, the same string, so that comparing it with the baseline costs nothing either.
 const recordTexts = createStateText();
-const recordKeys = new WeakMap<object, { text: string; key: string | null }>();
 
-/** The record's row key and text; the key is made again only when the text is. */
-function recordRow(kind: string, record: unknown): { key: string | null; text: string } | null {
-  if (!isPlainObject(record)) return null;
-  const text = recordTexts.recordText(record);
-  const cached = recordKeys.get(record);
-  if (cached && cached.text === text) return cached;
-  const id = recordRowId(record);
-  const made = { text, key: id === null ? null : rowKey(kind, id) };
-  recordKeys.set(record, made);
-  return made;
+/** What a list's records were cut into last time: each place's record, its text and its row key. */
+interface ListRows {
+  records: unknown[];
+  texts: (string | null)[];
+  keys: (string | null)[];
+}
+
+// By slice: a list changes by a few records at a time, so a record found at its old place with its
+// old text keeps its old key (the same string, whose hash the maps already know).
+const lastLists = new Map<string, ListRows>();
+
+function cutList(kind: string, slice: string, list: readonly unknown[], rows: Map<string, string>): void {
+  const before = lastLists.get(slice);
+  const made: ListRows = {
+    records: new Array(list.length),
+    texts: new Array(list.length),
+    keys: new Array(list.length),
+  };
+  for (let i = 0; i < list.length; i++) {
+    const record = list[i];
+    made.records[i] = record;
+    let text: string | null = null;
+    let key: string | null = null;
+    if (isPlainObject(record)) {
+      text = recordTexts.recordText(record);
+      if (before !== undefined && before.records[i] === record && before.texts[i] === text)
+        key = before.keys[i];
+      else {
+        const id = recordRowId(record);
+        key = id === null ? null : rowKey(kind, id);
+      }
+      if (key !== null) rows.set(key, text);
+    }
+    made.texts[i] = text;
+    made.keys[i] = key;
+  }
+  lastLists.set(slice, made);
 }
 
 /** Takes the text a pulled record was read as for its row text, so it is not made again. */
@@ -37,11 +63,7 @@ export function stateToRows(state: RowState): Map<string, string> {
   const rows = new Map<string, string>();
   for (const { kind, slice } of ROW_KIND_SLICES) {
     const list = state[slice];
-    if (!Array.isArray(list)) continue;
-    for (const record of list) {
-      const row = recordRow(kind, record);
-      if (row?.key) rows.set(row.key, row.text);
-    }
+    if (Array.isArray(list)) cutList(kind, slice, list, rows);
   }
   if (isPlainObject(state.memos)) {
     for (const [key, text] of Object.entries(state.memos)) {
