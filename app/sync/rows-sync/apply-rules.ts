@@ -4,6 +4,7 @@ import {
   changeKey,
   DELETED_ROW,
   isUserDeleteRow,
+  type KnownFingerprints,
   ROW_KIND_SLICES,
   type RowMap,
   rememberRecordText,
@@ -26,6 +27,8 @@ export interface ApplyOptions {
   quarantined?: ReadonlySet<string>;
   restoreKeys?: ReadonlySet<string>;
   keepUnknownLocal?: boolean;
+  /** Takes the key, the value and the fingerprint of each entry written, in order, for the save. */
+  known?: KnownFingerprints;
 }
 
 const RECORD_KINDS = new Set<string>(ROW_KIND_SLICES.map((entry) => entry.kind));
@@ -111,7 +114,12 @@ export function selectRemoteRows(
     options.write.set(key, text);
     // The baseline is saved as fingerprints: made here, a step of a large pull at a time, the save
     // that follows finds them made instead of making ten thousand in one task.
-    if (text !== DELETED_ROW) rowFingerprint(text);
+    const fingerprint = text === DELETED_ROW ? text : rowFingerprint(text);
+    if (options.known) {
+      options.known.keys.push(key);
+      options.known.values.push(text);
+      options.known.fingerprints.push(fingerprint);
+    }
     if (!serverWins) continue;
     applied.push(row);
     // the record goes into the store as it is: its row text is the one just made

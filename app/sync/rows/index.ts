@@ -33,7 +33,15 @@ export {
   rowKeySet,
   stateToRows,
 } from "./state-rows";
-export { baselineStorageKey, decodeBaseline, encodeBaseline, type SyncBaseline } from "./sync-baseline";
+export {
+  baselineStorageKey,
+  decodeBaseline,
+  encodeBaseline,
+  encodeBaselineWith,
+  type KnownFingerprints,
+  noFingerprints,
+  type SyncBaseline,
+} from "./sync-baseline";
 export {
   currentSyncUserId,
   forgetUserDeletes,
