@@ -11,7 +11,6 @@ export {
   FINGERPRINT_PREFIX,
   rowFingerprint,
   rowTextFingerprint,
-  rowTextMatches,
   rowValueMatches,
 } from "./row-fingerprint";
 export {

@@ -1,11 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  base36,
-  rowFingerprint,
-  rowTextFingerprint,
-  rowTextMatches,
-  rowValueMatches,
-} from "./row-fingerprint";
+import { base36, rowFingerprint, rowTextFingerprint, rowValueMatches } from "./row-fingerprint";
 import { rowIdOf, rowKey, rowKindOf } from "./row-key";
 import { DELETED_ROW } from "./row-kinds";
 
@@ -23,7 +17,7 @@ describe("rowFingerprint", () => {
 });
 
 describe("by row key", () => {
-  it("gives the text's fingerprint as the row's text changes, and matches as rowValueMatches does", () => {
+  it("gives the text's fingerprint as the row's text changes", () => {
     const key = rowKey("item", "a");
     const texts = [
       '{"id":"a","t":1}',
@@ -36,10 +30,6 @@ describe("by row key", () => {
       // a text equal to the remembered one but another string
       expect(rowTextFingerprint(key, ` ${text}`.slice(1))).toBe(rowFingerprint(text));
     }
-    const remembered = [undefined, DELETED_ROW, texts[0], rowFingerprint(texts[0]), rowFingerprint(texts[1])];
-    for (const value of remembered)
-      for (const text of texts.slice(0, 2))
-        expect(rowTextMatches(key, value, text)).toBe(rowValueMatches(value, text));
   });
 });
 

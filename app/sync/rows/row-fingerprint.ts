@@ -76,13 +76,6 @@ function hashText(text: string): string {
   return `${FINGERPRINT_PREFIX}${text.length}:${base36(a)}:${base36(b)}`;
 }
 
-/** `rowValueMatches` of a present row whose key is known. */
-export function rowTextMatches(key: string, remembered: string | undefined, json: string): boolean {
-  if (remembered === json) return true;
-  if (remembered === undefined || remembered === DELETED_ROW) return false;
-  return remembered.startsWith(FINGERPRINT_PREFIX) && remembered === rowTextFingerprint(key, json);
-}
-
 /** Whether the row as it is now (absent: null or undefined) equals what was remembered of it. */
 export function rowValueMatches(
   remembered: string | null | undefined,

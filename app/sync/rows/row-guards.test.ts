@@ -71,6 +71,18 @@ describe("diffRows", () => {
     expect(diffRows(decodeBaseline(encodeBaseline(current)), current)).toEqual([]);
   });
 
+  it("against fingerprints, finds each change as rows change and move from one diff to the next", () => {
+    const item = (id: string, title = "") => [rowKey("item", id), JSON.stringify({ id, title })] as const;
+    const baseline = decodeBaseline(encodeBaseline(new Map([item("a"), item("b"), item("c")])));
+    const ids = (current: Map<string, string>) => diffRows(baseline, current).map((change) => change.row_id);
+    // the same rows twice, then one changed, then a row put in front so that the rest move
+    expect(ids(new Map([item("a"), item("b"), item("c")]))).toEqual([]);
+    expect(ids(new Map([item("a"), item("b"), item("c")]))).toEqual([]);
+    expect(ids(new Map([item("a"), item("b", "x"), item("c")]))).toEqual(["b"]);
+    expect(ids(new Map([item("z"), item("a"), item("b", "x"), item("c")]))).toEqual(["z", "b"]);
+    expect(ids(new Map([item("z"), item("a"), item("b"), item("c", "y")]))).toEqual(["z", "c"]);
+  });
+
   it("reads a malformed saved baseline as empty and skips malformed pairs", () => {
     expect(decodeBaseline("not json").size).toBe(0);
     expect([...decodeBaseline('[["k","v"],["bad"],[1,"x"]]')]).toEqual([["k", "v"]]);
