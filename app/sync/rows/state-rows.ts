@@ -45,12 +45,17 @@ function cutList(kind: string, slice: string, list: readonly unknown[], rows: Ma
         const id = recordRowId(record);
         key = id === null ? null : rowKey(kind, id);
       }
-      if (key !== null) rows.set(key, text);
     }
     made.texts[i] = text;
     made.keys[i] = key;
   }
   lastLists.set(slice, made);
+  // The map is filled once the records were read, not along the way: done in one loop, the two
+  // walks over memory far apart took half as long again.
+  for (let i = 0; i < list.length; i++) {
+    const key = made.keys[i];
+    if (key !== null) rows.set(key, made.texts[i] as string);
+  }
 }
 
 /** Takes the text a pulled record was read as for its row text, so it is not made again. */
