@@ -63,8 +63,9 @@ function observeDeletions(ctx: EngineContext): void {
       const kind = kindOfSlice.get(name);
       if (kind !== undefined) {
         const { gone, came } = listKeyChanges(kind, asList(seen.get(name)), asList(value));
+        // keys that come back leave the deletions seen, when there are any
+        if (ctx.observedDeletes.size > 0) for (const key of came()) ctx.observedDeletes.delete(key);
         for (const key of gone) ctx.observedDeletes.add(key);
-        for (const key of came) ctx.observedDeletes.delete(key);
       } else {
         const was = keys.get(name) ?? new Set<string>();
         const now = collectionRowKeys(next, name);

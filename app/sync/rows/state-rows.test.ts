@@ -109,12 +109,12 @@ describe("listKeyChanges", () => {
   ])("%s", (_name, before, after, gone, entered) => {
     const { gone: left, came } = listKeyChanges("item", before, after);
     expect(left.sort()).toEqual(gone.map(key));
-    for (const id of entered) expect(came.has(key(id))).toBe(true);
+    for (const id of entered) expect(came().has(key(id))).toBe(true);
   });
 
   it("reads an id changed in place anew", () => {
     const record = { id: "x" };
-    expect(listKeyChanges("item", [], [record]).came).toEqual(new Set([key("x")]));
+    expect(listKeyChanges("item", [], [record]).came()).toEqual(new Set([key("x")]));
     record.id = "y";
     expect(listKeyChanges("item", [record], []).gone).toEqual([key("y")]);
   });

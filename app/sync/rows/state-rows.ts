@@ -100,16 +100,16 @@ function keysOf(kind: string, records: Iterable<unknown>): Set<string> {
 }
 
 /**
- * The row keys that left a record list and the keys of the records that entered it, from one
- * version of the list to the next. Only the records that are not the same objects at the same
- * places are read (a change of ten of ten thousand records reads twenty); a key that left those
- * places is looked for in the whole list, as a list may hold a key twice.
+ * The row keys that left a record list, and the keys of the records that entered it (made when
+ * asked for), from one version of the list to the next. Only the records that are not the same
+ * objects at the same places are read (a change of ten of ten thousand records reads twenty); a
+ * key that left those places is looked for in the whole list, as a list may hold a key twice.
  */
 export function listKeyChanges(
   kind: string,
   before: readonly unknown[],
   after: readonly unknown[],
-): { gone: string[]; came: Set<string> } {
+): { gone: string[]; came: () => Set<string> } {
   let left: unknown[] = [];
   let entered: unknown[] = [];
   if (before.length === after.length) {
@@ -131,8 +131,13 @@ export function listKeyChanges(
     left = before.slice(start, endBefore);
     entered = after.slice(start, endAfter);
   }
-  const came = keysOf(kind, entered);
-  const candidates = [...keysOf(kind, left)].filter((key) => !came.has(key));
+  let cameKeys: Set<string> | null = null;
+  const came = () => {
+    cameKeys ??= keysOf(kind, entered);
+    return cameKeys;
+  };
+  if (left.length === 0) return { gone: [], came };
+  const candidates = [...keysOf(kind, left)].filter((key) => !came().has(key));
   if (candidates.length === 0) return { gone: [], came };
   const all = keysOf(kind, after);
   return { gone: candidates.filter((key) => !all.has(key)), came };
