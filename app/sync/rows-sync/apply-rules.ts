@@ -5,6 +5,7 @@ import {
   DELETED_ROW,
   isUserDeleteRow,
   type KnownFingerprints,
+  makeRowFingerprint,
   ROW_KIND_SLICES,
   type RowMap,
   rememberRecordText,
@@ -113,13 +114,14 @@ export function selectRemoteRows(
     const text = row.deleted === true ? DELETED_ROW : JSON.stringify(row.data);
     options.write.set(key, text);
     // The baseline is saved as fingerprints: made here, a step of a large pull at a time, the save
-    // that follows finds them made instead of making ten thousand in one task.
-    const fingerprint = text === DELETED_ROW ? text : rowFingerprint(text);
+    // that follows finds them made instead of making ten thousand in one task (handed over with
+    // the entries when asked for, else remembered by text).
     if (options.known) {
+      const fingerprint = text === DELETED_ROW ? text : makeRowFingerprint(text);
       options.known.keys.push(key);
       options.known.values.push(text);
       options.known.fingerprints.push(fingerprint);
-    }
+    } else if (text !== DELETED_ROW) rowFingerprint(text);
     if (!serverWins) continue;
     applied.push(row);
     // the record goes into the store as it is: its row text is the one just made

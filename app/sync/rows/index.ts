@@ -9,6 +9,7 @@ export { changeKey, diffRows, splitPushAndLost } from "./diff-rows";
 export type { PulledRow, RowChange } from "./row-change";
 export {
   FINGERPRINT_PREFIX,
+  makeRowFingerprint,
   rowFingerprint,
   rowTextFingerprint,
   rowValueMatches,

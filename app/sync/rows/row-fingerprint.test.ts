@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { base36, rowFingerprint, rowTextFingerprint, rowValueMatches } from "./row-fingerprint";
+import {
+  base36,
+  makeRowFingerprint,
+  rowFingerprint,
+  rowTextFingerprint,
+  rowValueMatches,
+} from "./row-fingerprint";
 import { rowIdOf, rowKey, rowKindOf } from "./row-key";
 import { DELETED_ROW } from "./row-kinds";
 
@@ -13,6 +19,7 @@ describe("rowFingerprint", () => {
     ['{"v":"한글😀"}', "__HASH_V1__:12:javmi0:v59b50"],
   ])("of %j is %s", (text, fingerprint) => {
     expect(rowFingerprint(text)).toBe(fingerprint);
+    expect(makeRowFingerprint(text)).toBe(fingerprint);
   });
 });
 

@@ -48,6 +48,15 @@ export function rowTextFingerprint(key: string, text: string): string {
   return fingerprint;
 }
 
+/**
+ * `rowFingerprint(text)` without remembering it: for texts whose fingerprint is kept with them
+ * (a pull hands those of its rows to the baseline save), so that the memo is not filled, and its
+ * older entries pushed out, by texts nobody asks about again.
+ */
+export function makeRowFingerprint(text: string): string {
+  return text.startsWith(FINGERPRINT_PREFIX) ? text : hashText(text);
+}
+
 const DIGITS = "0123456789abcdefghijklmnopqrstuvwxyz";
 const DIGIT_PAIRS = Array.from({ length: 36 * 36 }, (_, i) => DIGITS[Math.floor(i / 36)] + DIGITS[i % 36]);
 
