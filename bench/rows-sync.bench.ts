@@ -24,7 +24,11 @@ import { describeSummary, ratio, summarize } from "./support/bench-stats";
 
 const ITEMS = 10_000;
 const CHANGED = 10;
-const ROUNDS = 30;
+// Rounds measured after the first few, which warm up. The machine running the benchmarks is shared, so a
+// figure is a median over many rounds, and each round times the floor and the path in turn, the
+// one first in even rounds and the other in odd ones, so that neither always comes first.
+const ROUNDS = 60;
+const PULL_ROUNDS = 12;
 
 function itemPatches(count: number): ItemPatch[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -59,19 +63,23 @@ it(`a change of ${CHANGED} of ${ITEMS} items, from the store to the push's rows`
       HalvonStore.updateItem(ids[(round * CHANGED + i) % ids.length], { title: `바뀐 제목 ${round}` });
     }
     const state = persistedStore.getState();
+    const timeFloor = () => {
+      const floorStart = performance.now();
+      JSON.stringify(state);
+      return performance.now() - floorStart;
+    };
+    const floorFirst = round % 2 === 0 ? timeFloor() : 0;
     const started = performance.now();
     const current = stateToRows(state);
     const { push } = splitPushAndLost(diffRows(baseline, current), new Set());
     const took = performance.now() - started;
+    const floorTook = round % 2 === 0 ? floorFirst : timeFloor();
     if (push.length !== CHANGED) throw new Error(`expected ${CHANGED} rows, got ${push.length}`);
     // As the push does: what went out is what the server holds now.
     for (const change of push) {
       const key = rowKey(change.kind, String(change.row_id));
       baseline.set(key, current.get(key) ?? "");
     }
-    const floorStart = performance.now();
-    JSON.stringify(state);
-    const floorTook = performance.now() - floorStart;
     if (round >= 3) {
       through.push(took);
       floor.push(floorTook);
@@ -105,12 +113,14 @@ it(`a full pull of ${ITEMS} rows into an empty store`, async () => {
     const through: number[] = [];
     const floor: number[] = [];
     let longest = 0;
-    for (let round = 0; round < 8; round++) {
+    const timeFloor = async () => {
       const floorStart = performance.now();
       const read = await readRowPages(client, { workspaceId: id, cursor: null, skipDevice: null });
-      floor.push(performance.now() - floorStart);
+      const took = performance.now() - floorStart;
       if (read.length < ITEMS) throw new Error(`read ${read.length} rows`);
-
+      return took;
+    };
+    const timeSync = async () => {
       const storage = new MemoryStorage();
       const store = createStore({ storage: () => storage, events: null });
       const engine = createRowsSyncEngine({
@@ -130,12 +140,22 @@ it(`a full pull of ${ITEMS} rows into an empty store`, async () => {
       }, 5);
       const started = performance.now();
       await engine.startRowsSync(id);
-      through.push(performance.now() - started);
+      const took = performance.now() - started;
       clearInterval(ticker);
       longest = Math.max(longest, worst);
       engine.stopRowsSync();
       if (store.persistedStore.getState().items.length !== ITEMS) throw new Error("the pull missed rows");
       store.stop();
+      return took;
+    };
+    for (let round = 0; round < PULL_ROUNDS; round++) {
+      if (round % 2 === 0) {
+        floor.push(await timeFloor());
+        through.push(await timeSync());
+      } else {
+        through.push(await timeSync());
+        floor.push(await timeFloor());
+      }
     }
     report(`full pull of ${ITEMS} rows`, through.slice(2), floor.slice(2), "≤ 1.5×");
     console.log(`  longest event-loop stretch ${longest.toFixed(1)} ms (goal ≤ 100 ms)`);

@@ -4,6 +4,8 @@ import {
   changeKey,
   DELETED_ROW,
   isUserDeleteRow,
+  type KnownFingerprints,
+  makeRowFingerprint,
   ROW_KIND_SLICES,
   type RowMap,
   rememberRecordText,
@@ -26,6 +28,8 @@ export interface ApplyOptions {
   quarantined?: ReadonlySet<string>;
   restoreKeys?: ReadonlySet<string>;
   keepUnknownLocal?: boolean;
+  /** Takes the key, the value and the fingerprint of each entry written, in order, for the save. */
+  known?: KnownFingerprints;
 }
 
 const RECORD_KINDS = new Set<string>(ROW_KIND_SLICES.map((entry) => entry.kind));
@@ -110,8 +114,14 @@ export function selectRemoteRows(
     const text = row.deleted === true ? DELETED_ROW : JSON.stringify(row.data);
     options.write.set(key, text);
     // The baseline is saved as fingerprints: made here, a step of a large pull at a time, the save
-    // that follows finds them made instead of making ten thousand in one task.
-    if (text !== DELETED_ROW) rowFingerprint(text);
+    // that follows finds them made instead of making ten thousand in one task (handed over with
+    // the entries when asked for, else remembered by text).
+    if (options.known) {
+      const fingerprint = text === DELETED_ROW ? text : makeRowFingerprint(text);
+      options.known.keys.push(key);
+      options.known.values.push(text);
+      options.known.fingerprints.push(fingerprint);
+    } else if (text !== DELETED_ROW) rowFingerprint(text);
     if (!serverWins) continue;
     applied.push(row);
     // the record goes into the store as it is: its row text is the one just made

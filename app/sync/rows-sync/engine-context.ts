@@ -5,7 +5,8 @@ import type { StatePatch, StoreState } from "../../core/store/store-types";
 import {
   baselineStorageKey,
   decodeBaseline,
-  encodeBaseline,
+  encodeBaselineWith,
+  type KnownFingerprints,
   type RowMap,
   type SyncBaseline,
   stateToRows,
@@ -67,11 +68,9 @@ export interface EngineDeps {
 
 type Timer = ReturnType<typeof setTimeout>;
 
-interface LastSave {
+interface LastSave extends KnownFingerprints {
   key: string;
   text: string;
-  keys: string[];
-  values: string[];
 }
 
 export interface EngineContext {
@@ -181,19 +180,23 @@ export function loadBaseline(ctx: EngineContext, workspace: string): SyncBaselin
   return decodeBaseline(readStored(ctx, baselineStorageKey(workspace)));
 }
 
-/** Writes the baseline (row texts as fingerprints); false, with the status error set, when it fails. */
-export function saveBaselineNow(ctx: EngineContext): boolean {
+/**
+ * Writes the baseline (row texts as fingerprints); false, with the status error set, when it fails.
+ * `known` holds fingerprints made of its entries since the last save (as by a full pull).
+ */
+export function saveBaselineNow(ctx: EngineContext, known?: KnownFingerprints): boolean {
   clearTimer(ctx, "baselineSave");
   if (!ctx.workspace) return true;
   const key = baselineStorageKey(ctx.workspace);
   // Saved twice in a row, as by the retired-kind clean-up right after a full pull, the second
   // save would write the very same text: fingerprinting every row again is then left out.
   if (isSaved(ctx, key)) return true;
+  const hint = known ?? (ctx.lastSave?.key === key ? ctx.lastSave : null);
   ctx.lastSave = null;
   try {
-    const text = encodeBaseline(ctx.baseline);
+    const { text, saved } = encodeBaselineWith(ctx.baseline, hint);
     ctx.deps.storage().setItem(key, text);
-    ctx.lastSave = { key, text, keys: [...ctx.baseline.keys()], values: [...ctx.baseline.values()] };
+    ctx.lastSave = { key, text, ...saved };
     return true;
   } catch (error) {
     ctx.deps.status.set({ error: `동기화 안전 기준선 저장 실패: ${errorText(error)}` });

@@ -2,7 +2,14 @@
 // and push (store changes, the heartbeat, leaving and coming back to the page).
 
 import type { StoreState } from "../../core/store/store-types";
-import { clearAllowedDeletes, collectionRowKeys, rowCollectionKeys, syncedStateKeys } from "../rows";
+import {
+  clearAllowedDeletes,
+  collectionRowKeys,
+  listKeyChanges,
+  ROW_KIND_SLICES,
+  rowCollectionKeys,
+  syncedStateKeys,
+} from "../rows";
 import { applyConfirmedItemReset } from "./apply-remote";
 import { ensureDeviceId } from "./device-id";
 import {
@@ -34,25 +41,39 @@ export interface RowsSyncEngine {
 
 type Slices = Record<string, unknown>;
 
+const kindOfSlice = new Map<string, string>(ROW_KIND_SLICES.map((entry) => [entry.slice, entry.kind]));
+const mapCollections = rowCollectionKeys.filter((name) => !kindOfSlice.has(name));
+
 /**
- * Rows that leave the store while this page watches are deletions seen happening here. Each
- * collection's keys are read again only when that collection changed (typing changes the notes,
- * not the ten thousand items).
+ * Rows that leave the store while this page watches are deletions seen happening here. Only a
+ * collection that changed is read again (typing changes the notes, not the ten thousand items),
+ * and of a record list only the records that are not the ones it held before.
  */
 function observeDeletions(ctx: EngineContext): void {
   const { persisted } = ctx.deps.store();
   const first = persisted.getState() as unknown as Slices;
-  const keys = new Map(rowCollectionKeys.map((name) => [name, collectionRowKeys(first, name)]));
-  persisted.subscribe((state, previous) => {
+  const seen = new Map(rowCollectionKeys.map((name) => [name, first[name]]));
+  const keys = new Map(mapCollections.map((name) => [name, collectionRowKeys(first, name)]));
+  const asList = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+  persisted.subscribe((state) => {
     const next = state as unknown as Slices;
-    const before = previous as unknown as Slices;
     for (const name of rowCollectionKeys) {
-      if (next[name] === before[name]) continue;
-      const was = keys.get(name) ?? new Set<string>();
-      const now = collectionRowKeys(next, name);
-      for (const key of was) if (!now.has(key)) ctx.observedDeletes.add(key);
-      for (const key of now) ctx.observedDeletes.delete(key);
-      keys.set(name, now);
+      const value = next[name];
+      if (value === seen.get(name)) continue;
+      const kind = kindOfSlice.get(name);
+      if (kind !== undefined) {
+        const { gone, came } = listKeyChanges(kind, asList(seen.get(name)), asList(value));
+        // keys that come back leave the deletions seen, when there are any
+        if (ctx.observedDeletes.size > 0) for (const key of came()) ctx.observedDeletes.delete(key);
+        for (const key of gone) ctx.observedDeletes.add(key);
+      } else {
+        const was = keys.get(name) ?? new Set<string>();
+        const now = collectionRowKeys(next, name);
+        for (const key of was) if (!now.has(key)) ctx.observedDeletes.add(key);
+        for (const key of now) ctx.observedDeletes.delete(key);
+        keys.set(name, now);
+      }
+      seen.set(name, value);
     }
   });
 }

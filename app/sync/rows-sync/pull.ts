@@ -8,6 +8,7 @@ import {
   findSuspiciousRemoteDeletes,
   isRowStateSuspect,
   loadUserDeletes,
+  noFingerprints,
   rowValueMatches,
   suspectRowKinds,
 } from "../rows";
@@ -113,6 +114,7 @@ async function applyFullPull(
   const quarantined = findSuspiciousRemoteDeletes(readable, local);
   const write = new Map(heldBack);
   const compare = ctx.baseline;
+  const known = noFingerprints();
   const whole = await applyRemoteRowsInSteps(ctx, readable, {
     compare,
     write,
@@ -120,6 +122,7 @@ async function applyFullPull(
     quarantined,
     restoreKeys,
     keepUnknownLocal: true,
+    known,
   });
   if (!whole) return null;
   ctx.baseline = write;
@@ -131,5 +134,5 @@ async function applyFullPull(
       `[sync] Quarantined ${quarantined.size} suspicious remote deletions; local data will be restored.`,
     );
   }
-  return saveBaselineNow(ctx);
+  return saveBaselineNow(ctx, known);
 }

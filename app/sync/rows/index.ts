@@ -7,7 +7,13 @@ export {
 } from "./allowed-deletes";
 export { changeKey, diffRows, splitPushAndLost } from "./diff-rows";
 export type { PulledRow, RowChange } from "./row-change";
-export { FINGERPRINT_PREFIX, rowFingerprint, rowValueMatches } from "./row-fingerprint";
+export {
+  FINGERPRINT_PREFIX,
+  makeRowFingerprint,
+  rowFingerprint,
+  rowTextFingerprint,
+  rowValueMatches,
+} from "./row-fingerprint";
 export {
   blockedDeleteReason,
   countRowsByKind,
@@ -20,8 +26,22 @@ export { rowIdOf, rowKey, rowKindOf } from "./row-key";
 export * from "./row-kinds";
 export type { RowMap, RowState } from "./row-state";
 export { rowsToStatePatch } from "./rows-patch";
-export { collectionRowKeys, rememberRecordText, rowKeySet, stateToRows } from "./state-rows";
-export { baselineStorageKey, decodeBaseline, encodeBaseline, type SyncBaseline } from "./sync-baseline";
+export {
+  collectionRowKeys,
+  listKeyChanges,
+  rememberRecordText,
+  rowKeySet,
+  stateToRows,
+} from "./state-rows";
+export {
+  baselineStorageKey,
+  decodeBaseline,
+  encodeBaseline,
+  encodeBaselineWith,
+  type KnownFingerprints,
+  noFingerprints,
+  type SyncBaseline,
+} from "./sync-baseline";
 export {
   currentSyncUserId,
   forgetUserDeletes,

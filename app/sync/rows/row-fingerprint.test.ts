@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { base36, rowFingerprint, rowValueMatches } from "./row-fingerprint";
+import {
+  base36,
+  makeRowFingerprint,
+  rowFingerprint,
+  rowTextFingerprint,
+  rowValueMatches,
+} from "./row-fingerprint";
 import { rowIdOf, rowKey, rowKindOf } from "./row-key";
 import { DELETED_ROW } from "./row-kinds";
 
@@ -13,6 +19,24 @@ describe("rowFingerprint", () => {
     ['{"v":"한글😀"}', "__HASH_V1__:12:javmi0:v59b50"],
   ])("of %j is %s", (text, fingerprint) => {
     expect(rowFingerprint(text)).toBe(fingerprint);
+    expect(makeRowFingerprint(text)).toBe(fingerprint);
+  });
+});
+
+describe("by row key", () => {
+  it("gives the text's fingerprint as the row's text changes", () => {
+    const key = rowKey("item", "a");
+    const texts = [
+      '{"id":"a","t":1}',
+      '{"id":"a","t":2}',
+      '{"id":"a","t":1}',
+      "__HASH_V1__:3:7aigaz:104zd3j",
+    ];
+    for (const text of texts) {
+      expect(rowTextFingerprint(key, text)).toBe(rowFingerprint(text));
+      // a text equal to the remembered one but another string
+      expect(rowTextFingerprint(key, ` ${text}`.slice(1))).toBe(rowFingerprint(text));
+    }
   });
 });
 

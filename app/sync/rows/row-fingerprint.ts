@@ -23,6 +23,40 @@ export function rowFingerprint(text: string): string {
   return fingerprint;
 }
 
+// The same by row key, for the callers that know it (the diff, the baseline save, a pull): a short
+// key is found faster than a long text, and a row holds one text at a time, so each entry is
+// replaced when its row changes rather than adding another.
+let recentRows = new Map<string, { text: string; fingerprint: string }>();
+let olderRows = new Map<string, { text: string; fingerprint: string }>();
+
+/** `rowFingerprint(text)` of the row under `key`, remembered by key. */
+export function rowTextFingerprint(key: string, text: string): string {
+  const known = recentRows.get(key);
+  if (known !== undefined && known.text === text) return known.fingerprint;
+  const old = olderRows.get(key);
+  const fingerprint =
+    old !== undefined && old.text === text
+      ? old.fingerprint
+      : text.startsWith(FINGERPRINT_PREFIX)
+        ? text
+        : (recent.get(text) ?? older.get(text) ?? hashText(text));
+  if (recentRows.size >= MEMO_GENERATION) {
+    olderRows = recentRows;
+    recentRows = new Map();
+  }
+  recentRows.set(key, { text, fingerprint });
+  return fingerprint;
+}
+
+/**
+ * `rowFingerprint(text)` without remembering it: for texts whose fingerprint is kept with them
+ * (a pull hands those of its rows to the baseline save), so that the memo is not filled, and its
+ * older entries pushed out, by texts nobody asks about again.
+ */
+export function makeRowFingerprint(text: string): string {
+  return text.startsWith(FINGERPRINT_PREFIX) ? text : hashText(text);
+}
+
 const DIGITS = "0123456789abcdefghijklmnopqrstuvwxyz";
 const DIGIT_PAIRS = Array.from({ length: 36 * 36 }, (_, i) => DIGITS[Math.floor(i / 36)] + DIGITS[i % 36]);
 

@@ -13,7 +13,7 @@ import {
 import { rowKey } from "./row-key";
 import { DELETED_ROW, GUARDED_ROW_KINDS, USER_DELETE_MARK } from "./row-kinds";
 import { stateToRows } from "./state-rows";
-import { decodeBaseline, encodeBaseline } from "./sync-baseline";
+import { decodeBaseline, encodeBaseline, encodeBaselineWith } from "./sync-baseline";
 
 afterEach(clearAllowedDeletes);
 
@@ -71,10 +71,60 @@ describe("diffRows", () => {
     expect(diffRows(decodeBaseline(encodeBaseline(current)), current)).toEqual([]);
   });
 
+  it("against fingerprints, finds each change as rows change and move from one diff to the next", () => {
+    const item = (id: string, title = "") => [rowKey("item", id), JSON.stringify({ id, title })] as const;
+    const baseline = decodeBaseline(encodeBaseline(new Map([item("a"), item("b"), item("c")])));
+    const ids = (current: Map<string, string>) => diffRows(baseline, current).map((change) => change.row_id);
+    // the same rows twice, then one changed, then a row put in front so that the rest move
+    expect(ids(new Map([item("a"), item("b"), item("c")]))).toEqual([]);
+    expect(ids(new Map([item("a"), item("b"), item("c")]))).toEqual([]);
+    expect(ids(new Map([item("a"), item("b", "x"), item("c")]))).toEqual(["b"]);
+    expect(ids(new Map([item("z"), item("a"), item("b", "x"), item("c")]))).toEqual(["z", "b"]);
+    expect(ids(new Map([item("z"), item("a"), item("b"), item("c", "y")]))).toEqual(["z", "c"]);
+  });
+
   it("reads a malformed saved baseline as empty and skips malformed pairs", () => {
     expect(decodeBaseline("not json").size).toBe(0);
     expect([...decodeBaseline('[["k","v"],["bad"],[1,"x"]]')]).toEqual([["k", "v"]]);
     expect(encodeBaseline(new Map([["k", DELETED_ROW]]))).toBe('[["k","__DELETED__"]]');
+  });
+});
+
+describe("encodeBaselineWith", () => {
+  const start = () =>
+    new Map([
+      ["a", '{"id":"a"}'],
+      ["b", '{"id":"b"}'],
+      ["c", DELETED_ROW],
+      ["d", '{"id":"d"}'],
+    ]);
+  type Edit = (baseline: Map<string, string>) => void;
+  // Whatever happened to the baseline since the fingerprints were made, the text is the plain one.
+  it.each<[string, Edit]>([
+    ["nothing", () => {}],
+    ["a value changed in place", (baseline) => void baseline.set("b", '{"id":"b","t":1}')],
+    ["a row deleted in place", (baseline) => void baseline.set("d", DELETED_ROW)],
+    ["a key added", (baseline) => void baseline.set("e", '{"id":"e"}')],
+    ["a key taken out", (baseline) => void baseline.delete("b")],
+    ["two keys taken out", (baseline) => void (baseline.delete("a") && baseline.delete("b"))],
+    [
+      "a key moved to the end",
+      (baseline) => {
+        baseline.delete("a");
+        baseline.set("a", '{"id":"a"}');
+      },
+    ],
+  ])("after %s", (_name, edit) => {
+    const baseline = start();
+    const { saved } = encodeBaselineWith(baseline);
+    edit(baseline);
+    expect(encodeBaselineWith(baseline, saved).text).toBe(encodeBaseline(baseline));
+  });
+
+  it("takes the given fingerprints instead of making them", () => {
+    const baseline = new Map([["a", '{"id":"a"}']]);
+    const known = { keys: ["a"], values: ['{"id":"a"}'], fingerprints: ["__HASH_V1__:10:given:given"] };
+    expect(encodeBaselineWith(baseline, known).text).toBe('[["a","__HASH_V1__:10:given:given"]]');
   });
 });
 

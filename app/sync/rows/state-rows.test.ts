@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { defaultStoreState, type StatePatch } from "../../core/store/store-types";
 import { rowKey } from "./row-key";
 import { rowsToStatePatch } from "./rows-patch";
-import { rowKeySet, stateToRows } from "./state-rows";
+import { listKeyChanges, rowKeySet, stateToRows } from "./state-rows";
 
 const state = {
   cols: [{ id: "col_1", label: "A", sortOrder: 1024 }],
@@ -33,6 +33,39 @@ describe("stateToRows", () => {
     });
   });
 
+  // What the rows of the next state must be when the lists of the last one were changed in place.
+  type Change = (items: Record<string, unknown>[]) => void;
+  const changes: [string, Change][] = [
+    [
+      "a record's title changed in place",
+      (items) => {
+        items[1].title = "new";
+      },
+    ],
+    [
+      "a record's id changed in place",
+      (items) => {
+        items[1].id = "z";
+      },
+    ],
+    ["two places swapped in the array", (items) => void items.reverse()],
+    [
+      "a place given another record",
+      (items) => {
+        items[0] = { id: "q" };
+      },
+    ],
+  ];
+  it.each(changes)("cuts a list changed in place as it is now: %s", (_name, change) => {
+    const items: Record<string, unknown>[] = [{ id: "a" }, { id: "b", title: "old" }];
+    const next = { items };
+    stateToRows(next);
+    change(items);
+    const expected = new Map(items.map((item) => [rowKey("item", String(item.id)), JSON.stringify(item)]));
+    const rows = stateToRows(next);
+    expect(new Map([...rows].filter(([key]) => key.startsWith("item")))).toEqual(expected);
+  });
+
   it("cuts a fresh store state into its three single values only", () => {
     expect([...stateToRows(defaultStoreState()).keys()]).toEqual(
       ["roadmapMeta", "gingko", "noteContent"].map((id) => rowKey("blob", id)),
@@ -52,6 +85,38 @@ describe("stateToRows", () => {
         rowKey("dailynote", "2025-03-02"),
       ].sort(),
     );
+  });
+});
+
+describe("listKeyChanges", () => {
+  const a = { id: "a" };
+  const b = { id: "b" };
+  const c = { id: "c" };
+  const d = { id: "d" };
+  const a2 = { id: "a", title: "edited" };
+  const key = (id: string) => rowKey("item", id);
+  // Against the whole key sets: every key that left is found, and every key that entered is named.
+  it.each([
+    ["nothing changed", [a, b, c], [a, b, c], [], []],
+    ["one record replaced in place", [a, b, c], [a2, b, c], [], ["a"]],
+    ["one removed from the middle", [a, b, c], [a, c], ["b"], []],
+    ["one removed and one added at the end", [a, b, c], [a, c, d, { title: "no id" }], ["b"], ["d"]],
+    ["two swapped", [a, b, c], [a, c, b], [], []],
+    ["one replaced by another id", [a, b, c], [a, d, c], ["b"], ["d"]],
+    ["one of a key held twice removed", [a, b, a2], [a, b], [], []],
+    ["emptied", [a, b], [], ["a", "b"], []],
+    ["filled", [], [a, b], [], ["a", "b"]],
+  ])("%s", (_name, before, after, gone, entered) => {
+    const { gone: left, came } = listKeyChanges("item", before, after);
+    expect(left.sort()).toEqual(gone.map(key));
+    for (const id of entered) expect(came().has(key(id))).toBe(true);
+  });
+
+  it("reads an id changed in place anew", () => {
+    const record = { id: "x" };
+    expect(listKeyChanges("item", [], [record]).came()).toEqual(new Set([key("x")]));
+    record.id = "y";
+    expect(listKeyChanges("item", [record], []).gone).toEqual([key("y")]);
   });
 });
 

@@ -6,12 +6,54 @@ import type { RowMap } from "./row-state";
 /** Row key → row JSON, its fingerprint, or the deleted marker. */
 export type SyncBaseline = Map<string, string>;
 
+/**
+ * Fingerprints already made of baseline entries, in the baseline's order: what the last save wrote,
+ * or what a pull fingerprinted as it took its rows.
+ */
+export interface KnownFingerprints {
+  keys: string[];
+  values: string[];
+  fingerprints: string[];
+}
+
+export const noFingerprints = (): KnownFingerprints => ({ keys: [], values: [], fingerprints: [] });
+
+/**
+ * The saved form of a baseline, with the fingerprint of each entry in its order. An entry found at
+ * its place among the known ones with the same value takes the fingerprint made then, so that a
+ * save after a change of ten rows of ten thousand looks up ten; the places follow the baseline's
+ * order, which changes by a value in place, a key added at the end or, seldom, a key taken out.
+ */
+export function encodeBaselineWith(
+  baseline: RowMap,
+  known: KnownFingerprints | null = null,
+): { text: string; saved: KnownFingerprints } {
+  const saved = noFingerprints();
+  const pairs: [string, string][] = [];
+  const count = known?.keys.length ?? 0;
+  let at = 0;
+  for (const [key, value] of baseline) {
+    let fingerprint: string | undefined;
+    if (known !== null && at < count) {
+      // one entry taken out since: the rest follow one place earlier
+      if (known.keys[at] !== key && known.keys[at + 1] === key) at += 1;
+      if (known.keys[at] === key) {
+        if (known.values[at] === value) fingerprint = known.fingerprints[at];
+        at += 1;
+      }
+    }
+    fingerprint ??= value === DELETED_ROW ? value : rowFingerprint(value);
+    saved.keys.push(key);
+    saved.values.push(value);
+    saved.fingerprints.push(fingerprint);
+    pairs.push([key, fingerprint]);
+  }
+  return { text: JSON.stringify(pairs), saved };
+}
+
 /** The saved form of a baseline: [key, value] pairs with every row JSON replaced by its fingerprint. */
 export function encodeBaseline(baseline: RowMap): string {
-  const pairs: [string, string][] = [];
-  for (const [key, value] of baseline)
-    pairs.push([key, value === DELETED_ROW ? value : rowFingerprint(value)]);
-  return JSON.stringify(pairs);
+  return encodeBaselineWith(baseline).text;
 }
 
 /** A saved baseline read back; anything unreadable is left out (an unreadable text gives an empty one). */
