@@ -128,6 +128,10 @@ describe("ChromiumPlatform carries an app page's calls", () => {
     platform.setBridgeScript(contractBridge);
     platform.messages.on("calls:take", (message) => taken.push(message.payload));
     platform.messages.handle("calls:echo", (message) => message.payload);
+    platform.messages.handle("calls:nothing", () => undefined);
+    platform.messages.handle("calls:refuse", () => {
+      throw new Error("refused: 아니요");
+    });
     window = await platform.createWindow(windowOptions(partition, origin));
     await window.loadURL(`${origin}/page`);
   });
@@ -149,9 +153,11 @@ describe("ChromiumPlatform carries an app page's calls", () => {
       return Promise.all([
         transport.invoke("calls:echo", { at: new Date(6) }),
         transport.invoke("calls:echo", "plain"),
+        transport.invoke("calls:nothing").then((value) => ({ undefined: value === undefined })),
+        transport.invoke("calls:refuse").catch((error: Error) => error.message),
       ]);
     });
-    expect(echoed).toEqual([{ at: new Date(6) }, "plain"]);
+    expect(echoed).toEqual([{ at: new Date(6) }, "plain", { undefined: true }, "refused: 아니요"]);
     await expect
       .poll(() => taken)
       .toEqual([{ n: 1 }, { at: new Date(5), bytes: new Uint8Array([7, 8]) }, [1, 2], Number.NaN, "last"]);
