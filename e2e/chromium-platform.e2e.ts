@@ -3,13 +3,26 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Frame } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ChromiumPlatform } from "../platform/desktop/chromium/chromium-platform";
 import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-window";
-import { describePlatformContract, type FrameKind } from "../platform/desktop/contract/platform-contract";
+import {
+  contractBridge,
+  contractHandler,
+  describePlatformContract,
+  type FrameKind,
+  windowOptions,
+} from "../platform/desktop/contract/platform-contract";
 import type { HostWindow } from "../platform/desktop/types";
 
 type ContractScope = {
   __contract: { transport: { invoke(c: string, p: unknown): Promise<unknown> }; received: unknown[] };
+};
+
+type CallScope = {
+  __contract: {
+    transport: { invoke(c: string, p?: unknown): Promise<unknown>; send(c: string, p?: unknown): void };
+  };
 };
 
 /** The frame of a kind, once its bridge has run. */
@@ -98,4 +111,55 @@ describePlatformContract("ChromiumPlatform", async () => {
       await rm(profileDir, { recursive: true, force: true });
     },
   };
+});
+
+describe("ChromiumPlatform carries an app page's calls", () => {
+  const origin = "https://halvon.test";
+  let platform: ChromiumPlatform;
+  let profileDir: string;
+  let window: HostWindow;
+  const taken: unknown[] = [];
+
+  beforeAll(async () => {
+    profileDir = await mkdtemp(join(tmpdir(), "halvon-desktop-"));
+    platform = await ChromiumPlatform.launch({ profileDir, appOrigin: origin, headless: true, argv: [] });
+    const partition = platform.partition("persist:halvon");
+    await partition.handleHttps(contractHandler(origin, origin));
+    platform.setBridgeScript(contractBridge);
+    platform.messages.on("calls:take", (message) => taken.push(message.payload));
+    platform.messages.handle("calls:echo", (message) => message.payload);
+    platform.messages.handle("calls:nothing", () => undefined);
+    platform.messages.handle("calls:refuse", () => {
+      throw new Error("refused: 아니요");
+    });
+    window = await platform.createWindow(windowOptions(partition, origin));
+    await window.loadURL(`${origin}/page`);
+  });
+
+  afterAll(async () => {
+    await platform?.close();
+    if (profileDir) await rm(profileDir, { recursive: true, force: true });
+  });
+
+  it("in the order the page made them, whatever they carry", async () => {
+    const frame = await frameOf(window, "top");
+    const echoed = await frame.evaluate(() => {
+      const { transport } = (globalThis as unknown as CallScope).__contract;
+      transport.send("calls:take", { n: 1 });
+      transport.send("calls:take", { at: new Date(5), bytes: new Uint8Array([7, 8]) });
+      transport.send("calls:take", [1, 2]);
+      transport.send("calls:take", Number.NaN);
+      transport.send("calls:take", "last");
+      return Promise.all([
+        transport.invoke("calls:echo", { at: new Date(6) }),
+        transport.invoke("calls:echo", "plain"),
+        transport.invoke("calls:nothing").then((value) => ({ undefined: value === undefined })),
+        transport.invoke("calls:refuse").catch((error: Error) => error.message),
+      ]);
+    });
+    expect(echoed).toEqual([{ at: new Date(6) }, "plain", { undefined: true }, "refused: 아니요"]);
+    await expect
+      .poll(() => taken)
+      .toEqual([{ n: 1 }, { at: new Date(5), bytes: new Uint8Array([7, 8]) }, [1, 2], Number.NaN, "last"]);
+  });
 });

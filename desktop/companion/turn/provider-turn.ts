@@ -10,6 +10,15 @@ import { replyFields, unpack } from "./unpack-reply";
 
 const DRAFT_MS = 60;
 
+/**
+ * A draft reaches the windows a task or two after it was sent (they gather what is sent together,
+ * then hand it over); a reply that arrived at once waits for that, so storing it (the file and the
+ * whole state to every window) does not hold its last draft back.
+ */
+const draftsAway = async () => {
+  for (let task = 0; task < 2; task++) await new Promise((resolve) => setImmediate(resolve));
+};
+
 export async function runProvider(context: TurnContext, id: string, user: CompanionMessage): Promise<void> {
   const { box, providers } = context;
   const turn = context.records.get(id);
@@ -34,6 +43,7 @@ export async function runProvider(context: TurnContext, id: string, user: Compan
     });
   try {
     let reply = unpack(await complete(turn.prompt));
+    await draftsAway();
     const followup = await searchFollowup(context, reply, turn);
     if (!stillActive(context, id)) return;
     if (followup) reply = unpack(await complete(followup));

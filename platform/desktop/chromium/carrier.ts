@@ -1,12 +1,23 @@
 // The init script that carries the bridge script into every frame of a host window: it takes the
-// host binding (removing it from the top frame's globals), builds the page's transport, defines
+// host bindings (removing them from the top frame's globals), builds the page's transport, defines
 // the receive hook of the top frame and runs the bridge script with them.
 import type { BridgeScript } from "../types";
+import { carriesAsJson } from "./page-delivery";
 
 /** Name of the binding every frame calls the host through. */
 export const HOST_BINDING = "__halvonHost";
+/**
+ * Name of the window's own DevTools binding: the top frame of an app page calls the host through
+ * it with JSON text, far cheaper than the automation binding, and hears the answers among the
+ * host's messages. The host takes its calls only from that frame's own world.
+ */
+export const CALL_BINDING = "__halvonCall";
 /** Name of the top frame's receive hook the host calls with its messages. */
 export const RECEIVE_HOOK = "__halvonReceive";
+/** The top frame hands out a call's payload JSON cannot carry when the host asks for it. */
+export const TAKE_HOOK = "__halvonTake";
+/** The host message that answers a call made through the window's own binding. */
+export const ANSWER_CHANNEL = "halvon:answer";
 
 /**
  * What a frame hands to the host binding. Page messages carry the screen position of the page's
@@ -17,6 +28,25 @@ export type Envelope =
   | { kind: "send"; channel: string; payload: unknown; pointer?: { x: number; y: number } }
   | { kind: "host-ui"; answer: unknown }
   | { kind: "scheme"; url: string; method: string };
+
+/**
+ * What the top frame hands to the window's own binding, as JSON text: a payload JSON would change
+ * stays in the page (`kept`) until the host takes it.
+ */
+export type Call = {
+  call: string;
+  kind: "invoke" | "send";
+  channel: string;
+  payload?: unknown;
+  kept?: true;
+  pointer?: { x: number; y: number };
+};
+
+/** The payload of an `ANSWER_CHANNEL` message. */
+export interface CallAnswer {
+  call: string;
+  answer: InvokeAnswer;
+}
 
 /** A privileged scheme's answer as it crosses the binding: the body in base64. */
 export interface SchemeAnswer {
@@ -34,7 +64,10 @@ export type InvokeAnswer =
 
 interface CarrierConfig {
   binding: string;
+  call: string;
   receive: string;
+  take: string;
+  answerChannel: string;
   args: readonly string[];
   /** The app origin; only a top frame showing it receives host messages. */
   origin: string | null;
@@ -46,10 +79,21 @@ interface CarrierConfig {
 
 type Binding = (envelope: Envelope) => Promise<unknown>;
 
-// Runs in the page: no imports and no outer names.
-function carry(bridge: BridgeScript | null, config: CarrierConfig): void {
+// Runs in the page: no imports and no outer names but its arguments.
+function carry(
+  bridge: BridgeScript | null,
+  config: CarrierConfig,
+  plainJson: (value: unknown) => boolean,
+): void {
   const scope = globalThis as unknown as Record<string, unknown>;
   const call = scope[config.binding] as Binding | undefined;
+  const ownCall = scope[config.call] as ((text: string) => void) | undefined;
+  try {
+    // Only the carrier of the top frame calls through it; no page script ever sees it.
+    delete scope[config.call];
+  } catch {
+    // the host takes its calls from the top frame's own world only
+  }
   if (typeof call !== "function") return;
   const topFrame = window === window.top;
   if (topFrame) {
@@ -95,30 +139,78 @@ function carry(bridge: BridgeScript | null, config: CarrierConfig): void {
       }
     }
   };
+  // Calls of this document await their answers here; the prefix keeps a late answer meant for an
+  // earlier document of the frame from settling a call of this one.
+  const waiting = new Map<string, (answer: InvokeAnswer) => void>();
+  const kept = new Map<string, unknown>();
+  const prefix = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}.`;
+  let calls = 0;
+  const settle = (value: unknown) => {
+    const { call: id, answer } = (value ?? {}) as { call?: unknown; answer?: InvokeAnswer };
+    const done = typeof id === "string" ? waiting.get(id) : undefined;
+    if (done === undefined || typeof answer !== "object" || answer === null) return;
+    waiting.delete(id as string);
+    done(answer);
+  };
   if (topFrame && !(config.receive in scope)) {
     // The host hands over one batch at a time, in the order it sent them.
     Object.defineProperty(scope, config.receive, {
       value: (batch: readonly (readonly [string, unknown])[]) => {
         if (location.origin !== config.origin || !Array.isArray(batch)) return;
-        for (const [channel, payload] of batch) dispatch(channel, payload);
+        for (const [channel, payload] of batch) {
+          if (channel === config.answerChannel) settle(payload);
+          else dispatch(channel, payload);
+        }
+      },
+      writable: false,
+      configurable: false,
+      enumerable: false,
+    });
+    Object.defineProperty(scope, config.take, {
+      value: (id: unknown) => {
+        if (!kept.has(id as string)) return null;
+        const payload = kept.get(id as string);
+        kept.delete(id as string);
+        return [payload];
       },
       writable: false,
       configurable: false,
       enumerable: false,
     });
   }
+  // The window's own binding serves the app's top frame; any other frame uses the automation one.
+  const own = topFrame && location.origin === config.origin && typeof ownCall === "function";
+  const ask = (kind: "invoke" | "send", channel: string, payload: unknown): Promise<InvokeAnswer> => {
+    if (!own) return call({ kind, channel, payload, pointer }) as Promise<InvokeAnswer>;
+    calls += 1;
+    const id = `${prefix}${calls}`;
+    const message: Record<string, unknown> = { call: id, kind, channel, pointer };
+    if (payload === undefined || plainJson(payload)) message.payload = payload;
+    else {
+      kept.set(id, payload);
+      message.kept = true;
+    }
+    if (kind === "send") {
+      ownCall(JSON.stringify(message));
+      return Promise.resolve({ ok: true, value: undefined });
+    }
+    return new Promise<InvokeAnswer>((resolve) => {
+      waiting.set(id, resolve);
+      ownCall(JSON.stringify(message));
+    });
+  };
   const transport = Object.freeze({
     args: Object.freeze([...config.args]),
     topFrame,
     invoke(channel: string, payload?: unknown): Promise<unknown> {
-      return call({ kind: "invoke", channel, payload, pointer }).then((raw) => {
+      return ask("invoke", channel, payload).then((raw) => {
         const answer = raw as InvokeAnswer;
         if (answer.ok) return "json" in answer ? JSON.parse(answer.json) : answer.value;
         throw new Error(answer.message);
       });
     },
     send(channel: string, payload?: unknown): void {
-      call({ kind: "send", channel, payload, pointer }).catch(() => {});
+      ask("send", channel, payload).catch(() => {});
     },
     onMessage(listener: (channel: string, payload: unknown) => void) {
       listeners.add(listener);
@@ -140,11 +232,14 @@ export function carrierScript(
 ): string {
   const config: CarrierConfig = {
     binding: HOST_BINDING,
+    call: CALL_BINDING,
     receive: RECEIVE_HOOK,
+    take: TAKE_HOOK,
+    answerChannel: ANSWER_CHANNEL,
     args,
     origin,
     hostUiOrigin,
     schemes,
   };
-  return `(${carry.toString()})(${bridge ? bridge.toString() : "null"}, ${JSON.stringify(config)});`;
+  return `(${carry.toString()})(${bridge ? bridge.toString() : "null"}, ${JSON.stringify(config)}, ${carriesAsJson.toString()});`;
 }

@@ -23,7 +23,15 @@ import type {
   SecretStore,
   WindowOptions,
 } from "../types";
-import { carrierScript, type Envelope, HOST_BINDING, type InvokeAnswer, type SchemeAnswer } from "./carrier";
+import {
+  ANSWER_CHANNEL,
+  type CallAnswer,
+  carrierScript,
+  type Envelope,
+  HOST_BINDING,
+  type InvokeAnswer,
+  type SchemeAnswer,
+} from "./carrier";
 import { type AppFacts, ChromiumApp, takeInstanceLock } from "./chromium-app";
 import { ChromiumCapture } from "./chromium-capture";
 import { ChromiumPartition } from "./chromium-partition";
@@ -38,6 +46,7 @@ import {
   hostNotices,
 } from "./host-services";
 import { HOST_UI_ORIGIN, type RoleActions } from "./host-ui";
+import { takeOwnCalls } from "./page-calls";
 import { carriesAsJson } from "./page-delivery";
 
 /** Permissions decided per origin when a host window navigates; Chromium denies the rest. */
@@ -360,6 +369,19 @@ export class ChromiumPlatform implements DesktopPlatform {
       this.lastFocused = window;
     });
     await events.send("Page.enable");
+    const answer = (reply: CallAnswer) => window.send(ANSWER_CHANNEL, reply);
+    await takeOwnCalls(
+      events,
+      page,
+      (call) =>
+        void this.pageMessage(page, page.mainFrame(), call).then(
+          (reply) => reply && call.kind === "invoke" && answer({ call: call.call, answer: reply }),
+          // A one-way message's listener failing is the host's own fault; the page hears nothing.
+          () => {},
+        ),
+      (call, message) =>
+        call.kind === "invoke" && answer({ call: call.call, answer: { ok: false, message } }),
+    );
     events.on("Page.windowOpen", (event: { url: string }) => window.events.emit("new-window", event.url));
     window.setBounds({ x: options.x ?? 0, y: options.y ?? 0, width: options.width, height: options.height });
     if (!options.show) window.hide();
@@ -442,6 +464,23 @@ export class ChromiumPlatform implements DesktopPlatform {
       return undefined;
     }
     if (envelope?.kind !== "invoke" && envelope?.kind !== "send") return undefined;
+    const answer = await this.pageMessage(page, frame, envelope);
+    return answer?.ok && carriesAsJson(answer.value)
+      ? { ok: true, json: JSON.stringify(answer.value) }
+      : answer;
+  }
+
+  /** One page request or message, from either binding: a request's answer, with its error as text. */
+  private async pageMessage(
+    page: Page,
+    frame: Frame,
+    envelope: {
+      kind: "invoke" | "send";
+      channel: string;
+      payload?: unknown;
+      pointer?: { x: number; y: number };
+    },
+  ): Promise<{ ok: true; value: unknown } | { ok: false; message: string } | undefined> {
     if (typeof envelope.channel !== "string") return undefined;
     const window = this.byPage.get(page) ?? null;
     const pointer = envelope.pointer;
@@ -461,8 +500,7 @@ export class ChromiumPlatform implements DesktopPlatform {
       return undefined;
     }
     try {
-      const value = await this.messages.invoke(message);
-      return carriesAsJson(value) ? { ok: true, json: JSON.stringify(value) } : { ok: true, value };
+      return { ok: true, value: await this.messages.invoke(message) };
     } catch (error) {
       return { ok: false, message: error instanceof Error ? error.message : String(error) };
     }

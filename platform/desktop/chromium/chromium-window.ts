@@ -36,6 +36,8 @@ let nextId = 1;
  * while small messages go at once, without waiting on each other.
  */
 const BATCH_CHARS = 256 * 1024;
+/** Below this much JSON on its way, a new message waits one task for others to join it. */
+const GATHER_BELOW_CHARS = BATCH_CHARS / 4;
 /** A batch the page has not taken by then is reported, and the ones after it go on. */
 const DELIVERY_PATIENCE_MS = 30_000;
 
@@ -332,8 +334,11 @@ export class ChromiumWindow implements HostWindow {
     this.outbox.push([channel, payload]);
     if (this.delivering) return;
     this.delivering = true;
-    // What the host sends in this turn goes together.
-    queueMicrotask(() => void this.deliver());
+    // What the host sends in this turn goes together. Unless a flood is on its way to the page, so
+    // do the answers to page calls that came in together (each is taken in a task of its own): one
+    // evaluation carries them all. During a flood the next batch goes at once.
+    if (this.underWayChars >= GATHER_BELOW_CHARS) queueMicrotask(() => void this.deliver());
+    else setImmediate(() => void this.deliver());
   }
 
   /**

@@ -5,9 +5,10 @@
 
 export type HostMessage = readonly [channel: string, payload: unknown];
 
-const DEEPEST = 200;
-
-/** Whether JSON carries the value unchanged (an undefined object field is dropped, as the page never sees it set). */
+/**
+ * Whether JSON carries the value unchanged (an undefined object field is dropped, as the other side
+ * never sees it set). The page's carrier runs it from its source text, so it names nothing outside.
+ */
 export function carriesAsJson(value: unknown, depth = 0): boolean {
   if (value === null) return true;
   switch (typeof value) {
@@ -21,7 +22,7 @@ export function carriesAsJson(value: unknown, depth = 0): boolean {
     default:
       return false;
   }
-  if (depth >= DEEPEST) return false;
+  if (depth >= 200) return false;
   if (Array.isArray(value)) {
     if (Object.getPrototypeOf(value) !== Array.prototype) return false;
     for (let i = 0; i < value.length; i++) {
