@@ -1,24 +1,11 @@
 // The module rail's code loads only when the first view is shown; a failed load is tried again at
 // the next view change.
 
-import { afterFirstView } from "../../core/page/first-view";
-
 type RailModule = typeof import("./module-rail");
 
 let loading: Promise<RailModule> | null = null;
 
-let firstViewShown = false;
-
 export function mountModuleRailLazily(): void {
-  if (!firstViewShown) {
-    // Every view change before then ends in the one mount after it.
-    afterFirstView(() => {
-      if (firstViewShown) return;
-      firstViewShown = true;
-      mountModuleRailLazily();
-    });
-    return;
-  }
   if (!loading) {
     loading = import("./module-rail");
     loading.catch(() => {
