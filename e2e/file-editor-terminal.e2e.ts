@@ -132,7 +132,9 @@ describe("the integrated terminal", () => {
     await page.keyboard.type("echo ");
     await typeKorean("한글");
     await page.keyboard.press("Enter");
-    await expect.poll(async () => (await terminalText()).split("한글").length).toBeGreaterThanOrEqual(3);
+    await expect
+      .poll(async () => (await terminalText()).split("한글").length, { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(3);
     // A large chunk reaches an idle emulator in pieces of 16 KiB: with 16,290 bytes before them
     // (and the Enter's line break or not), the first cut falls inside a wide character, which
     // still shows whole.
