@@ -131,6 +131,9 @@ describe("the integrated terminal", () => {
     await expect.poll(terminalText, { timeout: 20_000 }).toContain(folder);
     await page.keyboard.type("echo ");
     await typeKorean("한글");
+    // As a user would, Enter waits until the committed syllables show on the command line: the
+    // emulator hands a composition to the shell a moment after it ends.
+    await expect.poll(terminalText, { timeout: 20_000 }).toContain("echo 한글");
     await page.keyboard.press("Enter");
     await expect
       .poll(async () => (await terminalText()).split("한글").length, { timeout: 20_000 })
