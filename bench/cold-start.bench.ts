@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { it } from "vitest";
 import { STORE_KEY } from "../app/core/store/store-types";
 import type { Harness } from "../e2e/harness";
+import { installStoredReader } from "../e2e/stored-value";
 import { harnessWithProfile } from "./support/bench-browser";
 import { describeSummary, ratio, summarize } from "./support/bench-stats";
 import { buildProfileText, FULL_PROFILE } from "./support/profile-seed";
@@ -60,25 +61,15 @@ function recordStart(): void {
   );
 }
 
-const readFloor = (page: Page) =>
-  page.evaluate(
-    (key) =>
-      new Promise<number>((resolve, reject) => {
-        const start = performance.now();
-        const open = indexedDB.open("halvon-storage");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction("values").objectStore("values").get(key);
-          read.onsuccess = () => {
-            open.result.close();
-            JSON.parse(String(read.result ?? "null"));
-            resolve(performance.now() - start);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    STORE_KEY,
-  );
+/** Opening the database, reading the stored value (its pieces, joined) and parsing it. */
+const readFloor = async (page: Page) => {
+  await installStoredReader(page);
+  return page.evaluate(async (key) => {
+    const start = performance.now();
+    JSON.parse((await window.halvonStoredText?.(key)) ?? "null");
+    return performance.now() - start;
+  }, STORE_KEY);
+};
 
 async function coldStart(harness: Harness): Promise<Start> {
   await harness.restart();

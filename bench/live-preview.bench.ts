@@ -11,6 +11,7 @@ import { build, type Plugin } from "vite";
 import { it } from "vitest";
 import { serializeNoteDocument } from "../app/notes/note-document/note-document";
 import { startHarness } from "../e2e/harness";
+import { installStoredReader } from "../e2e/stored-value";
 
 const PRESSES = 200;
 const ITEMS = 10_000;
@@ -146,18 +147,9 @@ async function measureBuild(
   try {
     const page = await harness.open("/settings");
     await page.evaluate((text) => localStorage.setItem("halvon-store-v2", text), JSON.stringify(seed));
+    await installStoredReader(page);
     await page.waitForFunction(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const open = indexedDB.open("halvon-storage");
-          open.onsuccess = () => {
-            const read = open.result.transaction("values").objectStore("values").get("halvon-store-v2");
-            read.onsuccess = () => {
-              open.result.close();
-              resolve(String(read.result ?? "").includes("note_bench_today"));
-            };
-          };
-        }),
+      async () => ((await window.halvonStoredText?.("halvon-store-v2")) ?? "").includes("note_bench_today"),
       null,
       { timeout: 60_000 },
     );

@@ -9,6 +9,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { it } from "vitest";
 import buildDist from "../e2e/global-setup";
 import { startHarness } from "../e2e/harness";
+import { installStoredReader } from "../e2e/stored-value";
 
 const LINES = 2_000;
 const ITEMS = 10_000;
@@ -41,19 +42,12 @@ async function seedItems(page: Page): Promise<void> {
 
 /** Waits until the store's committed copy (what the next load reads) holds `count` items or more. */
 async function waitCommitted(page: Page, count: number): Promise<void> {
+  await installStoredReader(page);
   await page.waitForFunction(
-    (wanted) =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open("halvon-storage");
-        open.onsuccess = () => {
-          const read = open.result.transaction("values").objectStore("values").get("halvon-store-v2");
-          read.onsuccess = () => {
-            open.result.close();
-            const text = String(read.result ?? "");
-            resolve((text.match(/"title":/g) ?? []).length >= wanted);
-          };
-        };
-      }),
+    async (wanted) => {
+      const text = (await window.halvonStoredText?.("halvon-store-v2")) ?? "";
+      return (text.match(/"title":/g) ?? []).length >= wanted;
+    },
     count,
     { timeout: 120_000, polling: 500 },
   );

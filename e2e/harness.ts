@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { type GeminiChatOptions, serveDist } from "../scripts/static-server.mjs";
+import { storedText } from "./stored-value";
 
 const distRoot = fileURLToPath(new URL("../dist", import.meta.url));
 
@@ -183,21 +184,6 @@ export function noteText(page: Page): Promise<string> {
 }
 
 /** The committed value of a storage key ("" while absent), read from IndexedDB as the next page load would. */
-export function committedValue(page: Page, key: string): Promise<string> {
-  return page.evaluate(
-    (name) =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open("halvon-storage");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction("values").objectStore("values").get(name);
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(String(read.result ?? ""));
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
+export async function committedValue(page: Page, key: string): Promise<string> {
+  return (await storedText(page, key)) ?? "";
 }

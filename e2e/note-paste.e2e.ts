@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { installStoredReader } from "./stored-value";
 
 let h: Harness;
 
@@ -40,23 +41,13 @@ const storedLines = (page: Page, date: string) =>
   }, date);
 
 /** Whether the store's committed copy in IndexedDB, as the next page load reads it, holds the text. */
-const committedHolds = (page: Page, text: string): Promise<boolean> =>
-  page.evaluate(
-    (wanted) =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open("halvon-storage");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction("values").objectStore("values").get("halvon-store-v2");
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(String(read.result ?? "").includes(wanted));
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
+const committedHolds = async (page: Page, text: string): Promise<boolean> => {
+  await installStoredReader(page);
+  return page.evaluate(
+    async (wanted) => ((await window.halvonStoredText?.("halvon-store-v2")) ?? "").includes(wanted),
     text,
   );
+};
 
 /** Resolves once the page has drawn a frame: a page that hangs never does. */
 const nextFrame = (page: Page) =>

@@ -9,6 +9,7 @@ import {
   NOTE_EXAMPLE_TEXTS,
 } from "../app/test-support/parser-examples";
 import { type Harness, startHarness } from "./harness";
+import { installStoredReader } from "./stored-value";
 
 let h: Harness;
 let page: Page;
@@ -46,25 +47,14 @@ async function writeNote(text: string): Promise<void> {
 /** Flushes the note and waits until the stored text has reached IndexedDB. */
 async function saveNote(): Promise<void> {
   await page.evaluate(() => window.dispatchEvent(new Event("halvon:flush-note")));
+  await installStoredReader(page);
   await expect
     .poll(() =>
-      page.evaluate(
-        (date) =>
-          new Promise<boolean>((resolve, reject) => {
-            const stored = JSON.stringify(String(window.HalvonStore?.getDailyNote(date) ?? "")).slice(1, -1);
-            const open = indexedDB.open("halvon-storage");
-            open.onerror = () => reject(open.error);
-            open.onsuccess = () => {
-              const read = open.result.transaction("values").objectStore("values").get("halvon-store-v2");
-              read.onsuccess = () => {
-                open.result.close();
-                resolve(stored.length > 0 && String(read.result ?? "").includes(stored));
-              };
-              read.onerror = () => reject(read.error);
-            };
-          }),
-        today,
-      ),
+      page.evaluate(async (date) => {
+        const stored = JSON.stringify(String(window.HalvonStore?.getDailyNote(date) ?? "")).slice(1, -1);
+        const text = (await window.halvonStoredText?.("halvon-store-v2")) ?? "";
+        return stored.length > 0 && text.includes(stored);
+      }, today),
     )
     .toBe(true);
 }

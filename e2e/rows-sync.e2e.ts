@@ -6,6 +6,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import type { TestBackend } from "../platform/backend/test-backend";
 import type { Harness } from "./harness";
 import { signIn, startTwoProfiles, synced } from "./signed-in-profiles";
+import { installStoredReader } from "./stored-value";
 
 let profileA: Harness;
 let profileB: Harness;
@@ -59,29 +60,12 @@ async function emptyStoredItems(profile: Harness): Promise<void> {
   const blank = `${profile.url}/__no-app__`;
   await page.route(blank, (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html>" }));
   await page.goto(blank);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("halvon-storage");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction("values", "readwrite");
-          const values = tx.objectStore("values");
-          const read = values.get("halvon-store-v2");
-          read.onsuccess = () => {
-            const stored = JSON.parse(String(read.result));
-            stored.state.items = [];
-            values.put(JSON.stringify(stored), "halvon-store-v2");
-          };
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await installStoredReader(page);
+  await page.evaluate(async () => {
+    const stored = JSON.parse(String(await window.halvonStoredText?.("halvon-store-v2")));
+    stored.state.items = [];
+    await window.halvonStoreText?.("halvon-store-v2", JSON.stringify(stored));
+  });
   await page.close();
 }
 

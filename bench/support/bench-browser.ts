@@ -3,27 +3,15 @@
 import type { Page } from "playwright-core";
 import { STORE_KEY } from "../../app/core/store/store-types";
 import { type Harness, startHarness } from "../../e2e/harness";
+import { installStoredReader } from "../../e2e/stored-value";
 
 export const TODAY_EDITOR = ".nv-editor-stage .cm-content";
 
 /** The committed value of a storage key, read from IndexedDB as the next page load would. */
-export const committedLength = (page: Page, key: string = STORE_KEY): Promise<number> =>
-  page.evaluate(
-    (name) =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open("halvon-storage");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction("values").objectStore("values").get(name);
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(String(read.result ?? "").length);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
+export async function committedLength(page: Page, key: string = STORE_KEY): Promise<number> {
+  await installStoredReader(page);
+  return page.evaluate(async (name) => ((await window.halvonStoredText?.(name)) ?? "").length, key);
+}
 
 /** Stores the profile's text under the store key and waits until it is committed. */
 export async function seedProfile(harness: Harness, text: string): Promise<void> {

@@ -9,11 +9,13 @@ import { mergeStoredText } from "./json-merge";
 import {
   type CommittedValue,
   metaStoreName,
+  type PiecedEdit,
   revisionKey,
   type StoredEdit,
   transactionDone,
   valueStoreName,
 } from "./storage-database";
+import { piecesFit, putPieces, putPlain, readStoredText } from "./stored-pieces";
 
 /** Who made the edits of a commit, and what must have landed before them. */
 export interface CommitStamp {
@@ -75,16 +77,28 @@ function editsToApply(
   return edits.filter((edit) => edit.seq === undefined || edit.seq > landed);
 }
 
+/** Calls `then` once every request has succeeded (a failed one fails the transaction). */
+function whenAll(requests: ReadonlyArray<IDBRequest | null>, then: () => void): void {
+  const waited = requests.filter((request): request is IDBRequest => request !== null);
+  let waiting = waited.length;
+  for (const request of waited)
+    request.onsuccess = () => {
+      waiting -= 1;
+      if (waiting === 0) then();
+    };
+}
+
 /**
  * Merges the edits, in order, over the key's stored value and writes the result with the next
  * revision. The transaction and its reads start before this returns, so a commit asked for in a
  * task is on its way to the database when that task ends. The stored value is read only when the
- * edits do not follow from the stored revision.
+ * edits do not follow from the stored revision. When they do and the last one knows the pieces of
+ * its text, only the pieces not stored yet are written.
  */
 export function commitStoredEdits(
   db: IDBDatabase,
   key: string,
-  edits: readonly StoredEdit[],
+  edits: readonly PiecedEdit[],
   stamp?: CommitStamp,
 ): Promise<CommittedValue> {
   const transaction = db.transaction([valueStoreName, metaStoreName], "readwrite");
@@ -92,6 +106,10 @@ export function commitStoredEdits(
   const meta = transaction.objectStore(metaStoreName);
   const storedRevision = meta.get(revisionKey(key));
   const storedMarks = stamp ? meta.get(landedKey(key)) : null;
+  const lastEdit = edits[edits.length - 1];
+  const pieces = piecesFit(lastEdit?.pieces, lastEdit?.after ?? null) ? lastEdit.pieces : undefined;
+  // The entry as stored says which pieces it has; a piece list is small, read on every commit.
+  const storedEntry = stamp?.base != null ? values.get(key) : null;
   const done = transactionDone(transaction);
   return new Promise((resolve, reject) => {
     let committed: CommittedValue | null = null;
@@ -104,9 +122,10 @@ export function commitStoredEdits(
       value: string | null,
       revision: number,
       marks: LandedMarks,
+      entry: unknown,
     ) => {
-      if (value === null) values.delete(key);
-      else values.put(value, key);
+      if (value !== null && value === lastEdit.after && pieces) putPieces(db, values, key, pieces, entry);
+      else putPlain(values, key, value, entry);
       meta.put(revision + 1, revisionKey(key));
       const last = applied[applied.length - 1].seq;
       if (stamp && last !== undefined)
@@ -120,43 +139,40 @@ export function commitStoredEdits(
         const marks = readMarks(storedMarks?.result);
         const applied = editsToApply(edits, stamp, marks);
         const base = stamp?.base ?? null;
-        if (applied !== null && applied.length === edits.length && base !== null && base === revision) {
+        if (
+          applied !== null &&
+          applied.length === edits.length &&
+          base !== null &&
+          base === revision &&
+          storedEntry
+        ) {
           const value = edits[edits.length - 1].after;
           committed = {
             value,
-            revision: write(applied, value, revision, marks),
+            revision: write(applied, value, revision, marks, storedEntry.result),
             landed: true,
             chained: true,
           };
           return;
         }
-        const storedValue = values.get(key);
-        storedValue.onsuccess = () => {
+        readStoredText(db, values, key, (text, entry) => {
           try {
-            let value: string | null = typeof storedValue.result === "string" ? storedValue.result : null;
+            let value = text;
             if (applied === null || applied.length === 0) {
               committed = { value, revision, landed: applied !== null };
               return;
             }
             for (const edit of applied) value = mergeStoredText(edit.before, edit.after, value);
-            committed = { value, revision: write(applied, value, revision, marks), landed: true };
+            committed = { value, revision: write(applied, value, revision, marks, entry), landed: true };
           } catch (error) {
             fail(error);
           }
-        };
+        });
       } catch (error) {
         fail(error);
       }
     };
-    if (storedMarks) {
-      let waiting = 2;
-      const next = () => {
-        waiting -= 1;
-        if (waiting === 0) decide();
-      };
-      storedRevision.onsuccess = next;
-      storedMarks.onsuccess = next;
-    } else storedRevision.onsuccess = decide;
+    whenAll([storedRevision, storedMarks, storedEntry], decide);
     done.then(() => {
       if (committed) resolve(committed);
       else reject(new Error("IndexedDB commit did not run"));

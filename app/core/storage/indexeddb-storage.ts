@@ -9,7 +9,7 @@ import { mergeStoredText } from "./json-merge";
 import { createKeyReloads, type KeyReloads } from "./key-reloads";
 import { randomUuid } from "./random-uuid";
 import { type PatchReader, readPatch } from "./read-patch";
-import type { CommittedValue, StoredEdit } from "./storage-database";
+import type { CommittedValue, PiecedEdit, StoredEdit } from "./storage-database";
 import { dispatchStorageChange } from "./storage-event";
 import { patchMessage, readStorageMessage, type StorageMessage } from "./storage-message";
 import { createWriteChain, type WriteChain } from "./write-chain";
@@ -31,7 +31,7 @@ export interface StorageChannel {
 /** Writes the edits of one key, merged in order, and reports what was committed. */
 export type CommitEdits = (
   key: string,
-  edits: readonly StoredEdit[],
+  edits: readonly PiecedEdit[],
   stamp: CommitStamp,
 ) => Promise<CommittedValue>;
 
@@ -59,7 +59,7 @@ export interface IndexedDbStorageOptions {
   reload?: ((key: string) => Promise<CommittedValue>) | null;
 }
 
-type PendingEdit = Required<StoredEdit> & { readonly change?: unknown };
+type PendingEdit = Required<StoredEdit> & { readonly change?: unknown; readonly pieces?: readonly string[] };
 
 type RevisionMessage = Extract<StorageMessage, { type: "desktop" }>;
 type PatchMessage = Extract<StorageMessage, { type: "patch" }>;
@@ -154,13 +154,15 @@ export class IndexedDbStorage {
 
   /**
    * Stores a value the caller knows differs from the visible one, with its change as the key's
-   * patch reader reads it; other pages then get the change instead of the whole value.
+   * patch reader reads it; other pages then get the change instead of the whole value. With
+   * `pieces`, the texts whose concatenation is the value, the database keeps the value as pieces
+   * and a save writes only those not stored yet.
    */
-  writeChange(key: string, value: string, change: unknown): void {
+  writeChange(key: string, value: string, change: unknown, pieces?: readonly string[]): void {
     const name = String(key);
     const old = this.#values.get(name) ?? null;
     this.#showValue(name, value, true);
-    this.#commitEdit(name, { before: old, after: value }, change);
+    this.#commitEdit(name, { before: old, after: value, pieces }, change);
   }
 
   /** Lets the page take other pages' patches of the key without reading the whole value. */
@@ -236,7 +238,7 @@ export class IndexedDbStorage {
     if (this.#events) dispatchStorageChange(this.#events, key, oldValue, newValue);
   }
 
-  #commitEdit(key: string, given: StoredEdit, change?: unknown): void {
+  #commitEdit(key: string, given: PiecedEdit, change?: unknown): void {
     const pending = this.#pendingEdits.get(key) ?? [];
     const last = pending[pending.length - 1];
     const seq = (this.#lastSeq.get(key) ?? 0) + 1;
@@ -244,7 +246,7 @@ export class IndexedDbStorage {
     if (last && last.after === given.before && !this.#inFlight.has(last)) {
       // An edit that continues one whose commit failed joins it, so a write that keeps failing
       // (a full disk) holds one pending edit per key instead of a copy per keystroke.
-      pending[pending.length - 1] = { before: last.before, after: given.after, seq };
+      pending[pending.length - 1] = { before: last.before, after: given.after, seq, pieces: given.pieces };
     } else pending.push(change === undefined ? { ...given, seq } : { ...given, seq, change });
     this.#pendingEdits.set(key, pending);
     this.#startCommit(key);

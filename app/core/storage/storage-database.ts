@@ -1,6 +1,7 @@
-// The page storage's IndexedDB database: a value store (key → text) and a meta store (revisions
-// of committed keys and the one-time migration flag).
+// The page storage's IndexedDB database: a value store (key → text, a large text kept as pieces)
+// and a meta store (revisions of committed keys and the one-time migration flag).
 import { snapshotLocalStorage } from "./local-storage-keys";
+import { pieceTexts, putPlain, readStoredText, storedText } from "./stored-pieces";
 
 export const storageDatabaseName = "halvon-storage";
 const storageDatabaseVersion = 1;
@@ -22,6 +23,11 @@ export interface StoredEdit {
    * journal replays and the page's own late commit never both land.
    */
   readonly seq?: number;
+}
+
+/** An edit with the pieces its new text is made of, in order, when the page knows them. */
+export interface PiecedEdit extends StoredEdit {
+  readonly pieces?: readonly string[];
 }
 
 /** What a commit left in the database. */
@@ -85,7 +91,10 @@ export async function migrateLocalStorageOnce(db: IDBDatabase, real: Storage | n
   const pairs = snapshotLocalStorage(real);
   const write = db.transaction([valueStoreName, metaStoreName], "readwrite");
   const values = write.objectStore(valueStoreName);
-  for (const [key, value] of pairs) values.put(value, key);
+  for (const [key, value] of pairs) {
+    const entry = values.get(key);
+    entry.onsuccess = () => putPlain(values, key, value, entry.result);
+  }
   write.objectStore(metaStoreName).put(true, migrationFlagKey);
   await transactionDone(write);
   return true;
@@ -98,10 +107,21 @@ export async function loadStoredPairs(db: IDBDatabase): Promise<Array<[string, s
   const keys = store.getAllKeys();
   const values = store.getAll();
   await transactionDone(transaction);
+  return textPairs(db, keys.result, values.result);
+}
+
+/** The pairs of text keys and the texts of their entries (pieces assembled), in key order. */
+function textPairs(
+  db: IDBDatabase,
+  keys: readonly IDBValidKey[],
+  values: readonly unknown[],
+): Array<[string, string]> {
+  const pieces = pieceTexts(keys, values);
   const pairs: Array<[string, string]> = [];
-  keys.result.forEach((key, i) => {
-    const value: unknown = values.result[i];
-    if (typeof key === "string" && typeof value === "string") pairs.push([key, value]);
+  keys.forEach((key, i) => {
+    if (typeof key !== "string") return;
+    const text = storedText(db, key, values[i], pieces.get(key));
+    if (text !== null) pairs.push([key, text]);
   });
   return pairs;
 }
@@ -123,11 +143,7 @@ export async function loadStoredSnapshot(db: IDBDatabase): Promise<{
   const metaKeys = meta.getAllKeys();
   const metaValues = meta.getAll();
   await transactionDone(transaction);
-  const pairs: Array<[string, string]> = [];
-  keys.result.forEach((key, i) => {
-    const value: unknown = texts.result[i];
-    if (typeof key === "string" && typeof value === "string") pairs.push([key, value]);
-  });
+  const pairs = textPairs(db, keys.result, texts.result);
   const prefix = revisionKey("");
   const revisions: Array<[string, number]> = [];
   let migrationDone = false;
@@ -148,12 +164,15 @@ export async function loadStoredSnapshot(db: IDBDatabase): Promise<{
 /** The committed value of one key and its revision, read in one transaction. */
 export async function loadStoredValue(db: IDBDatabase, key: string): Promise<CommittedValue> {
   const transaction = db.transaction([valueStoreName, metaStoreName], "readonly");
-  const value = transaction.objectStore(valueStoreName).get(key);
+  let value: string | null = null;
+  readStoredText(db, transaction.objectStore(valueStoreName), key, (text) => {
+    value = text;
+  });
   const revision = transaction.objectStore(metaStoreName).get(revisionKey(key));
   await transactionDone(transaction);
   const stored: unknown = revision.result;
   return {
-    value: typeof value.result === "string" ? value.result : null,
+    value,
     revision: typeof stored === "number" && Number.isFinite(stored) ? stored : 0,
   };
 }

@@ -137,7 +137,7 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
 
   /** Writes `next`; when another page stored the key meanwhile, its changes are merged in first. */
   const persist = (next: S): { state: S; merged: boolean } => {
-    let { text, parts } = serializeParts(next);
+    let { text, parts, pieces } = serializeParts(next);
     const stored = storage.read(key);
     let merged = false;
     if (stored !== lastText && stored !== null && stored !== "") {
@@ -146,7 +146,7 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
       const result = mergeJsonThreeWay(parseState(lastText), ours, theirs);
       if (isRecord(result)) {
         next = layOverDefaults(result);
-        ({ text, parts } = serializeParts(next));
+        ({ text, parts, pieces } = serializeParts(next));
         merged = true;
       }
     }
@@ -154,7 +154,9 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
     const from = merged || stored !== lastText ? null : textOfLast();
     const change = from && describeChange(from.parts, parts, Object.keys(next), version);
     const written =
-      change && change.members.length > 0 ? storage.writeChange(key, text, change) : storage.write(key, text);
+      change && change.members.length > 0
+        ? storage.writeChange(key, text, change, pieces)
+        : storage.write(key, text);
     if (written) {
       lastText = text;
       last = { state: next, parts };

@@ -6,7 +6,8 @@
 // record's shape (its keys and values, nested objects and arrays included, compared by
 // identity), and a record whose shape no longer matches is serialised again. A list's text is
 // kept in blocks of records, so a change re-joins one block, and the blocks, the lists and the
-// envelope are concatenated without copying (the storage copies the text once, as it stores it).
+// envelope are concatenated without copying; the storage is handed the same pieces, so it stores
+// again only the blocks that changed.
 // The result is always exactly `JSON.stringify({state, version})`.
 
 /** Records per block of a list's text. */
@@ -97,8 +98,14 @@ export type EnvelopeParts = Map<string, string | readonly string[]>;
 export interface StateText {
   /** Exactly `JSON.stringify({ state, version })`. */
   envelope(state: object, version: number): string;
-  /** The envelope with the parts it was assembled from. */
-  envelopeParts(state: object, version: number): { text: string; parts: EnvelopeParts };
+  /**
+   * The envelope with the parts it was assembled from, and the texts whose concatenation it is (the
+   * blocks of unchanged records are the same texts as before).
+   */
+  envelopeParts(
+    state: object,
+    version: number,
+  ): { text: string; parts: EnvelopeParts; pieces: readonly string[] };
   /** The envelope text of the parts, as `envelopeParts` assembles it. */
   assemble(parts: EnvelopeParts, version: number): string;
   /** A member's part as `envelopeParts` makes it. */
@@ -136,7 +143,7 @@ export function createStateText(): StateText {
   const elementText = (element: unknown): string =>
     isPlainRecord(element) ? recordText(element) : (JSON.stringify(element) ?? "null");
 
-  const listText = (name: string, parts: readonly string[]): string => {
+  const listBlocks = (name: string, parts: readonly string[]): readonly string[] => {
     const before = lists.get(name);
     const blocks: string[] = [];
     for (let start = 0; start < parts.length; start += BLOCK) {
@@ -148,9 +155,7 @@ export function createStateText(): StateText {
       );
     }
     lists.set(name, { parts, blocks });
-    let text = "[";
-    for (let i = 0; i < blocks.length; i++) text += i === 0 ? blocks[i] : `,${blocks[i]}`;
-    return `${text}]`;
+    return blocks;
   };
 
   /** A member's part: a list's element texts, any other member's text (undefined where left out). */
@@ -159,23 +164,47 @@ export function createStateText(): StateText {
     return isPlainRecord(value) ? recordText(value) : JSON.stringify(value);
   };
 
-  const assemble = (parts: EnvelopeParts, version: number): string => {
-    let members = "";
+  /** The envelope's text and the texts it is the concatenation of (glue, member texts, blocks). */
+  const assemblePieces = (parts: EnvelopeParts, version: number) => {
+    const pieces: string[] = [];
+    let glue = '{"state":{';
+    let first = true;
     for (const [key, part] of parts) {
-      const text = typeof part === "string" ? part : listText(key, part);
-      members += `${members === "" ? "" : ","}${JSON.stringify(key)}:${text}`;
+      glue += `${first ? "" : ","}${JSON.stringify(key)}:`;
+      first = false;
+      if (typeof part === "string") {
+        pieces.push(glue, part);
+        glue = "";
+        continue;
+      }
+      glue += "[";
+      const blocks = listBlocks(key, part);
+      for (let i = 0; i < blocks.length; i++) {
+        if (i > 0) glue += ",";
+        pieces.push(glue, blocks[i]);
+        glue = "";
+      }
+      glue += "]";
     }
-    return `{"state":{${members}},"version":${JSON.stringify(version)}}`;
+    pieces.push(`${glue}},"version":${JSON.stringify(version)}}`);
+    let text = "";
+    for (const piece of pieces) text += piece;
+    return { text, pieces };
   };
+
+  const assemble = (parts: EnvelopeParts, version: number): string => assemblePieces(parts, version).text;
 
   const envelopeParts = (state: object, version: number) => {
     const parts: EnvelopeParts = new Map();
-    if (!isPlainRecord(state)) return { text: JSON.stringify({ state, version }), parts };
+    if (!isPlainRecord(state)) {
+      const text = JSON.stringify({ state, version });
+      return { text, parts, pieces: [text] };
+    }
     for (const key in state) {
       const part = partOf(state[key]);
       if (part !== undefined) parts.set(key, part);
     }
-    return { text: assemble(parts, version), parts };
+    return { parts, ...assemblePieces(parts, version) };
   };
 
   /** Where warming stopped: a list and the next position in it. */

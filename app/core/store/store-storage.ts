@@ -14,9 +14,10 @@ export interface StoreStorage {
   remove(key: string): void;
   /**
    * Stores a text that differs from the stored one, with the change that made it for other pages
-   * (where the page storage can send changes; elsewhere it is written as by `write`).
+   * (where the page storage can send changes; elsewhere it is written as by `write`), and the texts
+   * whose concatenation it is, so the storage can keep what did not change.
    */
-  writeChange(key: string, text: string, change: unknown): boolean;
+  writeChange(key: string, text: string, change: unknown, pieces?: readonly string[]): boolean;
   /** Lets the page take other pages' changes of the key through `reader`; returns the stop function. */
   readChanges(key: string, reader: ChangeReader): () => void;
 }
@@ -29,7 +30,7 @@ export type ChangeReader = (changes: readonly unknown[], base: string | null) =>
 
 /** A page storage that carries changes to other pages (the IndexedDB storage). */
 interface ChangeStorage {
-  writeChange(key: string, value: string, change: unknown): void;
+  writeChange(key: string, value: string, change: unknown, pieces?: readonly string[]): void;
   setPatchReader(key: string, reader: ChangeReader | null): void;
 }
 
@@ -63,11 +64,11 @@ export function createStoreStorage(storage: () => Storage | null = pageStorage):
       return undefined;
     }
   };
-  const storeText = (key: string, text: string, change?: unknown): boolean => {
+  const storeText = (key: string, text: string, change: unknown, pieces?: readonly string[]): boolean => {
     const target = storage();
     if (change !== undefined && carriesChanges(target)) {
       try {
-        target.writeChange(key, text, change);
+        target.writeChange(key, text, change, pieces);
         return true;
       } catch {
         // written whole below
