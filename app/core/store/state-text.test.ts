@@ -55,6 +55,21 @@ const changes: Array<[string, (state: State) => State]> = [
     },
   ],
   [
+    "change a member two levels down in place",
+    (s) => {
+      const custom = s.items[2].custom as { noteTaskOrigin: Record<string, unknown> };
+      custom.noteTaskOrigin.pageId = "p2";
+      return { ...s };
+    },
+  ],
+  [
+    "turn an element of a nested list into an object in place",
+    (s) => {
+      (s.items[s.items.length - 1].rDates as unknown[])[0] = { date: "2026-01-02" };
+      return { ...s };
+    },
+  ],
+  [
     "push into a record's array in place",
     (s) => {
       (s.items[1].rDates as string[]).push("2026-01-03");

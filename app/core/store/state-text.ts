@@ -39,47 +39,77 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   );
 }
 
-/**
- * The shape of a record: for each member its key and value, and for a nested object or array its
- * own shape in place of the value (a value with its own `toJSON` is kept by identity).
- */
-function shapeOf(value: Record<string, unknown> | unknown[]): Shape {
-  const shape: Shape = [];
+// The shape of a record is one flat list, walked in the order `for…in` and the elements give:
+// for each member its key and value; after a nested array or plain object (kept by identity) a
+// marker, the array's length and elements or the object's members, and an end mark; any other
+// object (one with its own `toJSON`, say) is kept by identity alone. One flat list per record
+// is far cheaper to compare than a tree of nested shapes.
+const END = {};
+const LIST = {};
+const OPAQUE = {};
+
+function pushMembers(value: Record<string, unknown> | unknown[], shape: Shape): void {
   if (Array.isArray(value)) {
-    for (const element of value) shape.push(nested(element));
-    return shape;
+    shape.push(LIST, value.length);
+    for (const element of value) pushValue(element, shape);
+    return;
   }
-  for (const key in value) shape.push(key, nested(value[key]));
+  for (const key in value) {
+    shape.push(key);
+    pushValue(value[key], shape);
+  }
+  shape.push(END);
+}
+
+function pushValue(value: unknown, shape: Shape): void {
+  shape.push(value);
+  if (typeof value !== "object" || value === null) return;
+  if (Array.isArray(value) || isPlainRecord(value)) pushMembers(value, shape);
+  else shape.push(OPAQUE);
+}
+
+function shapeOf(record: Record<string, unknown>): Shape {
+  const shape: Shape = [];
+  pushMembers(record, shape);
   return shape;
 }
 
-const nested = (value: unknown): unknown =>
-  Array.isArray(value) || isPlainRecord(value) ? { of: value, shape: shapeOf(value) } : value;
+/** Where the comparison stands in the shape it walks. */
+let at = 0;
 
-interface NestedShape {
-  of: unknown;
-  shape: Shape;
+function sameMembers(value: Record<string, unknown>, shape: Shape): boolean {
+  for (const key in value) {
+    const member = value[key];
+    if (shape[at] !== key || shape[at + 1] !== member) return false;
+    at += 2;
+    if (typeof member === "object" && member !== null && !sameInside(member, shape)) return false;
+  }
+  return shape[at++] === END;
 }
 
-function sameValue(value: unknown, kept: unknown): boolean {
-  if (value === kept) return true;
-  if (typeof kept !== "object" || kept === null || !("shape" in kept)) return false;
-  const { of, shape } = kept as NestedShape;
-  return of === value && sameShape(value as Record<string, unknown> | unknown[], shape);
+function sameValue(value: unknown, shape: Shape): boolean {
+  if (shape[at++] !== value) return false;
+  return typeof value !== "object" || value === null || sameInside(value, shape);
 }
 
-function sameShape(value: Record<string, unknown> | unknown[], shape: Shape): boolean {
-  if (Array.isArray(value)) {
-    if (value.length !== shape.length) return false;
-    for (let i = 0; i < value.length; i++) if (!sameValue(value[i], shape[i])) return false;
+/** Compares what is inside an object the shape holds by identity at the place just passed. */
+function sameInside(value: object, shape: Shape): boolean {
+  const kind = shape[at];
+  if (kind === OPAQUE) {
+    at += 1;
     return true;
   }
-  let at = 0;
-  for (const key in value) {
-    if (shape[at] !== key || !sameValue(value[key], shape[at + 1])) return false;
-    at += 2;
-  }
-  return at === shape.length;
+  if (kind !== LIST) return sameMembers(value as Record<string, unknown>, shape);
+  const list = value as unknown[];
+  if (shape[at + 1] !== list.length) return false;
+  at += 2;
+  for (let i = 0; i < list.length; i++) if (!sameValue(list[i], shape)) return false;
+  return true;
+}
+
+function sameShape(record: Record<string, unknown>, shape: Shape): boolean {
+  at = 0;
+  return sameMembers(record, shape) && at === shape.length;
 }
 
 /** Whether the parts from `start` to `end` make the same block as before (same bounds, same texts). */
@@ -130,6 +160,11 @@ const records = new WeakMap<object, CachedText>();
 export function createStateText(): StateText {
   /** The last text of each list member, by member name: a changed list is a new array. */
   const lists = new Map<string, CachedList>();
+  /**
+   * The elements of each list member at the last write, with the cached text of each: an element
+   * still at its place is checked against that entry without looking it up again.
+   */
+  const seen = new Map<string, { elements: readonly unknown[]; entries: Array<CachedText | undefined> }>();
 
   const recordText = (record: object): string => {
     const cached = records.get(record);
@@ -140,8 +175,14 @@ export function createStateText(): StateText {
   };
 
   /** An element as `JSON.stringify` writes it inside an array. */
-  const elementText = (element: unknown): string =>
-    isPlainRecord(element) ? recordText(element) : (JSON.stringify(element) ?? "null");
+  const elementText = (element: unknown): string => {
+    // A cached record was a plain one when it was cached, and stays one: no need to ask again.
+    if (typeof element === "object" && element !== null) {
+      const cached = records.get(element);
+      if (cached && sameShape(element as Record<string, unknown>, cached.shape)) return cached.text;
+    }
+    return isPlainRecord(element) ? recordText(element) : (JSON.stringify(element) ?? "null");
+  };
 
   const listBlocks = (name: string, parts: readonly string[]): readonly string[] => {
     const before = lists.get(name);
@@ -156,6 +197,26 @@ export function createStateText(): StateText {
     }
     lists.set(name, { parts, blocks });
     return blocks;
+  };
+
+  /** The element texts of the list member `name`, as `partOf` makes them. */
+  const listParts = (name: string, list: readonly unknown[]): readonly string[] => {
+    const before = seen.get(name);
+    const parts: string[] = [];
+    const entries: Array<CachedText | undefined> = [];
+    for (let i = 0; i < list.length; i++) {
+      const element = list[i];
+      let entry = before !== undefined && before.elements[i] === element ? before.entries[i] : undefined;
+      if (entry !== undefined && sameShape(element as Record<string, unknown>, entry.shape)) {
+        parts.push(entry.text);
+      } else {
+        parts.push(elementText(element));
+        entry = typeof element === "object" && element !== null ? records.get(element) : undefined;
+      }
+      entries.push(entry);
+    }
+    seen.set(name, { elements: list.slice(), entries });
+    return parts;
   };
 
   /** A member's part: a list's element texts, any other member's text (undefined where left out). */
@@ -201,7 +262,8 @@ export function createStateText(): StateText {
       return { text, parts, pieces: [text] };
     }
     for (const key in state) {
-      const part = partOf(state[key]);
+      const value = state[key];
+      const part = Array.isArray(value) ? listParts(key, value) : partOf(value);
       if (part !== undefined) parts.set(key, part);
     }
     return { parts, ...assemblePieces(parts, version) };
