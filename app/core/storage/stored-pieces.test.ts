@@ -110,6 +110,19 @@ describe("a value kept as pieces", () => {
     }
   });
 
+  it("keeps the stored pieces at the first write of a page that started over them", async () => {
+    const factory = new IDBFactory();
+    db = await openStorageDatabase(factory);
+    await writePieces(value(A, B));
+    const [[, kept]] = [...(await pieceRecords())].filter(([piece]) => piece === A);
+    db.close();
+    db = await openStorageDatabase(factory);
+    await loadStoredSnapshot(db);
+    await writePieces(value(`${A} `.trimEnd(), C));
+    expect((await pieceRecords()).get(A)).toEqual(kept);
+    expect(await readBack()).toEqual(Array(3).fill(value(A, C).join("")));
+  });
+
   it("reads an entry written as plain text as it is", async () => {
     const text = value(A, B).join("");
     await commitStoredEdits(db, key, [{ before: null, after: text }]);

@@ -35,22 +35,33 @@ const isPieceKey = (key: unknown): key is PieceKey =>
 
 /**
  * The ids this page knows it stored for each value, by the piece's text: a piece whose text is
- * one of them is not written again, as long as its record is still there.
+ * one of them is not written again, as long as its record is still there. The pieces read at a
+ * start are only listed; they are looked up by text (which costs a pass over each) at the first
+ * write of the key, not on the way to the first view.
  */
-const storedIds = new WeakMap<IDBDatabase, Map<string, Map<string, string>>>();
+const storedIds = new WeakMap<IDBDatabase, Map<string, Map<string, string> | Array<[string, string]>>>();
 
-function idsOf(db: IDBDatabase, key: string): Map<string, string> {
+function idsByKey(db: IDBDatabase): Map<string, Map<string, string> | Array<[string, string]>> {
   let byKey = storedIds.get(db);
   if (!byKey) {
     byKey = new Map();
     storedIds.set(db, byKey);
   }
-  let ids = byKey.get(key);
-  if (!ids) {
-    ids = new Map();
-    byKey.set(key, ids);
-  }
+  return byKey;
+}
+
+function idsOf(db: IDBDatabase, key: string): Map<string, string> {
+  const byKey = idsByKey(db);
+  const known = byKey.get(key);
+  if (known instanceof Map) return known;
+  const ids = new Map(known ?? []);
+  byKey.set(key, ids);
   return ids;
+}
+
+/** Lists the pieces read of a key as stored, for its next write. */
+function noteRead(db: IDBDatabase, key: string, pairs: Array<[string, string]>): void {
+  idsByKey(db).set(key, pairs);
 }
 
 /** Piece ids are never reused, so an id that is still stored holds the text it was written with. */
@@ -107,10 +118,10 @@ export function storedText(
     texts.push(text);
   }
   if (db) {
-    const ids = idsOf(db, key);
-    ids.clear();
+    const pairs: Array<[string, string]> = [];
     for (const part of entry.parts)
-      if (typeof part !== "string") ids.set(pieces?.get(part.piece) ?? "", part.piece);
+      if (typeof part !== "string") pairs.push([pieces?.get(part.piece) ?? "", part.piece]);
+    noteRead(db, key, pairs);
   }
   return texts.join("");
 }
