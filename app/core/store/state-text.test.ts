@@ -120,6 +120,29 @@ describe("the stored text assembled from cached parts", () => {
     }
   });
 
+  it("hands over pieces that make exactly the text, the unchanged blocks the same texts as before", () => {
+    const text = createStateText();
+    const many = (from: number) => Array.from({ length: 300 }, (_, i) => item(`r${from + i}`));
+    let state: State = { ...base(), items: many(0) };
+    const start = text.envelopeParts(state, 5);
+    expect(start.pieces.join("")).toBe(start.text);
+    for (const [name, change] of changes) {
+      state = change({ ...state, items: [...state.items, ...many(state.items.length + 1000)].slice(-400) });
+      const made = text.envelopeParts(state, 5);
+      expect(made.pieces.join(""), name).toBe(JSON.stringify({ state, version: 5 }));
+      expect(made.text, name).toBe(made.pieces.join(""));
+    }
+    // A change of the last record leaves every block before the last one as it was.
+    const full = { ...state, items: many(0).concat(many(300)) };
+    const large = (pieces: readonly string[]) => pieces.filter((piece) => piece.length > 1000);
+    const first = large(text.envelopeParts(full, 5).pieces);
+    const retitled = { ...full, items: [...full.items.slice(0, -1), { ...full.items[599], title: "끝" }] };
+    const second = large(text.envelopeParts(retitled, 5).pieces);
+    expect(second.slice(0, -1)).toEqual(first.slice(0, -1));
+    expect(second.at(-1)).not.toBe(first.at(-1));
+    expect(first.length).toBe(Math.ceil(600 / 128));
+  });
+
   it.each(changes)("equals JSON.stringify after one change: %s", (_name, change) => {
     const text = createStateText();
     const state = base();
