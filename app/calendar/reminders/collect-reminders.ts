@@ -106,10 +106,47 @@ interface ItemPart {
 // near now are worked out on each ask.
 let lastPart: { items: readonly Item[]; part: ItemPart } | null = null;
 
+/** Takes back what `takeItem` counted and added for the item. */
+function untakeItem(item: Item, counts: Map<string, number>, entries: ReminderEntry[]): void {
+  const date = itemDate(item);
+  const time = itemStartTime(item);
+  if (date === null || time === null) return;
+  const key = reminderDedupeKey(item.title, date, time);
+  const count = (counts.get(key) ?? 0) - 1;
+  if (count > 0) counts.set(key, count);
+  else counts.delete(key);
+  const at = entries.findIndex((entry) => entry.item === item);
+  if (at >= 0) entries.splice(at, 1);
+}
+
+/** The last part with a few items of no series replaced; null when it must be read again. */
+function patchedPart(
+  kept: { items: readonly Item[]; part: ItemPart },
+  items: readonly Item[],
+): ItemPart | null {
+  const places = replacedPlaces(kept.items, items);
+  if (!places) return null;
+  if (places.length === 0) return kept.part;
+  const counts = new Map(kept.part.counts);
+  const entries = kept.part.entries.slice();
+  for (const at of places) {
+    const was = kept.items[at];
+    const now = items[at];
+    if (!was || !now || was.rrule || now.rrule) return null;
+    untakeItem(was, counts, entries);
+    takeItem(now, counts, entries);
+  }
+  return { ...kept.part, counts, entries };
+}
+
 function itemPart(items: readonly Item[]): ItemPart {
   const language = currentLanguage();
   const kept = lastPart;
-  if (kept && kept.part.language === language && replacedPlaces(kept.items, items, 0)) return kept.part;
+  const patched = kept && kept.part.language === language ? patchedPart(kept, items) : null;
+  if (patched) {
+    if (patched !== kept?.part) lastPart = { items: items.slice(), part: patched };
+    return patched;
+  }
   const counts = new Map<string, number>();
   const entries: ReminderEntry[] = [];
   const repeating: Item[] = [];
