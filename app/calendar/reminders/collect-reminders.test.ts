@@ -124,3 +124,61 @@ describe("collectReminders", () => {
     expect(collectReminders([], [{ ...doc, text: noteText([{ text: "Call" }]) }], NOW)).toHaveLength(0);
   });
 });
+
+describe("collectReminders asked again over the same item list", () => {
+  it("follows the time, the notes and the language, not only the items", () => {
+    const items = [call(), weekly(), call({ id: "u", title: "", dtStart: "2026-03-10T10:00" })];
+    const ids = (now: number, docs: Doc[] = []) =>
+      collectReminders(items, docs, now).map((entry) => entry.id);
+    expect(ids(NOW)).toEqual(["item:w", "item:ghost:w:2026-03-09", "item:a", "item:u"]);
+    // The series' occurrences follow the time over the same list.
+    expect(ids(localMs("2026-03-17", "08:00"))).toEqual([
+      "item:w",
+      "item:a",
+      "item:u",
+      "item:ghost:w:2026-03-16",
+    ]);
+    // The item takes one of two matching lines; the other still rings.
+    expect(ids(NOW, [line(`Call Mom ${TOKEN}\nCall Mom ${TOKEN}`)])).toEqual([
+      "item:w",
+      "item:ghost:w:2026-03-09",
+      "item:a",
+      "note:d1:page:1:0",
+      "item:u",
+    ]);
+    localStorage.setItem("halvon-language", "ja");
+    try {
+      const untitled = collectReminders(items, [], NOW).find((entry) => entry.id === "item:u");
+      expect(untitled?.title).toBe(translate("무제"));
+      expect(untitled?.title).not.toBe("무제");
+    } finally {
+      localStorage.removeItem("halvon-language");
+    }
+  });
+});
+
+describe("collectReminders after a change of a few items", () => {
+  it("answers what a whole read of the list answers", () => {
+    let items: Item[] = [call(), weekly(), call({ id: "b", title: "Pay rent", dtStart: "2026-03-10T11:00" })];
+    const docs = [line(`Pay rent [[remind:2026-03-10T11:00|10]]\nCall Mom ${TOKEN}`)];
+    // A list of another length is read whole.
+    const whole = (list: Item[]) => collectReminders([...list, null as unknown as Item], docs, NOW);
+    const change = (id: string, fields: Partial<Item>) => (list: Item[]) =>
+      list.map((it) => (it.id === id ? { ...it, ...fields } : it));
+    const steps: Array<[string, (list: Item[]) => Item[]]> = [
+      ["retitled", change("b", { title: "Pay the rent" })],
+      ["moved to another time", change("a", { dtStart: "2026-03-10T12:00" })],
+      ["done", change("a", { status: "completed" })],
+      ["reminder removed", change("b", { reminder: null })],
+      ["made a series", change("b", { rrule: "FREQ=DAILY" })],
+    ];
+    for (const [name, step] of steps) {
+      const next = step(items);
+      const expected = whole(next);
+      // Asked for the list before, then for the changed one.
+      collectReminders(items, docs, NOW);
+      expect(collectReminders(next, docs, NOW), name).toEqual(expected);
+      items = next;
+    }
+  });
+});

@@ -1,10 +1,12 @@
 // The pending reminders of the store: items with an offset, the generated occurrences of repeating
 // items near now, and the reminder tokens of note lines that no item already reminds of.
 
+import { currentLanguage } from "../../core/i18n/language";
 import { translate } from "../../core/i18n/translate";
 import { itemDate, itemStartTime } from "../../core/items/dates/item-date-read";
 import { itemTaskStatus } from "../../core/items/item-status";
 import type { Item } from "../../core/items/item-types";
+import { replacedPlaces } from "../../core/items/list-replacements";
 import { recurringOccurrences } from "../../core/items/recurrence";
 import type { Doc } from "../../core/store/store-types";
 import {
@@ -90,25 +92,94 @@ function takeItem(item: Item, counts: Map<string, number>, entries: ReminderEntr
 const idOrder = new Intl.Collator();
 const byFireTime = (a: ReminderEntry, b: ReminderEntry) => a.fireAt - b.fireAt || idOrder.compare(a.id, b.id);
 
+/** What the items give whatever the time: their entries, the counts of their keys, the series. */
+interface ItemPart {
+  language: string;
+  counts: ReadonlyMap<string, number>;
+  entries: readonly ReminderEntry[];
+  repeating: readonly Item[];
+}
+
+// The scheduler asks after every store change, documents' included, and every note save changes
+// them: the items' part is read again only when the items are other records (they are replaced,
+// never changed in place; callers pass copies of the list), and only the series' occurrences
+// near now are worked out on each ask.
+let lastPart: { items: readonly Item[]; part: ItemPart } | null = null;
+
+/** Takes back what `takeItem` counted and added for the item. */
+function untakeItem(item: Item, counts: Map<string, number>, entries: ReminderEntry[]): void {
+  const date = itemDate(item);
+  const time = itemStartTime(item);
+  if (date === null || time === null) return;
+  const key = reminderDedupeKey(item.title, date, time);
+  const count = (counts.get(key) ?? 0) - 1;
+  if (count > 0) counts.set(key, count);
+  else counts.delete(key);
+  const at = entries.findIndex((entry) => entry.item === item);
+  if (at >= 0) entries.splice(at, 1);
+}
+
+/** The last part with a few items of no series replaced; null when it must be read again. */
+function patchedPart(
+  kept: { items: readonly Item[]; part: ItemPart },
+  items: readonly Item[],
+): ItemPart | null {
+  const places = replacedPlaces(kept.items, items);
+  if (!places) return null;
+  if (places.length === 0) return kept.part;
+  const counts = new Map(kept.part.counts);
+  const entries = kept.part.entries.slice();
+  for (const at of places) {
+    const was = kept.items[at];
+    const now = items[at];
+    if (!was || !now || was.rrule || now.rrule) return null;
+    untakeItem(was, counts, entries);
+    takeItem(now, counts, entries);
+  }
+  return { ...kept.part, counts, entries };
+}
+
+function itemPart(items: readonly Item[]): ItemPart {
+  const language = currentLanguage();
+  const kept = lastPart;
+  const patched = kept && kept.part.language === language ? patchedPart(kept, items) : null;
+  if (patched) {
+    if (patched !== kept?.part) lastPart = { items: items.slice(), part: patched };
+    return patched;
+  }
+  const counts = new Map<string, number>();
+  const entries: ReminderEntry[] = [];
+  const repeating: Item[] = [];
+  for (const item of items) {
+    if (!item) continue;
+    // Every item with a date and a time, whatever its state, stands for a matching note line.
+    takeItem(item, counts, entries);
+    if (item.rrule && !item.archived) repeating.push(item);
+  }
+  const part = { language, counts, entries, repeating };
+  lastPart = { items: items.slice(), part };
+  return part;
+}
+
 /** The pending reminders in firing order (fire time, then id). `now` picks the occurrences that count. */
 export function collectReminders(
   items: readonly Item[] | null | undefined,
   docs: readonly Doc[] | null | undefined = [],
   now: number = Date.now(),
 ): ReminderEntry[] {
-  const counts = new Map<string, number>();
-  const entries: ReminderEntry[] = [];
-  for (const item of items ?? []) {
-    if (!item) continue;
-    // Every item with a date and a time, whatever its state, stands for a matching note line.
-    takeItem(item, counts, entries);
-    for (const occurrence of nearOccurrences(item, now)) takeItem(occurrence, counts, entries);
-  }
+  const part = itemPart(items ?? []);
+  // The occurrences' keys are counted apart, and the note lines that match use the counts up.
+  const occurring = new Map<string, number>();
+  const used = new Map<string, number>();
+  const entries = part.entries.slice();
+  for (const item of part.repeating)
+    for (const occurrence of nearOccurrences(item, now)) takeItem(occurrence, occurring, entries);
   for (const token of noteReminderTokens(docs ?? [])) {
     if (!token.date || !token.startTime) continue;
-    const count = counts.get(token.dedupeKey) ?? 0;
-    if (count > 0) {
-      counts.set(token.dedupeKey, count - 1);
+    const key = token.dedupeKey;
+    const spent = used.get(key) ?? 0;
+    if ((part.counts.get(key) ?? 0) + (occurring.get(key) ?? 0) > spent) {
+      used.set(key, spent + 1);
       continue;
     }
     const { fireAt } = token;

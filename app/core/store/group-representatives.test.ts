@@ -53,3 +53,44 @@ describe("noListItems", () => {
     expect(noListItems(withColumn, "2025-03-11").map((i) => i.id)).toEqual(["b"]);
   });
 });
+
+describe("noListItems after a change of a few items", () => {
+  it("answers what a fresh read of each list answers", () => {
+    const cols = [{ id: "c1" }];
+    let items = [
+      item("a"),
+      item("b", { projectId: "c1" }),
+      stack("s1", "2025-03-09"),
+      stack("s2", today),
+      item("c"),
+    ];
+    const fresh = (list: Item[]) =>
+      pickGroupRepresentatives(
+        list.filter((it) => !it.archived && it.projectId !== "c1"),
+        today,
+      ).map((it) => it.title);
+    const at = (id: string, change: Partial<Item>) => (list: Item[]) =>
+      list.map((it) => (it.id === id ? { ...it, ...change } : it));
+    const steps: Array<[string, (list: Item[]) => Item[]]> = [
+      ["retitled", at("a", { title: "A" })],
+      ["retitled in a column", at("b", { title: "B" })],
+      ["moved into the column", at("c", { projectId: "c1" })],
+      ["archived", at("a", { archived: true })],
+      ["a stack member done", at("s2", { status: "completed" })],
+      ["put in a stack", at("b", { stackGroupId: "s", projectId: null, dtStart: "2025-03-20" })],
+    ];
+    noListItems({ items, cols } as unknown as StoreState, today);
+    for (const [name, step] of steps) {
+      items = step(items);
+      const answer = noListItems({ items, cols } as unknown as StoreState, today);
+      expect(
+        answer.map((it) => it.title),
+        name,
+      ).toEqual(fresh(items));
+      expect(
+        answer.every((it) => items.includes(it)),
+        name,
+      ).toBe(true);
+    }
+  });
+});

@@ -1,6 +1,7 @@
 // Lists show one card per stack and per recurrence series: the instance that matters today.
 import { itemDate } from "../items/dates/item-date-read";
 import type { Item } from "../items/item-types";
+import { replacedPlaces } from "../items/list-replacements";
 import { fmtDate } from "../utils/fmt-date";
 import type { StoreState } from "./store-types";
 
@@ -60,18 +61,44 @@ export function pickGroupRepresentatives(list: readonly Item[], today: string = 
 }
 
 // Several views ask for the same list after one store change; lists and records are replaced,
-// never changed in place, so the answer for the same items, columns and day is the same.
+// never changed in place, so the answer for the same items, columns and day is the same. A list
+// that replaced a few items of no stack or series, each staying in or out of the answer, swaps
+// them into the last answer instead of grouping every item again.
 const lastNoList = new WeakMap<readonly Item[], { cols: unknown; today: string; list: Item[] }>();
+let latestNoList: { items: readonly Item[]; cols: unknown; today: string; list: Item[] } | null = null;
+
+const ungrouped = (item: Item) =>
+  groupKey(item, "stackGroupId") === null && groupKey(item, "recurrenceId") === null;
+
+function swappedNoList(state: StoreState, today: string, isOutside: (item: Item) => boolean): Item[] | null {
+  const last = latestNoList;
+  if (!last || last.cols !== state.cols || last.today !== today) return null;
+  const places = replacedPlaces(last.items, state.items);
+  if (!places) return null;
+  let list = last.list;
+  for (const at of places) {
+    const was = last.items[at];
+    const now = state.items[at];
+    if (!ungrouped(was) || !ungrouped(now) || isOutside(was) !== isOutside(now)) return null;
+    if (!isOutside(now)) continue;
+    const position = list.indexOf(was);
+    if (position < 0 || list.indexOf(was, position + 1) >= 0) return null;
+    if (list === last.list) list = list.slice();
+    list[position] = now;
+  }
+  return list;
+}
 
 /** Unarchived items outside every existing legacy column, one per stack and per series. */
 export function noListItems(state: StoreState, today: string = fmtDate(new Date())): Item[] {
   const kept = lastNoList.get(state.items);
   if (kept && kept.cols === state.cols && kept.today === today) return kept.list;
   const columns = new Set(state.cols.map((col) => String(col.id)));
-  const outside = state.items.filter(
-    (item) => !item.archived && (item.projectId == null || !columns.has(String(item.projectId))),
-  );
-  const list = pickGroupRepresentatives(outside, today);
+  const isOutside = (item: Item) =>
+    !item.archived && (item.projectId == null || !columns.has(String(item.projectId)));
+  const list =
+    swappedNoList(state, today, isOutside) ?? pickGroupRepresentatives(state.items.filter(isOutside), today);
   lastNoList.set(state.items, { cols: state.cols, today, list });
+  latestNoList = { items: state.items, cols: state.cols, today, list };
   return list;
 }

@@ -15,8 +15,21 @@ export class PlayOrder {
     this.random = random;
   }
 
+  // Every store change asks for the player's state, which reconciles today's queue of thousands
+  // of entries several times: the same ids over the same order give the same order again.
+  private reconciled: { ids: readonly string[]; shuffled: boolean; order: string[] } | null = null;
+
   /** The order for these ids: the list itself, or the shuffle's survivors followed by the newcomers. */
   reconcile(ids: readonly string[]): string[] {
+    const last = this.reconciled;
+    if (
+      last &&
+      last.order === this.order &&
+      last.shuffled === this.shuffled &&
+      last.ids.length === ids.length &&
+      last.ids.every((id, at) => id === ids[at])
+    )
+      return [...this.order];
     const wanted = unique(ids);
     if (!this.shuffled) this.order = wanted;
     else {
@@ -25,6 +38,7 @@ export class PlayOrder {
       const known = new Set(kept);
       this.order = [...kept, ...wanted.filter((key) => !known.has(key))];
     }
+    this.reconciled = { ids: [...ids], shuffled: this.shuffled, order: this.order };
     return [...this.order];
   }
 

@@ -149,3 +149,47 @@ describe("the day blocks of the page's store", () => {
     expect(read(dailyMetaHTML("2031-05-07")).todo, "another day").toEqual(["-"]);
   });
 });
+
+describe("the day blocks after a change of some of the day's items", () => {
+  it("draw what a fresh read of the day draws", () => {
+    const store = createCoreStore().HalvonStore;
+    const date = "2031-06-07";
+    const add = (fields: Partial<Item>) =>
+      store.addItem({ status: "needs_action", dtStart: date, ...fields });
+    const a = add({ title: "가", sortOrder: 1 });
+    const b = add({ title: "나", sortOrder: 2 });
+    const c = add({ title: "다", sortOrder: 3 });
+    const d = add({ title: "점심", dtStart: `${date}T12:00:00` });
+    const e = add({ title: "회의", dtStart: `${date}T09:00:00` });
+    const other = store.addItem({ title: "다른 날", dtStart: "2031-06-08", status: "needs_action" });
+    const fresh = () =>
+      read(
+        dailyMetaHTML(date, {
+          getEventsByDate: (day) => store.getEventsByDate(day),
+          getLedgerByDate: (day) => store.getLedgerByDate(day),
+        }),
+      );
+    dailyMetaParts(date);
+    const steps: Array<[string, () => void]> = [
+      ["a to-do retitled", () => store.updateItem(b.id, { title: "나나" })],
+      ["a to-do done", () => store.updateItem(a.id, { status: "completed" })],
+      ["a timed item retitled", () => store.updateItem(e.id, { title: "회의록" })],
+      ["a to-do moved first", () => store.updateItem(c.id, { sortOrder: 0 })],
+      ["a timed item moved later", () => store.updateItem(e.id, { dtStart: `${date}T13:00:00` })],
+      ["a to-do given a time", () => store.updateItem(b.id, { dtStart: `${date}T08:00:00` })],
+      ["another day's item changed", () => store.updateItem(other.id, { title: "바뀜" })],
+      [
+        "two of the day's items changed",
+        () =>
+          store.batchUpdate([
+            { id: d.id, changes: { title: "점심 약속" } },
+            { id: c.id, changes: { title: "다다" } },
+          ]),
+      ],
+    ];
+    for (const [name, change] of steps) {
+      change();
+      expect(read(dailyMetaHTML(date)), name).toEqual(fresh());
+    }
+  });
+});

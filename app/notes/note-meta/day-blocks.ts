@@ -5,6 +5,7 @@ import { translate } from "../../core/i18n/translate";
 import { itemStartTime } from "../../core/items/dates/item-date-read";
 import { itemTaskStatus } from "../../core/items/item-status";
 import type { Item } from "../../core/items/item-types";
+import { replacedPlaces } from "../../core/items/list-replacements";
 import { getHalvonStore, getPersistedStore } from "../../core/store";
 import type { LedgerEntry } from "../../core/store/store-types";
 import { esc } from "../../core/utils/esc";
@@ -69,21 +70,26 @@ function todoRow(item: Item): string {
   return row;
 }
 
+const todoItems = (day: readonly Item[]) => day.filter((item) => !itemStartTime(item)).sort(todoOrder);
+
 function todoBlock(day: readonly Item[]): MetaBlockParts {
-  const items = day.filter((item) => !itemStartTime(item)).sort(todoOrder);
-  return block("todo", "TODO", items.map(todoRow));
+  return block("todo", "TODO", todoItems(day).map(todoRow));
 }
 
-function scheduleBlock(day: readonly Item[]): MetaBlockParts {
-  const items = day
+const scheduleItems = (day: readonly Item[]) =>
+  day
     .map((item) => ({ item, start: itemStartTime(item) ?? "" }))
     .filter((row) => row.start)
     .sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
-  const rows = items.map(({ item, start }) => {
-    const done = item.status === "completed";
-    return `<div class="nv-meta-row${done ? " is-done" : ""}"${done ? ' style="text-decoration:line-through;opacity:.55"' : ""}><span class="nv-meta-time" style="font-variant-numeric:tabular-nums">${esc(start)}</span><span class="nv-meta-text">${titleOf(item)}</span></div>`;
-  });
-  return block("schedule", "SCHEDULE", rows);
+
+function scheduleBlock(day: readonly Item[]): MetaBlockParts {
+  const items = scheduleItems(day);
+  return block("schedule", "SCHEDULE", items.map(scheduleRow));
+}
+
+function scheduleRow({ item, start }: { item: Item; start: string }): string {
+  const done = item.status === "completed";
+  return `<div class="nv-meta-row${done ? " is-done" : ""}"${done ? ' style="text-decoration:line-through;opacity:.55"' : ""}><span class="nv-meta-time" style="font-variant-numeric:tabular-nums">${esc(start)}</span><span class="nv-meta-text">${titleOf(item)}</span></div>`;
 }
 
 /** The net of the day's ledger as sign, amount text and colour. */
@@ -130,39 +136,120 @@ export const renderLedgerBlock = (date: string, source = storeSource()) =>
   blockMarkup(ledgerBlock(date, source));
 
 // Both item blocks take their rows from one read of the day's items.
-function blocksOf(date: string, source: DaySource): MetaBlockParts[] {
-  const day = dayItems(date, source);
+function blocksOf(
+  date: string,
+  source: DaySource,
+  day: readonly Item[] = dayItems(date, source),
+): MetaBlockParts[] {
   return [todoBlock(day), scheduleBlock(day), ledgerBlock(date, source)];
 }
 
 interface KeptSlot {
-  items: readonly Item[];
+  day: readonly Item[];
+  /** The day's items in the order of each block's rows. */
+  todo: readonly Item[];
+  schedule: readonly Item[];
   ledger: readonly LedgerEntry[];
   language: string;
   date: string;
   parts: MetaSlotParts;
 }
 
-// Every note save asks for the slot again, while the blocks read only the items, the ledger and
-// the language: the store's slot is kept while those are the same lists (a change makes new ones),
-// so a key press neither filters thousands of items nor compares the drawn rows again.
+/** Whether an item keeps its block and its place in it: the same start time and order keys. */
+const samePlace = (a: Item, b: Item) =>
+  itemStartTime(a) === itemStartTime(b) && todoOrder(a, b) === 0 && todoOrder(b, a) === 0 && a.id === b.id;
+
+/** `rows` with the row of each swapped item drawn again; null when one is not among them. */
+function swapRows(
+  rows: readonly string[],
+  placed: readonly Item[],
+  swaps: ReadonlyMap<Item, Item>,
+  draw: (item: Item) => string,
+): string[] | null {
+  const out = rows.slice();
+  for (const [was, now] of swaps) {
+    const at = placed.indexOf(was);
+    if (at < 0 || placed.indexOf(was, at + 1) >= 0) return null;
+    out[at] = draw(now);
+  }
+  return out;
+}
+
+/**
+ * The kept slot with the rows of the day's replaced items drawn again, when none of them moved
+ * (a new start time or order would sort the day again); null otherwise.
+ */
+function patchedSlot(kept: KeptSlot, day: readonly Item[]): KeptSlot | null {
+  const places = replacedPlaces(kept.day, day);
+  if (!places || places.some((at) => !samePlace(kept.day[at], day[at]))) return null;
+  if (places.length === 0) return kept;
+  const swaps = { todo: new Map<Item, Item>(), schedule: new Map<Item, Item>() };
+  for (const at of places) swaps[itemStartTime(day[at]) ? "schedule" : "todo"].set(kept.day[at], day[at]);
+  const [todo, schedule, ledger] = kept.parts.blocks;
+  const todoRows = swaps.todo.size === 0 ? todo.rows : swapRows(todo.rows, kept.todo, swaps.todo, todoRow);
+  const scheduleRows =
+    swaps.schedule.size === 0
+      ? schedule.rows
+      : swapRows(schedule.rows, kept.schedule, swaps.schedule, (item) =>
+          scheduleRow({ item, start: itemStartTime(item) ?? "" }),
+        );
+  if (!todoRows || !scheduleRows) return null;
+  const swapped = (list: readonly Item[], map: ReadonlyMap<Item, Item>) =>
+    map.size === 0 ? list : list.map((item) => map.get(item) ?? item);
+  return {
+    ...kept,
+    day,
+    todo: swapped(kept.todo, swaps.todo),
+    schedule: swapped(kept.schedule, swaps.schedule),
+    parts: {
+      open: kept.parts.open,
+      blocks: [
+        todoRows === todo.rows ? todo : { ...todo, rows: todoRows },
+        scheduleRows === schedule.rows ? schedule : { ...schedule, rows: scheduleRows },
+        ledger,
+      ],
+    },
+  };
+}
+
+// Every note save and every change of any item asks for the slot again, while the blocks read
+// only the day's items, the ledger and the language: the slot is kept while the day holds the
+// same records, and a change of some of them in place draws only their rows again, so a change
+// neither sorts a day of thousands of rolled-over to-dos nor draws their rows again.
 const keptSlots = new Map<string, KeptSlot>();
 
 function slotParts(open: string, date: string, source: DaySource | undefined): MetaSlotParts {
   if (source) return { open, blocks: blocksOf(date, source) };
-  const { items, ledger } = getPersistedStore().getState();
+  const { ledger } = getPersistedStore().getState();
+  const day = dayItems(date, storeSource());
   const language = currentLanguage();
   const kept = keptSlots.get(open);
-  if (
-    kept &&
-    kept.items === items &&
-    kept.ledger === ledger &&
-    kept.language === language &&
-    kept.date === date
-  )
-    return kept.parts;
-  const parts = { open, blocks: blocksOf(date, storeSource()) };
-  keptSlots.set(open, { items, ledger, language, date, parts });
+  if (kept && kept.ledger === ledger && kept.language === language && kept.date === date) {
+    const patched = patchedSlot(kept, day);
+    if (patched) {
+      keptSlots.set(open, patched);
+      return patched.parts;
+    }
+  }
+  const todo = todoItems(day);
+  const schedule = scheduleItems(day);
+  const parts = {
+    open,
+    blocks: [
+      block("todo", "TODO", todo.map(todoRow)),
+      block("schedule", "SCHEDULE", schedule.map(scheduleRow)),
+      ledgerBlock(date, storeSource()),
+    ],
+  };
+  keptSlots.set(open, {
+    day,
+    ledger,
+    language,
+    date,
+    parts,
+    todo,
+    schedule: schedule.map((row) => row.item),
+  });
   return parts;
 }
 

@@ -3,6 +3,7 @@
 // pass over many lines looks items up in, so no line scans all items again.
 import type { EditorView } from "@codemirror/view";
 import type { Item, ItemId } from "../../core/items/item-types";
+import { replacedPlaces } from "../../core/items/list-replacements";
 import { getPersistedStore } from "../../core/store";
 import type { Doc } from "../../core/store/store-types";
 import {
@@ -34,40 +35,110 @@ export interface PageContext {
 }
 
 // The store's item list is a new array on every item change and its items are replaced, never
-// changed in place: these indexes are made once per list, not on every key press of the note.
+// changed in place: these indexes are made once per list, not on every key press of the note, and
+// a list that only replaced a few items of the one before patches that list's index instead of
+// reading every item again. They hold places in the list, so an index serves every list of the
+// same length whose items at those places have the same keys.
 // They are kept for the state's own list, so readers here take it, not a copy of it.
 // A list grown or shrunk in place by mistake is read again.
 interface ListIndex<T> {
+  list: readonly Item[];
   length: number;
   index: T;
 }
-const pageItemIndexes = new WeakMap<readonly Item[], Map<NoteOriginField, ListIndex<Map<string, Item[]>>>>();
-const idIndexes = new WeakMap<readonly Item[], ListIndex<Map<string, Item>>>();
+type PlacesByPage = Map<string, readonly number[]>;
+const pageItemIndexes = new WeakMap<readonly Item[], Map<NoteOriginField, ListIndex<PlacesByPage>>>();
+const idIndexes = new WeakMap<readonly Item[], ListIndex<Map<string, number>>>();
+const latestByPage = new Map<NoteOriginField, ListIndex<PlacesByPage>>();
+let latestById: ListIndex<Map<string, number>> | null = null;
 
 const stateItems = (): readonly Item[] => getPersistedStore().getState().items;
 
 const pageKeyOf = (docKey: string, pageId: string) => `${docKey}\u0000${pageId}`;
 
-function itemsByPage(items: readonly Item[], field: NoteOriginField): Map<string, Item[]> {
-  const fields = pageItemIndexes.get(items) ?? new Map<NoteOriginField, ListIndex<Map<string, Item[]>>>();
-  pageItemIndexes.set(items, fields);
-  const known = fields.get(field);
-  if (known && known.length === items.length) return known.index;
-  const index = new Map<string, Item[]>();
-  for (const item of items) {
-    const origin = readNoteTaskOrigin(item, field);
-    if (origin) push(index, pageKeyOf(origin.docKey, origin.pageId), item);
-  }
-  fields.set(field, { length: items.length, index });
+const current = <T>(known: ListIndex<T> | null | undefined, items: readonly Item[]) =>
+  !!known && known.list === items && known.length === items.length;
+
+/** The places replaced since the index's list, when that list was not changed in place. */
+const placesSince = <T>(known: ListIndex<T> | null | undefined, items: readonly Item[]) =>
+  known && known.length === known.list.length ? replacedPlaces(known.list, items) : null;
+
+function pageKeyOfItem(item: Item, field: NoteOriginField): string | null {
+  const origin = readNoteTaskOrigin(item, field);
+  return origin ? pageKeyOf(origin.docKey, origin.pageId) : null;
+}
+
+function buildPlacesByPage(items: readonly Item[], field: NoteOriginField): PlacesByPage {
+  const index = new Map<string, number[]>();
+  items.forEach((item, at) => {
+    const key = pageKeyOfItem(item, field);
+    if (key !== null) push(index, key, at);
+  });
   return index;
 }
 
-function itemsById(items: readonly Item[]): Map<string, Item> {
+function patchPlacesByPage(
+  known: ListIndex<PlacesByPage>,
+  items: readonly Item[],
+  places: readonly number[],
+  field: NoteOriginField,
+): PlacesByPage {
+  let index: Map<string, readonly number[]> | null = null;
+  for (const at of places) {
+    const was = pageKeyOfItem(known.list[at], field);
+    const now = pageKeyOfItem(items[at], field);
+    if (was === now) continue;
+    index ??= new Map(known.index);
+    if (was !== null) {
+      const left = (index.get(was) ?? []).filter((place) => place !== at);
+      if (left.length > 0) index.set(was, left);
+      else index.delete(was);
+    }
+    if (now !== null) {
+      const list = [...(index.get(now) ?? []), at];
+      list.sort((a, b) => a - b);
+      index.set(now, list);
+    }
+  }
+  return index ?? known.index;
+}
+
+function itemsByPage(items: readonly Item[], field: NoteOriginField): PlacesByPage {
+  const fields = pageItemIndexes.get(items) ?? new Map<NoteOriginField, ListIndex<PlacesByPage>>();
+  pageItemIndexes.set(items, fields);
+  const known = fields.get(field);
+  if (current(known, items)) return (known as ListIndex<PlacesByPage>).index;
+  const latest = latestByPage.get(field);
+  const places = placesSince(latest, items);
+  const index =
+    latest && places ? patchPlacesByPage(latest, items, places, field) : buildPlacesByPage(items, field);
+  const made = { list: items, length: items.length, index };
+  fields.set(field, made);
+  latestByPage.set(field, made);
+  return index;
+}
+
+function buildPlacesById(items: readonly Item[]): Map<string, number> {
+  const index = new Map<string, number>();
+  items.forEach((item, at) => {
+    if (!index.has(String(item.id))) index.set(String(item.id), at);
+  });
+  return index;
+}
+
+function itemsById(items: readonly Item[]): Map<string, number> {
   const known = idIndexes.get(items);
-  if (known && known.length === items.length) return known.index;
-  const index = new Map<string, Item>();
-  for (const item of items) if (!index.has(String(item.id))) index.set(String(item.id), item);
-  idIndexes.set(items, { length: items.length, index });
+  if (current(known, items)) return (known as ListIndex<Map<string, number>>).index;
+  const latest = latestById;
+  const places = placesSince(latest, items);
+  // An item replaced by one of another id moves first places around: the index is made again.
+  const index =
+    latest && places?.every((at) => String(latest.list[at].id) === String(items[at].id))
+      ? latest.index
+      : buildPlacesById(items);
+  const made = { list: items, length: items.length, index };
+  idIndexes.set(items, made);
+  latestById = made;
   return index;
 }
 
@@ -78,7 +149,7 @@ export function itemsOfPage(
   pageId: string,
   field: NoteOriginField = "noteTaskOrigin",
 ): Item[] {
-  return [...(itemsByPage(items, field).get(pageKeyOf(docKey, pageId)) ?? [])];
+  return (itemsByPage(items, field).get(pageKeyOf(docKey, pageId)) ?? []).map((at) => items[at]);
 }
 
 export function lineOrigin(ctx: PageContext, blockIndex: number, taskKey: string): NoteTaskOrigin {
@@ -140,7 +211,10 @@ export function pageIndex(ctx: PageContext, items: readonly Item[] = stateItems(
   }
   const none: readonly Item[] = [];
   return {
-    getItem: (id) => byId.get(String(id)),
+    getItem: (id) => {
+      const at = byId.get(String(id));
+      return at === undefined ? undefined : items[at];
+    },
     inBlock: (blockIndex) => byBlock.get(blockIndex) ?? none,
     atOrigin: (blockIndex, taskKey) => byOrigin.get(`${blockIndex}|${taskKey}`) ?? none,
     titled: (title) => byTitle.get(title) ?? none,

@@ -1,6 +1,7 @@
 // The list of task entries a board or the sidebar shows, read again on every item or document change.
 import { useMemo, useSyncExternalStore } from "react";
 import type { Item } from "../../core/items/item-types";
+import { replacedPlaces } from "../../core/items/list-replacements";
 import { getHalvonStore, type HalvonStore } from "../../core/store";
 import { itemTaskEntry, type TaskEntry } from "./task-entries";
 
@@ -10,14 +11,27 @@ export interface TaskListOptions {
 }
 
 // The board and the sidebar ask after the same change; without older columns the list follows
-// from the store's no-list answer alone, which stays the same array until the items change.
-let lastList: { store: HalvonStore; noList: readonly Item[]; list: Item[] } | null = null;
+// from the store's no-list answer alone, which stays the same array until the items change. A
+// no-list answer without repeated ids that only replaced a few items by items of the same ids has
+// none either, so it is the list.
+let lastList: { store: HalvonStore; noList: readonly Item[]; list: Item[]; unique: boolean } | null = null;
+
+function sameIdsReplaced(before: readonly Item[], after: readonly Item[]): boolean {
+  const places = replacedPlaces(before, after);
+  return !!places && places.every((at) => String(before[at].id) === String(after[at].id));
+}
 
 /** One entry per group representative: the no-list items, then each older board column's. */
 export function taskListItems(store: HalvonStore = getHalvonStore()): Item[] {
   const noList = store.getNoListItems();
   const cols = store.getCols();
-  if (cols.length === 0 && lastList?.store === store && lastList.noList === noList) return lastList.list;
+  if (cols.length === 0 && lastList?.store === store) {
+    if (lastList.noList === noList) return lastList.list;
+    if (lastList.unique && sameIdsReplaced(lastList.noList, noList)) {
+      lastList = { store, noList, list: noList.slice(), unique: true };
+      return lastList.list;
+    }
+  }
   const seen = new Set<string>();
   const out: Item[] = [];
   const add = (list: readonly Item[]) => {
@@ -30,7 +44,7 @@ export function taskListItems(store: HalvonStore = getHalvonStore()): Item[] {
   };
   add(noList);
   for (const col of cols) add(store.getColItems(col.id));
-  lastList = cols.length === 0 ? { store, noList, list: out } : null;
+  lastList = cols.length === 0 ? { store, noList, list: out, unique: out.length === noList.length } : null;
   return out;
 }
 
@@ -47,12 +61,19 @@ function entryOf(item: Item): TaskEntry {
 }
 
 // Every view of one change gets the same entry list; each change gives a new one, which views
-// take as the sign to count again.
+// take as the sign to count again. A list that replaced a few items swaps their entries in.
 let lastEntries: { version: number; items: readonly Item[]; entries: TaskEntry[] } | null = null;
 function taskEntries(at: number): TaskEntry[] {
   const items = taskListItems();
   if (lastEntries?.version !== at || lastEntries.items !== items) {
-    lastEntries = { version: at, items, entries: items.map(entryOf) };
+    const last = lastEntries;
+    const places = last ? replacedPlaces(last.items, items) : null;
+    let entries: TaskEntry[];
+    if (last && places) {
+      entries = last.entries.slice();
+      for (const place of places) entries[place] = entryOf(items[place]);
+    } else entries = items.map(entryOf);
+    lastEntries = { version: at, items, entries };
   }
   return lastEntries.entries;
 }

@@ -3,7 +3,7 @@
 import type { Item } from "../../core/items/item-types";
 import { createCoreStore, getHalvonStore } from "../../core/store";
 import { getTags, setTagsState, type Tag } from "../../core/tags";
-import { getProjects, taskListItems } from "../../projects/project-data";
+import { getProjects, itemTaskEntry, type TaskEntry, taskListItems } from "../../projects/project-data";
 import { buildTreeModel, type TreeModel } from "./tree-model";
 
 const tag = (id: string, name: string, role: string, parent: string | null): Tag =>
@@ -29,6 +29,18 @@ export function resetTree() {
 export function add(fields: Partial<Item>): Item {
   return getHalvonStore().addItem({ status: "needs_action", ...fields }) as Item;
 }
+
+/** The store's task list as the tree's entries, one kept entry per item record. */
+const entries = new WeakMap<Item, TaskEntry>();
+export const taskListEntries = (): TaskEntry[] =>
+  taskListItems(getHalvonStore()).map((item) => {
+    let entry = entries.get(item);
+    if (!entry) {
+      entry = itemTaskEntry(item);
+      entries.set(item, entry);
+    }
+    return entry;
+  });
 
 export function modelOf(
   query = "",

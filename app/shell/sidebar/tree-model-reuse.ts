@@ -19,8 +19,9 @@ function sameRowContent(a: TreeRow, b: TreeRow): boolean {
   return a.tag === b.tag && a.owner === b.owner && a.depth === b.depth && a.expanded === b.expanded;
 }
 
+// A block the model kept as it was holds no row of a stack or series (those come in a new list).
 const sameRows = (a: readonly TreeRow[], b: readonly TreeRow[]) =>
-  a.length === b.length && a.every((row, i) => sameRowContent(row, b[i]));
+  a === b || (a.length === b.length && a.every((row, i) => sameRowContent(row, b[i])));
 
 function sameProgress(a: ReadonlyMap<string, Progress>, b: ReadonlyMap<string, Progress>): boolean {
   if (a.size !== b.size) return false;

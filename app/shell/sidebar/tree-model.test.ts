@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import type { ItemId } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
-import { add, modelOf, outline, resetTree } from "./tree-fixture";
-import { isEntryDone } from "./tree-model";
+import { getTags } from "../../core/tags";
+import { getProjects } from "../../projects/project-data";
+import { add, modelOf, outline, resetTree, taskListEntries } from "./tree-fixture";
+import { buildTreeModel, isEntryDone } from "./tree-model";
 
 beforeEach(() => {
   resetTree();
@@ -65,5 +68,56 @@ describe("the tree's sections", () => {
     add({ title: "Kept", projectId: "pb", tagId: "tb" });
     add({ title: "Put away", projectId: "pb", tagId: "tb", archived: true });
     expect(outline(modelOf()).slice(-3)).toEqual(["Beta", "  [Dev]", "  Kept"]);
+  });
+});
+
+describe("the tree after a change of a few items", () => {
+  const linked = new Map<string, string>();
+  const folded = new Set<string>();
+  const inputOf = (collapsed: ReadonlySet<string>) => {
+    const store = getHalvonStore();
+    return {
+      entries: taskListEntries(),
+      allItems: store.getItems(),
+      projects: getProjects(),
+      tags: getTags(),
+      query: "",
+      linkedText: linked,
+      collapsed,
+    };
+  };
+
+  // Whether the untouched project keeps its rows (a change in place), or the tree is built again.
+  it.each<[string, (ids: Record<string, ItemId>) => void, boolean]>([
+    ["a retitled item", (ids) => getHalvonStore().updateItem(ids.child, { title: "Renamed" }), true],
+    ["a child done", (ids) => getHalvonStore().updateItem(ids.child, { status: "completed" }), true],
+    [
+      "a child moved",
+      (ids) => getHalvonStore().updateItem(ids.child, { parentId: String(ids.other) }),
+      false,
+    ],
+    ["an item archived", (ids) => getHalvonStore().updateItem(ids.other, { archived: true }), false],
+    ["an item given a type", (ids) => getHalvonStore().updateItem(ids.loose, { tagId: "ta" }), false],
+    [
+      "an item moved to a project",
+      (ids) => getHalvonStore().updateItem(ids.loose, { projectId: "pb" }),
+      false,
+    ],
+  ])("%s gives the tree a whole build gives", (_, change, kept) => {
+    const parent = add({ title: "Parent", projectId: "pa", tagId: "ta" });
+    const child = add({ title: "Child", projectId: "pa", tagId: "ta", parentId: String(parent.id) });
+    const other = add({ title: "Other", projectId: "pa", tagId: "tr" });
+    const loose = add({ title: "Loose", projectId: "pa", tagId: null });
+    add({ title: "Dev work", projectId: "pb", tagId: "tb" });
+    const before = buildTreeModel(inputOf(folded));
+    change({ parent: parent.id, child: child.id, other: other.id, loose: loose.id });
+    const patched = buildTreeModel(inputOf(folded));
+    // Another collapsed set (of the same content) makes the model from the whole input.
+    const whole = buildTreeModel(inputOf(new Set(folded)));
+    const plain = (model: typeof whole) => ({ ...model, shown: new Map(model.shown) });
+    expect(plain(patched)).toEqual(plain(whole));
+    expect(outline(patched)).toEqual(outline(whole));
+    // An untouched project keeps its rows, so its block is not drawn again.
+    expect(patched.projects[1].rows === before.projects[1].rows).toBe(kept);
   });
 });

@@ -1,10 +1,14 @@
 // What the sidebar's tree shows: the inbox and each project as sections of type headings and
 // items, each item followed by its sub-items, filtered by the search query with ancestors kept.
+
+import { itemGroupRef } from "../../core/items/item-groups";
 import { itemTaskStatus } from "../../core/items/item-status";
 import type { Item } from "../../core/items/item-types";
+import { replacedPlaces } from "../../core/items/list-replacements";
 import { itemProjectId } from "../../core/projects";
 import { placementTypeId, type Tag, tagKind } from "../../core/tags";
 import type { TaskEntry } from "../../projects/project-data";
+import { OverlaidMap } from "./overlaid-map";
 import { itemSearchText, matchesAllWords, queryWords } from "./search-rule";
 
 export interface Progress {
@@ -27,7 +31,7 @@ export interface TreeModel {
   noResults: boolean;
   projects: ProjectSection[];
   /** The shown entries by item id (as text). */
-  shown: Map<string, TaskEntry & { item: Item }>;
+  shown: ReadonlyMap<string, TaskEntry & { item: Item }>;
   /** Ids (as text) of the items that have children, archived children included. */
   progress: Map<string, Progress>;
 }
@@ -78,14 +82,28 @@ function searchTextOf(item: Item, extra: string, tags: readonly Tag[]): string {
 }
 
 // The children's progress of one stored item list, kept while the list stays the same: each key
-// press of a search builds the model again over the same items. The map is only read.
+// press of a search builds the model again over the same items. A list that replaced a few items
+// keeps the last list's map when none of them changed its parent or its done state. The map is
+// only read.
 const progressByList = new WeakMap<readonly Item[], Map<string, Progress>>();
-function progressOf(items: readonly Item[]): Map<string, Progress> {
+let lastProgress: { items: readonly Item[]; progress: Map<string, Progress> } | null = null;
+
+const sameCount = (a: Item, b: Item) =>
+  parentOf(a) === parentOf(b) && (itemTaskStatus(a) === "done") === (itemTaskStatus(b) === "done");
+
+/** The children's progress of the list, worked out once per list (see `childProgressByParent`). */
+export function progressOf(items: readonly Item[]): Map<string, Progress> {
   let progress = progressByList.get(items);
   if (!progress) {
-    progress = childProgressByParent(items);
+    const last = lastProgress;
+    const places = last ? replacedPlaces(last.items, items) : null;
+    progress =
+      last && places?.every((at) => sameCount(last.items[at], items[at]))
+        ? last.progress
+        : childProgressByParent(items);
     progressByList.set(items, progress);
   }
+  lastProgress = { items, progress };
   return progress;
 }
 
@@ -106,10 +124,20 @@ interface Listed {
 interface ListIndex {
   tags: readonly Tag[];
   rows: Listed[];
-  byId: Map<string, Listed>;
+  byId: ReadonlyMap<string, Listed>;
   /** The rows' search texts for one linked-note map. */
   texts: { linkedText: ReadonlyMap<string, string>; texts: string[] } | null;
+  /** No id is listed twice, so each entry has a row of its own. */
+  unique: boolean;
 }
+
+const listedOf = (entry: Shown): Listed => ({
+  id: String(entry.item.id),
+  entry,
+  parent: parentOf(entry.item),
+  projectId: itemProjectId(entry.item) ?? null,
+  type: groupTypeOf(entry.item),
+});
 
 // Each key press of a search builds the model again over the same list: its placement and texts
 // are kept, so a press only tests the query's words.
@@ -119,19 +147,20 @@ function listIndexOf(entries: readonly TaskEntry[], tags: readonly Tag[]): ListI
   if (kept && kept.tags === tags) return kept;
   // A repeated id keeps its first place in the list and the last entry's value.
   const byId = new Map<string, Listed>();
+  let listed = 0;
   for (const entry of entries) {
     const item = entry.item;
     if (!item || item.archived) continue;
-    const id = String(item.id);
-    byId.set(id, {
-      id,
-      entry: entry as Shown,
-      parent: parentOf(item),
-      projectId: itemProjectId(item) ?? null,
-      type: groupTypeOf(item),
-    });
+    listed += 1;
+    byId.set(String(item.id), listedOf(entry as Shown));
   }
-  const index: ListIndex = { tags, rows: [...byId.values()], byId, texts: null };
+  const index: ListIndex = {
+    tags,
+    rows: [...byId.values()],
+    byId,
+    texts: null,
+    unique: byId.size === listed,
+  };
   listIndexes.set(entries, index);
   return index;
 }
@@ -145,7 +174,95 @@ function searchTextsOf(index: ListIndex, linkedText: ReadonlyMap<string, string>
   return texts;
 }
 
+const sameList = <T>(a: readonly T[], b: readonly T[]) =>
+  a === b || (a.length === b.length && a.every((each, at) => each === b[at]));
+
+// The last build, which the next one patches when only a few items changed in place.
+let lastBuild: { input: TreeInput; index: ListIndex; model: TreeModel } | null = null;
+
+/**
+ * The last model with the replaced entries' rows swapped in, when no replaced item moved in the
+ * tree (same id, parent, project, type and archived state) and nothing else of the input changed;
+ * null otherwise. The same model as a build of the whole input.
+ */
+function patchedModel(input: TreeInput): TreeModel | null {
+  const last = lastBuild;
+  if (!last || input.query.trim() !== "" || input.query !== last.input.query) return null;
+  const before = last.input;
+  if (
+    before.tags !== input.tags ||
+    before.linkedText !== input.linkedText ||
+    before.collapsed !== input.collapsed
+  )
+    return null;
+  if (!last.index.unique || !sameList(before.projects, input.projects)) return null;
+  const places = replacedPlaces(before.entries, input.entries);
+  if (!places) return null;
+  const swapped = new Map<Item, Shown>();
+  for (const at of places) {
+    const was = before.entries[at];
+    const now = input.entries[at];
+    if (!was.item || !now.item) return null;
+    if (!!was.item.archived !== !!now.item.archived) return null;
+    if (was.item.archived) continue;
+    const old = listedOf(was as Shown);
+    const next = listedOf(now as Shown);
+    if (old.id !== next.id || old.parent !== next.parent || old.projectId !== next.projectId) return null;
+    if (old.type !== next.type) return null;
+    swapped.set(was.item, now as Shown);
+  }
+  const rows = last.index.rows.slice();
+  const listedNow: Array<[string, Listed]> = [];
+  for (const next of swapped.values()) {
+    const id = String(next.item.id);
+    const at = rows.indexOf(last.index.byId.get(id) as Listed);
+    if (at < 0) return null;
+    rows[at] = listedOf(next);
+    listedNow.push([id, rows[at]]);
+  }
+  const byId = OverlaidMap.replacing(last.index.byId, listedNow);
+  const shown = OverlaidMap.replacing(
+    last.model.shown,
+    listedNow.map(([id, listed]) => [id, listed.entry] as const),
+  );
+  const index: ListIndex = { tags: input.tags, rows, byId, texts: null, unique: true };
+  listIndexes.set(input.entries, index);
+  // Rows of a stack or series show their group's count: their blocks are always new lists.
+  const patchRows = (list: TreeRow[]) => {
+    let out: TreeRow[] | null = null;
+    list.forEach((row, at) => {
+      if (row.kind !== "item") return;
+      const next = swapped.get(row.item);
+      if (next) {
+        out ??= list.slice();
+        out[at] = { kind: "item", entry: next, item: next.item, depth: row.depth };
+      } else if (itemGroupRef(row.item)) out ??= list.slice();
+    });
+    return out ?? list;
+  };
+  const model: TreeModel = {
+    ...last.model,
+    inbox: patchRows(last.model.inbox),
+    projects: last.model.projects.map((section) => {
+      const rows = patchRows(section.rows);
+      return rows === section.rows ? section : { project: section.project, rows };
+    }),
+    shown,
+    progress: progressOf(input.allItems),
+  };
+  lastBuild = { input, index, model };
+  return model;
+}
+
 export function buildTreeModel(input: TreeInput): TreeModel {
+  const patched = patchedModel(input);
+  if (patched) return patched;
+  const model = buildWholeModel(input);
+  lastBuild = { input, index: listIndexOf(input.entries, input.tags), model };
+  return model;
+}
+
+function buildWholeModel(input: TreeInput): TreeModel {
   const { query, linkedText, collapsed } = input;
   const searching = query.trim() !== "";
   const index = listIndexOf(input.entries, input.tags);

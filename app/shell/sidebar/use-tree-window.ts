@@ -94,6 +94,9 @@ export function blockPieces(
   return pieces;
 }
 
+const sameBytes = (a: Uint8Array, b: Uint8Array) =>
+  a.length === b.length && a.every((byte, at) => byte === b[at]);
+
 interface TreeWindow {
   windowed: boolean;
   range: RowRange;
@@ -126,11 +129,17 @@ export function useTreeWindow(
   const windowed = flat.total > WINDOWED_ABOVE;
   const probe = useRef<HTMLDivElement | null>(null);
   const [heights, setHeights] = useState(FIRST_HEIGHTS);
+  // A change that moves no row keeps the same tops, so the rows near the screen are not looked
+  // for again (a forced layout of the whole page on every store change).
+  const lastTops = useRef<{ detail: Uint8Array; heights: typeof heights; tops: Float64Array } | null>(null);
   const tops = useMemo(() => {
+    const kept = lastTops.current;
+    if (windowed && kept && kept.heights === heights && sameBytes(kept.detail, flat.detail)) return kept.tops;
     const out = new Float64Array(flat.total + 1);
     if (!windowed) return out;
     for (let i = 0; i < flat.total; i++)
       out[i + 1] = out[i] + (flat.detail[i] ? heights.detail : heights.plain);
+    lastTops.current = { detail: flat.detail, heights, tops: out };
     return out;
   }, [flat, heights, windowed]);
   const [range, setRange] = useState<RowRange>(() =>

@@ -6,7 +6,9 @@ const TIMED = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})/;
 
 /** The "HH:MM" of a timed value ("YYYY-MM-DDTHH:MM…"), else null. */
 export function timeOfValue(value: unknown): string | null {
-  if (typeof value !== "string") return null;
+  // Most values are bare dates: what cannot match is told apart without the pattern (the views of
+  // a day read the times of thousands of items after every change).
+  if (typeof value !== "string" || value.length < 16 || value.charCodeAt(10) !== 84) return null;
   const m = TIMED.exec(value);
   return m ? m[2] : null;
 }
