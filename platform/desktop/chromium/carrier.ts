@@ -2,7 +2,7 @@
 // host bindings (removing them from the top frame's globals), builds the page's transport, defines
 // the receive hook of the top frame and runs the bridge script with them.
 import type { BridgeScript } from "../types";
-import { carriesAsJson } from "./page-delivery";
+import { carriesAsJson, restoreRepeats } from "./page-delivery";
 
 /** Name of the binding every frame calls the host through. */
 export const HOST_BINDING = "__halvonHost";
@@ -84,6 +84,7 @@ function carry(
   bridge: BridgeScript | null,
   config: CarrierConfig,
   plainJson: (value: unknown) => boolean,
+  restore: (batch: unknown[][]) => void,
 ): void {
   const scope = globalThis as unknown as Record<string, unknown>;
   const call = scope[config.binding] as Binding | undefined;
@@ -157,6 +158,7 @@ function carry(
     Object.defineProperty(scope, config.receive, {
       value: (batch: readonly (readonly [string, unknown])[]) => {
         if (location.origin !== config.origin || !Array.isArray(batch)) return;
+        restore(batch as unknown[][]);
         for (const [channel, payload] of batch) {
           if (channel === config.answerChannel) settle(payload);
           else dispatch(channel, payload);
@@ -241,5 +243,5 @@ export function carrierScript(
     hostUiOrigin,
     schemes,
   };
-  return `(${carry.toString()})(${bridge ? bridge.toString() : "null"}, ${JSON.stringify(config)}, ${carriesAsJson.toString()});`;
+  return `(${carry.toString()})(${bridge ? bridge.toString() : "null"}, ${JSON.stringify(config)}, ${carriesAsJson.toString()}, ${restoreRepeats.toString()});`;
 }

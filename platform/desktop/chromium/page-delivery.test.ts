@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { carriesAsJson, deliveryExpression, type HostMessage, takeBatch } from "./page-delivery";
+import {
+  carriesAsJson,
+  deliveryExpression,
+  type HostMessage,
+  restoreRepeats,
+  takeBatch,
+} from "./page-delivery";
 
 describe("host message delivery", () => {
   it.each([
@@ -65,19 +71,75 @@ describe("host message delivery", () => {
     expect(takeBatch(outbox, 10)).toBeNull();
   });
 
-  it("hands the batch to the hook only at the allowed origin", () => {
-    const batch: HostMessage[] = [
-      ["one", { text: "</script>\u2028\"'`$x\\" }],
+  const state = { settings: { voice: "off" }, messages: [{ id: "m1", text: "안녕" }], busy: true };
+  const inner = { deep: [1, 2] };
+  const twice = { a: inner, b: { c: inner }, d: inner };
+  it.each([
+    [
+      "an answer that holds the state an event carries",
+      [
+        ["event", { event: "state", payload: state }],
+        ["answer", { call: "c1", answer: { ok: true, value: state } }],
+      ],
+    ],
+    [
+      "the same payload twice",
+      [
+        ["one", state],
+        ["two", state],
+      ],
+    ],
+    ["one object thrice in a message", [["one", twice]]],
+    [
+      "a field of an earlier payload",
+      [
+        ["one", { payload: state }],
+        ["two", { settings: state.settings }],
+      ],
+    ],
+  ] as [string, HostMessage[]][])(
+    "carries a repeated object once and gives each message its own copy: %s",
+    (_, messages) => {
+      const batch = takeBatch([...messages], 256 * 1024);
+      if (!batch || !("json" in batch)) throw new Error("no plain batch");
+      expect(batch.count).toBe(messages.length);
+      // Each repeated object is written once.
+      for (const key of ['"voice"', '"deep"']) expect(batch.json.split(key).length).toBeLessThanOrEqual(2);
+      const taken = JSON.parse(batch.json) as unknown[][];
+      restoreRepeats(taken);
+      expect(taken).toEqual(messages.map((message) => [...message]));
+      const found = new Set<unknown>();
+      const walk = (value: unknown, depth: number) => {
+        if (typeof value !== "object" || value === null || depth > 3) return;
+        expect(found.has(value)).toBe(false);
+        found.add(value);
+        for (const field of Object.values(value)) walk(field, depth + 1);
+      };
+      for (const [, payload] of taken) walk(payload, 0);
+    },
+  );
+
+  const run = (expression: string, origin: string) => {
+    const got: unknown[] = [];
+    const scope = { hook: (given: unknown) => got.push(given) };
+    new Function("location", "globalThis", `return ${expression}`)({ origin }, scope);
+    return got;
+  };
+
+  it.each([
+    ["quotes, line separators and escapes", { text: "</script>\u2028\u2029\"'`$x{}\\", '"__proto__":': 1 }],
+    ["numbers and nesting", { n: -1.5e-7, big: 1e300, list: [[], {}, ""] }],
+    ["a __proto__ key", JSON.parse('{"__proto__":{"polluted":true},"n":1}')],
+  ])("hands the batch to the hook only at the allowed origin, as JSON reads it: %s", (_, payload) => {
+    const json = JSON.stringify([
+      ["one", payload],
       ["two", null],
-    ];
-    const expression = deliveryExpression("hook", "https://app.test", JSON.stringify(batch));
-    const run = (origin: string) => {
-      const got: unknown[] = [];
-      const scope = { hook: (given: unknown) => got.push(given) };
-      new Function("location", "globalThis", `return ${expression}`)({ origin }, scope);
-      return got;
-    };
-    expect(run("https://app.test")).toEqual([batch]);
-    expect(run("https://other.test")).toEqual([]);
+    ]);
+    const expression = deliveryExpression("hook", "https://app.test", json);
+    const [got] = run(expression, "https://app.test") as [[string, Record<string, unknown>][]];
+    expect(JSON.stringify(got)).toBe(json);
+    expect(Object.getPrototypeOf(got[0][1])).toBe(Object.prototype);
+    expect(Object.keys(got[0][1])).toEqual(Object.keys(payload));
+    expect(run(expression, "https://other.test")).toEqual([]);
   });
 });
