@@ -74,42 +74,45 @@ function shapeOf(record: Record<string, unknown>): Shape {
   return shape;
 }
 
-/** Where the comparison stands in the shape it walks. */
-let at = 0;
+// The comparison carries its place in the shape as a local number, handed from call to call:
+// over every record of the state on every write, that is far cheaper than a shared counter.
 
-function sameMembers(value: Record<string, unknown>, shape: Shape): boolean {
+/** The place after the members of `value` in the shape from `at`, or -1 where they differ. */
+function membersEnd(value: Record<string, unknown>, shape: Shape, from: number): number {
+  let at = from;
   for (const key in value) {
     const member = value[key];
-    if (shape[at] !== key || shape[at + 1] !== member) return false;
+    if (shape[at] !== key || shape[at + 1] !== member) return -1;
     at += 2;
-    if (typeof member === "object" && member !== null && !sameInside(member, shape)) return false;
+    if (typeof member === "object" && member !== null) {
+      at = insideEnd(member, shape, at);
+      if (at < 0) return -1;
+    }
   }
-  return shape[at++] === END;
+  return shape[at] === END ? at + 1 : -1;
 }
 
-function sameValue(value: unknown, shape: Shape): boolean {
-  if (shape[at++] !== value) return false;
-  return typeof value !== "object" || value === null || sameInside(value, shape);
-}
-
-/** Compares what is inside an object the shape holds by identity at the place just passed. */
-function sameInside(value: object, shape: Shape): boolean {
-  const kind = shape[at];
-  if (kind === OPAQUE) {
-    at += 1;
-    return true;
-  }
-  if (kind !== LIST) return sameMembers(value as Record<string, unknown>, shape);
+/** The place after what is inside an object the shape holds by identity just before `at`, or -1. */
+function insideEnd(value: object, shape: Shape, from: number): number {
+  const kind = shape[from];
+  if (kind === OPAQUE) return from + 1;
+  if (kind !== LIST) return membersEnd(value as Record<string, unknown>, shape, from);
   const list = value as unknown[];
-  if (shape[at + 1] !== list.length) return false;
-  at += 2;
-  for (let i = 0; i < list.length; i++) if (!sameValue(list[i], shape)) return false;
-  return true;
+  if (shape[from + 1] !== list.length) return -1;
+  let at = from + 2;
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    if (shape[at++] !== element) return -1;
+    if (typeof element === "object" && element !== null) {
+      at = insideEnd(element, shape, at);
+      if (at < 0) return -1;
+    }
+  }
+  return at;
 }
 
 function sameShape(record: Record<string, unknown>, shape: Shape): boolean {
-  at = 0;
-  return sameMembers(record, shape) && at === shape.length;
+  return membersEnd(record, shape, 0) === shape.length;
 }
 
 /** Whether the parts from `start` to `end` make the same block as before (same bounds, same texts). */

@@ -7,6 +7,7 @@ import { isDesktopView, sendDesktopCommand } from "../../sync/desktop-state";
 import { endFocus, startFocus } from "../focus-session/focus-lifecycle";
 import { startTimeLogSpan, stopTimeLogSpans } from "../time-log/time-log-store";
 import { timerEngine, toggleTimer } from "../timer";
+import { entryIdsOf } from "../today-queue/entry-ids";
 import { queueDiaryDate, queueProjectId } from "../today-queue/queue-model";
 import { todayQueueEntries } from "../today-queue/queue-store";
 import { PlayOrder, type RepeatMode } from "./play-order";
@@ -52,7 +53,7 @@ export interface FocusPlayerOptions {
 export type FocusPlayer = ReturnType<typeof createFocusPlayer>;
 
 const timerRunning = () => timerEngine().timerReadout().running;
-const entryIds = () => todayQueueEntries().map((entry) => entry.id);
+const entryIds = () => entryIdsOf(todayQueueEntries());
 
 export function createFocusPlayer(options: FocusPlayerOptions = {}) {
   const order = new PlayOrder(options.random);

@@ -17,7 +17,13 @@ export class PlayOrder {
 
   // Every store change asks for the player's state, which reconciles today's queue of thousands
   // of entries several times: the same ids over the same order give the same order again.
-  private reconciled: { ids: readonly string[]; shuffled: boolean; order: string[] } | null = null;
+  private reconciled: {
+    ids: readonly string[];
+    /** The list asked about, which the queue hands again while its ids stay. */
+    source: readonly string[];
+    shuffled: boolean;
+    order: string[];
+  } | null = null;
 
   /** The order for these ids: the list itself, or the shuffle's survivors followed by the newcomers. */
   reconcile(ids: readonly string[]): string[] {
@@ -26,8 +32,7 @@ export class PlayOrder {
       last &&
       last.order === this.order &&
       last.shuffled === this.shuffled &&
-      last.ids.length === ids.length &&
-      last.ids.every((id, at) => id === ids[at])
+      (last.source === ids || (last.ids.length === ids.length && last.ids.every((id, at) => id === ids[at])))
     )
       return [...this.order];
     const wanted = unique(ids);
@@ -38,7 +43,7 @@ export class PlayOrder {
       const known = new Set(kept);
       this.order = [...kept, ...wanted.filter((key) => !known.has(key))];
     }
-    this.reconciled = { ids: [...ids], shuffled: this.shuffled, order: this.order };
+    this.reconciled = { ids: [...ids], source: ids, shuffled: this.shuffled, order: this.order };
     return [...this.order];
   }
 

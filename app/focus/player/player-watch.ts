@@ -8,6 +8,7 @@ import { getSelectedProjectId, setSelectedProjectId } from "../../shell/sidebar/
 import { onDesktopCommand, publishDesktopState } from "../../sync/desktop-state";
 import { endFocus } from "../focus-session/focus-lifecycle";
 import { subscribeFocusSessions } from "../focus-session/focus-session-store";
+import { entryIdsOf } from "../today-queue/entry-ids";
 import { todayQueueEntries } from "../today-queue/queue-store";
 import { type FocusPlayer, type FocusPlayerState, PLAYER_TOPIC } from "./focus-player";
 import { subscribePlayerInputs } from "./player-inputs";
@@ -45,11 +46,7 @@ export function startPlayerWatch(player: FocusPlayer, link: PlayerWatchLink = de
     if (next === mark) return;
     mark = next;
     const key = currentQueueKey();
-    if (next && isPlayableKey(key))
-      queueAtTop(
-        key,
-        todayQueueEntries().map((entry) => entry.id),
-      );
+    if (next && isPlayableKey(key)) queueAtTop(key, entryIdsOf(todayQueueEntries()));
   };
   let published = "";
   const publish = () => {

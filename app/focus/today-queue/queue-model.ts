@@ -7,6 +7,7 @@ import { addDaysToKey } from "../../core/items/dates/date-key";
 import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
 import type { Item } from "../../core/items/item-types";
 import type { Tag } from "../../core/tags/tag-types";
+import { entryPlacesOf, keepEntryIds } from "./entry-ids";
 
 export const TODAY_QUEUE_KEY = "halvon-que-v1";
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -265,8 +266,13 @@ export function patchQueueEntries(
   }
   const byId = itemsById(items);
   for (const [id, now] of replaced) if (byId.get(id) !== now) return null;
-  return entries.map((entry) => {
-    const now = entry.kind === "item" ? replaced.get(entry.id) : undefined;
-    return now ? { kind: "item", id: entry.id, title: now.title ?? "", item: now } : entry;
-  });
+  const places = entryPlacesOf(entries);
+  const next = entries.slice();
+  for (const [id, now] of replaced) {
+    const at = places.get(id);
+    if (at !== undefined && next[at].kind === "item")
+      next[at] = { kind: "item", id, title: now.title ?? "", item: now };
+  }
+  keepEntryIds(entries, next);
+  return next;
 }

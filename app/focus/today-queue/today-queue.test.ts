@@ -6,6 +6,7 @@ import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
 import type { Item } from "../../core/items/item-types";
 import { createCoreStore } from "../../core/store";
 import { getTags, isProjectTag, setTagsState, type Tag } from "../../core/tags";
+import { entryIdsOf } from "./entry-ids";
 import { handlePlaylistDrop } from "./playlist-drop";
 import {
   openItemIdsInRange,
@@ -223,6 +224,8 @@ describe("today's list", () => {
         TODAY,
       );
       expect(todayQueueEntries(), name).toEqual(fresh);
+      // the ids handed to the player follow the entries, also where a patch carried them over
+      expect(entryIdsOf(todayQueueEntries()), name).toEqual(fresh.map((entry) => entry.id));
     }
   });
 

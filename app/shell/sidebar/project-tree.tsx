@@ -21,7 +21,7 @@ import { buildTreeModel, isEntryDone, type Progress, type TreeModel, type TreeRo
 import { reuseUnchanged } from "./tree-model-reuse";
 import { useLinkedNoteText } from "./use-linked-note-text";
 import { useTreeDrag } from "./use-tree-drag";
-import { blockPieces, flattenTree, type Piece, useTreeWindow } from "./use-tree-window";
+import { blockPieces, type FlatTree, flattenTree, type Piece, useTreeWindow } from "./use-tree-window";
 
 /** Rows drawn in the frame that shows a new query (a few screens); the rest follow at low priority. */
 const FIRST_ROWS = 80;
@@ -322,7 +322,11 @@ export const ProjectTree = memo(function ProjectTree({
     [selectedItem, selectedTypeId, onSelectType, model.progress, toggleType, dragProps, visibility],
   );
 
-  const flat = useMemo(() => flattenTree(model), [model]);
+  const lastFlat = useRef<FlatTree | null>(null);
+  const flat = useMemo(() => flattenTree(model, lastFlat.current), [model]);
+  useEffect(() => {
+    lastFlat.current = flat;
+  }, [flat]);
   const shown = useTreeWindow(flat, selectedItem === null ? null : itemRowKey(selectedItem), rowKeyOf);
   const piecesOf = (block: number, count: number) => {
     if (!shown.windowed) return undefined;

@@ -37,7 +37,12 @@ export interface FlatTree {
   blocks: readonly (readonly TreeRow[])[];
 }
 
-export function flattenTree(model: TreeModel): FlatTree {
+/**
+ * The flat order of the model. Given the order made for the model before, a row that is the same
+ * object at the same place of its block takes its detail mark from there (a whole unchanged block
+ * is copied at once): one changed item among thousands then asks again of its own row only.
+ */
+export function flattenTree(model: TreeModel, before: FlatTree | null = null): FlatTree {
   const blocks = [model.inbox, ...model.projects.map((section) => section.rows)];
   // Each project's heading is always drawn; it takes its place in the order.
   const total = blocks.reduce((sum, rows) => sum + rows.length, 0) + model.projects.length;
@@ -47,7 +52,19 @@ export function flattenTree(model: TreeModel): FlatTree {
   blocks.forEach((rows, index) => {
     if (index > 0) at += 1;
     starts.push(at);
-    for (const row of rows) detail[at++] = hasDetail(row) ? 1 : 0;
+    const was = before?.blocks[index];
+    const from = before?.starts[index] ?? 0;
+    if (before && was === rows) {
+      detail.set(before.detail.subarray(from, from + rows.length), at);
+      at += rows.length;
+      return;
+    }
+    const kept = before && was !== undefined && was.length === rows.length ? was : null;
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
+      detail[at++] =
+        kept !== null && kept[i] === row ? (before as FlatTree).detail[from + i] : hasDetail(row) ? 1 : 0;
+    }
   });
   return { total, starts, detail, blocks };
 }
