@@ -16,6 +16,9 @@ export function afterFirstGesture(work: () => void, target: GestureTarget = wind
   const run = () => {
     if (done) return;
     done = true;
+    // A page torn down before the fallback fires (a test's window once its file ended) has no
+    // listeners left to remove and no use for the audio set-up.
+    if (typeof target.removeEventListener !== "function") return;
     for (const type of GESTURES) target.removeEventListener(type, onGesture, options);
     clearTimeout(fallback);
     work();
