@@ -1,13 +1,13 @@
 // The main window follows the account: every report of a signed-in user starts an upload run, so
 // photos added while signed out go up once the user signs in.
+import { accountService } from "../../sync/account";
 import { drainPhotoUploads } from "./photo-uploads";
 
 interface AccountReports {
   onStateChange(listener: (state: { user: { id?: unknown } | null }) => void): void;
 }
 
-const loadAccount = (): Promise<AccountReports> =>
-  import("../../sync/account").then((account) => account.accountService);
+const loadAccount = (): Promise<AccountReports> => Promise.resolve(accountService);
 
 let watching = false;
 

@@ -5,6 +5,7 @@ import { currentLanguage } from "../../core/i18n/language";
 import { translate } from "../../core/i18n/translate";
 import { whenStorageWritesSettled } from "../../core/storage";
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from "../../ui";
+import { accountService } from "../account";
 import { type DeletionResult, requestAccountDeletion } from "./request-account-deletion";
 
 /** What the dialog does; the page's own steps by default, fakes in tests. */
@@ -27,11 +28,7 @@ async function stopSync(): Promise<void> {
 }
 
 async function resumeSync(): Promise<void> {
-  const [{ accountService }, rows, sharing] = await Promise.all([
-    import("../account"),
-    import("../rows-sync"),
-    import("../project-sharing"),
-  ]);
+  const [rows, sharing] = await Promise.all([import("../rows-sync"), import("../project-sharing")]);
   const userId = accountService.getUser()?.id;
   if (!userId) return;
   void rows.startRowsSync(userId);
@@ -39,7 +36,6 @@ async function resumeSync(): Promise<void> {
 }
 
 async function signOutHere(): Promise<void> {
-  const { accountService } = await import("../account");
   await accountService.signOut({ scope: "local" });
 }
 
