@@ -173,6 +173,16 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   return harness;
 }
 
+/** Today's note editor, once the app has started. */
+export const TODAY_EDITOR = ".nv-editor-stage .cm-content";
+
+/** Opens today's note in a new tab and waits until its editor shows. */
+export async function openToday(harness: Harness): Promise<Page> {
+  const page = await harness.open("/");
+  await page.locator(TODAY_EDITOR).waitFor();
+  return page;
+}
+
 /** The open note's own text, read from the editor view behind its content (the preview hides markers). */
 export function noteText(page: Page): Promise<string> {
   return page.evaluate(() => {

@@ -3,7 +3,7 @@
 // and with Home, End and the arrow keys in the tree.
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Harness, startHarness } from "./harness";
+import { type Harness, openToday, startHarness } from "./harness";
 
 let h: Harness;
 beforeEach(async () => {
@@ -12,12 +12,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await h?.close();
 });
-
-async function openToday(): Promise<Page> {
-  const page = await h.open("/");
-  await page.locator(".nv-editor-stage .cm-content").waitFor();
-  return page;
-}
 
 /** Adds `count` untitled-project items named `prefix 0` … in one store change. */
 const addMany = (page: Page, prefix: string, count: number, fields: Record<string, unknown> = {}) =>
@@ -42,7 +36,7 @@ const classAtMiddle = (page: Page, selector: string) =>
 
 describe("the sidebar's tree of thousands", () => {
   it("draws the rows on screen wherever it is scrolled, and the keys reach its ends", async () => {
-    const page = await openToday();
+    const page = await openToday(h);
     await addMany(page, "긴 목록", 1500);
     const tree = page.locator("#sidebar-item-browser");
     const labels = () => tree.locator('[role="treeitem"] .nav-label').allTextContents();
@@ -75,7 +69,7 @@ describe("the sidebar's tree of thousands", () => {
 
 describe("a day of thousands of to-dos", () => {
   it("draws the block's rows near the screen and its last rows once scrolled to", async () => {
-    const page = await openToday();
+    const page = await openToday(h);
     const today = await page.evaluate(() => location.pathname.replace("/diary/", ""));
     await addMany(page, "오늘 할 일", 1200, { dtStart: today, status: "needs_action" });
     const todo = page.locator(".nv-meta-todo");

@@ -3,7 +3,7 @@
 // line stays at the typewriter height.
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { committedValue, type Harness, startHarness } from "./harness";
+import { committedValue, type Harness, openToday, startHarness } from "./harness";
 import { plainTyping } from "./note-keys";
 
 let h: Harness;
@@ -44,9 +44,8 @@ const seen = (page: Page): Promise<Seen> =>
 
 const committed = committedValue;
 
-async function openToday(): Promise<Page> {
-  const page = await h.open("/");
-  await page.locator(".nv-editor-stage .cm-content").waitFor();
+async function openTodayPlain(): Promise<Page> {
+  const page = await openToday(h);
   // The road from lines to records, with the lines as typed (no list continuation or pairs).
   await plainTyping(page);
   return page;
@@ -54,7 +53,7 @@ async function openToday(): Promise<Page> {
 
 describe("the note road", () => {
   it("links task, date and money lines, follows the store, and survives a browser restart", async () => {
-    const page = await openToday();
+    const page = await openTodayPlain();
     const today = await page.evaluate(() => location.pathname.replace("/diary/", ""));
     expect(today).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await page.click(".cm-content");
@@ -111,7 +110,7 @@ describe("the note road", () => {
   });
 
   it("keeps a note the store refuses to save unsaved and shown as such, and saves it on the next flush", async () => {
-    const page = await openToday();
+    const page = await openTodayPlain();
     await page.evaluate(() => {
       const store = window.HalvonStore as unknown as Record<string, unknown>;
       const original = store.setDailyNote;
@@ -143,7 +142,7 @@ describe("the note road", () => {
 
 describe("typewriter scrolling", () => {
   it("keeps the caret line at the middle of the document area while typing in a long note", async () => {
-    const page = await openToday();
+    const page = await openTodayPlain();
     await page.click(".cm-content");
     for (let i = 1; i <= 40; i++) {
       await page.keyboard.type(`line ${i}`);

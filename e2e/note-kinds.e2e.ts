@@ -3,7 +3,7 @@
 // item, and one item note written in two tabs.
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { committedValue, type Harness, noteText, startHarness } from "./harness";
+import { committedValue, type Harness, noteText, openToday, startHarness } from "./harness";
 import { newNoteLine } from "./note-keys";
 
 let h: Harness;
@@ -35,12 +35,6 @@ const itemNamed = async (page: Page, title: string) =>
   (await items(page)).find((item) => item.title === title);
 
 const todayOf = (page: Page) => page.evaluate(() => location.pathname.replace("/diary/", ""));
-
-async function openToday(): Promise<Page> {
-  const page = await h.open("/");
-  await page.locator(".nv-editor-stage .cm-content").waitFor();
-  return page;
-}
 
 /** Adds an item as another view would, in the page's own zone. */
 const addItem = (page: Page, fields: Record<string, unknown>): Promise<string> =>
@@ -111,7 +105,7 @@ describe("the diary", () => {
 
 describe("today's blocks", () => {
   it("lists the day's to-dos, schedule and money, and follows a completion made elsewhere", async () => {
-    const page = await openToday();
+    const page = await openToday(h);
     const today = await todayOf(page);
     const taskId = await addItem(page, { title: "빨래 널기", status: "needs_action", dtStart: today });
     await addItem(page, {
@@ -138,7 +132,7 @@ describe("today's blocks", () => {
 
 describe("an item's note", () => {
   it("edits the real item from its panel", async () => {
-    const page = await openToday();
+    const page = await openToday(h);
     const today = await todayOf(page);
     await seedProjects(page);
     await page.click(".cm-content");
@@ -212,7 +206,7 @@ describe("an item's note", () => {
   });
 
   it("shows its repeat and its money in the chosen currency", async () => {
-    const page = await openToday();
+    const page = await openToday(h);
     const today = await todayOf(page);
     const id = await addItem(page, {
       title: "월세",
@@ -227,7 +221,7 @@ describe("an item's note", () => {
   });
 
   it("shows a message with the way back for an id that names no item", async () => {
-    const page = await openToday();
+    const page = await openToday(h);
     await page.goto(`${h.url}/item/no-such-item/doc`);
     await expect
       .poll(() => page.locator(".note-missing-message").textContent())
@@ -237,7 +231,7 @@ describe("an item's note", () => {
   });
 
   it("keeps the lines two tabs type into one item note, in both and after a reload", async () => {
-    const first = await openToday();
+    const first = await openToday(h);
     const id = await addItem(first, { title: "여행 준비", status: "needs_action" });
     await expect.poll(() => committedValue(first, "halvon-store-v2")).toContain("여행 준비");
     await first.goto(`${h.url}/item/${id}/doc`);
@@ -268,7 +262,7 @@ describe("an item's note", () => {
 
 describe("a project's note", () => {
   it("keeps what was typed in it across a browser restart, as the project's note document", async () => {
-    const page = await openToday();
+    const page = await openToday(h);
     await seedProjects(page);
     await expect.poll(() => committedValue(page, "halvon-tags-v1")).toContain("p-home");
     await page.goto(`${h.url}/project/p-home/note`);

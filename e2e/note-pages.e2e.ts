@@ -2,7 +2,7 @@
 // pager that adds and drops pages, the page overview, bookmarks, the ruler and the timer chip.
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Harness, noteText, startHarness } from "./harness";
+import { type Harness, noteText, openToday, startHarness } from "./harness";
 import { chooseEntry, listShown } from "./note-keys";
 
 let h: Harness;
@@ -15,18 +15,12 @@ afterEach(async () => {
   await h?.close();
 });
 
-async function openToday(): Promise<Page> {
-  const page = await h.open("/");
-  await page.locator(".nv-editor-stage .cm-content").waitFor();
-  return page;
-}
-
 const text = (page: Page, selector: string) => page.locator(selector).first().textContent({ timeout: 5000 });
 const editorText = (page: Page) => noteText(page);
 
 describe("the note's status bar and pages", () => {
   it("shows the mode, the caret and the goal, and steps, adds and drops pages", async () => {
-    const page = await openToday();
+    const page = await openToday(h);
     await page.click(".cm-content");
     await page.keyboard.type("hello");
     await expect.poll(() => text(page, ".nv-mode-chip")).toBe("INSERT");
@@ -75,7 +69,7 @@ describe("the note's status bar and pages", () => {
     await expect.poll(() => editorText(page)).toBe("second page");
 
     await h.restart();
-    const again = await openToday();
+    const again = await openToday(h);
     await expect.poll(() => text(again, ".nv-page-label")).toMatch(/^\d \/ 2$/);
     if ((await text(again, ".nv-page-label")) === "1 / 2") {
       await again.getByRole("button", { name: "다음 쪽" }).click();
@@ -108,7 +102,7 @@ async function writePage(page: Page, line: string, count: number): Promise<void>
 
 describe("the page overview and bookmarks", () => {
   it("reorders pages by dragging, deletes with a confirmation and gives the focus back", async () => {
-    const page = await openToday();
+    const page = await openToday(h);
     await page.click(".cm-content");
     await page.keyboard.type("first");
     await writePage(page, "second", 2);
@@ -159,7 +153,7 @@ describe("the page overview and bookmarks", () => {
   });
 
   it("bookmarks a page with %북마크, opens it from the bar, renames it and removes it", async () => {
-    const page = await openToday();
+    const page = await openToday(h);
     await page.click(".cm-content");
     await page.keyboard.type("intro");
     await writePage(page, "Plans ", 2);
@@ -190,7 +184,7 @@ describe("the page overview and bookmarks", () => {
 
 describe("the ruler and the timer chip", () => {
   it("sets the column width in steps of 10 px, kept over a reload", async () => {
-    const page = await openToday();
+    const page = await openToday(h);
     // The module rail's open panel narrows the page, and the ruler scales with it.
     await page.locator(".rail-icons .is-manager").click();
     await expect
@@ -220,7 +214,7 @@ describe("the ruler and the timer chip", () => {
   });
 
   it("drives the app timer, and a stored 0-minute pomodoro starts as one minute", async () => {
-    const page = await openToday();
+    const page = await openToday(h);
     const chip = page.locator(".nv-timer-chip");
     await expect.poll(() => chip.textContent()).toBe("25:00");
     await chip.click();
@@ -259,7 +253,7 @@ const storedMaps = (page: Page) =>
 
 describe("pages with linked lines", () => {
   it("moves a task line's link with its page, and a deleted page's item comes back with the undo", async () => {
-    const page = await openToday();
+    const page = await openToday(h);
     await page.click(".cm-content");
     await page.keyboard.type("intro");
     await writePage(page, "[-] Call the bank", 2);
@@ -293,7 +287,7 @@ describe("the ruler on a phone", () => {
   it("starts no pane swipe", async () => {
     await h.close();
     h = await startHarness({ viewport: { width: 390, height: 800 }, hasTouch: true });
-    const page = await openToday();
+    const page = await openToday(h);
     const track = await page.locator(".nv-ruler").boundingBox();
     if (!track) throw new Error("no ruler");
     await page.evaluate(() => {

@@ -4,7 +4,7 @@
 // the same moment each keep their own item.
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Harness, startHarness } from "./harness";
+import { type Harness, openToday, startHarness } from "./harness";
 import { chooseEntry, plainTyping } from "./note-keys";
 
 let h: Harness;
@@ -43,9 +43,8 @@ const seen = (page: Page): Promise<Seen> =>
 
 const text = async (page: Page) => (await seen(page)).text;
 
-async function openToday(): Promise<Page> {
-  const page = await h.open("/");
-  await page.locator(".nv-editor-stage .cm-content").waitFor();
+async function openTodayPlain(): Promise<Page> {
+  const page = await openToday(h);
   // Undo is about the lines as typed: no list continuation or pairs adding to them.
   await plainTyping(page);
   await page.click(".cm-content");
@@ -68,7 +67,7 @@ async function undoToEmpty(page: Page): Promise<string[]> {
 
 describe("undo in today's note", () => {
   it("steps back over a palette amount, its regrouping and its entry", async () => {
-    const page = await openToday();
+    const page = await openTodayPlain();
     await page.keyboard.type("coffee $");
     await choose(page, "$지출");
     await page.keyboard.type("4500");
@@ -83,7 +82,7 @@ describe("undo in today's note", () => {
   });
 
   it("steps back over every line of a note with a signed money line", async () => {
-    const page = await openToday();
+    const page = await openTodayPlain();
     await page.keyboard.type("before line");
     await page.keyboard.press("Enter");
     await page.keyboard.type("lunch $-12000");
@@ -96,7 +95,7 @@ describe("undo in today's note", () => {
   });
 
   it("brings a deleted money line back with the same entry, and keeps it linked", async () => {
-    const page = await openToday();
+    const page = await openTodayPlain();
     await page.keyboard.type("coffee $");
     await choose(page, "$지출");
     await page.keyboard.type("4500");
@@ -114,7 +113,7 @@ describe("undo in today's note", () => {
   });
 
   it("gives a hand-typed amount no entry, above a real one, and leaves none when the real line goes", async () => {
-    const page = await openToday();
+    const page = await openTodayPlain();
     await page.keyboard.type("점심 $");
     await choose(page, "$지출");
     await page.keyboard.type("12000");
@@ -139,7 +138,7 @@ describe("undo in today's note", () => {
   });
 
   it("keeps a glyph the store wrote out of the history, and a deleted task line comes back with its item", async () => {
-    const page = await openToday();
+    const page = await openTodayPlain();
     await page.keyboard.type("[-] 검토");
     await page.keyboard.press("Enter");
     await expect.poll(async () => (await seen(page)).items.map((i) => i.title)).toEqual(["검토"]);
@@ -161,7 +160,7 @@ describe("undo in today's note", () => {
   });
 
   it("undoes a date phrase with its rewrite into a token", async () => {
-    const page = await openToday();
+    const page = await openTodayPlain();
     await page.keyboard.type("회의 [[date:]] ");
     await page.keyboard.insertText("내일");
     await page.keyboard.type(" ");

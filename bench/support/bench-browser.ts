@@ -5,7 +5,7 @@ import { STORE_KEY } from "../../app/core/store/store-types";
 import { type Harness, startHarness } from "../../e2e/harness";
 import { installStoredReader } from "../../e2e/stored-value";
 
-export const TODAY_EDITOR = ".nv-editor-stage .cm-content";
+export { openToday, TODAY_EDITOR } from "../../e2e/harness";
 
 /** The committed value of a storage key, read from IndexedDB as the next page load would. */
 export async function committedLength(page: Page, key: string = STORE_KEY): Promise<number> {
@@ -35,13 +35,6 @@ export async function harnessWithProfile(text: string | null): Promise<Harness> 
     await harness.close();
     throw error;
   }
-}
-
-/** Opens today's note and waits until its editor shows. */
-export async function openToday(harness: Harness): Promise<Page> {
-  const page = await harness.open("/");
-  await page.locator(TODAY_EDITOR).waitFor();
-  return page;
 }
 
 export const pause = (delay: number) => new Promise((resolve) => setTimeout(resolve, delay));
