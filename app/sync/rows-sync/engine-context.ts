@@ -101,6 +101,8 @@ export interface EngineContext {
   pendingReset: ResetProgress | null;
   /** What the last baseline save wrote, and of which entries. */
   lastSave: LastSave | null;
+  /** The workspace whose full pull, since the last clean-up of retired kinds, read no live row of one. */
+  noRetiredRowsRead: string | null;
   timers: {
     push?: Timer;
     heartbeat?: ReturnType<typeof setInterval>;
@@ -141,6 +143,7 @@ export function createContext(deps: EngineDeps): EngineContext {
     }),
     pendingReset: null,
     lastSave: null,
+    noRetiredRowsRead: null,
     timers: {},
   };
 }
@@ -209,11 +212,13 @@ function isSaved(ctx: EngineContext, key: string): boolean {
   const last = ctx.lastSave;
   if (!last || last.key !== key || ctx.baseline.size !== last.keys.length) return false;
   let at = 0;
-  for (const [entry, value] of ctx.baseline) {
-    if (entry !== last.keys[at] || value !== last.values[at]) return false;
+  let same = true;
+  // `forEach`: `for…of` would make a pair for each entry
+  ctx.baseline.forEach((value, entry) => {
+    if (same && (entry !== last.keys[at] || value !== last.values[at])) same = false;
     at += 1;
-  }
-  return readStored(ctx, key) === last.text;
+  });
+  return same && readStored(ctx, key) === last.text;
 }
 
 export function scheduleBaselineSave(ctx: EngineContext): void {

@@ -21,6 +21,7 @@ import {
   loadBaseline,
   saveBaselineNow,
 } from "./engine-context";
+import { nextTurn } from "./next-turn";
 import { needsFullPull, serializedPull } from "./pull";
 import { pushRows, schedulePush } from "./push";
 import { closeRealtime, subscribeRowsRealtime } from "./realtime";
@@ -148,7 +149,9 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
       ctx.lastPushState = null;
       if (!ctx.stopStore) ctx.stopStore = store.persisted.subscribe(onStoreChange);
       onStoreChange(store.persisted.getState());
-      void pushRows(ctx);
+      // The push reads every row again: in a task of its own, after the page took its turn to
+      // show what the pull brought.
+      void nextTurn().then(() => pushRows(ctx));
     } finally {
       // a stop meanwhile has cleared the flag, and a new start may have set it again
       if (ctx.workspace === workspace) ctx.bootstrapping = false;
@@ -249,6 +252,7 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
     running = null;
     ctx.lastPushState = null;
     ctx.pendingReset = null;
+    ctx.noRetiredRowsRead = null;
     ctx.settings.setUser(null);
     status.set({ mode: "off", ready: false, live: false, pendingPush: 0 });
   }

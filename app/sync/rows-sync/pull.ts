@@ -9,6 +9,7 @@ import {
   isRowStateSuspect,
   loadUserDeletes,
   noFingerprints,
+  retiredRowKinds,
   rowValueMatches,
   suspectRowKinds,
 } from "../rows";
@@ -45,6 +46,8 @@ export function needsFullPull(ctx: EngineContext, workspace: string): boolean {
   return isRowStateSuspect(ctx.baseline, localRows(ctx), storedCursor(ctx, workspace));
 }
 
+const isLiveRetired = (row: SyncRow) => row.deleted !== true && retiredRowKinds.has(row.kind);
+
 const serverValue = (row: SyncRow) => (row.deleted === true ? DELETED_ROW : JSON.stringify(row.data));
 
 /** Rows an incremental pull read again behind its cursor and already holds. */
@@ -57,7 +60,9 @@ function alreadyHeld(baseline: SyncBaseline, row: SyncRow): boolean {
 
 function changedEntries(before: SyncBaseline, after: SyncBaseline): Map<string, string> {
   const changed = new Map<string, string>();
-  for (const [key, value] of after) if (before.get(key) !== value) changed.set(key, value);
+  after.forEach((value, key) => {
+    if (before.get(key) !== value) changed.set(key, value);
+  });
   return changed;
 }
 
@@ -77,7 +82,7 @@ async function pullRows(ctx: EngineContext, full: boolean, restoreKeys?: Readonl
       );
       if (ctx.workspace !== workspace) return false;
       const heldBack = changedEntries(before, ctx.baseline);
-      let rows = read.filter((row) => !heldBack.has(changeKey(row)));
+      let rows = heldBack.size > 0 ? read.filter((row) => !heldBack.has(changeKey(row))) : read;
       if (!full) rows = rows.filter((row) => !alreadyHeld(ctx.baseline, row));
       const epoch = maxResetEpoch(rows);
       if (epoch > readItemResetEpoch(ctx.deps.storage())) applyConfirmedItemReset(ctx, epoch);
@@ -91,6 +96,7 @@ async function pullRows(ctx: EngineContext, full: boolean, restoreKeys?: Readonl
       const last = read.length > 0 ? positionOf(read[read.length - 1]) : null;
       if (full && read.length === 0) writeCursor(ctx, workspace, null);
       else if (last && (!cursor || compareCursor(last, cursor) > 0)) writeCursor(ctx, workspace, last);
+      if (full && saved) ctx.noRetiredRowsRead = read.some(isLiveRetired) ? null : workspace;
       status.set(saved ? { lastPullAt: Date.now(), error: null } : { lastPullAt: Date.now() });
       return saved;
     }

@@ -9,6 +9,11 @@ export async function deleteRetiredKindRows(ctx: EngineContext): Promise<boolean
   const client = ctx.deps.client();
   const workspace = ctx.workspace;
   if (!client || !workspace || retiredRowKinds.size === 0) return true;
+  // A full pull read every row just now: with none of a retired kind live, asking again finds none
+  // and costs the start a round trip.
+  const readNone = ctx.noRetiredRowsRead === workspace;
+  ctx.noRetiredRowsRead = null;
+  if (readNone) return saveBaselineNow(ctx);
   try {
     for (;;) {
       const { data, error } = await client

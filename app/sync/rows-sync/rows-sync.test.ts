@@ -72,6 +72,33 @@ describe("first start on a device", () => {
   });
 });
 
+test("live rows of a retired kind become tombstones before a start is ready, after a full pull or not", async () => {
+  const { id, clients } = await user(2);
+  const project = (rowId: string) => ({
+    workspace_id: id,
+    kind: "project",
+    row_id: rowId,
+    data: { id: rowId },
+    deleted: false,
+    device_id: "old",
+  });
+  const live = async () =>
+    (await serverRows(id, "project")).filter((row) => !row.deleted).map((row) => row.row_id);
+  await writeRows([itemRow(id, "s1")]);
+  const a = device(clients[0]);
+  await a.engine.startRowsSync(id);
+  // written after that full pull, which read none: the next start pulls only what changed
+  a.engine.stopRowsSync();
+  await writeRows([project("p1")]);
+  await a.engine.startRowsSync(id);
+  expect(await live()).toEqual([]);
+  await writeRows([project("p2")]);
+  const b = device(clients[1]);
+  await b.engine.startRowsSync(id);
+  expect(b.ids()).toEqual(["s1"]);
+  expect(await live()).toEqual([]);
+});
+
 describe("two devices", () => {
   test("an item travels, an explicit deletion travels back, offline edits arrive later", async () => {
     const { id, clients } = await user(2);

@@ -17,6 +17,16 @@ describe("rowFingerprint", () => {
     // one character outside the Basic Multilingual Plane: two code units, hashed one by one
     ["😀", "__HASH_V1__:2:1kdnhdk:d1ty04"],
     ['{"v":"한글😀"}', "__HASH_V1__:12:javmi0:v59b50"],
+    // each count of units left over after the last four
+    ['{"id', "__HASH_V1__:4:5gawet:nswc4h"],
+    ['{"id"', "__HASH_V1__:5:1abh445:bq3fup"],
+    ['{"id":', "__HASH_V1__:6:1xejtvh:1ckxqqx"],
+    ['{"id":"', "__HASH_V1__:7:19l3025:1e2byx"],
+    ['{"id":"it', "__HASH_V1__:9:57ghqg:v44fws"],
+    [
+      '{"id":"it00042","title":"회의 자료 다시 보기 42","status":"needs_action"}',
+      "__HASH_V1__:65:ftiur1:u8rvmp",
+    ],
   ])("of %j is %s", (text, fingerprint) => {
     expect(rowFingerprint(text)).toBe(fingerprint);
     expect(makeRowFingerprint(text)).toBe(fingerprint);

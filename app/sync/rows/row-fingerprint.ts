@@ -74,15 +74,36 @@ export function base36(value: number): string {
   return (value < 36 ? DIGITS[value] : DIGIT_PAIRS[value]) + text;
 }
 
+/**
+ * Two 32-bit hashes of the UTF-16 code units, one unit after the other. The products stay signed
+ * 32-bit numbers until the end (`Math.imul` and `^` read their operands as such, so the bits are
+ * the same), and four units go per round of the loop: a full pull hashes millions of them.
+ */
 function hashText(text: string): string {
-  let a = 0x811c9dc5;
-  let b = 0x9e3779b9;
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    a = Math.imul(a ^ unit, 0x01000193) >>> 0;
-    b = Math.imul(b ^ unit, 0x85ebca6b) >>> 0;
+  let a = 0x811c9dc5 | 0;
+  let b = 0x9e3779b9 | 0;
+  const length = text.length;
+  let i = 0;
+  for (const whole = length - (length % 4); i < whole; i += 4) {
+    let unit = text.charCodeAt(i);
+    a = Math.imul(a ^ unit, 0x01000193);
+    b = Math.imul(b ^ unit, 0x85ebca6b);
+    unit = text.charCodeAt(i + 1);
+    a = Math.imul(a ^ unit, 0x01000193);
+    b = Math.imul(b ^ unit, 0x85ebca6b);
+    unit = text.charCodeAt(i + 2);
+    a = Math.imul(a ^ unit, 0x01000193);
+    b = Math.imul(b ^ unit, 0x85ebca6b);
+    unit = text.charCodeAt(i + 3);
+    a = Math.imul(a ^ unit, 0x01000193);
+    b = Math.imul(b ^ unit, 0x85ebca6b);
   }
-  return `${FINGERPRINT_PREFIX}${text.length}:${base36(a)}:${base36(b)}`;
+  for (; i < length; i++) {
+    const unit = text.charCodeAt(i);
+    a = Math.imul(a ^ unit, 0x01000193);
+    b = Math.imul(b ^ unit, 0x85ebca6b);
+  }
+  return `${FINGERPRINT_PREFIX}${length}:${base36(a >>> 0)}:${base36(b >>> 0)}`;
 }
 
 /** Whether the row as it is now (absent: null or undefined) equals what was remembered of it. */

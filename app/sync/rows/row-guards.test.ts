@@ -106,6 +106,7 @@ describe("encodeBaselineWith", () => {
     ["a row deleted in place", (baseline) => void baseline.set("d", DELETED_ROW)],
     ["a key added", (baseline) => void baseline.set("e", '{"id":"e"}')],
     ["a key taken out", (baseline) => void baseline.delete("b")],
+    ["the last key taken out", (baseline) => void baseline.delete("d")],
     ["two keys taken out", (baseline) => void (baseline.delete("a") && baseline.delete("b"))],
     [
       "a key moved to the end",
@@ -118,7 +119,14 @@ describe("encodeBaselineWith", () => {
     const baseline = start();
     const { saved } = encodeBaselineWith(baseline);
     edit(baseline);
-    expect(encodeBaselineWith(baseline, saved).text).toBe(encodeBaseline(baseline));
+    const again = encodeBaselineWith(baseline, saved);
+    expect(again.text).toBe(encodeBaseline(baseline));
+    // and what it hands to the next save is the baseline as it is now
+    expect(again.saved).toEqual({
+      keys: [...baseline.keys()],
+      values: [...baseline.values()],
+      fingerprints: (JSON.parse(again.text) as string[][]).map((pair) => pair[1]),
+    });
   });
 
   it("takes the given fingerprints instead of making them", () => {

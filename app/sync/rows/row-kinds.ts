@@ -63,7 +63,11 @@ export const DELETED_ROW = "__DELETED__";
 /** Data of a pushed deletion that the user made explicitly. */
 export const USER_DELETE_MARK: Readonly<{ halvonUserDelete: 1 }> = Object.freeze({ halvonUserDelete: 1 });
 
+const SLICE_OF_KIND = new Map<string, RecordSliceKey>(
+  ROW_KIND_SLICES.map((entry) => [entry.kind, entry.slice]),
+);
+
 /** The slice behind a record row kind, or null for the other kinds. */
 export function sliceOfKind(kind: string): RecordSliceKey | null {
-  return ROW_KIND_SLICES.find((entry) => entry.kind === kind)?.slice ?? null;
+  return SLICE_OF_KIND.get(kind) ?? null;
 }

@@ -18,6 +18,12 @@ export interface KnownFingerprints {
 
 export const noFingerprints = (): KnownFingerprints => ({ keys: [], values: [], fingerprints: [] });
 
+const firstOf = (known: KnownFingerprints, count: number): KnownFingerprints => ({
+  keys: known.keys.slice(0, count),
+  values: known.values.slice(0, count),
+  fingerprints: known.fingerprints.slice(0, count),
+});
+
 /**
  * The saved form of a baseline, with the fingerprint of each entry in its order. An entry found at
  * its place among the known ones with the same value takes the fingerprint made then, so that a
@@ -28,11 +34,15 @@ export function encodeBaselineWith(
   baseline: RowMap,
   known: KnownFingerprints | null = null,
 ): { text: string; saved: KnownFingerprints } {
-  const saved = noFingerprints();
-  const pairs: [string, string][] = [];
+  const pairs: [string, string][] = new Array(baseline.size);
   const count = known?.keys.length ?? 0;
+  // While each entry is the known one at its own place, as after a full pull, what is saved is
+  // the start of the known lists: they are copied only from the first entry that is not.
+  let saved: KnownFingerprints | null = known === null ? noFingerprints() : null;
   let at = 0;
-  for (const [key, value] of baseline) {
+  let place = 0;
+  // `forEach` rather than `for…of`, which makes a pair for each of ten thousand entries
+  baseline.forEach((value, key) => {
     let fingerprint: string | undefined;
     if (known !== null && at < count) {
       // one entry taken out since: the rest follow one place earlier
@@ -42,12 +52,19 @@ export function encodeBaselineWith(
         at += 1;
       }
     }
+    if (saved === null && known !== null && (fingerprint === undefined || at !== place + 1)) {
+      saved = firstOf(known, place);
+    }
     fingerprint ??= value === DELETED_ROW ? value : rowFingerprint(value);
-    saved.keys.push(key);
-    saved.values.push(value);
-    saved.fingerprints.push(fingerprint);
-    pairs.push([key, fingerprint]);
-  }
+    if (saved !== null) {
+      saved.keys.push(key);
+      saved.values.push(value);
+      saved.fingerprints.push(fingerprint);
+    }
+    pairs[place] = [key, fingerprint];
+    place += 1;
+  });
+  saved ??= known === null ? noFingerprints() : count === place ? known : firstOf(known, place);
   return { text: JSON.stringify(pairs), saved };
 }
 
