@@ -31,6 +31,14 @@ describe("rowFingerprint", () => {
     expect(rowFingerprint(text)).toBe(fingerprint);
     expect(makeRowFingerprint(text)).toBe(fingerprint);
   });
+
+  // lengths on both sides of where the heads stop being kept
+  it.each([
+    [4095, "__HASH_V1__:4095:1gbjfa3:gsx92v"],
+    [5000, "__HASH_V1__:5000:s9v16t:1m0yit5"],
+  ])("of %i syllables is %s", (count, fingerprint) => {
+    expect(makeRowFingerprint("한".repeat(count))).toBe(fingerprint);
+  });
 });
 
 describe("by row key", () => {
