@@ -59,8 +59,11 @@ export function rowsToStatePatch<S extends RowState>(rows: readonly PulledRow[],
     if (slice) {
       // A live row without a record would put a hole into the list; it is not applied.
       if (!deleted && !isPlainObject(data)) continue;
-      const changes = recordChanges.get(slice) ?? new Map<string, unknown>();
-      recordChanges.set(slice, changes);
+      let changes = recordChanges.get(slice);
+      if (changes === undefined) {
+        changes = new Map<string, unknown>();
+        recordChanges.set(slice, changes);
+      }
       changes.delete(id);
       changes.set(id, deleted ? null : data);
     } else if (row.kind === "memo") {
