@@ -42,7 +42,20 @@ export function storedLanguagePreference(): LanguagePreference {
 
 // Every text drawn asks for the language, thousands of times per render: the answer is kept with
 // the stored text and the browser's list it came from, and worked out again when either changes.
-let known: { stored: string | null; languages: unknown; language: unknown; answer: Language } | null = null;
+// The list is compared by its contents: some Chromium set-ups hand out a new array on every read.
+let known: {
+  stored: string | null;
+  languages: readonly string[] | undefined;
+  language: unknown;
+  answer: Language;
+} | null = null;
+
+function sameList(a: readonly string[] | undefined, b: readonly string[] | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /** Read on every call, so a choice stored by another window applies to later renders. */
 export function currentLanguage(): Language {
@@ -51,12 +64,13 @@ export function currentLanguage(): Language {
   if (
     known &&
     known.stored === stored &&
-    known.languages === nav?.languages &&
+    sameList(known.languages, nav?.languages) &&
     known.language === nav?.language
   )
     return known.answer;
   const answer = workOutLanguage(stored, nav);
-  known = { stored, languages: nav?.languages, language: nav?.language, answer };
+  const languages = nav?.languages ? [...nav.languages] : undefined;
+  known = { stored, languages, language: nav?.language, answer };
   return answer;
 }
 
