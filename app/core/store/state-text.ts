@@ -4,7 +4,9 @@
 // Records are replaced, never changed in place, so a record's text is cached by its identity. A
 // record changed in place by mistake must still be written right: each cached text keeps the
 // record's shape (its keys and values, nested objects and arrays included, compared by
-// identity), and a record whose shape no longer matches is serialised again. A list's text is
+// identity), and a record whose shape no longer matches is serialised again. Comparing every
+// record's shape costs a walk over the whole state, so the store's frequent writes may trust
+// identity instead and look for records changed in place now and then (`changedInPlace`). A list's text is
 // kept in blocks of records, so a change re-joins one block, and the blocks, the lists and the
 // envelope are concatenated without copying; the storage is handed the same pieces, so it stores
 // again only the blocks that changed.
@@ -128,6 +130,14 @@ function sameBlock(parts: readonly string[], before: readonly string[], start: n
  */
 export type EnvelopeParts = Map<string, string | readonly string[]>;
 
+export interface EnvelopeOptions {
+  /**
+   * Takes a list element's cached text by its identity alone, without comparing its shape: the
+   * text is exact unless a record was changed in place, which `changedInPlace` finds later.
+   */
+  trustIdentity?: boolean;
+}
+
 export interface StateText {
   /** Exactly `JSON.stringify({ state, version })`. */
   envelope(state: object, version: number): string;
@@ -138,7 +148,13 @@ export interface StateText {
   envelopeParts(
     state: object,
     version: number,
+    options?: EnvelopeOptions,
   ): { text: string; parts: EnvelopeParts; pieces: readonly string[] };
+  /**
+   * Whether a record of the lists last assembled was changed in place since its text was cached;
+   * such a record loses its cached text, so the next envelope serialises it again.
+   */
+  changedInPlace(): boolean;
   /** The envelope text of the parts, as `envelopeParts` assembles it. */
   assemble(parts: EnvelopeParts, version: number): string;
   /** A member's part as `envelopeParts` makes it. */
@@ -178,11 +194,12 @@ export function createStateText(): StateText {
   };
 
   /** An element as `JSON.stringify` writes it inside an array. */
-  const elementText = (element: unknown): string => {
+  const elementText = (element: unknown, trusted = false): string => {
     // A cached record was a plain one when it was cached, and stays one: no need to ask again.
     if (typeof element === "object" && element !== null) {
       const cached = records.get(element);
-      if (cached && sameShape(element as Record<string, unknown>, cached.shape)) return cached.text;
+      if (cached && (trusted || sameShape(element as Record<string, unknown>, cached.shape)))
+        return cached.text;
     }
     return isPlainRecord(element) ? recordText(element) : (JSON.stringify(element) ?? "null");
   };
@@ -203,17 +220,17 @@ export function createStateText(): StateText {
   };
 
   /** The element texts of the list member `name`, as `partOf` makes them. */
-  const listParts = (name: string, list: readonly unknown[]): readonly string[] => {
+  const listParts = (name: string, list: readonly unknown[], trusted: boolean): readonly string[] => {
     const before = seen.get(name);
     const parts: string[] = [];
     const entries: Array<CachedText | undefined> = [];
     for (let i = 0; i < list.length; i++) {
       const element = list[i];
       let entry = before !== undefined && before.elements[i] === element ? before.entries[i] : undefined;
-      if (entry !== undefined && sameShape(element as Record<string, unknown>, entry.shape)) {
+      if (entry !== undefined && (trusted || sameShape(element as Record<string, unknown>, entry.shape))) {
         parts.push(entry.text);
       } else {
-        parts.push(elementText(element));
+        parts.push(elementText(element, trusted));
         entry = typeof element === "object" && element !== null ? records.get(element) : undefined;
       }
       entries.push(entry);
@@ -224,7 +241,7 @@ export function createStateText(): StateText {
 
   /** A member's part: a list's element texts, any other member's text (undefined where left out). */
   const partOf = (value: unknown): string | readonly string[] | undefined => {
-    if (Array.isArray(value)) return value.map(elementText);
+    if (Array.isArray(value)) return value.map((element) => elementText(element));
     return isPlainRecord(value) ? recordText(value) : JSON.stringify(value);
   };
 
@@ -258,7 +275,8 @@ export function createStateText(): StateText {
 
   const assemble = (parts: EnvelopeParts, version: number): string => assemblePieces(parts, version).text;
 
-  const envelopeParts = (state: object, version: number) => {
+  const envelopeParts = (state: object, version: number, options?: EnvelopeOptions) => {
+    const trusted = options?.trustIdentity === true;
     const parts: EnvelopeParts = new Map();
     if (!isPlainRecord(state)) {
       const text = JSON.stringify({ state, version });
@@ -266,7 +284,7 @@ export function createStateText(): StateText {
     }
     for (const key in state) {
       const value = state[key];
-      const part = Array.isArray(value) ? listParts(key, value) : partOf(value);
+      const part = Array.isArray(value) ? listParts(key, value, trusted) : partOf(value);
       if (part !== undefined) parts.set(key, part);
     }
     return { parts, ...assemblePieces(parts, version) };
@@ -298,6 +316,22 @@ export function createStateText(): StateText {
       }
       warmed = null;
       return true;
+    },
+    changedInPlace() {
+      let changed = false;
+      for (const { elements, entries } of seen.values()) {
+        for (let i = 0; i < elements.length; i++) {
+          const entry = entries[i];
+          const element = elements[i] as Record<string, unknown>;
+          if (entry === undefined || sameShape(element, entry.shape)) continue;
+          changed = true;
+          entries[i] = undefined;
+          const cached = records.get(element);
+          if (cached === entry || (cached !== undefined && !sameShape(element, cached.shape)))
+            records.delete(element);
+        }
+      }
+      return changed;
     },
     envelope: (state, version) => envelopeParts(state, version).text,
     envelopeParts,
