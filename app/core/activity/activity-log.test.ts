@@ -206,6 +206,29 @@ describe("other pages", () => {
     expect(mine.activityEntries()[0].targetId).toBe("theirs-2");
   });
 
+  it("keeps a change folded into an entry taken from another page when that page writes again", () => {
+    const storage = new MemoryStorage();
+    const events = new EventTarget();
+    const mine = openLog(storage, events);
+    const theirs = openLog(storage);
+    const announce = () => events.dispatchEvent(new StorageEvent("storage", { key: ACTIVITY_KEY }));
+    mine.activityEntries();
+    theirs.logActivity(rename("이름"));
+    theirs.flushActivity();
+    announce();
+    clock += 1000;
+    mine.logActivity(rename("색", { title: "회의 2" }));
+    clock += 1000;
+    theirs.logActivity(rename("", { targetId: "other" }));
+    theirs.flushActivity();
+    announce();
+    mine.flushActivity();
+    expect(stored(storage).map((e: { targetId: string; title: string }) => [e.targetId, e.title])).toEqual([
+      ["other", "회의"],
+      ["7", "회의 2"],
+    ]);
+  });
+
   it("two windows over the storage replacement keep each other's entries", async () => {
     vi.useRealTimers();
     const origin = await openStoragePages(2, { [ACTIVITY_KEY]: "[]" });

@@ -48,6 +48,12 @@ export class LocalList<T> {
   #loaded = false;
   /** The stored text this page's list was last read from or written as. */
   #baseText: string | null = null;
+  /**
+   * The entries parsed from `#baseText` when this page read it, kept while `entries` is the list
+   * made then: this page changes an entry only along with a new list, so until then the parsed
+   * entries are still those of the text and need not be parsed again.
+   */
+  #parsedBase: { entries: T[]; list: T[] } | null = null;
   #listening = false;
   readonly #options: LocalListOptions<T>;
 
@@ -72,6 +78,7 @@ export class LocalList<T> {
       return false;
     }
     this.entries = this.#options.trim(stored.entries);
+    this.#parsedBase = { entries: stored.entries, list: this.entries };
     return this.entries.length !== stored.total;
   }
 
@@ -95,7 +102,10 @@ export class LocalList<T> {
     if (text === undefined || text === this.#baseText) return false;
     const { read, timeOf, trim } = this.#options;
     const fresh = parseEntries(text, read)?.entries ?? [];
-    const base = parseEntries(this.#baseText, read)?.entries ?? [];
+    const base =
+      this.#parsedBase?.list === this.entries
+        ? this.#parsedBase.entries
+        : (parseEntries(this.#baseText, read)?.entries ?? []);
     const merged = mergeJsonThreeWay(
       base as unknown as JsonValue,
       this.entries as unknown as JsonValue,
@@ -110,6 +120,7 @@ export class LocalList<T> {
     entries.sort((a, b) => timeOf(b) - timeOf(a));
     this.entries = trim(entries);
     this.#baseText = text;
+    this.#parsedBase = { entries: fresh, list: this.entries };
     this.#options.onOutsideChange();
     return true;
   }
@@ -139,6 +150,7 @@ export class LocalList<T> {
     try {
       storage.setItem(this.#options.key, text);
       this.#baseText = text;
+      this.#parsedBase = null;
       return true;
     } catch {
       return false;
