@@ -12,6 +12,8 @@
 // again only the blocks that changed.
 // The result is always exactly `JSON.stringify({state, version})`.
 
+import { noteTextEdits, textEdits } from "./text-edits";
+
 /** Records per block of a list's text. */
 const BLOCK = 128;
 
@@ -183,7 +185,10 @@ export function createStateText(): StateText {
    * The elements of each list member at the last write, with the cached text of each: an element
    * still at its place is checked against that entry without looking it up again.
    */
-  const seen = new Map<string, { elements: readonly unknown[]; entries: Array<CachedText | undefined> }>();
+  const seen = new Map<
+    string,
+    { elements: readonly unknown[]; entries: Array<CachedText | undefined>; parts: readonly string[] }
+  >();
 
   const recordText = (record: object): string => {
     const cached = records.get(record);
@@ -206,6 +211,17 @@ export function createStateText(): StateText {
 
   const listBlocks = (name: string, parts: readonly string[]): readonly string[] => {
     const before = lists.get(name);
+    const places = before && textEdits(parts, before.parts);
+    if (before !== undefined && places !== undefined) {
+      // Only the blocks holding a replaced text are joined again.
+      const blocks = before.blocks.slice();
+      for (const place of places) {
+        const start = place - (place % BLOCK);
+        blocks[start / BLOCK] = parts.slice(start, Math.min(parts.length, start + BLOCK)).join(",");
+      }
+      lists.set(name, { parts, blocks });
+      return blocks;
+    }
     const blocks: string[] = [];
     for (let start = 0; start < parts.length; start += BLOCK) {
       const end = Math.min(parts.length, start + BLOCK);
@@ -223,19 +239,26 @@ export function createStateText(): StateText {
   const listParts = (name: string, list: readonly unknown[], trusted: boolean): readonly string[] => {
     const before = seen.get(name);
     const parts: string[] = [];
+    // An element's entry holds exactly the text at its place, so an entry taken again is the
+    // text at that place last time, and only the other places can hold another text.
     const entries: Array<CachedText | undefined> = [];
+    const places: number[] = [];
     for (let i = 0; i < list.length; i++) {
       const element = list[i];
       let entry = before !== undefined && before.elements[i] === element ? before.entries[i] : undefined;
       if (entry !== undefined && (trusted || sameShape(element as Record<string, unknown>, entry.shape))) {
         parts.push(entry.text);
       } else {
-        parts.push(elementText(element, trusted));
+        const text = elementText(element, trusted);
+        parts.push(text);
+        if (before === undefined || before.parts[i] !== text) places.push(i);
         entry = typeof element === "object" && element !== null ? records.get(element) : undefined;
+        if (entry !== undefined && entry.text !== text) entry = undefined;
       }
       entries.push(entry);
     }
-    seen.set(name, { elements: list.slice(), entries });
+    if (before !== undefined) noteTextEdits(parts, before.parts, places);
+    seen.set(name, { elements: list.slice(), entries, parts });
     return parts;
   };
 
