@@ -215,8 +215,11 @@ export function createStateText(): StateText {
     if (before !== undefined && places !== undefined) {
       // Only the blocks holding a replaced text are joined again.
       const blocks = before.blocks.slice();
+      let joined = -1;
       for (const place of places) {
         const start = place - (place % BLOCK);
+        if (start === joined) continue;
+        joined = start;
         blocks[start / BLOCK] = parts.slice(start, Math.min(parts.length, start + BLOCK)).join(",");
       }
       lists.set(name, { parts, blocks });
