@@ -61,6 +61,18 @@ describe("folding repeated changes", () => {
     });
   });
 
+  it("stores a line folded after it was saved as it is now", () => {
+    const storage = new MemoryStorage();
+    const log = openLog(storage);
+    log.logActivity(rename("이름"));
+    log.flushActivity();
+    clock += 60_000;
+    log.logActivity(rename("색", { title: "회의 2" }));
+    log.flushActivity();
+    expect(stored(storage)).toEqual(JSON.parse(JSON.stringify(log.activityEntries())));
+    expect(stored(storage)[0]).toMatchObject({ title: "회의 2", detail: "이름 · 색", count: 2 });
+  });
+
   it("hands subscribers a new list on every change, also when folding", () => {
     const log = openLog();
     const seen: unknown[] = [];

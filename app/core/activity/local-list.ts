@@ -2,6 +2,16 @@
 // page, and before every write it takes in what other pages wrote since, so that no page writes
 // its stale copy of the list over entries another page added.
 import { type JsonValue, mergeJsonThreeWay } from "../storage/json-merge";
+import { createStateText } from "../store/state-text";
+
+// Each entry's text is kept with the entry (and checked against it), so a save serialises the
+// entries that changed, not the whole list.
+const entryTexts = createStateText();
+
+/** Exactly `JSON.stringify(entries)`. */
+function listText(entries: readonly unknown[]): string {
+  return `[${(entryTexts.partOf(entries) as readonly string[]).join(",")}]`;
+}
 
 export interface LocalListOptions<T> {
   key: string;
@@ -89,9 +99,9 @@ export class LocalList<T> {
    */
   save(): boolean {
     this.absorbOutsideChanges();
-    if (this.#writeText(JSON.stringify(this.entries))) return true;
+    if (this.#writeText(listText(this.entries))) return true;
     this.entries = this.entries.slice(0, Math.floor(this.entries.length / 2));
-    return this.#writeText(JSON.stringify(this.entries));
+    return this.#writeText(listText(this.entries));
   }
 
   /** Takes in what other pages stored since this page last read or wrote; true when something changed. */
