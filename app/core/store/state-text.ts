@@ -6,10 +6,10 @@
 // record's shape (its keys and values, nested objects and arrays included, compared by
 // identity), and a record whose shape no longer matches is serialised again. Comparing every
 // record's shape costs a walk over the whole state, so the store's frequent writes may trust
-// identity instead and look for records changed in place now and then (`changedInPlace`). A list's text is
-// kept in blocks of records, so a change re-joins one block, and the blocks, the lists and the
-// envelope are concatenated without copying; the storage is handed the same pieces, so it stores
-// again only the blocks that changed.
+// identity instead and look for records changed in place now and then (`changedInPlace`).
+// A list's text is kept in blocks of records, so a change re-joins one block, and the blocks, the
+// lists and the envelope are concatenated without copying; the storage is handed the same pieces,
+// so it stores again only the blocks that changed.
 // The result is always exactly `JSON.stringify({state, version})`.
 
 import { noteTextEdits, textEdits } from "./text-edits";
