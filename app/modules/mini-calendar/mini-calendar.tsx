@@ -70,12 +70,17 @@ export function MiniCalendar(props: MiniCalendarProps) {
   );
   const rows = days.length / 7;
   const row = Math.min(shown.row, rows - 1);
+  // Neighbouring days carry no note marks, so only the month's own dates are summarised.
+  const monthDates = useMemo(
+    () => days.flatMap((day) => (day.neighbour ? [] : [minicalDateKey(day.year, day.month, day.day)])),
+    [days],
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: read again after every item or document change
   const { counts, notes } = useMemo(() => {
     // The state's own lists, not copies of them.
     const { items, docs } = getPersistedStore().getState();
-    return calendarMarks(items, docs);
-  }, [version]);
+    return calendarMarks(items, docs, monthDates);
+  }, [version, monthDates]);
 
   useEffect(() => {
     if (pressed !== null && pressed === selected) setPressed(null);
