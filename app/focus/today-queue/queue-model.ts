@@ -98,9 +98,25 @@ function isReadableRange(from: string, to: string): boolean {
 }
 
 /**
- * The ids of an item that neither repeats, nor has schedules, nor ends on a later date: its stored
- * entry on its own date and its due date, as the expansion would give them without building it.
- * Undefined for any other item.
+ * Whether the expansion gives the entry no further days: it ends on its start date (or has no
+ * end), or it is an all-day entry of one day, whose end is the next date of its month.
+ */
+function endsOnItsDay(item: Item): boolean {
+  const end = dateOfValue(item.dtEnd);
+  if (end === null || typeof item.dtStart !== "string") return true;
+  const start = item.dtStart.slice(0, 10);
+  if (end <= start) return true;
+  return (
+    item.dtStart.length === 10 &&
+    end.slice(0, 8) === start.slice(0, 8) &&
+    Number(end.slice(8)) - Number(start.slice(8)) <= 1
+  );
+}
+
+/**
+ * The ids of an item that neither repeats, nor has schedules, nor runs on past its day: its
+ * stored entry on its own date and its due date, as the expansion would give them without building
+ * it. Undefined for any other item.
  */
 function singleDayIds(
   item: Item,
@@ -108,12 +124,7 @@ function singleDayIds(
   to: string,
   dueInRange: boolean,
 ): RangeIds | null | undefined {
-  if (
-    !isReadableRange(from, to) ||
-    item.rrule ||
-    Array.isArray(item.schedules) ||
-    dateOfValue(item.dtEnd) !== null
-  )
+  if (!isReadableRange(from, to) || item.rrule || Array.isArray(item.schedules) || !endsOnItsDay(item))
     return undefined;
   const date = itemDate(item);
   const stored = date !== null && date >= from && date <= to;

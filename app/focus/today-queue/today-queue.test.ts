@@ -102,6 +102,11 @@ describe("the open items of a range", () => {
     item("plainTimed", { dtStart: `${TODAY}T09:00:00` }),
     item("plainDone", { dtStart: TODAY, status: "completed" }),
     item("plainArchived", { dtStart: TODAY, archived: true }),
+    item("allDayOne", { dtStart: TODAY, dtEnd: "2026-03-11" }),
+    item("sameDayTimes", { dtStart: `${TODAY}T09:00:00`, dtEnd: `${TODAY}T10:00:00` }),
+    item("overnight", { dtStart: `${YESTERDAY}T23:00:00`, dtEnd: `${TODAY}T01:00:00` }),
+    item("allDayTwo", { dtStart: YESTERDAY, dtEnd: "2026-03-11" }),
+    item("overMonthEnd", { dtStart: "2026-02-28", dtEnd: "2026-03-02" }),
     item("dueDone", { dtStart: "2026-03-01", due: TODAY, status: "completed" }),
   ];
 

@@ -119,18 +119,33 @@ export function footerNotes(docs: readonly Doc[]): TimelineNote[] {
 
 const DAY_MS = 86_400_000;
 
+/** The window whose marks `footerNotesNear` gives: a day either side of the day at `dayStart`. */
+const nearWindow = (dayStart: number) => ({ from: dayStart - DAY_MS, to: dayStart + 2 * DAY_MS });
+
+const isDocRecord = (doc: unknown): doc is Doc => !!doc && typeof doc === "object";
+
 /**
- * The marks `footerNotes` gives that fall within a day either side of the day starting at
+ * The marks `footerNotesNear` gives that fall within a day either side of the day starting at
  * `dayStart` (the bar then keeps those of its own day): only the documents whose marks can fall
  * there are read, so neither the first draw nor a save of one note reads the blocks of every note.
  */
 export function footerNotesNear(docs: readonly Doc[], dayStart: number): TimelineNote[] {
-  const from = dayStart - DAY_MS;
-  const to = dayStart + 2 * DAY_MS;
+  const { from, to } = nearWindow(dayStart);
   const out: TimelineNote[] = [];
   for (const doc of docs) {
-    if (!doc || typeof doc !== "object" || !mayMarkWithin(doc, from, to)) continue;
+    if (!isDocRecord(doc) || !mayMarkWithin(doc, from, to)) continue;
     for (const mark of docMarks(doc)) if (mark.at >= from && mark.at < to) out.push(mark);
   }
   return out;
+}
+
+/** The documents `footerNotesNear` would read whose marks are not read yet. */
+export function unreadNoteDocs(docs: readonly Doc[], dayStart: number): Doc[] {
+  const { from, to } = nearWindow(dayStart);
+  return docs.filter((doc) => isDocRecord(doc) && !marksOfDoc.has(doc) && mayMarkWithin(doc, from, to));
+}
+
+/** Reads a document's marks ahead of `footerNotesNear`, which then finds them kept. */
+export function readNoteMarks(doc: Doc): void {
+  docMarks(doc);
 }

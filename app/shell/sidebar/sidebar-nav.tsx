@@ -13,6 +13,7 @@ import { SidebarTimerTools } from "./session-player";
 import { type SidebarScope, useSidebarScope } from "./sidebar-scope";
 import { setSelectedItemId } from "./sidebar-selection";
 import { moveRowFocus } from "./tree-keyboard";
+import { useDrawStage } from "./use-draw-stage";
 import { useViewAndPath } from "./use-view-and-path";
 import "./sidebar.css";
 
@@ -28,7 +29,12 @@ const AREA_NAME: Record<SidebarScope, string> = {
 
 const INTERACTIVE = '[role="treeitem"], button, a, input, textarea, select, [role="button"]';
 
-export function SidebarNav({ embedded = false }: { embedded?: boolean }) {
+/** The parts drawn after the tree on the page's first draw: the mini calendar, then the player. */
+const CALENDAR_STAGE = 1;
+const PLAYER_STAGE = 2;
+
+export function SidebarNav({ embedded = false, staged = false }: { embedded?: boolean; staged?: boolean }) {
+  const stage = useDrawStage(staged, PLAYER_STAGE);
   const scope = useSidebarScope();
   const { view, path } = useViewAndPath();
   const [query, setQuery] = useState("");
@@ -70,7 +76,7 @@ export function SidebarNav({ embedded = false }: { embedded?: boolean }) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the shell only hands its context menu to the desktop app
     <div data-ds="" className="nav-shell" onContextMenu={menu ?? undefined}>
-      <SidebarMiniCalendar />
+      {stage >= CALENDAR_STAGE ? <SidebarMiniCalendar /> : null}
       <ItemBrowser
         currentPath={path}
         selectedTypeId={selectedTypeId}
@@ -126,7 +132,7 @@ export function SidebarNav({ embedded = false }: { embedded?: boolean }) {
           </div>
         ) : null}
       </div>
-      <SidebarTimerTools />
+      {stage >= PLAYER_STAGE ? <SidebarTimerTools /> : null}
     </div>
   );
 }
