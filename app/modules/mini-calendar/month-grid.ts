@@ -140,8 +140,10 @@ export function startCounts(items: readonly Item[]): Map<string, number> {
 }
 
 // The newest daily note of each date, kept from one document list to the next: an item change,
-// or a memo's, leaves it as it was, and a save of today's note looks again at today only.
-let newestKept: { docs: readonly Doc[]; newest: Map<string, Doc> } | null = null;
+// or a memo's, leaves it as it was, and a save of today's note looks again at today only. The map
+// is changed in place (a copy of every year's dates on each save costs more than the save's own
+// work); `version` moves on each change.
+let newestKept: { docs: readonly Doc[]; newest: Map<string, Doc>; version: number } | null = null;
 
 /** When a note was last written, as the summaries order the notes of one date. */
 function writtenAt(doc: Doc): number {
@@ -160,40 +162,45 @@ function newestOfAll(docs: readonly Doc[]): Map<string, Doc> {
   return newest;
 }
 
-function followedNewest(
-  last: { docs: readonly Doc[]; newest: Map<string, Doc> },
+/** Looks again at the dates of the replaced daily notes; whether any date's newest note changed. */
+function followNewest(
+  newest: Map<string, Doc>,
+  before: readonly Doc[],
   docs: readonly Doc[],
   replaced: readonly number[],
-): Map<string, Doc> {
+): boolean {
   const dates = new Set<string>();
   for (const i of replaced)
-    for (const doc of [last.docs[i], docs[i]]) if (isDailyNote(doc)) dates.add(doc.date as string);
-  if (dates.size === 0) return last.newest;
-  const newest = new Map(last.newest);
+    for (const doc of [before[i], docs[i]]) if (isDailyNote(doc)) dates.add(doc.date as string);
+  let changed = false;
   for (const date of dates) {
     const doc = newestDailyNote(docs, date);
+    if (doc === newest.get(date)) continue;
+    changed = true;
     if (doc) newest.set(date, doc);
     else newest.delete(date);
   }
-  return newest;
+  return changed;
 }
 
 /** Date → its newest daily note, as `latestDailyNotesByDate` picks it, without summarising any. */
-function newestDailyNotes(docs: readonly Doc[]): ReadonlyMap<string, Doc> {
+function newestDailyNotes(docs: readonly Doc[]): { newest: ReadonlyMap<string, Doc>; version: number } {
   const last = newestKept;
-  if (last?.docs === docs) return last.newest;
+  if (last?.docs === docs) return last;
   const replaced = last ? replacedPositions(last.docs, docs) : null;
-  const newest = last && replaced ? followedNewest(last, docs, replaced) : newestOfAll(docs);
-  newestKept = { docs: [...docs], newest };
-  return newest;
+  let kept: { newest: Map<string, Doc>; version: number };
+  if (last && replaced)
+    kept = {
+      newest: last.newest,
+      version: followNewest(last.newest, last.docs, docs, replaced) ? last.version + 1 : last.version,
+    };
+  else kept = { newest: newestOfAll(docs), version: (last?.version ?? 0) + 1 };
+  newestKept = { docs: [...docs], ...kept };
+  return kept;
 }
 
 // The marks last given, kept while the newest notes and the dates asked for stay.
-let marked: {
-  newest: ReadonlyMap<string, Doc>;
-  dates: string;
-  notes: Map<string, NoteSummary>;
-} | null = null;
+let marked: { version: number; dates: string; notes: Map<string, NoteSummary> } | null = null;
 
 /**
  * Date → the summary of its newest daily note, for those of `dates` (every date without) whose
@@ -201,16 +208,16 @@ let marked: {
  * it draws, not for the notes of every year.
  */
 function noteMarks(docs: readonly Doc[], dates?: readonly string[]): Map<string, NoteSummary> {
-  const newest = newestDailyNotes(docs);
+  const { newest, version } = newestDailyNotes(docs);
   const asked = dates ? dates.join(",") : "*";
-  if (marked?.newest === newest && marked.dates === asked) return marked.notes;
+  if (marked?.version === version && marked.dates === asked) return marked.notes;
   const notes = new Map<string, NoteSummary>();
   for (const date of dates ?? newest.keys()) {
     const doc = newest.get(date);
     const summary = doc ? docSummary(doc) : null;
     if (summary?.text) notes.set(date, summary);
   }
-  marked = { newest, dates: asked, notes };
+  marked = { version, dates: asked, notes };
   return notes;
 }
 
