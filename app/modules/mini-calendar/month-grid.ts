@@ -47,6 +47,11 @@ export function monthGrid(year: number, month: number, weekStart: number): Minic
   return days;
 }
 
+/** The keys of the month's own days in a grid (neighbouring days carry no note marks). */
+export function monthDateKeys(days: readonly MinicalDay[]): string[] {
+  return days.flatMap((day) => (day.neighbour ? [] : [minicalDateKey(day.year, day.month, day.day)]));
+}
+
 /** The row, from 0, of the date in its month's grid. */
 export function weekOfMonth(date: Date, weekStart: number): number {
   return Math.floor((date.getDate() - 1 + leadOf(date.getFullYear(), date.getMonth(), weekStart)) / 7);

@@ -89,7 +89,7 @@ describe("the marks near the footer's day", () => {
 
   it("reads many notes in slices, then shows their marks; a save after that shows at once", async () => {
     const docs = memos(READ_AT_ONCE * 3, "a");
-    const { result, rerender } = renderHook(({ list }) => useNotesNear(list, day, true), {
+    const { result, rerender } = renderHook(({ list }) => useNotesNear(list, day, true).notes, {
       initialProps: { list: docs },
     });
     expect(result.current).toEqual([]);
@@ -101,7 +101,7 @@ describe("the marks near the footer's day", () => {
 
   it("shows a few notes' marks at once and none before the footer asks", () => {
     const docs = memos(READ_AT_ONCE, "b");
-    const { result, rerender } = renderHook(({ on }) => useNotesNear(docs, day, on), {
+    const { result, rerender } = renderHook(({ on }) => useNotesNear(docs, day, on).notes, {
       initialProps: { on: false },
     });
     expect(result.current).toEqual([]);

@@ -43,7 +43,7 @@ describe("mountSidebarRoot", { timeout: 30_000 }, () => {
     expect(held).toHaveLength(1);
     act(() => held[0]());
     expect(element.querySelector(".nav-shell")).not.toBeNull();
-    // The tree first; the mini calendar and the player follow in idle moments of their own.
+    // The search first; the tree, the mini calendar and the player follow in idle moments of their own.
     expect(element.querySelector(".nav-tree")).not.toBeNull();
     expect(element.querySelector(".sidebar-mini-calendar")).toBeNull();
     await waitFor(() => expect(element.querySelector(".sidebar-mini-calendar")).not.toBeNull());

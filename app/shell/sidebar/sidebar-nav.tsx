@@ -2,6 +2,8 @@
 // the scope (the tree here), and the player tools at the bottom.
 import { type MouseEvent, useDeferredValue, useEffect, useRef, useState } from "react";
 import { translate } from "../../core/i18n/translate";
+import { todayQueueEntries } from "../../focus/today-queue";
+import { readThisMonthMarks } from "../../modules/mini-calendar/mini-calendar";
 import { SidebarMiniCalendar } from "../../modules/sidebar-mini-calendar";
 import { ArchiveTrashList } from "./archive-trash-list";
 import { desktopContextMenu } from "./desktop-context-menu";
@@ -29,12 +31,22 @@ const AREA_NAME: Record<SidebarScope, string> = {
 
 const INTERACTIVE = '[role="treeitem"], button, a, input, textarea, select, [role="button"]';
 
-/** The parts drawn after the tree on the page's first draw: the mini calendar, then the player. */
-const CALENDAR_STAGE = 1;
-const PLAYER_STAGE = 2;
+/**
+ * The parts drawn after the search on the page's first draw, each in an idle moment of its own:
+ * the tree, the mini calendar, then the player.
+ */
+const TREE_STAGE = 1;
+const CALENDAR_STAGE = 2;
+const PLAYER_STAGE = 3;
+
+/** What a staged part reads before it draws: this month's marks, today's queue. */
+function prepareStage(stage: number): void {
+  if (stage === CALENDAR_STAGE) readThisMonthMarks();
+  else if (stage === PLAYER_STAGE) todayQueueEntries();
+}
 
 export function SidebarNav({ embedded = false, staged = false }: { embedded?: boolean; staged?: boolean }) {
-  const stage = useDrawStage(staged, PLAYER_STAGE);
+  const stage = useDrawStage(staged, PLAYER_STAGE, prepareStage);
   const scope = useSidebarScope();
   const { view, path } = useViewAndPath();
   const [query, setQuery] = useState("");
@@ -109,7 +121,7 @@ export function SidebarNav({ embedded = false, staged = false }: { embedded?: bo
           role="group"
           aria-label={translate(playlist ? "재생 목록" : "주요 탐색")}
         >
-          {scope === "items" ? (
+          {scope === "items" && stage >= TREE_STAGE ? (
             <ProjectTree
               currentView={view}
               currentPath={path}
