@@ -4,8 +4,11 @@
 // main-thread time is Chromium's own task time (CDP `Performance.getMetrics`), less what an
 // idle page of the same run spends in the same time. The floor is one `JSON.stringify` of the
 // state in the same page. Goal: ≤ 0.5× the floor in this page and ≤ 0.2× in the other.
+// Work a change leaves for later (the activity log's save, 800 ms on) lands before the next idle
+// round, so that the idle rounds measure an idle page.
 import type { CDPSession, Page } from "playwright-core";
 import { it } from "vitest";
+import { ACTIVITY_KEY } from "../app/core/activity/activity-types";
 import { STORE_KEY } from "../app/core/store/store-types";
 import { harnessWithProfile, openToday, pause } from "./support/bench-browser";
 import { describeSummary, ms, ratio, summarize } from "./support/bench-stats";
@@ -24,6 +27,23 @@ async function taskSeconds(session: CDPSession): Promise<number> {
 
 const titleIn = (page: Page, id: string) =>
   page.evaluate((itemId) => window.HalvonStore?.getItems().find((item) => item.id === itemId)?.title, id);
+
+/** Waits until both pages hold the change's line of the activity log, then for their renders. */
+async function settleLaterWork(pages: { writer: Page; reader: Page }, title: string): Promise<void> {
+  const newest = (page: Page) =>
+    page.evaluate((key) => {
+      const entries = JSON.parse(localStorage.getItem(key) ?? "[]") as Array<{ title?: string }>;
+      return entries[0]?.title;
+    }, ACTIVITY_KEY);
+  const deadline = Date.now() + 30_000;
+  for (const page of [pages.writer, pages.reader]) {
+    while ((await newest(page)) !== title) {
+      if (Date.now() > deadline) throw new Error("the change's activity line never landed");
+      await pause(50);
+    }
+  }
+  await pause(SETTLE_MS);
+}
 
 interface Round {
   wall: number;
@@ -85,11 +105,13 @@ it(`one updateItem at ${FULL_PROFILE.items} items, in the page and in a second p
 
     // The first write fills the store's cache of record texts; it is timed apart.
     const first = await measureRound({ writer, reader }, sessions, id, "첫 변경");
+    await settleLaterWork({ writer, reader }, "첫 변경");
     const idle: Round[] = [];
     const rounds: Round[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       idle.push(await measureRound({ writer, reader }, sessions, id, null));
       rounds.push(await measureRound({ writer, reader }, sessions, id, `변경 ${round}`));
+      await settleLaterWork({ writer, reader }, `변경 ${round}`);
     }
     // An open page does its own work (clock, timers) while nothing changes: that rate is taken off.
     const rate = (side: "writer" | "reader") =>

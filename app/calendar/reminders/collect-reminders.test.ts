@@ -123,6 +123,16 @@ describe("collectReminders", () => {
     expect(collectReminders([], [doc], NOW)).toHaveLength(1);
     expect(collectReminders([], [{ ...doc, text: noteText([{ text: "Call" }]) }], NOW)).toHaveLength(0);
   });
+
+  it("sees a list or a note changed in place between two calls", () => {
+    const doc = line(`Call ${TOKEN}`);
+    const docs = [doc];
+    expect(collectReminders([], docs, NOW)).toHaveLength(1);
+    doc.text = noteText([{ text: "Call" }]);
+    expect(collectReminders([], docs, NOW)).toHaveLength(0);
+    docs[0] = { id: "d2", text: noteText([{ text: `Call ${TOKEN}` }]) };
+    expect(collectReminders([], docs, NOW).map((entry) => entry.id)).toEqual(["note:d2:page:0:0"]);
+  });
 });
 
 describe("collectReminders asked again over the same item list", () => {

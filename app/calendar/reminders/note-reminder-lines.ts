@@ -60,8 +60,26 @@ export function readNoteReminderTokens(docId: string, text: unknown): NoteRemind
 
 const cache = new Map<string, { text: unknown; tokens: NoteReminderToken[] }>();
 
+/**
+ * The last call's documents, their ids and texts, and its answer. Every store change asks again
+ * with thousands of documents, nearly always the same records: those are told apart by identity
+ * alone, without a look into the cache for each.
+ */
+let last: { docs: Doc[]; ids: unknown[]; texts: unknown[]; tokens: readonly NoteReminderToken[] } | null =
+  null;
+
+function sameDocs(docs: readonly Doc[]): boolean {
+  if (!last || last.docs.length !== docs.length) return false;
+  for (let i = 0; i < docs.length; i++) {
+    const doc = docs[i];
+    if (doc !== last.docs[i] || doc?.id !== last.ids[i] || doc?.text !== last.texts[i]) return false;
+  }
+  return true;
+}
+
 /** The documents' reminder tokens, re-reading only documents whose text changed since the last call. */
-export function noteReminderTokens(docs: readonly Doc[]): NoteReminderToken[] {
+export function noteReminderTokens(docs: readonly Doc[]): readonly NoteReminderToken[] {
+  if (last && sameDocs(docs)) return last.tokens;
   const seen = new Set<string>();
   const out: NoteReminderToken[] = [];
   for (const doc of docs) {
@@ -76,5 +94,11 @@ export function noteReminderTokens(docs: readonly Doc[]): NoteReminderToken[] {
   }
   // Deleted documents leave the cache with the first call that no longer sees them.
   if (cache.size > seen.size) for (const id of cache.keys()) if (!seen.has(id)) cache.delete(id);
+  last = {
+    docs: docs.slice(),
+    ids: docs.map((doc) => doc?.id),
+    texts: docs.map((doc) => doc?.text),
+    tokens: out,
+  };
   return out;
 }

@@ -61,6 +61,18 @@ describe("folding repeated changes", () => {
     });
   });
 
+  it("stores a line folded after it was saved as it is now", () => {
+    const storage = new MemoryStorage();
+    const log = openLog(storage);
+    log.logActivity(rename("이름"));
+    log.flushActivity();
+    clock += 60_000;
+    log.logActivity(rename("색", { title: "회의 2" }));
+    log.flushActivity();
+    expect(stored(storage)).toEqual(JSON.parse(JSON.stringify(log.activityEntries())));
+    expect(stored(storage)[0]).toMatchObject({ title: "회의 2", detail: "이름 · 색", count: 2 });
+  });
+
   it("hands subscribers a new list on every change, also when folding", () => {
     const log = openLog();
     const seen: unknown[] = [];
@@ -206,6 +218,29 @@ describe("other pages", () => {
     expect(mine.activityEntries()[0].targetId).toBe("theirs-2");
   });
 
+  it("keeps a change folded into an entry taken from another page when that page writes again", () => {
+    const storage = new MemoryStorage();
+    const events = new EventTarget();
+    const mine = openLog(storage, events);
+    const theirs = openLog(storage);
+    const announce = () => events.dispatchEvent(new StorageEvent("storage", { key: ACTIVITY_KEY }));
+    mine.activityEntries();
+    theirs.logActivity(rename("이름"));
+    theirs.flushActivity();
+    announce();
+    clock += 1000;
+    mine.logActivity(rename("색", { title: "회의 2" }));
+    clock += 1000;
+    theirs.logActivity(rename("", { targetId: "other" }));
+    theirs.flushActivity();
+    announce();
+    mine.flushActivity();
+    expect(stored(storage).map((e: { targetId: string; title: string }) => [e.targetId, e.title])).toEqual([
+      ["other", "회의"],
+      ["7", "회의 2"],
+    ]);
+  });
+
   it("two windows over the storage replacement keep each other's entries", async () => {
     vi.useRealTimers();
     const origin = await openStoragePages(2, { [ACTIVITY_KEY]: "[]" });
@@ -224,5 +259,35 @@ describe("other pages", () => {
     expect(ids(one)).toEqual(["one", "two"]);
     expect(ids(two)).toEqual(["one", "two"]);
     expect(JSON.parse((await origin.stored(ACTIVITY_KEY)) ?? "[]")).toHaveLength(2);
+  });
+  it("sends another window the entries a save changed, and a window that missed one reads the log again", async () => {
+    vi.useRealTimers();
+    const origin = await openStoragePages(2, { [ACTIVITY_KEY]: "[]" });
+    const [one, two] = origin.pages.map((page) => openLog(page.storage, page.events));
+    two.activityEntries();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const titles = (log: typeof one) => log.activityEntries().map((entry) => entry.targetId);
+    for (const id of ["a", "b", "c"]) {
+      clock += 1000;
+      one.logActivity(rename("", { targetId: id }));
+      one.flushActivity();
+      await origin.settle();
+    }
+    expect(titles(two)).toEqual(["c", "b", "a"]);
+    clock += 1000;
+    one.logActivity(rename("", { targetId: "d" }));
+    one.flushActivity();
+    await origin.writes();
+    const sent = origin.hub.peek() as Array<{ type: string; changes?: unknown[] }>;
+    expect(sent.map((message) => message.type)).toEqual(["patch"]);
+    expect(JSON.stringify(sent[0].changes)).not.toContain('"a"');
+    await origin.lose();
+    clock += 1000;
+    one.logActivity(rename("", { targetId: "e" }));
+    one.flushActivity();
+    await origin.settle();
+    await vi.waitFor(() => expect(titles(two)).toEqual(["e", "d", "c", "b", "a"]));
+    expect(warn.mock.calls.filter((call) => String(call[0]).startsWith("[storage]"))).toHaveLength(1);
+    expect(JSON.parse((await origin.stored(ACTIVITY_KEY)) ?? "[]")).toHaveLength(5);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fmtDate } from "../utils/fmt-date";
-import { DEFERRED_WRITE_DELAY } from "./persisted-store";
+import { DEFERRED_WRITE_DELAY, IN_PLACE_CHECK_DELAY } from "./persisted-store";
 import { defaultStoreState, LEGACY_STORE_KEY, STORE_KEY } from "./store-types";
 import { announceStoreWrite, MemoryStorage, openStore, storedSlices, storedState } from "./test-storage";
 
@@ -236,5 +236,30 @@ describe("deferred writes", () => {
     announceStoreWrite(events);
     expect(titles(persistedStore.getState().items)).toEqual(["A2", "B2"]);
     expect(titles(storedSlices(storage).items)).toEqual(["A2", "B2"]);
+  });
+});
+
+describe("a record changed in place by mistake", () => {
+  it.each([
+    [
+      "after the delay of the look for it",
+      (_store: ReturnType<typeof openStore>) => vi.advanceTimersByTime(IN_PLACE_CHECK_DELAY),
+    ],
+    ["when the store stops", (store: ReturnType<typeof openStore>) => store.stop()],
+  ])("is stored %s", (_name, after) => {
+    vi.useFakeTimers();
+    try {
+      const storage = new MemoryStorage({ [STORE_KEY]: storedState({ items: [item("a"), item("b")] }) });
+      const store = openStore(storage);
+      const { persistedStore } = store;
+      persistedStore.setState({ noteContent: "x" });
+      (persistedStore.getState().items[1] as { title: string }).title = "B2";
+      persistedStore.setState({ noteContent: "y" });
+      after(store);
+      expect(storedSlices(storage)).toEqual(JSON.parse(JSON.stringify(persistedStore.getState())));
+      expect((storedSlices(storage).items as Array<{ title: string }>)[1].title).toBe("B2");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

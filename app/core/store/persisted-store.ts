@@ -17,7 +17,10 @@ export interface PersistedStore<S> {
    * at the latest after `deferDelay` or when `flush` is called.
    */
   setState(patch: Partial<S>, options?: { deferWrite?: boolean }): void;
-  /** Writes a deferred change now; false when none was waiting. */
+  /**
+   * Writes a deferred change now, and a record changed in place by mistake that a write did not
+   * see yet; false when neither was waiting.
+   */
   flush(): boolean;
   /** Prepares the text of the stored records while `hasTime` answers true; true when all are ready. */
   warmTextCache(hasTime: () => boolean): boolean;
@@ -46,10 +49,21 @@ export interface PersistOptions<S> {
   onOutsideMerge?: () => void;
   /** Longest wait of a deferred change for its write, in ms. */
   deferDelay?: number;
+  /** Longest wait after a write for the look for records changed in place, in ms. */
+  checkDelay?: number;
 }
 
 /** A deferred change waits at most this long for the write that carries it. */
 export const DEFERRED_WRITE_DELAY = 2000;
+
+/**
+ * Writes take unchanged records' texts by identity; this long after a write at the latest, one
+ * walk over the records finds any changed in place by mistake and writes them. One walk for a
+ * spell of writes costs far less than one with every write.
+ */
+export const IN_PLACE_CHECK_DELAY = 5000;
+
+const TRUST_IDENTITY = { trustIdentity: true } as const;
 
 type Raw = Record<string, unknown>;
 
@@ -92,6 +106,7 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
   const stateText = createStateText();
   const serialize = (value: S) => stateText.envelope(value, version);
   const serializeParts = (value: S) => stateText.envelopeParts(value, version);
+  const writeParts = (value: S) => stateText.envelopeParts(value, version, TRUST_IDENTITY);
 
   const parseState = (text: string | null): JsonValue | undefined => {
     if (text === null || text === "") return undefined;
@@ -137,7 +152,7 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
 
   /** Writes `next`; when another page stored the key meanwhile, its changes are merged in first. */
   const persist = (next: S): { state: S; merged: boolean } => {
-    let { text, parts, pieces } = serializeParts(next);
+    let { text, parts, pieces } = writeParts(next);
     const stored = storage.read(key);
     let merged = false;
     if (stored !== lastText && stored !== null && stored !== "") {
@@ -146,7 +161,7 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
       const result = mergeJsonThreeWay(parseState(lastText), ours, theirs);
       if (isRecord(result)) {
         next = layOverDefaults(result);
-        ({ text, parts, pieces } = serializeParts(next));
+        ({ text, parts, pieces } = writeParts(next));
         merged = true;
       }
     }
@@ -162,6 +177,7 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
       last = { state: next, parts };
       unchecked = null;
     }
+    checkTimer ??= setTimeout(checkInPlace, options.checkDelay ?? IN_PLACE_CHECK_DELAY);
     return { state: next, merged };
   };
 
@@ -174,6 +190,17 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
   };
 
   let deferTimer: ReturnType<typeof setTimeout> | null = null;
+  let checkTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Whether a record the last write took by identity was changed in place since; the look is due no more. */
+  const foundInPlace = (): boolean => {
+    if (checkTimer === null) return false;
+    clearTimeout(checkTimer);
+    checkTimer = null;
+    return stateText.changedInPlace();
+  };
+  function checkInPlace() {
+    if (foundInPlace()) write(state, false);
+  }
   const cancelDeferred = () => {
     if (deferTimer === null) return false;
     clearTimeout(deferTimer);
@@ -208,7 +235,8 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
   const stopReading = storage.readChanges(key, readChanges);
 
   const flush = (): boolean => {
-    if (!cancelDeferred()) return false;
+    const waiting = cancelDeferred();
+    if (!foundInPlace() && !waiting) return false;
     // What another page stored meanwhile comes in with the write.
     write(state, false);
     return true;

@@ -4,6 +4,7 @@
 // exactly the earlier text applies it without reading the whole value, and its text cache
 // rebuilds exactly the text the writer stored.
 import type { EnvelopeParts, StateText } from "./state-text";
+import { noteTextEdits, textEdits } from "./text-edits";
 
 /**
  * One member's change: `text` is its whole new text (absent for a member `JSON.stringify` leaves
@@ -28,8 +29,13 @@ const SCATTERED = 64;
 function listChange(before: readonly string[], after: readonly string[]): MemberChange | null {
   if (before.length === after.length) {
     const at: Array<[number, string]> = [];
-    for (let i = 0; i < after.length && at.length <= SCATTERED; i++)
-      if (before[i] !== after[i]) at.push([i, after[i]]);
+    const known = textEdits(after, before);
+    if (known !== undefined) {
+      for (const i of known) if (at.length <= SCATTERED && before[i] !== after[i]) at.push([i, after[i]]);
+    } else {
+      for (let i = 0; i < after.length && at.length <= SCATTERED; i++)
+        if (before[i] !== after[i]) at.push([i, after[i]]);
+    }
     if (at.length === 0) return null;
     if (at.length <= SCATTERED) return { at };
   }
@@ -92,12 +98,19 @@ function applyList(
   const next = list.slice();
   const nextTexts = texts.slice() as string[];
   if (Array.isArray(change.at)) {
+    const places: number[] = [];
     for (const [index, text] of change.at as Array<[unknown, unknown]>) {
       if (!Number.isInteger(index) || (index as number) < 0 || (index as number) >= next.length)
         throw new Error("element out of place");
       next[index as number] = parseElement(text, cache);
       nextTexts[index as number] = text as string;
+      places.push(index as number);
     }
+    noteTextEdits(
+      nextTexts,
+      texts as string[],
+      places.sort((a, b) => a - b),
+    );
     return { list: next, texts: nextTexts };
   }
   const { start, count, texts: added } = (change.splice ?? {}) as Raw;

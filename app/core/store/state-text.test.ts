@@ -151,6 +151,22 @@ describe("the stored text assembled from cached parts", () => {
     expect(text.envelope(next, 5)).toBe(JSON.stringify({ state: next, version: 5 }));
   });
 
+  it.each(changes)(
+    "taking records by identity, is made exact again once records changed in place are looked for: %s",
+    (_name, change) => {
+      const text = createStateText();
+      const state = base();
+      text.envelope(state, 5);
+      const next = change(state);
+      const exact = JSON.stringify({ state: next, version: 5 });
+      const trusted = text.envelopeParts(next, 5, { trustIdentity: true });
+      // The look finds a record changed in place exactly where taking it by identity was wrong.
+      expect(text.changedInPlace()).toBe(trusted.text !== exact);
+      expect(text.envelopeParts(next, 5, { trustIdentity: true }).text).toBe(exact);
+      expect(text.changedInPlace()).toBe(false);
+    },
+  );
+
   it("equals JSON.stringify for any JSON state changed in place between writes", () => {
     const json = fc.jsonValue({ maxDepth: 4 });
     fc.assert(

@@ -4,11 +4,15 @@
 // Records are replaced, never changed in place, so a record's text is cached by its identity. A
 // record changed in place by mistake must still be written right: each cached text keeps the
 // record's shape (its keys and values, nested objects and arrays included, compared by
-// identity), and a record whose shape no longer matches is serialised again. A list's text is
-// kept in blocks of records, so a change re-joins one block, and the blocks, the lists and the
-// envelope are concatenated without copying; the storage is handed the same pieces, so it stores
-// again only the blocks that changed.
+// identity), and a record whose shape no longer matches is serialised again. Comparing every
+// record's shape costs a walk over the whole state, so the store's frequent writes may trust
+// identity instead and look for records changed in place now and then (`changedInPlace`).
+// A list's text is kept in blocks of records, so a change re-joins one block, and the blocks, the
+// lists and the envelope are concatenated without copying; the storage is handed the same pieces,
+// so it stores again only the blocks that changed.
 // The result is always exactly `JSON.stringify({state, version})`.
+
+import { noteTextEdits, textEdits } from "./text-edits";
 
 /** Records per block of a list's text. */
 const BLOCK = 128;
@@ -128,6 +132,14 @@ function sameBlock(parts: readonly string[], before: readonly string[], start: n
  */
 export type EnvelopeParts = Map<string, string | readonly string[]>;
 
+export interface EnvelopeOptions {
+  /**
+   * Takes a list element's cached text by its identity alone, without comparing its shape: the
+   * text is exact unless a record was changed in place, which `changedInPlace` finds later.
+   */
+  trustIdentity?: boolean;
+}
+
 export interface StateText {
   /** Exactly `JSON.stringify({ state, version })`. */
   envelope(state: object, version: number): string;
@@ -138,7 +150,13 @@ export interface StateText {
   envelopeParts(
     state: object,
     version: number,
+    options?: EnvelopeOptions,
   ): { text: string; parts: EnvelopeParts; pieces: readonly string[] };
+  /**
+   * Whether a record of the lists last assembled was changed in place since its text was cached;
+   * such a record loses its cached text, so the next envelope serialises it again.
+   */
+  changedInPlace(): boolean;
   /** The envelope text of the parts, as `envelopeParts` assembles it. */
   assemble(parts: EnvelopeParts, version: number): string;
   /** A member's part as `envelopeParts` makes it. */
@@ -167,7 +185,10 @@ export function createStateText(): StateText {
    * The elements of each list member at the last write, with the cached text of each: an element
    * still at its place is checked against that entry without looking it up again.
    */
-  const seen = new Map<string, { elements: readonly unknown[]; entries: Array<CachedText | undefined> }>();
+  const seen = new Map<
+    string,
+    { elements: readonly unknown[]; entries: Array<CachedText | undefined>; parts: readonly string[] }
+  >();
 
   const recordText = (record: object): string => {
     const cached = records.get(record);
@@ -178,17 +199,32 @@ export function createStateText(): StateText {
   };
 
   /** An element as `JSON.stringify` writes it inside an array. */
-  const elementText = (element: unknown): string => {
+  const elementText = (element: unknown, trusted = false): string => {
     // A cached record was a plain one when it was cached, and stays one: no need to ask again.
     if (typeof element === "object" && element !== null) {
       const cached = records.get(element);
-      if (cached && sameShape(element as Record<string, unknown>, cached.shape)) return cached.text;
+      if (cached && (trusted || sameShape(element as Record<string, unknown>, cached.shape)))
+        return cached.text;
     }
     return isPlainRecord(element) ? recordText(element) : (JSON.stringify(element) ?? "null");
   };
 
   const listBlocks = (name: string, parts: readonly string[]): readonly string[] => {
     const before = lists.get(name);
+    const places = before && textEdits(parts, before.parts);
+    if (before !== undefined && places !== undefined) {
+      // Only the blocks holding a replaced text are joined again.
+      const blocks = before.blocks.slice();
+      let joined = -1;
+      for (const place of places) {
+        const start = place - (place % BLOCK);
+        if (start === joined) continue;
+        joined = start;
+        blocks[start / BLOCK] = parts.slice(start, Math.min(parts.length, start + BLOCK)).join(",");
+      }
+      lists.set(name, { parts, blocks });
+      return blocks;
+    }
     const blocks: string[] = [];
     for (let start = 0; start < parts.length; start += BLOCK) {
       const end = Math.min(parts.length, start + BLOCK);
@@ -203,28 +239,35 @@ export function createStateText(): StateText {
   };
 
   /** The element texts of the list member `name`, as `partOf` makes them. */
-  const listParts = (name: string, list: readonly unknown[]): readonly string[] => {
+  const listParts = (name: string, list: readonly unknown[], trusted: boolean): readonly string[] => {
     const before = seen.get(name);
     const parts: string[] = [];
+    // An element's entry holds exactly the text at its place, so an entry taken again is the
+    // text at that place last time, and only the other places can hold another text.
     const entries: Array<CachedText | undefined> = [];
+    const places: number[] = [];
     for (let i = 0; i < list.length; i++) {
       const element = list[i];
       let entry = before !== undefined && before.elements[i] === element ? before.entries[i] : undefined;
-      if (entry !== undefined && sameShape(element as Record<string, unknown>, entry.shape)) {
+      if (entry !== undefined && (trusted || sameShape(element as Record<string, unknown>, entry.shape))) {
         parts.push(entry.text);
       } else {
-        parts.push(elementText(element));
+        const text = elementText(element, trusted);
+        parts.push(text);
+        if (before === undefined || before.parts[i] !== text) places.push(i);
         entry = typeof element === "object" && element !== null ? records.get(element) : undefined;
+        if (entry !== undefined && entry.text !== text) entry = undefined;
       }
       entries.push(entry);
     }
-    seen.set(name, { elements: list.slice(), entries });
+    if (before !== undefined) noteTextEdits(parts, before.parts, places);
+    seen.set(name, { elements: list.slice(), entries, parts });
     return parts;
   };
 
   /** A member's part: a list's element texts, any other member's text (undefined where left out). */
   const partOf = (value: unknown): string | readonly string[] | undefined => {
-    if (Array.isArray(value)) return value.map(elementText);
+    if (Array.isArray(value)) return value.map((element) => elementText(element));
     return isPlainRecord(value) ? recordText(value) : JSON.stringify(value);
   };
 
@@ -258,7 +301,8 @@ export function createStateText(): StateText {
 
   const assemble = (parts: EnvelopeParts, version: number): string => assemblePieces(parts, version).text;
 
-  const envelopeParts = (state: object, version: number) => {
+  const envelopeParts = (state: object, version: number, options?: EnvelopeOptions) => {
+    const trusted = options?.trustIdentity === true;
     const parts: EnvelopeParts = new Map();
     if (!isPlainRecord(state)) {
       const text = JSON.stringify({ state, version });
@@ -266,7 +310,7 @@ export function createStateText(): StateText {
     }
     for (const key in state) {
       const value = state[key];
-      const part = Array.isArray(value) ? listParts(key, value) : partOf(value);
+      const part = Array.isArray(value) ? listParts(key, value, trusted) : partOf(value);
       if (part !== undefined) parts.set(key, part);
     }
     return { parts, ...assemblePieces(parts, version) };
@@ -298,6 +342,22 @@ export function createStateText(): StateText {
       }
       warmed = null;
       return true;
+    },
+    changedInPlace() {
+      let changed = false;
+      for (const { elements, entries } of seen.values()) {
+        for (let i = 0; i < elements.length; i++) {
+          const entry = entries[i];
+          const element = elements[i] as Record<string, unknown>;
+          if (entry === undefined || sameShape(element, entry.shape)) continue;
+          changed = true;
+          entries[i] = undefined;
+          const cached = records.get(element);
+          if (cached === entry || (cached !== undefined && !sameShape(element, cached.shape)))
+            records.delete(element);
+        }
+      }
+      return changed;
     },
     envelope: (state, version) => envelopeParts(state, version).text,
     envelopeParts,

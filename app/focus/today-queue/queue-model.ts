@@ -3,7 +3,8 @@
 
 import { expandOccurrences } from "../../calendar/expand-occurrences";
 import { ghostOriginId, spanOriginId } from "../../calendar/occurrence-ids";
-import { addDaysToKey } from "../../core/items/dates/date-key";
+import { addDaysToKey, isValidDateKey } from "../../core/items/dates/date-key";
+import { dateOfValue, itemDate } from "../../core/items/dates/item-date-read";
 import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
 import type { Item } from "../../core/items/item-types";
 import type { Tag } from "../../core/tags/tag-types";
@@ -68,11 +69,77 @@ type RangeIds = readonly [string[], string[], string[], string[], string[]];
 
 const ownerOf = (entry: { id: unknown }) => String(scheduleOwnerId(ghostOriginId(spanOriginId(entry.id))));
 
+/**
+ * Whether the item surely gives the range nothing: it neither repeats nor has extra schedules, and
+ * its own dates (start, end, due) all fall before the range or all after it. Most items of a
+ * profile are such, and this reads three fields where an expansion builds lists for each.
+ */
+function outsideRange(item: Item, from: string, to: string): boolean {
+  if (item.rrule || (Array.isArray(item.schedules) && item.schedules.length > 0)) return false;
+  let first = "";
+  let last = "";
+  for (const value of [item.dtStart, item.dtEnd, item.due]) {
+    if (value == null || value === "") continue;
+    const date = dateOfValue(value);
+    // A date that does not read as one is left to the expansion.
+    if (date === null) return false;
+    if (first === "" || date < first) first = date;
+    if (date > last) last = date;
+  }
+  return first === "" || last < from || first > to;
+}
+
+let lastReadable = { from: "", to: "", readable: false };
+/** Whether the expansion reads the range at all (it gives nothing for a range of other texts). */
+function isReadableRange(from: string, to: string): boolean {
+  if (lastReadable.from !== from || lastReadable.to !== to)
+    lastReadable = { from, to, readable: isValidDateKey(from) && isValidDateKey(to) && to >= from };
+  return lastReadable.readable;
+}
+
+/**
+ * Whether the expansion gives the entry no further days: it ends on its start date (or has no
+ * end), or it is an all-day entry of one day, whose end is the next date of its month.
+ */
+function endsOnItsDay(item: Item): boolean {
+  const end = dateOfValue(item.dtEnd);
+  if (end === null || typeof item.dtStart !== "string") return true;
+  const start = item.dtStart.slice(0, 10);
+  if (end <= start) return true;
+  return (
+    item.dtStart.length === 10 &&
+    end.slice(0, 8) === start.slice(0, 8) &&
+    Number(end.slice(8)) - Number(start.slice(8)) <= 1
+  );
+}
+
+/**
+ * The ids of an item that neither repeats, nor has schedules, nor runs on past its day: its
+ * stored entry on its own date and its due date, as the expansion would give them without building
+ * it. Undefined for any other item.
+ */
+function singleDayIds(
+  item: Item,
+  from: string,
+  to: string,
+  dueInRange: boolean,
+): RangeIds | null | undefined {
+  if (!isReadableRange(from, to) || item.rrule || Array.isArray(item.schedules) || !endsOnItsDay(item))
+    return undefined;
+  const date = itemDate(item);
+  const stored = date !== null && date >= from && date <= to;
+  if (!stored && !dueInRange) return null;
+  return [stored && isOpen(item) ? [ownerOf(item)] : [], [], [], [], dueInRange ? [String(item.id)] : []];
+}
+
 /** The item's ids by kind; null when it gives the range none, as most items do. */
 function itemRangeIds(item: Item, from: string, to: string): RangeIds | null {
-  const { stored, ghosts, spans } = expandOccurrences([item], from, to);
+  if (outsideRange(item, from, to)) return null;
   const due = typeof item.due === "string" ? item.due.slice(0, 10) : "";
   const dueInRange = due !== "" && due >= from && due <= to && isOpen(item);
+  const single = singleDayIds(item, from, to, dueInRange);
+  if (single !== undefined) return single;
+  const { stored, ghosts, spans } = expandOccurrences([item], from, to);
   if (stored.length + ghosts.length + spans.length === 0 && !dueInRange) return null;
   const ghostIds = new Set(ghosts.map((ghost) => String(ghost.id)));
   const open = (entries: readonly Item[]) => entries.filter(isOpen).map(ownerOf);

@@ -93,6 +93,21 @@ describe("the open items of a range", () => {
     } as Partial<Item>),
     item("dueAndDated", { dtStart: "2026-03-20", due: TODAY }),
     item("doneRepeat", { dtStart: "2026-03-03", rrule: "FREQ=DAILY", status: "completed" }),
+    item("endsOnFirst", { dtStart: "2026-02-27T10:00:00", dtEnd: "2026-03-01T09:00:00" }),
+    item("allDayToFirst", { dtStart: "2026-02-27", dtEnd: "2026-03-01" }),
+    item("dueOnly", { due: "2026-03-12" }),
+    item("undated", {}),
+    item("unreadableStart", { dtStart: "someday soon" }),
+    item("noSlots", { dtStart: "2026-03-12", schedules: [] } as Partial<Item>),
+    item("plainTimed", { dtStart: `${TODAY}T09:00:00` }),
+    item("plainDone", { dtStart: TODAY, status: "completed" }),
+    item("plainArchived", { dtStart: TODAY, archived: true }),
+    item("allDayOne", { dtStart: TODAY, dtEnd: "2026-03-11" }),
+    item("sameDayTimes", { dtStart: `${TODAY}T09:00:00`, dtEnd: `${TODAY}T10:00:00` }),
+    item("overnight", { dtStart: `${YESTERDAY}T23:00:00`, dtEnd: `${TODAY}T01:00:00` }),
+    item("allDayTwo", { dtStart: YESTERDAY, dtEnd: "2026-03-11" }),
+    item("overMonthEnd", { dtStart: "2026-02-28", dtEnd: "2026-03-02" }),
+    item("dueDone", { dtStart: "2026-03-01", due: TODAY, status: "completed" }),
   ];
 
   it("gives, item by item, what one expansion of the whole list gives, also after changes", () => {
@@ -100,6 +115,9 @@ describe("the open items of a range", () => {
       [TODAY, TODAY],
       [YESTERDAY, TODAY],
       ["2026-03-01", "2026-03-31"],
+      ["2026-03-01", "2026-03-01"],
+      ["2026-03-12", "2026-03-12"],
+      ["2026-02-20", "2026-02-26"],
     ];
     const lists: Array<[string, Item[]]> = [
       ["as made", mixed],

@@ -15,6 +15,7 @@ import {
   heatLevel,
   MINICAL_HEAT_CLASSES,
   minicalDateKey,
+  monthDateKeys,
   monthGrid,
   weekOfMonth,
 } from "./month-grid";
@@ -52,6 +53,17 @@ export function stepWeek(shown: Shown, by: 1 | -1, weekStart: number): Shown {
   return { year: next.getFullYear(), month: next.getMonth(), row: by > 0 ? 0 : nextRows - 1 };
 }
 
+/**
+ * Reads the marks of this month, which a calendar shows first, so its first draw finds them
+ * kept: summarising a month of notes is a task of its own.
+ */
+export function readThisMonthMarks(): void {
+  const now = new Date();
+  const { items, docs } = getPersistedStore().getState();
+  const days = monthGrid(now.getFullYear(), now.getMonth(), Settings.getWeekStart("month"));
+  calendarMarks(items, docs, monthDateKeys(days));
+}
+
 export function MiniCalendar(props: MiniCalendarProps) {
   const { onPick, square = false, onTitleClick, weekOnly = false, onToggleWeekOnly } = props;
   const controlled = "selectedDate" in props;
@@ -70,12 +82,14 @@ export function MiniCalendar(props: MiniCalendarProps) {
   );
   const rows = days.length / 7;
   const row = Math.min(shown.row, rows - 1);
+  // Only the month's own dates are summarised.
+  const monthDates = useMemo(() => monthDateKeys(days), [days]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: read again after every item or document change
   const { counts, notes } = useMemo(() => {
     // The state's own lists, not copies of them.
     const { items, docs } = getPersistedStore().getState();
-    return calendarMarks(items, docs);
-  }, [version]);
+    return calendarMarks(items, docs, monthDates);
+  }, [version, monthDates]);
 
   useEffect(() => {
     if (pressed !== null && pressed === selected) setPressed(null);

@@ -99,4 +99,29 @@ describe("the mini calendar's start counts follow one list to the next", () => {
     const after = change(before);
     expect(new Map(calendarMarks(base(), after).notes)).toEqual(latestDailyNotesByDate(after));
   });
+
+  it("marks only the dates asked for, reading no other note, and follows a save of one of them", () => {
+    const read: string[] = [];
+    const watched = (doc: Doc): Doc => {
+      const { text, ...rest } = doc as Doc & { text: string };
+      return Object.defineProperty(rest, "text", {
+        enumerable: true,
+        get: () => {
+          read.push(String(doc.id));
+          return text;
+        },
+      }) as Doc;
+    };
+    // Ids of their own: the summaries of earlier cases' notes are cached by id and time.
+    const before = notes().map((d) => watched({ ...d, id: `w-${d.id}` } as Doc));
+    const dates = ["2030-02-02", "2030-02-03", "2030-02-04"];
+    const first = calendarMarks(base(), before, dates).notes;
+    expect([...first.keys()]).toEqual(["2030-02-02", "2030-02-03"]);
+    expect(new Set(read)).toEqual(new Set(["w-b", "w-d"]));
+    const after = before.map((d, i) => (i === 3 ? watched({ ...d, text: "", updatedAt: 9 } as Doc) : d));
+    expect([...calendarMarks(base(), after, dates).notes.keys()]).toEqual(["2030-02-02"]);
+    expect(new Map(calendarMarks(base(), after, ["2030-02-01"]).notes)).toEqual(
+      latestDailyNotesByDate(after.slice(0, 1)),
+    );
+  });
 });

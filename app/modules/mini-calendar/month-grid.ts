@@ -3,12 +3,7 @@ import { dateOfValue, itemDate } from "../../core/items/dates/item-date-read";
 import { isDailyNote } from "../../core/items/item-docs";
 import type { Item } from "../../core/items/item-types";
 import type { Doc } from "../../core/store/store-types";
-import {
-  docSummary,
-  latestDailyNotesByDate,
-  type NoteSummary,
-  newestDailyNote,
-} from "../../notes/block-memos/note-summary";
+import { docSummary, type NoteSummary, newestDailyNote } from "../../notes/block-memos/note-summary";
 
 export interface MinicalDay {
   day: number;
@@ -50,6 +45,11 @@ export function monthGrid(year: number, month: number, weekStart: number): Minic
   for (let day = 1; days.length % 7 !== 0; day += 1)
     days.push({ day, year: after.getFullYear(), month: after.getMonth(), neighbour: true });
   return days;
+}
+
+/** The keys of the month's own days in a grid (neighbouring days carry no note marks). */
+export function monthDateKeys(days: readonly MinicalDay[]): string[] {
+  return days.flatMap((day) => (day.neighbour ? [] : [minicalDateKey(day.year, day.month, day.day)]));
 }
 
 /** The row, from 0, of the date in its month's grid. */
@@ -144,47 +144,96 @@ export function startCounts(items: readonly Item[]): Map<string, number> {
   return counts;
 }
 
-// The last document list marked: an item change, or a memo's, leaves the daily notes' marks as
-// they were.
-let marked: { docs: readonly Doc[]; notes: Map<string, NoteSummary> } | null = null;
+// The newest daily note of each date, kept from one document list to the next: an item change,
+// or a memo's, leaves it as it was, and a save of today's note looks again at today only. The map
+// is changed in place (a copy of every year's dates on each save costs more than the save's own
+// work); `version` moves on each change.
+let newestKept: { docs: readonly Doc[]; newest: Map<string, Doc>; version: number } | null = null;
 
-/**
- * The marks after some records were replaced: only the dates of the daily notes among them are
- * summarised again (a save of today's note marks today again, not every date), each from the
- * newest daily note of that date as `latestDailyNotesByDate` picks it.
- */
-function followedMarks(
-  last: { docs: readonly Doc[]; notes: Map<string, NoteSummary> },
+/** When a note was last written, as the summaries order the notes of one date. */
+function writtenAt(doc: Doc): number {
+  const at = doc.updatedAt ?? doc.createdAt ?? 0;
+  return typeof at === "number" && Number.isFinite(at) ? at : 0;
+}
+
+function newestOfAll(docs: readonly Doc[]): Map<string, Doc> {
+  const newest = new Map<string, Doc>();
+  for (const doc of docs) {
+    if (!isDailyNote(doc)) continue;
+    const date = doc.date as string;
+    const best = newest.get(date);
+    if (!best || writtenAt(doc) > writtenAt(best)) newest.set(date, doc);
+  }
+  return newest;
+}
+
+/** Looks again at the dates of the replaced daily notes; whether any date's newest note changed. */
+function followNewest(
+  newest: Map<string, Doc>,
+  before: readonly Doc[],
   docs: readonly Doc[],
   replaced: readonly number[],
-): Map<string, NoteSummary> {
+): boolean {
   const dates = new Set<string>();
   for (const i of replaced)
-    for (const doc of [last.docs[i], docs[i]]) if (isDailyNote(doc)) dates.add(doc.date as string);
-  if (dates.size === 0) return last.notes;
-  const notes = new Map(last.notes);
+    for (const doc of [before[i], docs[i]]) if (isDailyNote(doc)) dates.add(doc.date as string);
+  let changed = false;
   for (const date of dates) {
-    const newest = newestDailyNote(docs, date);
-    const summary = newest ? docSummary(newest) : null;
-    if (summary?.text) notes.set(date, summary);
-    else notes.delete(date);
+    const doc = newestDailyNote(docs, date);
+    if (doc === newest.get(date)) continue;
+    changed = true;
+    if (doc) newest.set(date, doc);
+    else newest.delete(date);
   }
-  return notes;
+  return changed;
 }
 
-function noteMarks(docs: readonly Doc[]): Map<string, NoteSummary> {
-  const last = marked;
-  if (last?.docs === docs) return last.notes;
+/** Date → its newest daily note, as `latestDailyNotesByDate` picks it, without summarising any. */
+function newestDailyNotes(docs: readonly Doc[]): { newest: ReadonlyMap<string, Doc>; version: number } {
+  const last = newestKept;
+  if (last?.docs === docs) return last;
   const replaced = last ? replacedPositions(last.docs, docs) : null;
-  const notes = last && replaced ? followedMarks(last, docs, replaced) : latestDailyNotesByDate(docs);
-  marked = { docs: [...docs], notes };
+  let kept: { newest: Map<string, Doc>; version: number };
+  if (last && replaced)
+    kept = {
+      newest: last.newest,
+      version: followNewest(last.newest, last.docs, docs, replaced) ? last.version + 1 : last.version,
+    };
+  else kept = { newest: newestOfAll(docs), version: (last?.version ?? 0) + 1 };
+  newestKept = { docs: [...docs], ...kept };
+  return kept;
+}
+
+// The marks last given, kept while the newest notes and the dates asked for stay.
+let marked: { version: number; dates: string; notes: Map<string, NoteSummary> } | null = null;
+
+/**
+ * Date → the summary of its newest daily note, for those of `dates` (every date without) whose
+ * note has text. Summarising a note reads all of its blocks, so the calendar asks for the dates
+ * it draws, not for the notes of every year.
+ */
+function noteMarks(docs: readonly Doc[], dates?: readonly string[]): Map<string, NoteSummary> {
+  const { newest, version } = newestDailyNotes(docs);
+  const asked = dates ? dates.join(",") : "*";
+  if (marked?.version === version && marked.dates === asked) return marked.notes;
+  const notes = new Map<string, NoteSummary>();
+  for (const date of dates ?? newest.keys()) {
+    const doc = newest.get(date);
+    const summary = doc ? docSummary(doc) : null;
+    if (summary?.text) notes.set(date, summary);
+  }
+  marked = { version, dates: asked, notes };
   return notes;
 }
 
-/** What the calendar draws of the store: start counts per date and the note marks per date. */
+/**
+ * What the calendar draws of the store: start counts per date and the note marks per date, of
+ * the given dates only when there are some.
+ */
 export function calendarMarks(
   items: readonly Item[],
   docs: readonly Doc[],
+  dates?: readonly string[],
 ): { counts: Map<string, number>; notes: ReadonlyMap<string, NoteSummary> } {
-  return { counts: startCounts(items), notes: noteMarks(docs) };
+  return { counts: startCounts(items), notes: noteMarks(docs, dates) };
 }

@@ -11,7 +11,6 @@ import {
   footerDate,
   footerIntervals,
   footerMoods,
-  footerNotesNear,
   footerRootColors,
   footerSchedules,
   footerSleep,
@@ -20,6 +19,7 @@ import {
 import { useDayDataVersion } from "./use-day-data";
 import { useFooterClock } from "./use-footer-clock";
 import { useKeptList } from "./use-kept-list";
+import { useNotesNear } from "./use-notes-near";
 
 // The status store fills the footer's sleep and moods once it has loaded.
 const loadStatusStore = () => import("../../focus/status");
@@ -44,10 +44,7 @@ export function DiaryFooterTimeline({ date }: { date: string }) {
   const dayStart = localMidnightOf(shown);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the item list stands for the day's items
   const dayItems = useMemo(() => store.getEventsByDate(shown), [items, shown, store]);
-  const notes = useMemo(
-    () => (withNotes ? footerNotesNear(docs, dayStart) : []),
-    [docs, dayStart, withNotes],
-  );
+  const { notes, readRounds } = useNotesNear(docs, dayStart, withNotes);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the store's data
   const data = useMemo(
     () => ({
@@ -63,7 +60,10 @@ export function DiaryFooterTimeline({ date }: { date: string }) {
 
   return (
     <footer className="diary-footer-timeline" data-date={shown}>
+      {/* Marks that arrive in bulk get a bar drawn afresh: React puts each new mark into a drawn
+          bar one at a time, looking up its place among the others each time. */}
       <DayTimeline
+        key={readRounds}
         variant="footer"
         intervals={intervals}
         rootColors={data.rootColors}

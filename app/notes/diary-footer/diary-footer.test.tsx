@@ -113,6 +113,38 @@ describe("the footer's data", () => {
     expect(footerNotesNear(docs, day(10))).toEqual([]);
   });
 
+  it("finds the daily notes' marks near a day without reading the notes that cannot have any", () => {
+    const day = (offset: number) => new Date(2030, 0, 10 + offset).getTime();
+    const read: string[] = [];
+    const daily = (id: string, date: string, text: string, fields: Partial<Doc> = {}): Doc => {
+      const stored = serializeNoteDocument({ pages: [{ text }] });
+      const doc = { id, type: "note", date, createdAt: new Date(2020, 0, 1).getTime(), ...fields } as Doc;
+      return Object.defineProperty(doc, "text", {
+        enumerable: true,
+        get: () => {
+          read.push(id);
+          return stored;
+        },
+      });
+    };
+    const docs: Doc[] = [
+      daily("twoBefore", "2030-01-08", "{23:59} 늦은 밤"),
+      daily("before", "2030-01-09", "{00:00} 자정\n\n이어진 줄"),
+      daily("own", "2030-01-10", "{10:15} 아침\n\n시간 없는 줄"),
+      daily("next", "2030-01-11", "{23:59} 하루 끝"),
+      daily("far", "2029-06-01", "{09:00} 먼 날"),
+      daily("untimed", "2029-06-02", "시간 없는 메모", { createdAt: day(0) + 10 }),
+      daily("stamped", "2029-06-03", "첫 줄\n\n둘째 줄", { blockMeta: { 1: { createdAt: day(1) + 3000 } } }),
+      daily("afterNext", "2030-01-12", "{00:00} 다음"),
+    ];
+    const near = footerNotesNear(docs, day(0));
+    expect(read.sort()).toEqual(["before", "next", "own", "stamped", "untimed", "twoBefore"].sort());
+    expect(near).toEqual(footerNotes(docs).filter((mark) => mark.at >= day(-1) && mark.at < day(2)));
+    expect(new Set(near.map((mark) => String(mark.id).split(":")[1]))).toEqual(
+      new Set(["before", "own", "next", "untimed", "stamped"]),
+    );
+  });
+
   it("colours work by the project of its item or its own project", () => {
     const home = createTag("집", null, "project");
     const work = createTag("일", null, "project");

@@ -19,6 +19,7 @@ import { getTag } from "../../core/tags";
 import { moodScore, type StatusSnapshot } from "../../focus/status-seam";
 import { type FocusTimeLog, timeLogSpansByRoot } from "../../focus/time-log-seam";
 import { noteBlockMemos, noteBlockPreviewText } from "../block-memos";
+import { mayMarkWithin } from "./mark-moments";
 
 const PREVIEW_CHARS = 40;
 
@@ -27,10 +28,7 @@ export function footerDate(date: unknown, today: string): string {
   return isValidDateKey(date) ? date : today;
 }
 
-export function localMidnightOf(date: string): number {
-  const [y, m, d] = date.split("-").map(Number);
-  return new Date(y, m - 1, d).getTime();
-}
+export { localMidnightOf } from "./mark-moments";
 
 const projectColor = (projectId: string | null) => {
   const color = projectId ? getTag(projectId)?.color : undefined;
@@ -121,37 +119,33 @@ export function footerNotes(docs: readonly Doc[]): TimelineNote[] {
 
 const DAY_MS = 86_400_000;
 
-/** The earliest and the latest mark of a document, so a document without marks near a day is passed by. */
-const spanOfDoc = new WeakMap<Doc, { first: number; last: number }>();
+/** The window whose marks `footerNotesNear` gives: a day either side of the day at `dayStart`. */
+const nearWindow = (dayStart: number) => ({ from: dayStart - DAY_MS, to: dayStart + 2 * DAY_MS });
 
-function docSpan(doc: Doc): { first: number; last: number } {
-  const known = spanOfDoc.get(doc);
-  if (known) return known;
-  let first = Number.POSITIVE_INFINITY;
-  let last = Number.NEGATIVE_INFINITY;
-  for (const mark of docMarks(doc)) {
-    first = Math.min(first, mark.at);
-    last = Math.max(last, mark.at);
-  }
-  const span = { first, last };
-  spanOfDoc.set(doc, span);
-  return span;
-}
+const isDocRecord = (doc: unknown): doc is Doc => !!doc && typeof doc === "object";
 
 /**
- * The marks `footerNotes` gives that fall within a day either side of the day starting at
- * `dayStart` (the bar then keeps those of its own day): a save of one note passes the documents
- * by their kept span instead of gathering the marks of every note.
+ * The marks `footerNotesNear` gives that fall within a day either side of the day starting at
+ * `dayStart` (the bar then keeps those of its own day): only the documents whose marks can fall
+ * there are read, so neither the first draw nor a save of one note reads the blocks of every note.
  */
 export function footerNotesNear(docs: readonly Doc[], dayStart: number): TimelineNote[] {
-  const from = dayStart - DAY_MS;
-  const to = dayStart + 2 * DAY_MS;
+  const { from, to } = nearWindow(dayStart);
   const out: TimelineNote[] = [];
   for (const doc of docs) {
-    if (!doc || typeof doc !== "object") continue;
-    const span = docSpan(doc);
-    if (span.last < from || span.first >= to) continue;
+    if (!isDocRecord(doc) || !mayMarkWithin(doc, from, to)) continue;
     for (const mark of docMarks(doc)) if (mark.at >= from && mark.at < to) out.push(mark);
   }
   return out;
+}
+
+/** The documents `footerNotesNear` would read whose marks are not read yet. */
+export function unreadNoteDocs(docs: readonly Doc[], dayStart: number): Doc[] {
+  const { from, to } = nearWindow(dayStart);
+  return docs.filter((doc) => isDocRecord(doc) && !marksOfDoc.has(doc) && mayMarkWithin(doc, from, to));
+}
+
+/** Reads a document's marks ahead of `footerNotesNear`, which then finds them kept. */
+export function readNoteMarks(doc: Doc): void {
+  docMarks(doc);
 }

@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 afterEach(() => {
@@ -41,8 +41,15 @@ describe("mountSidebarRoot", { timeout: 30_000 }, () => {
     const element = await mountInto((work) => held.push(work));
     expect(element.querySelector(".nav-shell")).toBeNull();
     expect(held).toHaveLength(1);
-    await act(async () => held[0]());
+    act(() => held[0]());
     expect(element.querySelector(".nav-shell")).not.toBeNull();
+    // The search first; the tree, the mini calendar and the player follow in idle moments of their own.
+    expect(element.querySelector(".nav-tree")).not.toBeNull();
+    expect(element.querySelector(".sidebar-mini-calendar")).toBeNull();
+    await waitFor(() => expect(element.querySelector(".sidebar-mini-calendar")).not.toBeNull());
+    await waitFor(() =>
+      expect(element.querySelector(".nav-shell")?.lastElementChild?.className).not.toBe("nav-tree"),
+    );
   });
 
   it("with the agent-workspace bridge holds the explorer and marks the body", async () => {

@@ -11,8 +11,8 @@ let mounted = false;
 
 /**
  * Mounts once per page; later calls change nothing. The planner's sidebar (its tree of every item,
- * the mini calendar) is drawn after the first view, so the note is typable first; the explorer is
- * the workspace's first view and is drawn at once.
+ * the mini calendar) is drawn after the first view, so the note is typable first, and in stages;
+ * the explorer is the workspace's first view and is drawn at once.
  */
 export function mountSidebarRoot(
   element: HTMLElement,
@@ -26,5 +26,5 @@ export function mountSidebarRoot(
   document.body.classList.toggle("vesk-workbench", workbench);
   const root = createRoot(element);
   if (workbench) root.render(<WexaExplorer />);
-  else later(() => root.render(<SidebarNav />));
+  else later(() => root.render(<SidebarNav staged />));
 }

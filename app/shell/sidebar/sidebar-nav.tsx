@@ -2,6 +2,8 @@
 // the scope (the tree here), and the player tools at the bottom.
 import { type MouseEvent, useDeferredValue, useEffect, useRef, useState } from "react";
 import { translate } from "../../core/i18n/translate";
+import { todayQueueEntries } from "../../focus/today-queue";
+import { readThisMonthMarks } from "../../modules/mini-calendar/mini-calendar";
 import { SidebarMiniCalendar } from "../../modules/sidebar-mini-calendar";
 import { ArchiveTrashList } from "./archive-trash-list";
 import { desktopContextMenu } from "./desktop-context-menu";
@@ -13,6 +15,7 @@ import { SidebarTimerTools } from "./session-player";
 import { type SidebarScope, useSidebarScope } from "./sidebar-scope";
 import { setSelectedItemId } from "./sidebar-selection";
 import { moveRowFocus } from "./tree-keyboard";
+import { useDrawStage } from "./use-draw-stage";
 import { useViewAndPath } from "./use-view-and-path";
 import "./sidebar.css";
 
@@ -28,7 +31,22 @@ const AREA_NAME: Record<SidebarScope, string> = {
 
 const INTERACTIVE = '[role="treeitem"], button, a, input, textarea, select, [role="button"]';
 
-export function SidebarNav({ embedded = false }: { embedded?: boolean }) {
+/**
+ * The parts drawn after the search on the page's first draw, each in an idle moment of its own:
+ * the tree, the mini calendar, then the player.
+ */
+const TREE_STAGE = 1;
+const CALENDAR_STAGE = 2;
+const PLAYER_STAGE = 3;
+
+/** What a staged part reads before it draws: this month's marks, today's queue. */
+function prepareStage(stage: number): void {
+  if (stage === CALENDAR_STAGE) readThisMonthMarks();
+  else if (stage === PLAYER_STAGE) todayQueueEntries();
+}
+
+export function SidebarNav({ embedded = false, staged = false }: { embedded?: boolean; staged?: boolean }) {
+  const stage = useDrawStage(staged, PLAYER_STAGE, prepareStage);
   const scope = useSidebarScope();
   const { view, path } = useViewAndPath();
   const [query, setQuery] = useState("");
@@ -70,7 +88,7 @@ export function SidebarNav({ embedded = false }: { embedded?: boolean }) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the shell only hands its context menu to the desktop app
     <div data-ds="" className="nav-shell" onContextMenu={menu ?? undefined}>
-      <SidebarMiniCalendar />
+      {stage >= CALENDAR_STAGE ? <SidebarMiniCalendar /> : null}
       <ItemBrowser
         currentPath={path}
         selectedTypeId={selectedTypeId}
@@ -103,7 +121,7 @@ export function SidebarNav({ embedded = false }: { embedded?: boolean }) {
           role="group"
           aria-label={translate(playlist ? "재생 목록" : "주요 탐색")}
         >
-          {scope === "items" ? (
+          {scope === "items" && stage >= TREE_STAGE ? (
             <ProjectTree
               currentView={view}
               currentPath={path}
@@ -126,7 +144,7 @@ export function SidebarNav({ embedded = false }: { embedded?: boolean }) {
           </div>
         ) : null}
       </div>
-      <SidebarTimerTools />
+      {stage >= PLAYER_STAGE ? <SidebarTimerTools /> : null}
     </div>
   );
 }

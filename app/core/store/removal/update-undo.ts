@@ -2,6 +2,7 @@
 // other items (a project change moves the subtasks, a rename spreads through the stack) and with
 // the item's ledger entry following its restored money and dates.
 import type { Item } from "../../items/item-types";
+import { replacedPlaces } from "../../items/list-replacements";
 import { mirrorsIntoLedger, syncItemLedgerEntry } from "../items/ledger-mirror";
 import type { StoreCore, UndoEntry, UndoSingle } from "../store-core";
 import type { LedgerEntry, StatePatch, StoreState } from "../store-types";
@@ -25,21 +26,29 @@ function changedBeyondOrder(a: Item, b: Item): boolean {
  */
 function cascadeOf(entry: UndoSingle, state: StoreState, previous: StoreState): UndoSingle[] {
   const id = String(entry.id);
-  const updated = state.items.find((item) => String(item.id) === id);
+  const { items } = state;
+  // The update replaced its records in their places: only those places are looked at, when the
+  // list kept its length; every place otherwise.
+  const places = replacedPlaces(previous.items, items, items.length) ?? items.map((_, at) => at);
+  const updated =
+    items[places.find((at) => String(items[at].id) === id) ?? -1] ??
+    items.find((item) => String(item.id) === id);
   if (!updated || updated.updatedAt === undefined) return [];
-  // Most records stay where they were: the lookups are made only for a replaced record that
-  // carries the update's time, so a single update does not index all items.
+  // A replaced record that carries the update's time is looked up; a single update does not
+  // index all items.
   let kept: Set<Item> | null = null;
   let before: Map<string, Item> | null = null;
   const cascade: UndoSingle[] = [];
-  state.items.forEach((item, at) => {
-    if (item === previous.items[at] || item.updatedAt !== updated.updatedAt || String(item.id) === id) return;
+  for (const at of places) {
+    const item = items[at];
+    if (item === previous.items[at] || item.updatedAt !== updated.updatedAt || String(item.id) === id)
+      continue;
     kept ??= new Set(previous.items);
-    if (kept.has(item)) return;
+    if (kept.has(item)) continue;
     before ??= new Map(previous.items.map((entry) => [String(entry.id), entry]));
     const old = before.get(String(item.id));
     if (old && changedBeyondOrder(old, item)) cascade.push({ id: item.id, prevState: structuredClone(old) });
-  });
+  }
   return cascade;
 }
 
