@@ -6,12 +6,13 @@ import { Emitter, originArgument, preventable } from "../events";
 import type { HostWindow, OnTopLevel, Rect, Stop, WindowEvents, WindowOptions } from "../types";
 import { RECEIVE_HOOK } from "./carrier";
 import { type Batch, deliveryExpression, type HostMessage, takeBatch } from "./page-delivery";
+import type { PageSession } from "./page-session";
 
 /** What the window needs of the platform that made it. */
 export interface WindowSeat {
   browserSession: CDPSession;
   /** The window's own page session, which carries host messages to the page. */
-  pageSession: CDPSession;
+  pageSession: PageSession;
   /** Bounds changes made outside the host (the user moving a window) are read this often. */
   boundsPollMs: number;
   /** A page's confirm question, shown as the desktop shows it (a dialog of the host); true for OK. */
