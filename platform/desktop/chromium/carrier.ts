@@ -191,21 +191,6 @@ function carry(
   }
   // The window's own binding serves the app's top frame; any other frame uses the automation one.
   const own = topFrame && location.origin === config.origin && typeof ownCall === "function";
-  // The calls of one task cross to the host together, in the order they were made.
-  let outgoing: Record<string, unknown>[] = [];
-  const callOwn = (message: Record<string, unknown>) => {
-    outgoing.push(message);
-    if (outgoing.length > 1) return;
-    queueMicrotask(() => {
-      const going = outgoing;
-      outgoing = [];
-      try {
-        (ownCall as (text: string) => void)(JSON.stringify(going.length === 1 ? going[0] : going));
-      } catch (error) {
-        for (const each of going) waiting.get(each.call as string)?.({ ok: false, message: String(error) });
-      }
-    });
-  };
   const ask = (kind: "invoke" | "send", channel: string, payload: unknown): Promise<InvokeAnswer> => {
     if (!own) return call({ kind, channel, payload, pointer }) as Promise<InvokeAnswer>;
     calls += 1;
@@ -217,12 +202,12 @@ function carry(
       message.kept = true;
     }
     if (kind === "send") {
-      callOwn(message);
+      ownCall(JSON.stringify(message));
       return Promise.resolve({ ok: true, value: undefined });
     }
     return new Promise<InvokeAnswer>((resolve) => {
       waiting.set(id, resolve);
-      callOwn(message);
+      ownCall(JSON.stringify(message));
     });
   };
   const transport = Object.freeze({

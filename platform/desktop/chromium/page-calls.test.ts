@@ -95,27 +95,4 @@ describe("the window's own calls", () => {
     expect(w.taken.at(-1)?.call).toBe("now");
     expect(w.refused).toEqual([]);
   });
-
-  it("takes the calls a task made together in their order, a kept payload's among them, and skips what is no call", async () => {
-    const w = await fakeWindow({ k: new Date(5) });
-    w.context(1);
-    const calls = [
-      { call: "a", kind: "send", channel: "c" },
-      { call: "k", kind: "invoke", channel: "c", kept: true },
-      { kind: "send", channel: "no id" },
-      { call: "b", kind: "invoke", channel: "c", payload: 1 },
-    ];
-    w.session.emit("Runtime.bindingCalled", {
-      name: CALL_BINDING,
-      executionContextId: 1,
-      payload: JSON.stringify(calls),
-    });
-    expect(w.taken.map((c) => c.call)).toEqual(["a"]);
-    await w.release();
-    expect(w.taken.map((c) => [c.call, c.payload])).toEqual([
-      ["a", undefined],
-      ["k", new Date(5)],
-      ["b", 1],
-    ]);
-  });
 });

@@ -15,32 +15,19 @@ interface BindingCalled {
   executionContextId: number;
 }
 
-const asCall = (value: unknown): Call | null => {
+/** Reads one call's text; anything else is not a call. */
+export function parseCall(text: string): Call | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
   if (typeof value !== "object" || value === null) return null;
   const call = value as Record<string, unknown>;
   if (typeof call.call !== "string" || typeof call.channel !== "string") return null;
   if (call.kind !== "invoke" && call.kind !== "send") return null;
   return call as unknown as Call;
-};
-
-const parsed = (text: string): unknown => {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-};
-
-/** Reads one call's text; anything else is not a call. */
-export function parseCall(text: string): Call | null {
-  return asCall(parsed(text));
-}
-
-/** Reads what one crossing carries: one call, or the calls a task of the page made, in order. */
-export function parseCalls(text: string): Call[] {
-  const value = parsed(text);
-  const calls = Array.isArray(value) ? value.map(asCall) : [asCall(value)];
-  return calls.filter((call): call is Call => call !== null);
 }
 
 /**
@@ -69,9 +56,8 @@ export async function takeOwnCalls(
   });
   session.on("Runtime.bindingCalled", (event: BindingCalled) => {
     if (event.name !== CALL_BINDING || topWorld === null || event.executionContextId !== topWorld) return;
-    for (const call of parseCalls(event.payload)) takeInOrder(call);
-  });
-  const takeInOrder = (call: Call) => {
+    const call = parseCall(event.payload);
+    if (call === null) return;
     if (!call.kept && behind === null) {
       take(call);
       return;
@@ -98,7 +84,7 @@ export async function takeOwnCalls(
         if (behind === turn) behind = null;
       });
     behind = turn;
-  };
+  });
   await session.send("Runtime.addBinding", { name: CALL_BINDING });
   await session.send("Runtime.enable");
 }
