@@ -38,6 +38,8 @@ export interface StateBox {
   update(patch: Partial<CompanionState>, save?: boolean): CompanionState;
   /** Sets live fields on the current record without saving or sending the state. */
   setLive(patch: Partial<CompanionState>): void;
+  /** Writes the current state's durable part (after an update that was sent unsaved). */
+  save(): void;
   broadcast(event: string, payload: unknown): void;
   modelRoots(): string[];
 }
@@ -65,6 +67,9 @@ export function createStateBox(
     },
     setLive(patch) {
       state = { ...state, ...patch };
+    },
+    save() {
+      writeConversations(folder, state, roots);
     },
     broadcast,
     modelRoots: () => roots,

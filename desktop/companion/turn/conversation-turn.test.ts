@@ -299,6 +299,20 @@ describe("a provider turn", () => {
     });
   });
 
+  it("writes the user's message once the reply has begun, while the service is still streaming", async () => {
+    service = await startLlmStandIn({ chat: [{ sse: sseOf(['{"reply":"안녕하']), stall: true }] });
+    const { call, sent, file } = started();
+    await withProvider(call, service.url);
+    const state = (await call("send", { text: "안녕" })) as CompanionState;
+    await vi.waitFor(() => expect(file().messages).toHaveLength(1));
+    expect(sent.some((m) => (m.payload as { event: string }).event === "draft")).toBe(true);
+    expect(file()).toMatchObject({
+      activeRunId: state.activeRunId,
+      messages: [{ role: "user", text: "안녕" }],
+    });
+    await call("cancel");
+  });
+
   it.each<[string, string[], number]>([
     ["with a draft keeps one interrupted message", ['{"reply":"안녕하'], 2],
     ["without a draft adds nothing", [], 1],

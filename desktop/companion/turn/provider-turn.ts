@@ -27,6 +27,20 @@ export async function runProvider(context: TurnContext, id: string, user: Compan
   const signal = turn.controller.signal;
   const model = providers.get("llm").model;
   let lastDraft = Number.NEGATIVE_INFINITY;
+  let written = false;
+  // The turn's start is written once its first draft is on its way to the windows (each window
+  // hands over what was sent in this task at its next turn, before this runs).
+  const writeStart = () => {
+    written = true;
+    setImmediate(() => {
+      if (!stillActive(context, id)) return;
+      try {
+        box.save();
+      } catch (error) {
+        console.warn("[nuvo] the conversation could not be saved; the next change writes it again", error);
+      }
+    });
+  };
   const complete = (prompt: string) =>
     providers.chat({
       prompt,
@@ -39,6 +53,7 @@ export async function runProvider(context: TurnContext, id: string, user: Compan
         const draft = { text: partialReply(text), model };
         box.setLive({ draft });
         box.broadcast("draft", draft);
+        if (!written) writeStart();
       },
     });
   try {

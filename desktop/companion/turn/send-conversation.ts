@@ -98,13 +98,18 @@ export async function sendConversation(
       const id = `provider:${randomUUID()}`;
       const user = userMessage(id);
       context.records.set(id, record(null));
-      const state = box.update({
-        messages: [...box.current().messages, user].slice(-MESSAGE_LIMIT),
-        activeRunId: id,
-        busy: true,
-        error: "",
-        draft: null,
-      });
+      // Sent now and written once the reply has begun (or the turn has ended): the file's write
+      // would otherwise stand between the user's message and the service's first piece.
+      const state = box.update(
+        {
+          messages: [...box.current().messages, user].slice(-MESSAGE_LIMIT),
+          activeRunId: id,
+          busy: true,
+          error: "",
+          draft: null,
+        },
+        false,
+      );
       pictures.drop();
       void runProvider(context, id, user);
       return state;

@@ -2,6 +2,7 @@
 // host bindings (removing them from the top frame's globals), builds the page's transport, defines
 // the receive hook of the top frame and runs the bridge script with them.
 import type { BridgeScript } from "../types";
+import { keepCopies, placeCopies } from "./page-copies";
 import { carriesAsJson, restoreRepeats } from "./page-delivery";
 
 /** Name of the binding every frame calls the host through. */
@@ -85,6 +86,8 @@ function carry(
   config: CarrierConfig,
   plainJson: (value: unknown) => boolean,
   restore: (batch: unknown[][]) => void,
+  place: typeof placeCopies,
+  keep: typeof keepCopies,
 ): void {
   const scope = globalThis as unknown as Record<string, unknown>;
   const call = scope[config.binding] as Binding | undefined;
@@ -154,15 +157,21 @@ function carry(
     done(answer);
   };
   if (topFrame && !(config.receive in scope)) {
-    // The host hands over one batch at a time, in the order it sent them.
+    // The host hands over one batch at a time, in the order it sent them, and hears back the
+    // document's name, or that the batch named copies this document does not hold (with a "!").
+    const held = new Map<number, string>();
     Object.defineProperty(scope, config.receive, {
-      value: (batch: readonly (readonly [string, unknown])[]) => {
+      value: (batch: readonly (readonly [string, unknown])[], plan?: unknown) => {
         if (location.origin !== config.origin || !Array.isArray(batch)) return;
+        const keeps = place(batch as unknown[][], plan, held, prefix);
+        if (keeps === null) return `!${prefix}`;
         restore(batch as unknown[][]);
+        keep(batch as unknown[][], keeps, held);
         for (const [channel, payload] of batch) {
           if (channel === config.answerChannel) settle(payload);
           else dispatch(channel, payload);
         }
+        return prefix;
       },
       writable: false,
       configurable: false,
@@ -243,5 +252,5 @@ export function carrierScript(
     hostUiOrigin,
     schemes,
   };
-  return `(${carry.toString()})(${bridge ? bridge.toString() : "null"}, ${JSON.stringify(config)}, ${carriesAsJson.toString()}, ${restoreRepeats.toString()});`;
+  return `(${carry.toString()})(${bridge ? bridge.toString() : "null"}, ${JSON.stringify(config)}, ${carriesAsJson.toString()}, ${restoreRepeats.toString()}, ${placeCopies.toString()}, ${keepCopies.toString()});`;
 }

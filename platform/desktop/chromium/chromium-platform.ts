@@ -48,6 +48,7 @@ import {
 import { HOST_UI_ORIGIN, type RoleActions } from "./host-ui";
 import { takeOwnCalls } from "./page-calls";
 import { carriesAsJson } from "./page-delivery";
+import { directSession } from "./page-session";
 
 /** Permissions decided per origin when a host window navigates; Chromium denies the rest. */
 const PERMISSIONS = [
@@ -348,7 +349,7 @@ export class ChromiumPlatform implements DesktopPlatform {
       ]),
     });
     const session = this.browserSession!;
-    const events = await page.context().newCDPSession(page);
+    const events = directSession(await page.context().newCDPSession(page));
     const window = new ChromiumWindow(options, page, windowId, {
       browserSession: session,
       pageSession: events,

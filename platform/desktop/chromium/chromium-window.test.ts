@@ -2,6 +2,8 @@ import type { CDPSession, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WindowOptions } from "../types";
 import { ChromiumWindow } from "./chromium-window";
+import { keepCopies, placeCopies } from "./page-copies";
+import { restoreRepeats } from "./page-delivery";
 
 const ORIGIN = "https://app.test";
 
@@ -57,6 +59,50 @@ function fakeSeat() {
     return next.how;
   };
   return { window, delivered, pending, settleNext };
+}
+
+/**
+ * A page that takes every batch at once as the carrier does, copies included; `navigate` makes it a
+ * new document, which holds no copies.
+ */
+function livePage() {
+  const page = { document: "doc-1", held: new Map<number, string>(), delivered: [] as unknown[][] };
+  const hook = (batch: unknown[][], plan: unknown) => {
+    const keeps = placeCopies(batch, plan, page.held, page.document);
+    if (keeps === null) return `!${page.document}`;
+    restoreRepeats(batch);
+    keepCopies(batch, keeps, page.held);
+    for (const [channel, payload] of batch) page.delivered.push([channel, payload]);
+    return page.document;
+  };
+  const pageSession = {
+    send: async (_method: string, params: { expression: string }) => ({
+      result: {
+        value: new Function("location", "globalThis", `return ${params.expression}`)(
+          { origin: ORIGIN },
+          { __halvonReceive: hook },
+        ),
+      },
+    }),
+  } as unknown as CDPSession;
+  const pageObject = {
+    on: () => pageObject,
+    url: () => `${ORIGIN}/`,
+    isClosed: () => false,
+    mainFrame: () => ({ url: () => `${ORIGIN}/` }),
+    title: async () => "",
+  } as unknown as Page;
+  const options = { title: "t", width: 100, height: 100, bridgeArgs: [`--halvon-origin=${ORIGIN}`] };
+  const window = new ChromiumWindow(options as unknown as WindowOptions, pageObject, 1, {
+    browserSession: { send: () => new Promise(() => {}) } as unknown as CDPSession,
+    pageSession,
+    boundsPollMs: 60_000,
+  });
+  const navigate = () => {
+    page.document = "doc-2";
+    page.held = new Map();
+  };
+  return { window, page, navigate };
 }
 
 describe("host messages to a Chromium page", () => {
@@ -127,5 +173,35 @@ describe("host messages to a Chromium page", () => {
     expect(errors).toHaveBeenCalledTimes(1);
     expect(String(errors.mock.calls[0]?.[0])).toContain("has not taken 1 host message");
     expect(pending.map((p) => p.how)).toEqual(["structured", "json"]);
+  });
+
+  it("names the page's copies of what it sent before, and sends a batch whole again to a new document", async () => {
+    const { window, page, navigate } = livePage();
+    const messages = Array.from({ length: 30 }, (_, i) => ({
+      id: `m${i}`,
+      text: `메시지 ${"가".repeat(100)} ${i}`,
+    }));
+    const stateOf = (busy: boolean) => ({ event: "state", payload: { messages: [...messages], busy } });
+    const sizes: number[] = [];
+    const send = vi.spyOn(
+      window as unknown as { evaluateBatch: (o: string, json: string) => void },
+      "evaluateBatch",
+    );
+    for (let turn = 0; turn < 4; turn++) {
+      window.send("event", stateOf(turn % 2 === 0));
+      await vi.advanceTimersByTimeAsync(0);
+      sizes.push(String(send.mock.calls.at(-1)?.[1]).length);
+    }
+    expect(sizes[3]).toBeLessThan(sizes[0] / 4);
+    navigate();
+    window.send("event", stateOf(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.delivered).toEqual(
+      [0, 1, 2, 3, 4].map((turn) => ["event", stateOf(turn % 2 === 0 || turn === 4)]),
+    );
+    // The miss started the copies over: the next batch carries everything once more.
+    window.send("event", stateOf(false));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.delivered.at(-1)).toEqual(["event", stateOf(false)]);
   });
 });

@@ -5,13 +5,15 @@ import type { CDPSession, Dialog, Page } from "playwright-core";
 import { Emitter, originArgument, preventable } from "../events";
 import type { HostWindow, OnTopLevel, Rect, Stop, WindowEvents, WindowOptions } from "../types";
 import { RECEIVE_HOOK } from "./carrier";
+import { PageCopies } from "./page-copies";
 import { type Batch, deliveryExpression, type HostMessage, takeBatch } from "./page-delivery";
+import type { PageSession } from "./page-session";
 
 /** What the window needs of the platform that made it. */
 export interface WindowSeat {
   browserSession: CDPSession;
   /** The window's own page session, which carries host messages to the page. */
-  pageSession: CDPSession;
+  pageSession: PageSession;
   /** Bounds changes made outside the host (the user moving a window) are read this often. */
   boundsPollMs: number;
   /** A page's confirm question, shown as the desktop shows it (a dialog of the host); true for OK. */
@@ -59,6 +61,8 @@ export class ChromiumWindow implements HostWindow {
   private readyShown = false;
   /** Host messages not yet handed to the page, in the order the host sent them. */
   private outbox: HostMessage[] = [];
+  /** What the page keeps of earlier batches, so later ones need not carry it again. */
+  private readonly copies = new PageCopies();
   private delivering = false;
   /** JSON batches handed to the page's session and not yet run there, with their sizes. */
   private readonly underWay = new Map<Promise<void>, number>();
@@ -354,7 +358,7 @@ export class ChromiumWindow implements HostWindow {
         }
         let batch: Batch | null;
         try {
-          batch = takeBatch(this.outbox, BATCH_CHARS);
+          batch = takeBatch(this.outbox, BATCH_CHARS, this.copies);
         } catch (error) {
           // A payload that cannot be read (a throwing getter) is dropped alone.
           const [channel] = this.outbox.shift() ?? ["?"];
@@ -395,9 +399,15 @@ export class ChromiumWindow implements HostWindow {
     if (origin === null || this.isDestroyed()) return Promise.resolve();
     const run =
       "json" in batch
-        ? this.seat.pageSession.send("Runtime.evaluate", {
-            expression: deliveryExpression(RECEIVE_HOOK, origin, batch.json),
-            silent: true,
+        ? this.evaluateBatch(origin, batch.json, batch.plan).then(async (reply) => {
+            const answer = (reply as { result?: { value?: unknown } } | undefined)?.result?.value;
+            const taken = typeof answer === "string" && !answer.startsWith("!");
+            this.copies.answered(typeof answer === "string" ? answer.replace(/^!/, "") : null, !taken);
+            // The page is a new document that holds none of the copies named: the batch goes whole.
+            if (typeof answer === "string" && !taken) {
+              const whole = takeBatch([...batch.messages], Number.POSITIVE_INFINITY);
+              if (whole && "json" in whole) await this.evaluateBatch(origin, whole.json, null);
+            }
           })
         : this.page.mainFrame().evaluate(
             ([hook, allowed, message]) => {
@@ -424,6 +434,19 @@ export class ChromiumWindow implements HostWindow {
       };
       run.then(done, done);
     });
+  }
+
+  private evaluateBatch(origin: string, json: string, plan: unknown): Promise<unknown> {
+    return this.seat.pageSession
+      .send("Runtime.evaluate", {
+        expression: deliveryExpression(RECEIVE_HOOK, origin, json, JSON.stringify(plan)),
+        silent: true,
+      })
+      .catch((error: unknown) => {
+        // The page may have gone or navigated mid-way: what it kept is not known any more.
+        this.copies.answered(null, true);
+        throw error;
+      });
   }
 
   on<K extends keyof WindowEvents>(event: K, listener: (...args: WindowEvents[K]) => void): Stop {

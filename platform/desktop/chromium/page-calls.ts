@@ -1,8 +1,9 @@
 // The calls an app page's top frame makes through its window's own DevTools binding: JSON text
 // that names the document's world, taken in the order they came. The host hears them only from
 // the world of the window's top frame; a call of any other frame or world is not taken.
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { CALL_BINDING, type Call, TAKE_HOOK } from "./carrier";
+import type { PageSession } from "./page-session";
 
 interface ContextCreated {
   context: { id: number; auxData?: { frameId?: string; isDefault?: boolean } };
@@ -35,7 +36,7 @@ export function parseCall(text: string): Call | null {
  * wait for it, so every call is taken in the order the page made it.
  */
 export async function takeOwnCalls(
-  session: CDPSession,
+  session: PageSession,
   page: Page,
   take: (call: Call) => void,
   refuse: (call: Call, message: string) => void,

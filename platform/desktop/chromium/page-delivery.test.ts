@@ -66,8 +66,11 @@ describe("host message delivery", () => {
       ["huge", "y".repeat(1000)],
       ["next", 1],
     ];
-    expect(takeBatch(outbox, 10)).toEqual({ json: JSON.stringify([["huge", "y".repeat(1000)]]), count: 1 });
-    expect(takeBatch(outbox, 10)).toEqual({ json: '[["next",1]]', count: 1 });
+    expect(takeBatch(outbox, 10)).toMatchObject({
+      json: JSON.stringify([["huge", "y".repeat(1000)]]),
+      count: 1,
+    });
+    expect(takeBatch(outbox, 10)).toMatchObject({ json: '[["next",1]]', count: 1 });
     expect(takeBatch(outbox, 10)).toBeNull();
   });
 

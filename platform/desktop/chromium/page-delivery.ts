@@ -3,6 +3,8 @@
 // anything JSON would change (dates, typed arrays, non-finite numbers, holes) is left to the
 // structured path, one message at a time.
 
+import { type CopyPlan, type CopyRef, groupUses, type PageCopies, type Path } from "./page-copies";
+
 export type HostMessage = readonly [channel: string, payload: unknown];
 
 /**
@@ -40,22 +42,27 @@ export function carriesAsJson(value: unknown, depth = 0): boolean {
 }
 
 /**
- * The expression that hands a batch (the JSON text of its messages) to the page's receive hook. It
- * checks the document's origin itself: the page may have navigated since the host looked. JSON text
- * is itself a literal the page reads as the same values, so it goes in as it is, without quoting it
- * once more (which would make the text larger at every step to the page); only a `__proto__` key
- * reads otherwise as a literal, and such a batch is parsed.
+ * The expression that hands a batch (the JSON text of its messages) and its plan of copies to the
+ * page's receive hook, and gives back the hook's answer. It checks the document's origin itself:
+ * the page may have navigated since the host looked. JSON text is itself a literal the page reads
+ * as the same values, so it goes in as it is, without quoting it once more (which would make the
+ * text larger at every step to the page); only a `__proto__` key reads otherwise as a literal, and
+ * such a batch is parsed.
  */
-export function deliveryExpression(hook: string, origin: string, batchJson: string): string {
+export function deliveryExpression(
+  hook: string,
+  origin: string,
+  batchJson: string,
+  planJson = "null",
+): string {
   const batch = batchJson.includes('"__proto__":') ? `JSON.parse(${JSON.stringify(batchJson)})` : batchJson;
   return `(() => {
   if (location.origin !== ${JSON.stringify(origin)}) return;
   const receive = globalThis[${JSON.stringify(hook)}];
-  if (typeof receive === "function") receive(${batch});
+  if (typeof receive === "function") return receive(${batch}, ${planJson});
 })()`;
 }
 
-type Path = (string | number)[];
 /**
  * A value a message of a batch carries again (the same object an earlier message of the batch
  * carries, as an answer often holds the state an event just took along): where it goes in this
@@ -66,39 +73,67 @@ export type Repeat = [path: Path, from: number, fromPath: Path];
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null;
 
+/** Objects this deep in a payload (the payload, its fields, theirs and theirs) are looked at. */
+const LOOK_DEPTH = 3;
+
 /**
- * The payload's JSON with the objects that repeat an earlier message's left out (as null) and
- * listed, or null when nothing repeats. Only objects near the top are looked at (the payload, its
- * fields and theirs); `seen` learns this payload's ones.
+ * One message's JSON entry: `[channel, payload]`, or, when objects in it repeat an earlier
+ * message's or are the page's copies, the payload with those left out (as null) followed by the
+ * repeats, the copies it takes and the objects the page is to keep (0 for none). `seen` learns
+ * this payload's objects.
  */
-function withoutRepeats(payload: unknown, index: number, seen: Map<object, [number, Path]>): string | null {
-  if (!isObject(payload)) return null;
+function entryText(
+  [channel, payload]: HostMessage,
+  index: number,
+  seen: Map<object, [number, Path]>,
+  copies: PageCopies | null,
+): string {
   const repeats: Repeat[] = [];
-  const look = (value: unknown, path: Path, descend: boolean): boolean => {
-    if (!isObject(value)) return false;
+  const uses: CopyRef[] = [];
+  const keeps: CopyRef[] = [];
+  const left: Path[] = [];
+  const look = (value: unknown, path: Path) => {
+    if (!isObject(value)) return;
     const earlier = seen.get(value);
     if (earlier) {
       repeats.push([path, earlier[0], earlier[1]]);
-      return true;
+      left.push(path);
+      return;
     }
     seen.set(value, [index, path]);
-    if (descend) for (const key of Object.keys(value)) look(value[key], [...path, key], path.length === 0);
-    return false;
+    const held = copies?.look(value) ?? null;
+    if (held && "use" in held) {
+      uses.push([path, held.use]);
+      left.push(path);
+      return;
+    }
+    if (held) keeps.push([path, held.keep]);
+    else if (path.length < LOOK_DEPTH) for (const key of Object.keys(value)) look(value[key], [...path, key]);
   };
-  if (look(payload, [], true) && repeats.length === 1) return `null,${JSON.stringify(repeats)}`;
-  if (repeats.length === 0) return null;
-  // A copy of the payload down to each repeat, the repeat itself left as null.
-  const copy = Array.isArray(payload) ? [...payload] : { ...payload };
-  for (const [path] of repeats) {
-    let at: Record<string, unknown> = copy as Record<string, unknown>;
+  look(payload, []);
+  if (left.length === 0 && keeps.length === 0) return JSON.stringify([channel, payload]);
+  // A copy of the payload down to each object left out, which is null there.
+  let rest: unknown = payload;
+  for (const path of left) {
+    if (path.length === 0) {
+      rest = null;
+      continue;
+    }
+    if (rest === payload) rest = Array.isArray(payload) ? [...payload] : { ...(payload as object) };
+    let at = rest as Record<string, unknown>;
+    let from = payload as Record<string, unknown>;
     for (const key of path.slice(0, -1)) {
-      const inner = at[key as string] as Record<string, unknown>;
-      at[key as string] = Array.isArray(inner) ? [...inner] : { ...inner };
+      from = from[key as string] as Record<string, unknown>;
+      if (at[key as string] === from) at[key as string] = Array.isArray(from) ? [...from] : { ...from };
       at = at[key as string] as Record<string, unknown>;
     }
     at[path[path.length - 1] as string] = null;
   }
-  return `${JSON.stringify(copy)},${JSON.stringify(repeats)}`;
+  const tail =
+    uses.length || keeps.length
+      ? [repeats.length ? repeats : 0, uses.length ? groupUses(uses) : 0, keeps.length ? keeps : 0]
+      : [repeats];
+  return JSON.stringify([channel, rest, ...tail]);
 }
 
 /**
@@ -126,15 +161,24 @@ export function restoreRepeats(batch: unknown[][]): void {
   }
 }
 
-/** What goes to the page next: plain messages as one JSON text, or one message of other data. */
-export type Batch = { json: string; count: number } | { message: HostMessage };
+/**
+ * What goes to the page next: plain messages as one JSON text (with the plan of the page's copies
+ * it leans on, and the messages themselves, to go again whole should the page miss a copy), or one
+ * message of other data.
+ */
+export type Batch =
+  { json: string; count: number; plan: CopyPlan | null; messages: HostMessage[] } | { message: HostMessage };
 
 /**
  * Takes the next batch from the front of the outbox: the plain messages in a row, up to about
  * `maxChars` of JSON (always at least one), so a flood reaches the page in pieces it can take
- * between its own work.
+ * between its own work. With `copies`, objects the page keeps copies of go as their names.
  */
-export function takeBatch(outbox: HostMessage[], maxChars: number): Batch | null {
+export function takeBatch(
+  outbox: HostMessage[],
+  maxChars: number,
+  copies: PageCopies | null = null,
+): Batch | null {
   const first = outbox[0];
   if (first === undefined) return null;
   if (!carriesAsJson(first[1])) {
@@ -146,12 +190,15 @@ export function takeBatch(outbox: HostMessage[], maxChars: number): Batch | null
   let chars = 0;
   for (const message of outbox) {
     if (parts.length > 0 && (chars >= maxChars || !carriesAsJson(message[1]))) break;
-    const rest = withoutRepeats(message[1], parts.length, seen);
-    const text = rest === null ? JSON.stringify(message) : `[${JSON.stringify(message[0])},${rest}]`;
-    if (parts.length > 0 && chars + text.length > maxChars) break;
+    const text = entryText(message, parts.length, seen, copies);
+    if (parts.length > 0 && chars + text.length > maxChars) {
+      copies?.rollback();
+      break;
+    }
+    copies?.commit();
     parts.push(text);
     chars += text.length;
   }
-  outbox.splice(0, parts.length);
-  return { json: `[${parts.join(",")}]`, count: parts.length };
+  const messages = outbox.splice(0, parts.length);
+  return { json: `[${parts.join(",")}]`, count: parts.length, plan: copies?.plan() ?? null, messages };
 }
