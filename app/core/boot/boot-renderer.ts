@@ -40,12 +40,7 @@ export const pageBootSteps: Omit<BootSteps, "loadCore"> = {
   loadDesktopAuthCallback: () => import("../../sync/desktop-auth-callback"),
   installStorageAdapter,
   loadLanguage: () => import("../i18n/language-init"),
-  warmModules: () =>
-    warmInSteps([
-      () => import("./warm-modules"),
-      () => import("./warm-editor"),
-      () => import("./warm-texts"),
-    ]),
+  warmModules: () => warmInSteps([() => import("./warm-modules"), () => import("./warm-texts")]),
 };
 
 /** The boot sequence; resolves once the core module has loaded and run, or the sign-in page took over. */
