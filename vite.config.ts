@@ -7,6 +7,7 @@ import { bootPreload, NOTE_PATH_MODULES } from "./scripts/build/boot-preload.mjs
 import { landingPages } from "./scripts/build/landing-pages.mjs";
 import { notePathChunks } from "./scripts/build/note-path-chunks.mjs";
 import { precompress } from "./scripts/build/precompress.mjs";
+import { routerProduction } from "./scripts/build/router-production.mjs";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
@@ -38,6 +39,7 @@ export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
+    routerProduction(here),
     bootPreload(),
     notePathChunks({
       entries: [`${here}app/entry.ts`],

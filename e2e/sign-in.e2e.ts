@@ -24,6 +24,21 @@ const signedInEmail = (page: Page) =>
     return window.Auth?.isLoggedIn() ? (user?.email ?? "") : null;
   });
 
+/** Records, when today's note first shows its editor, the addresses of the scripts loaded by then. */
+function recordScriptsAtFirstView(): void {
+  const watch = () => {
+    if (!document.querySelector(".cm-content")) {
+      requestAnimationFrame(watch);
+      return;
+    }
+    (window as { scriptsAtFirstView?: string[] }).scriptsAtFirstView = performance
+      .getEntriesByType("resource")
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith(".js"));
+  };
+  requestAnimationFrame(watch);
+}
+
 async function submitDialog(page: Page, tab: "로그인" | "회원가입", email: string, password: string) {
   await page.evaluate(() => window.Auth?.login());
   const dialog = page.getByRole("dialog", { name: "로그인" });
@@ -34,8 +49,22 @@ async function submitDialog(page: Page, tab: "로그인" | "회원가입", email
 }
 
 test("e-mail sign-up and sign-in survive a reload; another tab follows; sign-out survives a reload", async () => {
-  const page = await harness.open("/");
+  const page = await harness.newPage();
+  await page.addInitScript(recordScriptsAtFirstView);
+  await harness.goto(page, "/");
   await expect.poll(() => signedInEmail(page)).toBeNull();
+  // Signed out, the note is shown without the backend client's code in any script loaded so far.
+  await expect
+    .poll(() => page.evaluate(() => (window as { scriptsAtFirstView?: string[] }).scriptsAtFirstView))
+    .toBeDefined();
+  const withClient = await page.evaluate(async () => {
+    const scripts = (window as { scriptsAtFirstView?: string[] }).scriptsAtFirstView ?? [];
+    const texts = await Promise.all(
+      scripts.map(async (url) => [url, await (await fetch(url)).text()] as const),
+    );
+    return texts.filter(([, text]) => text.includes("supabase-js")).map(([url]) => url);
+  });
+  expect(withClient).toEqual([]);
   await submitDialog(page, "회원가입", "new.user@example.com", "correct horse");
   await expect.poll(() => signedInEmail(page)).toBe("new.user@example.com");
   await expect.poll(() => page.locator(".halvon-auth-backdrop").count()).toBe(0);

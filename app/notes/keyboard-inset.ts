@@ -50,8 +50,14 @@ export function trackKeyboardInset(shell: HTMLElement, options: KeyboardInsetOpt
   let candidate: number | null = null;
   let settle: ReturnType<typeof setTimeout> | undefined;
   let frame = 0;
+  let afterPaint: ReturnType<typeof setTimeout> | undefined;
+  // What the page shows now: no class and no variable.
+  let shown = 0;
 
+  // Only a change is written, so the editor measures its paper again only when the inset moved.
   const apply = (inset: number) => {
+    if (inset === shown) return;
+    shown = inset;
     if (inset > 0) {
       document.body.classList.add(BODY_CLASS);
       root.style.setProperty(INSET_VARIABLE, `${inset}px`);
@@ -96,7 +102,12 @@ export function trackKeyboardInset(shell: HTMLElement, options: KeyboardInsetOpt
   document.addEventListener("focusout", schedule);
   document.addEventListener("visibilitychange", onVisibility);
   window.addEventListener("pageshow", schedule);
-  schedule();
+  // The first reading only starts learning the base, so it waits until the first frame is painted
+  // rather than asking for a layout of the page while it is still being built.
+  frame = requestAnimationFrame(() => {
+    frame = 0;
+    afterPaint = setTimeout(measure, 0);
+  });
 
   return () => {
     viewport.removeEventListener("resize", schedule);
@@ -106,6 +117,7 @@ export function trackKeyboardInset(shell: HTMLElement, options: KeyboardInsetOpt
     document.removeEventListener("visibilitychange", onVisibility);
     window.removeEventListener("pageshow", schedule);
     if (frame) cancelAnimationFrame(frame);
+    clearTimeout(afterPaint);
     clearTimeout(settle);
     document.body.classList.remove(BODY_CLASS);
     root.style.removeProperty(INSET_VARIABLE);

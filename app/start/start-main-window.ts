@@ -4,12 +4,7 @@
 import { customWallpaper } from "../appearance/wallpaper/custom-wallpaper";
 import { attachEventDeleteMenu } from "../calendar/event-delete-menu";
 import { connectCompanion } from "../companion/connect-companion";
-import {
-  startChatNotifications,
-  startRemoteHost,
-  startWorkRunWatcher,
-  watchPushOwner,
-} from "../connected/background-services";
+import { isAgentHostWindow } from "../connected/agent-host-window";
 import { currentDayKey } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
 import { provideProjectProgress, runDailyJobs } from "../core/daily-jobs/run-daily-jobs";
@@ -25,6 +20,7 @@ import { installGlobalInputHandlers } from "../shell/topbar/global-input-handler
 import { mountTopbar } from "../shell/topbar/mount-topbar";
 import { installAppFacade } from "../shell/view-state/app-facade";
 import { viewStateRouterOptions } from "../shell/view-state/route-options";
+import { accountService } from "../sync/account";
 import { mountSubjectBadge } from "../sync/subject-badge";
 import { handleDayChange } from "./day-change";
 import { runMigrations } from "./migration-table";
@@ -68,13 +64,39 @@ interface NoteVersionsGlobal {
   openVersions?: () => unknown;
 }
 
+// The background services bring the backend's client with them, so they load only where they have
+// work: the agent workspace's host window, and a page with a signed-in user.
+const backgroundServices = () => import("../connected/background-services");
+
+function withServices(run: (services: Awaited<ReturnType<typeof backgroundServices>>) => void): void {
+  backgroundServices().then(run, (error: unknown) =>
+    console.warn("[halvon] 백그라운드 서비스 시작 실패", error),
+  );
+}
+
+/** Runs `work` once, when the account first reports a signed-in user. */
+function onceSignedIn(work: () => void): void {
+  let done = false;
+  accountService.onStateChange((state) => {
+    if (done || !state.user) return;
+    done = true;
+    work();
+  });
+}
+
 export const pageMainWindowSteps: MainWindowSteps = {
   afterFirstView,
   connectCompanion,
-  startRemoteHost,
-  watchPushOwner,
-  startChatNotifications,
-  startWorkRunWatcher,
+  startRemoteHost: () => {
+    if (isAgentHostWindow()) withServices((services) => services.startRemoteHost());
+  },
+  // Both follow the signed-in user's session; they have nothing to do before there is one.
+  watchPushOwner: () => onceSignedIn(() => withServices((services) => services.watchPushOwner())),
+  startChatNotifications: () =>
+    onceSignedIn(() => withServices((services) => services.startChatNotifications())),
+  startWorkRunWatcher: () => {
+    if (isAgentHostWindow()) withServices((services) => services.startWorkRunWatcher());
+  },
   initCustomWallpaper: () => customWallpaper.init(),
   rollOverOverdueItems: (today) => rollOverOverdueItems(today),
   runMigrations: () => runMigrations(),

@@ -1,7 +1,8 @@
 // What the photo library needs of the page's backend client: the signed-in session and the
 // storage bucket's upload, download and remove. Typed narrowly, so a fake can stand in for tests;
-// without backend settings there is no client, which reads as "no session".
-import { getBackendClient } from "./account/backend-client";
+// without backend settings there is no client, which reads as "no session". The client is the one
+// the account loaded: until a user may be signed in there is none, which reads the same.
+import { loadedBackendClient } from "./account/backend-loader";
 
 export interface StorageFailure {
   message: string;
@@ -35,7 +36,7 @@ export interface PhotoStorageClient {
 
 type ClientSource = () => PhotoStorageClient | null;
 
-let source: ClientSource = () => getBackendClient() as PhotoStorageClient | null;
+let source: ClientSource = () => loadedBackendClient() as PhotoStorageClient | null;
 
 /** The page's backend client as the photo library uses it, or null when the build names no backend. */
 export function photoStorageClient(): PhotoStorageClient | null {
@@ -44,5 +45,5 @@ export function photoStorageClient(): PhotoStorageClient | null {
 
 /** Puts another client in place (tests); `null` restores the page's own. */
 export function setPhotoStorageClient(next: ClientSource | null): void {
-  source = next ?? (() => getBackendClient() as PhotoStorageClient | null);
+  source = next ?? (() => loadedBackendClient() as PhotoStorageClient | null);
 }

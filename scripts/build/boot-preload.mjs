@@ -4,6 +4,7 @@
 /** Source modules the start of the app loads before the note can be typed in. */
 export const NOTE_PATH_MODULES = [
   "/app/core/boot/warm-modules.ts",
+  "/app/core/boot/warm-texts.ts",
   "/app/core/i18n/language-init.ts",
   "/app/start/index.ts",
   "/app/notes/note-mode.tsx",

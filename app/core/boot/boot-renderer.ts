@@ -21,12 +21,26 @@ export interface BootSteps {
   warmModules?(): Promise<unknown>;
 }
 
+/** Resolves in a later task, so the callbacks already queued (the storage read's) run first. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Evaluates the modules one group to a task: the storage read goes on through several callbacks,
+ * and one long evaluation would hold each of them back instead of filling the waits between them.
+ */
+async function warmInSteps(loads: ReadonlyArray<() => Promise<unknown>>): Promise<void> {
+  for (const load of loads) {
+    await nextTask();
+    await load();
+  }
+}
+
 /** The page's steps up to the core module, which the entry names (the core imports no screen). */
 export const pageBootSteps: Omit<BootSteps, "loadCore"> = {
   loadDesktopAuthCallback: () => import("../../sync/desktop-auth-callback"),
   installStorageAdapter,
   loadLanguage: () => import("../i18n/language-init"),
-  warmModules: () => import("./warm-modules"),
+  warmModules: () => warmInSteps([() => import("./warm-modules"), () => import("./warm-texts")]),
 };
 
 /** The boot sequence; resolves once the core module has loaded and run, or the sign-in page took over. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { centerAppBar } from "./center-app-bar";
 
 function mount(left: number, width: number) {
@@ -9,18 +9,40 @@ function mount(left: number, width: number) {
   return box;
 }
 
+/** Stands in for the page's ResizeObserver: `report()` runs what the observers' first report runs. */
+const observers = new Set<() => void>();
+class FakeResizeObserver {
+  constructor(private readonly callback: () => void) {}
+  observe() {
+    observers.add(this.callback);
+  }
+  disconnect() {
+    observers.delete(this.callback);
+  }
+}
+const report = () => {
+  for (const callback of observers) callback();
+};
+
+beforeEach(() => {
+  observers.clear();
+  vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+});
+
 const centre = () => document.getElementById("appBar")?.style.getPropertyValue("--app-main-center-x");
 
 afterEach(() => {
   document.documentElement.style.removeProperty("--ui-scale-inv");
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("centerAppBar", () => {
-  it("writes the main area's centre at once, scaled by the inverse interface scale", () => {
+  it("writes the main area's centre at the first size report, scaled by the inverse interface scale", () => {
     document.documentElement.style.setProperty("--ui-scale-inv", "0.8");
     mount(260, 800);
     const stop = centerAppBar(document);
+    report();
     expect(centre()).toBe(`${(260 + 400) * 0.8}px`);
     stop();
   });
@@ -56,11 +78,14 @@ describe("centerAppBar", () => {
     });
     (bar.lastElementChild as HTMLElement).getBoundingClientRect = rect({ width: 160 });
     const stop = centerAppBar(document);
+    report();
     // 410 px of left part from the bar's edge, the gap, and half the centre's width
     expect(bar.style.getPropertyValue("--app-bar-center-min")).toBe(`${410 + 12 + 80}px`);
     (bar.firstElementChild as HTMLElement).getBoundingClientRect = rect({ width: 0 });
     stop();
-    centerAppBar(document)();
+    const again = centerAppBar(document);
+    report();
+    again();
     expect(bar.style.getPropertyValue("--app-bar-center-min")).toBe("0px");
   });
 });
@@ -77,6 +102,7 @@ describe("a bar too narrow for its three parts", () => {
     (bar.querySelector(".zapp-bar-center") as HTMLElement).getBoundingClientRect = box(480, 200);
     (bar.querySelector(".zapp-bar-right") as HTMLElement).getBoundingClientRect = box(rightLeft, 60);
     const stop = centerAppBar(document);
+    report();
     expect(bar.hasAttribute("data-crowded")).toBe(crowded);
     stop();
   });

@@ -29,37 +29,45 @@ function centerMinimum(bar: HTMLElement, barLeft: number, inverse: number): numb
   return left.right * inverse - barLeft + CENTER_GAP + (centre.width * inverse) / 2;
 }
 
-/** Centres the bar now and after every size change of `#main` or the window, once per frame at most. */
+/**
+ * Centres the bar after every size change of `#main`, of the bar's parts or of the window. The
+ * observer's callback runs once the frame's layout is done, so its reads cost no layout of their own
+ * and its writes are painted in the same frame; only a window resize waits for the next frame.
+ */
 export function centerAppBar(doc: Document = document): () => void {
   stopPrevious?.();
   const view = doc.defaultView ?? window;
   let frame = 0;
   const apply = () => {
+    if (frame) view.cancelAnimationFrame(frame);
     frame = 0;
     const bar = doc.getElementById("appBar");
     const x = mainCenterX(doc);
     if (!bar || x === null) return;
     const inverse = scaleInverse(doc);
     const barLeft = bar.getBoundingClientRect().left * inverse;
-    bar.style.setProperty("--app-main-center-x", `${x}px`);
-    // The centre is placed inside the bar, so the stylesheet also needs where the bar begins.
-    bar.style.setProperty("--app-bar-left", `${barLeft}px`);
-    bar.style.setProperty("--app-bar-center-min", `${centerMinimum(bar, barLeft, inverse)}px`);
+    const minimum = centerMinimum(bar, barLeft, inverse);
     // On a bar too narrow for all three parts the right one (the account badge) steps aside rather
     // than lying over the date; it keeps its box, so the measure holds once it is hidden.
     const right = bar.querySelector(".zapp-bar-right")?.getBoundingClientRect();
     const centre = bar.querySelector(".zapp-bar-center")?.getBoundingClientRect();
     const crowded = !!right && !!centre && right.width > 0 && centre.right + CENTER_GAP > right.left;
+    // Every read above comes before the first write, so one layout serves them all.
+    bar.style.setProperty("--app-main-center-x", `${x}px`);
+    // The centre is placed inside the bar, so the stylesheet also needs where the bar begins.
+    bar.style.setProperty("--app-bar-left", `${barLeft}px`);
+    bar.style.setProperty("--app-bar-center-min", `${minimum}px`);
     bar.toggleAttribute("data-crowded", crowded);
   };
   const schedule = () => {
     if (frame) view.cancelAnimationFrame(frame);
     frame = view.requestAnimationFrame(apply);
   };
-  apply();
   const main = doc.getElementById("main");
-  const observer = main && typeof ResizeObserver === "function" ? new ResizeObserver(schedule) : null;
-  if (main) observer?.observe(main);
+  const observer = main && typeof ResizeObserver === "function" ? new ResizeObserver(apply) : null;
+  // The observer reports every observed element once after it starts; without one, the next frame.
+  if (main && observer) observer.observe(main);
+  else schedule();
   // The left part grows as its menus and the calendar header mount, the centre with its readings
   // and the right part with the account badge.
   const parts = "#appBar .zapp-bar-left, #appBar .zapp-bar-center, #appBar .zapp-bar-right";

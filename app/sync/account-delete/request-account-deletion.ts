@@ -1,5 +1,6 @@
 // Asking the backend's privacy function to delete the signed-in account and its server data.
-import { BACKEND_URL, getBackendClient } from "../account";
+import { BACKEND_URL } from "../account";
+import { loadBackendClient } from "../account/backend-loader";
 
 export type DeletionResult = "deleted" | "pending";
 
@@ -17,7 +18,7 @@ export interface DeletionDeps {
 }
 
 async function sessionToken(): Promise<string | null> {
-  const client = getBackendClient();
+  const client = await loadBackendClient();
   if (!client) return null;
   const { data } = await client.auth.getSession();
   return data.session?.access_token ?? null;

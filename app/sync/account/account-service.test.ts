@@ -90,6 +90,45 @@ describe("account service", () => {
     expect(heard[1].configured).toBe(true);
   });
 
+  test("without a possible session the start loads no client; signing in loads it and reports the user", async () => {
+    await backend.user("later@example.com");
+    const storage = memoryStorage();
+    let made: SupabaseClient | null = null;
+    const loadClient = vi.fn(async () => {
+      made ??= createBackendClient({
+        url: backend.url,
+        anonKey: backend.anonKey,
+        storage,
+        flowType: "implicit",
+        webSocket,
+      });
+      return made;
+    });
+    const account = createAccountService({
+      client: () => made,
+      loadClient,
+      configured: () => true,
+      sessionMayExist: () => storage.getItem(sessionStorageKey) !== null,
+      storage,
+      sessionKeys,
+      bridge: () => null,
+      origin: () => origin,
+      settleStorage: async () => undefined,
+    });
+    const heard: AccountState[] = [];
+    account.onStateChange((state) => heard.push(state));
+    expect(await account.init()).toBeNull();
+    expect(loadClient).not.toHaveBeenCalled();
+    expect(heard.at(-1)).toEqual({ configured: true, user: null });
+    expect(account.getClient()).toBeNull();
+
+    expect((await account.signIn("later@example.com", "correct horse")).error).toBeNull();
+    await vi.waitFor(() => expect(account.getUser()?.email).toBe("later@example.com"));
+    expect(account.getClient()).toBe(made);
+    await account.signOut();
+    expect(account.getUser()).toBeNull();
+  });
+
   test("without backend settings: init reports not configured and sign-in throws", async () => {
     const { account } = service({ configured: false });
     const heard: AccountState[] = [];

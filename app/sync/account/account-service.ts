@@ -2,7 +2,7 @@
 // (e-mail, and Google through the browser or the desktop host).
 import type { Session, SupabaseClient, User } from "@supabase/supabase-js";
 import { translate } from "../../core/i18n/translate";
-import type { KeyValueStorage } from "./backend-client";
+import type { KeyValueStorage } from "./backend-settings";
 import type { SignInBridge } from "./sign-in-bridge";
 
 export type AccountUser = User;
@@ -15,8 +15,19 @@ export interface AccountState {
 export type AccountListener = (state: AccountState) => void;
 
 export interface AccountServiceDeps {
-  /** The backend client, or null without backend settings. */
+  /** The backend client, or null without backend settings (or, with `loadClient`, before it loaded). */
   client: () => SupabaseClient | null;
+  /** Loads the client on first need; `client` as it is by default. */
+  loadClient?: () => Promise<SupabaseClient | null>;
+  /** Whether the build names a backend; by default whether there is a client. */
+  configured?: () => boolean;
+  /**
+   * Whether the page may hold a session (a stored one, or a sign-in result in its address); when it
+   * cannot, the start reports the user signed out without loading the client. Always by default.
+   */
+  sessionMayExist?: () => boolean;
+  /** Calls back once when another tab of the page signs in (so the client is loaded then). */
+  onSignInElsewhere?: (callback: () => void) => void;
   /** Where the client keeps its session (cleared on sign-out). */
   storage: KeyValueStorage;
   sessionKeys: readonly string[];
@@ -58,7 +69,9 @@ export function createAccountService(deps: AccountServiceDeps): AccountService {
   let user: AccountUser | null = null;
   const listeners: AccountListener[] = [];
 
-  const state = (): AccountState => ({ configured: deps.client() !== null, user });
+  const configured = deps.configured ?? (() => deps.client() !== null);
+  const loadClient = deps.loadClient ?? (async () => deps.client());
+  const state = (): AccountState => ({ configured: configured(), user });
   const report = () => {
     const current = state();
     for (const listener of listeners) {
@@ -73,9 +86,17 @@ export function createAccountService(deps: AccountServiceDeps): AccountService {
     user = session?.user ?? null;
     report();
   };
-  const requireClient = (): SupabaseClient => {
-    const client = deps.client();
+  // The client's reports are followed from the first time it is at hand, once.
+  let following = false;
+  const follow = (client: SupabaseClient) => {
+    if (following) return;
+    following = true;
+    client.auth.onAuthStateChange((_event, session) => setUser(session));
+  };
+  const requireClient = async (): Promise<SupabaseClient> => {
+    const client = await loadClient();
     if (!client) throw new Error(translate(settingsNeeded));
+    follow(client);
     return client;
   };
 
@@ -103,7 +124,17 @@ export function createAccountService(deps: AccountServiceDeps): AccountService {
 
   return {
     async init() {
-      const client = deps.client();
+      if (!configured()) {
+        report();
+        return null;
+      }
+      if (deps.sessionMayExist?.() === false) {
+        report();
+        // Following the client reports the session the other tab stored.
+        deps.onSignInElsewhere?.(() => void requireClient().catch(() => {}));
+        return null;
+      }
+      const client = await loadClient();
       if (!client) {
         report();
         return null;
@@ -115,7 +146,7 @@ export function createAccountService(deps: AccountServiceDeps): AccountService {
         ? await client.auth.getSession()
         : { data: { session: null }, error: null };
       setUser(data.session);
-      client.auth.onAuthStateChange((_event, session) => setUser(session));
+      follow(client);
       if (!readable) throw new Error("the stored session does not parse");
       if (error) throw error;
       return user;
@@ -124,23 +155,27 @@ export function createAccountService(deps: AccountServiceDeps): AccountService {
       listeners.push(listener);
       listener(state());
     },
-    isConfigured: () => deps.client() !== null,
+    isConfigured: () => configured(),
     getUser: () => user,
     getClient: () => deps.client(),
     async signUp(email, password) {
-      return requireClient().auth.signUp({ email, password, options: { emailRedirectTo: deps.origin() } });
+      return (await requireClient()).auth.signUp({
+        email,
+        password,
+        options: { emailRedirectTo: deps.origin() },
+      });
     },
     async signIn(email, password) {
-      return requireClient().auth.signInWithPassword({ email, password });
+      return (await requireClient()).auth.signInWithPassword({ email, password });
     },
     async signInWithGoogle() {
-      const client = requireClient();
+      const client = await requireClient();
       const bridge = deps.bridge();
       if (bridge) return desktopGoogle(client, bridge);
       return client.auth.signInWithOAuth({ provider: "google", options: { redirectTo: deps.origin() } });
     },
     async signOut(options) {
-      const client = deps.client();
+      const client = configured() ? await loadClient() : null;
       if (!client) return;
       try {
         await client.auth.signOut(options?.scope ? { scope: options.scope } : undefined);

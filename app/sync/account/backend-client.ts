@@ -1,34 +1,25 @@
 // One backend client per page, made from the build's backend settings. The session lives in the page's
 // local storage (the storage replacement), refreshes itself, and is taken over from a sign-in redirect.
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
+import {
+  BACKEND_ANON_KEY,
+  BACKEND_URL,
+  hasBackendSettings,
+  type KeyValueStorage,
+  pageStorage,
+  sessionStorageKey,
+} from "./backend-settings";
 import { takeRedirectSession } from "./redirect-session";
 import { offersSignIn, signInBridge } from "./sign-in-bridge";
 
-export const BACKEND_URL: string = __BACKEND_URL__;
-const BACKEND_ANON_KEY: string = __BACKEND_ANON_KEY__;
-
-/** Key of the client's stored session in local storage. */
-export const sessionStorageKey = "halvon-auth-session";
-
-/** The client's own keys beside the session: the PKCE verifier and the user copy. */
-export const sessionKeys: readonly string[] = [
+export {
+  BACKEND_URL,
+  hasBackendSettings,
+  type KeyValueStorage,
+  pageStorage,
+  sessionKeys,
   sessionStorageKey,
-  `${sessionStorageKey}-code-verifier`,
-  `${sessionStorageKey}-user`,
-];
-
-export interface KeyValueStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
-
-/** The page's local storage, read at each call, so the storage replacement serves it once installed. */
-export const pageStorage: KeyValueStorage = {
-  getItem: (key) => window.localStorage.getItem(key),
-  setItem: (key, value) => window.localStorage.setItem(key, value),
-  removeItem: (key) => window.localStorage.removeItem(key),
-};
+} from "./backend-settings";
 
 export interface BackendClientOptions {
   url: string;
@@ -57,11 +48,6 @@ export function createBackendClient(options: BackendClientOptions): SupabaseClie
 
 let client: SupabaseClient | null | undefined;
 let redirect: Promise<void> = Promise.resolve();
-
-/** Whether the build names a backend. */
-export function hasBackendSettings(): boolean {
-  return BACKEND_URL !== "" && BACKEND_ANON_KEY !== "";
-}
 
 /** The page's backend client, made at the first call; null when the build names no backend. */
 export function getBackendClient(): SupabaseClient | null {

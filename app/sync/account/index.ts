@@ -2,20 +2,38 @@
 import { whenStorageWritesSettled } from "../../core/storage";
 import { type AccountService, createAccountService } from "./account-service";
 import { type AuthModule, createAuth } from "./auth";
-import { getBackendClient, pageStorage, redirectTaken, sessionKeys } from "./backend-client";
+import { loadBackendClient, loadedBackendClient, loadedRedirectTaken } from "./backend-loader";
+import { hasBackendSettings, pageStorage, sessionKeys, sessionStorageKey } from "./backend-settings";
+import { readRedirectFragment } from "./redirect-session";
 import { signInBridge } from "./sign-in-bridge";
 
 export type { AccountService, AccountState, AccountUser } from "./account-service";
-export { BACKEND_URL, getBackendClient } from "./backend-client";
+export { BACKEND_URL } from "./backend-settings";
 
+/** The client tells its other tabs of a sign-in on a channel named for its storage key. */
+function onSignInElsewhere(callback: () => void): void {
+  if (typeof BroadcastChannel !== "function") return;
+  const channel = new BroadcastChannel(sessionStorageKey);
+  channel.onmessage = () => {
+    channel.close();
+    callback();
+  };
+}
+
+// The client is loaded only where a user may be signed in, or once one signs in.
 export const accountService: AccountService = createAccountService({
-  client: getBackendClient,
+  client: loadedBackendClient,
+  loadClient: loadBackendClient,
+  configured: hasBackendSettings,
+  sessionMayExist: () =>
+    pageStorage.getItem(sessionKeys[0] ?? "") !== null || readRedirectFragment(window.location.hash) !== null,
+  onSignInElsewhere,
   storage: pageStorage,
   sessionKeys,
   bridge: signInBridge,
   origin: () => window.location.origin,
   settleStorage: whenStorageWritesSettled,
-  redirectTaken,
+  redirectTaken: loadedRedirectTaken,
 });
 
 /** The four members every reader of the account relies on. */
