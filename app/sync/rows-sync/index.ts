@@ -2,7 +2,7 @@
 
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { getHalvonStore, getPersistedStore } from "../../core/store/create-core-store";
-import { getBackendClient } from "../account/backend-client";
+import { loadedBackendClient } from "../account/backend-loader";
 import { createRowsSyncEngine, type RowsSyncEngine } from "./engine";
 import { type ResetProgress, writeResetProgress } from "./reset-progress";
 import { createStatusRecord, type RowsSyncStatus, type RowsSyncStatusListener } from "./sync-status";
@@ -24,7 +24,8 @@ let engine: RowsSyncEngine | null = null;
 
 function pageEngine(): RowsSyncEngine {
   engine ??= createRowsSyncEngine({
-    client: getBackendClient,
+    // Sync starts for a signed-in user, whose client the account has loaded by then.
+    client: loadedBackendClient,
     store: () => ({ persisted: getPersistedStore(), facade: getHalvonStore() }),
     storage: () => window.localStorage,
     host: () => ({ window, document }),
