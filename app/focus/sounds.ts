@@ -166,12 +166,19 @@ export function listenSounds(listener: SoundListener): () => void {
 }
 
 /**
- * The first pointer, key or touch anywhere wakes the audio and renders the common cues ahead,
- * once, right after the frame that shows what the gesture did, so the first typed character does
- * not wait for the audio context.
+ * The first pointer, key or touch anywhere resumes the audio contexts already made, inside the
+ * gesture as browsers ask; making the contexts and rendering the common cues ahead waits for an
+ * idle moment after the frame that shows what the gesture did, so typing is not held up by them.
  */
 export function prewarmOnFirstGesture(target: GestureTarget): void {
-  afterFirstGesture(() => Sounds.prewarm(), target);
+  afterFirstGesture(
+    () => Sounds.prewarm(),
+    target,
+    () => {
+      resumeAudioContext();
+      uiSound.unlock();
+    },
+  );
 }
 
 declare global {

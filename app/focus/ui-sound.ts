@@ -9,6 +9,7 @@ import {
   CUE_LABELS as SYNTH_CUE_LABELS,
 } from "../../platform/ui-sfx";
 import { stopEngineSound } from "./ambient/engine-drone";
+import { getAudioContext } from "./audio-context";
 
 export type UiCue =
   | "forward"
@@ -106,8 +107,15 @@ export function readStoredSoundPack(): string {
   }
 }
 
+// The cues play on the window's one audio context: making a context costs a frame or more, and
+// the music, the ambient loops and the cues need only one.
 const makePlayer = () =>
-  createCuePlayer({ pack: readStoredSoundPack(), prefsKey: UI_SFX_KEY, storage: pageStorage });
+  createCuePlayer({
+    pack: readStoredSoundPack(),
+    prefsKey: UI_SFX_KEY,
+    storage: pageStorage,
+    createContext: getAudioContext,
+  });
 
 let cuePlayer = makePlayer();
 let activity: SoundActivity = { name: null, label: "waiting", sequence: 0 };
@@ -141,6 +149,10 @@ export const uiSound = {
   report(name: string, label: string = name): void {
     activity = { name, label, sequence: activity.sequence + 1 };
     notify();
+  },
+  /** Resumes the cue player's context if it was made suspended, inside a gesture; cheap. */
+  unlock(): void {
+    cuePlayer.unlock();
   },
   /** Wakes the cue player's context and renders the common cues ahead. */
   prewarm(): void {

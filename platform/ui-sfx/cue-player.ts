@@ -101,6 +101,18 @@ export function createCuePlayer(options: CuePlayerOptions) {
     }
   }
 
+  // Rendering ahead is no hurry: one cue per idle moment leaves the frames to what the page shows.
+  function idleMoment(): Promise<void> {
+    const scope = globalThis as {
+      requestIdleCallback?: (run: () => void, o?: { timeout: number }) => number;
+    };
+    return new Promise<void>((resolve) => {
+      if (typeof scope.requestIdleCallback === "function")
+        scope.requestIdleCallback(resolve, { timeout: 1000 });
+      else setTimeout(resolve, 0);
+    });
+  }
+
   function ensureContext(): AudioContext | null {
     if (!context || context.state === "closed") context = createContext();
     return context;
@@ -210,6 +222,11 @@ export function createCuePlayer(options: CuePlayerOptions) {
       if (!flag) stopAll();
     },
     volume: () => prefs.volume,
+    /** Resumes the context if one was made and waits suspended; makes none (that costs a frame). */
+    unlock(): void {
+      if (context?.state !== "suspended") return;
+      void context.resume?.().catch(() => {});
+    },
     /** Wakes the audio context; answers whether it runs. */
     async wake(): Promise<boolean> {
       const ctx = ensureContext();
@@ -230,7 +247,7 @@ export function createCuePlayer(options: CuePlayerOptions) {
       for (const cue of cues) {
         if (!isCueName(cue)) continue;
         bufferFor(ctx, prefs.pack, cue);
-        await new Promise<void>((resolve) => setTimeout(resolve, 0));
+        await idleMoment();
       }
     },
     /** The number of cues sounding now. */

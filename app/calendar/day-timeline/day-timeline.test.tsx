@@ -207,6 +207,38 @@ describe("DayTimeline", () => {
     expect(container.querySelector(".dt-now")).not.toBeNull();
   });
 
+  it("draws notes that share a place as one mark naming them all, its tip stepped by the arrows", () => {
+    const at = (h: number, m: number, s = 0) => new Date(2026, 2, 10, h, m, s).getTime();
+    const { container } = render(
+      <DayTimeline
+        variant="footer"
+        intervals={[]}
+        now={NOW}
+        notes={[
+          { id: "b", at: at(11, 5, 20), preview: "second" },
+          { id: "a", at: at(11, 5), preview: "first" },
+          { id: "c", at: at(11, 6), preview: "apart" },
+        ]}
+      />,
+    );
+    const marks = [...container.querySelectorAll(".dt-note")];
+    expect(marks.map((mark) => mark.getAttribute("aria-label"))).toEqual([
+      "11:05 기록 first, 11:05 기록 second",
+      "11:06 기록 apart",
+    ]);
+    const tip = () => container.querySelector(".dt-tip")?.textContent;
+    fireEvent.mouseEnter(marks[0]);
+    expect(tip()).toBe("second11:05기록");
+    fireEvent.keyDown(marks[0], { key: "ArrowLeft" });
+    expect(tip()).toBe("first11:05기록");
+    fireEvent.keyDown(marks[0], { key: "ArrowLeft" });
+    expect(tip()).toBe("first11:05기록");
+    fireEvent.keyDown(marks[0], { key: "ArrowRight" });
+    expect(tip()).toBe("second11:05기록");
+    fireEvent.focus(marks[1]);
+    expect(tip()).toBe("apart11:06기록");
+  });
+
   it("draws no now mark for another day and one mood without a line", () => {
     const { container } = render(
       <DayTimeline

@@ -1,10 +1,10 @@
 // The diary footer's compact 24-hour bar: hours, sleep, schedules, work, notes, moods and now.
 import { type CSSProperties, memo, useCallback, useMemo, useState } from "react";
 import { translate } from "../../core/i18n/translate";
+import { NoteButtons } from "./note-mark-buttons";
 import { clockOf, formatDurationHMS, type TimelineWork } from "./timeline-blocks";
 import {
   moodPoints,
-  type NoteMark,
   noteMarks,
   type ScheduleSegment,
   scheduleSegments,
@@ -69,27 +69,6 @@ const ScheduleButtons = memo(function ScheduleButtons({
       />
     );
   });
-});
-
-const NoteButtons = memo(function NoteButtons({
-  marks,
-  onHover,
-}: {
-  marks: readonly NoteMark[];
-  onHover: OnHover;
-}) {
-  return marks.map((note) => (
-    <button
-      key={String(note.id)}
-      type="button"
-      className="dt-note"
-      style={{ left: `${note.x}%` }}
-      aria-label={translate("{0} 기록 {1}", clockOf(note.at), note.preview)}
-      onMouseEnter={() => onHover(String(note.id))}
-      onFocus={() => onHover(String(note.id))}
-      onBlur={() => onHover(null)}
-    />
-  ));
 });
 
 export function FooterTimeline({ work, now, rootColors, schedules, sleep, moods, notes }: Props) {

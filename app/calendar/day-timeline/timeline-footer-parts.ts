@@ -164,3 +164,32 @@ export function noteMarks(notes: readonly TimelineNote[] | null | undefined, day
       x: dayPercent(note.at, day),
     }));
 }
+
+/** Marks closer than this share a pixel on any bar up to 2,000 pixels wide (43 s of the day). */
+const SHARED_PLACE_PERCENT = 0.05;
+
+export interface NoteMarkGroup {
+  key: string;
+  /** Where the group is drawn: its last mark's place, the one drawn on top before. */
+  x: number;
+  /** In time order; never empty. */
+  marks: NoteMark[];
+}
+
+/** Marks in time order gathered by the place they are drawn at: a day's bulk shares few places. */
+export function groupNoteMarks(marks: readonly NoteMark[]): NoteMarkGroup[] {
+  const groups: NoteMarkGroup[] = [];
+  let place = Number.NaN;
+  for (const mark of marks) {
+    const at = Math.round(mark.x / SHARED_PLACE_PERCENT);
+    const last = groups[groups.length - 1];
+    if (last && at === place) {
+      last.marks.push(mark);
+      last.x = mark.x;
+    } else {
+      groups.push({ key: String(mark.id), x: mark.x, marks: [mark] });
+      place = at;
+    }
+  }
+  return groups;
+}

@@ -33,6 +33,32 @@ describe("afterFirstGesture", () => {
     expect(idle).toHaveBeenCalledTimes(1);
   });
 
+  it("unlocks inside the gesture and leaves the work to an idle moment with room after its frame", () => {
+    vi.useFakeTimers();
+    const { target, listeners } = fakeTarget();
+    const frames: Array<() => void> = [];
+    const idle: Array<(deadline: IdleDeadline) => void> = [];
+    target.requestAnimationFrame = (run) => frames.push(() => run(0));
+    target.requestIdleCallback = (run) => idle.push(run);
+    const moment = (left: number) => ({ didTimeout: false, timeRemaining: () => left });
+    const steps: string[] = [];
+    afterFirstGesture(
+      () => steps.push("work"),
+      target,
+      () => steps.push("unlock"),
+    );
+    listeners.get("pointerdown")?.();
+    expect(steps).toEqual(["unlock"]);
+    frames[0]();
+    vi.runAllTimers();
+    // A moment that ends at the next frame is let go, and the next one asked for.
+    idle[0](moment(12));
+    expect(steps).toEqual(["unlock"]);
+    idle[1](moment(49));
+    expect(steps).toEqual(["unlock", "work"]);
+    expect(idle).toHaveLength(2);
+  });
+
   it("does nothing, and throws nothing, when the page was torn down before the fallback", () => {
     vi.useFakeTimers();
     const { target } = fakeTarget();

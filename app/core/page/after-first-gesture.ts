@@ -1,16 +1,32 @@
 // Audio set-up (building the audio context costs a frame or more) waits for the first pointer, key
-// or touch, and then for the frame that shows what that gesture did, still within the gesture's
-// activation; a page that gets no gesture does it once idle after a while.
+// or touch, and then for an idle moment with room for it after the frame that shows what that
+// gesture did: browsers let a page that had a gesture start its audio later on. What must happen
+// inside the gesture itself (resuming a context made before it) is cheap and is run there. A page
+// that gets no gesture does the set-up in such a moment after a while.
+//
+// The room matters: while frames keep coming (typing, scrolling, an animation) the browser's idle
+// moments last only to the next frame, and a set-up run in one would hold that frame back. A page
+// that never rests does without the set-up ahead: its first sound makes what it needs itself.
 
 const GESTURES = ["pointerdown", "keydown", "touchstart"] as const;
 /** Without a gesture the work runs in the first idle moment after this long. */
 const WITHOUT_GESTURE_MS = 5000;
+/** An idle moment this long has no frame due within it. */
+const ROOM_MS = 40;
 
 export type GestureTarget = Pick<Window, "addEventListener" | "removeEventListener"> &
   Partial<Pick<Window, "requestAnimationFrame" | "requestIdleCallback">>;
 
-/** Runs the work once: right after the frame of the first gesture, or idle after 5 s without one. */
-export function afterFirstGesture(work: () => void, target: GestureTarget = window): void {
+/**
+ * Runs the work once in an idle moment with room for it: after the frame of the first gesture, or
+ * after 5 s without one.
+ * `inGesture` runs within the first gesture's own event, before the work.
+ */
+export function afterFirstGesture(
+  work: () => void,
+  target: GestureTarget = window,
+  inGesture?: () => void,
+): void {
   const options = { capture: true, passive: true };
   let done = false;
   const run = () => {
@@ -23,15 +39,29 @@ export function afterFirstGesture(work: () => void, target: GestureTarget = wind
     clearTimeout(fallback);
     work();
   };
+  /** In an idle moment; where there are none, `otherwise`. */
+  const whenIdle = (otherwise: () => void) => {
+    const idle = target.requestIdleCallback;
+    if (typeof idle !== "function") return otherwise();
+    const onIdle = (deadline: IdleDeadline) => {
+      if (done) return;
+      if (deadline.timeRemaining() >= ROOM_MS) run();
+      else idle.call(target, onIdle);
+    };
+    idle.call(target, onIdle);
+  };
+  const afterFrame = () => whenIdle(() => setTimeout(run, 0));
   function onGesture() {
     for (const type of GESTURES) target.removeEventListener(type, onGesture, options);
-    const soon = () => setTimeout(run, 0);
-    if (typeof target.requestAnimationFrame === "function") target.requestAnimationFrame(soon);
-    else soon();
+    clearTimeout(fallback);
+    try {
+      inGesture?.();
+    } catch {
+      // the work after it tries again
+    }
+    if (typeof target.requestAnimationFrame === "function") target.requestAnimationFrame(afterFrame);
+    else afterFrame();
   }
   for (const type of GESTURES) target.addEventListener(type, onGesture, options);
-  const fallback = setTimeout(() => {
-    if (typeof target.requestIdleCallback === "function") target.requestIdleCallback(run, { timeout: 1000 });
-    else run();
-  }, WITHOUT_GESTURE_MS);
+  const fallback = setTimeout(() => whenIdle(run), WITHOUT_GESTURE_MS);
 }
