@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPendingSettingsSection } from "../../ui/pending-settings-section";
 import { SettingsView } from "./settings-view";
@@ -14,6 +14,12 @@ const mountWritingSettings = vi.hoisted(() =>
   }),
 );
 vi.mock("../../notes/writing-settings", () => ({ mountWritingSettings }));
+vi.mock("../../sync/rows-sync/index", () => ({
+  onRowsSyncStatus: (listener: (status: unknown) => void) => {
+    listener({ mode: "on", ready: true, pendingPush: 0, error: null });
+    return () => {};
+  },
+}));
 
 beforeEach(() => {
   localStorage.setItem("halvon-language", "ko");
@@ -98,5 +104,32 @@ describe("SettingsView frame", () => {
     await import("../../notes/writing-settings");
     await Promise.resolve();
     expect(mountWritingSettings).not.toHaveBeenCalled();
+  });
+});
+
+describe("SettingsView account", () => {
+  afterEach(() => {
+    delete (window as { HalvonSync?: unknown }).HalvonSync;
+  });
+
+  it("shows a user the account reports after the view opened, and stops following it when closed", () => {
+    const listeners = new Set<(state: { user: { id: string; email: string } | null }) => void>();
+    (window as { HalvonSync?: unknown }).HalvonSync = {
+      getUser: () => null,
+      onStateChange: (listener: (state: { user: null }) => void) => {
+        listeners.add(listener);
+        listener({ user: null });
+        return () => listeners.delete(listener);
+      },
+    };
+    const view = render(<SettingsView />);
+    expect(screen.getByText("로컬 모드")).toBeTruthy();
+    act(() => {
+      for (const listener of listeners) listener({ user: { id: "u1", email: "a@example.com" } });
+    });
+    expect(screen.getByText("계정 동기화")).toBeTruthy();
+    expect(screen.getByText("a@example.com")).toBeTruthy();
+    view.unmount();
+    expect(listeners.size).toBe(0);
   });
 });

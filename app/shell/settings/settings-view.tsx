@@ -1,6 +1,6 @@
 // The full-page settings: a way back and the tabs, each panel built once and kept while the view
 // is open so its controls keep their state when the user switches tabs.
-import { type ReactNode, useId, useState } from "react";
+import { type ReactNode, useEffect, useId, useState } from "react";
 import { translate } from "../../core/i18n/translate";
 import { cx } from "../../ui/class-names";
 import { closeSettings } from "../view-state/navigation";
@@ -23,10 +23,22 @@ const PANELS: Record<SettingsTabId, (props: PanelProps) => ReactNode> = {
   account: ({ user, signedOut }) => <AccountTab user={user} onSignedOut={signedOut} />,
 };
 
+/** Follows the account's user while the view is open; answers the stop. */
+function followAccountUser(set: (user: SettingsUser | null) => void): () => void {
+  const facade = (
+    window as { HalvonSync?: { onStateChange?: (l: (s: { user: SettingsUser | null }) => void) => unknown } }
+  ).HalvonSync;
+  if (typeof facade?.onStateChange !== "function") return () => {};
+  const stop = facade.onStateChange((state) => set(state.user ?? null));
+  return typeof stop === "function" ? (stop as () => void) : () => {};
+}
+
 export function SettingsView() {
   const [open, setOpen] = useState<SettingsTabId>(initialSettingsTab);
-  // read once for the sync and account tabs; signing out in the account tab clears it for both
+  // shared by the sync and account tabs; signing out in the account tab clears it for both, and a
+  // user the account reports after the view opened (a start that restores the session) shows too
   const [user, setUser] = useState<SettingsUser | null>(readFacadeUser);
+  useEffect(() => followAccountUser(setUser), []);
   const id = useId();
   const back = translate("뒤로");
   return (

@@ -42,7 +42,8 @@ export interface AccountServiceDeps {
 
 export interface AccountService {
   init(): Promise<AccountUser | null>;
-  onStateChange(listener: AccountListener): void;
+  /** Calls the listener now and on every change; answers its remover. */
+  onStateChange(listener: AccountListener): () => void;
   isConfigured(): boolean;
   getUser(): AccountUser | null;
   getClient(): SupabaseClient | null;
@@ -154,6 +155,10 @@ export function createAccountService(deps: AccountServiceDeps): AccountService {
     onStateChange(listener) {
       listeners.push(listener);
       listener(state());
+      return () => {
+        const at = listeners.indexOf(listener);
+        if (at >= 0) listeners.splice(at, 1);
+      };
     },
     isConfigured: () => configured(),
     getUser: () => user,
