@@ -113,10 +113,11 @@ describe("SettingsView account", () => {
   });
 
   it("shows a user the account reports after the view opened, and stops following it when closed", () => {
-    const listeners = new Set<(state: { user: { id: string; email: string } | null }) => void>();
+    type Listener = (state: { user: { id: string; email: string } | null }) => void;
+    const listeners = new Set<Listener>();
     (window as { HalvonSync?: unknown }).HalvonSync = {
       getUser: () => null,
-      onStateChange: (listener: (state: { user: null }) => void) => {
+      onStateChange: (listener: Listener) => {
         listeners.add(listener);
         listener({ user: null });
         return () => listeners.delete(listener);

@@ -313,6 +313,22 @@ describe("a provider turn", () => {
     await call("cancel");
   });
 
+  it("writes the user's message after a short wait when the service has not begun its reply", async () => {
+    server = createServer((_request, response) => {
+      response.writeHead(200, { "content-type": "text/event-stream" });
+    });
+    await new Promise<void>((done) => server?.listen(0, "127.0.0.1", done));
+    const { port } = server.address() as AddressInfo;
+    const { call, sent, file } = started();
+    await withProvider(call, `http://127.0.0.1:${port}/v1`);
+    await call("send", { text: "안녕" });
+    await vi.waitFor(() => expect(file().messages).toMatchObject([{ role: "user", text: "안녕" }]), {
+      timeout: 5000,
+    });
+    expect(sent.some((m) => (m.payload as { event: string }).event === "draft")).toBe(false);
+    await call("cancel");
+  });
+
   it.each<[string, string[], number]>([
     ["with a draft keeps one interrupted message", ['{"reply":"안녕하'], 2],
     ["without a draft adds nothing", [], 1],

@@ -9,6 +9,8 @@ import { isAbort, messageOf, stillActive, type TurnContext } from "./turn-contex
 import { replyFields, unpack } from "./unpack-reply";
 
 const DRAFT_MS = 60;
+/** A service that has not begun its reply by then gets the turn's start written all the same. */
+const START_WRITE_MS = 250;
 
 /**
  * A draft reaches the windows a task or two after it was sent (they gather what is sent together,
@@ -29,9 +31,12 @@ export async function runProvider(context: TurnContext, id: string, user: Compan
   let lastDraft = Number.NEGATIVE_INFINITY;
   let written = false;
   // The turn's start is written once its first draft is on its way to the windows (each window
-  // hands over what was sent in this task at its next turn, before this runs).
+  // hands over what was sent in this task at its next turn, before this runs), or after a short
+  // wait for a service slow to begin, so a quit meanwhile keeps the user's message.
   const writeStart = () => {
+    if (written) return;
     written = true;
+    clearTimeout(slowStart);
     setImmediate(() => {
       if (!stillActive(context, id)) return;
       try {
@@ -41,6 +46,7 @@ export async function runProvider(context: TurnContext, id: string, user: Compan
       }
     });
   };
+  const slowStart = setTimeout(writeStart, START_WRITE_MS);
   const complete = (prompt: string) =>
     providers.chat({
       prompt,
@@ -53,7 +59,7 @@ export async function runProvider(context: TurnContext, id: string, user: Compan
         const draft = { text: partialReply(text), model };
         box.setLive({ draft });
         box.broadcast("draft", draft);
-        if (!written) writeStart();
+        writeStart();
       },
     });
   try {
@@ -101,6 +107,7 @@ export async function runProvider(context: TurnContext, id: string, user: Compan
         error: isAbort(error) || signal.aborted ? "" : messageOf(error),
       });
   } finally {
+    clearTimeout(slowStart);
     context.records.delete(id);
     if (context.running.provider === turn.controller) context.running.provider = null;
   }
