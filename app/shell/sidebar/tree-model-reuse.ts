@@ -24,6 +24,7 @@ const sameRows = (a: readonly TreeRow[], b: readonly TreeRow[]) =>
   a === b || (a.length === b.length && a.every((row, i) => sameRowContent(row, b[i])));
 
 function sameProgress(a: ReadonlyMap<string, Progress>, b: ReadonlyMap<string, Progress>): boolean {
+  if (a === b) return true;
   if (a.size !== b.size) return false;
   for (const [id, next] of b) {
     const last = a.get(id);

@@ -120,4 +120,19 @@ describe("the tree after a change of a few items", () => {
     // An untouched project keeps its rows, so its block is not drawn again.
     expect(patched.projects[1].rows === before.projects[1].rows).toBe(kept);
   });
+
+  it("draws a block with a stack member again on every change, and no more once it left the stack", () => {
+    const child = add({ title: "Child", projectId: "pa", tagId: "ta" });
+    const stacked = add({ title: "Stacked", projectId: "pb", tagId: "tb", stackGroupId: "s1" });
+    const stackRows = () => buildTreeModel(inputOf(folded)).projects[1].rows;
+    const start = stackRows();
+    getHalvonStore().updateItem(child.id, { title: "One" });
+    expect(stackRows()).not.toBe(start);
+    getHalvonStore().updateItem(stacked.id, { stackGroupId: null });
+    const unstacked = stackRows();
+    getHalvonStore().updateItem(child.id, { title: "Two" });
+    expect(stackRows()).toBe(unstacked);
+    const patched = buildTreeModel(inputOf(folded));
+    expect(outline(patched)).toEqual(outline(buildTreeModel(inputOf(new Set(folded)))));
+  });
 });

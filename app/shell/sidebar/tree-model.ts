@@ -9,6 +9,7 @@ import { itemProjectId } from "../../core/projects";
 import { placementTypeId, type Tag, tagKind } from "../../core/tags";
 import type { TaskEntry } from "../../projects/project-data";
 import { OverlaidMap } from "./overlaid-map";
+import { keepRowListFacts, rowListFacts } from "./row-list-facts";
 import { itemSearchText, matchesAllWords, queryWords } from "./search-rule";
 
 export interface Progress {
@@ -129,6 +130,8 @@ interface ListIndex {
   texts: { linkedText: ReadonlyMap<string, string>; texts: string[] } | null;
   /** No id is listed twice, so each entry has a row of its own. */
   unique: boolean;
+  /** Each id's place in `rows`, made on the first patch and shared by the patched indexes. */
+  places: Map<string, number> | null;
 }
 
 const listedOf = (entry: Shown): Listed => ({
@@ -160,6 +163,7 @@ function listIndexOf(entries: readonly TaskEntry[], tags: readonly Tag[]): ListI
     byId,
     texts: null,
     unique: byId.size === listed,
+    places: null,
   };
   listIndexes.set(entries, index);
   return index;
@@ -172,6 +176,14 @@ function searchTextsOf(index: ListIndex, linkedText: ReadonlyMap<string, string>
   );
   index.texts = { linkedText, texts };
   return texts;
+}
+
+function rowPlaces(index: ListIndex): Map<string, number> {
+  if (index.places) return index.places;
+  const places = new Map<string, number>();
+  for (let at = 0; at < index.rows.length; at++) places.set(index.rows[at].id, at);
+  index.places = places;
+  return places;
 }
 
 const sameList = <T>(a: readonly T[], b: readonly T[]) =>
@@ -212,32 +224,40 @@ function patchedModel(input: TreeInput): TreeModel | null {
     swapped.set(was.item, now as Shown);
   }
   const rows = last.index.rows.slice();
+  const rowAt = rowPlaces(last.index);
   const listedNow: Array<[string, Listed]> = [];
   for (const next of swapped.values()) {
     const id = String(next.item.id);
-    const at = rows.indexOf(last.index.byId.get(id) as Listed);
-    if (at < 0) return null;
+    const at = rowAt.get(id);
+    if (at === undefined || rows[at] !== last.index.byId.get(id)) return null;
     rows[at] = listedOf(next);
     listedNow.push([id, rows[at]]);
   }
+  const lists = [last.model.inbox, ...last.model.projects.map((section) => section.rows)];
+  if (lists.some((list) => rowListFacts(list).repeated)) return null;
   const byId = OverlaidMap.replacing(last.index.byId, listedNow);
   const shown = OverlaidMap.replacing(
     last.model.shown,
     listedNow.map(([id, listed]) => [id, listed.entry] as const),
   );
-  const index: ListIndex = { tags: input.tags, rows, byId, texts: null, unique: true };
+  const index: ListIndex = { tags: input.tags, rows, byId, texts: null, unique: true, places: rowAt };
   listIndexes.set(input.entries, index);
   // Rows of a stack or series show their group's count: their blocks are always new lists.
   const patchRows = (list: TreeRow[]) => {
+    const facts = rowListFacts(list);
     let out: TreeRow[] | null = null;
-    list.forEach((row, at) => {
-      if (row.kind !== "item") return;
-      const next = swapped.get(row.item);
-      if (next) {
-        out ??= list.slice();
-        out[at] = { kind: "item", entry: next, item: next.item, depth: row.depth };
-      } else if (itemGroupRef(row.item)) out ??= list.slice();
-    });
+    let grouped = facts.grouped;
+    for (const [was, next] of swapped) {
+      const at = facts.places.get(String(was.id));
+      const row = at === undefined ? undefined : list[at];
+      if (at === undefined || row?.kind !== "item" || row.item !== was) continue;
+      out ??= list.slice();
+      out[at] = { kind: "item", entry: next, item: next.item, depth: row.depth };
+      grouped += (itemGroupRef(next.item) ? 1 : 0) - (itemGroupRef(was) ? 1 : 0);
+    }
+    if (out === null && facts.grouped > 0) out = list.slice();
+    // The rows keep their ids and places, so the patched list shares the places.
+    if (out !== null) keepRowListFacts(out, { places: facts.places, grouped, repeated: false });
     return out ?? list;
   };
   const model: TreeModel = {
