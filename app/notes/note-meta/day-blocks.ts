@@ -159,19 +159,21 @@ interface KeptSlot {
 const samePlace = (a: Item, b: Item) =>
   itemStartTime(a) === itemStartTime(b) && todoOrder(a, b) === 0 && todoOrder(b, a) === 0 && a.id === b.id;
 
-/** `rows` with the row of each swapped item drawn again; null when one is not among them. */
-function swapRows(
-  rows: readonly string[],
-  placed: readonly Item[],
-  swaps: ReadonlyMap<Item, Item>,
-  draw: (item: Item) => string,
-): string[] | null {
-  const out = rows.slice();
+/** The place of each swapped item among the placed ones; null when one is not there exactly once. */
+function swapPlaces(placed: readonly Item[], swaps: ReadonlyMap<Item, Item>): Array<[number, Item]> | null {
+  const places: Array<[number, Item]> = [];
   for (const [was, now] of swaps) {
     const at = placed.indexOf(was);
     if (at < 0 || placed.indexOf(was, at + 1) >= 0) return null;
-    out[at] = draw(now);
+    places.push([at, now]);
   }
+  return places;
+}
+
+/** A copy of `list` with the value at each place put in (a copy, not a walk of every element). */
+function putAt<T, V>(list: readonly T[], places: ReadonlyArray<[number, V]>, value: (now: V) => T): T[] {
+  const out = list.slice();
+  for (const [at, now] of places) out[at] = value(now);
   return out;
 }
 
@@ -186,21 +188,19 @@ function patchedSlot(kept: KeptSlot, day: readonly Item[]): KeptSlot | null {
   const swaps = { todo: new Map<Item, Item>(), schedule: new Map<Item, Item>() };
   for (const at of places) swaps[itemStartTime(day[at]) ? "schedule" : "todo"].set(kept.day[at], day[at]);
   const [todo, schedule, ledger] = kept.parts.blocks;
-  const todoRows = swaps.todo.size === 0 ? todo.rows : swapRows(todo.rows, kept.todo, swaps.todo, todoRow);
+  const todoPlaces = swapPlaces(kept.todo, swaps.todo);
+  const schedulePlaces = swapPlaces(kept.schedule, swaps.schedule);
+  if (!todoPlaces || !schedulePlaces) return null;
+  const drawSchedule = (item: Item) => scheduleRow({ item, start: itemStartTime(item) ?? "" });
+  const same = (item: Item) => item;
+  const todoRows = todoPlaces.length === 0 ? todo.rows : putAt(todo.rows, todoPlaces, todoRow);
   const scheduleRows =
-    swaps.schedule.size === 0
-      ? schedule.rows
-      : swapRows(schedule.rows, kept.schedule, swaps.schedule, (item) =>
-          scheduleRow({ item, start: itemStartTime(item) ?? "" }),
-        );
-  if (!todoRows || !scheduleRows) return null;
-  const swapped = (list: readonly Item[], map: ReadonlyMap<Item, Item>) =>
-    map.size === 0 ? list : list.map((item) => map.get(item) ?? item);
+    schedulePlaces.length === 0 ? schedule.rows : putAt(schedule.rows, schedulePlaces, drawSchedule);
   return {
     ...kept,
     day,
-    todo: swapped(kept.todo, swaps.todo),
-    schedule: swapped(kept.schedule, swaps.schedule),
+    todo: todoPlaces.length === 0 ? kept.todo : putAt(kept.todo, todoPlaces, same),
+    schedule: schedulePlaces.length === 0 ? kept.schedule : putAt(kept.schedule, schedulePlaces, same),
     parts: {
       open: kept.parts.open,
       blocks: [
