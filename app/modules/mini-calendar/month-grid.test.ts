@@ -35,6 +35,7 @@ describe("the mini calendar's start counts follow one list to the next", () => {
       "one item moved to another day",
       (items) => items.map((x) => (x.id === "a" ? { ...x, dtStart: "2030-01-04" } : x)),
     ],
+    ["one item retitled", (items) => items.map((x) => (x.id === "a" ? { ...x, title: "new" } : x))],
     ["one item archived", (items) => items.map((x) => (x.id === "b" ? { ...x, archived: true } : x))],
     [
       "an archived item brought back",

@@ -87,6 +87,9 @@ function startDates(item: Item): string[] {
   return dates;
 }
 
+const sameDates = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((date, at) => date === b[at]);
+
 function addCounts(counts: Map<string, number>, item: Item, by: 1 | -1): void {
   for (const date of startDates(item)) {
     const next = (counts.get(date) ?? 0) + by;
@@ -134,8 +137,10 @@ export function startCounts(items: readonly Item[]): Map<string, number> {
   const replaced = last ? replacedPositions(last.items, items) : null;
   let counts: Map<string, number>;
   if (last && replaced) {
-    counts = new Map(last.counts);
-    for (const i of replaced) {
+    // A change that moves no start date (a new title, a status) keeps the counts without a copy.
+    const moved = replaced.filter((i) => !sameDates(startDates(last.items[i]), startDates(items[i])));
+    counts = moved.length === 0 ? last.counts : new Map(last.counts);
+    for (const i of moved) {
       addCounts(counts, last.items[i], -1);
       addCounts(counts, items[i], 1);
     }
