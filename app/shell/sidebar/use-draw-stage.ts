@@ -1,18 +1,10 @@
 // The page's first sidebar draw in stages: the tree first, then each further part in an idle
 // moment of its own, so no single draw holds the page while the note takes keys.
 import { useEffect, useRef, useState } from "react";
+import { onIdle } from "../../core/page/on-idle";
 
 /** A stage waits at most this long for an idle moment. */
 const LATEST_MS = 300;
-
-function onIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(run, { timeout: LATEST_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
 
 /**
  * 0 up to `last`, one more after each idle moment that follows a draw; `last` at once unless
@@ -28,7 +20,7 @@ export function useDrawStage(staged: boolean, last: number, prepare?: (stage: nu
     return onIdle(() => {
       prepared.current?.(stage + 1);
       setStage((current) => Math.min(last, current + 1));
-    });
+    }, LATEST_MS);
   }, [stage, last]);
   return stage;
 }
