@@ -1,9 +1,52 @@
 // The store replaces a changed record with a new one in the same place of a new list, and never
 // changes one in place: an index made for the earlier list is patched at the replaced places
-// instead of being made again over every item.
+// instead of being made again over every item. Whoever makes a list from an earlier one by
+// replacing a few records may say where (`noteReplacements`), so that every index asking after
+// it looks at those places alone instead of comparing every record of a long list.
 
 /** Beyond this many replaced places, making an index again is as quick as patching it. */
 export const PATCH_LIMIT = 64;
+
+/** How many noted lists back a list is followed to the one an index was made for. */
+const NOTED_STEPS = 8;
+
+interface Replacements {
+  base: readonly unknown[];
+  /** Ascending; every place where the list may hold another record than `base`. */
+  places: readonly number[];
+}
+
+const noted = new WeakMap<readonly unknown[], Replacements>();
+
+/**
+ * Records that `next` is `base` with other records at `places` only; lists of different lengths
+ * are not recorded. Neither list may change afterwards (the store's lists never do).
+ */
+export function noteReplacements<T>(next: readonly T[], base: readonly T[], places: readonly number[]): void {
+  if (next.length !== base.length || next === base) return;
+  noted.set(next, { base, places: [...places].sort((a, b) => a - b) });
+}
+
+/**
+ * The places noted from `previous` to `next`, ascending and possibly more than changed; null when
+ * no note leads from one to the other (nothing is compared).
+ */
+export function notedPlaces(
+  previous: readonly unknown[],
+  next: readonly unknown[],
+): readonly number[] | null {
+  let list = next;
+  let places: readonly number[] | null = null;
+  for (let step = 0; step < NOTED_STEPS; step++) {
+    const known = noted.get(list);
+    if (known === undefined) return null;
+    places =
+      places === null ? known.places : [...new Set([...places, ...known.places])].sort((a, b) => a - b);
+    if (known.base === previous) return places;
+    list = known.base;
+  }
+  return null;
+}
 
 /**
  * The places where `next` holds another element than `previous`, when the two lists have the
@@ -16,6 +59,15 @@ export function replacedPlaces<T>(
 ): number[] | null {
   if (previous.length !== next.length) return null;
   const places: number[] = [];
+  const known = notedPlaces(previous, next);
+  if (known !== null) {
+    for (const i of known) {
+      if (previous[i] === next[i]) continue;
+      if (places.length === limit) return null;
+      places.push(i);
+    }
+    return places;
+  }
   for (let i = 0; i < next.length; i++) {
     if (previous[i] === next[i]) continue;
     if (places.length === limit) return null;

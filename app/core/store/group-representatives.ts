@@ -1,7 +1,7 @@
 // Lists show one card per stack and per recurrence series: the instance that matters today.
 import { itemDate } from "../items/dates/item-date-read";
 import type { Item } from "../items/item-types";
-import { replacedPlaces } from "../items/list-replacements";
+import { noteReplacements, replacedPlaces } from "../items/list-replacements";
 import { fmtDate } from "../utils/fmt-date";
 import type { StoreState } from "./store-types";
 
@@ -76,6 +76,7 @@ function swappedNoList(state: StoreState, today: string, isOutside: (item: Item)
   const places = replacedPlaces(last.items, state.items);
   if (!places) return null;
   let list = last.list;
+  const swapped: number[] = [];
   for (const at of places) {
     const was = last.items[at];
     const now = state.items[at];
@@ -85,7 +86,10 @@ function swappedNoList(state: StoreState, today: string, isOutside: (item: Item)
     if (position < 0 || list.indexOf(was, position + 1) >= 0) return null;
     if (list === last.list) list = list.slice();
     list[position] = now;
+    swapped.push(position);
   }
+  // The views over the answer (the task list, the tree) patch these places alone.
+  noteReplacements(list, last.list, swapped);
   return list;
 }
 

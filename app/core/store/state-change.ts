@@ -3,6 +3,7 @@
 // assembled from (so a record changed in place by mistake is sent too). A page whose state has
 // exactly the earlier text applies it without reading the whole value, and its text cache
 // rebuilds exactly the text the writer stored.
+import { noteReplacements } from "../items/list-replacements";
 import type { EnvelopeParts, StateText } from "./state-text";
 import { noteTextEdits, textEdits } from "./text-edits";
 
@@ -106,11 +107,10 @@ function applyList(
       nextTexts[index as number] = text as string;
       places.push(index as number);
     }
-    noteTextEdits(
-      nextTexts,
-      texts as string[],
-      places.sort((a, b) => a - b),
-    );
+    places.sort((a, b) => a - b);
+    noteTextEdits(nextTexts, texts as string[], places);
+    // The indexes over the list (the day's items, the tree, the counts) patch these places alone.
+    noteReplacements(next, list, places);
     return { list: next, texts: nextTexts };
   }
   const { start, count, texts: added } = (change.splice ?? {}) as Raw;

@@ -211,6 +211,8 @@ export function createStateText(): StateText {
 
   const listBlocks = (name: string, parts: readonly string[]): readonly string[] => {
     const before = lists.get(name);
+    // A list another page's change left as it was keeps its blocks.
+    if (before?.parts === parts) return before.blocks;
     const places = before && textEdits(parts, before.parts);
     if (before !== undefined && places !== undefined) {
       // Only the blocks holding a replaced text are joined again.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Item } from "../items/item-types";
+import { replacedPlaces } from "../items/list-replacements";
 import { createStore } from "./create-core-store";
 import { STORE_KEY } from "./store-types";
 import { MemoryStorage, openStoragePages, storedState } from "./test-storage";
@@ -98,5 +99,32 @@ describe("a page adding an item over another page's unannounced write", () => {
         .map((i) => i.id)
         .sort(),
     ).toEqual(["fromOne", "fromTwo"]);
+  });
+});
+
+describe("the list a page takes in from another page's update", () => {
+  it.each([
+    ["one item renamed", ["b"], 1],
+    ["two items renamed", ["a", "d"], 1],
+    ["two updates taken in before the index looks", ["c"], 2],
+  ])("%s: says the replaced places as a walk finds them", async (_name, ids, updates) => {
+    const five = ["a", "b", "c", "d", "e"].map((id) => item(id));
+    const origin = await openStoragePages(2, { [STORE_KEY]: storedState({ items: five }) });
+    const [writer, reader] = origin.pages.map((page) =>
+      createStore({ storage: () => page.storage, events: page.events }),
+    );
+    writer.HalvonStore.updateItem("a", { title: "first" });
+    await origin.settle();
+    const before = reader.persistedStore.getState().items;
+    for (let round = 0; round < updates; round++) {
+      for (const id of ids) writer.HalvonStore.updateItem(id, { title: `${id}${round}` });
+      await origin.settle();
+    }
+    const after = reader.persistedStore.getState().items;
+    expect(replacedPlaces(before, after)).toEqual(replacedPlaces(before, after.slice()));
+    expect(replacedPlaces(before, after)).toEqual(ids.map((id) => "abcde".indexOf(id)));
+    expect(JSON.stringify(reader.persistedStore.getState())).toBe(
+      JSON.stringify(writer.persistedStore.getState()),
+    );
   });
 });

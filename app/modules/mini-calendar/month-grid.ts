@@ -2,6 +2,7 @@
 import { dateOfValue, itemDate } from "../../core/items/dates/item-date-read";
 import { isDailyNote } from "../../core/items/item-docs";
 import type { Item } from "../../core/items/item-types";
+import { replacedPlaces } from "../../core/items/list-replacements";
 import type { Doc } from "../../core/store/store-types";
 import { docSummary, type NoteSummary, newestDailyNote } from "../../notes/block-memos/note-summary";
 
@@ -101,20 +102,9 @@ function addCounts(counts: Map<string, number>, item: Item, by: 1 | -1): void {
 /** Beyond this many replaced records, counting again is as quick as following the changes. */
 const MAX_FOLLOWED = 256;
 
-/**
- * The positions whose record was replaced between two lists of one length (records are replaced,
- * never changed in place); null when the lists differ in length or too much changed.
- */
-function replacedPositions<T>(before: readonly T[], after: readonly T[]): number[] | null {
-  if (before.length !== after.length) return null;
-  const out: number[] = [];
-  for (let i = 0; i < after.length; i++) {
-    if (before[i] === after[i]) continue;
-    if (out.length === MAX_FOLLOWED) return null;
-    out.push(i);
-  }
-  return out;
-}
+/** The positions whose record was replaced; null when the lists differ in length or too much changed. */
+const replacedPositions = <T>(before: readonly T[], after: readonly T[]) =>
+  replacedPlaces(before, after, MAX_FOLLOWED);
 
 function countAll(items: readonly Item[]): Map<string, number> {
   const counts = new Map<string, number>();
@@ -124,6 +114,8 @@ function countAll(items: readonly Item[]): Map<string, number> {
 
 // The last list counted: the store hands a new list on every item change, most of it the same
 // records, so a change of one item among thousands counts that one item again, not all of them.
+// The lists are the store's own, which are replaced and never changed: they are kept as they are,
+// so an unchanged list is known at once and a replaced one by the records the store replaced.
 let counted: { items: readonly Item[]; counts: Map<string, number> } | null = null;
 
 /**
@@ -145,7 +137,7 @@ export function startCounts(items: readonly Item[]): Map<string, number> {
       addCounts(counts, items[i], 1);
     }
   } else counts = countAll(items);
-  counted = { items: [...items], counts };
+  counted = { items, counts };
   return counts;
 }
 
@@ -205,7 +197,7 @@ function newestDailyNotes(docs: readonly Doc[]): { newest: ReadonlyMap<string, D
       version: followNewest(last.newest, last.docs, docs, replaced) ? last.version + 1 : last.version,
     };
   else kept = { newest: newestOfAll(docs), version: (last?.version ?? 0) + 1 };
-  newestKept = { docs: [...docs], ...kept };
+  newestKept = { docs, ...kept };
   return kept;
 }
 

@@ -178,6 +178,12 @@ describe("the day blocks after a change of some of the day's items", () => {
       ["a timed item moved later", () => store.updateItem(e.id, { dtStart: `${date}T13:00:00` })],
       ["a to-do given a time", () => store.updateItem(b.id, { dtStart: `${date}T08:00:00` })],
       ["another day's item changed", () => store.updateItem(other.id, { title: "바뀜" })],
+      ["another day's item moved into the day", () => store.updateItem(other.id, { dtStart: date })],
+      ["a to-do moved to another day", () => store.updateItem(a.id, { dtStart: "2031-06-09" })],
+      ["a to-do archived", () => store.updateItem(c.id, { archived: true })],
+      ["an archived to-do retitled", () => store.updateItem(c.id, { title: "보관됨" })],
+      ["an item added to the day", () => add({ title: "새 일", sortOrder: 5 })],
+      ["an item of the day removed", () => store.removeItem(d.id)],
       [
         "two of the day's items changed",
         () =>

@@ -2,7 +2,7 @@
 // ones (SCHEDULE) and the ledger with its net (INCOME / EXPENSE), drawn from the store as markup.
 import { currentLanguage } from "../../core/i18n/language";
 import { translate } from "../../core/i18n/translate";
-import { itemStartTime } from "../../core/items/dates/item-date-read";
+import { itemDate, itemStartTime } from "../../core/items/dates/item-date-read";
 import { itemTaskStatus } from "../../core/items/item-status";
 import type { Item } from "../../core/items/item-types";
 import { replacedPlaces } from "../../core/items/list-replacements";
@@ -145,6 +145,8 @@ function blocksOf(
 }
 
 interface KeptSlot {
+  /** The store's items the slot was drawn from. */
+  items: readonly Item[];
   day: readonly Item[];
   /** The day's items in the order of each block's rows. */
   todo: readonly Item[];
@@ -177,14 +179,48 @@ function putAt<T, V>(list: readonly T[], places: ReadonlyArray<[number, V]>, val
   return out;
 }
 
+const onDay = (item: Item, date: string) => !item.archived && itemDate(item) === date;
+
 /**
- * The kept slot with the rows of the day's replaced items drawn again, when none of them moved
- * (a new start time or order would sort the day again); null otherwise.
+ * The day's items after the store's items went from `kept.items` to `items`, from the records
+ * the change replaced alone, with the places in the day that hold another record; null when an
+ * item came into the day or left it, or the change is not known record by record.
  */
-function patchedSlot(kept: KeptSlot, day: readonly Item[]): KeptSlot | null {
-  const places = replacedPlaces(kept.day, day);
+function followedDay(
+  kept: KeptSlot,
+  items: readonly Item[],
+  date: string,
+): { day: readonly Item[]; places: number[] } | null {
+  const replaced = replacedPlaces(kept.items, items);
+  if (!replaced) return null;
+  let day = kept.day;
+  const places: number[] = [];
+  for (const at of replaced) {
+    const was = kept.items[at];
+    const now = items[at];
+    const wasOn = onDay(was, date);
+    if (wasOn !== onDay(now, date)) return null;
+    if (!wasOn) continue;
+    const place = kept.day.indexOf(was);
+    if (place < 0 || kept.day.indexOf(was, place + 1) >= 0) return null;
+    if (day === kept.day) day = day.slice();
+    (day as Item[])[place] = now;
+    places.push(place);
+  }
+  return { day, places: places.sort((a, b) => a - b) };
+}
+
+/**
+ * The kept slot with the rows of the day's replaced items (at `places`) drawn again, when none of
+ * them moved (a new start time or order would sort the day again); null otherwise.
+ */
+function patchedSlot(
+  kept: KeptSlot,
+  day: readonly Item[],
+  places: readonly number[] | null,
+): KeptSlot | null {
   if (!places || places.some((at) => !samePlace(kept.day[at], day[at]))) return null;
-  if (places.length === 0) return kept;
+  if (places.length === 0) return kept.day === day ? kept : { ...kept, day };
   const swaps = { todo: new Map<Item, Item>(), schedule: new Map<Item, Item>() };
   for (const at of places) swaps[itemStartTime(day[at]) ? "schedule" : "todo"].set(kept.day[at], day[at]);
   const [todo, schedule, ledger] = kept.parts.blocks;
@@ -218,19 +254,35 @@ function patchedSlot(kept: KeptSlot, day: readonly Item[]): KeptSlot | null {
 // neither sorts a day of thousands of rolled-over to-dos nor draws their rows again.
 const keptSlots = new Map<string, KeptSlot>();
 
+/**
+ * The kept slot after the change, when the day's items are the same records but for some drawn
+ * again in place; null when the day must be read and sorted again.
+ */
+function followedSlot(kept: KeptSlot, items: readonly Item[], date: string): KeptSlot | null {
+  if (kept.items === items) return kept;
+  const followed = followedDay(kept, items, date);
+  if (followed) {
+    const patched = patchedSlot(kept, followed.day, followed.places);
+    return patched && { ...patched, items };
+  }
+  const day = dayItems(date, storeSource());
+  const patched = patchedSlot(kept, day, replacedPlaces(kept.day, day));
+  return patched && { ...patched, items };
+}
+
 function slotParts(open: string, date: string, source: DaySource | undefined): MetaSlotParts {
   if (source) return { open, blocks: blocksOf(date, source) };
-  const { ledger } = getPersistedStore().getState();
-  const day = dayItems(date, storeSource());
+  const { ledger, items } = getPersistedStore().getState();
   const language = currentLanguage();
   const kept = keptSlots.get(open);
   if (kept && kept.ledger === ledger && kept.language === language && kept.date === date) {
-    const patched = patchedSlot(kept, day);
+    const patched = followedSlot(kept, items, date);
     if (patched) {
       keptSlots.set(open, patched);
       return patched.parts;
     }
   }
+  const day = dayItems(date, storeSource());
   const todo = todoItems(day);
   const schedule = scheduleItems(day);
   const parts = {
@@ -242,6 +294,7 @@ function slotParts(open: string, date: string, source: DaySource | undefined): M
     ],
   };
   keptSlots.set(open, {
+    items,
     day,
     ledger,
     language,

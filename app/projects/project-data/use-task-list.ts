@@ -1,7 +1,7 @@
 // The list of task entries a board or the sidebar shows, read again on every item or document change.
 import { useMemo, useSyncExternalStore } from "react";
 import type { Item } from "../../core/items/item-types";
-import { replacedPlaces } from "../../core/items/list-replacements";
+import { noteReplacements, replacedPlaces } from "../../core/items/list-replacements";
 import { getHalvonStore, type HalvonStore } from "../../core/store";
 import { itemTaskEntry, type TaskEntry } from "./task-entries";
 
@@ -16,9 +16,10 @@ export interface TaskListOptions {
 // none either, so it is the list.
 let lastList: { store: HalvonStore; noList: readonly Item[]; list: Item[]; unique: boolean } | null = null;
 
-function sameIdsReplaced(before: readonly Item[], after: readonly Item[]): boolean {
+/** The places replaced by items of the same ids; null when another change was made. */
+function sameIdsReplaced(before: readonly Item[], after: readonly Item[]): number[] | null {
   const places = replacedPlaces(before, after);
-  return !!places && places.every((at) => String(before[at].id) === String(after[at].id));
+  return places?.every((at) => String(before[at].id) === String(after[at].id)) ? places : null;
 }
 
 /** One entry per group representative: the no-list items, then each older board column's. */
@@ -27,9 +28,12 @@ export function taskListItems(store: HalvonStore = getHalvonStore()): Item[] {
   const cols = store.getCols();
   if (cols.length === 0 && lastList?.store === store) {
     if (lastList.noList === noList) return lastList.list;
-    if (lastList.unique && sameIdsReplaced(lastList.noList, noList)) {
-      lastList = { store, noList, list: noList.slice(), unique: true };
-      return lastList.list;
+    const places = lastList.unique ? sameIdsReplaced(lastList.noList, noList) : null;
+    if (places) {
+      const list = noList.slice();
+      noteReplacements(list, lastList.list, places);
+      lastList = { store, noList, list, unique: true };
+      return list;
     }
   }
   const seen = new Set<string>();
@@ -72,6 +76,7 @@ function taskEntries(at: number): TaskEntry[] {
     if (last && places) {
       entries = last.entries.slice();
       for (const place of places) entries[place] = entryOf(items[place]);
+      noteReplacements(entries, last.entries, places);
     } else entries = items.map(entryOf);
     lastEntries = { version: at, items, entries };
   }

@@ -1,7 +1,7 @@
 // The sidebar's tools row: add, delete or open the trash, the search, the archive and its button.
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { translate } from "../../core/i18n/translate";
-import { getHalvonStore } from "../../core/store";
+import { getHalvonStore, getPersistedStore } from "../../core/store";
 import { useTags } from "../../core/tags";
 import {
   excludeFromTodayQueue,
@@ -55,7 +55,7 @@ export function ItemBrowser({
   }, [currentPath, tags]);
   const finished = useMemo(() => {
     void version;
-    return finishedEntries(entries, getHalvonStore().getItems());
+    return finishedEntries(entries, getPersistedStore().getState().items);
   }, [entries, version]);
 
   const reset = useCallback(() => {

@@ -4,7 +4,7 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useStat
 import { translate } from "../../core/i18n/translate";
 import { itemGroupRef } from "../../core/items/item-groups";
 import { isProjectVisible, toggleProjectVisible, useProjectVisibility } from "../../core/projects";
-import { getHalvonStore } from "../../core/store";
+import { getPersistedStore } from "../../core/store";
 import { type Tag, useTags } from "../../core/tags";
 import { uiSound } from "../../focus/ui-sound";
 import { getProjects, useItemsVersion, useTaskList } from "../../projects/project-data";
@@ -270,10 +270,11 @@ export const ProjectTree = memo(function ProjectTree({
   const linkedText = useLinkedNoteText(searching);
   const [collapsed, setCollapsed] = useState(() => readCollapsedTypes());
 
-  // One list per store version, so that the children's progress is not counted again per key press.
+  // The store's own list (read, never changed), one per store version: the progress counts follow
+  // the records a change replaced instead of comparing every item again.
   const allItems = useMemo(() => {
     void version;
-    return getHalvonStore().getItems();
+    return getPersistedStore().getState().items;
   }, [version]);
   const lastModel = useRef<TreeModel | null>(null);
   const model = useMemo(() => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Item } from "../../core/items/item-types";
+import { noteReplacements } from "../../core/items/list-replacements";
 import type { Tag } from "../../core/tags";
 import type { TaskEntry } from "../../projects/project-data";
 import type { TreeModel, TreeRow } from "./tree-model";
@@ -51,5 +52,29 @@ describe("reuseUnchanged", () => {
     const next = reuseUnchanged(last, model([row(stacked, es)], [row(b, eb)]));
     expect(next.projects[0]).not.toBe(last.projects[0]);
     expect(next.projects[1]).toBe(last.projects[1]);
+  });
+
+  // Each case: what the patched list puts at place 1, and whether the list says so.
+  it.each([
+    {
+      name: "a noted row of a changed item",
+      put: () => row({ id: "b", title: "new" } as Item, eb),
+      note: true,
+    },
+    { name: "a noted row drawn the same", put: () => row(b, eb), note: true },
+    {
+      name: "an unnoted row of a changed item",
+      put: () => row({ id: "b", title: "new" } as Item, eb),
+      note: false,
+    },
+    { name: "an unnoted row drawn the same", put: () => row(b, eb), note: false },
+  ])("keeps a section exactly when its rows draw the same: $name", ({ put, note }) => {
+    const rows = [row(a, ea), row(b, eb)];
+    const last = model(rows, []);
+    const patched = rows.slice();
+    patched[1] = put();
+    if (note) noteReplacements(patched, rows, [1]);
+    const drawnSame = patched[1].kind === "item" && patched[1].item === b;
+    expect(reuseUnchanged(last, model(patched, [])).projects[0] === last.projects[0]).toBe(drawnSame);
   });
 });

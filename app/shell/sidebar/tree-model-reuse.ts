@@ -2,6 +2,7 @@
 // that came out the same are taken from the last model, so the blocks of the untouched sections
 // (and their thousands of rows) are skipped by the view.
 import { itemGroupRef } from "../../core/items/item-groups";
+import { notedPlaces } from "../../core/items/list-replacements";
 import type { Progress, ProjectSection, TreeModel, TreeRow } from "./tree-model";
 
 // Items of a stack or series show their group's count, which a change of another member moves.
@@ -20,8 +21,14 @@ function sameRowContent(a: TreeRow, b: TreeRow): boolean {
 }
 
 // A block the model kept as it was holds no row of a stack or series (those come in a new list).
-const sameRows = (a: readonly TreeRow[], b: readonly TreeRow[]) =>
-  a === b || (a.length === b.length && a.every((row, i) => sameRowContent(row, b[i])));
+// A list patched from the last one says where it put other rows: one of them drawn otherwise
+// tells the lists apart without comparing the thousands of others.
+function sameRows(a: readonly TreeRow[], b: readonly TreeRow[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  if (notedPlaces(a, b)?.some((i) => !sameRowContent(a[i], b[i]))) return false;
+  return a.every((row, i) => sameRowContent(row, b[i]));
+}
 
 function sameProgress(a: ReadonlyMap<string, Progress>, b: ReadonlyMap<string, Progress>): boolean {
   if (a === b) return true;

@@ -4,7 +4,7 @@
 import { itemGroupRef } from "../../core/items/item-groups";
 import { itemTaskStatus } from "../../core/items/item-status";
 import type { Item } from "../../core/items/item-types";
-import { replacedPlaces } from "../../core/items/list-replacements";
+import { noteReplacements, replacedPlaces } from "../../core/items/list-replacements";
 import { itemProjectId } from "../../core/projects";
 import { placementTypeId, type Tag, tagKind } from "../../core/tags";
 import type { TaskEntry } from "../../projects/project-data";
@@ -247,17 +247,22 @@ function patchedModel(input: TreeInput): TreeModel | null {
     const facts = rowListFacts(list);
     let out: TreeRow[] | null = null;
     let grouped = facts.grouped;
+    const replaced: number[] = [];
     for (const [was, next] of swapped) {
       const at = facts.places.get(String(was.id));
       const row = at === undefined ? undefined : list[at];
       if (at === undefined || row?.kind !== "item" || row.item !== was) continue;
       out ??= list.slice();
       out[at] = { kind: "item", entry: next, item: next.item, depth: row.depth };
+      replaced.push(at);
       grouped += (itemGroupRef(next.item) ? 1 : 0) - (itemGroupRef(was) ? 1 : 0);
     }
     if (out === null && facts.grouped > 0) out = list.slice();
     // The rows keep their ids and places, so the patched list shares the places.
-    if (out !== null) keepRowListFacts(out, { places: facts.places, grouped, repeated: false });
+    if (out !== null) {
+      keepRowListFacts(out, { places: facts.places, grouped, repeated: false });
+      noteReplacements(out, list, replaced);
+    }
     return out ?? list;
   };
   const model: TreeModel = {

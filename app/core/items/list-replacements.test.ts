@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { noteReplacements, replacedPlaces } from "./list-replacements";
+
+const records = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));
+
+/** `base` with a new record at each place, noted or not. */
+function replaced<T extends object>(base: readonly T[], places: number[], note: boolean): T[] {
+  const next = base.slice();
+  for (const at of places) next[at] = { ...base[at] };
+  if (note) noteReplacements(next, base, places);
+  return next;
+}
+
+/** The walk's answer, with no note to follow. */
+const walked = <T>(previous: readonly T[], next: readonly T[], limit?: number) =>
+  replacedPlaces(previous, next.slice(), limit);
+
+describe("replacedPlaces", () => {
+  // Each case: the replacements made one list after another, and the limit asked.
+  it.each([
+    { name: "one replacement", steps: [[5]], limit: undefined },
+    { name: "places noted out of order", steps: [[9, 2, 4]], limit: undefined },
+    { name: "nothing replaced", steps: [[]], limit: undefined },
+    { name: "two lists followed back", steps: [[3], [7, 3]], limit: undefined },
+    { name: "more replaced than the limit", steps: [[1, 2, 3]], limit: 2 },
+    { name: "exactly the limit", steps: [[1, 2]], limit: 2 },
+  ])("a noted list answers as the walk does: $name", ({ steps, limit }) => {
+    const first = records(12);
+    let list = first;
+    for (const places of steps) list = replaced(list, places, true);
+    expect(replacedPlaces(first, list, limit)).toEqual(walked(first, list, limit));
+  });
+
+  it("a noted place whose record is the same again is not reported", () => {
+    const first = records(6);
+    const second = replaced(first, [2], true);
+    const third = second.slice();
+    third[2] = first[2];
+    noteReplacements(third, second, [2]);
+    expect(replacedPlaces(first, third)).toEqual([]);
+  });
+
+  it.each([
+    { name: "a list made without a note in between", noteSecond: false },
+    { name: "a list the note does not come from", noteSecond: true },
+  ])("the whole list is compared for $name", ({ noteSecond }) => {
+    const first = records(8);
+    const second = replaced(first, [1], noteSecond);
+    const third = replaced(second, [6], true);
+    const other = replaced(first, [4], false);
+    expect(replacedPlaces(first, third)).toEqual([1, 6]);
+    expect(replacedPlaces(other, third)).toEqual(walked(other, third));
+  });
+
+  it("lists of other lengths are never patched", () => {
+    const first = records(4);
+    const longer = [...first, { id: 4 }];
+    noteReplacements(longer, first, [4]);
+    expect(replacedPlaces(first, longer)).toBeNull();
+  });
+});
