@@ -75,3 +75,34 @@ export function replacedPlaces<T>(
   }
   return places;
 }
+
+/**
+ * The records of `items` that `belongs` picks, in order, from those of `before` (`members`), when
+ * the change from `before` to `items` only replaced records that stay in or out: `members` with
+ * the replaced members swapped in, and their places in it; null when a record came in or left,
+ * or the change is not known record by record.
+ */
+export function followedMembers<T>(
+  members: readonly T[],
+  before: readonly T[],
+  items: readonly T[],
+  belongs: (record: T) => boolean,
+): { members: readonly T[]; places: number[] } | null {
+  const replaced = replacedPlaces(before, items);
+  if (!replaced) return null;
+  let out: T[] | null = null;
+  const places: number[] = [];
+  for (const at of replaced) {
+    const was = before[at];
+    const now = items[at];
+    const member = belongs(was);
+    if (member !== belongs(now)) return null;
+    if (!member) continue;
+    const place = members.indexOf(was);
+    if (place < 0 || members.indexOf(was, place + 1) >= 0) return null;
+    out ??= members.slice();
+    out[place] = now;
+    places.push(place);
+  }
+  return { members: out ?? members, places: places.sort((a, b) => a - b) };
+}

@@ -1,8 +1,10 @@
 // The bar under a diary page: the page's day at a glance on the 24-hour timeline.
-import { useEffect, useMemo } from "react";
+import { memo, useEffect, useMemo } from "react";
 import { DayTimeline } from "../../calendar/day-timeline";
+import { currentLanguage } from "../../core/i18n/language";
 import { useAfterFirstView } from "../../core/page/use-after-first-view";
 import { getHalvonStore, getPersistedStore } from "../../core/store";
+import { useTags } from "../../core/tags";
 import { fmtDate } from "../../core/utils/fmt-date";
 import { useStatus } from "../../focus/status-seam";
 import { useTimeLog } from "../../focus/time-log-seam";
@@ -17,12 +19,16 @@ import {
   localMidnightOf,
 } from "./footer-data";
 import { useDayDataVersion } from "./use-day-data";
+import { useDayItems } from "./use-day-items";
 import { useFooterClock } from "./use-footer-clock";
-import { useKeptList } from "./use-kept-list";
+import { useKeptList, useKeptRecord } from "./use-kept-list";
 import { useNotesNear } from "./use-notes-near";
 
 // The status store fills the footer's sleep and moods once it has loaded.
 const loadStatusStore = () => import("../../focus/status");
+
+// A change that leaves everything the bar shows as it was (another day's item, say) draws nothing.
+const KeptDayTimeline = memo(DayTimeline);
 
 export function DiaryFooterTimeline({ date }: { date: string }) {
   useEffect(() => {
@@ -39,21 +45,20 @@ export function DiaryFooterTimeline({ date }: { date: string }) {
   const withNotes = useAfterFirstView();
 
   // A save of the note changes the documents only, a change of an item the items only: each
-  // list's own work is done again when that list is new.
+  // list's own work is done again when that list is new, and the day's schedules only when one of
+  // the day's items (or a tag's colour, or the language) changed.
   const { items, docs } = getPersistedStore().getState();
   const dayStart = localMidnightOf(shown);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the item list stands for the day's items
-  const dayItems = useMemo(() => store.getEventsByDate(shown), [items, shown, store]);
+  const dayItems = useDayItems(items, shown, (day) => store.getEventsByDate(day));
   const { notes, readRounds } = useNotesNear(docs, dayStart, withNotes);
+  const tags = useTags();
+  const language = currentLanguage();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the schedules' colours and untitled text follow the tags and the language
+  const daySchedules = useMemo(() => footerSchedules(dayItems, shown), [dayItems, shown, tags, language]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the store's data
-  const data = useMemo(
-    () => ({
-      schedules: footerSchedules(dayItems, shown),
-      rootColors: footerRootColors(log, (id) => store.getItem(id)),
-    }),
-    [version, dayItems, shown, log, store],
-  );
-  const schedules = useKeptList(data.schedules);
+  const colors = useMemo(() => footerRootColors(log, (id) => store.getItem(id)), [version, log, store]);
+  const schedules = useKeptList(daySchedules);
+  const rootColors = useKeptRecord(colors);
   const keptNotes = useKeptList(notes);
   const sleep = useMemo(() => footerSleep(status), [status]);
   const moods = useMemo(() => footerMoods(status, shown), [status, shown]);
@@ -62,11 +67,11 @@ export function DiaryFooterTimeline({ date }: { date: string }) {
     <footer className="diary-footer-timeline" data-date={shown}>
       {/* Marks that arrive in bulk get a bar drawn afresh: React puts each new mark into a drawn
           bar one at a time, looking up its place among the others each time. */}
-      <DayTimeline
+      <KeptDayTimeline
         key={readRounds}
         variant="footer"
         intervals={intervals}
-        rootColors={data.rootColors}
+        rootColors={rootColors}
         now={now}
         dayStart={dayStart}
         schedules={schedules}

@@ -7,3 +7,10 @@ export function useKeptList<T extends object>(list: readonly T[]): readonly T[] 
   if (kept.current !== list && !sameRecords(kept.current, list)) kept.current = list;
   return kept.current;
 }
+
+/** A record rebuilt on every store change, kept as the earlier one while its members are the same. */
+export function useKeptRecord<T extends object>(record: T): T {
+  const kept = useRef(record);
+  if (kept.current !== record && !sameRecords([kept.current], [record])) kept.current = record;
+  return kept.current;
+}

@@ -5,7 +5,7 @@ import { translate } from "../../core/i18n/translate";
 import { itemDate, itemStartTime } from "../../core/items/dates/item-date-read";
 import { itemTaskStatus } from "../../core/items/item-status";
 import type { Item } from "../../core/items/item-types";
-import { replacedPlaces } from "../../core/items/list-replacements";
+import { followedMembers, replacedPlaces } from "../../core/items/list-replacements";
 import { getHalvonStore, getPersistedStore } from "../../core/store";
 import type { LedgerEntry } from "../../core/store/store-types";
 import { esc } from "../../core/utils/esc";
@@ -182,35 +182,6 @@ function putAt<T, V>(list: readonly T[], places: ReadonlyArray<[number, V]>, val
 const onDay = (item: Item, date: string) => !item.archived && itemDate(item) === date;
 
 /**
- * The day's items after the store's items went from `kept.items` to `items`, from the records
- * the change replaced alone, with the places in the day that hold another record; null when an
- * item came into the day or left it, or the change is not known record by record.
- */
-function followedDay(
-  kept: KeptSlot,
-  items: readonly Item[],
-  date: string,
-): { day: readonly Item[]; places: number[] } | null {
-  const replaced = replacedPlaces(kept.items, items);
-  if (!replaced) return null;
-  let day = kept.day;
-  const places: number[] = [];
-  for (const at of replaced) {
-    const was = kept.items[at];
-    const now = items[at];
-    const wasOn = onDay(was, date);
-    if (wasOn !== onDay(now, date)) return null;
-    if (!wasOn) continue;
-    const place = kept.day.indexOf(was);
-    if (place < 0 || kept.day.indexOf(was, place + 1) >= 0) return null;
-    if (day === kept.day) day = day.slice();
-    (day as Item[])[place] = now;
-    places.push(place);
-  }
-  return { day, places: places.sort((a, b) => a - b) };
-}
-
-/**
  * The kept slot with the rows of the day's replaced items (at `places`) drawn again, when none of
  * them moved (a new start time or order would sort the day again); null otherwise.
  */
@@ -260,9 +231,9 @@ const keptSlots = new Map<string, KeptSlot>();
  */
 function followedSlot(kept: KeptSlot, items: readonly Item[], date: string): KeptSlot | null {
   if (kept.items === items) return kept;
-  const followed = followedDay(kept, items, date);
+  const followed = followedMembers(kept.day, kept.items, items, (item) => onDay(item, date));
   if (followed) {
-    const patched = patchedSlot(kept, followed.day, followed.places);
+    const patched = patchedSlot(kept, followed.members, followed.places);
     return patched && { ...patched, items };
   }
   const day = dayItems(date, storeSource());

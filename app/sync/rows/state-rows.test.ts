@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { noteReplacements } from "../../core/items/list-replacements";
 import { defaultStoreState, type StatePatch } from "../../core/store/store-types";
 import { rowKey } from "./row-key";
 import { rowsToStatePatch } from "./rows-patch";
@@ -110,6 +111,19 @@ describe("listKeyChanges", () => {
     const { gone: left, came } = listKeyChanges("item", before, after);
     expect(left.sort()).toEqual(gone.map(key));
     for (const id of entered) expect(came().has(key(id))).toBe(true);
+  });
+
+  it.each([
+    ["one record replaced in place", [a, b, c], [a2, b, c], [0]],
+    ["one replaced by another id", [a, b, c], [a, d, c], [1]],
+    ["two swapped", [a, b, c], [a, c, b], [1, 2]],
+  ])("a list that noted its replaced places: %s, as without the note", (_name, before, after, places) => {
+    const noted = after.slice();
+    noteReplacements(noted, before, places);
+    const plain = listKeyChanges("item", before, after.slice());
+    const told = listKeyChanges("item", before, noted);
+    expect(told.gone.sort()).toEqual(plain.gone.sort());
+    expect(told.came()).toEqual(plain.came());
   });
 
   it("reads an id changed in place anew", () => {

@@ -1,4 +1,5 @@
 // Cutting the synced state into rows.
+import { replacedPlaces } from "../../core/items/list-replacements";
 import { createStateText } from "../../core/store/state-text";
 import { rowKey } from "./row-key";
 import { BLOB_ROW_IDS, ROW_KIND_SLICES, rowCollectionKeys } from "./row-kinds";
@@ -102,8 +103,9 @@ function keysOf(kind: string, records: Iterable<unknown>): Set<string> {
 /**
  * The row keys that left a record list, and the keys of the records that entered it (made when
  * asked for), from one version of the list to the next. Only the records that are not the same
- * objects at the same places are read (a change of ten of ten thousand records reads twenty); a
- * key that left those places is looked for in the whole list, as a list may hold a key twice.
+ * objects at the same places are read (a change of ten of ten thousand records reads twenty, and of
+ * a list that noted its replaced places none is compared); a key that left those places is looked
+ * for in the whole list, as a list may hold a key twice.
  */
 export function listKeyChanges(
   kind: string,
@@ -113,8 +115,8 @@ export function listKeyChanges(
   let left: unknown[] = [];
   let entered: unknown[] = [];
   if (before.length === after.length) {
-    for (let i = 0; i < after.length; i++) {
-      if (before[i] === after[i]) continue;
+    // A list that says which places it replaced is read at those places alone.
+    for (const i of replacedPlaces(before, after, after.length) ?? []) {
       left.push(before[i]);
       entered.push(after[i]);
     }
