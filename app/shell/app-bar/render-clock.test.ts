@@ -150,6 +150,46 @@ describe("the date, clock and weather", () => {
   });
 });
 
+describe("drawing the bar again", () => {
+  const day = { code: 0, tavg: 12, tmax: 15, tmin: 8 } as WeatherDay;
+  const items = [item("회의", "09:00", "10:00"), item("점심", "12:00", "13:00")];
+
+  // Each case: what the second draw is given; the elements it may touch.
+  it.each<[string, () => void, string[]]>([
+    ["the same moment and data", () => render(items, at("09:30:00"), weatherOf(day)), []],
+    ["a second later", () => render(items, at("09:30:01"), weatherOf(day)), ["barClock"]],
+    [
+      "a retitled event",
+      () => render([item("회의 2", "09:00", "10:00"), items[1]], at("09:30:00"), weatherOf(day)),
+      ["barSchedule"],
+    ],
+    ["the weather gone", () => render(items, at("09:30:00")), ["barWeather", "barWeatherTemp"]],
+  ])("after %s writes only what changed", (_name, again, touched) => {
+    render(items, at("09:30:00"), weatherOf(day));
+    const changed = new Set<string>();
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const target = record.target instanceof Element ? record.target : record.target.parentElement;
+        if (target?.id) changed.add(target.id);
+      }
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    again();
+    const records = observer.takeRecords();
+    observer.disconnect();
+    for (const record of records) {
+      const target = record.target instanceof Element ? record.target : record.target.parentElement;
+      if (target?.id) changed.add(target.id);
+    }
+    expect([...changed].sort()).toEqual(touched);
+  });
+});
+
 describe("startStatusBar", () => {
   beforeEach(() => vi.useFakeTimers({ now: at("10:00:00") }));
   afterEach(() => vi.useRealTimers());

@@ -1,4 +1,5 @@
 // The search field of the sidebar's tools row; Escape clears a query that is not empty.
+import { memo } from "react";
 import { translate } from "../../core/i18n/translate";
 import type { SidebarScope } from "./sidebar-scope";
 
@@ -15,7 +16,13 @@ export interface SidebarSearchProps {
   onQueryChange: (query: string) => void;
 }
 
-export function SidebarSearch({ scope, query, onQueryChange }: SidebarSearchProps) {
+// Drawn again only when its own props change: React sets a field's type and name again on every
+// draw, which makes the page restyle it, and the browser around it draws on every store change.
+export const SidebarSearch = memo(function SidebarSearch({
+  scope,
+  query,
+  onQueryChange,
+}: SidebarSearchProps) {
   return (
     <input
       type="search"
@@ -34,4 +41,4 @@ export function SidebarSearch({ scope, query, onQueryChange }: SidebarSearchProp
       }}
     />
   );
-}
+});
