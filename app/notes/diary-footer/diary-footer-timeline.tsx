@@ -14,12 +14,11 @@ import {
   footerIntervals,
   footerMoods,
   footerRootColors,
-  footerSchedules,
   footerSleep,
   localMidnightOf,
 } from "./footer-data";
 import { useDayDataVersion } from "./use-day-data";
-import { useDayItems } from "./use-day-items";
+import { useDaySchedules } from "./use-day-schedules";
 import { useFooterClock } from "./use-footer-clock";
 import { useKeptList, useKeptRecord } from "./use-kept-list";
 import { useNotesNear } from "./use-notes-near";
@@ -49,12 +48,12 @@ export function DiaryFooterTimeline({ date }: { date: string }) {
   // the day's items (or a tag's colour, or the language) changed.
   const { items, docs } = getPersistedStore().getState();
   const dayStart = localMidnightOf(shown);
-  const dayItems = useDayItems(items, shown, (day) => store.getEventsByDate(day));
   const { notes, readRounds } = useNotesNear(docs, dayStart, withNotes);
-  const tags = useTags();
-  const language = currentLanguage();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the schedules' colours and untitled text follow the tags and the language
-  const daySchedules = useMemo(() => footerSchedules(dayItems, shown), [dayItems, shown, tags, language]);
+  // The schedules' colours and untitled text follow the tags and the language.
+  const daySchedules = useDaySchedules(items, shown, (day) => store.getEventsByDate(day), [
+    useTags(),
+    currentLanguage(),
+  ]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the store's data
   const colors = useMemo(() => footerRootColors(log, (id) => store.getItem(id)), [version, log, store]);
   const schedules = useKeptList(daySchedules);

@@ -35,22 +35,28 @@ const projectColor = (projectId: string | null) => {
   return color || null;
 };
 
+/** The item's schedule on the footer's day; null for an archived item or one without a start time. */
+export function footerSchedule(item: Item, date: string): TimelineSchedule | null {
+  const startTime = itemStartTime(item);
+  if (item.archived || !startTime) return null;
+  const endDate = dateOfValue(item.dtEnd);
+  // An entry that goes on past midnight fills the rest of the day.
+  const endTime = endDate && endDate > date ? "24:00" : itemEndTime(item);
+  return {
+    id: item.id,
+    title: (typeof item.title === "string" && item.title.trim()) || translate("무제 일정"),
+    startTime,
+    endTime,
+    color: projectColor(itemProjectId(item)) ?? (item.color || item.bgColor || null),
+    completed: item.status === "completed",
+  };
+}
+
 export function footerSchedules(items: readonly Item[], date: string): TimelineSchedule[] {
   const out: TimelineSchedule[] = [];
   for (const item of items) {
-    const startTime = itemStartTime(item);
-    if (item.archived || !startTime) continue;
-    const endDate = dateOfValue(item.dtEnd);
-    // An entry that goes on past midnight fills the rest of the day.
-    const endTime = endDate && endDate > date ? "24:00" : itemEndTime(item);
-    out.push({
-      id: item.id,
-      title: (typeof item.title === "string" && item.title.trim()) || translate("무제 일정"),
-      startTime,
-      endTime,
-      color: projectColor(itemProjectId(item)) ?? (item.color || item.bgColor || null),
-      completed: item.status === "completed",
-    });
+    const schedule = footerSchedule(item, date);
+    if (schedule) out.push(schedule);
   }
   return out;
 }
