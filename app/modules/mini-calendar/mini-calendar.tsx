@@ -1,6 +1,6 @@
 // A month (or one week) of days, shaded by how many items start on each and marked where the
 // daily note has text, and again where it has open to-dos.
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { weekdayShortName } from "../../core/i18n/language";
 import { translate } from "../../core/i18n/translate";
 import { Settings } from "../../core/settings/settings";
@@ -9,16 +9,8 @@ import { Sounds } from "../../focus/sounds";
 import { useItemsAndDocsVersion } from "../../projects/project-data/use-task-list";
 import { pickBySize, sizeAtLeast, useSizeClass } from "../size-class";
 import "../home-modules.css";
-import {
-  calendarMarks,
-  dateKeyOf,
-  heatLevel,
-  MINICAL_HEAT_CLASSES,
-  minicalDateKey,
-  monthDateKeys,
-  monthGrid,
-  weekOfMonth,
-} from "./month-grid";
+import { DayGrid } from "./day-grid";
+import { calendarMarks, dateKeyOf, monthDateKeys, monthGrid, weekOfMonth } from "./month-grid";
 
 export interface MiniCalendarProps {
   onPick?(dateKey: string): void;
@@ -97,23 +89,26 @@ export function MiniCalendar(props: MiniCalendarProps) {
   useEffect(() => () => clearTimeout(pressTimer.current), []);
 
   const todayKey = dateKeyOf(new Date());
-  const drawn = weekOnly ? days.slice(row * 7, row * 7 + 7) : days;
+  const drawn = useMemo(() => (weekOnly ? days.slice(row * 7, row * 7 + 7) : days), [weekOnly, days, row]);
   const step = (by: 1 | -1) =>
     setShown((last) => {
       if (weekOnly) return stepWeek({ ...last, row: Math.min(last.row, rows - 1) }, by, weekStart);
       const next = new Date(last.year, last.month + by, 1);
       return { year: next.getFullYear(), month: next.getMonth(), row: 0 };
     });
-  const pick = (key: string) => {
-    if (onPick) onPick(key);
-    else if (!controlled) setOwnSelection((last) => (last === key ? null : key));
-  };
-  const press = (key: string) => {
+  const pick = useCallback(
+    (key: string) => {
+      if (onPick) onPick(key);
+      else if (!controlled) setOwnSelection((last) => (last === key ? null : key));
+    },
+    [onPick, controlled],
+  );
+  const press = useCallback((key: string) => {
     Sounds.snap();
     setPressed(key);
     clearTimeout(pressTimer.current);
     pressTimer.current = setTimeout(() => setPressed(null), PRESS_MS);
-  };
+  }, []);
 
   const title = `${shown.year}. ${pad2(shown.month + 1)}`;
   const text = pickBySize(size, { xs: "minical-xs", sm: "minical-sm", md: "minical-md", lg: "minical-lg" });
@@ -181,49 +176,17 @@ export function MiniCalendar(props: MiniCalendarProps) {
           })}
         </div>
       )}
-      <div
-        className="minical-grid"
-        style={{ gridTemplateRows: square ? undefined : `repeat(${drawn.length / 7}, 1fr)` }}
-      >
-        {drawn.map((day) => {
-          const key = minicalDateKey(day.year, day.month, day.day);
-          const note = day.neighbour ? undefined : notes.get(key);
-          const level = day.neighbour ? 0 : heatLevel(counts.get(key) ?? 0);
-          const classes = [
-            "minical-day",
-            level > 0 ? MINICAL_HEAT_CLASSES[level as 1 | 2 | 3] : "",
-            key === todayKey && !day.neighbour ? "minical-today-day" : "",
-            key === selected && !day.neighbour ? "minical-selected" : "",
-            pressed === key && !day.neighbour ? "minical-pressed" : "",
-          ].filter(Boolean);
-          return (
-            <button
-              key={key}
-              type="button"
-              className={classes.join(" ")}
-              data-date={key}
-              data-neighbour={day.neighbour ? "" : undefined}
-              data-heat={level || undefined}
-              data-note={note ? "" : undefined}
-              data-todo={note?.todo ? "" : undefined}
-              disabled={day.neighbour}
-              aria-pressed={key === selected}
-              onPointerDown={(event) => {
-                if (event.button === 0 && !day.neighbour) press(key);
-              }}
-              onClick={() => pick(key)}
-            >
-              <span>{day.day}</span>
-              {note && (
-                <span className="minical-marks" aria-hidden="true">
-                  <span className="minical-note-mark" />
-                  {note.todo && <span className="minical-todo-mark" />}
-                </span>
-              )}
-            </button>
-          );
-        })}
-      </div>
+      <DayGrid
+        drawn={drawn}
+        counts={counts}
+        notes={notes}
+        todayKey={todayKey}
+        selected={selected}
+        pressed={pressed}
+        square={square}
+        onPress={press}
+        onPick={pick}
+      />
     </div>
   );
 }
