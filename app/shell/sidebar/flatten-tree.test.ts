@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Item } from "../../core/items/item-types";
+import { noteReplacements } from "../../core/items/list-replacements";
 import type { Tag } from "../../core/tags";
 import type { TaskEntry } from "../../projects/project-data";
 import type { TreeModel, TreeRow } from "./tree-model";
@@ -27,6 +28,12 @@ describe("flattenTree from the order made before", () => {
   const p2 = section("p2", [row("d", "설명")]);
   const base = model(inbox, [p1, p2]);
   const replaced = (rows: TreeRow[], at: number, next: TreeRow) => rows.map((r, i) => (i === at ? next : r));
+  /** As the tree's patch makes a block: the replaced places noted. */
+  const noted = (rows: TreeRow[], at: number, next: TreeRow) => {
+    const out = replaced(rows, at, next);
+    noteReplacements(out, rows, [at]);
+    return out;
+  };
 
   it.each<[string, TreeModel]>([
     [
@@ -42,6 +49,15 @@ describe("flattenTree from the order made before", () => {
     ["a row is removed from a block", model(inbox, [section("p1", p1.rows.slice(1)), p2])],
     ["a project goes", model(inbox, [p2])],
     ["nothing changes", model(inbox, [p1, p2])],
+    [
+      "a noted row gains a description",
+      model(inbox, [section("p1", noted(p1.rows, 2, row("c", "설명"))), p2]),
+    ],
+    ["a noted row loses its description", model(noted(inbox, 0, row("i1")), [p1, p2])],
+    [
+      "a noted block moves down",
+      model(inbox, [section("p0", [row("z")]), section("p1", noted(p1.rows, 1, row("b"))), p2]),
+    ],
   ])("%s: the same order as made afresh", (_name, next) => {
     const made = flattenTree(next, flattenTree(base));
     const fresh = flattenTree(next);

@@ -3,6 +3,7 @@
 // with its neighbours are always drawn, so Home, End and the arrow keys find their row and the
 // focus never falls out of the tree.
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { notedPlaces } from "../../core/items/list-replacements";
 import { holds, type RowRange, rowsInSpan, WINDOWED_ABOVE } from "../../ui/row-window";
 import type { TreeModel, TreeRow } from "./tree-model";
 
@@ -56,6 +57,14 @@ export function flattenTree(model: TreeModel, before: FlatTree | null = null): F
     const from = before?.starts[index] ?? 0;
     if (before && was === rows) {
       detail.set(before.detail.subarray(from, from + rows.length), at);
+      at += rows.length;
+      return;
+    }
+    // A block patched from the last one says where it put other rows: only they are asked again.
+    const places = before && was !== undefined ? notedPlaces(was, rows) : null;
+    if (places) {
+      detail.set((before as FlatTree).detail.subarray(from, from + rows.length), at);
+      for (const i of places) detail[at + i] = hasDetail(rows[i]) ? 1 : 0;
       at += rows.length;
       return;
     }
