@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { noteReplacements } from "../../core/items/list-replacements";
 import { drawMetaSlot, type MetaSlotParts, metaSlotMarkup, replaceIfChanged } from "./note-meta";
 
 const rows = (...texts: string[]) =>
@@ -115,6 +116,27 @@ describe("drawMetaSlot", () => {
       `calc(${long.length - drawn.length} * 1.6em)`,
     ]);
     expect(gaps.every((gap) => gap.getAttribute("aria-hidden") === "true")).toBe(true);
+  });
+
+  // Each case: the long block's row replaced (noted as the day's blocks note it), and which drawn
+  // children of the block are new nodes afterwards (its title is child 0, the first gap child 1).
+  it.each([
+    ["a row off the screen", 1500, []],
+    ["a row on the screen", 3, [5]],
+  ])("a long block with %s replaced changes only that row's node", (_name, at, fresh) => {
+    const before = slot(long);
+    const rowsAfter = before.blocks[0].rows.slice();
+    rowsAfter[at] = row("바뀜");
+    noteReplacements(rowsAfter, before.blocks[0].rows, [at]);
+    const after = { ...before, blocks: [{ ...before.blocks[0], rows: rowsAfter }, before.blocks[1]] };
+    const live = mount(metaSlotMarkup(before));
+    drawMetaSlot(live, before);
+    const was = Array.from(live.children[0].childNodes);
+    drawMetaSlot(live, after);
+    const now = Array.from(live.children[0].childNodes);
+    expect(now.length).toBe(was.length);
+    expect(now.flatMap((node, i) => (node === was[i] ? [] : [i]))).toEqual(fresh);
+    expect(document.body.innerHTML).toBe(metaSlotMarkup(after));
   });
 
   it("draws the whole slot again when its rows were changed under it", () => {

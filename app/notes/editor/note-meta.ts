@@ -2,6 +2,7 @@
 // an item's properties), drawn by their own module as markup, and their refresh after store
 // changes that keeps an unchanged block (and the focus inside it) as it is.
 import type { Item, ItemId } from "../../core/items/item-types";
+import { notedPlaces } from "../../core/items/list-replacements";
 import { getHalvonStore } from "../../core/store";
 import { clampRange, evenTops, holds, type RowRange, rowsInSpan, WINDOWED_ABOVE } from "../../ui/row-window";
 
@@ -42,6 +43,18 @@ function idOfRows(rows: readonly string[]): string {
     for (const [key, ref] of rowsById) if (ref.deref() === undefined) rowsById.delete(key);
   rowsById.set(id, new WeakRef(rows));
   return id;
+}
+
+/**
+ * Gives rows patched from earlier ones (the same rows but at the places they say) the earlier
+ * rows' id, so their gaps are drawn as they were: a changed row off the screen then changes
+ * nothing drawn, and one on it changes its own row alone.
+ */
+function carryRowsId(before: readonly string[], after: readonly string[]): void {
+  const id = rowsIds.get(before);
+  if (id === undefined || rowsIds.has(after) || notedPlaces(before, after) === null) return;
+  rowsIds.set(after, id);
+  rowsById.set(id, new WeakRef(after));
 }
 
 const gapMarkup = (count: number, id?: string) =>
@@ -229,6 +242,7 @@ function patchBlocks(slot: Element, drawn: MetaSlotParts, parts: MetaSlotParts):
     const head = section.firstChild;
     if (!(head instanceof Element)) return false;
     if (before.head !== after.head) replaceIfChanged(head, after.head);
+    carryRowsId(before.rows, after.rows);
     const shown = drawnRows(before.rows, rangeOf(section, before.rows.length));
     const range = rangeOf(section, after.rows.length);
     if (!patchRows(section, 1, shown, drawnRows(after.rows, range))) return false;

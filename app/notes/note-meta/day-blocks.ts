@@ -5,7 +5,7 @@ import { translate } from "../../core/i18n/translate";
 import { itemDate, itemStartTime } from "../../core/items/dates/item-date-read";
 import { itemTaskStatus } from "../../core/items/item-status";
 import type { Item } from "../../core/items/item-types";
-import { followedMembers, replacedPlaces } from "../../core/items/list-replacements";
+import { followedMembers, noteReplacements, replacedPlaces } from "../../core/items/list-replacements";
 import { getHalvonStore, getPersistedStore } from "../../core/store";
 import type { LedgerEntry } from "../../core/store/store-types";
 import { esc } from "../../core/utils/esc";
@@ -172,10 +172,18 @@ function swapPlaces(placed: readonly Item[], swaps: ReadonlyMap<Item, Item>): Ar
   return places;
 }
 
-/** A copy of `list` with the value at each place put in (a copy, not a walk of every element). */
+/**
+ * A copy of `list` with the value at each place put in (a copy, not a walk of every element); the
+ * copy says where, so the drawn rows change at those places alone.
+ */
 function putAt<T, V>(list: readonly T[], places: ReadonlyArray<[number, V]>, value: (now: V) => T): T[] {
   const out = list.slice();
   for (const [at, now] of places) out[at] = value(now);
+  noteReplacements(
+    out,
+    list,
+    places.map(([at]) => at),
+  );
   return out;
 }
 
