@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { noteReplacements, replacedPlaces } from "./list-replacements";
+import { followedMembers, noteReplacements, replacedPlaces } from "./list-replacements";
 
 const records = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));
 
@@ -57,5 +57,37 @@ describe("replacedPlaces", () => {
     const longer = [...first, { id: 4 }];
     noteReplacements(longer, first, [4]);
     expect(replacedPlaces(first, longer)).toBeNull();
+  });
+});
+
+describe("followedMembers", () => {
+  type Rec = { id: number; on: boolean };
+  const list: Rec[] = Array.from({ length: 6 }, (_, id) => ({ id, on: id % 2 === 0 }));
+  const members = list.filter((record) => record.on);
+  const change = (at: number, fields: Partial<Rec>) => {
+    const next = list.slice();
+    next[at] = { ...list[at], ...fields };
+    noteReplacements(next, list, [at]);
+    return next;
+  };
+
+  // Each case: the next list, and whether the members can be followed without picking them again.
+  it.each([
+    { name: "a member replaced", next: change(2, {}), followed: true },
+    { name: "another record replaced", next: change(3, {}), followed: true },
+    { name: "a record coming in", next: change(3, { on: true }), followed: false },
+    { name: "a member leaving", next: change(4, { on: false }), followed: false },
+    { name: "a record added", next: [...list, { id: 9, on: true }], followed: false },
+  ])("$name: the members a fresh pick gives", ({ next, followed }) => {
+    const result = followedMembers(members, list, next, (record) => record.on);
+    expect(result !== null).toBe(followed);
+    if (result) expect(result.members).toEqual(next.filter((record) => record.on));
+  });
+
+  it("gives up on a member held twice", () => {
+    const twice = [list[0], list[0]];
+    const next = [{ ...list[0] }, list[0]];
+    noteReplacements(next, twice, [0]);
+    expect(followedMembers(twice, twice, next, () => true)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Item } from "../items/item-types";
-import { replacedPlaces } from "../items/list-replacements";
+import { notedPlaces, replacedPlaces } from "../items/list-replacements";
 import { createStore } from "./create-core-store";
 import { STORE_KEY } from "./store-types";
 import { MemoryStorage, openStoragePages, storedState } from "./test-storage";
@@ -121,6 +121,8 @@ describe("the list a page takes in from another page's update", () => {
       await origin.settle();
     }
     const after = reader.persistedStore.getState().items;
+    // The list taken in says where it changed, so the page's indexes need not compare every item.
+    expect(notedPlaces(before, after)).not.toBeNull();
     expect(replacedPlaces(before, after)).toEqual(replacedPlaces(before, after.slice()));
     expect(replacedPlaces(before, after)).toEqual(ids.map((id) => "abcde".indexOf(id)));
     expect(JSON.stringify(reader.persistedStore.getState())).toBe(
