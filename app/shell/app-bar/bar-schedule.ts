@@ -28,6 +28,26 @@ export interface BarEvent {
   title: string;
 }
 
+// The bar asks every second, and on every store change, for the event among today's items, which
+// can be thousands: the times read from a record are kept with it (a changed record is a new one).
+const timesOf = new WeakMap<BarItem, { start: number; end: number | null } | null>();
+
+/** The item's start and end minute (an end before the start is midnight); null without a start time. */
+function barTimes(item: BarItem): { start: number; end: number | null } | null {
+  const kept = timesOf.get(item);
+  if (kept !== undefined) return kept;
+  const startText = itemStartTime(item);
+  let times: { start: number; end: number | null } | null = null;
+  if (startText) {
+    const start = barTimeToMinutes(startText);
+    const endText = itemEndTime(item);
+    const rawEnd = endText ? barTimeToMinutes(endText) : null;
+    times = { start, end: rawEnd === null ? null : rawEnd < start ? 1440 : rawEnd };
+  }
+  timesOf.set(item, times);
+  return times;
+}
+
 /**
  * The event running at minute m (the latest start wins), else the next one to start (the earliest
  * wins); equal starts keep the given order. An end earlier than the start is read as midnight,
@@ -38,15 +58,11 @@ export function pickBarEvent(items: readonly BarItem[], m: number): BarEvent | n
   let next: { item: BarItem; start: number } | null = null;
   for (const item of items) {
     if (item.status === "completed") continue;
-    const startText = itemStartTime(item);
-    if (!startText) continue;
-    const start = barTimeToMinutes(startText);
-    const endText = itemEndTime(item);
-    if (endText) {
-      const rawEnd = barTimeToMinutes(endText);
-      const end = rawEnd < start ? 1440 : rawEnd;
-      if (start <= m && m < end && (!current || start > current.start)) current = { item, start };
-    }
+    const times = barTimes(item);
+    if (!times) continue;
+    const { start, end } = times;
+    if (end !== null && start <= m && m < end && (!current || start > current.start))
+      current = { item, start };
     if (start > m && (!next || start < next.start)) next = { item, start };
   }
   const chosen = current ?? next;
