@@ -18,6 +18,8 @@ export const SYNCED_KEY_EVENT = "halvon:local-storage-sync";
 
 export interface ReminderSource {
   getItems(): Item[];
+  /** The store's own list of items, replaced on every change and never changed in place. */
+  storeItems?(): readonly Item[];
   getDocs(): Doc[];
   onChange(listener: () => void): unknown;
   onDocsChange(listener: () => void): unknown;
@@ -104,7 +106,9 @@ export function createReminderScheduler(env: SchedulerEnv): ReminderScheduler {
       fired.reload();
       const at = now();
       const source = env.source();
-      const list = collectReminders(source.getItems(), source.getDocs(), at);
+      // The store's own list needs no copy, and a change to it is known by its replaced places.
+      const own = source.storeItems?.();
+      const list = collectReminders(own ?? source.getItems(), source.getDocs(), at, own !== undefined);
       for (const entry of list) {
         const key = fireKey(entry);
         if (fired.has(key) || claiming.has(key) || !isDue(entry, at)) continue;

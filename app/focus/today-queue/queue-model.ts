@@ -7,6 +7,7 @@ import { addDaysToKey, isValidDateKey } from "../../core/items/dates/date-key";
 import { dateOfValue, itemDate } from "../../core/items/dates/item-date-read";
 import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
 import type { Item } from "../../core/items/item-types";
+import { replacedPlaces } from "../../core/items/list-replacements";
 import type { Tag } from "../../core/tags/tag-types";
 import { entryPlacesOf, keepEntryIds } from "./entry-ids";
 
@@ -196,13 +197,14 @@ function itemsById(items: readonly Item[]): ReadonlyMap<string, Item> {
   if (lastById?.items === items) return lastById.byId;
   const before = lastById;
   lastById = null;
-  if (before !== null && before.items.length === items.length) {
+  const places = before !== null ? replacedPlaces(before.items, items, items.length) : null;
+  if (before !== null && places !== null) {
     const { byId } = before;
     let kept = true;
-    for (let at = 0; at < items.length && kept; at++) {
+    for (let i = 0; i < places.length && kept; i++) {
+      const at = places[i];
       const was = before.items[at];
       const item = items[at];
-      if (was === item) continue;
       const id = String(item?.id);
       kept = was != null && item != null && String(was.id) === id && byId.get(id) === was;
       if (kept) byId.set(id, item);
@@ -320,13 +322,14 @@ export function patchQueueEntries(
   items: readonly Item[],
   day: string,
 ): QueueEntry[] | null {
-  if (queue.daily?.date !== day || before.length !== items.length) return null;
+  if (queue.daily?.date !== day) return null;
+  const changed = replacedPlaces(before, items, PATCHED_AT_MOST);
+  if (changed === null) return null;
   const replaced = new Map<string, Item>();
-  for (let at = 0; at < items.length; at++) {
+  for (const at of changed) {
     const was = before[at];
     const now = items[at];
-    if (was === now) continue;
-    if (!was || !now || replaced.size >= PATCHED_AT_MOST || String(was.id) !== String(now.id)) return null;
+    if (!was || !now || String(was.id) !== String(now.id)) return null;
     if (isOpen(was) !== isOpen(now)) return null;
     if (!sameIds(cachedRangeIds(was, day, day), cachedRangeIds(now, day, day))) return null;
     replaced.set(String(now.id), now);

@@ -18,7 +18,7 @@ import {
 } from "./footer-data";
 import { useDayDataVersion } from "./use-day-data";
 import { useFooterClock } from "./use-footer-clock";
-import { useKeptList } from "./use-kept-list";
+import { useKeptList, useKeptRecord } from "./use-kept-list";
 import { useNotesNear } from "./use-notes-near";
 
 // The status store fills the footer's sleep and moods once it has loaded.
@@ -54,6 +54,7 @@ export function DiaryFooterTimeline({ date }: { date: string }) {
     [version, dayItems, shown, log, store],
   );
   const schedules = useKeptList(data.schedules);
+  const rootColors = useKeptRecord(data.rootColors);
   const keptNotes = useKeptList(notes);
   const sleep = useMemo(() => footerSleep(status), [status]);
   const moods = useMemo(() => footerMoods(status, shown), [status, shown]);
@@ -66,7 +67,7 @@ export function DiaryFooterTimeline({ date }: { date: string }) {
         key={readRounds}
         variant="footer"
         intervals={intervals}
-        rootColors={data.rootColors}
+        rootColors={rootColors}
         now={now}
         dayStart={dayStart}
         schedules={schedules}

@@ -17,6 +17,17 @@ export interface ClockSources {
 
 const byId = (doc: Document, id: string) => doc.getElementById(id);
 
+// The bar renders every second and after every store change, and mostly shows what it showed: an
+// element is written only when its text or attribute differs, so that the page is not laid out
+// again for nothing.
+function setText(element: Element, text: string): void {
+  if (element.textContent !== text) element.textContent = text;
+}
+
+function setAttr(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
 /** The weather of a date in `#barWeather` / `#barWeatherTemp`. */
 export function renderBarWeather(doc: Document, date: string, weather: BarWeather): void {
   const chip = byId(doc, "barWeather");
@@ -33,10 +44,10 @@ export function renderBarWeather(doc: Document, date: string, weather: BarWeathe
     tip = translate("{0} · 최고 {1}° / 최저 {2}°", label, known(day.tmax), known(day.tmin));
     name = translate("{0}, 평균 {1}도", label, known(day.tavg));
   }
-  if (temp) temp.textContent = text;
+  if (temp) setText(temp, text);
   if (chip) {
-    chip.title = tip;
-    chip.setAttribute("aria-label", name);
+    setAttr(chip, "title", tip);
+    setAttr(chip, "aria-label", name);
   }
 }
 
@@ -46,15 +57,19 @@ function renderSchedule(doc: Document, items: readonly BarItem[], now: Date): vo
   const minute = now.getHours() * 60 + now.getMinutes() + now.getSeconds() / 60;
   const event = pickBarEvent(items, minute);
   if (!event) {
-    chip.hidden = true;
+    if (!chip.hidden) chip.hidden = true;
     return;
   }
   const title = event.title || translate("무제");
   const text =
     event.kind === "current" ? `▶ ${event.start}–${event.end ?? ""} ${title}` : `⏭ ${event.start} ${title}`;
-  chip.hidden = false;
-  chip.textContent = text;
-  chip.title = translate(event.kind === "current" ? "현재 진행 일정 · {0}" : "다음 일정 · {0}", text);
+  if (chip.hidden) chip.hidden = false;
+  setText(chip, text);
+  setAttr(
+    chip,
+    "title",
+    translate(event.kind === "current" ? "현재 진행 일정 · {0}" : "다음 일정 · {0}", text),
+  );
 }
 
 /** Renders the centre for the moment `now`. */
@@ -62,19 +77,19 @@ export function renderAppBarClock(doc: Document, sources: ClockSources, now: Dat
   const today = fmtDate(now);
   const date = byId(doc, "barDate");
   if (date) {
-    date.textContent = appBarDateFormat.format(now);
-    date.setAttribute("datetime", today);
+    setText(date, appBarDateFormat.format(now));
+    setAttr(date, "datetime", today);
   }
   const clock = byId(doc, "barClock");
   if (clock) {
-    clock.textContent = clockText(now);
-    clock.setAttribute("datetime", clockDatetime(now));
+    setText(clock, clockText(now));
+    setAttr(clock, "datetime", clockDatetime(now));
   }
   renderBarWeather(doc, today, sources.weather());
   const focus = byId(doc, "barFocus");
   const schedule = byId(doc, "barSchedule");
   if (!focus && !schedule) return;
   const items = sources.itemsOn(today).filter((item) => !item.archived);
-  if (focus) focus.textContent = barFocusText(items);
+  if (focus) setText(focus, barFocusText(items));
   renderSchedule(doc, items, now);
 }
