@@ -167,7 +167,7 @@ function itemPart(items: readonly Item[], unchanging: boolean): ItemPart {
 
 /**
  * The pending reminders in firing order (fire time, then id). `now` picks the occurrences that
- * count. `unchanging` says the items are the store's own list, which is never changed in place.
+ * count. `unchanging` says the lists are the store's own, which are never changed in place.
  */
 export function collectReminders(
   items: readonly Item[] | null | undefined,
@@ -182,7 +182,7 @@ export function collectReminders(
   const entries = part.entries.slice();
   for (const item of part.repeating)
     for (const occurrence of nearOccurrences(item, now)) takeItem(occurrence, occurring, entries);
-  for (const token of noteReminderTokens(docs ?? [])) {
+  for (const token of noteReminderTokens(docs ?? [], unchanging && docs != null)) {
     if (!token.date || !token.startTime) continue;
     const key = token.dedupeKey;
     const spent = used.get(key) ?? 0;

@@ -19,7 +19,10 @@ export function pageReminderScheduler(): ReminderScheduler {
         getDocs: store.getDocs,
         onChange: store.onChange,
         onDocsChange: store.onDocsChange,
-        storeItems: () => getPersistedStore().getState().items,
+        storeLists: () => {
+          const { items, docs } = getPersistedStore().getState();
+          return { items, docs };
+        },
       };
     },
     // A detached desktop window carries the view it was opened for.

@@ -3,6 +3,7 @@
 // assembled from (so a record changed in place by mistake is sent too). A page whose state has
 // exactly the earlier text applies it without reading the whole value, and its text cache
 // rebuilds exactly the text the writer stored.
+import { noteReplacements } from "../items/list-replacements";
 import type { EnvelopeParts, StateText } from "./state-text";
 import { noteTextEdits, textEdits } from "./text-edits";
 
@@ -106,10 +107,13 @@ function applyList(
       nextTexts[index as number] = text as string;
       places.push(index as number);
     }
-    noteTextEdits(
-      nextTexts,
-      texts as string[],
-      places.sort((a, b) => a - b),
+    places.sort((a, b) => a - b);
+    noteTextEdits(nextTexts, texts as string[], places);
+    // The page's indexes patch themselves at the records put in, as after a write of its own.
+    noteReplacements(
+      next,
+      list,
+      places.filter((at, i) => places[i - 1] !== at && next[at] !== list[at]),
     );
     return { list: next, texts: nextTexts };
   }

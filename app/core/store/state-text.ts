@@ -245,52 +245,9 @@ export function createStateText(): StateText {
     return blocks;
   };
 
-  /** The text of an element not taken from its entry, and the entry that holds that text, if any. */
-  const freshText = (element: unknown, trusted: boolean) => {
-    const text = elementText(element, trusted);
-    const entry = typeof element === "object" && element !== null ? records.get(element) : undefined;
-    return { text, entry: entry !== undefined && entry.text === text ? entry : undefined };
-  };
-
-  /**
-   * `listParts` of a trusted write over a list as long as the last one: the last texts and entries
-   * are copied whole and only the places holding another element (or one without an entry) are
-   * looked at, which on a large store costs a walk of identities instead of rebuilding each list.
-   */
-  const trustedParts = (
-    name: string,
-    list: readonly unknown[],
-    before: NonNullable<ReturnType<typeof seen.get>>,
-  ): readonly string[] => {
-    const parts = before.parts.slice();
-    const entries = before.entries.slice();
-    const places: number[] = [];
-    const previous = before.list;
-    const replaced: number[] = [];
-    let tells = previous !== list && previous.length === list.length;
-    for (let i = 0; i < list.length; i++) {
-      const element = list[i];
-      if (tells && element !== previous[i]) {
-        if (replaced.length === PATCH_LIMIT) tells = false;
-        else replaced.push(i);
-      }
-      if (element === before.elements[i] && entries[i] !== undefined) continue;
-      const { text, entry } = freshText(element, true);
-      if (before.parts[i] !== text) places.push(i);
-      parts[i] = text;
-      entries[i] = entry;
-    }
-    noteTextEdits(parts, before.parts, places);
-    if (tells) noteReplacements(list, previous, replaced);
-    seen.set(name, { list, elements: list.slice(), entries, parts });
-    return parts;
-  };
-
   /** The element texts of the list member `name`, as `partOf` makes them. */
   const listParts = (name: string, list: readonly unknown[], trusted: boolean): readonly string[] => {
     const before = seen.get(name);
-    if (trusted && before !== undefined && before.elements.length === list.length)
-      return trustedParts(name, list, before);
     const parts: string[] = [];
     // An element's entry holds exactly the text at its place, so an entry taken again is the
     // text at that place last time, and only the other places can hold another text.
@@ -311,10 +268,11 @@ export function createStateText(): StateText {
       if (entry !== undefined && (trusted || sameShape(element as Record<string, unknown>, entry.shape))) {
         parts.push(entry.text);
       } else {
-        const fresh = freshText(element, trusted);
-        parts.push(fresh.text);
-        if (before === undefined || before.parts[i] !== fresh.text) places.push(i);
-        entry = fresh.entry;
+        const text = elementText(element, trusted);
+        parts.push(text);
+        if (before === undefined || before.parts[i] !== text) places.push(i);
+        entry = typeof element === "object" && element !== null ? records.get(element) : undefined;
+        if (entry !== undefined && entry.text !== text) entry = undefined;
       }
       entries.push(entry);
     }

@@ -167,6 +167,16 @@ function cachedRangeIds(item: Item, from: string, to: string): RangeIds | null {
   return ids;
 }
 
+/**
+ * The item's ids from the cache, or worked out without keeping them: a patch asks for an item
+ * just made by a change, and keeping its ids costs more than working them out again, as it costs
+ * for most items; the whole list's reads keep them.
+ */
+function rangeIdsOf(item: Item, from: string, to: string): RangeIds | null {
+  const cached = rangeIds.get(item);
+  return cached && cached.from === from && cached.to === to ? cached.ids : itemRangeIds(item, from, to);
+}
+
 /** The last list asked for and each of its items' ids, so an unchanged position is not looked up. */
 let lastRange: { items: readonly Item[]; from: string; to: string; each: Array<RangeIds | null> } | null =
   null;
@@ -331,7 +341,7 @@ export function patchQueueEntries(
     const now = items[at];
     if (!was || !now || String(was.id) !== String(now.id)) return null;
     if (isOpen(was) !== isOpen(now)) return null;
-    if (!sameIds(cachedRangeIds(was, day, day), cachedRangeIds(now, day, day))) return null;
+    if (!sameIds(rangeIdsOf(was, day, day), rangeIdsOf(now, day, day))) return null;
     replaced.set(String(now.id), now);
   }
   const byId = itemsById(items);
