@@ -1,4 +1,5 @@
 // Cutting the synced state into rows.
+import { replacedPlaces } from "../../core/items/list-replacements";
 import { createStateText } from "../../core/store/state-text";
 import { rowKey } from "./row-key";
 import { BLOB_ROW_IDS, ROW_KIND_SLICES, rowCollectionKeys } from "./row-kinds";
@@ -113,8 +114,8 @@ export function listKeyChanges(
   let left: unknown[] = [];
   let entered: unknown[] = [];
   if (before.length === after.length) {
-    for (let i = 0; i < after.length; i++) {
-      if (before[i] === after[i]) continue;
+    // The store's write tells the places it replaced; any other pair of lists is walked.
+    for (const i of replacedPlaces(before, after, after.length) ?? []) {
       left.push(before[i]);
       entered.push(after[i]);
     }

@@ -5,6 +5,7 @@
 // only swaps those items in the index.
 import { itemDate } from "../../items/dates/item-date-read";
 import type { Item } from "../../items/item-types";
+import { replacedPlaces } from "../../items/list-replacements";
 
 export interface ItemsByDate {
   /** The items dated that day, in stored order; a new array on every call. */
@@ -30,13 +31,11 @@ function indexAll(items: readonly Item[]): Index {
 
 /** The index of `before` turned into that of `items`, or false when an item changed its date. */
 function swapInto(byDate: Index, before: readonly Item[], items: readonly Item[]): boolean {
-  if (before.length !== items.length) return false;
-  let swapped = 0;
-  for (let at = 0; at < items.length; at++) {
+  const places = replacedPlaces(before, items, SWAPPED_AT_MOST);
+  if (places === null) return false;
+  for (const at of places) {
     const was = before[at];
     const now = items[at];
-    if (was === now) continue;
-    if (++swapped > SWAPPED_AT_MOST) return false;
     const date = itemDate(was);
     if (date !== itemDate(now)) return false;
     if (date === null) continue;
