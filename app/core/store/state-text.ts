@@ -248,10 +248,12 @@ export function createStateText(): StateText {
   /** The element texts of the list member `name`, as `partOf` makes them. */
   const listParts = (name: string, list: readonly unknown[], trusted: boolean): readonly string[] => {
     const before = seen.get(name);
-    const parts: string[] = [];
+    // Made at their length: grown one element at a time, the two lists of a large store would
+    // allocate thrice their size on every write.
+    const parts: string[] = new Array(list.length);
     // An element's entry holds exactly the text at its place, so an entry taken again is the
     // text at that place last time, and only the other places can hold another text.
-    const entries: Array<CachedText | undefined> = [];
+    const entries: Array<CachedText | undefined> = new Array(list.length);
     const places: number[] = [];
     // The places where the list holds another element than the last written list holds now, told
     // to the indexes that patch themselves over the next list; past the limit they walk it.
@@ -266,15 +268,15 @@ export function createStateText(): StateText {
       }
       let entry = before !== undefined && before.elements[i] === element ? before.entries[i] : undefined;
       if (entry !== undefined && (trusted || sameShape(element as Record<string, unknown>, entry.shape))) {
-        parts.push(entry.text);
+        parts[i] = entry.text;
       } else {
         const text = elementText(element, trusted);
-        parts.push(text);
+        parts[i] = text;
         if (before === undefined || before.parts[i] !== text) places.push(i);
         entry = typeof element === "object" && element !== null ? records.get(element) : undefined;
         if (entry !== undefined && entry.text !== text) entry = undefined;
       }
-      entries.push(entry);
+      entries[i] = entry;
     }
     if (before !== undefined) noteTextEdits(parts, before.parts, places);
     if (tells && previous !== undefined) noteReplacements(list, previous, replaced);

@@ -322,8 +322,9 @@ const PATCHED_AT_MOST = 16;
 /**
  * The entries of a day's queue after some items were replaced, from the entries worked out
  * before: when each replaced item keeps its id, whether it is open and its entries of the day,
- * the entries keep their order and only those items' entries change. Null when that is not so (a
- * queue not yet rolled to the day, items added, removed or moved): then they are worked out anew.
+ * the entries keep their order and only those items' entries change (the same list when none of
+ * them has one). Null when that is not so (a queue not yet rolled to the day, items added, removed
+ * or moved): then they are worked out anew.
  */
 export function patchQueueEntries(
   entries: readonly QueueEntry[],
@@ -347,12 +348,15 @@ export function patchQueueEntries(
   const byId = itemsById(items);
   for (const [id, now] of replaced) if (byId.get(id) !== now) return null;
   const places = entryPlacesOf(entries);
-  const next = entries.slice();
+  // Replaced items without an entry of the day leave the entries as they are, the same list.
+  let next: QueueEntry[] | null = null;
   for (const [id, now] of replaced) {
     const at = places.get(id);
-    if (at !== undefined && next[at].kind === "item")
-      next[at] = { kind: "item", id, title: now.title ?? "", item: now };
+    if (at === undefined || entries[at].kind !== "item") continue;
+    next ??= entries.slice();
+    next[at] = { kind: "item", id, title: now.title ?? "", item: now };
   }
+  if (next === null) return entries as QueueEntry[];
   keepEntryIds(entries, next);
   return next;
 }
