@@ -218,6 +218,8 @@ export function createStateText(): StateText {
 
   const listBlocks = (name: string, parts: readonly string[]): readonly string[] => {
     const before = lists.get(name);
+    // The same texts as last time make the same blocks.
+    if (before !== undefined && before.parts === parts) return before.blocks;
     const places = before && textEdits(parts, before.parts);
     if (before !== undefined && places !== undefined) {
       // Only the blocks holding a replaced text are joined again.
@@ -245,9 +247,22 @@ export function createStateText(): StateText {
     return blocks;
   };
 
+  /**
+   * Whether a trusted write finds the list as it was last written: the same list, still holding the
+   * same elements, each with its entry. Its texts are then the last ones (most members of the state
+   * are untouched by a change).
+   */
+  const unchangedList = (list: readonly unknown[], before: NonNullable<ReturnType<typeof seen.get>>) => {
+    if (before.list !== list || before.elements.length !== list.length) return false;
+    for (let i = 0; i < list.length; i++)
+      if (list[i] !== before.elements[i] || before.entries[i] === undefined) return false;
+    return true;
+  };
+
   /** The element texts of the list member `name`, as `partOf` makes them. */
   const listParts = (name: string, list: readonly unknown[], trusted: boolean): readonly string[] => {
     const before = seen.get(name);
+    if (trusted && before !== undefined && unchangedList(list, before)) return before.parts;
     // Made at their length: grown one element at a time, the two lists of a large store would
     // allocate thrice their size on every write.
     const parts: string[] = new Array(list.length);
