@@ -1,6 +1,7 @@
 // One day as a 24-hour bar of tracked work: the focus report's section or the diary footer's bar.
-// A pure display: it reads its inputs and holds only what is hovered.
-import { useMemo } from "react";
+// A pure display: it reads its inputs and holds only what is hovered, so it is drawn again only
+// when an input changed (a store change its day does not show leaves it as it is).
+import { memo, useMemo } from "react";
 import "./day-timeline.css";
 import { FooterTimeline } from "./footer-timeline";
 import { ReportTimeline } from "./report-timeline";
@@ -21,7 +22,7 @@ export interface DayTimelineProps {
   notes?: readonly TimelineNote[];
 }
 
-export function DayTimeline({
+export const DayTimeline = memo(function DayTimeline({
   intervals,
   rootColors,
   now,
@@ -36,4 +37,4 @@ export function DayTimeline({
   if (variant === "footer")
     return <FooterTimeline work={work} now={now} rootColors={rootColors} {...footer} />;
   return <ReportTimeline work={work} now={now} rootColors={rootColors} />;
-}
+});

@@ -168,27 +168,38 @@ describe("collectReminders asked again over the same item list", () => {
 });
 
 describe("collectReminders after a change of a few items", () => {
-  it("answers what a whole read of the list answers", () => {
-    let items: Item[] = [call(), weekly(), call({ id: "b", title: "Pay rent", dtStart: "2026-03-10T11:00" })];
-    const docs = [line(`Pay rent [[remind:2026-03-10T11:00|10]]\nCall Mom ${TOKEN}`)];
-    // A list of another length is read whole.
-    const whole = (list: Item[]) => collectReminders([...list, null as unknown as Item], docs, NOW);
-    const change = (id: string, fields: Partial<Item>) => (list: Item[]) =>
-      list.map((it) => (it.id === id ? { ...it, ...fields } : it));
-    const steps: Array<[string, (list: Item[]) => Item[]]> = [
-      ["retitled", change("b", { title: "Pay the rent" })],
-      ["moved to another time", change("a", { dtStart: "2026-03-10T12:00" })],
-      ["done", change("a", { status: "completed" })],
-      ["reminder removed", change("b", { reminder: null })],
-      ["made a series", change("b", { rrule: "FREQ=DAILY" })],
-    ];
-    for (const [name, step] of steps) {
-      const next = step(items);
-      const expected = whole(next);
-      // Asked for the list before, then for the changed one.
-      collectReminders(items, docs, NOW);
-      expect(collectReminders(next, docs, NOW), name).toEqual(expected);
-      items = next;
-    }
-  });
+  // The store's own lists (never changed in place) are kept as they are instead of copied.
+  it.each([false, true])(
+    "answers what a whole read of the list answers (the store's lists: %s)",
+    (unchanging) => {
+      let items: Item[] = [
+        call(),
+        weekly(),
+        call({ id: "b", title: "Pay rent", dtStart: "2026-03-10T11:00" }),
+      ];
+      let docs = [line(`Pay rent [[remind:2026-03-10T11:00|10]]\nCall Mom ${TOKEN}`)];
+      // A list of another length is read whole.
+      const whole = (list: Item[]) => collectReminders([...list, null as unknown as Item], docs, NOW);
+      const change = (id: string, fields: Partial<Item>) => (list: Item[]) =>
+        list.map((it) => (it.id === id ? { ...it, ...fields } : it));
+      const steps: Array<[string, (list: Item[]) => Item[]]> = [
+        ["retitled", change("b", { title: "Pay the rent" })],
+        ["moved to another time", change("a", { dtStart: "2026-03-10T12:00" })],
+        ["done", change("a", { status: "completed" })],
+        ["reminder removed", change("b", { reminder: null })],
+        ["made a series", change("b", { rrule: "FREQ=DAILY" })],
+      ];
+      for (const [name, step] of steps) {
+        const next = step(items);
+        const expected = whole(next);
+        // Asked for the list before, then for the changed one.
+        collectReminders(items, docs, NOW, unchanging);
+        expect(collectReminders(next, docs, NOW, unchanging), name).toEqual(expected);
+        items = next;
+        // A new list of documents is read again.
+        docs = [line(`Call Mom ${TOKEN}`)];
+        expect(collectReminders(items, docs, NOW, unchanging), name).toEqual(whole(items));
+      }
+    },
+  );
 });

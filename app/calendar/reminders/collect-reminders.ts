@@ -102,8 +102,10 @@ interface ItemPart {
 
 // The scheduler asks after every store change, documents' included, and every note save changes
 // them: the items' part is read again only when the items are other records (they are replaced,
-// never changed in place; callers pass copies of the list), and only the series' occurrences
-// near now are worked out on each ask.
+// never changed in place), and only the series' occurrences near now are worked out on each ask.
+// A caller's list is kept as a copy, since the caller may change it afterwards; the store's own
+// list is never changed in place and is kept as it is, so that the places the store's write
+// replaced in it are known without comparing every item.
 let lastPart: { items: readonly Item[]; part: ItemPart } | null = null;
 
 /** Takes back what `takeItem` counted and added for the item. */
@@ -139,12 +141,14 @@ function patchedPart(
   return { ...kept.part, counts, entries };
 }
 
-function itemPart(items: readonly Item[]): ItemPart {
+function itemPart(items: readonly Item[], unchanging: boolean): ItemPart {
   const language = currentLanguage();
   const kept = lastPart;
   const patched = kept && kept.part.language === language ? patchedPart(kept, items) : null;
+  const keep = () => (unchanging ? items : items.slice());
   if (patched) {
-    if (patched !== kept?.part) lastPart = { items: items.slice(), part: patched };
+    if (patched !== kept?.part || (unchanging && kept.items !== items))
+      lastPart = { items: keep(), part: patched };
     return patched;
   }
   const counts = new Map<string, number>();
@@ -157,24 +161,28 @@ function itemPart(items: readonly Item[]): ItemPart {
     if (item.rrule && !item.archived) repeating.push(item);
   }
   const part = { language, counts, entries, repeating };
-  lastPart = { items: items.slice(), part };
+  lastPart = { items: keep(), part };
   return part;
 }
 
-/** The pending reminders in firing order (fire time, then id). `now` picks the occurrences that count. */
+/**
+ * The pending reminders in firing order (fire time, then id). `now` picks the occurrences that
+ * count. `unchanging` says the lists are the store's own, which are never changed in place.
+ */
 export function collectReminders(
   items: readonly Item[] | null | undefined,
   docs: readonly Doc[] | null | undefined = [],
   now: number = Date.now(),
+  unchanging = false,
 ): ReminderEntry[] {
-  const part = itemPart(items ?? []);
+  const part = itemPart(items ?? [], unchanging && items != null);
   // The occurrences' keys are counted apart, and the note lines that match use the counts up.
   const occurring = new Map<string, number>();
   const used = new Map<string, number>();
   const entries = part.entries.slice();
   for (const item of part.repeating)
     for (const occurrence of nearOccurrences(item, now)) takeItem(occurrence, occurring, entries);
-  for (const token of noteReminderTokens(docs ?? [])) {
+  for (const token of noteReminderTokens(docs ?? [], unchanging && docs != null)) {
     if (!token.date || !token.startTime) continue;
     const key = token.dedupeKey;
     const spent = used.get(key) ?? 0;

@@ -65,8 +65,14 @@ const cache = new Map<string, { text: unknown; tokens: NoteReminderToken[] }>();
  * with thousands of documents, nearly always the same records: those are told apart by identity
  * alone, without a look into the cache for each.
  */
-let last: { docs: Doc[]; ids: unknown[]; texts: unknown[]; tokens: readonly NoteReminderToken[] } | null =
-  null;
+let last: {
+  docs: Doc[];
+  ids: unknown[];
+  texts: unknown[];
+  tokens: readonly NoteReminderToken[];
+  /** The store's own list it was read from, which is replaced on a change, never changed in place. */
+  own: readonly Doc[] | null;
+} | null = null;
 
 function sameDocs(docs: readonly Doc[]): boolean {
   if (!last || last.docs.length !== docs.length) return false;
@@ -77,9 +83,16 @@ function sameDocs(docs: readonly Doc[]): boolean {
   return true;
 }
 
-/** The documents' reminder tokens, re-reading only documents whose text changed since the last call. */
-export function noteReminderTokens(docs: readonly Doc[]): readonly NoteReminderToken[] {
-  if (last && sameDocs(docs)) return last.tokens;
+/**
+ * The documents' reminder tokens, re-reading only documents whose text changed since the last call.
+ * `unchanging` says the list is the store's own: the same list then holds the same documents.
+ */
+export function noteReminderTokens(docs: readonly Doc[], unchanging = false): readonly NoteReminderToken[] {
+  if (last && unchanging && last.own === docs) return last.tokens;
+  if (last && sameDocs(docs)) {
+    last.own = unchanging ? docs : null;
+    return last.tokens;
+  }
   const seen = new Set<string>();
   const out: NoteReminderToken[] = [];
   for (const doc of docs) {
@@ -99,6 +112,7 @@ export function noteReminderTokens(docs: readonly Doc[]): readonly NoteReminderT
     ids: docs.map((doc) => doc?.id),
     texts: docs.map((doc) => doc?.text),
     tokens: out,
+    own: unchanging ? docs : null,
   };
   return out;
 }

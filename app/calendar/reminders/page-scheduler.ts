@@ -1,7 +1,7 @@
 // The page's reminder scheduler over the page's store, storage and lock manager.
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { pageEnv } from "../../appearance/appearance-env";
-import { getHalvonStore } from "../../core/store";
+import { getHalvonStore, getPersistedStore } from "../../core/store";
 import { createReminderScheduler, type ReminderScheduler } from "./reminder-scheduler";
 import { createRingClaim, pageLocks } from "./ring-claim";
 import { ringReminder } from "./ring-reminder";
@@ -12,7 +12,19 @@ let made: ReminderScheduler | null = null;
 export function pageReminderScheduler(): ReminderScheduler {
   made ??= createReminderScheduler({
     ...pageEnv(),
-    source: getHalvonStore,
+    source: () => {
+      const store = getHalvonStore();
+      return {
+        getItems: store.getItems,
+        getDocs: store.getDocs,
+        onChange: store.onChange,
+        onDocsChange: store.onDocsChange,
+        storeLists: () => {
+          const { items, docs } = getPersistedStore().getState();
+          return { items, docs };
+        },
+      };
+    },
     // A detached desktop window carries the view it was opened for.
     detached: () => !!desktopBridge()?.view,
     ring: ringReminder,

@@ -18,6 +18,8 @@ export const SYNCED_KEY_EVENT = "halvon:local-storage-sync";
 
 export interface ReminderSource {
   getItems(): Item[];
+  /** The store's own lists, replaced on every change and never changed in place. */
+  storeLists?(): { items: readonly Item[]; docs: readonly Doc[] };
   getDocs(): Doc[];
   onChange(listener: () => void): unknown;
   onDocsChange(listener: () => void): unknown;
@@ -104,7 +106,11 @@ export function createReminderScheduler(env: SchedulerEnv): ReminderScheduler {
       fired.reload();
       const at = now();
       const source = env.source();
-      const list = collectReminders(source.getItems(), source.getDocs(), at);
+      // The store's own lists need no copies, and a change to them is known by its replaced places.
+      const own = source.storeLists?.();
+      const list = own
+        ? collectReminders(own.items, own.docs, at, true)
+        : collectReminders(source.getItems(), source.getDocs(), at);
       for (const entry of list) {
         const key = fireKey(entry);
         if (fired.has(key) || claiming.has(key) || !isDue(entry, at)) continue;

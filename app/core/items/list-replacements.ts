@@ -24,7 +24,8 @@ const noted = new WeakMap<readonly unknown[], Replacements>();
  */
 export function noteReplacements<T>(next: readonly T[], base: readonly T[], places: readonly number[]): void {
   if (next.length !== base.length || next === base) return;
-  noted.set(next, { base, places: [...places].sort((a, b) => a - b) });
+  const sorted = [...places].sort((a, b) => a - b);
+  noted.set(next, { base, places: sorted.filter((at, i) => at !== sorted[i - 1]) });
 }
 
 /**

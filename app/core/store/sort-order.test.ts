@@ -38,6 +38,63 @@ describe("respaceSortOrder", () => {
   });
 });
 
+describe("respaceSortOrder told the list it was made from", () => {
+  const base = () => {
+    const full = list(1024, 2048, 3072);
+    respaceSortOrder(full);
+    return full;
+  };
+  const replace = (from: Array<{ id: number; sortOrder?: number }>, at: number, sortOrder?: number) =>
+    from.map((entry, i) =>
+      i === at ? { id: entry.id, ...(sortOrder === undefined ? {} : { sortOrder }) } : entry,
+    );
+  it.each<
+    [string, () => [Array<{ id: number; sortOrder?: number }>, Array<{ id: number; sortOrder?: number }>]]
+  >([
+    [
+      "an entry replaced by one with an order",
+      () => {
+        const b = base();
+        return [b, replace(b, 1, 2500)];
+      },
+    ],
+    [
+      "an entry replaced by one without",
+      () => {
+        const b = base();
+        return [b, replace(b, 1)];
+      },
+    ],
+    [
+      "an entry replaced by one out of order",
+      () => {
+        const b = base();
+        return [b, replace(b, 0, 9000)];
+      },
+    ],
+    [
+      "a base never seen whole",
+      () => {
+        const b = list(1024, undefined, 3072);
+        return [b, replace(b, 0, 1000)];
+      },
+    ],
+    [
+      "an entry added",
+      () => {
+        const b = base();
+        return [b, [...b, { id: 9 }]];
+      },
+    ],
+  ])("answers as without it: %s", (_name, make) => {
+    const [from, next] = make();
+    const alone = respaceSortOrder(next.slice());
+    const told = respaceSortOrder(next, from);
+    expect(orders(told)).toEqual(orders(alone));
+    expect(told === next).toBe(alone.every((entry, i) => entry === next[i]));
+  });
+});
+
 describe("midpointSortOrder", () => {
   it.each<[string, Array<number | undefined>, number, Array<number | undefined>]>([
     ["alone in the list", [undefined], 0, [1024]],

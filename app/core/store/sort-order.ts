@@ -22,12 +22,30 @@ export function renumberSortOrder<T extends Ordered>(list: readonly T[]): T[] {
 }
 
 /**
+ * Lists in which every entry was seen to have a sort order. Entries are replaced, never changed in
+ * place, so a list made from one of them by replacing entries needs a look at those entries alone:
+ * on every write of a large store that saves reading the order of every entry again.
+ */
+const allOrdered = new WeakSet<readonly Ordered[]>();
+
+/** Whether the list is `base` with entries replaced by entries that all have a sort order. */
+function orderedLike(list: readonly Ordered[], base: readonly Ordered[] | undefined): boolean {
+  if (base === undefined || base.length !== list.length || !allOrdered.has(base)) return false;
+  for (let i = 0; i < list.length; i++) if (list[i] !== base[i] && !hasOrder(list[i])) return false;
+  return true;
+}
+
+/**
  * Gives every entry a finite sort order. The list itself comes back when nothing was missing;
  * otherwise a copy in which only the filled entries are new records (or a renumbered copy when
- * the given orders are not increasing or a gap is too thin).
+ * the given orders are not increasing or a gap is too thin). `base`, the list this one was made
+ * from, if known, spares a look at the entries the two share.
  */
-export function respaceSortOrder<T extends Ordered>(list: readonly T[]): T[] {
-  if (list.every(hasOrder)) return list as T[];
+export function respaceSortOrder<T extends Ordered>(list: readonly T[], base?: readonly T[]): T[] {
+  if (orderedLike(list, base) || list.every(hasOrder)) {
+    allOrdered.add(list);
+    return list as T[];
+  }
   let previous = Number.NEGATIVE_INFINITY;
   let ordered = 0;
   for (const entry of list) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { replacedPlaces } from "../items/list-replacements";
 import { applyChange, describeChange } from "./state-change";
 import { createStateText } from "./state-text";
 
@@ -31,6 +32,7 @@ const changes: Array<[string, (s: State) => State]> = [
   ["change every record", (s) => ({ ...s, items: s.items.map((it: Row) => ({ ...it, done: true })) })],
   ["change a keyed member", (s) => ({ ...s, memos: { ...(s.memos as Row), two: "둘" } })],
   ["change a list of plain values", (s) => ({ ...s, docs: [2, "y"] })],
+  ["change one plain value of a list", (s) => ({ ...s, docs: [1, "y", null] })],
   ["leave a member out", (s) => ({ ...s, noteContent: undefined })],
   ["add a member", (s) => ({ ...s, later: [{ id: "x" }] })],
   ["empty a list", (s) => ({ ...s, items: [] })],
@@ -65,6 +67,12 @@ describe("a change of the state sent to another page", () => {
     if (!applied) return;
     expect(reader.assemble(applied.parts, 5)).toBe(now.text);
     expect(reader.envelope(applied.state, 5)).toBe(now.text);
+    // The page's indexes are told the places that hold other elements, as a walk finds them.
+    for (const [name, list] of Object.entries(applied.state)) {
+      const held = (from.state as Row)[name];
+      if (!Array.isArray(list) || !Array.isArray(held)) continue;
+      expect(replacedPlaces(held, list), name).toEqual(replacedPlaces(held.slice(), list.slice()));
+    }
   });
 
   it("sends only what changed", () => {

@@ -12,6 +12,7 @@
 // so it stores again only the blocks that changed.
 // The result is always exactly `JSON.stringify({state, version})`.
 
+import { noteReplacements, PATCH_LIMIT } from "../items/list-replacements";
 import { noteTextEdits, textEdits } from "./text-edits";
 
 /** Records per block of a list's text. */
@@ -187,7 +188,13 @@ export function createStateText(): StateText {
    */
   const seen = new Map<
     string,
-    { elements: readonly unknown[]; entries: Array<CachedText | undefined>; parts: readonly string[] }
+    {
+      /** The list itself, which the state replaces and never changes in place. */
+      list: readonly unknown[];
+      elements: readonly unknown[];
+      entries: Array<CachedText | undefined>;
+      parts: readonly string[];
+    }
   >();
 
   const recordText = (record: object): string => {
@@ -240,30 +247,55 @@ export function createStateText(): StateText {
     return blocks;
   };
 
+  /**
+   * Whether a trusted write finds the list as it was last written: the same list, still holding the
+   * same elements, each with its entry. Its texts are then the last ones (most members of the state
+   * are untouched by a change).
+   */
+  const unchangedList = (list: readonly unknown[], before: NonNullable<ReturnType<typeof seen.get>>) => {
+    if (before.list !== list || before.elements.length !== list.length) return false;
+    for (let i = 0; i < list.length; i++)
+      if (list[i] !== before.elements[i] || before.entries[i] === undefined) return false;
+    return true;
+  };
+
   /** The element texts of the list member `name`, as `partOf` makes them. */
   const listParts = (name: string, list: readonly unknown[], trusted: boolean): readonly string[] => {
     const before = seen.get(name);
-    const parts: string[] = [];
+    if (trusted && before !== undefined && unchangedList(list, before)) return before.parts;
+    // Made at their length: grown one element at a time, the two lists of a large store would
+    // allocate thrice their size on every write.
+    const parts: string[] = new Array(list.length);
     // An element's entry holds exactly the text at its place, so an entry taken again is the
     // text at that place last time, and only the other places can hold another text.
-    const entries: Array<CachedText | undefined> = [];
+    const entries: Array<CachedText | undefined> = new Array(list.length);
     const places: number[] = [];
+    // The places where the list holds another element than the last written list holds now, told
+    // to the indexes that patch themselves over the next list; past the limit they walk it.
+    const previous = before?.list;
+    const replaced: number[] = [];
+    let tells = previous !== undefined && previous !== list && previous.length === list.length;
     for (let i = 0; i < list.length; i++) {
       const element = list[i];
+      if (tells && element !== (previous as readonly unknown[])[i]) {
+        if (replaced.length === PATCH_LIMIT) tells = false;
+        else replaced.push(i);
+      }
       let entry = before !== undefined && before.elements[i] === element ? before.entries[i] : undefined;
       if (entry !== undefined && (trusted || sameShape(element as Record<string, unknown>, entry.shape))) {
-        parts.push(entry.text);
+        parts[i] = entry.text;
       } else {
         const text = elementText(element, trusted);
-        parts.push(text);
+        parts[i] = text;
         if (before === undefined || before.parts[i] !== text) places.push(i);
         entry = typeof element === "object" && element !== null ? records.get(element) : undefined;
         if (entry !== undefined && entry.text !== text) entry = undefined;
       }
-      entries.push(entry);
+      entries[i] = entry;
     }
     if (before !== undefined) noteTextEdits(parts, before.parts, places);
-    seen.set(name, { elements: list.slice(), entries, parts });
+    if (tells && previous !== undefined) noteReplacements(list, previous, replaced);
+    seen.set(name, { list, elements: list.slice(), entries, parts });
     return parts;
   };
 

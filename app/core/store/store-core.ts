@@ -86,8 +86,9 @@ export function createStoreCore(container: PersistedStore<StoreState>): StoreCor
     getState: container.getState,
     writeState(patch, options) {
       const next: StatePatch = { ...patch };
-      if (next.cols) next.cols = respaceSortOrder(next.cols);
-      if (next.items) next.items = respaceSortOrder(next.items);
+      const before = container.getState();
+      if (next.cols) next.cols = respaceSortOrder(next.cols, before.cols);
+      if (next.items) next.items = respaceSortOrder(next.items, before.items);
       container.setState(next, options);
     },
     notifyChange: () => callEach(listeners.change, [], "변경"),

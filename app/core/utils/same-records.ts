@@ -1,7 +1,8 @@
 // Whether two lists of flat records say the same thing: views that rebuild a list on every store
 // change keep the one they drew when nothing in it changed, so what they draw from it stays as is.
 
-function sameRecord(a: object, b: object): boolean {
+/** True when both records have the same own keys with the same values. */
+export function sameRecord(a: object, b: object): boolean {
   if (a === b) return true;
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;

@@ -160,7 +160,7 @@ export function createFocusPlayer(options: FocusPlayerOptions = {}) {
   function state(): FocusPlayerState {
     const ids = entryIds();
     const current = currentQueueKey();
-    const list = order.reconcile(ids);
+    const list = order.ordered(ids);
     return {
       position: current === null ? 0 : list.indexOf(current) + 1,
       total: list.length,

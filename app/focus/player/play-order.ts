@@ -27,6 +27,11 @@ export class PlayOrder {
 
   /** The order for these ids: the list itself, or the shuffle's survivors followed by the newcomers. */
   reconcile(ids: readonly string[]): string[] {
+    return [...this.ordered(ids)];
+  }
+
+  /** `reconcile` without the copy, to be read only: the player reads it thrice per store change. */
+  ordered(ids: readonly string[]): readonly string[] {
     const last = this.reconciled;
     if (
       last &&
@@ -34,7 +39,7 @@ export class PlayOrder {
       last.shuffled === this.shuffled &&
       (last.source === ids || (last.ids.length === ids.length && last.ids.every((id, at) => id === ids[at])))
     )
-      return [...this.order];
+      return this.order;
     const wanted = unique(ids);
     if (!this.shuffled) this.order = wanted;
     else {
@@ -44,7 +49,7 @@ export class PlayOrder {
       this.order = [...kept, ...wanted.filter((key) => !known.has(key))];
     }
     this.reconciled = { ids: [...ids], source: ids, shuffled: this.shuffled, order: this.order };
-    return [...this.order];
+    return this.order;
   }
 
   /** Flips shuffle; turned on, the current entry plays first and the rest come in a random order. */
@@ -75,7 +80,7 @@ export class PlayOrder {
     step: 1 | -1,
     automatic = false,
   ): string | null {
-    const order = this.reconcile(ids);
+    const order = this.ordered(ids);
     if (order.length === 0) return null;
     const at = current === null ? -1 : order.indexOf(current);
     if (automatic && this.repeat === "one" && at >= 0) return current;

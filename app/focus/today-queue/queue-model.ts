@@ -7,6 +7,7 @@ import { addDaysToKey, isValidDateKey } from "../../core/items/dates/date-key";
 import { dateOfValue, itemDate } from "../../core/items/dates/item-date-read";
 import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
 import type { Item } from "../../core/items/item-types";
+import { replacedPlaces } from "../../core/items/list-replacements";
 import type { Tag } from "../../core/tags/tag-types";
 import { entryPlacesOf, keepEntryIds } from "./entry-ids";
 
@@ -166,6 +167,16 @@ function cachedRangeIds(item: Item, from: string, to: string): RangeIds | null {
   return ids;
 }
 
+/**
+ * The item's ids from the cache, or worked out without keeping them: a patch asks for an item
+ * just made by a change, and keeping its ids costs more than working them out again, as it costs
+ * for most items; the whole list's reads keep them.
+ */
+function rangeIdsOf(item: Item, from: string, to: string): RangeIds | null {
+  const cached = rangeIds.get(item);
+  return cached && cached.from === from && cached.to === to ? cached.ids : itemRangeIds(item, from, to);
+}
+
 /** The last list asked for and each of its items' ids, so an unchanged position is not looked up. */
 let lastRange: { items: readonly Item[]; from: string; to: string; each: Array<RangeIds | null> } | null =
   null;
@@ -196,13 +207,14 @@ function itemsById(items: readonly Item[]): ReadonlyMap<string, Item> {
   if (lastById?.items === items) return lastById.byId;
   const before = lastById;
   lastById = null;
-  if (before !== null && before.items.length === items.length) {
+  const places = before !== null ? replacedPlaces(before.items, items, items.length) : null;
+  if (before !== null && places !== null) {
     const { byId } = before;
     let kept = true;
-    for (let at = 0; at < items.length && kept; at++) {
+    for (let i = 0; i < places.length && kept; i++) {
+      const at = places[i];
       const was = before.items[at];
       const item = items[at];
-      if (was === item) continue;
       const id = String(item?.id);
       kept = was != null && item != null && String(was.id) === id && byId.get(id) === was;
       if (kept) byId.set(id, item);
@@ -310,8 +322,9 @@ const PATCHED_AT_MOST = 16;
 /**
  * The entries of a day's queue after some items were replaced, from the entries worked out
  * before: when each replaced item keeps its id, whether it is open and its entries of the day,
- * the entries keep their order and only those items' entries change. Null when that is not so (a
- * queue not yet rolled to the day, items added, removed or moved): then they are worked out anew.
+ * the entries keep their order and only those items' entries change (the same list when none of
+ * them has one). Null when that is not so (a queue not yet rolled to the day, items added, removed
+ * or moved): then they are worked out anew.
  */
 export function patchQueueEntries(
   entries: readonly QueueEntry[],
@@ -320,26 +333,30 @@ export function patchQueueEntries(
   items: readonly Item[],
   day: string,
 ): QueueEntry[] | null {
-  if (queue.daily?.date !== day || before.length !== items.length) return null;
+  if (queue.daily?.date !== day) return null;
+  const changed = replacedPlaces(before, items, PATCHED_AT_MOST);
+  if (changed === null) return null;
   const replaced = new Map<string, Item>();
-  for (let at = 0; at < items.length; at++) {
+  for (const at of changed) {
     const was = before[at];
     const now = items[at];
-    if (was === now) continue;
-    if (!was || !now || replaced.size >= PATCHED_AT_MOST || String(was.id) !== String(now.id)) return null;
+    if (!was || !now || String(was.id) !== String(now.id)) return null;
     if (isOpen(was) !== isOpen(now)) return null;
-    if (!sameIds(cachedRangeIds(was, day, day), cachedRangeIds(now, day, day))) return null;
+    if (!sameIds(rangeIdsOf(was, day, day), rangeIdsOf(now, day, day))) return null;
     replaced.set(String(now.id), now);
   }
   const byId = itemsById(items);
   for (const [id, now] of replaced) if (byId.get(id) !== now) return null;
   const places = entryPlacesOf(entries);
-  const next = entries.slice();
+  // Replaced items without an entry of the day leave the entries as they are, the same list.
+  let next: QueueEntry[] | null = null;
   for (const [id, now] of replaced) {
     const at = places.get(id);
-    if (at !== undefined && next[at].kind === "item")
-      next[at] = { kind: "item", id, title: now.title ?? "", item: now };
+    if (at === undefined || entries[at].kind !== "item") continue;
+    next ??= entries.slice();
+    next[at] = { kind: "item", id, title: now.title ?? "", item: now };
   }
+  if (next === null) return entries as QueueEntry[];
   keepEntryIds(entries, next);
   return next;
 }

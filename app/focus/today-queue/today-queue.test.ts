@@ -201,6 +201,7 @@ describe("today's list", () => {
       });
     const steps: Array<[string, () => void]> = [
       ["a queued item renamed", replace("open", { title: "열린 일" })],
+      ["an item without an entry renamed", replace("archived", { title: "보관한 일" })],
       ["an item of the day renamed", replace("datedToday", { title: "오늘 일" })],
       ["an item of the day moved to tomorrow", replace("datedToday", { dtStart: "2026-03-11" })],
       ["an item due today", replace("done", { status: "needs_action", due: TODAY })],

@@ -1,6 +1,7 @@
-// A list rebuilt on every store change, kept as the earlier one while its records are the same.
+// A list or a record rebuilt on every store change, kept as the earlier one while it says the
+// same, so that the bar drawn from it is not drawn again for a change it does not show.
 import { useRef } from "react";
-import { sameRecords } from "../../core/utils/same-records";
+import { sameRecord, sameRecords } from "../../core/utils/same-records";
 
 export function useKeptList<T extends object>(list: readonly T[]): readonly T[] {
   const kept = useRef(list);
@@ -8,9 +9,8 @@ export function useKeptList<T extends object>(list: readonly T[]): readonly T[] 
   return kept.current;
 }
 
-/** A record rebuilt on every store change, kept as the earlier one while its members are the same. */
 export function useKeptRecord<T extends object>(record: T): T {
   const kept = useRef(record);
-  if (kept.current !== record && !sameRecords([kept.current], [record])) kept.current = record;
+  if (kept.current !== record && !sameRecord(kept.current, record)) kept.current = record;
   return kept.current;
 }

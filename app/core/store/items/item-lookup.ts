@@ -2,6 +2,7 @@
 // numeric one), the others compare ids as text and accept the id of a time slot for its owner.
 import { scheduleOwnerId } from "../../items/dates/schedule-id";
 import type { Item, ItemId } from "../../items/item-types";
+import { replacedPlaces } from "../../items/list-replacements";
 
 const present = (id: unknown): boolean => id !== undefined && id !== null && id !== "";
 
@@ -26,4 +27,52 @@ export function findOwner(items: readonly Item[], id: ItemId | null | undefined)
 /** Group ids compare as text; an empty one names no group. */
 export function sameGroup(value: unknown, groupId: unknown): boolean {
   return present(value) && present(groupId) && String(value) === String(groupId);
+}
+
+/**
+ * The first place of each id in a list of the store's state, or null where the list holds
+ * something other than records. Every update looks its item up in a list of thousands; the next
+ * state's list mostly replaces a few records under the same ids, and then keeps the same places.
+ */
+const firstPlaces = new WeakMap<readonly Item[], Map<unknown, number> | null>();
+let lastIndexed: readonly Item[] | null = null;
+
+function buildPlaces(items: readonly Item[]): Map<unknown, number> | null {
+  const places = new Map<unknown, number>();
+  for (let at = 0; at < items.length; at++) {
+    const item = items[at];
+    if (typeof item !== "object" || item === null) return null;
+    if (!places.has(item.id)) places.set(item.id, at);
+  }
+  return places;
+}
+
+function placesOf(items: readonly Item[]): Map<unknown, number> | null {
+  const known = firstPlaces.get(items);
+  if (known !== undefined) return known;
+  const before = lastIndexed;
+  const kept = before === null ? undefined : firstPlaces.get(before);
+  let places: Map<unknown, number> | null | undefined;
+  if (before !== null && kept) {
+    const changed = replacedPlaces(before, items);
+    const sameIds = changed?.every((at) => {
+      const item = items[at];
+      return typeof item === "object" && item !== null && item.id === before[at].id;
+    });
+    if (sameIds) places = kept;
+  }
+  if (places === undefined) places = buildPlaces(items);
+  firstPlaces.set(items, places);
+  lastIndexed = items;
+  return places;
+}
+
+/**
+ * `indexOfExact` over a list of the store's state, which is replaced and never changed in place
+ * (never over a list an operation is still changing).
+ */
+export function stateIndexOfExact(items: readonly Item[], id: unknown): number {
+  if (!present(id) || (typeof id === "number" && Number.isNaN(id))) return -1;
+  const places = placesOf(items);
+  return places === null ? indexOfExact(items, id) : (places.get(id) ?? -1);
 }

@@ -12,7 +12,7 @@ import type { UndoSingle } from "../store-core";
 import type { StatePatch } from "../store-types";
 import { normalizeIncomingFields } from "./incoming-fields";
 import { descendantIndexes } from "./item-descendants";
-import { findOwner, indexOfExact, sameGroup } from "./item-lookup";
+import { findOwner, indexOfExact, sameGroup, stateIndexOfExact } from "./item-lookup";
 import type { ActorOption, ItemOpsContext } from "./item-ops-context";
 import { pushUndoEntry } from "./item-undo";
 import { syncItemLedgerEntry } from "./ledger-mirror";
@@ -74,9 +74,9 @@ export function updateOperations(ctx: ItemOpsContext) {
       const state = core.getState();
       const routed = routeToOwner(state.items, id, patch ?? {});
       if (!routed) return;
-      const items = state.items.slice();
-      const at = indexOfExact(items, routed.id);
+      const at = stateIndexOfExact(state.items, routed.id);
       if (at < 0) return;
+      const items = state.items.slice();
       const old = items[at];
       let changes = normalizeIncomingFields(routed.patch, old);
       if (changes.parentId !== undefined)
