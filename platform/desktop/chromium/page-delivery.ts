@@ -3,15 +3,17 @@
 // anything JSON would change (dates, typed arrays, non-finite numbers, holes) is left to the
 // structured path, one message at a time.
 
-import { type CopyPlan, type CopyRef, groupUses, type PageCopies, type Path } from "./page-copies";
+import type { CopyPlan, CopyRef, CopyUses, PageCopies, Path } from "./page-copies";
 
 export type HostMessage = readonly [channel: string, payload: unknown];
 
 /**
  * Whether JSON carries the value unchanged (an undefined object field is dropped, as the other side
- * never sees it set). The page's carrier runs it from its source text, so it names nothing outside.
+ * never sees it set). `known` holds objects found to carry already (a batch's later messages often
+ * carry the same state again), and learns the ones found now. The page's carrier runs it from its
+ * source text, so it names nothing outside.
  */
-export function carriesAsJson(value: unknown, depth = 0): boolean {
+export function carriesAsJson(value: unknown, depth = 0, known?: Set<object>): boolean {
   if (value === null) return true;
   switch (typeof value) {
     case "string":
@@ -25,19 +27,22 @@ export function carriesAsJson(value: unknown, depth = 0): boolean {
       return false;
   }
   if (depth >= 200) return false;
+  if (known?.has(value as object)) return true;
   if (Array.isArray(value)) {
     if (Object.getPrototypeOf(value) !== Array.prototype) return false;
     for (let i = 0; i < value.length; i++) {
-      if (!(i in value) || !carriesAsJson(value[i], depth + 1)) return false;
+      if (!(i in value) || !carriesAsJson(value[i], depth + 1, known)) return false;
     }
-    return true;
+  } else {
+    const prototype = Object.getPrototypeOf(value);
+    if (prototype !== Object.prototype && prototype !== null) return false;
+    for (const key in value as object) {
+      const field = (value as Record<string, unknown>)[key];
+      if (field !== undefined && !carriesAsJson(field, depth + 1, known)) return false;
+    }
   }
-  const prototype = Object.getPrototypeOf(value);
-  if (prototype !== Object.prototype && prototype !== null) return false;
-  for (const key in value) {
-    const field = (value as Record<string, unknown>)[key];
-    if (field !== undefined && !carriesAsJson(field, depth + 1)) return false;
-  }
+  // Only the outer objects are noted: enough to pass over a repeated state at once.
+  if (depth < 3) known?.add(value as object);
   return true;
 }
 
@@ -77,6 +82,28 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 const LOOK_DEPTH = 3;
 
 /**
+ * The copies one message takes, grouped by the object they go in: the uses of a hundred items of
+ * one list share their parent's path, so they are told apart by that path's identity alone.
+ */
+class UseGroups {
+  private readonly groups = new Map<Path | null, CopyUses>();
+
+  add(parent: Path | null, key: string | number, id: number): void {
+    const group = this.groups.get(parent);
+    if (group) group.push(key, id);
+    else this.groups.set(parent, [parent, key, id]);
+  }
+
+  get size(): number {
+    return this.groups.size;
+  }
+
+  list(): CopyUses[] {
+    return [...this.groups.values()];
+  }
+}
+
+/**
  * One message's JSON entry: `[channel, payload]`, or, when objects in it repeat an earlier
  * message's or are the page's copies, the payload with those left out (as null) followed by the
  * repeats, the copies it takes and the objects the page is to keep (0 for none). `seen` learns
@@ -89,49 +116,61 @@ function entryText(
   copies: PageCopies | null,
 ): string {
   const repeats: Repeat[] = [];
-  const uses: CopyRef[] = [];
+  const uses = new UseGroups();
   const keeps: CopyRef[] = [];
-  const left: Path[] = [];
-  const look = (value: unknown, path: Path) => {
+  // Where the objects left out are: each one's parent path and its key there.
+  const leftIn: Path[] = [];
+  const leftKeys: (string | number)[] = [];
+  let whole = false;
+  const leave = (parent: Path | null, key: string | number) => {
+    if (parent === null) whole = true;
+    else {
+      leftIn.push(parent);
+      leftKeys.push(key);
+    }
+  };
+  const look = (value: unknown, parent: Path | null, key: string | number) => {
     if (!isObject(value)) return;
     const earlier = seen.get(value);
     if (earlier) {
-      repeats.push([path, earlier[0], earlier[1]]);
-      left.push(path);
+      repeats.push([parent === null ? [] : [...parent, key], earlier[0], earlier[1]]);
+      leave(parent, key);
       return;
     }
-    seen.set(value, [index, path]);
     const held = copies?.look(value) ?? null;
     if (held && "use" in held) {
-      uses.push([path, held.use]);
-      left.push(path);
+      // A copy named again later in the batch is named again, so it need not be remembered here.
+      uses.add(parent, key, held.use);
+      leave(parent, key);
       return;
     }
+    const path = parent === null ? [] : [...parent, key];
+    seen.set(value, [index, path]);
     if (held) keeps.push([path, held.keep]);
-    else if (path.length < LOOK_DEPTH) for (const key of Object.keys(value)) look(value[key], [...path, key]);
+    else if (path.length >= LOOK_DEPTH) return;
+    else if (Array.isArray(value)) for (let i = 0; i < value.length; i++) look(value[i], path, i);
+    else for (const field of Object.keys(value)) look(value[field], path, field);
   };
-  look(payload, []);
-  if (left.length === 0 && keeps.length === 0) return JSON.stringify([channel, payload]);
+  look(payload, null, "");
+  if (!whole && leftIn.length === 0 && keeps.length === 0) return JSON.stringify([channel, payload]);
   // A copy of the payload down to each object left out, which is null there.
-  let rest: unknown = payload;
-  for (const path of left) {
-    if (path.length === 0) {
-      rest = null;
-      continue;
-    }
+  let rest: unknown = whole ? null : payload;
+  for (let left = 0; left < leftIn.length && !whole; left++) {
     if (rest === payload) rest = Array.isArray(payload) ? [...payload] : { ...(payload as object) };
+    const parent = leftIn[left] as Path;
     let at = rest as Record<string, unknown>;
     let from = payload as Record<string, unknown>;
-    for (const key of path.slice(0, -1)) {
-      from = from[key as string] as Record<string, unknown>;
-      if (at[key as string] === from) at[key as string] = Array.isArray(from) ? [...from] : { ...from };
-      at = at[key as string] as Record<string, unknown>;
+    for (const step of parent) {
+      const key = step as string;
+      from = from[key] as Record<string, unknown>;
+      if (at[key] === from) at[key] = Array.isArray(from) ? [...from] : { ...from };
+      at = at[key] as Record<string, unknown>;
     }
-    at[path[path.length - 1] as string] = null;
+    at[leftKeys[left] as string] = null;
   }
   const tail =
-    uses.length || keeps.length
-      ? [repeats.length ? repeats : 0, uses.length ? groupUses(uses) : 0, keeps.length ? keeps : 0]
+    uses.size || keeps.length
+      ? [repeats.length ? repeats : 0, uses.size ? uses.list() : 0, keeps.length ? keeps : 0]
       : [repeats];
   return JSON.stringify([channel, rest, ...tail]);
 }
@@ -181,7 +220,8 @@ export function takeBatch(
 ): Batch | null {
   const first = outbox[0];
   if (first === undefined) return null;
-  if (!carriesAsJson(first[1])) {
+  const plain = new Set<object>();
+  if (!carriesAsJson(first[1], 0, plain)) {
     outbox.shift();
     return { message: first };
   }
@@ -189,7 +229,7 @@ export function takeBatch(
   const seen = new Map<object, [number, Path]>();
   let chars = 0;
   for (const message of outbox) {
-    if (parts.length > 0 && (chars >= maxChars || !carriesAsJson(message[1]))) break;
+    if (parts.length > 0 && (chars >= maxChars || !carriesAsJson(message[1], 0, plain))) break;
     const text = entryText(message, parts.length, seen, copies);
     if (parts.length > 0 && chars + text.length > maxChars) {
       copies?.rollback();
