@@ -74,9 +74,11 @@ export class PageCopies {
       }
       this.forget(seen);
     }
+    // Something JSON would not carry unchanged (which goes the other way) is tried again next time.
+    const tape = recordTape(value);
+    if (tape === null) return null;
     const json = JSON.stringify(value);
-    const tape = json.length < MIN_CHARS ? null : recordTape(value);
-    if (tape === null) {
+    if (json.length < MIN_CHARS) {
       seen.id = -1;
       return null;
     }

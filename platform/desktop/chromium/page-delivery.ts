@@ -9,11 +9,9 @@ export type HostMessage = readonly [channel: string, payload: unknown];
 
 /**
  * Whether JSON carries the value unchanged (an undefined object field is dropped, as the other side
- * never sees it set). `known` holds objects found to carry already (a batch's later messages often
- * carry the same state again), and learns the ones found now. The page's carrier runs it from its
- * source text, so it names nothing outside.
+ * never sees it set). The page's carrier runs it from its source text, so it names nothing outside.
  */
-export function carriesAsJson(value: unknown, depth = 0, known?: Set<object>): boolean {
+export function carriesAsJson(value: unknown, depth = 0): boolean {
   if (value === null) return true;
   switch (typeof value) {
     case "string":
@@ -27,22 +25,19 @@ export function carriesAsJson(value: unknown, depth = 0, known?: Set<object>): b
       return false;
   }
   if (depth >= 200) return false;
-  if (known?.has(value as object)) return true;
   if (Array.isArray(value)) {
     if (Object.getPrototypeOf(value) !== Array.prototype) return false;
     for (let i = 0; i < value.length; i++) {
-      if (!(i in value) || !carriesAsJson(value[i], depth + 1, known)) return false;
+      if (!(i in value) || !carriesAsJson(value[i], depth + 1)) return false;
     }
-  } else {
-    const prototype = Object.getPrototypeOf(value);
-    if (prototype !== Object.prototype && prototype !== null) return false;
-    for (const key in value as object) {
-      const field = (value as Record<string, unknown>)[key];
-      if (field !== undefined && !carriesAsJson(field, depth + 1, known)) return false;
-    }
+    return true;
   }
-  // Only the outer objects are noted: enough to pass over a repeated state at once.
-  if (depth < 3) known?.add(value as object);
+  const prototype = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return false;
+  for (const key in value) {
+    const field = (value as Record<string, unknown>)[key];
+    if (field !== undefined && !carriesAsJson(field, depth + 1)) return false;
+  }
   return true;
 }
 
@@ -106,15 +101,17 @@ class UseGroups {
 /**
  * One message's JSON entry: `[channel, payload]`, or, when objects in it repeat an earlier
  * message's or are the page's copies, the payload with those left out (as null) followed by the
- * repeats, the copies it takes and the objects the page is to keep (0 for none). `seen` learns
- * this payload's objects.
+ * repeats, the copies it takes and the objects the page is to keep (0 for none); null when JSON
+ * would not carry the payload unchanged. Only what is left of the payload is checked for that: a
+ * copy named is what the page's copy was made from, and a repeat was checked where it came first.
+ * `seen` learns this payload's objects.
  */
 function entryText(
   [channel, payload]: HostMessage,
   index: number,
   seen: Map<object, [number, Path]>,
   copies: PageCopies | null,
-): string {
+): string | null {
   const repeats: Repeat[] = [];
   const uses = new UseGroups();
   const keeps: CopyRef[] = [];
@@ -129,8 +126,12 @@ function entryText(
       leftKeys.push(key);
     }
   };
+  // The objects the walk is inside: meeting one again is a cycle, which JSON cannot carry.
+  const within = new Set<object>();
+  let cycle = false;
   const look = (value: unknown, parent: Path | null, key: string | number) => {
     if (!isObject(value)) return;
+    if (within.has(value)) cycle = true;
     const earlier = seen.get(value);
     if (earlier) {
       repeats.push([parent === null ? [] : [...parent, key], earlier[0], earlier[1]]);
@@ -147,12 +148,18 @@ function entryText(
     const path = parent === null ? [] : [...parent, key];
     seen.set(value, [index, path]);
     if (held) keeps.push([path, held.keep]);
-    else if (path.length >= LOOK_DEPTH) return;
-    else if (Array.isArray(value)) for (let i = 0; i < value.length; i++) look(value[i], path, i);
-    else for (const field of Object.keys(value)) look(value[field], path, field);
+    else if (path.length < LOOK_DEPTH) {
+      within.add(value);
+      if (Array.isArray(value)) for (let i = 0; i < value.length; i++) look(value[i], path, i);
+      else for (const field of Object.keys(value)) look(value[field], path, field);
+      within.delete(value);
+    }
   };
   look(payload, null, "");
-  if (!whole && leftIn.length === 0 && keeps.length === 0) return JSON.stringify([channel, payload]);
+  if (cycle) return null;
+  if (!whole && leftIn.length === 0 && keeps.length === 0) {
+    return carriesAsJson(payload) ? JSON.stringify([channel, payload]) : null;
+  }
   // A copy of the payload down to each object left out, which is null there.
   let rest: unknown = whole ? null : payload;
   for (let left = 0; left < leftIn.length && !whole; left++) {
@@ -168,6 +175,7 @@ function entryText(
     }
     at[leftKeys[left] as string] = null;
   }
+  if (!carriesAsJson(rest)) return null;
   const tail =
     uses.size || keeps.length
       ? [repeats.length ? repeats : 0, uses.size ? uses.list() : 0, keeps.length ? keeps : 0]
@@ -220,24 +228,32 @@ export function takeBatch(
 ): Batch | null {
   const first = outbox[0];
   if (first === undefined) return null;
-  const plain = new Set<object>();
-  if (!carriesAsJson(first[1], 0, plain)) {
-    outbox.shift();
-    return { message: first };
-  }
   const parts: string[] = [];
   const seen = new Map<object, [number, Path]>();
   let chars = 0;
   for (const message of outbox) {
-    if (parts.length > 0 && (chars >= maxChars || !carriesAsJson(message[1], 0, plain))) break;
-    const text = entryText(message, parts.length, seen, copies);
-    if (parts.length > 0 && chars + text.length > maxChars) {
+    if (parts.length > 0 && chars >= maxChars) break;
+    let text: string | null;
+    try {
+      text = entryText(message, parts.length, seen, copies);
+    } catch (error) {
+      copies?.rollback();
+      // A payload that cannot be read (a throwing getter) ends the batch before it; at the front
+      // it is the caller's to drop alone.
+      if (parts.length === 0) throw error;
+      break;
+    }
+    if (text === null || (parts.length > 0 && chars + text.length > maxChars)) {
       copies?.rollback();
       break;
     }
     copies?.commit();
     parts.push(text);
     chars += text.length;
+  }
+  if (parts.length === 0) {
+    outbox.shift();
+    return { message: first };
   }
   const messages = outbox.splice(0, parts.length);
   return { json: `[${parts.join(",")}]`, count: parts.length, plan: copies?.plan() ?? null, messages };
