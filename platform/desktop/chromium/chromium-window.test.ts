@@ -175,6 +175,27 @@ describe("host messages to a Chromium page", () => {
     expect(pending.map((p) => p.how)).toEqual(["structured", "json"]);
   });
 
+  it("drops a payload that cannot be read alone, and the messages around it arrive", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { window, page } = livePage();
+    const unreadable = {
+      get field(): never {
+        throw new Error("no reading this");
+      },
+    };
+    window.send("before", 1);
+    window.send("broken", unreadable);
+    window.send("after", 2);
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.delivered).toEqual([
+      ["before", 1],
+      ["after", 2],
+    ]);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0]?.[0])).toContain("a message on broken could not be sent");
+  });
+
   it("names the page's copies of what it sent before, and sends a batch whole again to a new document", async () => {
     const { window, page, navigate } = livePage();
     const messages = Array.from({ length: 30 }, (_, i) => ({

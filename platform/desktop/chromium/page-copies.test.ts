@@ -92,6 +92,33 @@ describe("copies an app page keeps between batches", () => {
     ]);
   });
 
+  const withDate = (state: ReturnType<typeof stateOf>) => ({ ...state, at: new Date(0) });
+  const dated = (state: ReturnType<typeof stateOf>) => {
+    (state.messages[0] as Record<string, unknown>).at = new Date(0);
+    return state;
+  };
+  const cyclic = (state: ReturnType<typeof stateOf>) => {
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    return { ...state, loop };
+  };
+  it.each([
+    ["beside the copies it names", withDate],
+    ["inside an object the page holds a copy of", dated],
+    ["a cycle beside the copies it names", cyclic],
+  ])("sends a payload with data JSON would change the other way, whole: %s", (_, change) => {
+    const copies = new PageCopies();
+    const to = page();
+    const message = (i: number) => ({ id: `d${i}`, role: "user", text: `${"잘 지내요 ".repeat(10)}${i}` });
+    const own = Array.from({ length: 5 }, (_, i) => message(i));
+    const state = (busy: boolean) => ({ settings, messages: [...own], busy });
+    for (let turn = 0; turn < 3; turn++) deliver(copies, to, [["event", state(true)]]);
+    for (let turn = 0; turn < 2; turn++) {
+      const payload = change(state(false));
+      expect(takeBatch([["event", payload]], 256 * 1024, copies)).toEqual({ message: ["event", payload] });
+    }
+  });
+
   it("keeps the page's copies bounded: the least recently used are let go", () => {
     const copies = new PageCopies();
     const to = page();

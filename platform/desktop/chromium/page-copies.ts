@@ -5,6 +5,8 @@
 // while the object's JSON is still the text the copy was made from, so an object changed in place
 // goes whole again. The page keeps a bounded number of copies; the host tells it which to let go.
 
+import { matchesTape, recordTape } from "./copy-tape";
+
 export type Path = (string | number)[];
 /** Where a message's payload takes one of the page's copies, and which. */
 export type CopyRef = [path: Path, id: number];
@@ -13,22 +15,6 @@ export type CopyRef = [path: Path, id: number];
  * each field's key and copy in turn: a state's hundred messages name their copies in one line.
  */
 export type CopyUses = [parent: Path | null, ...keysAndIds: (string | number)[]];
-
-/** The uses of one message, grouped by the object they go in. */
-export function groupUses(uses: readonly CopyRef[]): CopyUses[] {
-  const groups = new Map<string, CopyUses>();
-  for (const [path, id] of uses) {
-    const parent = path.length === 0 ? null : path.slice(0, -1);
-    const key = JSON.stringify(parent);
-    let group = groups.get(key);
-    if (!group) {
-      group = [parent];
-      groups.set(key, group);
-    }
-    group.push(path.length === 0 ? "" : (path[path.length - 1] as string | number), id);
-  }
-  return [...groups.values()];
-}
 
 /** What the page is told besides the batch: whose copies it names and which copies to let go. */
 export interface CopyPlan {
@@ -41,12 +27,18 @@ const MAX_CHARS = 1024 * 1024;
 /** A smaller object goes whole: naming a copy of it would save next to nothing. */
 const MIN_CHARS = 80;
 
-/** An object the host has sent: `id` > 0 names the page's copy, 0 none yet, -1 never (too small). */
+/**
+ * An object the host has sent: `id` > 0 names the page's copy, 0 none yet, -1 never (too small).
+ * With a copy, `tape` is what the copy was made from and `chars` the length of its JSON text.
+ */
 interface Sighting {
   id: number;
-  json: string;
+  tape: readonly unknown[];
+  chars: number;
   used: number;
 }
+
+const NO_TAPE: readonly unknown[] = [];
 
 export class PageCopies {
   /** The page document the copies are in, as the page names it; null until the page has said. */
@@ -68,13 +60,12 @@ export class PageCopies {
   look(value: object): { use: number } | { keep: number } | null {
     const seen = this.sightings.get(value);
     if (!seen) {
-      this.sightings.set(value, { id: 0, json: "", used: this.batch });
+      this.sightings.set(value, { id: 0, tape: NO_TAPE, chars: 0, used: this.batch });
       return null;
     }
     if (this.document === null || seen.id < 0) return null;
-    const json = JSON.stringify(value);
     if (seen.id > 0) {
-      if (json === seen.json) {
+      if (matchesTape(value, seen.tape)) {
         seen.used = this.batch;
         // Kept in the order of use, so the first ones are the ones to let go.
         this.copies.delete(seen.id);
@@ -83,12 +74,17 @@ export class PageCopies {
       }
       this.forget(seen);
     }
+    // Something JSON would not carry unchanged (which goes the other way) is tried again next time.
+    const tape = recordTape(value);
+    if (tape === null) return null;
+    const json = JSON.stringify(value);
     if (json.length < MIN_CHARS) {
       seen.id = -1;
       return null;
     }
     seen.id = this.nextId++;
-    seen.json = json;
+    seen.tape = tape;
+    seen.chars = json.length;
     seen.used = this.batch;
     this.copies.set(seen.id, seen);
     this.chars += json.length;
@@ -112,10 +108,11 @@ export class PageCopies {
   private forget(seen: Sighting): void {
     if (seen.id <= 0) return;
     this.copies.delete(seen.id);
-    this.chars -= seen.json.length;
+    this.chars -= seen.chars;
     this.drops.push(seen.id);
     seen.id = 0;
-    seen.json = "";
+    seen.tape = NO_TAPE;
+    seen.chars = 0;
   }
 
   /** Ends the batch: the copies to let go (beyond the bound, none this batch uses) go with it. */

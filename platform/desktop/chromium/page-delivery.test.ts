@@ -29,6 +29,7 @@ describe("host message delivery", () => {
     const loop: Record<string, unknown> = {};
     loop.self = loop;
     expect(carriesAsJson(loop)).toBe(false);
+    expect(takeBatch([["loop", { loop }]], 1000)).toEqual({ message: ["loop", { loop }] });
   });
 
   it("takes plain messages in a row up to the size, and other data alone, in order", () => {

@@ -3,7 +3,7 @@
 // anything JSON would change (dates, typed arrays, non-finite numbers, holes) is left to the
 // structured path, one message at a time.
 
-import { type CopyPlan, type CopyRef, groupUses, type PageCopies, type Path } from "./page-copies";
+import type { CopyPlan, CopyRef, CopyUses, PageCopies, Path } from "./page-copies";
 
 export type HostMessage = readonly [channel: string, payload: unknown];
 
@@ -77,61 +77,108 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 const LOOK_DEPTH = 3;
 
 /**
+ * The copies one message takes, grouped by the object they go in: the uses of a hundred items of
+ * one list share their parent's path, so they are told apart by that path's identity alone.
+ */
+class UseGroups {
+  private readonly groups = new Map<Path | null, CopyUses>();
+
+  add(parent: Path | null, key: string | number, id: number): void {
+    const group = this.groups.get(parent);
+    if (group) group.push(key, id);
+    else this.groups.set(parent, [parent, key, id]);
+  }
+
+  get size(): number {
+    return this.groups.size;
+  }
+
+  list(): CopyUses[] {
+    return [...this.groups.values()];
+  }
+}
+
+/**
  * One message's JSON entry: `[channel, payload]`, or, when objects in it repeat an earlier
  * message's or are the page's copies, the payload with those left out (as null) followed by the
- * repeats, the copies it takes and the objects the page is to keep (0 for none). `seen` learns
- * this payload's objects.
+ * repeats, the copies it takes and the objects the page is to keep (0 for none); null when JSON
+ * would not carry the payload unchanged. Only what is left of the payload is checked for that: a
+ * copy named is what the page's copy was made from, and a repeat was checked where it came first.
+ * `seen` learns this payload's objects.
  */
 function entryText(
   [channel, payload]: HostMessage,
   index: number,
   seen: Map<object, [number, Path]>,
   copies: PageCopies | null,
-): string {
+): string | null {
   const repeats: Repeat[] = [];
-  const uses: CopyRef[] = [];
+  const uses = new UseGroups();
   const keeps: CopyRef[] = [];
-  const left: Path[] = [];
-  const look = (value: unknown, path: Path) => {
+  // Where the objects left out are: each one's parent path and its key there.
+  const leftIn: Path[] = [];
+  const leftKeys: (string | number)[] = [];
+  let whole = false;
+  const leave = (parent: Path | null, key: string | number) => {
+    if (parent === null) whole = true;
+    else {
+      leftIn.push(parent);
+      leftKeys.push(key);
+    }
+  };
+  // The objects the walk is inside: meeting one again is a cycle, which JSON cannot carry.
+  const within = new Set<object>();
+  let cycle = false;
+  const look = (value: unknown, parent: Path | null, key: string | number) => {
     if (!isObject(value)) return;
+    if (within.has(value)) cycle = true;
     const earlier = seen.get(value);
     if (earlier) {
-      repeats.push([path, earlier[0], earlier[1]]);
-      left.push(path);
+      repeats.push([parent === null ? [] : [...parent, key], earlier[0], earlier[1]]);
+      leave(parent, key);
       return;
     }
-    seen.set(value, [index, path]);
     const held = copies?.look(value) ?? null;
     if (held && "use" in held) {
-      uses.push([path, held.use]);
-      left.push(path);
+      // A copy named again later in the batch is named again, so it need not be remembered here.
+      uses.add(parent, key, held.use);
+      leave(parent, key);
       return;
     }
+    const path = parent === null ? [] : [...parent, key];
+    seen.set(value, [index, path]);
     if (held) keeps.push([path, held.keep]);
-    else if (path.length < LOOK_DEPTH) for (const key of Object.keys(value)) look(value[key], [...path, key]);
-  };
-  look(payload, []);
-  if (left.length === 0 && keeps.length === 0) return JSON.stringify([channel, payload]);
-  // A copy of the payload down to each object left out, which is null there.
-  let rest: unknown = payload;
-  for (const path of left) {
-    if (path.length === 0) {
-      rest = null;
-      continue;
+    else if (path.length < LOOK_DEPTH) {
+      within.add(value);
+      if (Array.isArray(value)) for (let i = 0; i < value.length; i++) look(value[i], path, i);
+      else for (const field of Object.keys(value)) look(value[field], path, field);
+      within.delete(value);
     }
+  };
+  look(payload, null, "");
+  if (cycle) return null;
+  if (!whole && leftIn.length === 0 && keeps.length === 0) {
+    return carriesAsJson(payload) ? JSON.stringify([channel, payload]) : null;
+  }
+  // A copy of the payload down to each object left out, which is null there.
+  let rest: unknown = whole ? null : payload;
+  for (let left = 0; left < leftIn.length && !whole; left++) {
     if (rest === payload) rest = Array.isArray(payload) ? [...payload] : { ...(payload as object) };
+    const parent = leftIn[left] as Path;
     let at = rest as Record<string, unknown>;
     let from = payload as Record<string, unknown>;
-    for (const key of path.slice(0, -1)) {
-      from = from[key as string] as Record<string, unknown>;
-      if (at[key as string] === from) at[key as string] = Array.isArray(from) ? [...from] : { ...from };
-      at = at[key as string] as Record<string, unknown>;
+    for (const step of parent) {
+      const key = step as string;
+      from = from[key] as Record<string, unknown>;
+      if (at[key] === from) at[key] = Array.isArray(from) ? [...from] : { ...from };
+      at = at[key] as Record<string, unknown>;
     }
-    at[path[path.length - 1] as string] = null;
+    at[leftKeys[left] as string] = null;
   }
+  if (!carriesAsJson(rest)) return null;
   const tail =
-    uses.length || keeps.length
-      ? [repeats.length ? repeats : 0, uses.length ? groupUses(uses) : 0, keeps.length ? keeps : 0]
+    uses.size || keeps.length
+      ? [repeats.length ? repeats : 0, uses.size ? uses.list() : 0, keeps.length ? keeps : 0]
       : [repeats];
   return JSON.stringify([channel, rest, ...tail]);
 }
@@ -181,23 +228,32 @@ export function takeBatch(
 ): Batch | null {
   const first = outbox[0];
   if (first === undefined) return null;
-  if (!carriesAsJson(first[1])) {
-    outbox.shift();
-    return { message: first };
-  }
   const parts: string[] = [];
   const seen = new Map<object, [number, Path]>();
   let chars = 0;
   for (const message of outbox) {
-    if (parts.length > 0 && (chars >= maxChars || !carriesAsJson(message[1]))) break;
-    const text = entryText(message, parts.length, seen, copies);
-    if (parts.length > 0 && chars + text.length > maxChars) {
+    if (parts.length > 0 && chars >= maxChars) break;
+    let text: string | null;
+    try {
+      text = entryText(message, parts.length, seen, copies);
+    } catch (error) {
+      copies?.rollback();
+      // A payload that cannot be read (a throwing getter) ends the batch before it; at the front
+      // it is the caller's to drop alone.
+      if (parts.length === 0) throw error;
+      break;
+    }
+    if (text === null || (parts.length > 0 && chars + text.length > maxChars)) {
       copies?.rollback();
       break;
     }
     copies?.commit();
     parts.push(text);
     chars += text.length;
+  }
+  if (parts.length === 0) {
+    outbox.shift();
+    return { message: first };
   }
   const messages = outbox.splice(0, parts.length);
   return { json: `[${parts.join(",")}]`, count: parts.length, plan: copies?.plan() ?? null, messages };
