@@ -12,9 +12,13 @@ import { describeSummary, ratio, summarize } from "./support/bench-stats";
 const TURNS = 200;
 const WARM = 10;
 const REPLY = JSON.stringify({ reply: "안녕! 오늘 어땠어?", speech: "", emotion: "happy" });
-const answer = () => ({ sse: sseOf([REPLY.slice(0, 12), REPLY.slice(12)]), split: [60] });
+const SSE = sseOf([REPLY.slice(0, 12), REPLY.slice(12)]);
+// The stand-in streams its first chunk at once: the first write is the first event whole, so the
+// floor's first read and the draft's wait for a whole event end at the same write.
+const FIRST_EVENT_BYTES = Buffer.byteLength(SSE.slice(0, SSE.indexOf("\n\n") + 2));
+const answer = () => ({ sse: SSE, split: [FIRST_EVENT_BYTES] });
 
-/** Times from `send` to the first draft, each turn waited to its answer before the next. */
+/** Times from `send` to the first draft, each turn waited to its answer and a quiet page before the next. */
 const turnsInPage = (page: import("playwright-core").Page, count: number) =>
   page.evaluate(async (count) => {
     const nuvo = (
@@ -25,6 +29,8 @@ const turnsInPage = (page: import("playwright-core").Page, count: number) =>
         };
       }
     ).veskNuvo;
+    const desktop = (window as unknown as { halvonDesktop: { getAlwaysOnTop(): Promise<unknown> } })
+      .halvonDesktop;
     let waiters: { event: string; done: () => void }[] = [];
     nuvo.onEvent((e) => {
       for (const waiter of waiters.filter((w) => w.event === e.event)) waiter.done();
@@ -40,6 +46,10 @@ const turnsInPage = (page: import("playwright-core").Page, count: number) =>
       await draft;
       times.push(performance.now() - start);
       await answered;
+      // The next message starts from a quiet page and host, as a person's next message does: the
+      // page's own work after the answer is done, and a bridge call behind the host's is answered.
+      await new Promise((idle) => requestIdleCallback(idle));
+      await desktop.getAlwaysOnTop();
     }
     return times;
   }, count);
