@@ -21,13 +21,16 @@ import { useFooterClock } from "./use-footer-clock";
 import { useKeptList } from "./use-kept-list";
 import { useNotesNear } from "./use-notes-near";
 
-// The status store fills the footer's sleep and moods once it has loaded.
+// The status store fills the footer's sleep and moods once it has loaded, after the first view.
 const loadStatusStore = () => import("../../focus/status");
 
 export function DiaryFooterTimeline({ date }: { date: string }) {
+  // The marks of every note's blocks take a pass over all documents, and the status store is a
+  // file of its own: neither before the note is up.
+  const firstViewUp = useAfterFirstView();
   useEffect(() => {
-    void loadStatusStore();
-  }, []);
+    if (firstViewUp) void loadStatusStore();
+  }, [firstViewUp]);
   const version = useDayDataVersion();
   const log = useTimeLog();
   const status = useStatus();
@@ -35,8 +38,6 @@ export function DiaryFooterTimeline({ date }: { date: string }) {
   const now = useFooterClock(intervals.some((span) => span.stoppedAt === null));
   const shown = footerDate(date, fmtDate(now));
   const store = getHalvonStore();
-  // The marks of every note's blocks take a pass over all documents: not before the note is up.
-  const withNotes = useAfterFirstView();
 
   // A save of the note changes the documents only, a change of an item the items only: each
   // list's own work is done again when that list is new.
@@ -44,7 +45,7 @@ export function DiaryFooterTimeline({ date }: { date: string }) {
   const dayStart = localMidnightOf(shown);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the item list stands for the day's items
   const dayItems = useMemo(() => store.getEventsByDate(shown), [items, shown, store]);
-  const { notes, readRounds } = useNotesNear(docs, dayStart, withNotes);
+  const { notes, readRounds } = useNotesNear(docs, dayStart, firstViewUp);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the store's data
   const data = useMemo(
     () => ({
