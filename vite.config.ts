@@ -46,6 +46,7 @@ export default defineConfig({
       roots: NOTE_PATH_MODULES.filter((path) => /\.tsx?$/.test(path)).map(
         (path) => `${here}${path.slice(1)}`,
       ),
+      apart: [`${here}app/core/boot/warm-modules.ts`],
     }),
     landingPages(`${here}landing`),
     precompress(`${here}dist`),

@@ -64,6 +64,26 @@ describe("route table", () => {
     expect(pathOf(page)).toBe("/kanban");
   });
 
+  it.each(["/", "/diary/2026-03-01"])(
+    "draws the note at %s without the loading screen first",
+    async (path) => {
+      const tab = await h.newPage();
+      // The loading screen, once shown, holds the view back; a note's address never shows it.
+      await tab.addInitScript(() => {
+        const marks = window as unknown as { loadingScreenShown?: boolean };
+        new MutationObserver(() => {
+          if (document.querySelector(".route-loading")) marks.loadingScreenShown = true;
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await h.goto(tab, path);
+      await tab.locator(".nv-editor-stage .cm-content").waitFor();
+      expect(await tab.evaluate(() => (window as { loadingScreenShown?: boolean }).loadingScreenShown)).toBe(
+        undefined,
+      );
+      await tab.close();
+    },
+  );
+
   it("shows the route error screen when a view cannot be loaded", async () => {
     const tab = await h.newPage();
     await tab.route(/\/assets\/matrix-mode-[^/]+\.js$/, (route) => route.abort());

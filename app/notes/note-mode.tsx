@@ -18,6 +18,9 @@ let editorModule: Promise<typeof import("./editor")> | null = null;
 const loadNoteEditor = () => {
   editorModule ??= Promise.all([import("./editor"), import("./note-meta")]).then(([editor, meta]) => {
     editor.installNoteMeta(meta.noteMetaProviders);
+    // The boot has evaluated the editor component already: taking it now lets the first mount
+    // draw the editor at once instead of plain lines first.
+    editor.prefetchEditorModules();
     return editor;
   });
   editorModule.catch(() => {

@@ -116,10 +116,10 @@ export const pageMainWindowSteps: MainWindowSteps = {
   watchTimer: () => watchTimerCompletion(),
   runDailyJobs,
   initAppRouter: () => {
-    preloadNoteViewFor();
+    const noteView = preloadNoteViewFor();
     // Only a note reports its first view; other first screens hold nothing back.
     if (!leadsToNoteView(location.pathname)) markFirstViewShown();
-    initAppRouter(viewStateRouterOptions);
+    initAppRouter(viewStateRouterOptions, undefined, noteView);
   },
   handleDayChange: () => handleDayChange(),
   ensureWeather: () => {

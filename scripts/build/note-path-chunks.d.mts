@@ -5,4 +5,4 @@ export function staticClosure(
   roots: readonly string[],
   entries: readonly string[],
 ): Set<string>;
-export function notePathChunks(paths: { entries: string[]; roots: string[] }): Plugin;
+export function notePathChunks(paths: { entries: string[]; roots: string[]; apart?: string[] }): Plugin;

@@ -30,12 +30,19 @@ export function staticClosure(info, roots, entries) {
 }
 
 const isLibrary = (id) => /[\\/]node_modules[\\/]/.test(id);
+/** The note editor's component and the small libraries it is built on. */
+const isEditorLibrary = (id) =>
+  /[\\/]node_modules[\\/](?:@codemirror|@lezer|@marijn|style-mod|w3c-keyname|crelt)[\\/]/.test(id);
 
 /**
- * @param {{ entries: string[], roots: string[] }} paths absolute module ids
+ * The editor's libraries go in a file of their own, fetched alongside the others. A module in
+ * `apart` keeps a file of its own: the boot's warm-up of the libraries, which must not wait for the
+ * app's own (largest) file to arrive before it can run.
+ * @param {{ entries: string[], roots: string[], apart?: string[] }} paths absolute module ids
  * @returns {import("vite").Plugin}
  */
-export function notePathChunks({ entries, roots }) {
+export function notePathChunks({ entries, roots, apart = [] }) {
+  const separate = new Set(apart);
   let onPath = new Set();
   return {
     name: "halvon-note-path-chunks",
@@ -49,8 +56,17 @@ export function notePathChunks({ entries, roots }) {
               codeSplitting: {
                 includeDependenciesRecursively: false,
                 groups: [
+                  {
+                    name: "note-editor-libs",
+                    test: (id) => onPath.has(id) && isEditorLibrary(id),
+                    priority: 3,
+                  },
                   { name: "note-libs", test: (id) => onPath.has(id) && isLibrary(id), priority: 2 },
-                  { name: "note-path", test: (id) => onPath.has(id) && !isLibrary(id), priority: 1 },
+                  {
+                    name: "note-path",
+                    test: (id) => onPath.has(id) && !isLibrary(id) && !separate.has(id),
+                    priority: 1,
+                  },
                 ],
               },
             },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { staticClosure } from "./note-path-chunks.mjs";
+import { notePathChunks, staticClosure } from "./note-path-chunks.mjs";
 
 // entry → boot → storage; core → storage, store → lib (and store → itself).
 const graph: Record<string, string[]> = {
@@ -24,5 +24,43 @@ describe("the modules merged on the way to the note", () => {
     ["skips ids the build does not know", ["core", "gone"], ["entry"], ["core", "lib", "store"]],
   ])("%s", (_case, roots, entries, expected) => {
     expect([...staticClosure(info, roots, entries)].sort()).toEqual(expected);
+  });
+});
+
+describe("the files the merged modules go to", () => {
+  // core → warm-up → view library, core → editor library, core → store.
+  const ids: Record<string, string[]> = {
+    "/app/core.ts": ["/app/warm.ts", "/node_modules/@codemirror/view/dist/index.js", "/app/store.ts"],
+    "/app/warm.ts": ["/node_modules/react/index.js"],
+    "/app/store.ts": [],
+    "/node_modules/react/index.js": [],
+    "/node_modules/@codemirror/view/dist/index.js": [],
+  };
+  const plugin = notePathChunks({ entries: [], roots: ["/app/core.ts"], apart: ["/app/warm.ts"] });
+  (plugin.buildEnd as (this: unknown) => void).call({
+    getModuleInfo: (id: string) => (id in ids ? { importedIds: ids[id] } : null),
+  });
+  const config = (
+    plugin.config as () => {
+      build: {
+        rolldownOptions: {
+          output: { codeSplitting: { groups: { name: string; test(id: string): boolean }[] } };
+        };
+      };
+    }
+  )();
+  const groups = config.build.rolldownOptions.output.codeSplitting.groups;
+  // The highest priority comes first, as the bundler takes them.
+  const fileOf = (id: string) => groups.find((group) => group.test(id))?.name ?? "its own";
+
+  it.each([
+    ["/app/core.ts", "note-path"],
+    ["/app/store.ts", "note-path"],
+    ["/app/warm.ts", "its own"],
+    ["/node_modules/react/index.js", "note-libs"],
+    ["/node_modules/@codemirror/view/dist/index.js", "note-editor-libs"],
+    ["/app/elsewhere.ts", "its own"],
+  ])("%s goes to %s", (id, file) => {
+    expect(fileOf(id)).toBe(file);
   });
 });

@@ -23,16 +23,19 @@ import { useFooterClock } from "./use-footer-clock";
 import { useKeptList, useKeptRecord } from "./use-kept-list";
 import { useNotesNear } from "./use-notes-near";
 
-// The status store fills the footer's sleep and moods once it has loaded.
+// The status store fills the footer's sleep and moods once it has loaded, after the first view.
 const loadStatusStore = () => import("../../focus/status");
 
 // A change that leaves everything the bar shows as it was (another day's item, say) draws nothing.
 const KeptDayTimeline = memo(DayTimeline);
 
 export function DiaryFooterTimeline({ date }: { date: string }) {
+  // The marks of every note's blocks take a pass over all documents, and the status store is a
+  // file of its own: neither before the note is up.
+  const firstViewUp = useAfterFirstView();
   useEffect(() => {
-    void loadStatusStore();
-  }, []);
+    if (firstViewUp) void loadStatusStore();
+  }, [firstViewUp]);
   const version = useDayDataVersion();
   const log = useTimeLog();
   const status = useStatus();
@@ -40,15 +43,13 @@ export function DiaryFooterTimeline({ date }: { date: string }) {
   const now = useFooterClock(intervals.some((span) => span.stoppedAt === null));
   const shown = footerDate(date, fmtDate(now));
   const store = getHalvonStore();
-  // The marks of every note's blocks take a pass over all documents: not before the note is up.
-  const withNotes = useAfterFirstView();
 
   // A save of the note changes the documents only, a change of an item the items only: each
   // list's own work is done again when that list is new, and the day's schedules only when one of
   // the day's items (or a tag's colour, or the language) changed.
   const { items, docs } = getPersistedStore().getState();
   const dayStart = localMidnightOf(shown);
-  const { notes, readRounds } = useNotesNear(docs, dayStart, withNotes);
+  const { notes, readRounds } = useNotesNear(docs, dayStart, firstViewUp);
   // The schedules' colours and untitled text follow the tags and the language.
   const daySchedules = useDaySchedules(items, shown, (day) => store.getEventsByDate(day), [
     useTags(),

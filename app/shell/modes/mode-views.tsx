@@ -1,5 +1,6 @@
 // One lazily loaded view component per routed mode. The framework keeps the first load's result,
-// so each view module is fetched once per page.
+// so each view module is fetched once per page. The note view, the most likely first screen, can
+// be loaded ahead and then draws without the loading screen.
 import { lazy } from "react";
 import type { DayViewProps } from "../../calendar/day-view";
 import type { MonthViewProps } from "../../calendar/month-view";
@@ -8,12 +9,13 @@ import type { PageModeProps } from "../../modules/page-mode";
 import type { NoteModeProps } from "../../notes/note-mode";
 import type { ProjectModeProps } from "../../projects/project-mode";
 import { modeLoader } from "./mode-registry";
+import { preloadableView } from "./preloadable-view";
 
 export const MonthViewLazy = lazy(modeLoader<MonthViewProps>("month"));
 export const WeekViewLazy = lazy(modeLoader<WeekViewProps>("week"));
 export const DayViewLazy = lazy(modeLoader<DayViewProps>("day"));
 /** Serves all four note routes. */
-export const NoteModeLazy = lazy(modeLoader<NoteModeProps>("diary"));
+export const NoteModeLazy = preloadableView(modeLoader<NoteModeProps>("diary"));
 export const MemoModeLazy = lazy(modeLoader("memo"));
 export const ArchiveModeLazy = lazy(modeLoader("archive"));
 export const KanbanModeLazy = lazy(modeLoader("kanban"));

@@ -4,6 +4,7 @@ import { Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { createBrowserRouter, RouterProvider } from "react-router";
 import { ItemPopupHost } from "../view-state/item-popup-host";
+import { rootAddress } from "./route-components";
 import { RouteLoadingScreen } from "./route-screens";
 import { appRoutes } from "./route-table";
 import {
@@ -20,6 +21,12 @@ import {
 export function createAppRouter(options: RouterOptions): AppDataRouter {
   const existing = currentRouter();
   if (existing) return existing;
+  // The root address is taken to where it leads before the router starts, so its first render
+  // draws that view at once instead of a redirect and a second render.
+  if (window.location.pathname === "/") {
+    const { search, hash } = window.location;
+    window.history.replaceState(window.history.state, "", `${rootAddress()}${search}${hash}`);
+  }
   const router = createBrowserRouter(appRoutes);
   installRouter(router, options);
   return router;
@@ -39,16 +46,24 @@ export function AppRouter() {
 
 let mounted = false;
 
-/** Builds the router and renders it into `calContainer`, emptied first. Once per page. */
+/**
+ * Builds the router and renders it into `calContainer`, emptied first, once `ready` has settled (the
+ * first view's module, say, so the first draw shows that view). Once per page.
+ */
 export function initAppRouter(
   options: RouterOptions,
   container = document.getElementById("calContainer"),
+  ready?: Promise<unknown>,
 ): void {
   if (mounted || !container) return;
   mounted = true;
   createAppRouter(options);
-  container.replaceChildren();
-  createRoot(container).render(<AppRouter />);
+  const render = () => {
+    container.replaceChildren();
+    createRoot(container).render(<AppRouter />);
+  };
+  if (ready) void ready.then(render, render);
+  else render();
 }
 
 /** The router's interface for the rest of the page. */

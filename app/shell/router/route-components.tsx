@@ -37,8 +37,11 @@ const noteBack = () => routerOptions()?.noteBack();
 
 const asCalendarView = (value: string | undefined) => (isCalendarView(value) ? value : "month");
 
+/** Where the root address leads: the agent workspace in its desktop app, today's diary elsewhere. */
+export const rootAddress = () => (hasWexaBridge() ? "/wexa" : `/diary/${todayKey()}`);
+
 export function RootRedirect() {
-  return <Navigate replace to={hasWexaBridge() ? "/wexa" : `/diary/${todayKey()}`} />;
+  return <Navigate replace to={rootAddress()} />;
 }
 
 export function TodayDiaryRedirect() {
