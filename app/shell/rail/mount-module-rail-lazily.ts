@@ -1,15 +1,13 @@
-// The module rail's code loads once the first view is on screen (its place in the right sidebar is
-// kept from the first frame by the body's classes); a failed load is tried again at the next view
-// change.
-import { afterFirstView } from "../../core/page/first-view";
+// The module rail's code loads only when the first view is shown; a failed load is tried again at
+// the next view change.
 
 type RailModule = typeof import("./module-rail");
 
 let loading: Promise<RailModule> | null = null;
 
-export function mountModuleRailLazily(later: (work: () => void) => void = afterFirstView): void {
+export function mountModuleRailLazily(): void {
   if (!loading) {
-    loading = new Promise<void>((resolve) => later(resolve)).then(() => import("./module-rail"));
+    loading = import("./module-rail");
     loading.catch(() => {
       loading = null;
     });
