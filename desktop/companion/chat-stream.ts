@@ -1,5 +1,7 @@
 // Reading a chat service's answer: a whole JSON body, or an event stream of `data:` lines whose
 // pieces of text add up to the reply; and the readable part of a reply still being written.
+import type { ServiceReply } from "./service-post";
+
 export const REPLY_TOO_LONG = "모델 응답이 너무 깁니다.";
 export const STREAM_MALFORMED = "서비스 응답 형식이 올바르지 않습니다.";
 export const STREAM_STOPPED = "대화 서비스가 응답을 중단했습니다. 모델 설정을 확인해 주세요.";
@@ -15,17 +17,19 @@ function firstChoice(value: unknown): Record<string, unknown> {
 }
 
 /** The reply of one chat response; `onText` hears the whole reply so far after every piece. */
-export async function readChatResponse(response: Response, onText?: (text: string) => void): Promise<string> {
-  if ((response.headers.get("content-type") ?? "").includes("application/json")) {
-    const message = firstChoice(await response.json()).message as { content?: unknown } | undefined;
+export async function readChatResponse(
+  response: Pick<ServiceReply, "contentType" | "chunks" | "text" | "cancel">,
+  onText?: (text: string) => void,
+): Promise<string> {
+  if (response.contentType.includes("application/json")) {
+    const message = firstChoice(JSON.parse(await response.text())).message as
+      | { content?: unknown }
+      | undefined;
     const content = typeof message?.content === "string" ? message.content : "";
     if (content.length > REPLY_LIMIT) throw new Error(REPLY_TOO_LONG);
     onText?.(content);
     return content;
   }
-  const body = response.body;
-  if (!body) throw new Error(REPLY_EMPTY);
-  const reader = body.getReader();
   const decoder = new TextDecoder("utf-8");
   let pending = "";
   let output = "";
@@ -42,23 +46,25 @@ export async function readChatResponse(response: Response, onText?: (text: strin
     if (output.length > REPLY_LIMIT) throw new Error(REPLY_TOO_LONG);
     onText?.(output);
   };
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      pending += decoder.decode(value ?? new Uint8Array(), { stream: !done });
-      let end = pending.indexOf("\n");
-      while (end >= 0) {
-        line(pending.slice(0, end));
-        pending = pending.slice(end + 1);
-        end = pending.indexOf("\n");
-      }
-      if (pending.length > PENDING_LIMIT) throw new Error(STREAM_MALFORMED);
-      if (done) break;
+  const lines = () => {
+    let end = pending.indexOf("\n");
+    while (end >= 0) {
+      line(pending.slice(0, end));
+      pending = pending.slice(end + 1);
+      end = pending.indexOf("\n");
     }
+    if (pending.length > PENDING_LIMIT) throw new Error(STREAM_MALFORMED);
+  };
+  try {
+    for await (const value of response.chunks()) {
+      pending += decoder.decode(value, { stream: true });
+      lines();
+    }
+    pending += decoder.decode();
+    lines();
     if (pending) line(pending);
   } finally {
-    reader.releaseLock();
-    void body.cancel().catch(() => {});
+    response.cancel();
   }
   if (!output.trim()) throw new Error(REPLY_EMPTY);
   return output;

@@ -6,6 +6,7 @@ import type { SecretStore } from "../../platform/desktop/types";
 import { readChatResponse } from "./chat-stream";
 import { endpoint, originOf } from "./endpoint";
 import { isPlainObject, readJsonLenient, writeJsonWhole } from "./nuvo-files";
+import { postText } from "./service-post";
 
 export const PROVIDERS_FILE = "providers.json";
 export const UNKNOWN_SERVICE = "알 수 없는 서비스입니다.";
@@ -141,6 +142,9 @@ export function createNuvoProviders(folder: string, secrets: SecretStore) {
   const bounded = (signal: AbortSignal | undefined, ms: number) =>
     signal ? AbortSignal.any([signal, AbortSignal.timeout(ms)]) : AbortSignal.timeout(ms);
 
+  const failed = (kind: ProviderKind, status: number) =>
+    `${capital(kind)} 연결 실패 (${status}) 주소·모델·키를 확인해 주세요.`;
+
   async function post(
     kind: ProviderKind,
     route: string,
@@ -159,7 +163,7 @@ export function createNuvoProviders(folder: string, secrets: SecretStore) {
     });
     if (!response.ok) {
       void response.body?.cancel().catch(() => {});
-      throw new Error(`${capital(kind)} 연결 실패 (${response.status}) 주소·모델·키를 확인해 주세요.`);
+      throw new Error(failed(kind, response.status));
     }
     return response;
   }
@@ -185,7 +189,17 @@ export function createNuvoProviders(folder: string, secrets: SecretStore) {
       temperature: config.temperature,
       max_tokens: config.maxTokens,
     });
-    const response = await post("llm", "/chat/completions", body, true, input.signal);
+    if (config.keyError) throw new Error(config.keyError);
+    const response = await postText(
+      `${endpoint(config.baseUrl)}/chat/completions`,
+      headers("llm", true),
+      body,
+      bounded(input.signal, REQUEST_LIMIT_MS),
+    );
+    if (!response.ok) {
+      response.cancel();
+      throw new Error(failed("llm", response.status));
+    }
     return readChatResponse(response, input.onText);
   }
 

@@ -63,6 +63,9 @@ export async function runProvider(context: TurnContext, id: string, user: Compan
       },
     });
   try {
+    // The windows hand over the user's message (sent in this task) first, so a page draws it
+    // while the request is set up and the service answers, not behind them.
+    await new Promise((resolve) => setImmediate(resolve));
     let reply = unpack(await complete(turn.prompt));
     await draftsAway();
     const followup = await searchFollowup(context, reply, turn);
