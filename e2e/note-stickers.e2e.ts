@@ -203,9 +203,13 @@ describe("stickers on a wide window", () => {
     await page.locator(".nv-editor-stage .cm-content").waitFor();
     await stickerEl(page, paperId).waitFor();
     expect(await one(paperId)).toEqual(kept);
-    const after = await centre(visual(page, paperId));
-    expect(Math.abs(after.x - moved.x)).toBeLessThan(8);
-    expect(Math.abs(after.y - moved.y)).toBeLessThan(8);
+    // The page is laid out a moment after the note first shows (the rails and the column take
+    // their widths): the sticker settles where it was left.
+    const offBy = async () => {
+      const after = await centre(visual(page, paperId));
+      return Math.max(Math.abs(after.x - moved.x), Math.abs(after.y - moved.y));
+    };
+    await expect.poll(offBy).toBeLessThan(8);
     await openPalette(page);
     await page.getByRole("tab", { name: "이모지" }).click();
 
