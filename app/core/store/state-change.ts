@@ -3,9 +3,8 @@
 // assembled from (so a record changed in place by mistake is sent too). A page whose state has
 // exactly the earlier text applies it without reading the whole value, and its text cache
 // rebuilds exactly the text the writer stored.
-import { noteReplacements } from "../items/list-replacements";
+import { notedPlaces, noteReplacements } from "../items/list-replacements";
 import type { EnvelopeParts, StateText } from "./state-text";
-import { noteTextEdits, textEdits } from "./text-edits";
 
 /**
  * One member's change: `text` is its whole new text (absent for a member `JSON.stringify` leaves
@@ -30,8 +29,8 @@ const SCATTERED = 64;
 function listChange(before: readonly string[], after: readonly string[]): MemberChange | null {
   if (before.length === after.length) {
     const at: Array<[number, string]> = [];
-    const known = textEdits(after, before);
-    if (known !== undefined) {
+    const known = notedPlaces(before, after);
+    if (known !== null) {
       for (const i of known) if (at.length <= SCATTERED && before[i] !== after[i]) at.push([i, after[i]]);
     } else {
       for (let i = 0; i < after.length && at.length <= SCATTERED; i++)
@@ -108,7 +107,7 @@ function applyList(
       places.push(index as number);
     }
     places.sort((a, b) => a - b);
-    noteTextEdits(nextTexts, texts as string[], places);
+    noteReplacements(nextTexts, texts as string[], places);
     // The indexes over the list (the day's items, the tree, the counts) patch these places alone.
     noteReplacements(next, list, places);
     return { list: next, texts: nextTexts };

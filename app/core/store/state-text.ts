@@ -12,8 +12,7 @@
 // so it stores again only the blocks that changed.
 // The result is always exactly `JSON.stringify({state, version})`.
 
-import { noteReplacements, PATCH_LIMIT } from "../items/list-replacements";
-import { noteTextEdits, textEdits } from "./text-edits";
+import { notedPlaces, noteReplacements, PATCH_LIMIT } from "../items/list-replacements";
 
 /** Records per block of a list's text. */
 const BLOCK = 128;
@@ -220,8 +219,8 @@ export function createStateText(): StateText {
     const before = lists.get(name);
     // A list another page's change left as it was keeps its blocks.
     if (before?.parts === parts) return before.blocks;
-    const places = before && textEdits(parts, before.parts);
-    if (before !== undefined && places !== undefined) {
+    const places = before && notedPlaces(before.parts, parts);
+    if (before !== undefined && places) {
       // Only the blocks holding a replaced text are joined again.
       const blocks = before.blocks.slice();
       let joined = -1;
@@ -293,7 +292,7 @@ export function createStateText(): StateText {
       }
       entries[i] = entry;
     }
-    if (before !== undefined) noteTextEdits(parts, before.parts, places);
+    if (before !== undefined) noteReplacements(parts, before.parts, places);
     if (tells && previous !== undefined) noteReplacements(list, previous, replaced);
     seen.set(name, { list, elements: list.slice(), entries, parts });
     return parts;
