@@ -144,7 +144,9 @@ describe("activity log", () => {
       .toEqual([]);
 
     await go("/log");
-    const deleted = page.locator('[data-mode="log"] .lg-row[data-action="deleted"]');
+    // Only the items' entry: when the note was saved before it was emptied, its own deletion is
+    // logged too, as a second "deleted" row of the daily note.
+    const deleted = page.locator('[data-mode="log"] .lg-row[data-action="deleted"][data-entity="item"]');
     await expect.poll(() => deleted.count()).toBe(1);
     const undo = deleted.locator(".lg-undo");
     expect(await undo.textContent()).toBe("되돌리기 3건");
