@@ -53,8 +53,24 @@ export function browserExecutable(): string {
   return process.env.HALVON_CHROMIUM ?? "/usr/bin/chromium";
 }
 
+/**
+ * `HALVON_E2E_CPU_SLOWDOWN=N` runs every page's main thread N times slower, as on a CI machine whose
+ * cores are all busy, to find the tests that lean on timing.
+ */
+const cpuSlowdown = Number(process.env.HALVON_E2E_CPU_SLOWDOWN ?? 0);
+
+function slowDown(context: BrowserContext): void {
+  if (!(cpuSlowdown > 1)) return;
+  context.on("page", (page) => {
+    void context
+      .newCDPSession(page)
+      .then((session) => session.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown }))
+      .catch(() => {});
+  });
+}
+
 async function launch(profileDir: string, options: HarnessOptions): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profileDir, {
+  const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: browserExecutable(),
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
@@ -70,6 +86,8 @@ async function launch(profileDir: string, options: HarnessOptions): Promise<Brow
       "--disable-sync",
     ],
   });
+  slowDown(context);
+  return context;
 }
 
 /** Waits until the boot page shows the page (the root loses `data-storage-loading`). */
