@@ -107,6 +107,30 @@ describe("playSpeech", () => {
   });
 });
 
+describe("a state that silences the player", () => {
+  it("stops what plays, and asks the hub nothing while the player is already silent", async () => {
+    let state: Record<string, unknown> = { settings: SETTINGS, busy: false, activeRunId: null };
+    const { bridge, client, speech } = await load(async (method) => {
+      if (method === "state") return state;
+      return new Uint8Array([1]);
+    });
+    const silenced = () => ({ ...state, settings: { ...SETTINGS, voice: "off" }, busy: true });
+    bridge.emit("answer", { id: "a", text: "답변", status: "succeeded" });
+    await vi.waitFor(() => expect(speech.getSpeechState().speaking).toBe(true));
+    const stops = () => bridge.calls.filter((call) => call.method === "speech.stop").length;
+    const before = stops();
+    state = silenced();
+    bridge.emit("state", state);
+    expect(client.getCompanionState()?.busy).toBe(true);
+    expect(speech.getSpeechState()).toMatchObject({ speaking: false, phase: "idle" });
+    expect(stops()).toBe(before + 1);
+
+    const calls = bridge.calls.length;
+    for (let i = 0; i < 3; i += 1) bridge.emit("state", { ...silenced(), busy: i % 2 === 0 });
+    expect(bridge.calls.slice(calls).map((call) => call.method)).toEqual([]);
+  });
+});
+
 describe("the mouth level", () => {
   it("is the root mean square times 6, at most 1, and 0 while paused", () => {
     expect(mouthLevelOf(new Float32Array(512).fill(0.1), false)).toBeCloseTo(0.6);

@@ -229,6 +229,19 @@ export function resetSpeech(): void {
   );
 }
 
+/** Nothing plays, prepares, waits to be read or shows an error: a stop would change nothing. */
+function nothingToStop(): boolean {
+  const speech = getSpeechState();
+  return (
+    !speech.speaking &&
+    !speech.preparing &&
+    !speech.error &&
+    speech.phase === "idle" &&
+    narrationTimer === null &&
+    narrationQueue.length === 0
+  );
+}
+
 function stopMain(): void {
   narrationQueue.length = 0;
   if (narrationTimer) clearTimeout(narrationTimer);
@@ -237,7 +250,7 @@ function stopMain(): void {
 }
 
 async function speakMain(message: CompanionMessage): Promise<void> {
-  stopMain();
+  if (!nothingToStop()) stopMain();
   await playSpeech(message);
 }
 
@@ -287,9 +300,11 @@ function onEvent(event: string, payload: unknown, snapshot: CompanionState | nul
       voiceOff ||
       (speech.source === "companion" && (snapshot?.companion?.active !== true || turn)) ||
       (speech.source === "work" && (!settings?.narrateWork || turn))
-    )
-      stopMain();
-    else scheduleNarration();
+    ) {
+      // Every turn and setting change sends the state: stopping a silent player each time would
+      // cost two hub requests and a message to every window, on the way to the reply's first draft.
+      if (!nothingToStop()) stopMain();
+    } else scheduleNarration();
   }
 }
 
