@@ -183,6 +183,22 @@ describe("theme colour", () => {
     expect(win.document.querySelectorAll('meta[name="theme-color"]')).toHaveLength(1);
   });
 
+  it("reads an app bar shown at start in the next frame, not while the page starts", async () => {
+    const storage = new SharedStorage();
+    const win = openTestWindow(storage);
+    opened.push(win);
+    const bar = win.document.createElement("div");
+    bar.id = "appBar";
+    bar.style.setProperty("--sidebar-background", "#202a33");
+    win.document.body.append(bar);
+    const read = vi.spyOn(win.window, "getComputedStyle");
+    createAppearanceControllers(win);
+    expect(read).not.toHaveBeenCalled();
+    const meta = () => win.document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    await vi.waitFor(() => expect(meta()?.content).toBe("#202a33"));
+    expect(win.root.style.getPropertyValue("--system-status-bar-color")).toBe("#202a33");
+  });
+
   it("switches the theme from a #btnTheme button when the page has one", () => {
     const { win, attr, storage } = page();
     const button = win.document.createElement("button");

@@ -38,8 +38,12 @@ export function syncThemeColor(env: AppearanceEnv): string {
   return color;
 }
 
-/** Recomputes the theme colour at most once a frame after a root change, and on load; returns stop. */
-export function watchThemeColor(env: AppearanceEnv): () => void {
+/**
+ * Recomputes the theme colour at most once a frame after a root change, and on load; returns stop.
+ * With `now` it also does so for the next frame: reading the app bar's colour makes the browser
+ * work out the page's styles, which while the page starts would be done again once it is drawn.
+ */
+export function watchThemeColor(env: AppearanceEnv, { now = false } = {}): () => void {
   const win = env.window;
   let frame: number | null = null;
   const schedule = () => {
@@ -51,8 +55,9 @@ export function watchThemeColor(env: AppearanceEnv): () => void {
   };
   const observer = new win.MutationObserver(schedule);
   observer.observe(rootOf(env), { attributes: true, attributeFilter: WATCHED_ATTRIBUTES });
-  const onLoad = () => syncThemeColor(env);
+  const onLoad = schedule;
   win.addEventListener("load", onLoad);
+  if (now) schedule();
   return () => {
     observer.disconnect();
     if (frame !== null) win.cancelAnimationFrame(frame);

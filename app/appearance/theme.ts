@@ -29,10 +29,12 @@ export function createTheme(env: AppearanceEnv): ThemeController {
 
   // The stored text is left as it is: "Dark" shows light but is not rewritten at start.
   root.setAttribute("data-theme", normalizeTheme(readStored(env, THEME_KEY)));
-  syncThemeColor(env);
+  // Without the app bar the fallback costs nothing to write; with it, the next frame reads it.
+  const barShown = env.document.getElementById("appBar") !== null;
+  if (!barShown) syncThemeColor(env);
 
   const stops = [
-    watchThemeColor(env),
+    watchThemeColor(env, { now: barShown }),
     watchOutsideChanges(env, [THEME_KEY], { storage: true, synced: true }, () =>
       show(normalizeTheme(readStored(env, THEME_KEY))),
     ),
