@@ -6,3 +6,5 @@ export function staticClosure(
   entries: readonly string[],
 ): Set<string>;
 export function notePathChunks(paths: { entries: string[]; roots: string[]; apart?: string[] }): Plugin;
+/** The first line of the files on the way to the note: compile every function as the file streams in. */
+export const COMPILE_HINT: string;

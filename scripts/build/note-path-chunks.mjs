@@ -77,5 +77,23 @@ export function notePathChunks({ entries, roots, apart = [] }) {
     buildEnd() {
       onPath = staticClosure((id) => this.getModuleInfo(id), roots, entries);
     },
+    generateBundle: {
+      // After the build's own additions at the top of a file: the hint must be its first line.
+      order: "post",
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === "chunk" && NOTE_PATH_FILES.has(file.name))
+            file.code = `${COMPILE_HINT}\n${file.code}`;
+        }
+      },
+    },
   };
 }
+
+/** The files every start runs most of; the others load later, or only in part. */
+const NOTE_PATH_FILES = new Set(["note-editor-libs", "note-libs", "note-path"]);
+/**
+ * Asks the browser to compile every function of the file while it streams in, off the main thread,
+ * instead of one function at a time on the main thread as each is first called.
+ */
+export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { notePathChunks, staticClosure } from "./note-path-chunks.mjs";
+import { COMPILE_HINT, notePathChunks, staticClosure } from "./note-path-chunks.mjs";
 
 // entry → boot → storage; core → storage, store → lib (and store → itself).
 const graph: Record<string, string[]> = {
@@ -62,5 +62,27 @@ describe("the files the merged modules go to", () => {
     ["/app/elsewhere.ts", "its own"],
   ])("%s goes to %s", (id, file) => {
     expect(fileOf(id)).toBe(file);
+  });
+});
+
+describe("the compile hint", () => {
+  it("opens the three files on the way to the note, as their first line, and no other file", () => {
+    const plugin = notePathChunks({ entries: [], roots: [] });
+    const chunk = (name: string) => ({ type: "chunk", name, code: "const a=1;" });
+    const bundle = {
+      a: chunk("note-path"),
+      b: chunk("note-libs"),
+      c: chunk("note-editor-libs"),
+      d: chunk("settings"),
+      e: { type: "asset", name: "note-path", source: "x" },
+    };
+    (plugin.generateBundle as unknown as { handler(o: unknown, b: unknown): void }).handler({}, bundle);
+    expect(Object.values(bundle).map((file) => ("code" in file ? file.code : file.source))).toEqual([
+      `${COMPILE_HINT}\nconst a=1;`,
+      `${COMPILE_HINT}\nconst a=1;`,
+      `${COMPILE_HINT}\nconst a=1;`,
+      "const a=1;",
+      "x",
+    ]);
   });
 });
