@@ -138,8 +138,13 @@ export function usePaperGrid(frame: NoteFrame | null, paperLayer: HTMLElement): 
   return grid;
 }
 
-/** Lays the background layer over the document box, after resizes of the wrap, the box or the window. */
+/**
+ * Lays the background layer over the document box in the next frame, before it is drawn, and after
+ * resizes of the wrap, the box or the window. Not at once: reading the boxes while the page is still
+ * being built would lay out the whole page an extra time.
+ */
 export function useBackgroundPlacement(frame: NoteFrame | null, layer: HTMLElement): void {
+  // A layout effect, so the frame it asks for is the one about to be drawn.
   useLayoutEffect(() => {
     if (!frame) return;
     const place = () => {
@@ -150,7 +155,6 @@ export function useBackgroundPlacement(frame: NoteFrame | null, layer: HTMLEleme
       layer.style.width = `${doc.width}px`;
       layer.style.height = `${doc.height}px`;
     };
-    place();
     return onResizeFrame([frame.wrap, frame.doc], place);
   }, [frame, layer]);
 }
