@@ -105,13 +105,11 @@ const node = async (page: Page, match: (n: ProbeNode) => boolean) => (await prob
 const byLabel = (label: string) => (n: ProbeNode) => n.label === label;
 
 /**
- * Puts the real mouse on a dot until the graph reports it hovered, and gives that page point. The
- * dots still settle, so the pointer goes where the dot is once it has stopped moving between two
- * looks: on a slow machine a dot still on its way is elsewhere by the time the pointer gets there.
+ * Puts the real mouse on a dot until the graph reports it hovered (the dots still settle, so
+ * the pointer follows them), and gives that page point.
  */
 async function hoverDot(page: Page, match: (n: ProbeNode) => boolean): Promise<{ x: number; y: number }> {
   let at = { x: 0, y: 0 };
-  let seen: { x: number; y: number } | null = null;
   await expect
     .poll(
       async () => {
@@ -120,9 +118,6 @@ async function hoverDot(page: Page, match: (n: ProbeNode) => boolean): Promise<{
         const box = await page.locator(".memo-graph-stage canvas").first().boundingBox();
         if (!p || !n || !box || p.nodes.some((m) => m.kind === "note" && m.fade < 1)) return false;
         if (p.hovered === n.id) return true;
-        const still = seen !== null && Math.hypot(n.x - seen.x, n.y - seen.y) < 2;
-        seen = { x: n.x, y: n.y };
-        if (!still) return false;
         at = { x: box.x + n.x, y: box.y + n.y };
         await page.mouse.move(at.x, at.y);
         return false;
