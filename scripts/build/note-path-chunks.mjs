@@ -35,6 +35,13 @@ const isEditorLibrary = (id) =>
   /[\\/]node_modules[\\/](?:@codemirror|@lezer|@marijn|style-mod|w3c-keyname|crelt)[\\/]/.test(id);
 
 /**
+ * The app's own modules go in two files of about half a megabyte each, the core, shell and sync on
+ * one side: the browser compiles each file on a thread of its own, and with one file of a megabyte
+ * the page waited for that one compile.
+ */
+const isCoreSide = (id) => /[\\/]app[\\/](?:core|shell|sync)[\\/]/.test(id);
+
+/**
  * The editor's libraries go in a file of their own, fetched alongside the others. A module in
  * `apart` keeps a file of its own: the boot's warm-up of the libraries, which must not wait for the
  * app's own (largest) file to arrive before it can run.
@@ -62,6 +69,11 @@ export function notePathChunks({ entries, roots, apart = [] }) {
                     priority: 3,
                   },
                   { name: "note-libs", test: (id) => onPath.has(id) && isLibrary(id), priority: 2 },
+                  {
+                    name: "note-core",
+                    test: (id) => onPath.has(id) && !isLibrary(id) && !separate.has(id) && isCoreSide(id),
+                    priority: 1.5,
+                  },
                   {
                     name: "note-path",
                     test: (id) => onPath.has(id) && !isLibrary(id) && !separate.has(id),
@@ -91,7 +103,7 @@ export function notePathChunks({ entries, roots, apart = [] }) {
 }
 
 /** The files every start runs most of; the others load later, or only in part. */
-const NOTE_PATH_FILES = new Set(["note-editor-libs", "note-libs", "note-path"]);
+const NOTE_PATH_FILES = new Set(["note-core", "note-editor-libs", "note-libs", "note-path"]);
 /**
  * Asks the browser to compile every function of the file while it streams in, off the main thread,
  * instead of one function at a time on the main thread as each is first called.

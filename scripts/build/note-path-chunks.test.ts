@@ -30,9 +30,17 @@ describe("the modules merged on the way to the note", () => {
 describe("the files the merged modules go to", () => {
   // core → warm-up → view library, core → editor library, core → store.
   const ids: Record<string, string[]> = {
-    "/app/core.ts": ["/app/warm.ts", "/node_modules/@codemirror/view/dist/index.js", "/app/store.ts"],
+    "/app/core.ts": [
+      "/app/warm.ts",
+      "/node_modules/@codemirror/view/dist/index.js",
+      "/app/store.ts",
+      "/app/core/store/state.ts",
+      "/app/shell/router.ts",
+    ],
     "/app/warm.ts": ["/node_modules/react/index.js"],
     "/app/store.ts": [],
+    "/app/core/store/state.ts": [],
+    "/app/shell/router.ts": [],
     "/node_modules/react/index.js": [],
     "/node_modules/@codemirror/view/dist/index.js": [],
   };
@@ -56,6 +64,8 @@ describe("the files the merged modules go to", () => {
   it.each([
     ["/app/core.ts", "note-path"],
     ["/app/store.ts", "note-path"],
+    ["/app/core/store/state.ts", "note-core"],
+    ["/app/shell/router.ts", "note-core"],
     ["/app/warm.ts", "its own"],
     ["/node_modules/react/index.js", "note-libs"],
     ["/node_modules/@codemirror/view/dist/index.js", "note-editor-libs"],
@@ -66,18 +76,20 @@ describe("the files the merged modules go to", () => {
 });
 
 describe("the compile hint", () => {
-  it("opens the three files on the way to the note, as their first line, and no other file", () => {
+  it("opens the four files on the way to the note, as their first line, and no other file", () => {
     const plugin = notePathChunks({ entries: [], roots: [] });
     const chunk = (name: string) => ({ type: "chunk", name, code: "const a=1;" });
     const bundle = {
       a: chunk("note-path"),
       b: chunk("note-libs"),
       c: chunk("note-editor-libs"),
+      f: chunk("note-core"),
       d: chunk("settings"),
       e: { type: "asset", name: "note-path", source: "x" },
     };
     (plugin.generateBundle as unknown as { handler(o: unknown, b: unknown): void }).handler({}, bundle);
     expect(Object.values(bundle).map((file) => ("code" in file ? file.code : file.source))).toEqual([
+      `${COMPILE_HINT}\nconst a=1;`,
       `${COMPILE_HINT}\nconst a=1;`,
       `${COMPILE_HINT}\nconst a=1;`,
       `${COMPILE_HINT}\nconst a=1;`,
