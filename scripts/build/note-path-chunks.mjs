@@ -51,6 +51,19 @@ const isCoreSide = (id) => /[\\/]app[\\/](?:core|shell|sync)[\\/]/.test(id);
 export function notePathChunks({ entries, roots, apart = [] }) {
   const separate = new Set(apart);
   let onPath = new Set();
+  const appOnPath = (id) => onPath.has(id) && !isLibrary(id) && !separate.has(id);
+  const groups = [
+    {
+      name: "note-editor-libs",
+      test: (id) => onPath.has(id) && isEditorLibrary(id),
+      priority: 3,
+    },
+    { name: "note-libs", test: (id) => onPath.has(id) && isLibrary(id), priority: 2 },
+    { name: "note-core", test: (id) => appOnPath(id) && isCoreSide(id), priority: 1.5 },
+    { name: "note-path", test: appOnPath, priority: 1 },
+  ];
+  // Every file of the note's path is one the start runs most of; the others load later, or in part.
+  const hinted = new Set(groups.map((group) => group.name));
   return {
     name: "halvon-note-path-chunks",
     apply: "build",
@@ -62,24 +75,7 @@ export function notePathChunks({ entries, roots, apart = [] }) {
               strictExecutionOrder: true,
               codeSplitting: {
                 includeDependenciesRecursively: false,
-                groups: [
-                  {
-                    name: "note-editor-libs",
-                    test: (id) => onPath.has(id) && isEditorLibrary(id),
-                    priority: 3,
-                  },
-                  { name: "note-libs", test: (id) => onPath.has(id) && isLibrary(id), priority: 2 },
-                  {
-                    name: "note-core",
-                    test: (id) => onPath.has(id) && !isLibrary(id) && !separate.has(id) && isCoreSide(id),
-                    priority: 1.5,
-                  },
-                  {
-                    name: "note-path",
-                    test: (id) => onPath.has(id) && !isLibrary(id) && !separate.has(id),
-                    priority: 1,
-                  },
-                ],
+                groups,
               },
             },
           },
@@ -94,16 +90,13 @@ export function notePathChunks({ entries, roots, apart = [] }) {
       order: "post",
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type === "chunk" && NOTE_PATH_FILES.has(file.name))
-            file.code = `${COMPILE_HINT}\n${file.code}`;
+          if (file.type === "chunk" && hinted.has(file.name)) file.code = `${COMPILE_HINT}\n${file.code}`;
         }
       },
     },
   };
 }
 
-/** The files every start runs most of; the others load later, or only in part. */
-const NOTE_PATH_FILES = new Set(["note-core", "note-editor-libs", "note-libs", "note-path"]);
 /**
  * Asks the browser to compile every function of the file while it streams in, off the main thread,
  * instead of one function at a time on the main thread as each is first called.
