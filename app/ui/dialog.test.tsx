@@ -70,6 +70,13 @@ describe("DialogContent", () => {
     expect(onOpenChange).toHaveBeenCalledTimes(2);
   });
 
+  it("leaves no fade timer behind while it has never been open", () => {
+    vi.useFakeTimers();
+    render(<Harness onOpenChange={() => {}} panelRef={createRef()} />);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(document.querySelector('[data-probe="panel"]')).toBeNull();
+  });
+
   it("keeps Tab inside the panel", () => {
     render(<Harness onOpenChange={() => {}} panelRef={createRef()} />);
     fireEvent.click(screen.getByRole("button", { name: "open" }));

@@ -60,9 +60,11 @@ function usePresence(open: boolean): boolean {
       setPresent(true);
       return;
     }
+    // A dialog that is not showing has no fade to wait for (every closed dialog mounts this way).
+    if (!present) return;
     const timer = setTimeout(() => setPresent(false), DIALOG_FADE_MS);
     return () => clearTimeout(timer);
-  }, [open]);
+  }, [open, present]);
   return open || present;
 }
 
