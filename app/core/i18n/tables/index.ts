@@ -5,6 +5,10 @@ import { appBarTable } from "./app-bar";
 import { appearanceTable } from "./appearance";
 import { budgetLedgerTable } from "./budget-ledger";
 import { calendarTable } from "./calendar";
+import { companionChatTable } from "./companion-chat";
+import { companionMemoryFeaturesTable } from "./companion-memory-features";
+import { companionRoomsEnginesTable } from "./companion-rooms-engines";
+import { companionWatchVoiceTable } from "./companion-watch-voice";
 import { completionsTable } from "./completions";
 import { coreTable } from "./core";
 import { dailyRecordsTable } from "./daily-records";
@@ -135,4 +139,8 @@ export const areaTables: readonly TranslationTable[] = [
   projectRecordsTable,
   projectTimelineTable,
   geminiChatTable,
+  companionChatTable,
+  companionWatchVoiceTable,
+  companionMemoryFeaturesTable,
+  companionRoomsEnginesTable,
 ];

@@ -1,0 +1,4 @@
+import type { TranslationTable } from "../dictionary";
+
+// The companion panel: watching together, the character's voice and spoken conversation.
+export const companionWatchVoiceTable: TranslationTable = {};
