@@ -69,6 +69,10 @@ import { topbarTable } from "./topbar";
 import { wallpaperTable } from "./wallpaper";
 import { weatherTable } from "./weather";
 import { weekViewTable } from "./week-view";
+import { workspaceGitTable } from "./workspace-git";
+import { workspaceModeExplorerTable } from "./workspace-mode-explorer";
+import { workspaceProjectsFilesTable } from "./workspace-projects-files";
+import { workspaceSessionAgentsTable } from "./workspace-session-agents";
 
 // Every area's table, in the order they are laid over each other. A key must not appear
 // in two area tables with different texts (the dictionary test checks it).
@@ -143,4 +147,8 @@ export const areaTables: readonly TranslationTable[] = [
   companionWatchVoiceTable,
   companionMemoryFeaturesTable,
   companionRoomsEnginesTable,
+  workspaceSessionAgentsTable,
+  workspaceGitTable,
+  workspaceModeExplorerTable,
+  workspaceProjectsFilesTable,
 ];
