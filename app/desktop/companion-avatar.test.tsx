@@ -1,6 +1,13 @@
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AvatarViewProps } from "../companion/avatar-views";
+
+// The texts these tests look for are the Korean source texts.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+
+beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
+});
 
 afterEach(() => {
   cleanup();

@@ -12,6 +12,7 @@ import {
 } from "react";
 import { type AvatarViewProps, avatarViewLoader } from "../companion/avatar-views";
 import type { AvatarModel } from "../companion/companion-client";
+import { translate } from "../core/i18n/translate";
 import { loadCubismCore } from "./cubism-runtime";
 
 export interface CompanionAvatarProps {
@@ -39,7 +40,11 @@ class AvatarBoundary extends Component<{ children: ReactNode }, { failed: boolea
     return { failed: true };
   }
   override render() {
-    return this.state.failed ? <StandIn label="누보" title={RENDER_FAILED} /> : this.props.children;
+    return this.state.failed ? (
+      <StandIn label={translate("누보")} title={translate("캐릭터를 불러오지 못했습니다")} />
+    ) : (
+      this.props.children
+    );
   }
 }
 
@@ -93,12 +98,12 @@ export function CompanionAvatar({
     : expression || (kind === "live2d" ? (speaking ? "happy" : "neutral") : "neutral");
   let content: ReactNode;
   if (!model || !View || readiness?.failed)
-    content = <StandIn label={readiness?.failed ? "캐릭터 로드 실패" : "누보"} />;
-  else if (!readiness?.ready) content = <StandIn label="누보" />;
+    content = <StandIn label={readiness?.failed ? translate("캐릭터 로드 실패") : translate("누보")} />;
+  else if (!readiness?.ready) content = <StandIn label={translate("누보")} />;
   else
     content = (
       <AvatarBoundary key={model.id}>
-        <Suspense fallback={<StandIn label="누보" />}>
+        <Suspense fallback={<StandIn label={translate("누보")} />}>
           <View
             modelUrl={model.url}
             speaking={speaking}

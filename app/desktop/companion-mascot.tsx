@@ -7,6 +7,7 @@ import { type AvatarModel, companionRequest, useCompanionState } from "../compan
 import { connectCompanion } from "../companion/connect-companion";
 import { describeAgentError } from "../companion/describe-agent-error";
 import { stopSpeech, useSpeechState } from "../companion/speech-state";
+import { translate } from "../core/i18n/translate";
 import { MemoMarkdown } from "../notes/memo-mode/memo-markdown";
 import { CompanionAvatar } from "./companion-avatar";
 import { MascotControlBar } from "./mascot-control-bar";
@@ -69,10 +70,10 @@ export function CompanionMascot() {
   const model = chooseModel(models, state ? modelId : null);
   const busy = sending || state?.busy === true || Boolean(state?.activeRunId);
   const error = localError || state?.error || speech.error || "";
-  const shownText =
-    busy || speech.preparing ? "" : speech.caption || bubble?.text || describeAgentError(error);
-  const label = speech.label || bubble?.label || "누보";
-  const reworded = error ? describeAgentError(error) : "";
+  // The error and the label come from the companion's fixed texts; a caption is the reply itself.
+  const reworded = error ? translate(describeAgentError(error)) : "";
+  const shownText = busy || speech.preparing ? "" : speech.caption || bubble?.text || reworded;
+  const label = translate(speech.label || bubble?.label || "누보");
 
   const parts = useMemo(
     () => ({
@@ -136,8 +137,8 @@ export function CompanionMascot() {
               <button
                 type="button"
                 className="mascot-bubble-close"
-                title="말풍선 닫기 · 읽기 중지"
-                aria-label="말풍선 닫기 · 읽기 중지"
+                title={translate("말풍선 닫기 · 읽기 중지")}
+                aria-label={translate("말풍선 닫기 · 읽기 중지")}
                 onClick={() => {
                   stopSpeech();
                   setBubble(null);
@@ -163,7 +164,7 @@ export function CompanionMascot() {
       <div
         className="mascot-character"
         data-mascot-hit=""
-        title="누보를 잡아 끌어서 이동"
+        title={translate("누보를 잡아 끌어서 이동")}
         ref={(el) => {
           parts.character.current = el;
         }}

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+// The texts these tests look for are the Korean source texts.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+
 const calls: string[] = [];
 const navigated: string[] = [];
 const focus: unknown[] = [];
@@ -64,6 +67,7 @@ async function start() {
 }
 
 beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
   calls.length = 0;
   navigated.length = 0;
   focus.length = 0;

@@ -2,6 +2,7 @@
 // together, the drag handle and hiding the mascot.
 import { type KeyboardEvent, type Ref, useRef } from "react";
 import { deferCompanion } from "../companion/companion-client";
+import { translate } from "../core/i18n/translate";
 import type { MascotDrag } from "./use-mascot-drag";
 
 export interface ControlBarProps {
@@ -31,6 +32,11 @@ function composing(event: KeyboardEvent): boolean {
 export function MascotControlBar(props: ControlBarProps) {
   const composition = useRef(false);
   const blank = props.input.trim() === "";
+  const placeholder = props.connected ? translate("누보에게 한마디…") : translate("누보 연결 중…");
+  const stopTitle = props.cancelling ? translate("답변을 중지하고 있어요") : translate("답변 중지");
+  const watchingTitle =
+    props.watching === null ? "" : translate("함께 보는 중: {0} · 누르면 중지", props.watching);
+  const hideTitle = translate("누보 숨기기 · 오른쪽 레일에서 다시 표시할 수 있습니다");
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "Enter") return;
     event.preventDefault();
@@ -47,15 +53,15 @@ export function MascotControlBar(props: ControlBarProps) {
         props.send(composition.current);
       }}
     >
-      <span className="mascot-handle" title="누보를 잡아 끌어서 이동" {...props.drag}>
+      <span className="mascot-handle" title={translate("누보를 잡아 끌어서 이동")} {...props.drag}>
         ⠿
       </span>
       <input
         className="mascot-input"
         value={props.input}
         maxLength={8000}
-        placeholder={props.connected ? "누보에게 한마디…" : "누보 연결 중…"}
-        aria-label={props.connected ? "누보에게 한마디…" : "누보 연결 중…"}
+        placeholder={placeholder}
+        aria-label={placeholder}
         onChange={(event) => {
           props.setInput(event.target.value);
           deferCompanion();
@@ -73,8 +79,8 @@ export function MascotControlBar(props: ControlBarProps) {
         <button
           type="button"
           className="mascot-button"
-          title={props.cancelling ? "답변을 중지하고 있어요" : "답변 중지"}
-          aria-label={props.cancelling ? "답변을 중지하고 있어요" : "답변 중지"}
+          title={stopTitle}
+          aria-label={stopTitle}
           disabled={props.sending || props.cancelling || !props.hasRun}
           onClick={props.cancel}
         >
@@ -84,24 +90,29 @@ export function MascotControlBar(props: ControlBarProps) {
         <button
           type="submit"
           className="mascot-button"
-          title="보내기 · Enter"
-          aria-label="보내기 · Enter"
+          title={translate("보내기 · Enter")}
+          aria-label={translate("보내기 · Enter")}
           disabled={!props.connected || blank}
         >
           ↑
         </button>
       )}
       {props.speechActive && (
-        <button type="button" className="mascot-button" title="읽기 중지" onClick={props.stopReading}>
-          중지
+        <button
+          type="button"
+          className="mascot-button"
+          title={translate("읽기 중지")}
+          onClick={props.stopReading}
+        >
+          {translate("중지")}
         </button>
       )}
       {props.watching !== null && (
         <button
           type="button"
           className="mascot-button"
-          title={`함께 보는 중: ${props.watching} · 누르면 중지`}
-          aria-label={`함께 보는 중: ${props.watching} · 누르면 중지`}
+          title={watchingTitle}
+          aria-label={watchingTitle}
           onClick={props.stopWatching}
         >
           ◉
@@ -110,8 +121,8 @@ export function MascotControlBar(props: ControlBarProps) {
       <button
         type="button"
         className="mascot-button"
-        title="누보 숨기기 · 오른쪽 레일에서 다시 표시할 수 있습니다"
-        aria-label="누보 숨기기 · 오른쪽 레일에서 다시 표시할 수 있습니다"
+        title={hideTitle}
+        aria-label={hideTitle}
         onClick={props.hide}
       >
         ×

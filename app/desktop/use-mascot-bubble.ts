@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { type CompanionMessage, getCompanionState, onCompanionEvent } from "../companion/companion-client";
 import { describeAgentError } from "../companion/describe-agent-error";
 import type { SpeechState } from "../companion/speech-state";
+import { translate } from "../core/i18n/translate";
 
 export interface Bubble {
   text: string;
@@ -36,7 +37,7 @@ export function useMascotBubble(speech: SpeechState): [Bubble | null, (bubble: B
           return;
         }
         setBubble({
-          text: message.displayText || message.text || describeAgentError(message.error),
+          text: message.displayText || message.text || translate(describeAgentError(message.error)),
           label: message.label || "누보",
           emotion: message.emotion ?? "",
         });

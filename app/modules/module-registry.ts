@@ -32,7 +32,7 @@ export interface ModuleDef {
 export type ModuleDefinition = ModuleDef;
 
 // Labels kept as they stand in every language.
-const UNTRANSLATED = new Set(["누보", "Gemini", "LP"]);
+const UNTRANSLATED = new Set(["Gemini", "LP"]);
 
 type Row = [
   id: string,

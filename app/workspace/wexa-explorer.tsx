@@ -2,6 +2,7 @@
 // workspace bridge is present: an activity bar beside the sessions, files or boards section. It
 // holds the engine link for as long as it lives, so the main window follows the engine always.
 import { useEffect, useState } from "react";
+import { translate } from "../core/i18n/translate";
 import { setMobilePane, toggleLeft } from "../shell/panes/pane-control";
 import { routerNavigate } from "../shell/router/router-state";
 import { BoardsSection } from "./explorer/boards-section";
@@ -53,14 +54,19 @@ export function WexaExplorer() {
 
   const buttons: { label: string; title?: string; icon: string; pressed: boolean; act: () => void }[] = [
     {
-      label: "프로젝트 · 세션",
+      label: translate("프로젝트 · 세션"),
       icon: "☰",
       pressed: sidebar === "sessions",
       act: () => showSection("sessions"),
     },
-    { label: "파일 탐색기", icon: "🗂", pressed: sidebar === "files", act: () => showSection("files") },
     {
-      label: "Git 소스 관리",
+      label: translate("파일 탐색기"),
+      icon: "🗂",
+      pressed: sidebar === "files",
+      act: () => showSection("files"),
+    },
+    {
+      label: translate("Git 소스 관리"),
       icon: "⑂",
       pressed: tab === "git",
       act: () => {
@@ -69,7 +75,7 @@ export function WexaExplorer() {
       },
     },
     {
-      label: "할 일 · 프로젝트 보드",
+      label: translate("할 일 · 프로젝트 보드"),
       icon: "☑",
       pressed: sidebar === "boards",
       act: () => {
@@ -78,18 +84,18 @@ export function WexaExplorer() {
       },
     },
     {
-      label: "팀 대화",
-      title: "팀 대화 · 친구 · 프로젝트 채널",
+      label: translate("팀 대화"),
+      title: translate("팀 대화 · 친구 · 프로젝트 채널"),
       icon: "💬",
       pressed: tab === "messages",
       act: () => openTab("messages"),
     },
-    { label: "설정", icon: "⚙", pressed: false, act: () => routerNavigate("/settings") },
+    { label: translate("설정"), icon: "⚙", pressed: false, act: () => routerNavigate("/settings") },
   ];
 
   return (
     <div className="wexa-explorer">
-      <nav className="wexa-explorer__bar" aria-label="작업 공간 도구">
+      <nav className="wexa-explorer__bar" aria-label={translate("작업 공간 도구")}>
         {buttons.map((button) => (
           <button
             key={button.label}

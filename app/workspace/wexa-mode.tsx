@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { retainChatSession } from "../connected/chat-state";
 import { ConnectedWorkView } from "../connected/connected-work-view";
 import { TeamChatView } from "../connected/team-chat-view";
+import { translate } from "../core/i18n/translate";
 import { routerNavigate } from "../shell/router/router-state";
 import { veskWexa } from "./engine/wexa-request";
 import { Workbench } from "./mode/workbench";
@@ -15,7 +16,7 @@ function ConnectedScreen({ onClose }: { onClose?: () => void }) {
   return (
     <section className="wexa-connected" data-mode="wexa">
       <button type="button" onClick={() => updateWorkbench({ tab: "messages" })}>
-        팀 대화 · 친구와 메시지
+        {translate("팀 대화 · 친구와 메시지")}
       </button>
       <ConnectedWorkView workspaces={workspaces} onClose={onClose} />
     </section>

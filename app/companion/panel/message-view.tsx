@@ -2,6 +2,8 @@
 // pictures and sources, an error in plain words, and what the user can do with a reply.
 
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
+import { currentLocaleTag } from "../../core/i18n/language";
+import { translate } from "../../core/i18n/translate";
 import { MemoMarkdown } from "../../notes/memo-mode/memo-markdown";
 import { routerNavigate } from "../../shell/router/router-state";
 import { reasoningLabel } from "../../workspace/agents/agent-model-labels";
@@ -19,8 +21,21 @@ export interface MessageViewProps {
   setNotice(text: string): void;
 }
 
+const DEFAULT_NAME = "누보";
+
+/** The character's name as shown: a name the user gave stays as it is, the default one reads in the page language. */
+export function shownCharacterName(name: string | null | undefined): string {
+  return name && name !== DEFAULT_NAME ? name : translate("누보");
+}
+
 const time = (at: number | undefined) =>
-  at ? new Date(at).toLocaleTimeString("ko-KR", { hour: "2-digit", minute: "2-digit", hour12: false }) : "";
+  at
+    ? new Date(at).toLocaleTimeString(currentLocaleTag(), {
+        hour: "2-digit",
+        minute: "2-digit",
+        hour12: false,
+      })
+    : "";
 
 export function MessageExtras({ message, setError }: Pick<MessageViewProps, "message" | "setError">) {
   return (
@@ -35,14 +50,14 @@ export function MessageExtras({ message, setError }: Pick<MessageViewProps, "mes
                 companionRequest("media.export", { id: media.id }).catch((e) => setError(errorText(e)))
               }
             >
-              그림 저장
+              {translate("그림 저장")}
             </button>
           ) : null}
         </figure>
       ))}
       {message.sources?.length ? (
         <details className="nuvo-sources">
-          <summary>검색 출처 {message.sources.length}개</summary>
+          <summary>{translate("검색 출처 {0}개", message.sources.length)}</summary>
           {message.sources.map((source) =>
             // Only web addresses become links; anything else a search brought stays text.
             /^https?:\/\//i.test(source.url) ? (
@@ -55,7 +70,7 @@ export function MessageExtras({ message, setError }: Pick<MessageViewProps, "mes
           )}
         </details>
       ) : null}
-      {message.featureError ? <p className="nuvo-hint">{message.featureError}</p> : null}
+      {message.featureError ? <p className="nuvo-hint">{translate(message.featureError)}</p> : null}
     </>
   );
 }
@@ -74,7 +89,7 @@ export function MessageView({ message, characterName, voiceOff, setError, setNot
   const handOver = (index: number) =>
     act(() => {
       const id = saveNuvoTask(message, index);
-      setNotice("할 일을 저장했습니다.");
+      setNotice(translate("할 일을 저장했습니다."));
       const path = `/wexa?task=${encodeURIComponent(id)}`;
       const bridge = desktopBridge();
       if (bridge?.view && bridge.showMain) void Promise.resolve(bridge.showMain(path)).catch(() => {});
@@ -86,7 +101,7 @@ export function MessageView({ message, characterName, voiceOff, setError, setNot
       data-status={message.status ?? ""}
     >
       <header>
-        <strong>{isUser ? "나" : characterName}</strong>
+        <strong>{isUser ? translate("나") : characterName}</strong>
         {!isUser && model ? (
           <span title={model}>
             {model}
@@ -95,9 +110,13 @@ export function MessageView({ message, characterName, voiceOff, setError, setNot
         ) : null}
         <time>{time(message.at)}</time>
       </header>
-      {isUser && message.context?.label ? <p className="nuvo-note">참고: {message.context.label}</p> : null}
-      {message.source === "companion" ? <p className="nuvo-note">누보가 먼저 건넨 말</p> : null}
-      {message.label ? <p className="nuvo-note">{message.label}</p> : null}
+      {isUser && message.context?.label ? (
+        <p className="nuvo-note">{translate("참고: {0}", message.context.label)}</p>
+      ) : null}
+      {message.source === "companion" ? (
+        <p className="nuvo-note">{translate("누보가 먼저 건넨 말")}</p>
+      ) : null}
+      {message.label ? <p className="nuvo-note">{translate(message.label)}</p> : null}
       {message.text ? (
         <div className="nuvo-text">
           <MemoMarkdown text={message.text} />
@@ -106,10 +125,10 @@ export function MessageView({ message, characterName, voiceOff, setError, setNot
       <MessageExtras message={message} setError={setError} />
       {wording ? (
         <div className="nuvo-error" role="alert">
-          {wording}
+          {translate(wording)}
           {wording !== message.error ? (
             <details>
-              <summary>오류 상세</summary>
+              <summary>{translate("오류 상세")}</summary>
               <pre>{message.error}</pre>
             </details>
           ) : null}
@@ -118,18 +137,18 @@ export function MessageView({ message, characterName, voiceOff, setError, setNot
       {!isUser && message.text ? (
         <div className="nuvo-actions">
           <button type="button" disabled={voiceOff} onClick={() => void speakMessage(message)}>
-            읽어 주기
+            {translate("읽어 주기")}
           </button>
           <button
             type="button"
             onClick={() =>
               act(() => {
                 saveNuvoMemo(message);
-                setNotice("타임라인에 메모를 저장했습니다.");
+                setNotice(translate("타임라인에 메모를 저장했습니다."));
               })
             }
           >
-            메모로 저장
+            {translate("메모로 저장")}
           </button>
         </div>
       ) : null}
@@ -139,7 +158,7 @@ export function MessageView({ message, characterName, voiceOff, setError, setNot
           <strong>{task.title}</strong>
           {task.description ? (
             <details>
-              <summary>작업 내용</summary>
+              <summary>{translate("작업 내용")}</summary>
               <p>{task.description}</p>
             </details>
           ) : null}
@@ -148,14 +167,14 @@ export function MessageView({ message, characterName, voiceOff, setError, setNot
             onClick={() =>
               act(() => {
                 saveNuvoTask(message, index);
-                setNotice("할 일을 저장했습니다.");
+                setNotice(translate("할 일을 저장했습니다."));
               })
             }
           >
-            할 일로 저장
+            {translate("할 일로 저장")}
           </button>
           <button type="button" onClick={() => handOver(index)}>
-            에이전트에 맡기기 ↗
+            {translate("에이전트에 맡기기")} ↗
           </button>
         </div>
       ))}

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+// The texts these tests look for are the Korean source texts.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 
 type Handler = (method: string, input?: unknown) => Promise<unknown>;
 
@@ -19,6 +22,10 @@ async function renderPanel(handler: Handler) {
   render(<NuvoPanel />);
   return screen.findByRole("textbox", { name: "누보에게 메시지" });
 }
+
+beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
+});
 
 afterEach(() => {
   delete window.veskNuvo;

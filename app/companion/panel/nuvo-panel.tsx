@@ -3,6 +3,7 @@
 // companion request; the panel keeps only what the user is typing and its own flags.
 import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
+import { translate } from "../../core/i18n/translate";
 import { MemoMarkdown } from "../../notes/memo-mode/memo-markdown";
 import { connectWorkbench } from "../../workspace/workbench/engine-link";
 import {
@@ -13,7 +14,7 @@ import {
 } from "../companion-client";
 import { connectCompanion } from "../connect-companion";
 import { stopSpeech, useSpeechState } from "../speech-state";
-import { MessageView } from "./message-view";
+import { MessageView, shownCharacterName } from "./message-view";
 import { loadReferenceMaterial, type ReferenceMaterial } from "./reference-material";
 import { errorText } from "./save-nuvo";
 import { PANEL_SECTIONS } from "./sections/panel-sections";
@@ -21,9 +22,10 @@ import { usePanelLinks } from "./use-panel-links";
 import { SendAfterVoice, useVoiceInput, VoiceButton } from "./voice-input";
 import "./nuvo-panel.css";
 
-const STARTERS: [string, string][] = [
-  ["편하게 이야기하기", "누보, 그냥 같이 이야기하자. 넌 어떤 이야기를 해 보고 싶어?"],
-  ["같이 보며 이야기하기", "내가 하는 거 같이 보면서 이야기하자."],
+// The starters fill the compose box with a first message the user sends as their own.
+const starters = (): [string, string][] => [
+  [translate("편하게 이야기하기"), translate("누보, 그냥 같이 이야기하자. 넌 어떤 이야기를 해 보고 싶어?")],
+  [translate("같이 보며 이야기하기"), translate("내가 하는 거 같이 보면서 이야기하자.")],
 ];
 
 interface ProviderView {
@@ -88,21 +90,25 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
 
   if (!hasBridge)
     return (
-      <section className="nuvo-panel is-offline" aria-label="누보 비서">
-        <h2>누보 · Vesk 비서</h2>
-        <p>새 비서 연결을 적용하려면 Vesk Wexa 데스크톱 앱을 완전히 종료한 뒤 다시 실행해 주세요.</p>
+      <section className="nuvo-panel is-offline" aria-label={translate("누보 비서")}>
+        <h2>{translate("누보 · Vesk 비서")}</h2>
+        <p>
+          {translate(
+            "새 비서 연결을 적용하려면 Vesk Wexa 데스크톱 앱을 완전히 종료한 뒤 다시 실행해 주세요.",
+          )}
+        </p>
       </section>
     );
   if (!snapshot)
     return (
-      <section className="nuvo-panel is-connecting" aria-label="누보 비서">
-        <p>누보를 연결하고 있습니다…</p>
-        {error ? <p className="nuvo-error-line">{error}</p> : null}
+      <section className="nuvo-panel is-connecting" aria-label={translate("누보 비서")}>
+        <p>{translate("누보를 연결하고 있습니다…")}</p>
+        {error ? <p className="nuvo-error-line">{translate(error)}</p> : null}
       </section>
     );
 
   const settings = snapshot.settings ?? {};
-  const characterName = settings.characterName || "누보";
+  const characterName = shownCharacterName(settings.characterName);
   const llm = (snapshot.providers as ProviderView | undefined)?.llm;
   const asrOn = (snapshot.providers as { asr?: { enabled?: boolean } } | undefined)?.asr?.enabled === true;
   const llmOn = llm?.enabled === true;
@@ -132,7 +138,7 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
     companionRequest(method, input).catch((failure: unknown) => setError(errorText(failure)));
   const toggleMascot = async () => {
     if (!bridge?.setMascotVisible) {
-      setNotice("바탕화면 표시 설정을 적용하려면 Vesk을 다시 실행해 주세요.");
+      setNotice(translate("바탕화면 표시 설정을 적용하려면 Vesk을 다시 실행해 주세요."));
       return;
     }
     setMascotPending(true);
@@ -145,27 +151,31 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
     }
   };
   const clear = () => {
-    if (!window.confirm("누보 대화 기록을 지울까요? 저장한 할 일과 메모는 유지됩니다.")) return;
+    if (!window.confirm(translate("누보 대화 기록을 지울까요? 저장한 할 일과 메모는 유지됩니다."))) return;
     stopSpeech();
     void request("clear");
   };
 
   return (
-    <section className={`nuvo-panel${floating ? " is-floating" : ""}`} aria-label="누보 비서">
+    <section className={`nuvo-panel${floating ? " is-floating" : ""}`} aria-label={translate("누보 비서")}>
       <header className="nuvo-header" data-drag={floating ? "window" : undefined}>
         <div>
-          <h2>누보</h2>
+          <h2>{translate("누보")}</h2>
           <small>Vesk assistant</small>
         </div>
         <div className="nuvo-header-actions">
           {floating ? (
-            <button type="button" title="Vesk 메인 창 열기" onClick={() => void bridge?.showMain?.()}>
+            <button
+              type="button"
+              title={translate("Vesk 메인 창 열기")}
+              onClick={() => void bridge?.showMain?.()}
+            >
               Vesk ↗
             </button>
           ) : bridge?.open ? (
             <button
               type="button"
-              title="누보 대화를 별도 창으로 열기"
+              title={translate("누보 대화를 별도 창으로 열기")}
               onClick={() => void Promise.resolve(bridge.open?.({ kind: "assistant" })).catch(() => {})}
             >
               ↗
@@ -176,13 +186,13 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
             <Control key={index} floating={floating} />
           ))}
           <button type="button" aria-pressed={settingsOpen} onClick={() => setSettingsOpen((open) => !open)}>
-            설정
+            {translate("설정")}
           </button>
           {floating ? (
             <button
               type="button"
-              title="대화창 닫기"
-              aria-label="대화창 닫기"
+              title={translate("대화창 닫기")}
+              aria-label={translate("대화창 닫기")}
               onClick={() => void bridge?.close?.()}
             >
               ×
@@ -192,16 +202,16 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
       </header>
       {bridge ? (
         <div className="nuvo-mascot-row">
-          <span>바탕화면 누보</span>
+          <span>{translate("바탕화면 누보")}</span>
           <button
             type="button"
             role="switch"
             aria-checked={mascotVisible}
-            aria-label="바탕화면 누보 표시"
+            aria-label={translate("바탕화면 누보 표시")}
             disabled={mascotPending}
             onClick={() => void toggleMascot()}
           >
-            {mascotVisible ? "표시" : "숨김"}
+            {mascotVisible ? translate("표시 중") : translate("숨겨짐")}
           </button>
         </div>
       ) : null}
@@ -218,12 +228,12 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
         </div>
       ) : (
         <div className="nuvo-conversation">
-          <div className="nuvo-log" role="log" aria-live="polite" aria-label="누보와의 대화">
+          <div className="nuvo-log" role="log" aria-live="polite" aria-label={translate("누보와의 대화")}>
             {messages.length === 0 ? (
               <div className="nuvo-empty">
-                <p>무슨 이야기부터 할까?</p>
-                <p>오늘 있었던 일, 좋아하는 것, 떠오른 생각을 편하게 나눠 주세요.</p>
-                {STARTERS.map(([label, text]) => (
+                <p>{translate("무슨 이야기부터 할까?")}</p>
+                <p>{translate("오늘 있었던 일, 좋아하는 것, 떠오른 생각을 편하게 나눠 주세요.")}</p>
+                {starters().map(([label, text]) => (
                   <button key={label} type="button" onClick={() => setCompose(text)}>
                     {label}
                   </button>
@@ -253,35 +263,37 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
             ) : null}
             {busy ? (
               <p className="nuvo-status">
-                {(snapshot.featureStatus as string) || `${statusName}로 답변을 준비하고 있어요`} · · ·
+                {translate((snapshot.featureStatus as string) || "") ||
+                  translate("{0}로 답변을 준비하고 있어요", statusName)}{" "}
+                · · ·
               </p>
             ) : null}
             <div ref={endRef} />
           </div>
           <div className="nuvo-reference-tools">
-            <span>참고 자료</span>
+            <span>{translate("참고 자료")}</span>
             <button
               type="button"
-              title="Vesk에서 선택한 프로젝트의 할 일 목록"
+              title={translate("Vesk에서 선택한 프로젝트의 할 일 목록")}
               disabled={loadingReference || busy}
               onClick={() => void attachReference("project")}
             >
-              프로젝트 할 일
+              {translate("프로젝트 할 일")}
             </button>
             <button
               type="button"
-              title="Vesk에서 열린 파일의 저장본"
+              title={translate("Vesk에서 열린 파일의 저장본")}
               disabled={loadingReference || busy}
               onClick={() => void attachReference("file")}
             >
-              열린 파일
+              {translate("열린 파일")}
             </button>
             <button
               type="button"
               disabled={busy || (!llmOn && settings.agentId !== "codex")}
               onClick={() => void request("image.pick")}
             >
-              사진
+              {translate("사진 첨부")}
             </button>
           </div>
           {picture ? (
@@ -289,20 +301,24 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
               <img src={picture.url} alt={picture.name} />
               <span>{picture.name}</span>
               <button type="button" onClick={() => void request("image.clear")}>
-                제거
+                {translate("제거")}
               </button>
-              <small>다음 메시지와 함께 선택한 모델로 전송해요.</small>
+              <small>{translate("다음 메시지와 함께 선택한 모델로 전송해요.")}</small>
             </div>
           ) : null}
           {reference ? (
             <details className="nuvo-reference" open>
               <summary>
                 {reference.label}
-                <button type="button" aria-label="참고 자료 제거" onClick={() => setReference(null)}>
+                <button
+                  type="button"
+                  aria-label={translate("참고 자료 제거")}
+                  onClick={() => setReference(null)}
+                >
                   ×
                 </button>
               </summary>
-              <small>다음 메시지와 함께 선택한 서비스로 전송합니다. 최대 10,000자.</small>
+              <small>{translate("다음 메시지와 함께 선택한 서비스로 전송합니다. 최대 10,000자.")}</small>
               <pre>{reference.text}</pre>
             </details>
           ) : null}
@@ -315,8 +331,8 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
           >
             <textarea
               rows={3}
-              aria-label="누보에게 메시지"
-              placeholder="누보에게 이야기해 주세요…"
+              aria-label={translate("누보에게 메시지")}
+              placeholder={translate("누보에게 이야기해 주세요…")}
               maxLength={8000}
               value={compose}
               onFocus={() => deferCompanion()}
@@ -328,10 +344,10 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
             />
             <div className="nuvo-compose-row">
               {llmOn ? (
-                <span>{llm?.model} · 연결한 모델</span>
+                <span>{translate("{0} · 연결한 모델", llm?.model)}</span>
               ) : (
                 <select
-                  aria-label="대화 에이전트"
+                  aria-label={translate("대화 에이전트")}
                   value={settings.agentId ?? "codex"}
                   disabled={busy}
                   onChange={(event) => void request("settings", { agentId: event.target.value })}
@@ -343,11 +359,11 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
               <VoiceButton voice={voice} busy={busy} asrOn={asrOn} />
               {busy ? (
                 <button type="button" onClick={() => void request("cancel")}>
-                  중지
+                  {translate("중지")}
                 </button>
               ) : (
                 <button type="submit" disabled={!compose.trim() || loadingReference}>
-                  보내기 ↑
+                  {translate("보내기")} ↑
                 </button>
               )}
             </div>
@@ -356,37 +372,39 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
             <SendAfterVoice voice={voice} />
             {speech.preparing || speech.speaking ? (
               <button type="button" onClick={() => stopSpeech()}>
-                읽기 중지
+                {translate("읽기 중지")}
               </button>
             ) : null}
           </div>
           {speech.preparing ? (
             <p className="nuvo-hint">
               {speech.phase === "translation"
-                ? "일본어 낭독문으로 옮기고 있어요."
-                : "답변 전체 음성을 합성하고 있어요."}
+                ? translate("일본어 낭독문으로 옮기고 있어요.")
+                : translate("답변 전체 음성을 합성하고 있어요.")}
             </p>
           ) : null}
           {voice.listening || voice.connecting ? (
             <p className="nuvo-hint">
-              음성 입력 창에서 마이크를 허용해 주세요. Chrome 음성 인식 서비스를 사용합니다.
+              {translate("음성 입력 창에서 마이크를 허용해 주세요. Chrome 음성 인식 서비스를 사용합니다.")}
             </p>
           ) : null}
           {selectedAgent && selectedAgent.available === false && !llmOn ? (
             <p className="nuvo-hint">
-              {selectedAgent.name} 연결이 필요합니다. Wexa의 에이전트 설정에서 실행 파일과 로그인을 확인해
-              주세요.
+              {translate(
+                "{0} 연결이 필요합니다. Wexa의 에이전트 설정에서 실행 파일과 로그인을 확인해 주세요.",
+                selectedAgent.name,
+              )}
             </p>
           ) : null}
         </div>
       )}
       <p className="nuvo-error-line" role={error || snapshot.error || speech.error ? "alert" : undefined}>
-        {error || (snapshot.error as string) || speech.error}
+        {translate(error || (snapshot.error as string) || speech.error)}
       </p>
       {notice ? <p className="nuvo-notice">{notice}</p> : null}
       {settingsOpen ? (
         <button type="button" disabled={busy} onClick={clear}>
-          대화 기록 지우기
+          {translate("대화 기록 지우기")}
         </button>
       ) : null}
     </section>

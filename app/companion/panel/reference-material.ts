@@ -1,5 +1,6 @@
 // Reference material for the next messages: the selected workspace's project to-dos, or the saved
 // text of the file open in the agent workspace, at most 10,000 characters.
+import { translate } from "../../core/i18n/translate";
 import { getHalvonStore } from "../../core/store";
 import { getTag } from "../../core/tags";
 import { engineApi } from "../../workspace/engine/engine-api";
@@ -27,7 +28,7 @@ export async function loadReferenceMaterial(kind: "project" | "file"): Promise<R
   if (kind === "file") {
     if (!workbench.filePath) throw new Error(NO_FILE);
     const file = await engineApi.read(workspace.id, workbench.filePath);
-    label = `${workbench.filePath} · 저장본`;
+    label = translate("{0} · 저장본", workbench.filePath);
     text = file.text ?? "";
   } else {
     const tasks = getHalvonStore()
@@ -35,7 +36,7 @@ export async function loadReferenceMaterial(kind: "project" | "file"): Promise<R
       .filter((item) => (projectId ? item.projectId === projectId : !item.projectId))
       .slice(0, 50)
       .map((item) => ({ title: item.title, description: item.description ?? "", status: item.status }));
-    label = `${name} · 할 일`;
+    label = translate("{0} · 할 일", name);
     text = JSON.stringify(
       { project: name, goal: (project as { goal?: string } | null)?.goal ?? "", tasks },
       null,

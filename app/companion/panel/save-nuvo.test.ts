@@ -1,7 +1,10 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { getHalvonStore } from "../../core/store";
 import { createCoreStore } from "../../core/store/create-core-store";
 import { NO_TASK, nuvoMemoHtml, saveNuvoMemo, saveNuvoTask } from "./save-nuvo";
+
+// The texts these tests look for are the Korean source texts.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 
 const reply = {
   id: "m1",
@@ -13,6 +16,10 @@ const reply = {
 
 beforeAll(() => {
   createCoreStore();
+});
+
+beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
 });
 
 describe("saving from a companion reply", () => {

@@ -1,5 +1,6 @@
 // What a companion reply leaves in the organizer: a proposed task as a to-do and a reply as a
 // memo, each made once, so saving the same one again finds the first.
+import { translate, translateHtml } from "../../core/i18n/translate";
 import type { DocRef, Item } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
 import { getTag } from "../../core/tags";
@@ -31,7 +32,7 @@ export function saveNuvoTask(message: CompanionMessage, index: number): string {
 }
 
 export function nuvoMemoHtml(text: string): string {
-  return `<h2>누보와의 대화</h2><p>${escapeHtml(text).replace(/\r?\n/g, "<br>")}</p>`;
+  return `<h2>${translateHtml("누보와의 대화")}</h2><p>${escapeHtml(text).replace(/\r?\n/g, "<br>")}</p>`;
 }
 
 export function saveNuvoMemo(message: CompanionMessage): string {
@@ -44,6 +45,7 @@ export function saveNuvoMemo(message: CompanionMessage): string {
   return id;
 }
 
+/** A failure as the views show it; a fixed text of the companion or its host reads in the page language. */
 export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return translate(error instanceof Error ? error.message : String(error));
 }

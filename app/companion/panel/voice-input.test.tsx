@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+// The texts these tests look for are the Korean source texts.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 
 const SNAPSHOT = {
   settings: { voice: "off", agentId: "codex", characterName: "누보" },
@@ -30,6 +33,10 @@ async function renderPanel(snapshot: Record<string, unknown> = SNAPSHOT) {
   const box = (await screen.findByRole("textbox", { name: "누보에게 메시지" })) as HTMLTextAreaElement;
   return { box, calls, emit: (event: string, payload: unknown) => act(() => emit({ event, payload })) };
 }
+
+beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
+});
 
 afterEach(() => {
   delete window.veskNuvo;

@@ -1,6 +1,7 @@
 // Dictation from the compose box: the voice button starts one utterance of voice input, and the
 // transcript the host sends back to this window goes into the compose text or is sent at once.
 import { useEffect, useRef, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { companionRequest, onCompanionEvent, useCompanionState } from "../companion-client";
 import { stopSpeech } from "../speech-state";
 import { errorText } from "./save-nuvo";
@@ -73,14 +74,14 @@ export function VoiceButton({ voice, busy, asrOn }: { voice: VoiceInput; busy: b
   const snapshot = useCompanionState();
   const continuous = (snapshot?.voice as VoiceView | undefined)?.continuous === true;
   const label = continuous
-    ? "연속 대화 중"
+    ? translate("연속 대화 중")
     : voice.listening
       ? asrOn
-        ? "입력 취소"
-        : "듣기 완료"
+        ? translate("입력 취소")
+        : translate("듣기 완료")
       : voice.connecting
-        ? "연결 취소"
-        : "음성 입력";
+        ? translate("연결 취소")
+        : translate("음성 입력");
   return (
     <button
       type="button"
@@ -103,7 +104,7 @@ export function SendAfterVoice({ voice }: { voice: VoiceInput }) {
         checked={voice.sendAfter}
         onChange={(event) => voice.setSendAfter(event.target.checked)}
       />{" "}
-      음성 입력 후 바로 보내기
+      {translate("음성 입력 후 바로 보내기")}
     </label>
   );
 }

@@ -1,6 +1,8 @@
 // The model and reasoning-level picker of the agent settings form. A change of model always
-// clears the reasoning level, so a level never outlives the model it was chosen for.
+// clears the reasoning level, so a level never outlives the model it was chosen for. The host's
+// catalogue texts are fixed source texts, drawn in the page language like the form's own.
 import { useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import type { CodingAgent } from "../engine/records";
 import { reasoningLabel } from "./agent-model-labels";
 
@@ -29,9 +31,9 @@ export function AgentModelFields({ agent, onChange, disabled = false }: AgentMod
   return (
     <div className="wexa-agent-settings__model">
       <label>
-        모델
+        {translate("모델")}
         <select
-          aria-label="모델 선택"
+          aria-label={translate("모델 선택")}
           value={custom ? CUSTOM_MODEL : model}
           disabled={disabled}
           onChange={(event) => {
@@ -40,49 +42,60 @@ export function AgentModelFields({ agent, onChange, disabled = false }: AgentMod
             onChange({ model: value === CUSTOM_MODEL ? "" : value, reasoning: "" });
           }}
         >
-          <option value="">기본 설정 · {agent.defaultModel || "CLI 자동"}</option>
+          <option value="">
+            {translate("기본 설정 · {0}", agent.defaultModel || translate("CLI 자동"))}
+          </option>
           {options.map((option) => (
             <option key={option.id} value={option.id}>
-              {option.name}
+              {translate(option.name)}
             </option>
           ))}
-          <option value={CUSTOM_MODEL}>모델 ID 직접 입력…</option>
+          <option value={CUSTOM_MODEL}>{translate("모델 ID 직접 입력…")}</option>
         </select>
       </label>
       {custom ? (
         <label>
-          모델 ID
+          {translate("모델 ID")}
           <input
             type="text"
             value={model}
             maxLength={200}
-            placeholder="서비스에서 지원하는 모델 ID"
+            placeholder={translate("서비스에서 지원하는 모델 ID")}
             disabled={disabled}
             onChange={(event) => onChange({ model: event.target.value, reasoning: "" })}
           />
         </label>
       ) : null}
       <label>
-        추론 수준
+        {translate("추론 수준")}
         <select
           value={stored}
           disabled={reasoningOff}
           onChange={(event) => onChange({ reasoning: event.target.value as CodingAgent["reasoning"] })}
         >
-          <option value="">자동 · {defaultLevel ? levelText(defaultLevel) : "모델 기본값"}</option>
+          <option value="">
+            {translate("자동 · {0}", defaultLevel ? levelText(defaultLevel) : translate("모델 기본값"))}
+          </option>
           {levels.map((level) => (
             <option key={level} value={level}>
               {levelText(level)}
             </option>
           ))}
-          {storedExtra ? <option value={stored}>저장된 값 · {stored}</option> : null}
+          {storedExtra ? <option value={stored}>{translate("저장된 값 · {0}", stored)}</option> : null}
         </select>
       </label>
-      {chosen?.description ? <p className="wexa-agent-settings__note">{chosen.description}</p> : null}
+      {chosen?.description ? (
+        <p className="wexa-agent-settings__note">{translate(chosen.description)}</p>
+      ) : null}
       <p className="wexa-agent-settings__note">
-        추론 수준을 높이면 복잡한 문제에 더 시간을 쓰며, 응답 시간과 사용량이 늘 수 있습니다.
+        {translate("추론 수준을 높이면 복잡한 문제에 더 시간을 쓰며, 응답 시간과 사용량이 늘 수 있습니다.")}
       </p>
-      <small>{agent.catalogSource || "CLI 설정"} · 계정에서 지원하는 모델만 실행됩니다.</small>
+      <small>
+        {translate(
+          "{0} · 계정에서 지원하는 모델만 실행됩니다.",
+          agent.catalogSource ? translate(agent.catalogSource) : translate("CLI 설정"),
+        )}
+      </small>
     </div>
   );
 }

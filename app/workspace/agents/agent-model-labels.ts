@@ -1,28 +1,40 @@
 // How an agent's or a run's model and reasoning level read in the composer and the channels.
+import { translate } from "../../core/i18n/translate";
 import type { CodingAgent } from "../engine/records";
 
-const REASONING_LABELS: Record<string, string> = {
-  none: "없음",
-  minimal: "최소",
-  low: "낮음",
-  medium: "보통",
-  high: "높음",
-  xhigh: "매우 높음",
-  max: "최대",
-  ultra: "Ultra",
-  "budget:1024": "1,024 토큰",
-  "budget:8192": "8,192 토큰",
-  "budget:16384": "16,384 토큰",
+const BUDGET_TOKENS: Record<string, string> = {
+  "budget:1024": "1,024",
+  "budget:8192": "8,192",
+  "budget:16384": "16,384",
 };
 
 export function reasoningLabel(level: string | null | undefined): string {
-  if (!level) return "CLI 자동";
-  return REASONING_LABELS[level] ?? level;
+  if (!level) return translate("CLI 자동");
+  switch (level) {
+    case "none":
+      return translate("없음");
+    case "minimal":
+      return translate("최소");
+    case "low":
+      return translate("낮음");
+    case "medium":
+      return translate("보통");
+    case "high":
+      return translate("높음");
+    case "xhigh":
+      return translate("매우 높음");
+    case "max":
+      return translate("최대");
+    case "ultra":
+      return "Ultra";
+  }
+  const tokens = BUDGET_TOKENS[level];
+  return tokens ? translate("{0} 토큰", tokens) : level;
 }
 
 export function formatAgentModel(
   agent: Pick<CodingAgent, "effectiveModel" | "model" | "effectiveReasoning" | "reasoning">,
 ): string {
-  const model = agent.effectiveModel || agent.model || "CLI 자동 모델";
+  const model = agent.effectiveModel || agent.model || translate("CLI 자동 모델");
   return `${model} · ${reasoningLabel(agent.effectiveReasoning || agent.reasoning)}`;
 }

@@ -1,9 +1,10 @@
 // The agents' subscription usage in the workbench header, read only when the user asks and at
 // most once a minute, so the accounts' quota services are never polled.
 import { useEffect, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import { UsageMeter } from "./usage-meter";
-import { type AgentUsage, mergeUsage, QUERY_FAILED, USAGE_PROVIDERS, usageCard } from "./usage-rules";
+import { type AgentUsage, mergeUsage, queryFailedText, USAGE_PROVIDERS, usageCard } from "./usage-rules";
 import { updateUsage, usageState, useUsageState } from "./usage-store";
 import "./agents.css";
 
@@ -39,7 +40,7 @@ export function AgentUsageMeters(_: { report: (error: unknown) => void }) {
       const answer = (await engineApi.usage(true)) as AgentUsage[];
       updateUsage({ results: mergeUsage(usageState().results, Array.isArray(answer) ? answer : []) });
     } catch {
-      setErrorText(QUERY_FAILED);
+      setErrorText(queryFailedText());
     } finally {
       setLoading(false);
       setClock(Date.now());
@@ -48,7 +49,7 @@ export function AgentUsageMeters(_: { report: (error: unknown) => void }) {
 
   const secondsLeft = Math.ceil((nextAllowedAt - clock) / 1000);
   return (
-    <section className="wexa-usage" aria-label="에이전트 계정 사용량" aria-busy={loading}>
+    <section className="wexa-usage" aria-label={translate("에이전트 계정 사용량")} aria-busy={loading}>
       {USAGE_PROVIDERS.map(({ provider, name }) => {
         const card = usageCard(
           name,
@@ -91,11 +92,11 @@ export function AgentUsageMeters(_: { report: (error: unknown) => void }) {
       <button
         type="button"
         className="wexa-usage__refresh"
-        aria-label="에이전트 사용량 새로고침"
+        aria-label={translate("에이전트 사용량 새로고침")}
         title={
           waiting
-            ? `${secondsLeft}초 후 다시 조회할 수 있습니다`
-            : "사용량 수동 조회 · 최소 1분 간격 · 자동 갱신 꺼짐"
+            ? translate("{0}초 후 다시 조회할 수 있습니다", secondsLeft)
+            : translate("사용량 수동 조회 · 최소 1분 간격 · 자동 갱신 꺼짐")
         }
         disabled={loading || waiting}
         onClick={() => void refresh()}

@@ -1,8 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CodingAgent } from "../engine/records";
 import { loadWorkbench } from "../workbench/workbench-fixture";
 import { countdownText, percentText, usageLevel } from "./usage-rules";
+
+// The texts these tests look for are the Korean sources.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 afterEach(() => {
   cleanup();
@@ -229,7 +233,7 @@ describe("agent settings form", () => {
     const { saved } = await mountForm(claude);
     const image = screen.getByRole("checkbox", { name: "GPT 이미지 생성" }) as HTMLInputElement;
     expect(image.checked).toBe(false);
-    fireEvent.click(screen.getByRole("checkbox", { name: "컴퓨터 조작" }));
+    fireEvent.click(screen.getByRole("checkbox", { name: "컴퓨터 조작 사용" }));
     fireEvent.click(screen.getByRole("button", { name: "설정 저장" }));
     await waitFor(() => expect(saved).toHaveLength(1));
     expect(saved[0].tools).toEqual({ computerUse: true, imageGeneration: false });
@@ -241,11 +245,11 @@ describe("agent settings form", () => {
       .veskWexa;
     const field = screen.getByPlaceholderText("설치된 최신 Codex 자동 검색") as HTMLInputElement;
     bridge.pickExecutable = async () => null;
-    fireEvent.click(screen.getByRole("button", { name: "찾기" }));
+    fireEvent.click(screen.getByRole("button", { name: "찾아보기" }));
     await act(async () => {});
     expect(field.value).toBe("/old/codex");
     bridge.pickExecutable = async () => "/opt/tools/codex";
-    fireEvent.click(screen.getByRole("button", { name: "찾기" }));
+    fireEvent.click(screen.getByRole("button", { name: "찾아보기" }));
     await waitFor(() => expect(field.value).toBe("/opt/tools/codex"));
   });
 });

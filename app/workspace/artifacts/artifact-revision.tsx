@@ -1,5 +1,6 @@
 // The revision box: what the user wants changed in the current artifact, turned into a draft for
 // the agent in the composer.
+import { translate } from "../../core/i18n/translate";
 import type { AgentRun } from "../engine/records";
 import { groupRunSessions } from "../explorer/group-run-sessions";
 import {
@@ -12,7 +13,6 @@ import {
 } from "../workbench";
 import { type ArtifactEntry, type ListedRun, revisionDraft } from "./artifact-entries";
 
-export const REPLACE_WITH_REVISION = "작성 중인 요청을 이 결과물의 수정 요청으로 바꿀까요?";
 const REVISION_LIMIT = 16_000;
 
 export function prepareRevision(
@@ -23,7 +23,8 @@ export function prepareRevision(
   runs: readonly ListedRun[],
 ): boolean {
   if (!request.trim()) return false;
-  if (draftFor(workspaceId).prompt.trim() && !confirmWorkbench(REPLACE_WITH_REVISION)) return false;
+  const replace = () => confirmWorkbench(translate("작성 중인 요청을 이 결과물의 수정 요청으로 바꿀까요?"));
+  if (draftFor(workspaceId).prompt.trim() && !replace()) return false;
   const run = entry.run;
   if (run) {
     const session = groupRunSessions(runs).find((group) => group.runs.some((member) => member.id === run.id));
@@ -54,15 +55,15 @@ export function RevisionBox({
       }}
     >
       <textarea
-        aria-label="결과물 수정 요청"
-        placeholder="이 결과물에서 바꾸고 싶은 내용을 적으세요…"
+        aria-label={translate("결과물 수정 요청")}
+        placeholder={translate("이 결과물에서 바꾸고 싶은 내용을 적으세요…")}
         rows={2}
         maxLength={REVISION_LIMIT}
         value={text}
         onChange={(event) => setText(event.target.value)}
       />
       <button type="submit" disabled={disabled || !text.trim()}>
-        수정 요청 준비 ↗
+        {translate("수정 요청 준비")} ↗
       </button>
     </form>
   );

@@ -3,6 +3,7 @@
 // forms, pop-ups or top navigation) and the deny-all policy of `buildSafePreviewHtml`; an SVG is a
 // picture, which never runs its scripts or loads anything.
 import { useMemo } from "react";
+import { translate } from "../../core/i18n/translate";
 import type { RunArtifact } from "../engine/records";
 import { MarkdownText } from "../markdown/markdown-text";
 import type { ArtifactKind } from "./artifact-kind";
@@ -17,15 +18,15 @@ export function ClaudeCard({ onOpen, onCopy }: { onOpen: () => void; onCopy: () 
       <span className="wexa-artifacts__mark" aria-hidden="true">
         ↗
       </span>
-      <h3>Claude 공식 아티팩트</h3>
-      <p>Claude 계정의 결과물을 브라우저에서 엽니다.</p>
-      <p>공유·버전 관리·로그인은 Claude에서 이어집니다.</p>
+      <h3>{translate("Claude 공식 아티팩트")}</h3>
+      <p>{translate("Claude 계정의 결과물을 브라우저에서 엽니다.")}</p>
+      <p>{translate("공유·버전 관리·로그인은 Claude에서 이어집니다.")}</p>
       <div className="wexa-artifacts__actions">
         <button type="button" className="wexa-primary" onClick={onOpen}>
-          공식 아티팩트 열기 ↗
+          {translate("공식 아티팩트 열기")} ↗
         </button>
         <button type="button" onClick={onCopy}>
-          링크 복사
+          {translate("링크 복사")}
         </button>
       </div>
     </div>
@@ -38,7 +39,7 @@ function PreviewFrame({ title, text, width }: { title: string; text: string; wid
   return (
     <iframe
       className="wexa-artifacts__frame"
-      title={`${title} 미리보기`}
+      title={translate("{0} 미리보기", title)}
       sandbox="allow-scripts"
       referrerPolicy="no-referrer"
       srcDoc={document}
@@ -57,10 +58,15 @@ export interface StageProps {
 }
 
 export function ArtifactContentView({ artifact, kind, content, loading, source, width }: StageProps) {
-  if (!content) return loading ? <p className="wexa-artifacts__loading">결과물을 불러오는 중…</p> : null;
+  if (!content)
+    return loading ? <p className="wexa-artifacts__loading">{translate("결과물을 불러오는 중…")}</p> : null;
   if (kind === "image")
     return (
-      <img className="wexa-artifacts__image" src={content.dataUrl} alt={artifact.title || "생성된 이미지"} />
+      <img
+        className="wexa-artifacts__image"
+        src={content.dataUrl}
+        alt={artifact.title || translate("생성된 이미지")}
+      />
     );
   const text = content.text ?? "";
   if (source) return <pre className="wexa-artifacts__source">{text}</pre>;
@@ -70,7 +76,7 @@ export function ArtifactContentView({ artifact, kind, content, loading, source, 
       <img
         className="wexa-artifacts__image"
         src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`}
-        alt={artifact.title || "SVG 결과물"}
+        alt={artifact.title || translate("SVG 결과물")}
       />
     );
   if (kind === "markdown") return <MarkdownText text={text} />;

@@ -3,6 +3,7 @@
 // links, and a revision request prepared for the agent.
 import "./artifacts.css";
 import { useEffect, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace } from "../engine/records";
 import { veskWexa } from "../engine/wexa-request";
@@ -27,16 +28,16 @@ export interface ArtifactsPanelProps {
   report: (error: unknown) => void;
 }
 
-const WIDTHS: [PreviewWidth, string][] = [
-  ["full", "전체 너비"],
-  ["768", "태블릿"],
-  ["390", "모바일"],
+const WIDTHS: [PreviewWidth, () => string][] = [
+  ["full", () => translate("전체 너비")],
+  ["768", () => translate("태블릿")],
+  ["390", () => translate("모바일")],
 ];
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function optionLabel(entry: ArtifactEntry): string {
-  const owner = entry.run ? entry.run.agentName || entry.run.agentId : "로컬 파일";
+  const owner = entry.run ? entry.run.agentName || entry.run.agentId : translate("로컬 파일");
   const date = entry.run ? ` · ${new Date(entry.run.startedAt).toLocaleDateString()}` : "";
   return `${entry.artifact.title} · ${owner}${date}`;
 }
@@ -98,21 +99,21 @@ export function ArtifactsPanel({ workspace, active }: ArtifactsPanelProps) {
   const running = entry?.run?.status === "running";
 
   return (
-    <section className="wexa-panel wexa-artifacts" aria-label="결과물">
+    <section className="wexa-panel wexa-artifacts" aria-label={translate("결과물")}>
       <header className="wexa-artifacts__header">
         <div>
           <p className="wexa-eyebrow">ARTIFACTS</p>
-          <h2 className="wexa-panel__title">결과물</h2>
+          <h2 className="wexa-panel__title">{translate("결과물")}</h2>
         </div>
         <button type="button" onClick={() => createArtifact(workspace.id)}>
-          + 결과물 만들기
+          + {translate("결과물 만들기")}
         </button>
       </header>
       {listError ? (
         <p className="wexa-artifacts__error" role="alert">
-          {listError}{" "}
+          {translate(listError)}{" "}
           <button type="button" onClick={() => setReload((count) => count + 1)}>
-            다시 연결
+            {translate("다시 연결")}
           </button>
         </p>
       ) : null}
@@ -120,7 +121,7 @@ export function ArtifactsPanel({ workspace, active }: ArtifactsPanelProps) {
         <>
           <div className="wexa-artifacts__picker">
             <select
-              aria-label="결과물 선택"
+              aria-label={translate("결과물 선택")}
               value={artifact.id}
               onChange={(event) => select(event.target.value)}
             >
@@ -132,10 +133,10 @@ export function ArtifactsPanel({ workspace, active }: ArtifactsPanelProps) {
             </select>
             <button
               type="button"
-              aria-label="결과물 새로고침"
+              aria-label={translate("결과물 새로고침")}
               onClick={() => setReload((count) => count + 1)}
             >
-              새로고침
+              {translate("새로고침")}
             </button>
           </div>
           <div className="wexa-artifacts__toolbar">
@@ -149,21 +150,21 @@ export function ArtifactsPanel({ workspace, active }: ArtifactsPanelProps) {
                   veskWexa?.fileAction("reveal", { workspaceId: workspace.id, path }).catch(failed)
                 }
               >
-                탐색기에서 보기
+                {translate("탐색기에서 보기")}
               </button>
             ) : null}
             {artifact.kind === "file" && kind !== "image" ? (
               <>
                 <button type="button" aria-pressed={source} onClick={() => setSource((shown) => !shown)}>
-                  {source ? "미리보기" : "소스 보기"}
+                  {source ? translate("미리보기") : translate("소스 보기")}
                 </button>
                 <button type="button" onClick={() => openWorkbenchFile(path)}>
-                  파일 편집
+                  {translate("파일 편집")}
                 </button>
               </>
             ) : null}
             {artifact.kind === "file" && kind === "html" ? (
-              <fieldset className="wexa-artifacts__widths" aria-label="미리보기 너비">
+              <fieldset className="wexa-artifacts__widths" aria-label={translate("미리보기 너비")}>
                 {WIDTHS.map(([value, label]) => (
                   <button
                     key={value}
@@ -171,7 +172,7 @@ export function ArtifactsPanel({ workspace, active }: ArtifactsPanelProps) {
                     aria-pressed={width === value}
                     onClick={() => setWidth(value)}
                   >
-                    {label}
+                    {label()}
                   </button>
                 ))}
               </fieldset>
@@ -179,7 +180,7 @@ export function ArtifactsPanel({ workspace, active }: ArtifactsPanelProps) {
           </div>
           {loadError ? (
             <p className="wexa-artifacts__error" role="alert">
-              {loadError}
+              {translate(loadError)}
             </p>
           ) : null}
           <div className="wexa-artifacts__stage">
@@ -188,7 +189,7 @@ export function ArtifactsPanel({ workspace, active }: ArtifactsPanelProps) {
                 onOpen={() => engineApi.openArtifact(target).catch(failed)}
                 onCopy={() => {
                   const clipboard = globalThis.navigator?.clipboard;
-                  if (!clipboard) return failed(new Error("클립보드를 사용할 수 없습니다."));
+                  if (!clipboard) return failed(new Error(translate("클립보드를 사용할 수 없습니다.")));
                   clipboard.writeText(target).catch(failed);
                 }}
               />
@@ -205,7 +206,9 @@ export function ArtifactsPanel({ workspace, active }: ArtifactsPanelProps) {
           </div>
           {artifact.kind === "file" ? (
             <p className="wexa-artifacts__hint">
-              저장된 파일을 표시합니다. HTML은 외부 리소스 없이 동작하는 단일 파일을 지원합니다.
+              {translate(
+                "저장된 파일을 표시합니다. HTML은 외부 리소스 없이 동작하는 단일 파일을 지원합니다.",
+              )}
             </p>
           ) : null}
           <RevisionBox

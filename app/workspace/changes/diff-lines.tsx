@@ -1,4 +1,5 @@
 // The parsed lines of one file's diff: headers as code, every other line a row to comment on.
+import { translate } from "../../core/i18n/translate";
 import type { DiffLine } from "./unified-diff";
 
 export const DIFF_LINES_SHOWN = 2_500;
@@ -25,7 +26,7 @@ export function DiffLines({ path, lines, selected, select }: DiffLinesProps) {
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the rows are buttons, whose keys arrive here as clicks */}
       <section
         className="wexa-diff"
-        aria-label={`${path} 변경 내역`}
+        aria-label={translate("{0} 변경 내역", path)}
         onClick={(event) => {
           const index = pressedLine(event.target);
           if (index !== null) select(index);
@@ -44,7 +45,7 @@ export function DiffLines({ path, lines, selected, select }: DiffLinesProps) {
               type="button"
               className={`wexa-diff__line wexa-diff__line--${line.kind}`}
               aria-pressed={selected === index}
-              title="이 줄에 수정 의견 남기기"
+              title={translate("이 줄에 수정 의견 남기기")}
               data-line={index}
               data-old={line.oldLine ?? ""}
               data-new={line.newLine ?? ""}
@@ -55,7 +56,9 @@ export function DiffLines({ path, lines, selected, select }: DiffLinesProps) {
         )}
       </section>
       {lines.length > DIFF_LINES_SHOWN ? (
-        <p className="wexa-hint">앞의 2,500줄만 표시합니다. 전체 파일은 편집기에서 열 수 있습니다.</p>
+        <p className="wexa-hint">
+          {translate("앞의 2,500줄만 표시합니다. 전체 파일은 편집기에서 열 수 있습니다.")}
+        </p>
       ) : null}
     </>
   );

@@ -1,9 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AgentRun, RunChangeSet } from "../engine/records";
 import { loadWorkbench, workspace } from "../workbench/workbench-fixture";
 import { parseUnifiedDiff } from "./unified-diff";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
+});
 afterEach(cleanup);
 
 describe("parseUnifiedDiff", () => {
@@ -36,7 +40,7 @@ const run = (extra: Partial<AgentRun> = {}) =>
   }) as AgentRun;
 
 async function review(changes: RunChangeSet, extra: Partial<AgentRun> = {}) {
-  const loaded = await loadWorkbench({ workspaces: [workspace("w1")] });
+  const loaded = await loadWorkbench({ workspaces: [workspace("w1")], stored: { "halvon-language": "ko" } });
   const restored: unknown[] = [];
   loaded.engine.answers["run.changes"] = () => changes;
   loaded.engine.answers["run.diff"] = () => ({ text: DIFF, binary: false });

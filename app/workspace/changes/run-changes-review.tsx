@@ -1,12 +1,13 @@
 // The review of what one run changed: the files it touched, each file's diff, restoring a file to
 // its state when the run started, and a comment on a diff line sent on to the composer.
 import { useEffect, useRef, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import "./run-changes-review.css";
 import { engineApi } from "../engine/engine-api";
 import type { AgentRun, RunChangeSet } from "../engine/records";
 import { openWorkbenchFile, useWorkbench } from "../workbench";
 import { DiffLines } from "./diff-lines";
-import { addReviewComment, lineSide, reviewCommentText } from "./review-comment";
+import { addReviewComment, lineName, reviewCommentText } from "./review-comment";
 import { SkippedFiles } from "./skipped-files";
 import { type DiffLine, parseUnifiedDiff } from "./unified-diff";
 
@@ -28,13 +29,15 @@ export function RunChangesReview({ run, report }: RunChangesReviewProps) {
   const running = run.status === "running";
   if (!checkpoint) return null;
   if (checkpoint.state === "unavailable")
-    return <p className="wexa-hint">변경 기록 없음 · {checkpoint.error ?? ""}</p>;
+    return (
+      <p className="wexa-hint">{translate("변경 기록 없음 · {0}", translate(checkpoint.error ?? ""))}</p>
+    );
   if (running)
     return (
       <p className="wexa-hint">
         {checkpoint.state === "capturing"
-          ? "실행 전 파일 상태 기록 중…"
-          : "실행 완료 후 변경 내역을 확인할 수 있습니다."}
+          ? translate("실행 전 파일 상태 기록 중…")
+          : translate("실행 완료 후 변경 내역을 확인할 수 있습니다.")}
       </p>
     );
   if (checkpoint.state !== "recorded") return null;
@@ -120,7 +123,7 @@ function RecordedChanges({ run, report }: RunChangesReviewProps) {
         if (!alive.current || current !== pathGeneration.current) return;
         setChangeSet(set);
         setConfirming(false);
-        setStatus("파일을 실행 시작 시점으로 복원했습니다.");
+        setStatus(translate("파일을 실행 시작 시점으로 복원했습니다."));
       })
       .catch((error) => {
         if (alive.current && current === pathGeneration.current) report(error);
@@ -139,11 +142,12 @@ function RecordedChanges({ run, report }: RunChangesReviewProps) {
       return;
     }
     setComment("");
-    setStatus("검토 의견을 아래 입력란에 추가했습니다.");
+    setStatus(translate("검토 의견을 아래 입력란에 추가했습니다."));
   };
 
   const skippedCount = checkpoint.skipped ?? 0;
-  const lineLabel = line ? `${lineSide(line).side} ${lineSide(line).number}행 검토 의견` : "";
+  const changed = checkpoint.changed ?? 0;
+  const lineLabel = line ? translate("{0} 검토 의견", lineName(line)) : "";
   return (
     <section className="wexa-review">
       <button
@@ -152,25 +156,29 @@ function RecordedChanges({ run, report }: RunChangesReviewProps) {
         aria-expanded={open}
         onClick={() => setOpen((value) => !value)}
       >
-        이번 요청의 변경 · {checkpoint.changed ?? 0}개 파일
-        {skippedCount > 0 ? ` · 기록 제외 ${skippedCount}개` : ""}
+        {changed === 1
+          ? translate("이번 요청의 변경 · 1개 파일")
+          : translate("이번 요청의 변경 · {0}개 파일", changed)}
+        {skippedCount > 0 ? ` · ${translate("기록 제외 {0}개", skippedCount)}` : ""}
       </button>
       {open ? (
         <div className="wexa-review__body">
           <p className="wexa-hint">
-            실행 전후의 저장된 파일을 비교합니다. 실행 중 다른 앱에서 수정한 내용도 포함될 수 있습니다.
+            {translate(
+              "실행 전후의 저장된 파일을 비교합니다. 실행 중 다른 앱에서 수정한 내용도 포함될 수 있습니다.",
+            )}
           </p>
           {changeSet === null ? (
-            <p className="wexa-muted">변경 기록 불러오는 중…</p>
+            <p className="wexa-muted">{translate("변경 기록 불러오는 중…")}</p>
           ) : (
             <>
               <SkippedFiles skipped={changeSet.skipped} />
               {changeSet.changes.length === 0 ? (
-                <p className="wexa-muted">기록 범위에서 변경된 파일이 없습니다.</p>
+                <p className="wexa-muted">{translate("기록 범위에서 변경된 파일이 없습니다.")}</p>
               ) : (
                 <>
                   <select
-                    aria-label="이번 요청에서 변경한 파일"
+                    aria-label={translate("이번 요청에서 변경한 파일")}
                     value={path}
                     disabled={restoring}
                     onChange={(event) => setPath(event.target.value)}
@@ -179,45 +187,47 @@ function RecordedChanges({ run, report }: RunChangesReviewProps) {
                       <option key={entry.path} value={entry.path}>
                         {changeMark(entry)}
                         {entry.path}
-                        {entry.restoredAt ? " · 복원됨" : ""}
+                        {entry.restoredAt ? ` · ${translate("복원됨")}` : ""}
                       </option>
                     ))}
                   </select>
                   <div className="wexa-review__actions">
                     <button type="button" onClick={() => path && openWorkbenchFile(path)}>
-                      현재 파일 열기
+                      {translate("현재 파일 열기")}
                     </button>
                     <button
                       type="button"
                       disabled={restoring || restored || dirty}
                       onClick={() => setConfirming((value) => !value)}
                     >
-                      {restored ? "복원됨" : "이 파일 되돌리기"}
+                      {restored ? translate("복원됨") : translate("이 파일 되돌리기")}
                     </button>
                   </div>
                   {dirty ? (
                     <p className="wexa-hint">
-                      복원하려면 편집기의 저장하지 않은 변경을 먼저 저장하거나 취소해 주세요.
+                      {translate("복원하려면 편집기의 저장하지 않은 변경을 먼저 저장하거나 취소해 주세요.")}
                     </p>
                   ) : null}
                   {confirming && change ? (
-                    <fieldset className="wexa-review__confirm" aria-label="복원 확인">
+                    <fieldset className="wexa-review__confirm" aria-label={translate("복원 확인")}>
                       <p>
-                        {change.path}을 실행 시작 시점으로 복원합니다.
-                        {change.status === "added" ? " 이번 실행 중 추가된 파일이므로 삭제됩니다." : ""}
+                        {translate("{0}을 실행 시작 시점으로 복원합니다.", change.path)}
+                        {change.status === "added"
+                          ? ` ${translate("이번 실행 중 추가된 파일이므로 삭제됩니다.")}`
+                          : ""}
                       </p>
                       <button type="button" onClick={() => setConfirming(false)}>
-                        취소
+                        {translate("취소")}
                       </button>
                       <button type="button" disabled={restoring || dirty} onClick={restore}>
-                        {restoring ? "복원 중…" : "이 파일 복원"}
+                        {restoring ? translate("복원 중…") : translate("이 파일 복원")}
                       </button>
                     </fieldset>
                   ) : null}
                   {diff === null ? (
-                    <p className="wexa-muted">변경 내용 불러오는 중…</p>
+                    <p className="wexa-muted">{translate("변경 내용 불러오는 중…")}</p>
                   ) : diff.binary ? (
-                    <p>{diff.text}</p>
+                    <p>{translate(diff.text)}</p>
                   ) : (
                     <DiffLines
                       path={path}
@@ -235,16 +245,16 @@ function RecordedChanges({ run, report }: RunChangesReviewProps) {
                         aria-label={lineLabel}
                         maxLength={COMMENT_LIMIT}
                         rows={2}
-                        placeholder="이 부분을 어떻게 수정할까요?"
+                        placeholder={translate("이 부분을 어떻게 수정할까요?")}
                         value={comment}
                         onChange={(event) => setComment(event.target.value)}
                       />
                       <button type="button" disabled={!comment.trim()} onClick={addComment}>
-                        수정 요청에 추가
+                        {translate("수정 요청에 추가")}
                       </button>
                     </div>
                   ) : diff && !diff.binary ? (
-                    <p className="wexa-hint">코드 줄을 누르면 수정 의견을 남길 수 있습니다.</p>
+                    <p className="wexa-hint">{translate("코드 줄을 누르면 수정 의견을 남길 수 있습니다.")}</p>
                   ) : null}
                 </>
               )}

@@ -2,6 +2,7 @@
 // message into an agent run (with the run's permission), anything else is kept as a note. The
 // draft and the request id of an unanswered post live in page storage, so a retry repeats it.
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { formatAgentModel } from "../agents/agent-model-labels";
 import { mentionedAgent } from "../engine/agent-mention";
 import { engineApi } from "../engine/engine-api";
@@ -9,14 +10,20 @@ import type { CodingAgent, LocalChannel, LocalChannelMessage, Permission } from 
 import { type ChannelDraft, channelDraftKey, readChannelDraft, writeChannelDraft } from "./channel-draft";
 import { mentionOptions, withMention } from "./mention-picker";
 
-export const AGENT_NOT_READY = "에이전트 설정에서 CLI 연결을 먼저 확인해 주세요.";
 const TEXT_LIMIT = 8000;
 
-const PERMISSION_LABELS: [Permission, string][] = [
-  ["default", "읽기 전용"],
-  ["edit", "파일 수정 허용"],
-  ["full", "전체 액세스"],
-];
+const PERMISSIONS: Permission[] = ["default", "edit", "full"];
+
+function permissionLabel(permission: Permission): string {
+  switch (permission) {
+    case "default":
+      return translate("읽기 전용");
+    case "edit":
+      return translate("파일 수정 허용");
+    case "full":
+      return translate("전체 액세스");
+  }
+}
 
 export interface ChannelComposerProps {
   workspaceId: string;
@@ -27,7 +34,7 @@ export interface ChannelComposerProps {
   onAgentSettings: (agent: CodingAgent) => void;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const errorText = (error: unknown) => translate(error instanceof Error ? error.message : String(error));
 
 export function ChannelComposer({
   workspaceId,
@@ -83,7 +90,7 @@ export function ChannelComposer({
     const text = draft.text.trim();
     if (!text || posting.current) return;
     if (mention && !mentioned?.available) {
-      setError(AGENT_NOT_READY);
+      setError(translate("에이전트 설정에서 CLI 연결을 먼저 확인해 주세요."));
       return;
     }
     posting.current = true;
@@ -142,10 +149,10 @@ export function ChannelComposer({
     }
   };
 
-  const label = threadId ? "스레드 답글" : `#${channel.name} 메시지`;
+  const label = threadId ? translate("스레드 답글") : translate("#{0} 메시지", channel.name);
   const placeholder = threadId
-    ? "답글을 남기거나 @claude 이어서 검토해 줘"
-    : `#${channel.name}에 메시지 보내기 · @codex 이 작업을 구현해 줘`;
+    ? translate("답글을 남기거나 @claude 이어서 검토해 줘")
+    : translate("#{0}에 메시지 보내기 · @codex 이 작업을 구현해 줘", channel.name);
 
   return (
     <div className="wexa-channel-composer">
@@ -155,7 +162,7 @@ export function ChannelComposer({
         </p>
       ) : null}
       {listShown ? (
-        <div className="wexa-channel-composer__picker" role="listbox" aria-label="에이전트 호출">
+        <div className="wexa-channel-composer__picker" role="listbox" aria-label={translate("에이전트 호출")}>
           {options.map((agent, index) => (
             <button
               key={agent.id}
@@ -166,7 +173,7 @@ export function ChannelComposer({
               onClick={() => choose(agent)}
             >
               <strong>@{agent.id}</strong> {agent.name} ·{" "}
-              {agent.available ? formatAgentModel(agent) : "미연결"}
+              {agent.available ? formatAgentModel(agent) : translate("미연결")}
             </button>
           ))}
         </div>
@@ -185,7 +192,7 @@ export function ChannelComposer({
       <div className="wexa-channel-composer__bar">
         <button
           type="button"
-          title="에이전트 호출"
+          title={translate("에이전트 호출")}
           aria-pressed={pickerOpened}
           onClick={() => {
             setHighlight(0);
@@ -196,30 +203,34 @@ export function ChannelComposer({
           @
         </button>
         {mentioned ? (
-          <button type="button" title="작업용 모델·추론 설정" onClick={() => onAgentSettings(mentioned)}>
+          <button
+            type="button"
+            title={translate("작업용 모델·추론 설정")}
+            onClick={() => onAgentSettings(mentioned)}
+          >
             {mentioned.name} · {formatAgentModel(mentioned)}
           </button>
         ) : null}
         {mention ? (
           <select
-            aria-label="채널 작업 실행 권한"
+            aria-label={translate("채널 작업 실행 권한")}
             value={draft.permission}
             onChange={(event) =>
               setDraft({ ...draft, permission: event.target.value as Permission, requestId: null })
             }
           >
-            {PERMISSION_LABELS.map(([value, text]) => (
+            {PERMISSIONS.map((value) => (
               <option key={value} value={value}>
-                {text}
+                {permissionLabel(value)}
               </option>
             ))}
           </select>
         ) : null}
         <span className="wexa-channel-composer__hint">
           {mention
-            ? "이 스레드의 대화를 참고해 작업합니다."
-            : "메모로 저장됩니다. 메시지 앞의 @codex · @claude로 작업을 맡기세요."}{" "}
-          Shift+Enter 줄바꿈
+            ? translate("이 스레드의 대화를 참고해 작업합니다.")
+            : translate("메모로 저장됩니다. 메시지 앞의 @codex · @claude로 작업을 맡기세요.")}{" "}
+          {translate("Shift+Enter 줄바꿈")}
         </span>
         <button
           type="button"
@@ -227,7 +238,7 @@ export function ChannelComposer({
           disabled={sending || !draft.text.trim()}
           onClick={() => void send()}
         >
-          {sending ? "보내는 중…" : mention ? "보내고 실행" : "보내기"}
+          {sending ? translate("보내는 중…") : mention ? translate("보내고 실행") : translate("보내기")}
         </button>
       </div>
     </div>

@@ -2,6 +2,7 @@
 // is merged into what is held, so older pages and the scroll position survive the frequent reloads
 // that run events cause; the view follows the end while the user is near the bottom.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace, LocalChannel, LocalChannelMessage } from "../engine/records";
 import { useWorkbench } from "../workbench";
@@ -21,7 +22,23 @@ export interface ChannelFeedProps {
   report: (error: unknown) => void;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const errorText = (error: unknown) => translate(error instanceof Error ? error.message : String(error));
+
+/** The empty feed's hint, the two agent names set as code wherever the language places them. */
+function mentionHint() {
+  const parts = translate("{0} 구현을 맡기거나 {1} 검토를 요청해 보세요.").split(/(\{[01]\})/);
+  return parts.map((part, at) =>
+    part === "{0}" ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed sentence, in order
+      <code key={at}>@codex</code>
+    ) : part === "{1}" ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed sentence, in order
+      <code key={at}>@claude</code>
+    ) : (
+      part
+    ),
+  );
+}
 
 export function ChannelFeed({
   workspace,
@@ -130,7 +147,7 @@ export function ChannelFeed({
         ref={scroller}
         className="wexa-channel-feed__scroll"
         role="log"
-        aria-label={inThread ? "스레드 대화" : "채널 메시지"}
+        aria-label={inThread ? translate("스레드 대화") : translate("채널 메시지")}
         onScroll={onScroll}
       >
         <div ref={content}>
@@ -141,18 +158,18 @@ export function ChannelFeed({
               disabled={loadingOlder}
               onClick={() => void loadOlder()}
             >
-              {loadingOlder ? "불러오는 중…" : "이전 메시지 더 보기"}
+              {loadingOlder ? translate("불러오는 중…") : translate("이전 메시지 더 보기")}
             </button>
           ) : null}
-          {!loaded ? <p className="wexa-muted">대화를 불러오는 중…</p> : null}
+          {!loaded ? <p className="wexa-muted">{translate("대화를 불러오는 중…")}</p> : null}
           {loaded && !error && messages.length === 0 && !inThread ? (
             <div className="wexa-channel-feed__empty">
               <span aria-hidden="true">#</span>
-              <h3>{channel.name} 채널</h3>
-              <p>{channel.topic || "아이디어와 할 일을 모으고, 대화에서 바로 작업을 시작하세요."}</p>
+              <h3>{translate("{0} 채널", channel.name)}</h3>
               <p>
-                <code>@codex</code> 구현을 맡기거나 <code>@claude</code> 검토를 요청해 보세요.
+                {channel.topic || translate("아이디어와 할 일을 모으고, 대화에서 바로 작업을 시작하세요.")}
               </p>
+              <p>{mentionHint()}</p>
             </div>
           ) : null}
           {messages.map((message) => (
@@ -170,7 +187,7 @@ export function ChannelFeed({
             <p className="wexa-channel-feed__error" role="alert">
               {error}{" "}
               <button type="button" onClick={() => setRetry((count) => count + 1)}>
-                다시 불러오기
+                {translate("다시 불러오기")}
               </button>
             </p>
           ) : null}

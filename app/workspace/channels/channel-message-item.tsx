@@ -1,6 +1,8 @@
 // One channel message: the user's words, a start that failed with its re-run under the message's
 // own id, the run it started, and in the feed its thread button and "save as to-do".
 import { useState } from "react";
+import { currentLocaleTag } from "../../core/i18n/language";
+import { translate } from "../../core/i18n/translate";
 import { showItemDoc } from "../../shell/view-state/navigation";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace, LocalChannelMessage } from "../engine/records";
@@ -24,8 +26,9 @@ const TIME_FORMAT: Intl.DateTimeFormatOptions = {
 };
 
 function threadLabel(message: LocalChannelMessage): string {
-  if (message.replyCount > 0) return `답글 ${message.replyCount}개`;
-  return message.run ? "작업 스레드 보기" : "스레드에서 답글";
+  if (message.replyCount === 1) return translate("답글 1개");
+  if (message.replyCount > 0) return translate("답글 {0}개", message.replyCount);
+  return message.run ? translate("작업 스레드 보기") : translate("스레드에서 답글");
 }
 
 export function ChannelMessageItem({
@@ -54,7 +57,7 @@ export function ChannelMessageItem({
       });
       onChanged();
     } catch (failure) {
-      setRerunError(failure instanceof Error ? failure.message : String(failure));
+      setRerunError(translate(failure instanceof Error ? failure.message : String(failure)));
     } finally {
       setRerunning(false);
     }
@@ -71,21 +74,21 @@ export function ChannelMessageItem({
   return (
     <article className="wexa-channel-message" data-message-id={message.id}>
       <span className="wexa-channel-message__avatar" aria-hidden="true">
-        나
+        {translate("나")}
       </span>
       <div className="wexa-channel-message__body">
         <header>
-          <strong>나</strong>{" "}
-          <time dateTime={time.toISOString()} title={time.toLocaleString()}>
-            {time.toLocaleString("ko-KR", TIME_FORMAT)}
+          <strong>{translate("나")}</strong>{" "}
+          <time dateTime={time.toISOString()} title={time.toLocaleString(currentLocaleTag())}>
+            {time.toLocaleString(currentLocaleTag(), TIME_FORMAT)}
           </time>
         </header>
         <p className="wexa-channel-message__text">{message.text}</p>
         {message.error && !message.run ? (
           <div className="wexa-channel-message__failed" role="alert">
-            <span>{message.error}</span>{" "}
+            <span>{translate(message.error)}</span>{" "}
             <button type="button" disabled={rerunning} onClick={() => void rerun()}>
-              {rerunning ? "시작 중…" : "다시 실행"}
+              {rerunning ? translate("시작 중…") : translate("다시 실행")}
             </button>
           </div>
         ) : null}
@@ -104,7 +107,7 @@ export function ChannelMessageItem({
             </button>
           )}
           <button type="button" onClick={saveTodo}>
-            할 일로 저장
+            {translate("할 일로 저장")}
           </button>
         </div>
       </div>

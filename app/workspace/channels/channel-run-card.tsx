@@ -1,6 +1,7 @@
 // The agent run a channel message started: a summary in the feed; in the thread the whole run as a
 // transcript, loaded again as it moves, with stop, open-in-session and its artifacts.
 import { useEffect, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { reasoningLabel } from "../agents/agent-model-labels";
 import { engineApi } from "../engine/engine-api";
 import type { AgentRun, AgentWorkspace, LocalChannelMessage } from "../engine/records";
@@ -16,7 +17,7 @@ export interface ChannelRunCardProps {
   report: (error: unknown) => void;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const errorText = (error: unknown) => translate(error instanceof Error ? error.message : String(error));
 
 function useFullRun(summary: RunSummary, enabled: boolean) {
   const { revision } = useWorkbench();
@@ -51,7 +52,7 @@ export function ChannelRunCard({ run: summary, workspace, inThread, report }: Ch
   // Until the full run is read again, the feed's newer summary tells the state.
   const status = run && run.seq >= summary.seq ? run.status : summary.status;
   const running = status === "running";
-  const model = summary.actualModel || summary.model || "기본 모델";
+  const model = summary.actualModel || summary.model || translate("기본 모델");
   const artifacts = run?.artifacts ?? summary.artifacts ?? [];
 
   const stop = async () => {
@@ -70,7 +71,7 @@ export function ChannelRunCard({ run: summary, workspace, inThread, report }: Ch
       <div className="wexa-channel-run__head">
         <strong>{summary.agentName}</strong>
         <span className="wexa-channel-run__status">{RUN_STATUS_LABELS[status] ?? status}</span>
-        {summary.needsAnswer ? <span className="wexa-channel-run__ask">답변 필요</span> : null}
+        {summary.needsAnswer ? <span className="wexa-channel-run__ask">{translate("답변 필요")}</span> : null}
         <span className="wexa-channel-run__model">
           {model} · {reasoningLabel(summary.reasoning)}
         </span>
@@ -79,18 +80,21 @@ export function ChannelRunCard({ run: summary, workspace, inThread, report }: Ch
         run ? (
           <RunTranscript run={run} workspace={workspace} report={report} hidePrompt />
         ) : error ? null : (
-          <p className="wexa-muted">응답을 불러오는 중…</p>
+          <p className="wexa-muted">{translate("응답을 불러오는 중…")}</p>
         )
       ) : (
         <p className="wexa-channel-run__preview">
-          {summary.preview || (running ? "작업을 진행하고 있습니다…" : "스레드에서 실행 기록을 확인하세요.")}
+          {summary.preview ||
+            (running
+              ? translate("작업을 진행하고 있습니다…")
+              : translate("스레드에서 실행 기록을 확인하세요."))}
         </p>
       )}
       {inThread ? (
         <div className="wexa-channel-run__tools">
           {running ? (
             <button type="button" disabled={stopping} onClick={() => void stop()}>
-              실행 중지
+              {translate("실행 중지")}
             </button>
           ) : null}
           <button
@@ -100,18 +104,20 @@ export function ChannelRunCard({ run: summary, workspace, inThread, report }: Ch
               openWorkbenchSession(workspace.id, summary.sessionId || summary.id, opened);
             }}
           >
-            세션에서 열기
+            {translate("세션에서 열기")}
           </button>
           {artifacts.length > 0 ? (
             <button type="button" onClick={() => openWorkbenchArtifact({ runId: summary.id })}>
-              결과물 {artifacts.length}개 보기
+              {artifacts.length === 1
+                ? translate("결과물 1개 보기")
+                : translate("결과물 {0}개 보기", artifacts.length)}
             </button>
           ) : null}
         </div>
       ) : null}
       {error || summary.error || run?.error ? (
         <p className="wexa-channel-run__error" role="alert">
-          {error || run?.error || summary.error}
+          {error || translate(run?.error || summary.error || "")}
         </p>
       ) : null}
     </div>

@@ -1,5 +1,6 @@
 // A new channel, or the name and topic of the shown one.
 import { useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { LocalChannel } from "../engine/records";
 
@@ -32,7 +33,7 @@ export function ChannelSettingsForm({ workspaceId, channel, onSaved, onCancel }:
       });
       onSaved(saved);
     } catch (failure) {
-      setError(failure instanceof Error ? failure.message : String(failure));
+      setError(translate(failure instanceof Error ? failure.message : String(failure)));
       setSaving(false);
     }
   };
@@ -45,24 +46,24 @@ export function ChannelSettingsForm({ workspaceId, channel, onSaved, onCancel }:
         void save();
       }}
     >
-      <h3>{channel ? "채널 설정" : "새 채널"}</h3>
+      <h3>{channel ? translate("채널 설정") : translate("새 채널")}</h3>
       <label>
-        이름
+        {translate("이름")}
         <input
           // biome-ignore lint/a11y/noAutofocus: the form opens to be typed in
           autoFocus
           maxLength={NAME_LIMIT}
-          placeholder="예: 제품 기획, 개발, 디자인"
+          placeholder={translate("예: 제품 기획, 개발, 디자인")}
           value={name}
           onChange={(event) => setName(event.target.value)}
         />
       </label>
       <label>
-        설명
+        {translate("설명")}
         <textarea
           rows={2}
           maxLength={TOPIC_LIMIT}
-          placeholder="이 채널에서 다룰 주제"
+          placeholder={translate("이 채널에서 다룰 주제")}
           value={topic}
           onChange={(event) => setTopic(event.target.value)}
         />
@@ -74,10 +75,10 @@ export function ChannelSettingsForm({ workspaceId, channel, onSaved, onCancel }:
       ) : null}
       <div className="wexa-channel-settings__actions">
         <button type="button" onClick={onCancel}>
-          취소
+          {translate("취소")}
         </button>
         <button type="submit" className="wexa-primary" disabled={saving || !name.trim()}>
-          {saving ? "저장 중…" : channel ? "저장" : "채널 만들기"}
+          {saving ? translate("저장 중…") : channel ? translate("저장") : translate("채널 만들기")}
         </button>
       </div>
     </form>

@@ -1,8 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AgentRun, CodingAgent, LocalChannel, LocalChannelMessage } from "../engine/records";
 import { loadWorkbench, workspace } from "../workbench/workbench-fixture";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
+});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -32,7 +36,7 @@ const message = (id: string, extra: Partial<LocalChannelMessage> = {}): LocalCha
 
 /** A fake engine with the channel methods; posts are recorded and answered by `answerPost`. */
 async function channelsTab(options: { channels?: LocalChannel[]; agents?: CodingAgent[] } = {}) {
-  const loaded = await loadWorkbench({ workspaces: [workspace("w1")] });
+  const loaded = await loadWorkbench({ workspaces: [workspace("w1")], stored: { "halvon-language": "ko" } });
   const { engine, workbench } = loaded;
   const channels = [...(options.channels ?? [{ id: "c1", name: "일반", topic: "" }])];
   const posts: Params[] = [];

@@ -1,6 +1,7 @@
 // The channels tab: one channel at a time, with its picker and settings, the feed and, beside it,
 // the open thread; where the workspace area is narrow the thread takes the feed's place.
 import { useEffect, useRef, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { AgentSettingsForm } from "../agents/agent-settings-form";
 import type { AgentWorkspace, CodingAgent, LocalChannel, LocalChannelMessage } from "../engine/records";
 import { useWorkspaceChannels } from "../explorer/use-workspace-channels";
@@ -93,15 +94,19 @@ export function ChannelsPanel({ workspace, agents, report }: ChannelsPanelProps)
   const threadShown = channel !== null && threadId !== null;
 
   return (
-    <section ref={root} className={`wexa-channels${narrow ? " is-narrow" : ""}`} aria-label="채널">
+    <section
+      ref={root}
+      className={`wexa-channels${narrow ? " is-narrow" : ""}`}
+      aria-label={translate("채널")}
+    >
       <header className="wexa-channels__header">
         <span aria-hidden="true">#</span>
         <select
-          aria-label="채널 선택"
+          aria-label={translate("채널 선택")}
           value={channel?.id ?? ""}
           onChange={(event) => select(event.target.value)}
         >
-          {!channel ? <option value="">채널 선택</option> : null}
+          {!channel ? <option value="">{translate("채널 선택")}</option> : null}
           {channels.map((entry) => (
             <option key={entry.id} value={entry.id}>
               {entry.name}
@@ -109,10 +114,10 @@ export function ChannelsPanel({ workspace, agents, report }: ChannelsPanelProps)
           ))}
         </select>
         <span className="wexa-channels__topic">
-          {creating ? "새로운 주제로 대화를 모으세요" : (channel?.topic ?? "")}
+          {creating ? translate("새로운 주제로 대화를 모으세요") : (channel?.topic ?? "")}
         </span>
         <button type="button" onClick={() => select(NEW_CHANNEL)}>
-          + 채널
+          {translate("+ 채널")}
         </button>
         <button
           type="button"
@@ -120,14 +125,14 @@ export function ChannelsPanel({ workspace, agents, report }: ChannelsPanelProps)
           aria-pressed={formOpen}
           onClick={() => setFormOpen(!formOpen)}
         >
-          채널 설정
+          {translate("채널 설정")}
         </button>
       </header>
       {error ? (
         <p className="wexa-channels__error" role="alert">
-          {error}{" "}
+          {translate(error)}{" "}
           <button type="button" onClick={reload}>
-            다시 불러오기
+            {translate("다시 불러오기")}
           </button>
         </p>
       ) : null}
@@ -174,14 +179,14 @@ export function ChannelsPanel({ workspace, agents, report }: ChannelsPanelProps)
             />
           </div>
           {threadShown ? (
-            <aside className="wexa-channels__thread" aria-label="작업 스레드">
+            <aside className="wexa-channels__thread" aria-label={translate("작업 스레드")}>
               <header>
-                <strong>스레드</strong>
-                <span>#{channel.name} · 이 대화에 이어서 작업</span>
+                <strong>{translate("스레드")}</strong>
+                <span>{translate("#{0} · 이 대화에 이어서 작업", channel.name)}</span>
                 <button
                   type="button"
-                  aria-label="스레드 닫기"
-                  title="스레드 닫기"
+                  aria-label={translate("스레드 닫기")}
+                  title={translate("스레드 닫기")}
                   onClick={() => updateWorkbench({ selectedThreadId: null })}
                 >
                   ×

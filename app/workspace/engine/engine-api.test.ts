@@ -25,7 +25,7 @@ afterEach(() => {
 
 describe("the engine client", () => {
   it("fails every member at once without the bridge and sends nothing", async () => {
-    const { engineApi, worktreeRequest, DESKTOP_ONLY } = await client();
+    const { engineApi, worktreeRequest, desktopOnlyText } = await client();
     const calls = [
       engineApi.hello(),
       engineApi.agents(),
@@ -35,16 +35,16 @@ describe("the engine client", () => {
       engineApi.worktree.create("w", "q", false),
       worktreeRequest("worktree.preview", {}),
     ];
-    for (const call of calls) await expect(call).rejects.toThrow(DESKTOP_ONLY);
+    for (const call of calls) await expect(call).rejects.toThrow(desktopOnlyText());
   });
 
   it("refuses worktree create, preview and apply on an engine without worktrees, but still asks an operation", async () => {
-    const { engineApi, sent, WORKTREE_REBUILD } = await client((method) =>
+    const { engineApi, sent, worktreeRebuildText } = await client((method) =>
       method === "engine.hello" ? { protocol: 1, capabilities: { sessionWorktrees: false } } : { id: "op" },
     );
-    await expect(engineApi.worktree.create("w", "q1", true)).rejects.toThrow(WORKTREE_REBUILD);
-    await expect(engineApi.worktree.preview("w", "q2")).rejects.toThrow(WORKTREE_REBUILD);
-    await expect(engineApi.worktree.apply("w", "q3", "p")).rejects.toThrow(WORKTREE_REBUILD);
+    await expect(engineApi.worktree.create("w", "q1", true)).rejects.toThrow(worktreeRebuildText());
+    await expect(engineApi.worktree.preview("w", "q2")).rejects.toThrow(worktreeRebuildText());
+    await expect(engineApi.worktree.apply("w", "q3", "p")).rejects.toThrow(worktreeRebuildText());
     expect(await engineApi.worktree.operation("q1")).toEqual({ id: "op" });
     expect(sent.map(([method]) => method)).toEqual([
       "engine.hello",

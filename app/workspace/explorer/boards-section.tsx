@@ -1,4 +1,5 @@
 // The explorer's boards section: the selected workspace's to-dos and every project's board.
+import { translate } from "../../core/i18n/translate";
 import { getProjects } from "../../core/projects/project-queries";
 import { useTags } from "../../core/tags/use-tags";
 import { setMobilePane } from "../../shell/panes/pane-control";
@@ -17,27 +18,27 @@ export function BoardsSection({ openTasks }: { openTasks: () => void }) {
   return (
     <div className="wexa-explorer__section">
       <div className="wexa-explorer__heading">
-        <h2>할 일 · 보드</h2>
+        <h2>{translate("할 일 · 보드")}</h2>
       </div>
       {current ? (
         <button type="button" className="wexa-explorer__row" onClick={openTasks}>
-          {current.name}의 할 일
+          {translate("{0}의 할 일", current.name)}
         </button>
       ) : null}
-      <p className="wexa-explorer__label">프로젝트 보드</p>
+      <p className="wexa-explorer__label">{translate("프로젝트 보드")}</p>
       {getProjects().map((project) => (
         <button
           key={project.id}
           type="button"
           className="wexa-explorer__row"
-          title={`${project.name} 프로젝트 보드`}
+          title={translate("{0} 프로젝트 보드", project.name)}
           onClick={() => openBoard(`/project/gantt/${project.id}`)}
         >
           {project.name}
         </button>
       ))}
       <button type="button" className="wexa-explorer__row" onClick={() => openBoard("/project/inbox")}>
-        미분류 할 일
+        {translate("미분류 할 일")}
       </button>
     </div>
   );

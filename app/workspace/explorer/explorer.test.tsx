@@ -1,8 +1,13 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AgentSession, AgentWorkspace } from "../engine/records";
 import { loadWorkbench, workspace } from "../workbench/workbench-fixture";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+// The fixture clears the storage before each load, so the language goes in with the stored keys.
+const KOREAN = { "halvon-language": "ko" };
+
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 afterEach(cleanup);
 
 const session = (id: string, extra: Partial<AgentSession> = {}): AgentSession => ({
@@ -22,7 +27,7 @@ const session = (id: string, extra: Partial<AgentSession> = {}): AgentSession =>
 type Params = Record<string, unknown>;
 
 async function explorer(workspaces: AgentWorkspace[], selected = workspaces[0]?.id ?? "") {
-  const loaded = await loadWorkbench({ workspaces });
+  const loaded = await loadWorkbench({ workspaces, stored: KOREAN });
   const asked: Params[] = [];
   loaded.engine.answers["channel.list"] = () => [];
   loaded.engine.answers["session.list"] = (params) => {
@@ -146,7 +151,7 @@ describe("the sessions section", () => {
 
 describe("the file tree", () => {
   it("moves over every enabled row in screen order, opens folders and disables links", async () => {
-    const loaded = await loadWorkbench({ workspaces: [workspace("w1")] });
+    const loaded = await loadWorkbench({ workspaces: [workspace("w1")], stored: KOREAN });
     loaded.engine.answers["file.list"] = (params) => {
       const { path } = params as Params;
       if (path === "docs")

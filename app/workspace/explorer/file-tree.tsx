@@ -1,6 +1,7 @@
 // One folder level of the explorer's file tree; folders open in place, a file opens in the files
 // tab. The root level carries the keys for the whole tree.
 import { useEffect, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { WorkspaceEntry } from "../engine/records";
 import { openWorkbenchFile, useWorkbench } from "../workbench";
@@ -16,8 +17,6 @@ export interface FileTreeProps {
 }
 
 type Listing = { entries: WorkspaceEntry[]; truncated: boolean };
-
-const LINK_HINT = "연결 파일은 시스템 탐색기에서 열어 주세요.";
 
 export function FileTree({ workspaceId, path, depth, revision, hidden }: FileTreeProps) {
   const { filePath } = useWorkbench();
@@ -50,14 +49,14 @@ export function FileTree({ workspaceId, path, depth, revision, hidden }: FileTre
       return next;
     });
 
-  const label = depth === 0 ? "프로젝트 파일" : path;
+  const label = depth === 0 ? translate("프로젝트 파일") : path;
   let body: React.ReactNode;
-  if (error) body = <p role="alert">{error}</p>;
-  else if (!listing) body = <p className="wexa-muted">불러오는 중…</p>;
+  if (error) body = <p role="alert">{translate(error)}</p>;
+  else if (!listing) body = <p className="wexa-muted">{translate("불러오는 중…")}</p>;
   else
     body = (
       <ul className="wexa-tree" aria-label={label}>
-        {listing.entries.length === 0 ? <li className="wexa-muted">비어 있는 폴더</li> : null}
+        {listing.entries.length === 0 ? <li className="wexa-muted">{translate("비어 있는 폴더")}</li> : null}
         {listing.entries.map((entry) => {
           const folder = entry.kind === "directory";
           const expanded = open.has(entry.path);
@@ -70,7 +69,9 @@ export function FileTree({ workspaceId, path, depth, revision, hidden }: FileTre
                 className={active ? "wexa-tree__row is-active" : "wexa-tree__row"}
                 style={{ paddingLeft: 12 + 12 * depth }}
                 disabled={entry.kind === "link"}
-                title={entry.kind === "link" ? LINK_HINT : entry.path}
+                title={
+                  entry.kind === "link" ? translate("연결 파일은 시스템 탐색기에서 열어 주세요.") : entry.path
+                }
                 aria-expanded={folder ? expanded : undefined}
                 aria-current={active || undefined}
                 onClick={() => {
@@ -99,7 +100,9 @@ export function FileTree({ workspaceId, path, depth, revision, hidden }: FileTre
             </li>
           );
         })}
-        {listing.truncated ? <li className="wexa-hint">처음 2,000개 항목을 표시합니다.</li> : null}
+        {listing.truncated ? (
+          <li className="wexa-hint">{translate("처음 2,000개 항목을 표시합니다.")}</li>
+        ) : null}
       </ul>
     );
 

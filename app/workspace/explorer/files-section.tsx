@@ -1,5 +1,6 @@
 // The explorer's files section: the workspace to browse, its file tree and the git section below.
 import { useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { ExplorerGitPanel } from "../git/explorer-git-panel";
 import { selectWorkspace, updateWorkbench, useWorkbench } from "../workbench";
 import { FileTree } from "./file-tree";
@@ -18,17 +19,17 @@ export function FilesSection({ visible, busy, openFolder, openTab }: FilesSectio
   return (
     <div className="wexa-explorer__section" hidden={!visible}>
       <div className="wexa-explorer__heading">
-        <h2>파일 탐색기</h2>
+        <h2>{translate("파일 탐색기")}</h2>
         <button type="button" className="wexa-explorer__small" disabled={busy} onClick={openFolder}>
-          로컬 폴더 열기
+          {translate("로컬 폴더 열기")}
         </button>
       </div>
       <select
-        aria-label="파일을 볼 프로젝트"
+        aria-label={translate("파일을 볼 프로젝트")}
         value={current ? current.id : ""}
         onChange={(event) => selectWorkspace(event.target.value)}
       >
-        {current ? null : <option value="">프로젝트 선택</option>}
+        {current ? null : <option value="">{translate("프로젝트 선택")}</option>}
         {workspaces.map((workspace) => (
           <option key={workspace.id} value={workspace.id}>
             {workspace.name}
@@ -40,14 +41,14 @@ export function FilesSection({ visible, busy, openFolder, openTab }: FilesSectio
         <>
           <div className="wexa-explorer__label">
             <span title={current.path}>{current.name}</span>
-            <label title="숨김 파일 표시">
+            <label title={translate("숨김 파일 표시")}>
               <input type="checkbox" checked={hidden} onChange={(event) => setHidden(event.target.checked)} />{" "}
-              숨김
+              {translate("숨김")}
             </label>
             <button
               type="button"
               className="wexa-explorer__small"
-              aria-label="파일 새로고침"
+              aria-label={translate("파일 새로고침")}
               onClick={() => updateWorkbench({ filesRevision: filesRevision + 1 })}
             >
               ↻
@@ -71,9 +72,9 @@ export function FilesSection({ visible, busy, openFolder, openTab }: FilesSectio
         </>
       ) : (
         <div className="wexa-explorer__empty">
-          <p>프로젝트 폴더를 먼저 연결하세요.</p>
+          <p>{translate("프로젝트 폴더를 먼저 연결하세요.")}</p>
           <button type="button" disabled={busy} onClick={openFolder}>
-            폴더 열기
+            {translate("폴더 열기")}
           </button>
         </div>
       )}

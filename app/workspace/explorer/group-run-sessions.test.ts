@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type GroupedRun, groupRunSessions } from "./group-run-sessions";
+
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 const run = (id: string, startedAt: number, extra: Partial<GroupedRun> = {}): GroupedRun => ({
   id,

@@ -1,5 +1,6 @@
 // Runs grouped into the conversations they form: by session id, or else by the root of the chain
 // of runs each one continues. The to-do and artifact panels find a run's session with it.
+import { translate } from "../../core/i18n/translate";
 import type { AgentRun, RunStatus } from "../engine/records";
 
 export type GroupedRun = Pick<
@@ -16,8 +17,6 @@ export interface RunSession<R extends GroupedRun = GroupedRun> {
   latest: R;
   status: RunStatus;
 }
-
-const UNTITLED = "제목 없는 세션";
 
 /** The first run of a run's chain among the given ones; a loop or a missing run ends the walk. */
 function chainRoot<R extends GroupedRun>(run: R, byId: Map<string, R>): R {
@@ -50,7 +49,7 @@ export function groupRunSessions<R extends GroupedRun>(runs: readonly R[]): RunS
     const named = sorted.find((run) => run.id === id) ?? latest;
     return {
       id,
-      title: titleOf(named.prompt) || UNTITLED,
+      title: titleOf(named.prompt) || translate("제목 없는 세션"),
       runs: sorted,
       latest,
       status: sorted.some((run) => run.status === "running") ? "running" : latest.status,

@@ -1,4 +1,5 @@
 // The local channels of a workspace in the explorer, with the team-shared conversation above them.
+import { translate } from "../../core/i18n/translate";
 import { openWorkbenchChannel, updateWorkbench, useWorkbench } from "../workbench";
 import { goToWorkbench } from "./go-to-workbench";
 import { useWorkspaceChannels } from "./use-workspace-channels";
@@ -19,9 +20,9 @@ export function LocalChannelList({ workspaceId, query }: LocalChannelListProps) 
   return (
     <div className="wexa-explorer__channels">
       <div className="wexa-explorer__label">
-        <span>로컬 채널</span>
+        <span>{translate("로컬 채널")}</span>
         <button type="button" className="wexa-explorer__small" onClick={() => open("__new__")}>
-          채널 만들기
+          {translate("채널 만들기")}
         </button>
       </div>
       <button
@@ -32,7 +33,7 @@ export function LocalChannelList({ workspaceId, query }: LocalChannelListProps) 
           goToWorkbench();
         }}
       >
-        <span className="wexa-explorer__mark">◎</span> 팀 공유 대화
+        <span className="wexa-explorer__mark">◎</span> {translate("팀 공유 대화")}
       </button>
       {shown.map((channel) => {
         const active =
@@ -52,9 +53,9 @@ export function LocalChannelList({ workspaceId, query }: LocalChannelListProps) 
       })}
       {error ? (
         <p className="wexa-explorer__error" role="alert">
-          채널을 불러오지 못했습니다.{" "}
-          <button type="button" title={error} onClick={reload}>
-            다시 불러오기
+          {translate("채널을 불러오지 못했습니다.")}{" "}
+          <button type="button" title={translate(error)} onClick={reload}>
+            {translate("다시 불러오기")}
           </button>
         </p>
       ) : null}

@@ -1,6 +1,7 @@
 // One session row of a workspace in the explorer: opens the session, and its menu renames, pins
 // and archives it, each change naming the revision the row was listed with.
 import { useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { engineApi, type SessionChanges } from "../engine/engine-api";
 import type { AgentRun, AgentSession } from "../engine/records";
 import { openWorkbenchSession, RUN_STATUS_LABELS } from "../workbench";
@@ -55,8 +56,8 @@ export function SessionEntry({ session, workspaceId, selected, refresh, report }
     agentName,
     status,
     ...(session.workspaceId !== workspaceId ? ["worktree"] : []),
-    `${session.count}회`,
-    ...(session.archived ? ["보관됨"] : []),
+    session.count === 1 ? translate("실행 1회") : translate("실행 {0}회", session.count),
+    ...(session.archived ? [translate("보관됨")] : []),
   ].join(" · ");
 
   return (
@@ -74,14 +75,14 @@ export function SessionEntry({ session, workspaceId, selected, refresh, report }
             role="img"
             aria-label={status}
           />
-          {session.pinned ? <span className="wexa-explorer__badge">고정</span> : null}
+          {session.pinned ? <span className="wexa-explorer__badge">{translate("고정")}</span> : null}
           <span className="wexa-explorer__title">{session.title}</span>
           <small className="wexa-explorer__meta">{small}</small>
         </button>
         <button
           type="button"
           className="wexa-explorer__more"
-          aria-label={`${session.title} 세션 관리`}
+          aria-label={translate("{0} 세션 관리", session.title)}
           aria-expanded={menu}
           onClick={() => setMenu((value) => !value)}
         >
@@ -89,9 +90,9 @@ export function SessionEntry({ session, workspaceId, selected, refresh, report }
         </button>
       </div>
       {menu ? (
-        <div className="wexa-explorer__menu" role="menu" aria-label="세션 관리">
+        <div className="wexa-explorer__menu" role="menu" aria-label={translate("세션 관리")}>
           <button type="button" role="menuitem" disabled={busy} onClick={() => setRenaming(true)}>
-            이름 변경
+            {translate("이름 변경")}
           </button>
           <button
             type="button"
@@ -99,7 +100,7 @@ export function SessionEntry({ session, workspaceId, selected, refresh, report }
             disabled={busy}
             onClick={() => update({ pinned: !session.pinned })}
           >
-            {session.pinned ? "고정 해제" : "상단에 고정"}
+            {session.pinned ? translate("고정 해제") : translate("상단에 고정")}
           </button>
           <button
             type="button"
@@ -107,7 +108,7 @@ export function SessionEntry({ session, workspaceId, selected, refresh, report }
             disabled={busy}
             onClick={() => update({ archived: !session.archived })}
           >
-            {session.archived ? "보관 해제" : "보관"}
+            {session.archived ? translate("보관 해제") : translate("보관")}
           </button>
         </div>
       ) : null}

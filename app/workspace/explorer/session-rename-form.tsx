@@ -1,6 +1,7 @@
 // Renaming a session in place: the field is focused at once, Escape closes it, and Enter while an
 // input method is composing does not submit.
 import { useState } from "react";
+import { translate } from "../../core/i18n/translate";
 
 const TITLE_LIMIT = 160;
 
@@ -24,7 +25,7 @@ export function SessionRenameForm({ title, custom, busy, save, close }: SessionR
       }}
     >
       <input
-        aria-label="새 세션 이름"
+        aria-label={translate("새 세션 이름")}
         // biome-ignore lint/a11y/noAutofocus: the form opens to take the new name
         autoFocus
         maxLength={TITLE_LIMIT}
@@ -40,14 +41,14 @@ export function SessionRenameForm({ title, custom, busy, save, close }: SessionR
         }}
       />
       <button type="submit" disabled={busy || !trimmed}>
-        저장
+        {translate("저장")}
       </button>
       <button type="button" onClick={close}>
-        취소
+        {translate("취소")}
       </button>
       {custom ? (
         <button type="button" disabled={busy} onClick={() => save(null)}>
-          원래 이름
+          {translate("원래 이름")}
         </button>
       ) : null}
     </form>

@@ -1,6 +1,7 @@
 // One workspace in the explorer's sessions section: its channels, its sessions page by page with
 // the archive filter, the new-session row and its worktrees that have no runs yet.
 import { useEffect, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import type { AgentWorkspace } from "../engine/records";
 import { newWorkbenchSession, useWorkbench } from "../workbench";
 import { goToWorkbench } from "./go-to-workbench";
@@ -64,10 +65,10 @@ export function WorkspaceSessionList({ workspace, query }: WorkspaceSessionListP
   );
   const plain = filter !== "archived" && query === "";
   const empty = query
-    ? "일치하는 기록이 없습니다."
+    ? translate("일치하는 기록이 없습니다.")
     : filter === "archived"
-      ? "보관한 세션이 없습니다."
-      : "세션이 없습니다.";
+      ? translate("보관한 세션이 없습니다.")
+      : translate("세션이 없습니다.");
 
   return (
     <section className="wexa-explorer__workspace" aria-label={workspace.name}>
@@ -84,8 +85,8 @@ export function WorkspaceSessionList({ workspace, query }: WorkspaceSessionListP
         <button
           type="button"
           className="wexa-explorer__small"
-          aria-label={`${workspace.name}에 새 세션`}
-          title={`${workspace.name}에 새 세션`}
+          aria-label={translate("{0}에 새 세션", workspace.name)}
+          title={translate("{0}에 새 세션", workspace.name)}
           onClick={() => startSession(workspace.id)}
         >
           +
@@ -95,17 +96,17 @@ export function WorkspaceSessionList({ workspace, query }: WorkspaceSessionListP
         <div className="wexa-explorer__workspace-body">
           <LocalChannelList workspaceId={workspace.id} query={effectiveQuery} />
           <div className="wexa-explorer__label">
-            <span>세션</span>
+            <span>{translate("세션")}</span>
             <select
-              aria-label={`${workspace.name} 세션 보관 필터`}
+              aria-label={translate("{0} 세션 보관 필터", workspace.name)}
               value={filter}
               onChange={(event) => setFilter(event.target.value as ArchiveFilter)}
             >
-              <option value="active">진행 목록</option>
-              <option value="archived">보관함</option>
-              <option value="all">전체</option>
+              <option value="active">{translate("진행 목록")}</option>
+              <option value="archived">{translate("보관함")}</option>
+              <option value="all">{translate("전체")}</option>
             </select>
-            <span className="wexa-explorer__count">{pages.total}개</span>
+            <span className="wexa-explorer__count">{translate("{0}개", pages.total)}</span>
           </div>
           {state.workspaceId === workspace.id && !state.selectedSessionId && plain ? (
             <button
@@ -113,11 +114,11 @@ export function WorkspaceSessionList({ workspace, query }: WorkspaceSessionListP
               className={state.tab === "runs" ? "wexa-explorer__row is-active" : "wexa-explorer__row"}
               onClick={() => startSession(workspace.id)}
             >
-              <span className="wexa-explorer__title">새 세션</span>
-              <small className="wexa-explorer__meta">작업을 입력하세요</small>
+              <span className="wexa-explorer__title">{translate("새 세션")}</span>
+              <small className="wexa-explorer__meta">{translate("작업을 입력하세요")}</small>
             </button>
           ) : null}
-          {!pages.loaded ? <p className="wexa-muted">세션을 불러오는 중…</p> : null}
+          {!pages.loaded ? <p className="wexa-muted">{translate("세션을 불러오는 중…")}</p> : null}
           {pages.loaded && plain
             ? worktrees.map((worktree) => (
                 <button
@@ -129,16 +130,16 @@ export function WorkspaceSessionList({ workspace, query }: WorkspaceSessionListP
                   title={worktree.path}
                   onClick={() => startSession(worktree.id)}
                 >
-                  <span className="wexa-explorer__title">독립 세션 준비됨</span>
+                  <span className="wexa-explorer__title">{translate("독립 세션 준비됨")}</span>
                   <small className="wexa-explorer__meta">{worktree.worktree?.branch ?? ""}</small>
                 </button>
               ))
             : null}
           {pages.error ? (
             <p className="wexa-explorer__error" role="alert">
-              {pages.error}{" "}
+              {translate(pages.error)}{" "}
               <button type="button" onClick={refresh}>
-                다시 불러오기
+                {translate("다시 불러오기")}
               </button>
             </p>
           ) : null}
@@ -158,8 +159,8 @@ export function WorkspaceSessionList({ workspace, query }: WorkspaceSessionListP
           {pages.nextCursor ? (
             <button type="button" disabled={pages.loadingMore} onClick={pages.more}>
               {pages.loadingMore
-                ? "불러오는 중…"
-                : `이전 세션 더 보기 (${pages.sessions.length}/${pages.total})`}
+                ? translate("불러오는 중…")
+                : translate("이전 세션 더 보기 ({0}/{1})", pages.sessions.length, pages.total)}
             </button>
           ) : null}
         </div>

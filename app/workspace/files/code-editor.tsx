@@ -12,6 +12,7 @@ import {
   lineNumbers,
 } from "@codemirror/view";
 import { useEffect, useRef } from "react";
+import { translate } from "../../core/i18n/translate";
 
 export interface CodeEditorProps {
   path: string;
@@ -86,7 +87,10 @@ export function CodeEditor({ path, value, active, onChange, onSave }: CodeEditor
           highlightSelectionMatches(),
           EditorState.tabSize.of(2),
           keymap.of([...defaultKeymap, ...historyKeymap, ...searchKeymap, indentWithTab]),
-          EditorView.contentAttributes.of({ "aria-label": `${path} 파일 편집`, spellcheck: "false" }),
+          EditorView.contentAttributes.of({
+            "aria-label": translate("{0} 파일 편집", path),
+            spellcheck: "false",
+          }),
           EditorView.updateListener.of((update) => {
             if (update.docChanged) latest.current.onChange(update.state.doc.toString());
           }),

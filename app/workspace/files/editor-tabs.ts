@@ -1,4 +1,5 @@
 // The open files of the editor as plain records, and the texts of the panel's own refusals.
+import { translate } from "../../core/i18n/translate";
 import type { WorkspaceFile } from "../engine/records";
 
 export interface EditorTab {
@@ -13,14 +14,16 @@ export interface EditorTab {
 }
 
 export const TAB_LIMIT = 20;
-export const OPEN_LIMIT = "파일 탭은 20개까지 열 수 있습니다. 사용하지 않는 탭을 닫아 주세요.";
-export const CREATE_LIMIT = "파일 탭은 20개까지 열 수 있습니다.";
-export const FLUSH_BUSY = "파일 작업이 진행 중입니다. 잠시 후 다시 시도해 주세요.";
-export const DISCARD_AND_RELOAD = "편집한 내용을 버리고 디스크에서 다시 읽을까요?";
-export const DISCARD_AND_TRASH = "편집한 내용을 버리고 이 파일을 휴지통에 보낼까요?";
-export const DISCARD_AND_LEAVE = "저장하지 않은 파일 변경을 버리고 이동할까요?";
-export const DISCARD_TAB = "의 저장하지 않은 변경을 버릴까요?";
-export const DISK_CHANGED = "디스크의 파일이 변경되었거나 이동했습니다.";
+// Texts in the page language of the moment they are asked for.
+export const openLimit = () =>
+  translate("파일 탭은 {0}개까지 열 수 있습니다. 사용하지 않는 탭을 닫아 주세요.", TAB_LIMIT);
+export const createLimit = () => translate("파일 탭은 {0}개까지 열 수 있습니다.", TAB_LIMIT);
+export const flushBusy = () => translate("파일 작업이 진행 중입니다. 잠시 후 다시 시도해 주세요.");
+export const discardAndReload = () => translate("편집한 내용을 버리고 디스크에서 다시 읽을까요?");
+export const discardAndTrash = () => translate("편집한 내용을 버리고 이 파일을 휴지통에 보낼까요?");
+export const discardAndLeave = () => translate("저장하지 않은 파일 변경을 버리고 이동할까요?");
+export const discardTab = (path: string) => translate("{0}의 저장하지 않은 변경을 버릴까요?", path);
+export const diskChanged = () => translate("디스크의 파일이 변경되었거나 이동했습니다.");
 
 export const isDirty = (tab: EditorTab) => tab.draft !== tab.text;
 

@@ -1,6 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadWorkbench, workspace } from "../workbench/workbench-fixture";
+
+// The texts below are the Korean sources: the page language is pinned to Korean.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 // The editing surface is CodeMirror in the app; here a plain field stands in for it.
 vi.mock("./code-editor", () => ({
@@ -142,7 +146,7 @@ describe("opening files", () => {
     for (let index = 0; index < 20; index++) await open(`f${index}.txt`);
     act(() => workbench.openWorkbenchFile("f20.txt"));
     expect(errors).toEqual(["파일 탭은 20개까지 열 수 있습니다. 사용하지 않는 탭을 닫아 주세요."]);
-    fireEvent.click(button("파일"));
+    fireEvent.click(button("+ 파일"));
     fireEvent.change(screen.getByRole("textbox", { name: "새 파일 경로" }), { target: { value: "new.txt" } });
     fireEvent.click(button("확인"));
     await waitFor(() => expect(errors).toHaveLength(2));
@@ -216,7 +220,7 @@ describe("saving", () => {
 
   it("a new file over an existing one is refused and the form stays open", async () => {
     const { errors } = await mount();
-    fireEvent.click(button("파일"));
+    fireEvent.click(button("+ 파일"));
     fireEvent.change(screen.getByRole("textbox", { name: "새 파일 경로" }), {
       target: { value: "README.md" },
     });
@@ -229,7 +233,7 @@ describe("saving", () => {
     const { open, type, disk, workbench, dirty } = await mount();
     await open("README.md");
     type("README.md", "edited");
-    fireEvent.click(button("이름"));
+    fireEvent.click(button("이름 변경"));
     const field = screen.getByRole("textbox", { name: "변경할 경로" }) as HTMLInputElement;
     expect(field.value).toBe("README.md");
     fireEvent.change(field, { target: { value: "docs/READ.md" } });

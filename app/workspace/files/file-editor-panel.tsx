@@ -1,21 +1,28 @@
 // The files tab: the workspace's open files as tabs, their toolbar, the path form, the notice of a
 // change on disk, one editor per tab (all kept alive) and the status footer.
+import { translate } from "../../core/i18n/translate";
 import { artifactKindOf } from "../artifacts/artifact-kind";
 import { useWorkbench } from "../workbench";
 import "./file-editor.css";
 import { CodeEditor } from "./code-editor";
-import { DISK_CHANGED, isDirty, lineCount } from "./editor-tabs";
+import { diskChanged, isDirty, lineCount } from "./editor-tabs";
 import { UnsavedFilesGuard } from "./unsaved-files-guard";
 import { type FileEditorInputs, type FormMode, useFileEditor } from "./use-file-editor";
 
 export type FileEditorPanelProps = FileEditorInputs;
 
-const FORM_LABELS: Record<Exclude<FormMode, "none">, string> = {
-  file: "새 파일 경로",
-  folder: "새 폴더 경로",
-  rename: "변경할 경로",
-  saveAs: "다른 이름으로 저장",
-};
+function formLabel(mode: Exclude<FormMode, "none">): string {
+  switch (mode) {
+    case "file":
+      return translate("새 파일 경로");
+    case "folder":
+      return translate("새 폴더 경로");
+    case "rename":
+      return translate("변경할 경로");
+    case "saveAs":
+      return translate("다른 이름으로 저장");
+  }
+}
 const FORM_PLACEHOLDERS: Record<Exclude<FormMode, "none">, string> = {
   file: "src/new-file.ts",
   folder: "src/new-folder",
@@ -30,10 +37,10 @@ export function FileEditorPanel(props: FileEditorPanelProps) {
   const shown = useWorkbench().tab === "files";
 
   return (
-    <section className="wexa-files" aria-label="파일 편집기">
+    <section className="wexa-files" aria-label={translate("파일 편집기")}>
       <UnsavedFilesGuard dirty={dirty} />
       {tabs.length > 0 ? (
-        <div className="wexa-file-tabs" role="tablist" aria-label="열린 파일">
+        <div className="wexa-file-tabs" role="tablist" aria-label={translate("열린 파일 탭")}>
           {tabs.map((tab) => (
             <div
               key={tab.path}
@@ -49,7 +56,7 @@ export function FileEditorPanel(props: FileEditorPanelProps) {
               >
                 <span aria-hidden="true">▤</span> {tab.path.split("/").pop()}
                 {isDirty(tab) ? (
-                  <span className="wexa-file-dirty" role="img" aria-label="저장 안 됨">
+                  <span className="wexa-file-dirty" role="img" aria-label={translate("저장 안 됨")}>
                     ●
                   </span>
                 ) : null}
@@ -57,7 +64,7 @@ export function FileEditorPanel(props: FileEditorPanelProps) {
               <button
                 type="button"
                 className="wexa-file-close"
-                aria-label={`${tab.path} 닫기`}
+                aria-label={translate("{0} 닫기", tab.path)}
                 onClick={() => editor.close(tab.path)}
               >
                 ×
@@ -69,33 +76,33 @@ export function FileEditorPanel(props: FileEditorPanelProps) {
 
       <div className="wexa-file-toolbar">
         <button type="button" disabled={busy} onClick={() => editor.openForm("file")}>
-          <span aria-hidden="true">+</span> 파일
+          {translate("+ 파일")}
         </button>
         <button type="button" disabled={busy} onClick={() => editor.openForm("folder")}>
-          + 폴더
+          {translate("+ 폴더")}
         </button>
         {previewable ? (
           <button type="button" disabled={busy} onClick={editor.preview}>
-            {active && isDirty(active) ? "저장 후 미리보기" : "미리보기"}
+            {active && isDirty(active) ? translate("저장 후 미리보기") : translate("미리보기")}
           </button>
         ) : null}
         <span className="wexa-file-path" title={active?.path}>
-          {active?.path || "프로젝트 파일"}
+          {active?.path || translate("프로젝트 파일")}
         </span>
         <button type="button" disabled={!active || busy} onClick={() => editor.openForm("rename")}>
-          이름
+          {translate("이름 변경")}
         </button>
         <button type="button" disabled={!active || busy} onClick={editor.trash}>
-          휴지통
+          {translate("휴지통")}
         </button>
         <button type="button" disabled={!active} onClick={editor.reveal}>
-          탐색기
+          {translate("탐색기")}
         </button>
         <button type="button" disabled={!dirty || busy} onClick={editor.saveAll}>
-          모두 저장
+          {translate("모두 저장")}
         </button>
         <button type="button" disabled={!active || !isDirty(active) || busy} onClick={editor.save}>
-          저장
+          {translate("저장")}
         </button>
       </div>
 
@@ -108,7 +115,7 @@ export function FileEditorPanel(props: FileEditorPanelProps) {
           }}
         >
           <label>
-            {FORM_LABELS[form.mode]}
+            {formLabel(form.mode)}
             <input
               // biome-ignore lint/a11y/noAutofocus: the form opens on the user's click to take a path
               autoFocus
@@ -118,22 +125,22 @@ export function FileEditorPanel(props: FileEditorPanelProps) {
             />
           </label>
           <button type="submit" disabled={!form.text.trim() || busy}>
-            확인
+            {translate("확인")}
           </button>
           <button type="button" onClick={editor.cancelForm}>
-            취소
+            {translate("취소")}
           </button>
         </form>
       ) : null}
 
       {active?.changed ? (
         <div className="wexa-file-notice" role="status">
-          <span>{DISK_CHANGED}</span>
+          <span>{diskChanged()}</span>
           <button type="button" disabled={busy} onClick={editor.reload}>
-            새로 읽기
+            {translate("새로 읽기")}
           </button>
           <button type="button" onClick={() => editor.openForm("saveAs")}>
-            다른 이름으로 저장
+            {translate("다른 이름으로 저장")}
           </button>
         </div>
       ) : null}
@@ -151,20 +158,22 @@ export function FileEditorPanel(props: FileEditorPanelProps) {
         ))}
         {!active ? (
           <div className="wexa-empty">
-            <h2>프로젝트의 파일을 여세요</h2>
-            <p>왼쪽 탐색기에서 선택한 파일이 탭으로 열립니다.</p>
-            <p className="wexa-muted">줄 번호 · 찾기와 바꾸기 · 실행 취소 · 여러 파일 편집</p>
+            <h2>{translate("프로젝트의 파일을 여세요")}</h2>
+            <p>{translate("왼쪽 탐색기에서 선택한 파일이 탭으로 열립니다.")}</p>
+            <p className="wexa-muted">{translate("줄 번호 · 찾기와 바꾸기 · 실행 취소 · 여러 파일 편집")}</p>
             <button type="button" disabled={busy} onClick={() => editor.openForm("file")}>
-              새 파일
+              {translate("새 파일")}
             </button>
           </div>
         ) : null}
       </div>
 
       <footer className="wexa-file-footer">
-        {active ? `${lineCount(active.draft)} lines · UTF-8` : "UTF-8 텍스트 · 파일당 최대 2 MB"}
+        {active
+          ? translate("{0} lines · UTF-8", lineCount(active.draft))
+          : translate("UTF-8 텍스트 · 파일당 최대 2 MB")}
         {" · "}
-        {busy ? "처리 중…" : dirty ? "저장하지 않은 변경" : "저장됨"}
+        {busy ? translate("처리 중…") : dirty ? translate("저장하지 않은 변경") : translate("저장됨")}
         {" · Ctrl S · Ctrl F"}
       </footer>
     </section>

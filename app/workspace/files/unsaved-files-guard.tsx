@@ -3,7 +3,7 @@
 import { useContext, useEffect } from "react";
 import { UNSAFE_DataRouterContext, useBlocker } from "react-router";
 import { confirmWorkbench } from "../workbench";
-import { DISCARD_AND_LEAVE } from "./editor-tabs";
+import { discardAndLeave } from "./editor-tabs";
 
 export function UnsavedFilesGuard({ dirty }: { dirty: boolean }) {
   // The blocker needs the app's data router; a panel shown without one guards the unload only.
@@ -26,7 +26,7 @@ function NavigationGuard({ dirty }: { dirty: boolean }) {
   );
   useEffect(() => {
     if (blocker.state !== "blocked") return;
-    if (confirmWorkbench(DISCARD_AND_LEAVE)) blocker.proceed();
+    if (confirmWorkbench(discardAndLeave())) blocker.proceed();
     else blocker.reset();
   }, [blocker]);
   return null;

@@ -9,15 +9,15 @@ import { veskWexa } from "../engine/wexa-request";
 import { confirmWorkbench, openWorkbenchArtifact, registerFileFlush, updateWorkbench } from "../workbench";
 import {
   afterWrite,
-  CREATE_LIMIT,
   cleanTab,
-  DISCARD_AND_RELOAD,
-  DISCARD_AND_TRASH,
-  DISCARD_TAB,
+  createLimit,
+  discardAndReload,
+  discardAndTrash,
+  discardTab,
   type EditorTab,
-  FLUSH_BUSY,
+  flushBusy,
   isDirty,
-  OPEN_LIMIT,
+  openLimit,
   patchTab,
   TAB_LIMIT,
 } from "./editor-tabs";
@@ -109,7 +109,7 @@ export function useFileEditor(inputs: FileEditorInputs) {
   const saveAll = () => void underBusy(() => saveDirty(false));
 
   const flush = async () => {
-    if (busyRef.current) throw new Error(FLUSH_BUSY);
+    if (busyRef.current) throw new Error(flushBusy());
     setBusy(true);
     try {
       await saveDirty(false);
@@ -131,7 +131,7 @@ export function useFileEditor(inputs: FileEditorInputs) {
       return;
     }
     if (tabsRef.current.length >= TAB_LIMIT) {
-      latest.current.report(new Error(OPEN_LIMIT));
+      latest.current.report(new Error(openLimit()));
       return;
     }
     engineApi.read(workspaceId, path).then(
@@ -190,7 +190,7 @@ export function useFileEditor(inputs: FileEditorInputs) {
   const reload = () => {
     const tab = tabAt(activeRef.current);
     if (!tab || busyRef.current) return;
-    if (isDirty(tab) && !confirmWorkbench(DISCARD_AND_RELOAD)) return;
+    if (isDirty(tab) && !confirmWorkbench(discardAndReload())) return;
     void underBusy(async () => {
       const file = await engineApi.read(workspaceId, tab.path);
       setTabs((tabs) => patchTab(tabs, tab.path, cleanTab(file)));
@@ -208,7 +208,7 @@ export function useFileEditor(inputs: FileEditorInputs) {
   const close = (path: string) => {
     const tab = tabAt(path);
     if (!tab || busyRef.current) return;
-    if (isDirty(tab) && !confirmWorkbench(`${path}${DISCARD_TAB}`)) return;
+    if (isDirty(tab) && !confirmWorkbench(discardTab(path))) return;
     dropTab(path, "last");
   };
 
@@ -244,7 +244,7 @@ export function useFileEditor(inputs: FileEditorInputs) {
         );
         setActive(target);
       } else {
-        if (tabsRef.current.length >= TAB_LIMIT) throw new Error(CREATE_LIMIT);
+        if (tabsRef.current.length >= TAB_LIMIT) throw new Error(createLimit());
         const text = mode === "saveAs" ? (tabAt(activeRef.current)?.draft ?? "") : "";
         addTab(await engineApi.write(workspaceId, target, text, null));
       }
@@ -257,7 +257,7 @@ export function useFileEditor(inputs: FileEditorInputs) {
   const trash = () => {
     const tab = tabAt(activeRef.current);
     if (!tab || busyRef.current || !veskWexa) return;
-    if (isDirty(tab) && !confirmWorkbench(DISCARD_AND_TRASH)) return;
+    if (isDirty(tab) && !confirmWorkbench(discardAndTrash())) return;
     const bridge = veskWexa;
     void underBusy(async () => {
       const done = await bridge.fileAction("trash", { workspaceId, path: tab.path });

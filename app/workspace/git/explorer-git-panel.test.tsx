@@ -1,9 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GitStatus } from "../engine/records";
 import { workspace } from "../workbench/workbench-fixture";
 import { change, gitHost, repoStatus } from "./git-test-kit";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -98,7 +102,7 @@ describe("the explorer's git section", () => {
     fireEvent.click(screen.getByRole("button", { name: "오류 닫기" }));
     failing = false;
     fireEvent.click(screen.getByRole("button", { name: "a.txt 스테이징" }));
-    await screen.findByText("스테이징 완료", {}, WAIT);
+    await screen.findByText("스테이징 완료됨", {}, WAIT);
     expect(order).toEqual(["save", "save", "stage"]);
   });
 
@@ -112,7 +116,7 @@ describe("the explorer's git section", () => {
     const message = await screen.findByLabelText("커밋 메시지", {}, WAIT);
     fireEvent.change(message, { target: { value: "고침" } });
     fireEvent.keyDown(message, { key: "Enter", ctrlKey: true });
-    await screen.findByText("커밋 완료", {}, WAIT);
+    await screen.findByText("커밋 완료됨", {}, WAIT);
     expect(host.sent("git.commit")[0][1]).toMatchObject({ message: "고침" });
     fireEvent.change(screen.getByLabelText("푸시할 원격 저장소"), { target: { value: "mirror" } });
     expect(screen.getByRole("button", { name: "푸시 ↑" }).getAttribute("title")).toBe(

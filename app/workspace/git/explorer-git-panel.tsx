@@ -1,6 +1,7 @@
 // The source-control section under the explorer's file tree: the branch, the remotes and the
 // changed files, with staging, commit and push; everything else opens the git tab.
 import { useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace, GitStatus } from "../engine/records";
 import { flushOpenFiles, isStagedChange, isUnstagedChange } from "../workbench";
@@ -18,10 +19,10 @@ export interface ExplorerGitPanelProps {
 
 /** The push button's tooltip: why it is off, first match winning, else where it pushes. */
 export function pushTitle(status: GitStatus | null, remote: string): string {
-  if (!status || status.remotes.length === 0) return "원격 저장소를 먼저 연결하세요.";
-  if (!status.branch) return "브랜치로 전환한 후 푸시하세요.";
-  if (!status.head) return "첫 커밋을 만든 후 푸시하세요.";
-  return `${remote}/${status.branch}에 커밋 푸시`;
+  if (!status || status.remotes.length === 0) return translate("원격 저장소를 먼저 연결하세요.");
+  if (!status.branch) return translate("브랜치로 전환한 후 푸시하세요.");
+  if (!status.head) return translate("첫 커밋을 만든 후 푸시하세요.");
+  return translate("{0}에 커밋 푸시", `${remote}/${status.branch}`);
 }
 
 export function ExplorerGitPanel({ workspace, revision, openPanel, active = true }: ExplorerGitPanelProps) {
@@ -46,15 +47,16 @@ export function ExplorerGitPanel({ workspace, revision, openPanel, active = true
   const canPush = Boolean(status?.branch && status.head) && remoteExists && usable;
 
   const stage = (paths: string[]) =>
-    void git.act("스테이징", async () => {
+    void git.act(translate("스테이징"), async () => {
       await flushOpenFiles();
       await engineApi.git.stage(id, paths);
     });
-  const unstage = (paths: string[]) => void git.act("스테이징 해제", () => engineApi.git.unstage(id, paths));
+  const unstage = (paths: string[]) =>
+    void git.act(translate("스테이징 해제"), () => engineApi.git.unstage(id, paths));
   const commit = () => {
     if (canCommit)
       void git.act(
-        "커밋",
+        translate("커밋"),
         () => engineApi.git.commit(id, message),
         () => setMessage(""),
       );
@@ -67,16 +69,21 @@ export function ExplorerGitPanel({ workspace, revision, openPanel, active = true
   };
 
   return (
-    <section className="wexa-git-explorer" aria-label="Git 변경 내역">
+    <section className="wexa-git-explorer" aria-label={translate("Git 변경 내역")}>
       <div className="wexa-git-explorer__head">
         <button type="button" aria-expanded={expanded} onClick={toggle}>
-          {expanded ? "▾" : "▸"} 소스 관리
+          {expanded ? "▾" : "▸"} {translate("소스 관리")}
           {repository ? <span className="wexa-git-count"> {changes.length}</span> : null}
         </button>
-        <button type="button" aria-label="Git 새로고침" disabled={git.reading || !idle} onClick={read}>
+        <button
+          type="button"
+          aria-label={translate("Git 새로고침")}
+          disabled={git.reading || !idle}
+          onClick={read}
+        >
           ↻
         </button>
-        <button type="button" aria-label="Git 전체 화면 열기" onClick={openPanel}>
+        <button type="button" aria-label={translate("Git 전체 화면 열기")} onClick={openPanel}>
           ↗
         </button>
       </div>
@@ -86,7 +93,7 @@ export function ExplorerGitPanel({ workspace, revision, openPanel, active = true
             <div className="wexa-bar wexa-bar--error" role="alert">
               <span>{git.actionError}</span>
               <button type="button" onClick={git.clearActionError}>
-                오류 닫기
+                {translate("오류 닫기")}
               </button>
             </div>
           ) : loadError ? (
@@ -95,14 +102,14 @@ export function ExplorerGitPanel({ workspace, revision, openPanel, active = true
             </div>
           ) : null}
           <p className="wexa-git-status" aria-live="polite">
-            {running ? `${running} 중…` : git.notice}
+            {running ? translate("{0} 중…", running) : git.notice}
           </p>
-          {!status && !loadError ? <p className="wexa-hint">저장소를 읽고 있습니다…</p> : null}
+          {!status && !loadError ? <p className="wexa-hint">{translate("저장소를 읽고 있습니다…")}</p> : null}
           {status && !status.repository ? (
             <>
-              <p>이 폴더에는 Git 저장소가 없습니다.</p>
+              <p>{translate("이 폴더에는 Git 저장소가 없습니다.")}</p>
               <button type="button" onClick={openPanel}>
-                저장소 만들기 / 연결
+                {translate("저장소 만들기 / 연결")}
               </button>
             </>
           ) : null}
@@ -121,7 +128,7 @@ export function ExplorerGitPanel({ workspace, revision, openPanel, active = true
                   ))}
                 </ul>
               ) : (
-                <p className="wexa-hint">원격 저장소 미연결 · 로컬 저장소</p>
+                <p className="wexa-hint">{translate("원격 저장소 미연결 · 로컬 저장소")}</p>
               )}
               <form
                 onSubmit={(event) => {
@@ -130,8 +137,8 @@ export function ExplorerGitPanel({ workspace, revision, openPanel, active = true
                 }}
               >
                 <textarea
-                  aria-label="커밋 메시지"
-                  placeholder="커밋 메시지"
+                  aria-label={translate("커밋 메시지")}
+                  placeholder={translate("커밋 메시지")}
                   rows={2}
                   maxLength={16_000}
                   value={message}
@@ -146,7 +153,7 @@ export function ExplorerGitPanel({ workspace, revision, openPanel, active = true
                 />
                 {status.remotes.length > 1 ? (
                   <select
-                    aria-label="푸시할 원격 저장소"
+                    aria-label={translate("푸시할 원격 저장소")}
                     value={git.remote}
                     onChange={(event) => git.setRemote(event.target.value)}
                   >
@@ -158,28 +165,34 @@ export function ExplorerGitPanel({ workspace, revision, openPanel, active = true
                   </select>
                 ) : null}
                 <div className="wexa-git-explorer__actions">
-                  <button type="submit" title="스테이징한 변경만 커밋 · Ctrl/Cmd+Enter" disabled={!canCommit}>
-                    커밋
+                  <button
+                    type="submit"
+                    title={translate("스테이징한 변경만 커밋 · Ctrl/Cmd+Enter")}
+                    disabled={!canCommit}
+                  >
+                    {translate("커밋")}
                   </button>
                   <button
                     type="button"
                     title={pushTitle(status, git.remote)}
                     disabled={!canPush}
-                    onClick={() => void git.act("푸시", () => engineApi.git.sync(id, "push", git.remote))}
+                    onClick={() =>
+                      void git.act(translate("푸시"), () => engineApi.git.sync(id, "push", git.remote))
+                    }
                   >
-                    푸시 ↑
+                    {translate("푸시 ↑")}
                   </button>
                 </div>
                 <p className="wexa-hint">
                   {conflict
-                    ? "충돌 파일을 수정하고 스테이징하세요."
+                    ? translate("충돌 파일을 수정하고 스테이징하세요.")
                     : staged.length > 0
-                      ? `스테이징한 ${staged.length}개 파일을 커밋합니다.`
-                      : "변경 사항의 +로 커밋할 파일을 선택하세요."}
+                      ? translate("스테이징한 {0}개 파일을 커밋합니다.", staged.length)
+                      : translate("변경 사항의 +로 커밋할 파일을 선택하세요.")}
                 </p>
                 {status.remotes.length === 0 ? (
                   <button type="button" onClick={openPanel}>
-                    원격 저장소 연결 ↗
+                    {translate("원격 저장소 연결 ↗")}
                   </button>
                 ) : null}
               </form>
@@ -201,9 +214,11 @@ export function ExplorerGitPanel({ workspace, revision, openPanel, active = true
                 onAll={() => stage(unstaged.map((change) => change.path))}
                 openPanel={openPanel}
               />
-              {changes.length === 0 ? <p className="wexa-hint">변경 사항이 없습니다.</p> : null}
+              {changes.length === 0 ? (
+                <p className="wexa-hint">{translate("변경 사항이 없습니다.")}</p>
+              ) : null}
               <button type="button" onClick={openPanel}>
-                브랜치 · 동기화 · 최근 기록 ↗
+                {translate("브랜치 · 동기화 · 최근 기록 ↗")}
               </button>
             </>
           ) : null}

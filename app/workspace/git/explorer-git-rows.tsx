@@ -1,5 +1,6 @@
 // A group of changed files in the explorer's git section: the file's name, its folder and its
 // status letter; clicking shows the diff in the git tab, the button stages or unstages it.
+import { translate } from "../../core/i18n/translate";
 import type { GitChange } from "../engine/records";
 import { GIT_STATUS_LABELS, openWorkbenchDiff, useWorkbench } from "../workbench";
 
@@ -25,7 +26,7 @@ export function ExplorerGitRows({
 }) {
   const { tab, gitSelection } = useWorkbench();
   if (changes.length === 0) return null;
-  const title = staged ? "스테이징됨" : "변경 사항";
+  const title = staged ? translate("스테이징됨") : translate("변경 사항");
   return (
     <section className="wexa-git-group" aria-label={title}>
       <div className="wexa-git-group__head">
@@ -34,11 +35,11 @@ export function ExplorerGitRows({
         </h3>
         <button
           type="button"
-          title={staged ? "모든 파일 스테이징 해제" : "모든 변경 파일 스테이징"}
+          title={staged ? translate("모든 파일 스테이징 해제") : translate("모든 변경 파일 스테이징")}
           disabled={disabled}
           onClick={onAll}
         >
-          {staged ? "모두 해제" : "모두 +"}
+          {staged ? translate("모두 해제") : translate("모두 +")}
         </button>
       </div>
       <ul>
@@ -57,7 +58,7 @@ export function ExplorerGitRows({
               <button
                 type="button"
                 className="wexa-git-row__file"
-                title={`${from}${change.path} · ${label} · ${staged ? "스테이징됨" : "작업 폴더"}`}
+                title={`${from}${change.path} · ${label} · ${staged ? translate("스테이징됨") : translate("작업 폴더")}`}
                 aria-current={active || undefined}
                 onClick={() => {
                   openWorkbenchDiff(change.path, staged);
@@ -74,8 +75,12 @@ export function ExplorerGitRows({
               </button>
               <button
                 type="button"
-                title={staged ? "스테이징 해제" : "파일 스테이징"}
-                aria-label={`${change.path} ${staged ? "스테이징 해제" : "스테이징"}`}
+                title={staged ? translate("스테이징 해제") : translate("파일 스테이징")}
+                aria-label={
+                  staged
+                    ? translate("{0} 스테이징 해제", change.path)
+                    : translate("{0} 스테이징", change.path)
+                }
                 disabled={disabled}
                 onClick={() => onToggle([change.path])}
               >

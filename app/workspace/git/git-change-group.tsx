@@ -1,5 +1,6 @@
 // One group of the git tab's changes (staged, or the working folder's): its count, the button for
 // the whole group and one row per change, each selecting its own diff.
+import { translate } from "../../core/i18n/translate";
 import type { GitChange } from "../engine/records";
 
 export interface GitChangeGroupProps {
@@ -27,7 +28,7 @@ export function GitChangeGroup({
   onSelect,
   onToggle,
 }: GitChangeGroupProps) {
-  const title = staged ? "스테이징됨" : "변경 사항";
+  const title = staged ? translate("스테이징됨") : translate("변경 사항");
   return (
     <section className="wexa-git-group" aria-label={title}>
       <div className="wexa-git-group__head">
@@ -35,11 +36,13 @@ export function GitChangeGroup({
           {title} <span className="wexa-git-count">{changes.length}</span>
         </h3>
         <button type="button" disabled={disabled || changes.length === 0} onClick={onAll}>
-          {staged ? "모두 해제" : "모두 스테이징"}
+          {staged ? translate("모두 해제") : translate("모두 스테이징")}
         </button>
       </div>
       {changes.length === 0 ? (
-        <p className="wexa-hint">{staged ? "커밋할 파일을 스테이징하세요." : "변경 사항이 없습니다."}</p>
+        <p className="wexa-hint">
+          {staged ? translate("커밋할 파일을 스테이징하세요.") : translate("변경 사항이 없습니다.")}
+        </p>
       ) : (
         <ul>
           {changes.map((change) => {
@@ -58,7 +61,7 @@ export function GitChangeGroup({
                 </button>
                 <button
                   type="button"
-                  title={staged ? "스테이징 해제" : "파일 스테이징"}
+                  title={staged ? translate("스테이징 해제") : translate("파일 스테이징")}
                   disabled={disabled}
                   onClick={() => onToggle(change)}
                 >

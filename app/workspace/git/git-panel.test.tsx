@@ -1,9 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { workspace } from "../workbench/workbench-fixture";
 import { change, gitHost, repoStatus } from "./git-test-kit";
 import { keptRemote } from "./use-git-source";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
+});
 afterEach(cleanup);
 
 const WAIT = { timeout: 5_000 };
@@ -24,7 +28,7 @@ describe("the git tab", () => {
       return "";
     };
     fireEvent.click(create);
-    await screen.findByText("저장소 만들기 완료", {}, WAIT);
+    await screen.findByText("저장소 만들기 완료됨", {}, WAIT);
     expect(screen.getByText("첫 커밋을 만들어 변경 기록을 시작하세요.")).toBeTruthy();
     expect(screen.getByRole("button", { name: "스테이징한 변경 커밋" })).toBeTruthy();
   });
@@ -38,7 +42,7 @@ describe("the git tab", () => {
     fireEvent.click(second);
     await waitFor(() => expect(host.sent("git.stage")).toHaveLength(1), WAIT);
     await act(async () => host.hold.get("git.stage")?.release());
-    await screen.findByText("스테이징 완료", {}, WAIT);
+    await screen.findByText("스테이징 완료됨", {}, WAIT);
     expect(host.sent("git.stage").map(([, params]) => params.paths)).toEqual([["a.txt"]]);
   });
 
@@ -55,7 +59,7 @@ describe("the git tab", () => {
       return "";
     };
     fireEvent.click(screen.getByTitle("파일 스테이징"));
-    await screen.findByText("스테이징 완료", {}, WAIT);
+    await screen.findByText("스테이징 완료됨", {}, WAIT);
     await act(async () => stale?.release(repoStatus({ changes: [change("old-answer.txt", " M")] })));
     expect(screen.queryByText("old-answer.txt")).toBeNull();
     expect(within(screen.getByRole("region", { name: "스테이징됨" })).getByText("a.txt")).toBeTruthy();
@@ -107,7 +111,7 @@ describe("the git tab", () => {
     });
     host.answer["git.switch"] = () => order.push("switch");
     fireEvent.change(await screen.findByLabelText("로컬 브랜치", {}, WAIT), { target: { value: "dev" } });
-    await screen.findByText("브랜치 전환 완료", {}, WAIT);
+    await screen.findByText("브랜치 전환 완료됨", {}, WAIT);
     expect(order).toEqual(["flush", "switch"]);
     expect(host.sent("git.switch")[0][1]).toMatchObject({ branch: "dev" });
   });

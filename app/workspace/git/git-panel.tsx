@@ -2,6 +2,7 @@
 // diff of one chosen change or the recent commits, and every git action, one at a time, each
 // followed by a fresh status. Work that touches the working tree saves the open editors first.
 import { useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { engineApi, type GitSyncOperation } from "../engine/engine-api";
 import type { AgentWorkspace, GitChange } from "../engine/records";
 import {
@@ -61,10 +62,11 @@ export function GitPanel({ workspace, active, revision }: GitPanelProps) {
 
   const stage = (paths: string[]) =>
     git.act(
-      "스테이징",
+      translate("스테이징"),
       saved(() => engineApi.git.stage(id, paths)),
     );
-  const unstage = (paths: string[]) => git.act("스테이징 해제", () => engineApi.git.unstage(id, paths));
+  const unstage = (paths: string[]) =>
+    git.act(translate("스테이징 해제"), () => engineApi.git.unstage(id, paths));
   const sync = (operation: GitSyncOperation) => {
     const work = () => engineApi.git.sync(id, operation, git.remote);
     void git.act(operation, operation === "pull" ? saved(work) : work);
@@ -73,12 +75,12 @@ export function GitPanel({ workspace, active, revision }: GitPanelProps) {
     updateWorkbench({ gitSelection: { workspaceId: id, path: change.path, staged: inStaged } });
 
   const where = !status?.repository
-    ? "저장소 연결"
-    : branch || `분리된 HEAD · ${(status.head ?? "").slice(0, 8)}`;
+    ? translate("저장소 연결")
+    : branch || translate("분리된 HEAD · {0}", (status.head ?? "").slice(0, 8));
   const error = git.actionError || git.loadError;
 
   return (
-    <section className="wexa-git" aria-label="Git 소스 관리">
+    <section className="wexa-git" aria-label={translate("Git 소스 관리")}>
       <div className="wexa-git-toolbar">
         <strong>Git</strong>
         <span className="wexa-git-branch">{where}</span>
@@ -88,7 +90,7 @@ export function GitPanel({ workspace, active, revision }: GitPanelProps) {
           </span>
         ) : null}
         <button type="button" disabled={git.reading || disabled} onClick={() => void git.load()}>
-          {git.reading ? "읽는 중…" : "새로고침"}
+          {git.reading ? translate("읽는 중…") : translate("새로고침")}
         </button>
         {repository ? (
           <button
@@ -99,24 +101,26 @@ export function GitPanel({ workspace, active, revision }: GitPanelProps) {
               setOriginOpen(!originOpen);
             }}
           >
-            원격 연결
+            {translate("원격 연결")}
           </button>
         ) : null}
       </div>
       {error ? (
         <div className="wexa-bar wexa-bar--error" role="alert">
           <span>{error}</span>
-          <button type="button" aria-label="Git 오류 닫기" onClick={git.clearErrors}>
+          <button type="button" aria-label={translate("Git 오류 닫기")} onClick={git.clearErrors}>
             ×
           </button>
         </div>
       ) : null}
       <p className="wexa-git-status" aria-live="polite">
-        {running ? `${running} 중…` : git.notice}
+        {running ? translate("{0} 중…", running) : git.notice}
       </p>
       {!status ? (
         <p className="wexa-hint">
-          {git.loadError ? "Git 설치와 프로젝트 폴더를 확인한 뒤 새로고침하세요." : "저장소를 읽고 있습니다…"}
+          {git.loadError
+            ? translate("Git 설치와 프로젝트 폴더를 확인한 뒤 새로고침하세요.")
+            : translate("저장소를 읽고 있습니다…")}
         </p>
       ) : !status.repository ? (
         <GitSetup
@@ -124,8 +128,8 @@ export function GitPanel({ workspace, active, revision }: GitPanelProps) {
           disabled={disabled}
           url={url}
           setUrl={setUrl}
-          onInit={() => void git.act("저장소 만들기", () => engineApi.git.init(id))}
-          onClone={() => void git.act("저장소 복제", () => engineApi.git.clone(id, url))}
+          onInit={() => void git.act(translate("저장소 만들기"), () => engineApi.git.init(id))}
+          onClone={() => void git.act(translate("저장소 복제"), () => engineApi.git.clone(id, url))}
         />
       ) : (
         <>
@@ -135,7 +139,7 @@ export function GitPanel({ workspace, active, revision }: GitPanelProps) {
               onSubmit={(event) => {
                 event.preventDefault();
                 void git.act(
-                  "origin 연결",
+                  translate("origin 연결"),
                   () => engineApi.git.remote(id, url),
                   () => setOriginOpen(false),
                 );
@@ -143,16 +147,16 @@ export function GitPanel({ workspace, active, revision }: GitPanelProps) {
             >
               <input
                 aria-label="origin URL"
-                placeholder="HTTPS 또는 SSH 저장소 주소"
+                placeholder={translate("HTTPS 또는 SSH 저장소 주소")}
                 value={url}
                 disabled={disabled}
                 onChange={(event) => setUrl(event.target.value)}
               />
               <button type="submit" disabled={disabled || url.trim() === ""}>
-                저장
+                {translate("저장")}
               </button>
               <p className="wexa-hint">
-                설치된 Git의 자격 증명을 사용합니다. 인증이 필요하면 터미널에서 로그인하세요.
+                {translate("설치된 Git의 자격 증명을 사용합니다. 인증이 필요하면 터미널에서 로그인하세요.")}
               </p>
             </form>
           ) : null}
@@ -163,13 +167,13 @@ export function GitPanel({ workspace, active, revision }: GitPanelProps) {
             setRemote={git.setRemote}
             onSwitch={(name) =>
               void git.act(
-                "브랜치 전환",
+                translate("브랜치 전환"),
                 saved(() => engineApi.git.switch(id, name)),
               )
             }
             onBranch={(name, done) =>
               void git.act(
-                "브랜치 만들기",
+                translate("브랜치 만들기"),
                 saved(() => engineApi.git.branch(id, name)),
                 done,
               )
@@ -183,15 +187,15 @@ export function GitPanel({ workspace, active, revision }: GitPanelProps) {
                 onSubmit={(event) => {
                   event.preventDefault();
                   void git.act(
-                    "커밋",
+                    translate("커밋"),
                     () => engineApi.git.commit(id, message),
                     () => setMessage(""),
                   );
                 }}
               >
                 <textarea
-                  aria-label="커밋 메시지"
-                  placeholder="변경 내용을 설명하세요"
+                  aria-label={translate("커밋 메시지")}
+                  placeholder={translate("변경 내용을 설명하세요")}
                   rows={3}
                   value={message}
                   disabled={disabled}
@@ -202,15 +206,15 @@ export function GitPanel({ workspace, active, revision }: GitPanelProps) {
                   className="wexa-primary"
                   disabled={disabled || message.trim() === "" || staged.length === 0 || conflict}
                 >
-                  스테이징한 변경 커밋
+                  {translate("스테이징한 변경 커밋")}
                 </button>
                 <p className="wexa-hint">
-                  저장된 파일을 비교합니다. 스테이징할 때 열린 파일을 먼저 저장합니다.
+                  {translate("저장된 파일을 비교합니다. 스테이징할 때 열린 파일을 먼저 저장합니다.")}
                 </p>
               </form>
               {conflict ? (
                 <p className="wexa-git-conflict" role="alert">
-                  충돌 파일을 수정하고 스테이징해 주세요.
+                  {translate("충돌 파일을 수정하고 스테이징해 주세요.")}
                 </p>
               ) : null}
               <GitChangeGroup

@@ -1,4 +1,5 @@
 // The git tab on a folder without a repository: start one here, or clone into the empty folder.
+import { translate } from "../../core/i18n/translate";
 import type { AgentWorkspace } from "../engine/records";
 
 export function GitSetup({
@@ -16,15 +17,20 @@ export function GitSetup({
   onInit: () => void;
   onClone: () => void;
 }) {
+  // The folder's name stands out in the sentence, wherever the language places it.
+  const [before, after = ""] = translate(
+    "{0} 폴더에서 변경 기록을 시작하거나, 빈 폴더에 원격 저장소를 복제할 수 있습니다.",
+  ).split("{0}");
   return (
     <div className="wexa-git-setup">
-      <h3>프로젝트를 Git으로 관리하세요</h3>
+      <h3>{translate("프로젝트를 Git으로 관리하세요")}</h3>
       <p>
-        <strong>{workspace.name}</strong> 폴더에서 변경 기록을 시작하거나,
-        <br />빈 폴더에 원격 저장소를 복제할 수 있습니다.
+        {before}
+        <strong>{workspace.name}</strong>
+        {after}
       </p>
       <button type="button" className="wexa-primary" disabled={disabled} onClick={onInit}>
-        이 폴더에 Git 저장소 만들기
+        {translate("이 폴더에 Git 저장소 만들기")}
       </button>
       <form
         className="wexa-git-form"
@@ -34,14 +40,14 @@ export function GitSetup({
         }}
       >
         <input
-          aria-label="복제할 Git 저장소 URL"
+          aria-label={translate("복제할 Git 저장소 URL")}
           placeholder="https://github.com/owner/repository.git"
           value={url}
           disabled={disabled}
           onChange={(event) => setUrl(event.target.value)}
         />
         <button type="submit" disabled={disabled || url.trim() === ""}>
-          빈 폴더에 복제
+          {translate("빈 폴더에 복제")}
         </button>
       </form>
     </div>

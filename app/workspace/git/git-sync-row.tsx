@@ -1,14 +1,22 @@
 // The git tab's branch and remote row: the local branches (choosing one switches), the new-branch
 // form, the remote list and fetch, pull and push with the chosen remote.
 import { useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import type { GitSyncOperation } from "../engine/engine-api";
 import type { GitStatus } from "../engine/records";
 
-const SYNC: { operation: GitSyncOperation; title: string }[] = [
-  { operation: "fetch", title: "원격 상태 가져오기" },
-  { operation: "pull", title: "현재 브랜치와 같은 이름의 원격 브랜치에서 fast-forward로 가져오기" },
-  { operation: "push", title: "현재 브랜치를 같은 이름의 원격 브랜치로 올리기" },
-];
+const SYNC: GitSyncOperation[] = ["fetch", "pull", "push"];
+
+function syncTitle(operation: GitSyncOperation): string {
+  switch (operation) {
+    case "fetch":
+      return translate("원격 상태 가져오기");
+    case "pull":
+      return translate("현재 브랜치와 같은 이름의 원격 브랜치에서 fast-forward로 가져오기");
+    case "push":
+      return translate("현재 브랜치를 같은 이름의 원격 브랜치로 올리기");
+  }
+}
 
 export function GitSyncRow({
   status,
@@ -29,13 +37,13 @@ export function GitSyncRow({
 }) {
   const [name, setName] = useState("");
   const branch = status.branch ?? "";
-  const current = branch || "분리된 HEAD";
+  const current = branch || translate("분리된 HEAD");
   const extra = status.branches.includes(branch) ? null : current;
   const noRemotes = status.remotes.length === 0;
   return (
     <div className="wexa-git-sync">
       <select
-        aria-label="로컬 브랜치"
+        aria-label={translate("로컬 브랜치")}
         value={extra ?? branch}
         disabled={disabled}
         onChange={(event) => {
@@ -57,24 +65,24 @@ export function GitSyncRow({
         }}
       >
         <input
-          aria-label="새 브랜치 이름"
-          placeholder="새 브랜치 이름"
+          aria-label={translate("새 브랜치 이름")}
+          placeholder={translate("새 브랜치 이름")}
           value={name}
           disabled={disabled}
           onChange={(event) => setName(event.target.value)}
         />
         <button type="submit" disabled={disabled || name.trim() === ""}>
-          만들기
+          {translate("만들기")}
         </button>
       </form>
       <select
-        aria-label="원격 저장소"
+        aria-label={translate("원격 저장소")}
         value={noRemotes ? "" : remote}
         disabled={disabled || noRemotes}
         onChange={(event) => setRemote(event.target.value)}
       >
         {noRemotes ? (
-          <option value="">원격 미연결</option>
+          <option value="">{translate("원격 미연결")}</option>
         ) : (
           status.remotes.map((entry) => (
             <option key={entry.name} value={entry.name}>
@@ -83,11 +91,11 @@ export function GitSyncRow({
           ))
         )}
       </select>
-      {SYNC.map(({ operation, title }) => (
+      {SYNC.map((operation) => (
         <button
           key={operation}
           type="button"
-          title={title}
+          title={syncTitle(operation)}
           disabled={disabled || noRemotes}
           onClick={() => onSync(operation)}
         >

@@ -30,8 +30,12 @@ export interface Held {
   fail(error: Error): void;
 }
 
-export async function gitHost(initial: GitStatus) {
-  const loaded = await loadWorkbench({ workspaces: [workspace("w1")] });
+/** The views are drawn in `language`; the tests that read their texts pin Korean. */
+export async function gitHost(initial: GitStatus, language = "ko") {
+  const loaded = await loadWorkbench({
+    workspaces: [workspace("w1")],
+    stored: { "halvon-language": language },
+  });
   const calls: [string, Record<string, unknown>][] = [];
   const host = {
     ...loaded,

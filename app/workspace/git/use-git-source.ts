@@ -2,6 +2,7 @@
 // a time with its label, error and notice, and the chosen remote. Status reads and actions share
 // one counter, so an answer older than the latest read or action is dropped.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { GitStatus } from "../engine/records";
 
@@ -18,7 +19,7 @@ export interface GitSource {
   loadError: string;
   actionError: string;
   notice: string;
-  /** The running action's label, empty while idle. */
+  /** The running action's label, as shown, empty while idle. */
   running: string;
   reading: boolean;
   remote: string;
@@ -64,7 +65,7 @@ export function useGitSource(workspaceId: string, quietReload: boolean): GitSour
         setLoadError("");
         setRemote((chosen) => keptRemote(chosen, next));
       } catch (error) {
-        if (current() && !quiet) setLoadError(messageOf(error));
+        if (current() && !quiet) setLoadError(translate(messageOf(error)));
       } finally {
         if (current()) setReading(false);
       }
@@ -84,10 +85,10 @@ export function useGitSource(workspaceId: string, quietReload: boolean): GitSour
         await work();
         if (mounted.current) {
           done?.();
-          setNotice(`${label} 완료`);
+          setNotice(translate("{0} 완료됨", label));
         }
       } catch (error) {
-        if (mounted.current) setActionError(messageOf(error));
+        if (mounted.current) setActionError(translate(messageOf(error)));
       }
       if (mounted.current) setRunning("");
       // The next action waits for this read, so it starts from the status the action left.

@@ -1,11 +1,18 @@
 // A code block with a button that puts its code on the clipboard; the label then says how it went
 // for as long as the block is shown.
 import { useState } from "react";
+import { translate } from "../../core/i18n/translate";
 
-const LABELS = { idle: "코드 복사", done: "복사됨", failed: "복사 실패" } as const;
+type CopyState = "idle" | "done" | "failed";
+
+function copyLabel(state: CopyState): string {
+  if (state === "done") return translate("복사 완료");
+  if (state === "failed") return translate("복사 실패");
+  return translate("코드 복사");
+}
 
 export function CopyCodeBlock({ code }: { code: string }) {
-  const [state, setState] = useState<keyof typeof LABELS>("idle");
+  const [state, setState] = useState<CopyState>("idle");
   const copy = () => {
     const clipboard = typeof navigator === "undefined" ? undefined : navigator.clipboard;
     if (!clipboard?.writeText) {
@@ -20,7 +27,7 @@ export function CopyCodeBlock({ code }: { code: string }) {
   return (
     <div className="wexa-markdown__code">
       <button type="button" className="wexa-markdown__copy" onClick={copy}>
-        {LABELS[state]}
+        {copyLabel(state)}
       </button>
       <pre>
         <code>{code}</code>

@@ -1,7 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { markdownBlocks } from "./markdown-blocks";
 import { MarkdownText } from "./markdown-text";
+
+// The texts these tests look for are the Korean sources.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 afterEach(() => {
   cleanup();
@@ -81,7 +85,7 @@ describe("MarkdownText", () => {
     await act(async () => fireEvent.click(first));
     await act(async () => fireEvent.click(second));
     expect(writeText.mock.calls).toEqual([["first"], ["second"]]);
-    expect(first.textContent).toBe("복사됨");
+    expect(first.textContent).toBe("복사 완료");
     expect(second.textContent).toBe("복사 실패");
   });
 });

@@ -1,4 +1,5 @@
 // The agent dock: the agent of the current draft, its settings form, and the session panel.
+import { translate } from "../../core/i18n/translate";
 import { AgentSettingsForm } from "../agents/agent-settings-form";
 import type { AgentWorkspace } from "../engine/records";
 import { SessionPanel } from "../session/session-panel";
@@ -30,11 +31,14 @@ export function AgentDock({ workspace, settingsAgent, setSettingsAgent, inform }
   const setAgentId = (next: string) => patchDraft(workspace.id, { agentId: next });
   const openAgent = agents.find((agent) => agent.id === settingsAgent) ?? null;
   return (
-    <aside className={tab === "runs" ? "wexa-dock wexa-dock--wide" : "wexa-dock"} aria-label="에이전트 작업">
+    <aside
+      className={tab === "runs" ? "wexa-dock wexa-dock--wide" : "wexa-dock"}
+      aria-label={translate("에이전트 작업")}
+    >
       <div className="wexa-dock__header">
-        <h2>에이전트</h2>
+        <h2>{translate("에이전트")}</h2>
         <select
-          aria-label="에이전트 선택"
+          aria-label={translate("에이전트 선택")}
           value={agentId}
           onChange={(event) => {
             setAgentId(event.target.value);
@@ -43,20 +47,20 @@ export function AgentDock({ workspace, settingsAgent, setSettingsAgent, inform }
         >
           {agents.map((agent) => (
             <option key={agent.id} value={agent.id}>
-              {agent.available ? agent.name : `${agent.name} · 미연결`}
+              {agent.available ? agent.name : translate("{0} · 미연결", agent.name)}
             </option>
           ))}
         </select>
         <button
           type="button"
-          aria-label="에이전트 설정"
+          aria-label={translate("에이전트 설정")}
           onClick={() => setSettingsAgent(settingsAgent ? null : agentId)}
         >
           ⚙
         </button>
         <button
           type="button"
-          aria-label="에이전트 패널 닫기"
+          aria-label={translate("에이전트 패널 닫기")}
           onClick={() =>
             updateWorkbench(tab === "runs" ? { agentOpen: false, tab: "tasks" } : { agentOpen: false })
           }

@@ -1,5 +1,6 @@
 // What the mode does with folders: unlink one, tie one to a project, and take a pending to-do
 // to a folder. Each reports its failure in the error bar and answers whether it went through.
+import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace } from "../engine/records";
 import {
@@ -12,12 +13,11 @@ import {
   updateWorkbench,
 } from "../workbench";
 
-export const DISCARD_EDITS = "저장하지 않은 파일 변경을 버릴까요?";
-export const CONFIRM_UNLINK = "폴더 연결을 해제할까요? 실제 파일과 실행 기록은 보존됩니다.";
-
 export async function unlinkFolder(workspace: AgentWorkspace): Promise<boolean> {
-  if (getWorkbench().dirty && !confirmWorkbench(DISCARD_EDITS)) return false;
-  if (!confirmWorkbench(CONFIRM_UNLINK)) return false;
+  if (getWorkbench().dirty && !confirmWorkbench(translate("저장하지 않은 파일 변경을 버릴까요?")))
+    return false;
+  if (!confirmWorkbench(translate("폴더 연결을 해제할까요? 실제 파일과 실행 기록은 보존됩니다.")))
+    return false;
   try {
     await engineApi.disconnect(workspace.id);
     updateWorkbench({ dirty: false, filePath: "" });

@@ -1,11 +1,12 @@
 // The two functions the mode's children share: the access label of a run's permission and the
 // Claude artifact links found in an agent's text.
+import { translate } from "../../core/i18n/translate";
 import type { Permission, RunArtifact } from "../engine/records";
 
 export function permissionLabel(provider: string, permission: Permission | string): string {
-  if (permission === "full") return "전체 액세스";
-  if (permission === "edit") return "파일 수정 허용";
-  return provider === "gemini" ? "기본 승인" : "읽기 전용";
+  if (permission === "full") return translate("전체 액세스");
+  if (permission === "edit") return translate("파일 수정 허용");
+  return provider === "gemini" ? translate("기본 승인") : translate("읽기 전용");
 }
 
 /** The official Claude web host; a setting, so another deployment of Claude can be named. */
@@ -28,7 +29,7 @@ export function findClaudeArtifactLinks(text: string, host: string = claudeWebHo
     const url = match[0];
     if (seen.has(url)) continue;
     seen.add(url);
-    found.push({ id: url, url, kind: "claude", title: "Claude 아티팩트" });
+    found.push({ id: url, url, kind: "claude", title: translate("Claude 아티팩트") });
   }
   return found;
 }

@@ -1,5 +1,6 @@
 // The folder picker for a to-do handed to the agent whose folder the workbench could not tell.
 import { useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { getHalvonStore, useStoreChange } from "../../core/store";
 import { updateWorkbench, useWorkbench } from "../workbench";
 import { preparePendingTask } from "./folder-actions";
@@ -21,15 +22,15 @@ export function PendingTaskPicker({
   if (!item) return null;
   const folder = workspaces.find((workspace) => workspace.id === folderId) ?? null;
   return (
-    <section className="wexa-picker" aria-label="할 일 폴더 선택">
-      <h2>“{item.title}”을 실행할 폴더를 선택하세요</h2>
-      <p>선택한 폴더를 이 할 일의 프로젝트에 연결하고 작업 지시를 준비합니다.</p>
+    <section className="wexa-picker" aria-label={translate("할 일 폴더 선택")}>
+      <h2>{translate("“{0}”을 실행할 폴더를 선택하세요", item.title)}</h2>
+      <p>{translate("선택한 폴더를 이 할 일의 프로젝트에 연결하고 작업 지시를 준비합니다.")}</p>
       <select
-        aria-label="할 일을 실행할 폴더"
+        aria-label={translate("할 일을 실행할 폴더")}
         value={folderId}
         onChange={(event) => setFolderId(event.target.value)}
       >
-        <option value="">작업 폴더 선택</option>
+        <option value="">{translate("작업 폴더 선택")}</option>
         {workspaces.map((workspace) => (
           <option key={workspace.id} value={workspace.id}>
             {workspace.name}
@@ -42,13 +43,13 @@ export function PendingTaskPicker({
         disabled={!folder || busy}
         onClick={() => folder && run(() => preparePendingTask(item, folder))}
       >
-        연결하고 준비
+        {translate("연결하고 준비")}
       </button>
       <button type="button" disabled={busy} onClick={() => run(() => preparePendingTask(item, null))}>
-        새 폴더 연결
+        {translate("새 폴더 연결")}
       </button>
       <button type="button" onClick={() => updateWorkbench({ pendingItemId: null })}>
-        취소
+        {translate("취소")}
       </button>
     </section>
   );

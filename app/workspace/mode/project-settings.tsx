@@ -1,6 +1,7 @@
 // The project-settings section: the folder's to-do project, a new project made and linked in one
 // step, unlinking the folder, and the folder's agent configuration.
 import { useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { useTags } from "../../core/tags/use-tags";
 import { createProject, getProjects } from "../../projects/project-data";
 import type { AgentWorkspace } from "../engine/records";
@@ -13,14 +14,14 @@ export function ProjectSettings({ workspace }: { workspace: AgentWorkspace }) {
   const [name, setName] = useState("");
   const projects = getProjects();
   return (
-    <section className="wexa-settings" aria-label="프로젝트 설정">
+    <section className="wexa-settings" aria-label={translate("프로젝트 설정")}>
       <label>
-        <span>할 일 프로젝트</span>
+        <span>{translate("할 일 프로젝트")}</span>
         <select
           value={workspace.projectId ?? ""}
           onChange={(event) => void linkProject(workspace, event.target.value || null)}
         >
-          <option value="">미분류 할 일</option>
+          <option value="">{translate("미분류 할 일")}</option>
           {projects.map((project) => (
             <option key={project.id} value={project.id}>
               {project.name}
@@ -43,17 +44,17 @@ export function ProjectSettings({ workspace }: { workspace: AgentWorkspace }) {
         }}
       >
         <input
-          aria-label="새 프로젝트 이름"
-          placeholder="새 프로젝트 이름"
+          aria-label={translate("새 프로젝트 이름")}
+          placeholder={translate("새 프로젝트 이름")}
           value={name}
           onChange={(event) => setName(event.target.value)}
         />
         <button type="submit" disabled={!name.trim()}>
-          만들고 연결
+          {translate("만들고 연결")}
         </button>
       </form>
       <button type="button" onClick={() => void unlinkFolder(workspace)}>
-        폴더 연결 해제
+        {translate("폴더 연결 해제")}
       </button>
       <ProjectConfigPanel key={workspace.id} workspace={workspace} report={reportWorkbench} />
     </section>

@@ -1,6 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadWorkbench, workspace } from "../workbench/workbench-fixture";
+
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+// The fixture clears the storage before each load, so the language goes in with the stored keys.
+const KOREAN = { "halvon-language": "ko" };
+
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 afterEach(() => {
   cleanup();
@@ -9,7 +15,7 @@ afterEach(() => {
 
 /** The mode mounted over a fake engine that lists these folders. */
 async function mount(folders = [workspace("w1")], stored: Record<string, string> = {}) {
-  const loaded = await loadWorkbench({ workspaces: folders, stored });
+  const loaded = await loadWorkbench({ workspaces: folders, stored: { ...KOREAN, ...stored } });
   const { WexaMode } = await import("../wexa-mode");
   const chat = await import("../../connected/chat-state");
   render(<WexaMode />);
@@ -173,7 +179,7 @@ describe("the agent workspace mode", () => {
   });
 
   it("without the bridge shows only the connected-work screen, with no way back to a workbench", async () => {
-    await loadWorkbench({ bridge: false });
+    await loadWorkbench({ bridge: false, stored: KOREAN });
     const { WexaMode } = await import("../wexa-mode");
     render(<WexaMode />);
     expect(screen.getByRole("button", { name: "팀 대화 · 친구와 메시지" })).toBeTruthy();

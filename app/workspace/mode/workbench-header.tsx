@@ -1,5 +1,6 @@
 // The workbench header: where the user is, the usage meters and the buttons of the panels.
 import { hasUnreadChat, useChatState } from "../../connected/chat-state";
+import { translate } from "../../core/i18n/translate";
 import { AgentUsageMeters } from "../agents/agent-usage-meters";
 import type { AgentWorkspace } from "../engine/records";
 import { reportWorkbench, updateWorkbench, useWorkbench } from "../workbench";
@@ -22,7 +23,7 @@ export function WorkbenchHeader({
   return (
     <header className="wexa-header">
       <p className="wexa-header__location">
-        <span>작업 공간</span>
+        <span>{translate("작업 공간")}</span>
         <span aria-hidden="true"> / </span>
         <strong title={current?.path}>{current ? current.name : "Vesk Wexa"}</strong>
         {current?.parentWorkspaceId ? <span> · worktree</span> : null}
@@ -31,35 +32,36 @@ export function WorkbenchHeader({
       <div className="wexa-header__actions">
         <button
           type="button"
-          title="터미널 · Ctrl+`"
+          title={translate("터미널 · Ctrl+`")}
           aria-pressed={terminalOpen}
           disabled={!current}
           onClick={() => updateWorkbench({ terminalOpen: !terminalOpen })}
         >
-          <span aria-hidden="true">&gt;_</span> 터미널
+          <span aria-hidden="true">&gt;_</span> {translate("터미널")}
         </button>
         <button
           type="button"
-          title="프로젝트 연결 설정"
+          title={translate("프로젝트 연결 설정")}
           aria-expanded={settingsOpen}
           disabled={!current}
           onClick={toggleSettings}
         >
-          <span aria-hidden="true">⚙</span> 프로젝트 설정
+          <span aria-hidden="true">⚙</span> {translate("프로젝트 설정")}
         </button>
         <button
           type="button"
-          title="에이전트 패널 · Ctrl+Shift+A"
+          title={translate("에이전트 패널 · Ctrl+Shift+A")}
           aria-pressed={agentOpen}
           onClick={() => updateWorkbench({ agentOpen: !agentOpen })}
         >
-          <span aria-hidden="true">⟡</span> 에이전트
+          <span aria-hidden="true">⟡</span> {translate("에이전트")}
         </button>
         <button type="button" onClick={showConnected}>
-          모바일 연결
+          {translate("모바일 연결")}
         </button>
         <button type="button" onClick={() => updateWorkbench({ tab: "messages" })}>
-          {hasUnreadChat(chat) ? "팀 대화 ●" : "팀 대화"}
+          {translate("팀 대화")}
+          {hasUnreadChat(chat) ? " ●" : ""}
         </button>
       </div>
     </header>

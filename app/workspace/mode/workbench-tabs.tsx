@@ -1,6 +1,7 @@
 // The centre of the workbench: its tab strip and what each tab shows, with or without a folder.
 // Panels that keep work in progress stay mounted while hidden; each is keyed by its workspace.
 import type { ReactNode } from "react";
+import { translate } from "../../core/i18n/translate";
 import { routerNavigate } from "../../shell/router/router-state";
 import { ArtifactsPanel } from "../artifacts/artifacts-panel";
 import { ChannelsPanel } from "../channels/channels-panel";
@@ -35,39 +36,34 @@ export function WorkbenchTabStrip() {
   const { filePath, dirty } = useWorkbench();
   const fileName = filePath.split("/").filter(Boolean).pop();
   return (
-    <div className="wexa-tabs" role="tablist" aria-label="작업 공간 탭">
+    <div className="wexa-tabs" role="tablist" aria-label={translate("작업 공간 탭")}>
       <TabButton tab="channels">
-        <span aria-hidden="true">#</span> 채널
+        <span aria-hidden="true">#</span> {translate("채널")}
       </TabButton>
       <TabButton tab="tasks">
-        <span aria-hidden="true">☑</span> 할 일
+        <span aria-hidden="true">☑</span> {translate("할 일")}
       </TabButton>
-      <TabButton tab="files" title={filePath || "로컬 파일"}>
-        <span aria-hidden="true">▤</span> {fileName || "파일"}
-        {dirty ? <abbr title="저장 안 됨"> ●</abbr> : null}
+      <TabButton tab="files" title={filePath || translate("로컬 파일")}>
+        <span aria-hidden="true">▤</span> {fileName || translate("파일")}
+        {dirty ? <abbr title={translate("저장 안 됨")}> ●</abbr> : null}
       </TabButton>
-      <TabButton tab="git">Git 소스 관리</TabButton>
+      <TabButton tab="git">{translate("Git 소스 관리")}</TabButton>
       <TabButton tab="artifacts">
-        <span aria-hidden="true">◇</span> 결과물
+        <span aria-hidden="true">◇</span> {translate("결과물")}
       </TabButton>
       <TabButton tab="runs">
-        <span aria-hidden="true">⟡</span> 세션
+        <span aria-hidden="true">⟡</span> {translate("세션")}
       </TabButton>
     </div>
   );
 }
 
-function FolderNeeded({
-  text,
-  busy,
-  openFolder,
-  label = "폴더 열기",
-}: OpenFolder & { text: string; label?: string }) {
+function FolderNeeded({ text, busy, openFolder, label }: OpenFolder & { text: string; label?: string }) {
   return (
     <div className="wexa-empty">
       <p>{text}</p>
       <button type="button" disabled={busy} onClick={openFolder}>
-        {label}
+        {label ?? translate("폴더 열기")}
       </button>
     </div>
   );
@@ -80,17 +76,17 @@ export function Onboarding({ busy, openFolder }: OpenFolder) {
         ⟡
       </span>
       <p className="wexa-eyebrow">VESK WEXA</p>
-      <h2>할 일이 곧 에이전트의 작업이 되는 곳</h2>
+      <h2>{translate("할 일이 곧 에이전트의 작업이 되는 곳")}</h2>
       <p>
-        프로젝트 폴더를 열고 기존 할 일을 연결하세요.
+        {translate("프로젝트 폴더를 열고 기존 할 일을 연결하세요.")}
         <br />
-        작성한 내용을 복사하지 않고 바로 실행하고 검토할 수 있습니다.
+        {translate("작성한 내용을 복사하지 않고 바로 실행하고 검토할 수 있습니다.")}
       </p>
       <button type="button" className="wexa-primary" disabled={busy} onClick={openFolder}>
-        {busy ? "폴더 선택 중…" : "프로젝트 폴더 열기"}
+        {busy ? translate("폴더 선택 중…") : translate("프로젝트 폴더 열기")}
       </button>
       <button type="button" onClick={() => routerNavigate("/project/inbox")}>
-        기존 할 일 보기
+        {translate("기존 할 일 보기")}
       </button>
     </div>
   );
@@ -101,35 +97,35 @@ function WithoutFolder({ tab, ...open }: OpenFolder & { tab: WorkbenchTab }) {
     case "channels":
       return (
         <div className="wexa-empty">
-          <h2>프로젝트의 대화를 한곳에</h2>
-          <p>폴더를 연결하면 채널과 작업 스레드를 사용할 수 있습니다.</p>
+          <h2>{translate("프로젝트의 대화를 한곳에")}</h2>
+          <p>{translate("폴더를 연결하면 채널과 작업 스레드를 사용할 수 있습니다.")}</p>
           <button type="button" disabled={open.busy} onClick={open.openFolder}>
-            프로젝트 폴더 열기
+            {translate("프로젝트 폴더 열기")}
           </button>
         </div>
       );
     case "tasks":
       return <Onboarding {...open} />;
     case "files":
-      return <FolderNeeded {...open} text="프로젝트 폴더를 먼저 연결하세요." />;
+      return <FolderNeeded {...open} text={translate("프로젝트 폴더를 먼저 연결하세요.")} />;
     case "git":
-      return <FolderNeeded {...open} text="Git으로 관리할 프로젝트 폴더를 연결하세요." />;
+      return <FolderNeeded {...open} text={translate("Git으로 관리할 프로젝트 폴더를 연결하세요.")} />;
     case "artifacts":
-      return <FolderNeeded {...open} text="결과물을 보관할 프로젝트 폴더를 연결하세요." />;
+      return <FolderNeeded {...open} text={translate("결과물을 보관할 프로젝트 폴더를 연결하세요.")} />;
     default:
       return (
         <div className="wexa-empty">
           <span className="wexa-mark" aria-hidden="true">
             ⟡
           </span>
-          <h2>프로젝트에서 작업을 시작하세요</h2>
+          <h2>{translate("프로젝트에서 작업을 시작하세요")}</h2>
           <p>
-            폴더를 연결하고 에이전트에게 요청하세요.
+            {translate("폴더를 연결하고 에이전트에게 요청하세요.")}
             <br />
-            프로젝트 아래에서 세션을 이어갈 수 있습니다.
+            {translate("프로젝트 아래에서 세션을 이어갈 수 있습니다.")}
           </p>
           <button type="button" className="wexa-primary" disabled={open.busy} onClick={open.openFolder}>
-            프로젝트 폴더 열기
+            {translate("프로젝트 폴더 열기")}
           </button>
         </div>
       );

@@ -1,5 +1,6 @@
 // One MCP server of the configuration form. The browser's own form checks hold the rules on names,
 // programs and URLs, so a malformed server stops the save before anything is sent.
+import { translate } from "../../core/i18n/translate";
 import type { McpServerConfig } from "../engine/records";
 import {
   argsFrom,
@@ -23,7 +24,7 @@ interface McpServerFieldsProps {
 
 export function McpServerFields({ server, index, change, replace, remove }: McpServerFieldsProps) {
   return (
-    <fieldset className="wexa-config__server" aria-label={`MCP 서버 ${index + 1}`}>
+    <fieldset className="wexa-config__server" aria-label={translate("MCP 서버 {0}", index + 1)}>
       <div className="wexa-config__row">
         <label>
           <input
@@ -31,25 +32,25 @@ export function McpServerFields({ server, index, change, replace, remove }: McpS
             checked={server.enabled}
             onChange={(event) => change({ enabled: event.target.checked })}
           />{" "}
-          사용
+          {translate("사용")}
         </label>
         <button type="button" onClick={remove}>
-          삭제
+          {translate("삭제")}
         </button>
       </div>
       <label>
-        <span>서버 이름</span>
+        <span>{translate("서버 이름")}</span>
         <input
           value={server.name}
           required
           maxLength={64}
           pattern={SERVER_NAME_PATTERN}
-          title="영문자, 숫자, _, - 로 64자까지"
+          title={translate("영문자, 숫자, _, - 로 64자까지")}
           onChange={(event) => change({ name: event.target.value })}
         />
       </label>
       <label>
-        <span>사용할 에이전트</span>
+        <span>{translate("사용할 에이전트")}</span>
         <select
           value={server.provider}
           onChange={(event) => change({ provider: event.target.value as McpServerConfig["provider"] })}
@@ -60,30 +61,30 @@ export function McpServerFields({ server, index, change, replace, remove }: McpS
         </select>
       </label>
       <label>
-        <span>연결 방식</span>
+        <span>{translate("연결 방식")}</span>
         <select
           value={server.transport}
           onChange={(event) =>
             replace(withTransport(server, event.target.value as McpServerConfig["transport"]))
           }
         >
-          <option value="stdio">로컬 실행 (stdio)</option>
+          <option value="stdio">{translate("로컬 실행 (stdio)")}</option>
           <option value="http">HTTP</option>
         </select>
       </label>
       {server.transport === "stdio" ? (
         <>
           <label>
-            <span>실행 파일</span>
+            <span>{translate("실행 파일")}</span>
             <input
               value={server.command ?? ""}
               required
-              placeholder="npx 또는 /usr/local/bin/my-server"
+              placeholder={translate("npx 또는 /usr/local/bin/my-server")}
               onChange={(event) => change({ command: event.target.value })}
             />
           </label>
           <label>
-            <span>인수 · 한 줄에 하나</span>
+            <span>{translate("인수 · 한 줄에 하나")}</span>
             <textarea
               rows={3}
               value={argsText(server.args)}
@@ -91,12 +92,12 @@ export function McpServerFields({ server, index, change, replace, remove }: McpS
             />
           </label>
           <label>
-            <span>전달할 환경 변수 이름</span>
+            <span>{translate("전달할 환경 변수 이름")}</span>
             <input
               value={joinNames(server.envVars)}
               placeholder="API_TOKEN, SERVICE_URL"
               pattern={VARIABLE_LIST_PATTERN}
-              title="환경 변수 이름만 쉼표로 구분해 입력하세요"
+              title={translate("환경 변수 이름만 쉼표로 구분해 입력하세요")}
               onChange={(event) => change({ envVars: splitNames(event.target.value) })}
             />
           </label>
@@ -104,7 +105,7 @@ export function McpServerFields({ server, index, change, replace, remove }: McpS
       ) : (
         <>
           <label>
-            <span>서버 URL</span>
+            <span>{translate("서버 URL")}</span>
             <input
               type="url"
               value={server.url ?? ""}
@@ -115,12 +116,12 @@ export function McpServerFields({ server, index, change, replace, remove }: McpS
             />
           </label>
           <label>
-            <span>Bearer 토큰 환경 변수 · 선택</span>
+            <span>{translate("Bearer 토큰 환경 변수 · 선택")}</span>
             <input
               value={server.bearerTokenEnv ?? ""}
               placeholder="SERVICE_TOKEN"
               pattern={VARIABLE_PATTERN}
-              title="환경 변수 이름만 입력하세요"
+              title={translate("환경 변수 이름만 입력하세요")}
               onChange={(event) => change({ bearerTokenEnv: event.target.value })}
             />
           </label>

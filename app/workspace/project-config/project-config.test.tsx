@@ -1,8 +1,12 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AgentRun, McpServerConfig, ProjectConfig } from "../engine/records";
 import { loadWorkbench, workspace } from "../workbench/workbench-fixture";
 import { argsFrom, sendable, splitNames, withTransport } from "./config-form";
+
+// The texts below are the Korean sources: the page language is pinned to Korean.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 afterEach(cleanup);
 

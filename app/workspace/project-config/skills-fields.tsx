@@ -1,5 +1,6 @@
 // Which skills the agents may use: Codex skills are switched off one by one, Claude's are all
 // allowed or only the selected names.
+import { translate } from "../../core/i18n/translate";
 import type { ProjectConfig, ProjectSkill } from "../engine/records";
 import { joinNames, splitNames, withName } from "./config-form";
 
@@ -9,7 +10,8 @@ interface SkillsFieldsProps {
   change: (changes: Partial<ProjectConfig>) => void;
 }
 
-const scopeLabel = (skill: ProjectSkill) => (skill.scope === "project" ? "프로젝트" : "사용자");
+const scopeLabel = (skill: ProjectSkill) =>
+  skill.scope === "project" ? translate("프로젝트") : translate("사용자");
 
 function SkillLabel({ skill }: { skill: ProjectSkill }) {
   return (
@@ -27,10 +29,11 @@ export function SkillsFields({ config, skills, change }: SkillsFieldsProps) {
   const allowed = config.claudeSkills;
   return (
     <details className="wexa-config__part">
-      <summary>스킬</summary>
+      <summary>{translate("스킬")}</summary>
       <p className="wexa-muted">
-        프로젝트·사용자 폴더의 SKILL.md 목록입니다. 공급자가 별도로 제공하는 플러그인 스킬은 이 목록에 없을 수
-        있습니다.
+        {translate(
+          "프로젝트·사용자 폴더의 SKILL.md 목록입니다. 공급자가 별도로 제공하는 플러그인 스킬은 이 목록에 없을 수 있습니다.",
+        )}
       </p>
       <fieldset>
         <legend>Codex</legend>
@@ -50,15 +53,15 @@ export function SkillsFields({ config, skills, change }: SkillsFieldsProps) {
           ))}
         {disabled.length > 0 ? (
           <p>
-            사용 중지: {disabled.length}개{" "}
+            {translate("사용 중지: {0}개", disabled.length)}{" "}
             <button type="button" onClick={() => change({ codexDisabledSkills: [] })}>
-              모두 기본값으로
+              {translate("모두 기본값으로")}
             </button>
           </p>
         ) : null}
       </fieldset>
       <fieldset>
-        <legend>Claude 스킬 사용</legend>
+        <legend>{translate("Claude 스킬 사용")}</legend>
         <label>
           <input
             type="radio"
@@ -66,7 +69,7 @@ export function SkillsFields({ config, skills, change }: SkillsFieldsProps) {
             checked={config.claudeSkillsMode === "all"}
             onChange={() => change({ claudeSkillsMode: "all" })}
           />{" "}
-          발견된 모든 스킬
+          {translate("발견된 모든 스킬")}
         </label>
         <label>
           <input
@@ -75,7 +78,7 @@ export function SkillsFields({ config, skills, change }: SkillsFieldsProps) {
             checked={config.claudeSkillsMode === "selected"}
             onChange={() => change({ claudeSkillsMode: "selected" })}
           />{" "}
-          선택한 스킬만
+          {translate("선택한 스킬만")}
         </label>
         {config.claudeSkillsMode === "selected" ? (
           <>
@@ -94,10 +97,10 @@ export function SkillsFields({ config, skills, change }: SkillsFieldsProps) {
                 </label>
               ))}
             <label>
-              <span>허용한 스킬 이름 · 쉼표로 구분</span>
+              <span>{translate("허용한 스킬 이름 · 쉼표로 구분")}</span>
               <input
                 value={joinNames(allowed)}
-                placeholder="pdf, plugin:skill · 비워두면 모두 사용 중지"
+                placeholder={translate("pdf, plugin:skill · 비워두면 모두 사용 중지")}
                 onChange={(event) =>
                   change({ claudeSkills: event.target.value === "" ? [] : splitNames(event.target.value) })
                 }
@@ -107,7 +110,9 @@ export function SkillsFields({ config, skills, change }: SkillsFieldsProps) {
         ) : null}
       </fieldset>
       <p className="wexa-muted">
-        스킬 사용 여부는 도구 권한을 늘리지 않습니다. 파일 수정·명령 실행은 선택한 실행 권한을 따릅니다.
+        {translate(
+          "스킬 사용 여부는 도구 권한을 늘리지 않습니다. 파일 수정·명령 실행은 선택한 실행 권한을 따릅니다.",
+        )}
       </p>
     </details>
   );

@@ -1,6 +1,7 @@
 // The composer's attachment bar: chips, project files by search or "@", the open file, files from
 // disk, and pasted code or logs.
 import { useEffect, useRef, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { DraftAttachment, WorkspaceEntry } from "../engine/records";
 import { mentionOf, pathAttachment, readAttachments, replaceMention } from "./attachments";
@@ -82,7 +83,7 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
               <span title={attachment.name}>{attachment.name}</span>
               <button
                 type="button"
-                aria-label={`${attachment.name} 첨부 해제`}
+                aria-label={translate("{0} 첨부 해제", attachment.name)}
                 onClick={() => remove(attachment.id)}
               >
                 ×
@@ -93,15 +94,15 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
       ) : null}
       <div className="wexa-attachments__buttons">
         <button type="button" aria-expanded={searchOpen} onClick={() => setSearchOpen(!searchOpen)}>
-          @ 파일·폴더
+          {translate("@ 파일·폴더")}
         </button>
         {currentFile ? (
           <button type="button" onClick={() => attachPath(currentFile, false)}>
-            현재 파일 첨부
+            {translate("현재 파일 첨부")}
           </button>
         ) : null}
         <button type="button" onClick={() => chooser.current?.click()}>
-          이미지·파일 첨부
+          {translate("이미지·파일 첨부")}
         </button>
         <input
           ref={chooser}
@@ -111,22 +112,22 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
           onChange={(event) => void chooseFiles(event.target.files)}
         />
         <button type="button" aria-expanded={pasteOpen} onClick={() => setPasteOpen(!pasteOpen)}>
-          코드·로그 붙여넣기
+          {translate("코드·로그 붙여넣기")}
         </button>
       </div>
       {searchOpen ? (
         <div className="wexa-attachments__search">
           <input
-            aria-label="첨부 파일 검색"
-            placeholder="프로젝트 파일·폴더 검색"
+            aria-label={translate("첨부 파일 검색")}
+            placeholder={translate("프로젝트 파일·폴더 검색")}
             value={query}
             onChange={(event) => setQuery(event.target.value)}
           />
-          <ul aria-label="첨부할 파일">
+          <ul aria-label={translate("첨부할 파일")}>
             {results === null ? (
-              <li>검색 중…</li>
+              <li>{translate("검색 중…")}</li>
             ) : results.length === 0 ? (
-              <li>일치하는 파일이 없습니다.</li>
+              <li>{translate("일치하는 파일이 없습니다.")}</li>
             ) : (
               results.map((entry) => (
                 <li key={entry.path}>
@@ -142,8 +143,8 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
       {pasteOpen ? (
         <div className="wexa-attachments__paste">
           <textarea
-            aria-label="첨부할 코드 또는 로그"
-            placeholder="선택한 코드나 터미널 로그를 붙여넣으세요."
+            aria-label={translate("첨부할 코드 또는 로그")}
+            placeholder={translate("선택한 코드나 터미널 로그를 붙여넣으세요.")}
             rows={4}
             maxLength={PASTE_LIMIT}
             value={pasted}
@@ -153,12 +154,15 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
             type="button"
             disabled={!pasted.trim()}
             onClick={() => {
-              if (!add([{ id: crypto.randomUUID(), name: "코드·로그", kind: "text", text: pasted }])) return;
+              if (
+                !add([{ id: crypto.randomUUID(), name: translate("코드·로그"), kind: "text", text: pasted }])
+              )
+                return;
               setPasted("");
               setPasteOpen(false);
             }}
           >
-            자료로 첨부
+            {translate("자료로 첨부")}
           </button>
         </div>
       ) : null}

@@ -1,15 +1,17 @@
 // Files from the user's disk turned into attachments of a draft, all or nothing, and the limits of
 // what one draft may carry.
+import { translate } from "../../core/i18n/translate";
 import type { DraftAttachment } from "../engine/records";
 
-export const TOO_MANY_FILES = "자료는 10개까지 첨부할 수 있습니다.";
-export const IMAGE_TOO_LARGE = "이미지는 3 MB 이하로 첨부해 주세요.";
-export const IMAGE_UNREADABLE = "이미지를 읽지 못했습니다.";
-export const NOT_TEXT_OR_IMAGE = "텍스트·코드 파일 또는 PNG·JPEG·WebP·GIF를 첨부해 주세요.";
-export const TEXT_TOO_LARGE =
-  "외부 텍스트 파일은 64 KB 이하로 첨부해 주세요. 프로젝트 파일은 @파일로 연결할 수 있습니다.";
-export const BINARY_TEXT = "바이너리 파일은 텍스트로 첨부할 수 없습니다.";
-export const ATTACHMENT_LIMIT = "자료는 10개, 이미지는 전체 3 MB까지 첨부할 수 있습니다.";
+// The refusals, in the page language when they are raised.
+export const tooManyFilesText = () => translate("자료는 10개까지 첨부할 수 있습니다.");
+export const imageTooLargeText = () => translate("이미지는 3 MB 이하로 첨부해 주세요.");
+export const imageUnreadableText = () => translate("이미지를 읽지 못했습니다.");
+export const notTextOrImageText = () => translate("텍스트·코드 파일 또는 PNG·JPEG·WebP·GIF를 첨부해 주세요.");
+export const textTooLargeText = () =>
+  translate("외부 텍스트 파일은 64 KB 이하로 첨부해 주세요. 프로젝트 파일은 @파일로 연결할 수 있습니다.");
+export const binaryTextText = () => translate("바이너리 파일은 텍스트로 첨부할 수 없습니다.");
+export const attachmentLimitText = () => translate("자료는 10개, 이미지는 전체 3 MB까지 첨부할 수 있습니다.");
 
 const MAX_FILES = 10;
 const MAX_IMAGE_BYTES = 3_000_000;
@@ -25,25 +27,25 @@ function dataUrlOf(file: File): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(new Error(IMAGE_UNREADABLE));
+    reader.onerror = () => reject(new Error(imageUnreadableText()));
     reader.readAsDataURL(file);
   });
 }
 
 async function readOne(file: File): Promise<DraftAttachment> {
   if (IMAGE_TYPES.has(file.type)) {
-    if (file.size > MAX_IMAGE_BYTES) throw new Error(IMAGE_TOO_LARGE);
+    if (file.size > MAX_IMAGE_BYTES) throw new Error(imageTooLargeText());
     return { id: newId(), name: file.name, kind: "image", dataUrl: await dataUrlOf(file) };
   }
-  if (!file.type.startsWith("text/") && !TEXT_NAME.test(file.name)) throw new Error(NOT_TEXT_OR_IMAGE);
-  if (file.size > MAX_TEXT_BYTES) throw new Error(TEXT_TOO_LARGE);
+  if (!file.type.startsWith("text/") && !TEXT_NAME.test(file.name)) throw new Error(notTextOrImageText());
+  if (file.size > MAX_TEXT_BYTES) throw new Error(textTooLargeText());
   const text = await file.text();
-  if (text.includes("\0")) throw new Error(BINARY_TEXT);
+  if (text.includes("\0")) throw new Error(binaryTextText());
   return { id: newId(), name: file.name, kind: "text", text };
 }
 
 export async function readAttachments(files: File[]): Promise<DraftAttachment[]> {
-  if (files.length > MAX_FILES) throw new Error(TOO_MANY_FILES);
+  if (files.length > MAX_FILES) throw new Error(tooManyFilesText());
   return Promise.all(files.map(readOne));
 }
 

@@ -1,9 +1,11 @@
 // The form under the conversation: the queue, the agent's model, the linked to-do and run, the
 // attachments, the request text and its options, and the send button.
 import type { RefObject } from "react";
+import { translate } from "../../core/i18n/translate";
 import type { Item } from "../../core/items/item-types";
 import { formatAgentModel } from "../agents/agent-model-labels";
 import type { CodingAgent, DraftAttachment, Permission } from "../engine/records";
+import { sentenceAround } from "../markdown/sentence-around";
 import { permissionLabel } from "../mode/mode-functions";
 import { itemTaskPrompt } from "../workbench";
 import type { AgentDraft } from "../workbench/workbench-types";
@@ -39,21 +41,24 @@ export interface ComposerProps {
 function toolHints(agent: CodingAgent, permission: Permission): string {
   let hint = "";
   if (agent.tools.computerUse)
-    hint += permission === "full" ? " · 컴퓨터 조작 켜짐" : " · 컴퓨터 조작은 전체 액세스에서 켜집니다";
+    hint += ` · ${permission === "full" ? translate("컴퓨터 조작 켜짐") : translate("컴퓨터 조작은 전체 액세스에서 켜집니다")}`;
   if (agent.provider === "codex" && agent.tools.imageGeneration && agent.toolSupport.imageGeneration)
-    hint +=
+    hint += ` · ${
       permission === "default"
-        ? " · 이미지 생성은 파일 수정 허용 이상에서 켜집니다"
-        : " · GPT 이미지 생성 켜짐";
+        ? translate("이미지 생성은 파일 수정 허용 이상에서 켜집니다")
+        : translate("GPT 이미지 생성 켜짐")
+    }`;
   return hint;
 }
 
 function accessHint(agent: CodingAgent, permission: Permission): string {
   if (permission === "full")
     return agent.provider === "codex"
-      ? "전체 액세스 · 작업 폴더 밖의 파일과 명령 실행도 허용합니다."
-      : "전체 액세스 · 도구 실행과 파일 수정을 자동 승인합니다.";
-  return permission === "edit" ? "파일 수정 허용 · 변경은 즉시 반영됩니다." : "읽기 전용으로 실행";
+      ? translate("전체 액세스 · 작업 폴더 밖의 파일과 명령 실행도 허용합니다.")
+      : translate("전체 액세스 · 도구 실행과 파일 수정을 자동 승인합니다.");
+  return permission === "edit"
+    ? translate("파일 수정 허용 · 변경은 즉시 반영됩니다.")
+    : translate("읽기 전용으로 실행");
 }
 
 export function Composer(props: ComposerProps) {
@@ -64,17 +69,17 @@ export function Composer(props: ComposerProps) {
       : (draft.artifactMode ?? "none");
   const blank = !draft.prompt.trim();
   const sendLabel = sending
-    ? "전달 중…"
+    ? translate("전달 중…")
     : following
       ? props.steer
-        ? "추가 지시 ↑"
-        : "대기열에 추가"
-      : "실행 ↑";
+        ? translate("추가 지시 ↑")
+        : translate("대기열에 추가")
+      : translate("실행 ↑");
   const linkLabel = following
-    ? "실행 중인 작업에 추가 지시"
+    ? translate("실행 중인 작업에 추가 지시")
     : props.continuingNative
-      ? "같은 에이전트 세션에서 이어가기"
-      : "이전 요청과 응답을 연결";
+      ? translate("같은 에이전트 세션에서 이어가기")
+      : translate("이전 요청과 응답을 연결");
   return (
     <form
       className="wexa-composer"
@@ -101,12 +106,16 @@ export function Composer(props: ComposerProps) {
       ) : null}
       {agent ? (
         <div className="wexa-composer__agent">
-          <button type="button" title="작업용 모델과 추론 수준 변경" onClick={() => props.settings(agent.id)}>
-            작업 · {formatAgentModel(agent)} · 변경
+          <button
+            type="button"
+            title={translate("작업용 모델과 추론 수준 변경")}
+            onClick={() => props.settings(agent.id)}
+          >
+            {translate("작업 · {0} · 변경", formatAgentModel(agent))}
           </button>
           <p className="wexa-hint">
             <button type="button" onClick={() => props.settings(agent.id)}>
-              스킬·도구 설정
+              {translate("스킬·도구 설정")}
             </button>
             {toolHints(agent, draft.permission)}
           </p>
@@ -114,13 +123,20 @@ export function Composer(props: ComposerProps) {
       ) : null}
       {draft.itemId ? (
         <div className="wexa-chip">
-          할 일 · {props.item ? props.item.title || "제목 없음" : "삭제된 할 일"}
-          <button type="button" aria-label="할 일 연결 해제" onClick={() => patch({ itemId: "" })}>
+          {translate(
+            "할 일 · {0}",
+            props.item ? props.item.title || translate("제목 없음") : translate("삭제된 할 일"),
+          )}
+          <button
+            type="button"
+            aria-label={translate("할 일 연결 해제")}
+            onClick={() => patch({ itemId: "" })}
+          >
             ×
           </button>
           {props.item ? (
             <details>
-              <summary>전달할 할 일·연결 노트 확인</summary>
+              <summary>{translate("전달할 할 일·연결 노트 확인")}</summary>
               <pre>{itemTaskPrompt(props.item)}</pre>
             </details>
           ) : null}
@@ -131,7 +147,7 @@ export function Composer(props: ComposerProps) {
           {linkLabel}
           <button
             type="button"
-            aria-label="이전 실행 연결 해제"
+            aria-label={translate("이전 실행 연결 해제")}
             onClick={() => patch({ previousRunId: null })}
           >
             ×
@@ -150,14 +166,16 @@ export function Composer(props: ComposerProps) {
       />
       <textarea
         ref={props.field}
-        aria-label="에이전트에게 작업 지시"
+        aria-label={translate("에이전트에게 작업 지시")}
         rows={3}
         maxLength={PROMPT_LIMIT}
         disabled={sending}
         placeholder={
           draft.previousRunId
-            ? "이 세션에서 이어서 요청하세요…"
-            : `${agent?.name ?? "에이전트"}에게 작업을 맡겨 보세요…`
+            ? translate("이 세션에서 이어서 요청하세요…")
+            : agent
+              ? translate("{0}에게 작업을 맡겨 보세요…", agent.name)
+              : translate("에이전트에게 작업을 맡겨 보세요…")
         }
         value={draft.prompt}
         onChange={(event) => patch({ prompt: event.target.value })}
@@ -176,56 +194,58 @@ export function Composer(props: ComposerProps) {
       />
       <div className="wexa-composer__options">
         <select
-          aria-label="실행할 에이전트"
+          aria-label={translate("실행할 에이전트")}
           value={draft.agentId}
           onChange={(event) => patch({ agentId: event.target.value })}
         >
           {props.agents.map((entry) => (
             <option key={entry.id} value={entry.id}>
-              {entry.available ? entry.name : `${entry.name} · 미연결`}
+              {entry.available ? entry.name : translate("{0} · 미연결", entry.name)}
             </option>
           ))}
         </select>
         <select
-          aria-label="실행 권한"
+          aria-label={translate("실행 권한")}
           value={draft.permission}
           onChange={(event) => patch({ permission: event.target.value as Permission })}
         >
-          <option value="full">전체 액세스</option>
-          <option value="edit">파일 수정 허용</option>
+          <option value="full">{permissionLabel(agent?.provider ?? "codex", "full")}</option>
+          <option value="edit">{permissionLabel(agent?.provider ?? "codex", "edit")}</option>
           <option value="default">{permissionLabel(agent?.provider ?? "codex", "default")}</option>
         </select>
         <select
-          aria-label="결과물 방식"
+          aria-label={translate("결과물 방식")}
           value={mode}
           onChange={(event) => patch({ artifactMode: event.target.value as AgentDraft["artifactMode"] })}
         >
-          <option value="none">일반 작업</option>
-          <option value="local">로컬 결과물</option>
-          {agent?.provider === "claude" ? <option value="claude">Claude 공식 아티팩트</option> : null}
+          <option value="none">{translate("일반 작업")}</option>
+          <option value="local">{translate("로컬 결과물")}</option>
+          {agent?.provider === "claude" ? (
+            <option value="claude">{translate("Claude 공식 아티팩트")}</option>
+          ) : null}
         </select>
         {props.compact ? null : (
           <select
-            aria-label="기존 할 일 연결"
+            aria-label={translate("기존 할 일 연결")}
             value={draft.itemId}
             onChange={(event) => patch({ itemId: event.target.value })}
           >
-            <option value="">할 일 연결 (선택)</option>
+            <option value="">{translate("할 일 연결 (선택)")}</option>
             {props.todoChoices.map((entry) => (
               <option key={entry.id} value={String(entry.id)}>
-                {entry.title || "제목 없음"}
+                {entry.title || translate("제목 없음")}
               </option>
             ))}
           </select>
         )}
         {following ? (
           <select
-            aria-label="실행 중 메시지 처리"
+            aria-label={translate("실행 중 메시지 처리")}
             value={props.steer ? "steer" : "queue"}
             onChange={(event) => props.setSteer(event.target.value === "steer")}
           >
-            <option value="queue">다음 요청으로 대기</option>
-            <option value="steer">현재 작업에 추가 지시</option>
+            <option value="queue">{translate("다음 요청으로 대기")}</option>
+            <option value="steer">{translate("현재 작업에 추가 지시")}</option>
           </select>
         ) : null}
         <button type="submit" className="primary" disabled={!agent?.available || blank || sending}>
@@ -235,21 +255,21 @@ export function Composer(props: ComposerProps) {
       {mode !== "none" ? (
         <p className="wexa-hint">
           {mode === "claude"
-            ? "로컬 원본을 만들고 Claude 계정에 비공개 아티팩트로 게시합니다. Claude 로그인과 계정의 기능 지원이 필요합니다."
-            : "프로젝트에 HTML·문서·SVG를 저장하고 결과물 탭에서 미리 봅니다."}
+            ? translate(
+                "로컬 원본을 만들고 Claude 계정에 비공개 아티팩트로 게시합니다. Claude 로그인과 계정의 기능 지원이 필요합니다.",
+              )
+            : translate("프로젝트에 HTML·문서·SVG를 저장하고 결과물 탭에서 미리 봅니다.")}
         </p>
       ) : null}
       <p className="wexa-hint">
-        {agent?.available ? (
-          accessHint(agent, draft.permission)
-        ) : (
-          <>
-            <button type="button" onClick={() => props.settings(draft.agentId)}>
-              CLI 연결 설정
-            </button>{" "}
-            후 실행할 수 있습니다.
-          </>
-        )}{" "}
+        {agent?.available
+          ? accessHint(agent, draft.permission)
+          : sentenceAround(
+              translate("{0} 후 실행할 수 있습니다."),
+              <button type="button" onClick={() => props.settings(draft.agentId)}>
+                {translate("CLI 연결 설정")}
+              </button>,
+            )}{" "}
         Ctrl / ⌘ Enter
       </p>
     </form>

@@ -1,5 +1,6 @@
 // The earlier runs of a session above the current one, read back page by page.
 import { useEffect, useRef, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { AgentRun, AgentWorkspace } from "../engine/records";
 import { RunTranscript } from "./run-transcript";
@@ -54,13 +55,13 @@ export function EarlierTurns({ previousRunId, workspace, report }: EarlierTurnsP
     <div className="wexa-earlier">
       {before ? (
         <button type="button" disabled={loading} onClick={() => void more()}>
-          {loading ? "불러오는 중…" : "이전 대화 더 보기"}
+          {loading ? translate("불러오는 중…") : translate("이전 대화 더 보기")}
         </button>
       ) : null}
       {runs.map((run) => (
         <div key={run.id} className="wexa-earlier__turn">
           <RunTranscript run={run} workspace={workspace} report={report} />
-          {run.error ? <p role="alert">{run.error}</p> : null}
+          {run.error ? <p role="alert">{translate(run.error)}</p> : null}
         </div>
       ))}
     </div>

@@ -1,5 +1,7 @@
 // A file link written by an agent, made a path inside the workspace before the editor opens it.
-export const OUTSIDE_LINK = "이 프로젝트 안의 파일 링크만 열 수 있습니다.";
+import { translate } from "../../core/i18n/translate";
+
+export const outsideLinkText = () => translate("이 프로젝트 안의 파일 링크만 열 수 있습니다.");
 
 /** The workspace-relative path of a link, or null when it points outside the workspace. */
 export function workspaceLinkPath(target: string, workspacePath: string): string | null {

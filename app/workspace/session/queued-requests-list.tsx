@@ -1,5 +1,6 @@
 // The requests queued behind a session's running run.
 import { useEffect, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { QueuedRunRequest } from "../engine/records";
 import { patchDraft } from "../workbench";
@@ -41,25 +42,27 @@ export function QueuedRequestsList({ workspaceId, sessionId, revision, report }:
 
   if (entries.length === 0) return null;
   return (
-    <section className="wexa-queue" aria-label="대기 요청">
+    <section className="wexa-queue" aria-label={translate("대기 요청")}>
       <ul>
         {entries.map((entry) => (
           <li key={entry.id}>
-            <span className="wexa-queue__state">{entry.status === "waiting" ? "대기 중" : "실행 보류"}</span>
+            <span className="wexa-queue__state">
+              {entry.status === "waiting" ? translate("대기 중") : translate("실행 보류")}
+            </span>
             <span className="wexa-queue__prompt" title={entry.prompt}>
               {entry.prompt}
             </span>
-            {entry.error ? <small>{entry.error}</small> : null}
+            {entry.error ? <small>{translate(entry.error)}</small> : null}
             {entry.status === "failed" ? (
               <button
                 type="button"
                 onClick={() => patchDraft(workspaceId, { prompt: entry.prompt }, sessionId)}
               >
-                입력란에 복원
+                {translate("입력란에 복원")}
               </button>
             ) : null}
             <button type="button" onClick={() => void cancel(entry.id)}>
-              {entry.status === "waiting" ? "취소" : "닫기"}
+              {entry.status === "waiting" ? translate("취소") : translate("항목 닫기")}
             </button>
           </li>
         ))}

@@ -1,5 +1,6 @@
 // What the user can do with a finished run: open or complete its to-do, follow it up, try it
 // again, keep its result as a memo, a to-do or a file.
+import { translate } from "../../core/i18n/translate";
 import { getHalvonStore } from "../../core/store";
 import { toggleItemDone } from "../../projects/project-data/task-entries";
 import { showItemDoc } from "../../shell/view-state/navigation";
@@ -9,12 +10,12 @@ import { itemForRun, saveRunResultMemo } from "../workbench";
 import { itemByTextId } from "../workbench/workbench-records";
 import type { AgentDraft } from "../workbench/workbench-types";
 
-export const UNNAMEABLE_RUN = "이 실행 ID로는 파일 이름을 만들 수 없습니다.";
+export const unnameableRunText = () => translate("이 실행 ID로는 파일 이름을 만들 수 없습니다.");
 const FILE_SAFE_ID = /^[A-Za-z0-9_-]{1,160}$/;
 
 /** The file a result is saved to; only a plain run id makes a name, never a path. */
 export function resultFileName(runId: string): string {
-  if (!FILE_SAFE_ID.test(runId)) throw new Error(UNNAMEABLE_RUN);
+  if (!FILE_SAFE_ID.test(runId)) throw new Error(unnameableRunText());
   return `vesk-${runId}.md`;
 }
 
@@ -42,7 +43,7 @@ export function ResultActions({ run, workspace, patch, focus, report, inform }: 
     try {
       const path = resultFileName(run.id);
       await engineApi.write(workspace.id, path, run.result ?? "", null);
-      inform(`${path} 파일로 저장했습니다.`);
+      inform(translate("{0} 파일로 저장했습니다.", path));
     } catch (error) {
       report(error);
     }
@@ -54,7 +55,7 @@ export function ResultActions({ run, workspace, patch, focus, report, inform }: 
       {item ? (
         <>
           <button type="button" onClick={() => showItemDoc(item.id)}>
-            원래 할 일 열기
+            {translate("원래 할 일 열기")}
           </button>
           <button
             type="button"
@@ -63,11 +64,11 @@ export function ResultActions({ run, workspace, patch, focus, report, inform }: 
               attempt(() => {
                 const current = getHalvonStore().getItem(item.id);
                 if (current) toggleItemDone(current);
-                inform("결과를 확인한 할 일을 완료 처리했습니다.");
+                inform(translate("결과를 확인한 할 일을 완료 처리했습니다."));
               })
             }
           >
-            검토 완료 · 할 일 완료
+            {translate("검토 완료 · 할 일 완료")}
           </button>
         </>
       ) : null}
@@ -78,7 +79,7 @@ export function ResultActions({ run, workspace, patch, focus, report, inform }: 
           focus();
         }}
       >
-        후속 실행
+        {translate("후속 실행")}
       </button>
       <button
         type="button"
@@ -87,7 +88,7 @@ export function ResultActions({ run, workspace, patch, focus, report, inform }: 
           focus();
         }}
       >
-        다시 시도
+        {translate("다시 시도")}
       </button>
       {run.permission !== "full" ? (
         <button
@@ -95,10 +96,10 @@ export function ResultActions({ run, workspace, patch, focus, report, inform }: 
           onClick={() => {
             retry("full", run.previousRunId ?? null);
             focus();
-            inform("전체 액세스로 요청을 준비했습니다. 내용을 확인한 뒤 실행하세요.");
+            inform(translate("전체 액세스로 요청을 준비했습니다. 내용을 확인한 뒤 실행하세요."));
           }}
         >
-          전체 액세스로 다시 준비
+          {translate("전체 액세스로 다시 준비")}
         </button>
       ) : null}
       <button
@@ -107,25 +108,25 @@ export function ResultActions({ run, workspace, patch, focus, report, inform }: 
         onClick={() =>
           attempt(() => {
             saveRunResultMemo(run, workspace);
-            inform("기존 프로젝트의 메모에 결과를 저장했습니다.");
+            inform(translate("기존 프로젝트의 메모에 결과를 저장했습니다."));
           })
         }
       >
-        메모로 저장
+        {translate("메모로 저장")}
       </button>
       <button
         type="button"
         onClick={() =>
           attempt(() => {
             itemForRun(run, workspace);
-            inform("기존 프로젝트에 할 일을 추가했습니다.");
+            inform(translate("기존 프로젝트에 할 일을 추가했습니다."));
           })
         }
       >
-        할 일로 추가
+        {translate("할 일로 추가")}
       </button>
       <button type="button" disabled={!hasResult} onClick={() => void saveFile()}>
-        파일로 저장
+        {translate("파일로 저장")}
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 // A question or approval a running agent waits on, answered from the transcript.
 import { useEffect, useRef, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { type AnswerReply, engineApi } from "../engine/engine-api";
 import type { RunPendingRequest } from "../engine/records";
 
@@ -83,8 +84,8 @@ export function RunQuestionCard({ request, runId, report, sendAnswer }: RunQuest
             </label>
           ))}
           <input
-            aria-label={`${question.question} 직접 입력`}
-            placeholder="직접 답변 입력"
+            aria-label={translate("{0} 직접 입력", question.question)}
+            placeholder={translate("직접 답변 입력")}
             maxLength={FREE_LIMIT}
             value={free[question.id] ?? ""}
             onChange={(event) => setFree((current) => ({ ...current, [question.id]: event.target.value }))}
@@ -94,15 +95,15 @@ export function RunQuestionCard({ request, runId, report, sendAnswer }: RunQuest
       {request.kind === "approval" ? (
         <div>
           <button type="button" disabled={sending} onClick={() => void send(false)}>
-            거절
+            {translate("거절")}
           </button>
           <button type="button" className="primary" disabled={sending} onClick={() => void send(true)}>
-            이번 실행 허용
+            {translate("이번 실행 허용")}
           </button>
         </div>
       ) : (
         <button type="button" className="primary" disabled={sending || !complete} onClick={() => void send()}>
-          {sending ? "전달 중…" : "답변 보내기"}
+          {sending ? translate("전달 중…") : translate("답변 보내기")}
         </button>
       )}
     </section>

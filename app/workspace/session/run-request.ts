@@ -1,16 +1,11 @@
 // The request the composer sends, built from the draft, and the refusals checked before sending.
+import { translate } from "../../core/i18n/translate";
 import type { Item } from "../../core/items/item-types";
 import type { ArtifactMode, CodingAgent } from "../engine/records";
 import type { AgentDraft } from "../workbench/workbench-types";
 import type { UnsentRequest } from "./request-slot";
 
 export const PROMPT_LIMIT = 32_000;
-export const ARTIFACT_NEEDS_WRITE = "결과물을 만들려면 파일 수정 허용 또는 전체 액세스를 선택해 주세요.";
-export const LINKED_TODO_GONE =
-  "연결한 할 일이 삭제되었습니다. 연결을 해제하거나 다른 할 일을 선택해 주세요.";
-export const STEER_NO_ATTACHMENTS = "첨부 자료는 다음 요청으로 대기시키거나 현재 작업이 끝난 뒤 보내세요.";
-export const SHARED_WORK_FOLLOW_UP =
-  "공유 작업의 후속 실행은 현재 실행이 끝난 뒤 시작하세요. 진행 중에는 추가 지시를 보낼 수 있습니다.";
 
 /** `claude` artifacts exist only for a Claude agent; another agent makes local ones instead. */
 export function effectiveArtifactMode(draft: AgentDraft, agent: CodingAgent | undefined): ArtifactMode {
@@ -34,10 +29,15 @@ export function refusalOf(context: SubmitContext): string | null {
   const { draft, agent } = context;
   if (!draft.prompt.trim() || context.sending || !agent?.available) return null;
   if (effectiveArtifactMode(draft, agent) !== "none" && draft.permission === "default")
-    return ARTIFACT_NEEDS_WRITE;
-  if (draft.itemId && !context.item) return LINKED_TODO_GONE;
-  if (context.following && context.steer && (draft.attachments?.length ?? 0) > 0) return STEER_NO_ATTACHMENTS;
-  if (context.following && draft.sharedChat?.workId && !context.steer) return SHARED_WORK_FOLLOW_UP;
+    return translate("결과물을 만들려면 파일 수정 허용 또는 전체 액세스를 선택해 주세요.");
+  if (draft.itemId && !context.item)
+    return translate("연결한 할 일이 삭제되었습니다. 연결을 해제하거나 다른 할 일을 선택해 주세요.");
+  if (context.following && context.steer && (draft.attachments?.length ?? 0) > 0)
+    return translate("첨부 자료는 다음 요청으로 대기시키거나 현재 작업이 끝난 뒤 보내세요.");
+  if (context.following && draft.sharedChat?.workId && !context.steer)
+    return translate(
+      "공유 작업의 후속 실행은 현재 실행이 끝난 뒤 시작하세요. 진행 중에는 추가 지시를 보낼 수 있습니다.",
+    );
   return "";
 }
 

@@ -1,12 +1,13 @@
 // One run shown as a conversation: the prompt, what it carried, the agent's messages and tools, the
 // instructions added meanwhile, its result, its plan and the questions it waits on.
 import { memo, useCallback, useRef, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { RunChangesReview } from "../changes/run-changes-review";
 import type { AgentRun, AgentWorkspace, RunItem } from "../engine/records";
 import { MarkdownText } from "../markdown/markdown-text";
 import { AppliedConfigSummary } from "../project-config/applied-config-summary";
-import { openWorkbenchFile } from "../workbench";
-import { OUTSIDE_LINK, workspaceLinkPath } from "./file-links";
+import { openWorkbenchFile, RUN_STATUS_LABELS } from "../workbench";
+import { outsideLinkText, workspaceLinkPath } from "./file-links";
 import { RunQuestionCard } from "./run-question-card";
 import { resultShown, runTimeline } from "./transcript-timeline";
 
@@ -17,7 +18,10 @@ export interface RunTranscriptProps {
   hidePrompt?: boolean;
 }
 
-const TOOL_STATE: Record<string, string> = { running: "진행 중", failed: "실패" };
+function toolState(status: string | undefined): string {
+  if (status === "running") return translate("진행 중");
+  return status === "failed" ? RUN_STATUS_LABELS.failed : RUN_STATUS_LABELS.succeeded;
+}
 const PLAN_MARK: Record<string, string> = { completed: "✓ ", inProgress: "→ " };
 
 // A run record is read afresh on every change; entries whose content stayed the same are not
@@ -33,7 +37,7 @@ const ToolCard = memo(function ToolCard({ item }: { item: RunItem }) {
   return (
     <details className={`wexa-tool wexa-tool--${item.status ?? "completed"}`}>
       <summary>
-        <span>{TOOL_STATE[item.status ?? ""] ?? "완료"}</span> {item.title}
+        <span>{toolState(item.status)}</span> {item.title}
       </summary>
       {item.text ? <pre>{item.text}</pre> : null}
       {item.output ? <pre>{item.output}</pre> : null}
@@ -77,7 +81,7 @@ export function RunTranscript({ run, workspace, report, hidePrompt = false }: Ru
   latest.current = { root: workspace.path, report };
   const openLink = useCallback((target: string) => {
     const path = workspaceLinkPath(target, latest.current.root);
-    if (path === null) latest.current.report(new Error(OUTSIDE_LINK));
+    if (path === null) latest.current.report(new Error(outsideLinkText()));
     else openWorkbenchFile(path);
   }, []);
   const timeline = runTimeline(run);
@@ -105,15 +109,15 @@ export function RunTranscript({ run, workspace, report, hidePrompt = false }: Ru
             <pre>
               {attachment.text ??
                 (attachment.kind === "folder"
-                  ? "폴더 목록을 전달했습니다."
-                  : "실행 시작 시 저장된 파일 내용을 전달했습니다.")}
+                  ? translate("폴더 목록을 전달했습니다.")
+                  : translate("실행 시작 시 저장된 파일 내용을 전달했습니다."))}
             </pre>
           </details>
         ),
       )}
       {from > 0 ? (
         <button type="button" className="wexa-transcript__earlier" onClick={showEarlier}>
-          이전 항목 더 보기 ({from}개)
+          {translate("이전 항목 더 보기 ({0}개)", from)}
         </button>
       ) : null}
       {timeline.slice(from).map((entry, shownIndex) => {
@@ -122,7 +126,7 @@ export function RunTranscript({ run, workspace, report, hidePrompt = false }: Ru
           return (
             // Inputs have no id and never reorder: their place in the timeline names them.
             <div key={`input-${index}`} className="wexa-turn wexa-turn--input">
-              <span className="wexa-eyebrow">추가 지시</span>
+              <span className="wexa-eyebrow">{translate("추가 지시")}</span>
               <p className="wexa-turn__text">{entry.input.text}</p>
             </div>
           );
@@ -140,12 +144,14 @@ export function RunTranscript({ run, workspace, report, hidePrompt = false }: Ru
       ) : null}
       {timeline.length === 0 && !showResult ? (
         <p className="wexa-muted">
-          {running ? "에이전트가 연결되어 작업을 시작하고 있습니다…" : "저장된 응답이 없습니다."}
+          {running
+            ? translate("에이전트가 연결되어 작업을 시작하고 있습니다…")
+            : translate("저장된 응답이 없습니다.")}
         </p>
       ) : null}
       {(run.plan ?? []).length > 0 ? (
         <details className="wexa-plan">
-          <summary>작업 계획</summary>
+          <summary>{translate("작업 계획")}</summary>
           <ol>
             {(run.plan ?? []).map((step, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the plan is replaced whole, never reordered

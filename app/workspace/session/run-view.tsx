@@ -1,6 +1,7 @@
 // The selected run: its status line, model, access and tools, transcript, results to open, event
 // log and, once it ended, what can be done with it.
 import { RunResultSharePanel } from "../../connected/run-result-share-panel";
+import { translate } from "../../core/i18n/translate";
 import { reasoningLabel } from "../agents/agent-model-labels";
 import type { AgentRun, AgentWorkspace, RunTimelineEvent } from "../engine/records";
 import { findClaudeArtifactLinks, permissionLabel } from "../mode/mode-functions";
@@ -8,7 +9,7 @@ import { openWorkbenchArtifact, RUN_STATUS_LABELS } from "../workbench";
 import type { AgentDraft } from "../workbench/workbench-types";
 import { EarlierTurns } from "./earlier-turns";
 import { ResultActions } from "./result-actions";
-import { shownEvents } from "./run-events";
+import { SHOWN_EVENTS, shownEvents } from "./run-events";
 import { RunTranscript } from "./run-transcript";
 
 export interface RunViewProps {
@@ -23,17 +24,14 @@ export interface RunViewProps {
   inform: (text: string) => void;
 }
 
-const READ_ONLY_NOTICE =
-  "이 실행은 읽기 전용이라 파일을 수정할 수 없습니다. 실제 수정을 맡기려면 아래에서 ‘전체 액세스’ 또는 ‘파일 수정 허용’을 선택해 새로 실행하세요.";
-
 const localTime = (at: number) => new Date(at).toLocaleTimeString();
 
 export function RunView(props: RunViewProps) {
   const { run, events, workspace, report } = props;
   const running = run.status === "running";
   const tools = [
-    run.tools?.computerUse ? "컴퓨터 조작" : "",
-    run.tools?.imageGeneration ? "GPT 이미지 생성" : "",
+    run.tools?.computerUse ? translate("컴퓨터 조작") : "",
+    run.tools?.imageGeneration ? translate("GPT 이미지 생성") : "",
   ].filter(Boolean);
   const artifacts = run.artifacts ?? [];
   const resultLinks = findClaudeArtifactLinks(run.result ?? "");
@@ -54,19 +52,25 @@ export function RunView(props: RunViewProps) {
         <time>{new Date(run.startedAt).toLocaleString()}</time>
         {running ? (
           <button type="button" disabled={props.cancelling} onClick={props.cancel}>
-            {props.cancelling ? "중단 요청 중…" : "실행 중단"}
+            {props.cancelling ? translate("중단 요청 중…") : translate("실행 중단")}
           </button>
         ) : null}
       </div>
       {run.model ? (
         <p className="wexa-hint">
-          {run.actualModel || run.model} · 추론 {reasoningLabel(run.reasoning)}
+          {translate("{0} · 추론 {1}", run.actualModel || run.model, reasoningLabel(run.reasoning))}
         </p>
       ) : null}
-      <p className="wexa-hint">실행 권한 · {permissionLabel(run.provider, run.permission)}</p>
-      {tools.length ? <p className="wexa-hint">연결 도구 · {tools.join(" · ")}</p> : null}
+      <p className="wexa-hint">
+        {translate("실행 권한 · {0}", permissionLabel(run.provider, run.permission))}
+      </p>
+      {tools.length ? <p className="wexa-hint">{translate("연결 도구 · {0}", tools.join(" · "))}</p> : null}
       {run.permission === "default" && run.provider !== "gemini" ? (
-        <p className="wexa-notice">{READ_ONLY_NOTICE}</p>
+        <p className="wexa-notice">
+          {translate(
+            "이 실행은 읽기 전용이라 파일을 수정할 수 없습니다. 실제 수정을 맡기려면 아래에서 ‘전체 액세스’ 또는 ‘파일 수정 허용’을 선택해 새로 실행하세요.",
+          )}
+        </p>
       ) : null}
       <RunTranscript run={run} workspace={workspace} report={report} />
       <RunResultSharePanel run={run} />
@@ -76,21 +80,26 @@ export function RunView(props: RunViewProps) {
           className="primary"
           onClick={() => openWorkbenchArtifact({ runId: run.id, artifactId: artifacts[0]?.id })}
         >
-          ◇ 결과물 열기{artifacts.length ? ` · ${artifacts.length}` : ""}
+          {translate("◇ 결과물 열기")}
+          {artifacts.length ? ` · ${artifacts.length}` : ""}
         </button>
       ) : null}
       {missingClaude ? (
         <p className="wexa-notice">
-          공식 아티팩트 링크가 반환되지 않았습니다. 로컬 결과물과 Claude의 실행 응답을 확인하세요.
+          {translate(
+            "공식 아티팩트 링크가 반환되지 않았습니다. 로컬 결과물과 Claude의 실행 응답을 확인하세요.",
+          )}
         </p>
       ) : null}
       <details className="wexa-events" open={run.status === "failed" || run.status === "interrupted"}>
-        <summary>진행 기록 · {events.length}개 이벤트</summary>
-        {run.error ? <p role="alert">{run.error}</p> : null}
+        <summary>{translate("진행 기록 · {0}개 이벤트", events.length)}</summary>
+        {run.error ? <p role="alert">{translate(run.error)}</p> : null}
         {run.logTruncated || run.resultTruncated ? (
-          <p>출력 보관 한도를 넘어 일부 내용이 생략되었습니다.</p>
+          <p>{translate("출력 보관 한도를 넘어 일부 내용이 생략되었습니다.")}</p>
         ) : null}
-        {cut ? <p>최근 300개를 표시합니다. 전체 기록은 로컬 엔진에 보관됩니다.</p> : null}
+        {cut ? (
+          <p>{translate("최근 {0}개를 표시합니다. 전체 기록은 로컬 엔진에 보관됩니다.", SHOWN_EVENTS)}</p>
+        ) : null}
         <ol>
           {shown.map((event) => (
             <li key={event.seq} className={`wexa-event wexa-event--${event.kind}`}>

@@ -1,6 +1,7 @@
 // The session panel of the agent dock: one session of runs as a conversation, the selected run,
 // and the composer that starts, steers or queues the next request.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { getHalvonStore } from "../../core/store";
 import { useStoreChange } from "../../core/store/use-store-change";
 import { setMobilePane, toggleLeft } from "../../shell/panes/pane-control";
@@ -18,7 +19,7 @@ import {
 import { itemByTextId } from "../workbench/workbench-records";
 import type { AgentDraft } from "../workbench/workbench-types";
 import { WorktreePanel } from "../worktrees/worktree-panel";
-import { ATTACHMENT_LIMIT, mergeAttachments, readAttachments } from "./attachments";
+import { attachmentLimitText, mergeAttachments, readAttachments } from "./attachments";
 import { Composer } from "./composer";
 import { createRequestSlot } from "./request-slot";
 import { saveResultMemos } from "./result-memos";
@@ -100,7 +101,7 @@ export function SessionPanel(props: SessionPanelProps) {
     const current = draftFor(workspace.id, draftSession).attachments ?? [];
     const merged = mergeAttachments(current, list);
     if (!merged) {
-      report(new Error(ATTACHMENT_LIMIT));
+      report(new Error(attachmentLimitText()));
       return false;
     }
     patch({ attachments: merged });
@@ -141,11 +142,11 @@ export function SessionPanel(props: SessionPanelProps) {
   };
 
   const header = data.page && data.page.session.id === sessionId ? data.page.session : null;
-  const title = header?.title || (selectedRunId ? "세션 불러오는 중…" : "새 세션");
+  const title = header?.title || (selectedRunId ? translate("세션 불러오는 중…") : translate("새 세션"));
   const channelRun = shownRun?.channelId ? shownRun : null;
 
   return (
-    <section className="wexa-session" hidden={hidden} aria-label="세션">
+    <section className="wexa-session" hidden={hidden} aria-label={translate("현재 세션")}>
       <div className="wexa-session__heading">
         <h3 title={title}>{title}</h3>
         {channelRun ? (
@@ -159,21 +160,25 @@ export function SessionPanel(props: SessionPanelProps) {
               )
             }
           >
-            채널 스레드
+            {translate("채널 스레드")}
           </button>
         ) : null}
         <button
           type="button"
-          title="프로젝트의 세션 목록 열기"
+          title={translate("프로젝트의 세션 목록 열기")}
           onClick={() => {
             updateWorkbench({ sidebar: "sessions" });
             if (document.body.classList.contains("left-collapsed")) toggleLeft();
             setMobilePane("left");
           }}
         >
-          세션 목록
+          {translate("세션 목록")}
         </button>
-        <button type="button" aria-label="새 세션" onClick={() => newWorkbenchSession(workspace.id)}>
+        <button
+          type="button"
+          aria-label={translate("새 세션")}
+          onClick={() => newWorkbenchSession(workspace.id)}
+        >
           +
         </button>
       </div>
@@ -204,7 +209,7 @@ export function SessionPanel(props: SessionPanelProps) {
             inform={inform}
           />
         ) : selectedRunId ? (
-          <p className="wexa-muted">실행 기록을 불러오는 중입니다…</p>
+          <p className="wexa-muted">{translate("실행 기록을 불러오는 중입니다…")}</p>
         ) : (
           <SessionWelcome
             workspaceName={workspace.name}

@@ -1,22 +1,26 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AgentRun, CodingAgent, RunTimelineEvent } from "../engine/records";
 import { loadWorkbench } from "../workbench/workbench-fixture";
 import {
-  ATTACHMENT_LIMIT,
+  attachmentLimitText,
   mergeAttachments,
-  NOT_TEXT_OR_IMAGE,
+  notTextOrImageText,
   readAttachments,
   replaceMention,
-  TEXT_TOO_LARGE,
-  TOO_MANY_FILES,
+  textTooLargeText,
+  tooManyFilesText,
 } from "./attachments";
-import { OUTSIDE_LINK, workspaceLinkPath } from "./file-links";
-import { resultFileName, UNNAMEABLE_RUN } from "./result-actions";
+import { outsideLinkText, workspaceLinkPath } from "./file-links";
+import { resultFileName, unnameableRunText } from "./result-actions";
 import { readEventsUntil, shownEvents } from "./run-events";
 import { answerRecord } from "./run-question-card";
 import type { SubmitInput } from "./submit-draft";
 import { resultShown, runTimeline } from "./transcript-timeline";
 import { turnOptions } from "./turn-picker";
+
+// The texts these tests look for are the Korean sources.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 const agent = (id: string, provider: "codex" | "claude", available = true) =>
   ({ id, name: id, provider, available }) as CodingAgent;
@@ -141,7 +145,7 @@ describe("the transcript's rules", () => {
   ])("link %s opens %s", (target, path) => {
     const root = target.startsWith("C:") ? "C:/Other" : "/work/site";
     expect(workspaceLinkPath(target, root)).toBe(path);
-    expect(OUTSIDE_LINK).toBe("이 프로젝트 안의 파일 링크만 열 수 있습니다.");
+    expect(outsideLinkText()).toBe("이 프로젝트 안의 파일 링크만 열 수 있습니다.");
   });
 
   it("merges items and inputs by time, items first on equal times; a result said already is shown once", () => {
@@ -223,7 +227,7 @@ describe("the panel's reads", () => {
   it("names a result file only from a plain run id", () => {
     expect(resultFileName("run_1-a")).toBe("vesk-run_1-a.md");
     for (const id of ["../x", "a/b", "", "x".repeat(161), "한글"])
-      expect(() => resultFileName(id)).toThrow(UNNAMEABLE_RUN);
+      expect(() => resultFileName(id)).toThrow(unnameableRunText());
   });
 });
 
@@ -232,11 +236,13 @@ describe("attachments", () => {
 
   it("refuses eleven files, a 70 KB log among ten, and an SVG, each as a whole", async () => {
     await expect(readAttachments(Array.from({ length: 11 }, (_, i) => file(`${i}.txt`, 1)))).rejects.toThrow(
-      TOO_MANY_FILES,
+      tooManyFilesText(),
     );
     const ten = [...Array.from({ length: 9 }, (_, i) => file(`${i}.ts`, 10)), file("big.log", 70_000)];
-    await expect(readAttachments(ten)).rejects.toThrow(TEXT_TOO_LARGE);
-    await expect(readAttachments([file("pic.svg", 10, "image/svg+xml")])).rejects.toThrow(NOT_TEXT_OR_IMAGE);
+    await expect(readAttachments(ten)).rejects.toThrow(textTooLargeText());
+    await expect(readAttachments([file("pic.svg", 10, "image/svg+xml")])).rejects.toThrow(
+      notTextOrImageText(),
+    );
     const read = await readAttachments([file("a.MTS", 3), file("b.md", 2)]);
     expect(read.map((entry) => [entry.kind, entry.text])).toEqual([
       ["text", "xxx"],
@@ -249,7 +255,7 @@ describe("attachments", () => {
     expect(image.kind).toBe("image");
     expect((image.dataUrl ?? "").length).toBeGreaterThan(4_000_000);
     expect(mergeAttachments([], [image])).toBeNull();
-    expect(ATTACHMENT_LIMIT).toBe("자료는 10개, 이미지는 전체 3 MB까지 첨부할 수 있습니다.");
+    expect(attachmentLimitText()).toBe("자료는 10개, 이미지는 전체 3 MB까지 첨부할 수 있습니다.");
     const path = { id: "p", name: "a", kind: "file" as const, path: "src/a.ts" };
     expect(mergeAttachments([path], [{ ...path, id: "q" }])).toEqual([path]);
   });

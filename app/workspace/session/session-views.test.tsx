@@ -1,7 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AgentRun, RunPendingRequest } from "../engine/records";
 import { loadWorkbench, workspace } from "../workbench/workbench-fixture";
+
+// The texts these tests look for are the Korean sources.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 afterEach(cleanup);
 
@@ -45,7 +49,7 @@ describe("the question card", () => {
 });
 
 describe("the queued requests", () => {
-  it("restores a failed entry's prompt into the session's draft; its button reads 닫기", async () => {
+  it("restores a failed entry's prompt into the session's draft; its button reads 항목 닫기", async () => {
     const { engine, workbench } = await loadWorkbench({ workspaces: [workspace("w1")] });
     engine.answers["queue.list"] = () => [
       { id: "q1", status: "failed", prompt: "다시 할 일", error: "시작하지 못했습니다" },
@@ -56,7 +60,7 @@ describe("the queued requests", () => {
     await screen.findByText("실행 보류");
     expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual([
       "입력란에 복원",
-      "닫기",
+      "항목 닫기",
       "취소",
     ]);
     fireEvent.click(screen.getByRole("button", { name: "입력란에 복원" }));

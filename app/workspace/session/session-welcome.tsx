@@ -1,7 +1,10 @@
 // What an empty session shows: where the conversation goes and two requests to start from.
-const SUGGESTIONS = [
-  "이 프로젝트의 구조와 주요 파일을 설명해 줘.",
-  "개선할 부분을 찾아 작업 계획을 세워 줘.",
+import { translate } from "../../core/i18n/translate";
+
+// Sent as the user's own words, so they are written in the page language.
+const suggestions = () => [
+  translate("이 프로젝트의 구조와 주요 파일을 설명해 줘."),
+  translate("개선할 부분을 찾아 작업 계획을 세워 줘."),
 ];
 
 export interface SessionWelcomeProps {
@@ -18,15 +21,19 @@ export function SessionWelcome({ workspaceName, linked, compact, suggest }: Sess
         ⟡
       </span>
       <span className="wexa-eyebrow">VESK WEXA</span>
-      <h4>{linked ? "할 일이 준비되었습니다" : "어떤 작업을 시작할까요?"}</h4>
+      <h4>{linked ? translate("할 일이 준비되었습니다") : translate("어떤 작업을 시작할까요?")}</h4>
       <p>
-        {linked ? "제목·설명·연결 노트가 함께 전달됩니다." : `${workspaceName}에서 에이전트와 작업하세요.`}
+        {linked
+          ? translate("제목·설명·연결 노트가 함께 전달됩니다.")
+          : translate("{0}에서 에이전트와 작업하세요.", workspaceName)}
         <br />
-        {linked ? "에이전트와 권한을 선택하고 실행하세요." : "대화는 왼쪽 프로젝트 아래 세션으로 보관됩니다."}
+        {linked
+          ? translate("에이전트와 권한을 선택하고 실행하세요.")
+          : translate("대화는 왼쪽 프로젝트 아래 세션으로 보관됩니다.")}
       </p>
       {compact
         ? null
-        : SUGGESTIONS.map((text) => (
+        : suggestions().map((text) => (
             <button key={text} type="button" onClick={() => suggest(text)}>
               {text} ↗
             </button>

@@ -1,4 +1,5 @@
 // The turns of a session to choose from, numbered from the newest down.
+import { translate } from "../../core/i18n/translate";
 import type { AgentRun, RunStatus } from "../engine/records";
 import { updateWorkbench } from "../workbench";
 
@@ -42,9 +43,9 @@ export function TurnPicker(props: TurnPickerProps) {
   return (
     <div className="wexa-turns">
       <label>
-        세션 기록 · 전체 {props.count}회
+        {translate("세션 기록 · 전체 {0}회", props.count)}
         <select
-          aria-label="이 세션의 요청 선택"
+          aria-label={translate("이 세션의 요청 선택")}
           value={props.selectedRunId ?? ""}
           onChange={(event) => updateWorkbench({ selectedRunId: event.target.value })}
         >
@@ -57,7 +58,7 @@ export function TurnPicker(props: TurnPickerProps) {
       </label>
       {props.more ? (
         <button type="button" disabled={props.loadingMore} onClick={props.loadMore}>
-          {props.loadingMore ? "불러오는 중…" : "이전 요청 더 보기"}
+          {props.loadingMore ? translate("불러오는 중…") : translate("이전 요청 더 보기")}
         </button>
       ) : null}
     </div>

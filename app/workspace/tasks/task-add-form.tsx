@@ -1,5 +1,6 @@
 // A new to-do of the workspace's project: added, or added and handed to the agent at once.
 import { useState } from "react";
+import { translate } from "../../core/i18n/translate";
 
 const TITLE_LIMIT = 200;
 const DESCRIPTION_LIMIT = 16_000;
@@ -26,8 +27,8 @@ export function TaskAddForm({ onAdd, onClose }: TaskAddFormProps) {
       <input
         // biome-ignore lint/a11y/noAutofocus: the form opens to be typed in
         autoFocus
-        aria-label="새 할 일 제목"
-        placeholder="무엇을 만들거나 해결할까요?"
+        aria-label={translate("새 할 일 제목")}
+        placeholder={translate("무엇을 만들거나 해결할까요?")}
         maxLength={TITLE_LIMIT}
         value={title}
         onChange={(event) => setTitle(event.target.value)}
@@ -39,21 +40,21 @@ export function TaskAddForm({ onAdd, onClose }: TaskAddFormProps) {
       />
       <textarea
         rows={3}
-        aria-label="새 할 일 설명"
-        placeholder="요구사항이나 완료 조건을 적어 두세요. 에이전트에게 함께 전달됩니다."
+        aria-label={translate("새 할 일 설명")}
+        placeholder={translate("요구사항이나 완료 조건을 적어 두세요. 에이전트에게 함께 전달됩니다.")}
         maxLength={DESCRIPTION_LIMIT}
         value={description}
         onChange={(event) => setDescription(event.target.value)}
       />
       <div className="wexa-tasks__form-actions">
         <button type="button" onClick={onClose}>
-          접기
+          {translate("접기")}
         </button>
         <button type="button" disabled={blank} onClick={() => add(false)}>
-          추가
+          {translate("추가")}
         </button>
         <button type="button" className="wexa-primary" disabled={blank} onClick={() => add(true)}>
-          추가하고 에이전트에 맡기기
+          {translate("추가하고 에이전트에 맡기기")}
         </button>
       </div>
     </div>

@@ -1,10 +1,11 @@
 // One to-do of the workspace: done check, title and description (the detail popup), the status of
 // the run that worked on it, its note and the hand-over to the agent.
+import { translate } from "../../core/i18n/translate";
 import type { Item } from "../../core/items/item-types";
 import { showDetailPopup } from "../../shell/view-state/item-popup";
 import { showItemDoc } from "../../shell/view-state/navigation";
 import type { AgentRun } from "../engine/records";
-import { TASK_RUN_STATUS_LABELS } from "./task-runs";
+import { taskRunStatusLabel } from "./task-runs";
 
 export interface TaskRowProps {
   item: Item;
@@ -18,39 +19,40 @@ export function TaskRow({ item, run, onToggle, onOpenRun, onAssign }: TaskRowPro
   const done = item.status === "completed";
   const title = typeof item.title === "string" && item.title ? item.title : "";
   const description = typeof item.description === "string" ? item.description : "";
+  const shownTitle = title || translate("제목 없음");
   return (
     <li className={done ? "wexa-tasks__row is-done" : "wexa-tasks__row"}>
       <input
         type="checkbox"
         className="wexa-tasks__check"
         checked={done}
-        aria-label={`${title || "제목 없음"} 완료`}
+        aria-label={translate("{0} 완료", shownTitle)}
         onChange={() => onToggle(item)}
       />
       <button type="button" className="wexa-tasks__title" onClick={() => showDetailPopup(item.id)}>
-        <strong>{title || "제목 없음"}</strong>
+        <strong>{shownTitle}</strong>
         {description ? <span>{description}</span> : null}
       </button>
       {run ? (
         <button
           type="button"
           className={`wexa-tasks__run wexa-tasks__run--${run.status}`}
-          title={`${run.agentName} 실행 결과`}
+          title={translate("{0} 실행 결과", run.agentName)}
           onClick={() => onOpenRun(run)}
         >
-          {TASK_RUN_STATUS_LABELS[run.status] ?? run.status}
+          {taskRunStatusLabel(run.status)}
         </button>
       ) : null}
       <button
         type="button"
-        title="연결 노트 열기"
-        aria-label={`${title || "제목 없음"} 노트 열기`}
+        title={translate("연결 노트 열기")}
+        aria-label={translate("{0} 노트 열기", shownTitle)}
         onClick={() => showItemDoc(item.id)}
       >
         ▤
       </button>
       <button type="button" disabled={run?.status === "running"} onClick={() => onAssign(item)}>
-        맡기기
+        {translate("맡기기")}
       </button>
     </li>
   );

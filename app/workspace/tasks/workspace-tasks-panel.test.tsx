@@ -1,7 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AgentRun, AgentWorkspace } from "../engine/records";
 import { loadWorkbench, workspace } from "../workbench/workbench-fixture";
+
+// The texts below are the Korean sources: the page language is pinned to Korean.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 afterEach(cleanup);
 

@@ -1,6 +1,7 @@
 // The to-do tab: the to-dos of the workspace's project straight from the core store, each with the
 // status of the agent run that worked on it; a to-do is added here and handed to the agent.
 import { useMemo, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import type { Item } from "../../core/items/item-types";
 import { getHalvonStore, useStoreSelector } from "../../core/store";
 import type { StoreState } from "../../core/store/store-types";
@@ -22,10 +23,10 @@ export interface WorkspaceTasksPanelProps {
 
 type TaskFilter = "open" | "done" | "all";
 
-const FILTERS: [TaskFilter, string][] = [
-  ["open", "할 일"],
-  ["done", "완료"],
-  ["all", "전체"],
+const FILTERS: [TaskFilter, () => string][] = [
+  ["open", () => translate("할 일")],
+  ["done", () => translate("완료")],
+  ["all", () => translate("전체")],
 ];
 
 const pickItems = (state: StoreState) => state.items;
@@ -33,8 +34,10 @@ const isDone = (item: Item) => item.status === "completed";
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
 function emptyHeading(searching: boolean, filter: TaskFilter): string {
-  if (searching) return "일치하는 할 일이 없습니다";
-  return filter === "done" ? "완료한 할 일이 여기에 모입니다" : "다음 작업을 이곳에서 시작하세요";
+  if (searching) return translate("일치하는 할 일이 없습니다");
+  return filter === "done"
+    ? translate("완료한 할 일이 여기에 모입니다")
+    : translate("다음 작업을 이곳에서 시작하세요");
 }
 
 export function WorkspaceTasksPanel({ workspace, report }: WorkspaceTasksPanelProps) {
@@ -46,7 +49,7 @@ export function WorkspaceTasksPanel({ workspace, report }: WorkspaceTasksPanelPr
   const [formOpen, setFormOpen] = useState(false);
 
   const projectId = workspace.projectId || null;
-  const heading = projectId ? (getTag(projectId)?.name ?? workspace.name) : "미분류 할 일";
+  const heading = projectId ? (getTag(projectId)?.name ?? workspace.name) : translate("미분류 할 일");
   const todos = useMemo(
     () => items.filter((item) => !item.archived && (item.projectId || null) === projectId),
     [items, projectId],
@@ -82,22 +85,22 @@ export function WorkspaceTasksPanel({ workspace, report }: WorkspaceTasksPanelPr
   };
 
   return (
-    <section className="wexa-tasks" aria-label="할 일">
+    <section className="wexa-tasks" aria-label={translate("할 일")}>
       <header className="wexa-tasks__header">
         <p className="wexa-eyebrow">PLAN → RUN → REVIEW</p>
         <h2>{heading}</h2>
-        <p>할 일을 적고, 에이전트에게 맡기고, 결과를 확인하세요.</p>
+        <p>{translate("할 일을 적고, 에이전트에게 맡기고, 결과를 확인하세요.")}</p>
         <button
           type="button"
           className="wexa-primary"
           aria-expanded={formOpen}
           onClick={() => setFormOpen(!formOpen)}
         >
-          <span aria-hidden="true">+</span> 할 일
+          <span aria-hidden="true">+</span> {translate("할 일")}
         </button>
       </header>
       <div className="wexa-tasks__filters">
-        <fieldset aria-label="할 일 필터">
+        <fieldset aria-label={translate("할 일 필터")}>
           {FILTERS.map(([value, label]) => (
             <button
               key={value}
@@ -105,14 +108,14 @@ export function WorkspaceTasksPanel({ workspace, report }: WorkspaceTasksPanelPr
               aria-pressed={filter === value}
               onClick={() => setFilter(value)}
             >
-              {label} <span className="wexa-tasks__count">{counts[value]}</span>
+              {label()} <span className="wexa-tasks__count">{counts[value]}</span>
             </button>
           ))}
         </fieldset>
         <input
           type="search"
-          aria-label="할 일 검색"
-          placeholder="할 일 찾기…"
+          aria-label={translate("할 일 검색")}
+          placeholder={translate("할 일 찾기…")}
           value={query}
           onChange={(event) => setQuery(event.target.value)}
         />
@@ -135,20 +138,18 @@ export function WorkspaceTasksPanel({ workspace, report }: WorkspaceTasksPanelPr
         <div className="wexa-tasks__empty">
           <span aria-hidden="true">✓</span>
           <h3>{emptyHeading(search !== "", filter)}</h3>
-          <p>기존 프로젝트의 할 일도 같은 목록에 표시됩니다.</p>
-          <p>할 일을 맡기면 제목·설명·연결 노트를 함께 전달합니다.</p>
+          <p>{translate("기존 프로젝트의 할 일도 같은 목록에 표시됩니다.")}</p>
+          <p>{translate("할 일을 맡기면 제목·설명·연결 노트를 함께 전달합니다.")}</p>
           {search === "" && filter !== "done" ? (
             <button type="button" onClick={() => setFormOpen(true)}>
-              첫 할 일 작성
+              {translate("첫 할 일 작성")}
             </button>
           ) : null}
         </div>
       )}
       <footer className="wexa-tasks__footer">
-        <span>
-          {counts.done} / {counts.all} 완료
-        </span>
-        <span>에이전트 실행 완료 후, 결과를 확인하고 할 일을 완료하세요.</span>
+        <span>{translate("{0} / {1} 완료", counts.done, counts.all)}</span>
+        <span>{translate("에이전트 실행 완료 후, 결과를 확인하고 할 일을 완료하세요.")}</span>
       </footer>
     </section>
   );

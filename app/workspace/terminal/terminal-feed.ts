@@ -1,13 +1,15 @@
 // Feeds one terminal's output into its emulator: chunks that arrive before the snapshot wait (up to
 // 1 MiB of them), every chunk is applied once in sequence order, and output beyond 1 MiB waiting in
 // the emulator is skipped and marked, so a flood cannot freeze the page.
+import { translate } from "../../core/i18n/translate";
 import type { TerminalChunk } from "../engine/records";
 import type { TerminalEmulator } from "./terminal-emulator";
 
 export const EARLY_LIMIT = 1024 * 1024;
 export const WAITING_LIMIT = 1024 * 1024;
-export const EARLIER_OMITTED = "[이전 출력 일부가 생략되었습니다.]";
-export const FLOOD_OMITTED = "[출력이 너무 많아 일부를 생략했습니다.]";
+// Notes the page writes among the shell's output, in the page language.
+export const earlierOmittedText = () => translate("[이전 출력 일부가 생략되었습니다.]");
+export const floodOmittedText = () => translate("[출력이 너무 많아 일부를 생략했습니다.]");
 
 const fromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
 
@@ -54,7 +56,7 @@ export class TerminalFeed {
   /** The snapshot's output, then what arrived while it was asked for. */
   joinSnapshot(chunks: TerminalChunk[], truncated: boolean): void {
     if (this.stopped) return;
-    if (truncated || this.earlyDropped) this.emulator.writeLine(EARLIER_OMITTED);
+    if (truncated || this.earlyDropped) this.emulator.writeLine(earlierOmittedText());
     for (const chunk of chunks) this.apply(chunk);
     for (const chunk of this.early) this.apply(chunk);
     this.early = [];
@@ -80,7 +82,7 @@ export class TerminalFeed {
       this.waiting -= bytes.length;
       if (this.skipped && this.waiting === 0) {
         this.skipped = false;
-        this.emulator.write(new TextEncoder().encode(`\x1b[0m\r\n${FLOOD_OMITTED}\r\n`), () => {});
+        this.emulator.write(new TextEncoder().encode(`\x1b[0m\r\n${floodOmittedText()}\r\n`), () => {});
       }
     });
   }

@@ -1,6 +1,7 @@
 // One terminal view bound to one engine terminal: it listens before asking for the snapshot, joins
 // the two without gaps or repeats, sends typed input in order and the view's size on every fit.
 import { useEffect, useRef } from "react";
+import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { TerminalChunk, TerminalSession } from "../engine/records";
 import { veskWexa } from "../engine/wexa-request";
@@ -9,11 +10,11 @@ import { createEmulator } from "./terminal-emulator";
 import { TerminalFeed } from "./terminal-feed";
 import { terminalTheme, watchTheme } from "./terminal-theme";
 
-export const SHELL_NAMES: Record<TerminalSession["shell"], string> = {
-  default: "기본 셸",
-  powershell: "PowerShell",
-  cmd: "CMD",
-};
+export function shellName(shell: TerminalSession["shell"]): string {
+  if (shell === "powershell") return "PowerShell";
+  if (shell === "cmd") return "CMD";
+  return translate("기본 셸");
+}
 
 export interface TerminalPaneProps {
   session: TerminalSession;
@@ -148,13 +149,15 @@ export function TerminalPane({ session, active, report }: TerminalPaneProps) {
     attached.current?.setRunning(session.running);
   }, [session.running]);
 
-  const shell = SHELL_NAMES[session.shell];
+  const shell = shellName(session.shell);
   return (
     <div className="wexa-terminal-pane" hidden={!active}>
-      <section ref={host} className="wexa-terminal-screen" aria-label={`${shell} 터미널`} />
+      <section ref={host} className="wexa-terminal-screen" aria-label={translate("{0} 터미널", shell)} />
       {!session.running ? (
         <p className="wexa-terminal-status" role="status">
-          셸 종료{session.exitCode !== null ? ` · 코드 ${session.exitCode}` : ""}
+          {session.exitCode !== null
+            ? translate("셸 종료 · 코드 {0}", session.exitCode)
+            : translate("셸 종료")}
         </p>
       ) : null}
     </div>

@@ -1,8 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TerminalSession } from "../engine/records";
 import { loadWorkbench, workspace } from "../workbench/workbench-fixture";
 import type { TerminalEmulator } from "./terminal-emulator";
+
+// The texts these tests look for are the Korean sources.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 /** A stand-in emulator: what was written, the input listener, the key filter; no layout or canvas. */
 interface FakeEmulator extends TerminalEmulator {

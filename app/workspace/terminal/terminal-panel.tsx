@@ -1,11 +1,12 @@
 // The integrated terminal below the workbench: the workspace's terminals as a strip, the shell of
 // the next one, and one pane per terminal, all kept alive so they keep receiving output.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace, TerminalSession } from "../engine/records";
 import { veskWexa } from "../engine/wexa-request";
 import { confirmWorkbench } from "../workbench";
-import { SHELL_NAMES, TerminalPane } from "./terminal-pane";
+import { shellName, TerminalPane } from "./terminal-pane";
 import "./terminal.css";
 
 export interface TerminalPanelProps {
@@ -15,9 +16,8 @@ export interface TerminalPanelProps {
   report: (error: unknown) => void;
 }
 
-export const ENGINE_DISCONNECTED =
-  "엔진 연결이 끊겨 터미널이 종료되었습니다. 새 터미널을 열어 다시 시작하세요.";
-export const CLOSE_RUNNING = " 터미널과 실행 중인 프로세스를 종료할까요?";
+export const engineDisconnectedText = () =>
+  translate("엔진 연결이 끊겨 터미널이 종료되었습니다. 새 터미널을 열어 다시 시작하세요.");
 
 type Shell = TerminalSession["shell"];
 
@@ -77,7 +77,7 @@ export function TerminalPanel({ workspace, visible, onHide }: TerminalPanelProps
           setSessions([]);
           setActiveId(null);
           setLoaded(true);
-          setError(ENGINE_DISCONNECTED);
+          setError(engineDisconnectedText());
         } else if (
           (event?.event === "terminal.changed" || event?.event === "terminal.exit") &&
           event.workspaceId === workspaceId
@@ -106,7 +106,11 @@ export function TerminalPanel({ workspace, visible, onHide }: TerminalPanelProps
   };
 
   const close = async (session: TerminalSession) => {
-    if (session.running && !confirmWorkbench(`${SHELL_NAMES[session.shell]}${CLOSE_RUNNING}`)) return;
+    if (
+      session.running &&
+      !confirmWorkbench(translate("{0} 터미널과 실행 중인 프로세스를 종료할까요?", shellName(session.shell)))
+    )
+      return;
     try {
       await engineApi.terminal.close(workspaceId, session.id);
       await refresh();
@@ -119,14 +123,14 @@ export function TerminalPanel({ workspace, visible, onHide }: TerminalPanelProps
     <section
       className="wexa-terminal"
       data-expanded={expanded || undefined}
-      aria-label="통합 터미널"
+      aria-label={translate("통합 터미널")}
       hidden={!visible}
     >
       <div className="wexa-terminal-toolbar">
-        <strong>터미널</strong>
-        <div className="wexa-terminal-strip" role="toolbar" aria-label="터미널 세션">
+        <strong>{translate("터미널")}</strong>
+        <div className="wexa-terminal-strip" role="toolbar" aria-label={translate("터미널 세션")}>
           {sessions.map((session, index) => {
-            const name = `${SHELL_NAMES[session.shell]} ${index + 1}`;
+            const name = `${shellName(session.shell)} ${index + 1}`;
             return (
               <span key={session.id} className="wexa-terminal-tab">
                 <button
@@ -134,9 +138,13 @@ export function TerminalPanel({ workspace, visible, onHide }: TerminalPanelProps
                   aria-pressed={session.id === activeId}
                   onClick={() => setActiveId(session.id)}
                 >
-                  {session.running ? name : `${name} · 종료`}
+                  {session.running ? name : translate("{0} · 종료", name)}
                 </button>
-                <button type="button" aria-label={`${name} 종료`} onClick={() => void close(session)}>
+                <button
+                  type="button"
+                  aria-label={translate("{0} 종료", name)}
+                  onClick={() => void close(session)}
+                >
                   ×
                 </button>
               </span>
@@ -144,45 +152,51 @@ export function TerminalPanel({ workspace, visible, onHide }: TerminalPanelProps
           })}
         </div>
         <select
-          aria-label="새 터미널 셸"
+          aria-label={translate("새 터미널 셸")}
           value={shell}
           onChange={(event) => setShell(event.target.value as Shell)}
         >
           {shells.map((choice) => (
             <option key={choice} value={choice}>
-              {SHELL_NAMES[choice]}
+              {shellName(choice)}
             </option>
           ))}
         </select>
-        <button type="button" title="새 터미널" disabled={opening} onClick={() => void open()}>
+        <button type="button" title={translate("새 터미널")} disabled={opening} onClick={() => void open()}>
           +
         </button>
         <button
           type="button"
-          aria-label={expanded ? "터미널 축소" : "터미널 확대"}
+          aria-label={expanded ? translate("터미널 축소") : translate("터미널 확대")}
           onClick={() => setExpanded((value) => !value)}
         >
           {expanded ? "↙" : "↗"}
         </button>
-        <button type="button" aria-label="터미널 숨기기" onClick={onHide}>
+        <button type="button" aria-label={translate("터미널 숨기기")} onClick={onHide}>
           ×
         </button>
       </div>
       {error ? (
         <div className="wexa-terminal-error" role="alert">
-          <span>{error}</span>
-          <button type="button" aria-label="터미널 오류 닫기" onClick={() => setError("")}>
+          <span>{translate(error)}</span>
+          <button type="button" aria-label={translate("터미널 오류 닫기")} onClick={() => setError("")}>
             ×
           </button>
         </div>
       ) : null}
       {sessions.length === 0 ? (
         <div className="wexa-terminal-empty">
-          <p>{loaded ? `${workspace.name} 폴더에서 셸을 시작합니다.` : "터미널 연결 중…"}</p>
+          <p>
+            {loaded
+              ? translate("{0} 폴더에서 셸을 시작합니다.", workspace.name)
+              : translate("터미널 연결 중…")}
+          </p>
           <button type="button" disabled={!loaded || opening} onClick={() => void open()}>
-            {opening ? "여는 중…" : "새 터미널 열기"}
+            {opening ? translate("여는 중…") : translate("새 터미널 열기")}
           </button>
-          <p className="wexa-muted">Ctrl+C 중단 · Ctrl+Shift+C/V 복사/붙여넣기 · Ctrl+` 패널 표시</p>
+          <p className="wexa-muted">
+            {translate("Ctrl+C 중단 · Ctrl+Shift+C/V 복사/붙여넣기 · Ctrl+` 패널 표시")}
+          </p>
         </div>
       ) : null}
       <div className="wexa-terminal-panes">

@@ -1,5 +1,6 @@
 // The workbench's link to the engine: the single-flight refresh of workspaces and agents, and the
 // engine's events turned into the revision counters that the views watch.
+import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import { veskWexa } from "../engine/wexa-request";
 import { patchDraft } from "./drafts";
@@ -7,8 +8,6 @@ import { KEYS, writeKey } from "./page-storage";
 import { getWorkbench, reportWorkbench, updateWorkbench } from "./workbench-store";
 import { STATUS_CONNECTED, STATUS_DISCONNECTED } from "./workbench-types";
 
-export const PROTOCOL_MISMATCH = "엔진 버전이 호환되지 않습니다. 앱을 업데이트해 주세요.";
-export const ENGINE_GONE = "로컬 엔진 연결이 끊겼습니다. 상태 표시줄에서 다시 연결해 주세요.";
 /** Runs and sessions change in bursts; their lists reload once per burst. */
 const REVISION_DELAY_MS = 250;
 
@@ -21,7 +20,8 @@ async function refreshOnce(): Promise<void> {
       engineApi.workspaces(),
       engineApi.agents(),
     ]);
-    if (hello?.protocol !== 1) throw new Error(PROTOCOL_MISMATCH);
+    if (hello?.protocol !== 1)
+      throw new Error(translate("엔진 버전이 호환되지 않습니다. 앱을 업데이트해 주세요."));
     const state = getWorkbench();
     const kept = workspaces.some((workspace) => workspace.id === state.workspaceId);
     const workspaceId = kept ? state.workspaceId : (workspaces[0]?.id ?? "");
@@ -90,7 +90,10 @@ export function applyEngineEvent(raw: unknown): void {
       queueStarted(event);
       return;
     case "engine.disconnected":
-      updateWorkbench({ status: STATUS_DISCONNECTED, error: ENGINE_GONE });
+      updateWorkbench({
+        status: STATUS_DISCONNECTED,
+        error: translate("로컬 엔진 연결이 끊겼습니다. 상태 표시줄에서 다시 연결해 주세요."),
+      });
       return;
     case "workspace.changed":
       void refreshWorkbench();

@@ -5,18 +5,11 @@ import { startWorkContext } from "./work-context";
 startWorkContext();
 
 export { draftFor, draftKey, patchDraft } from "./drafts";
-export {
-  applyEngineEvent,
-  connectWorkbench,
-  ENGINE_GONE,
-  PROTOCOL_MISMATCH,
-  refreshWorkbench,
-} from "./engine-link";
+export { applyEngineEvent, connectWorkbench, refreshWorkbench } from "./engine-link";
 export { flushOpenFiles, registerFileFlush } from "./file-flush";
 export {
   addWorkspace,
   confirmWorkbench,
-  DISCARD_AND_SWITCH,
   newWorkbenchSession,
   openWorkbenchArtifact,
   openWorkbenchChannel,
@@ -26,11 +19,10 @@ export {
   selectWorkspace,
 } from "./selection";
 export { recordSessionStart } from "./session-start";
-export { assignTask, prepareTask, REPLACE_DRAFT } from "./task-handover";
+export { assignTask, prepareTask } from "./task-handover";
 export {
   itemForChannelMessage,
   itemForRun,
-  NO_RESULT,
   saveRunResultMemo,
   workspaceProject,
 } from "./workbench-records";

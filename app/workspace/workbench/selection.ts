@@ -1,5 +1,7 @@
 // Moving the selection: workspace, session, file, channel, artifact and diff. Leaving a workspace
 // with unsaved editor changes asks first.
+
+import { translate } from "../../core/i18n/translate";
 import type { AgentRun, AgentWorkspace } from "../engine/records";
 import { veskWexa } from "../engine/wexa-request";
 import { draftFor, draftKey, patchDraft } from "./drafts";
@@ -7,8 +9,6 @@ import { refreshWorkbench } from "./engine-link";
 import { KEYS, writeKey } from "./page-storage";
 import { getWorkbench, updateWorkbench } from "./workbench-store";
 import type { ArtifactSelection } from "./workbench-types";
-
-export const DISCARD_AND_SWITCH = "저장하지 않은 파일 변경을 버리고 프로젝트를 바꿀까요?";
 
 /** The user's answer to a question; a seam so tests and the desktop host answer it. */
 export function confirmWorkbench(question: string): boolean {
@@ -18,7 +18,8 @@ export function confirmWorkbench(question: string): boolean {
 export function selectWorkspace(workspaceId: string): boolean {
   const state = getWorkbench();
   if (state.workspaceId === workspaceId) return true;
-  if (state.dirty && !confirmWorkbench(DISCARD_AND_SWITCH)) return false;
+  if (state.dirty && !confirmWorkbench(translate("저장하지 않은 파일 변경을 버리고 프로젝트를 바꿀까요?")))
+    return false;
   updateWorkbench({
     workspaceId,
     filePath: "",

@@ -1,5 +1,6 @@
 // A to-do handed to the agent: it goes to the folder of its project, or waits for the user to
 // choose one (the mode's folder picker).
+import { translate } from "../../core/i18n/translate";
 import type { AgentWorkspace } from "../engine/records";
 import { draftFor, patchDraft } from "./drafts";
 import { refreshWorkbench } from "./engine-link";
@@ -8,14 +9,12 @@ import { itemByTextId } from "./workbench-records";
 import { getWorkbench, updateWorkbench } from "./workbench-store";
 import { taskDraftPrompt } from "./workbench-texts";
 
-export const REPLACE_DRAFT = "작성 중인 에이전트 지시를 이 할 일로 바꿀까요?";
-
 export function assignTask(workspace: AgentWorkspace, itemId: string): boolean {
   const item = itemByTextId(itemId);
   if (!item) return false;
   const draft = draftFor(workspace.id, null);
-  if (draft.prompt.trim() && draft.itemId && draft.itemId !== itemId && !confirmWorkbench(REPLACE_DRAFT))
-    return false;
+  const replace = () => confirmWorkbench(translate("작성 중인 에이전트 지시를 이 할 일로 바꿀까요?"));
+  if (draft.prompt.trim() && draft.itemId && draft.itemId !== itemId && !replace()) return false;
   if (!selectWorkspace(workspace.id)) return false;
   patchDraft(workspace.id, { itemId, prompt: taskDraftPrompt(item), previousRunId: null }, null);
   updateWorkbench({

@@ -30,7 +30,10 @@ export async function loadWorkbench(
 ) {
   vi.resetModules();
   vi.unstubAllGlobals();
+  // The page language a test chose outlives the fresh page: it is the browser's, not the workbench's.
+  const language = localStorage.getItem("halvon-language");
   localStorage.clear();
+  if (language !== null) localStorage.setItem("halvon-language", language);
   for (const [key, value] of Object.entries(options.stored ?? {})) localStorage.setItem(key, value);
   const listeners = new Set<(event: unknown) => void>();
   const engine: FakeEngine = {

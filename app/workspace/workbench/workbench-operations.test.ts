@@ -1,6 +1,10 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AgentRun } from "../engine/records";
 import { loadWorkbench, workspace } from "./workbench-fixture";
+
+// The texts below are the Korean sources: the page language is pinned to Korean.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 afterEach(() => {
   vi.restoreAllMocks();

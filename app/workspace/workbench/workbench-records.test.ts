@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AgentRun, LocalChannelMessage } from "../engine/records";
 import { findClaudeArtifactLinks, permissionLabel } from "../mode/mode-functions";
 import { loadWorkbench, workspace } from "./workbench-fixture";
+
+// The texts below are the Korean sources: the page language is pinned to Korean.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 afterEach(() => vi.unstubAllGlobals());
 

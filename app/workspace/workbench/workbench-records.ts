@@ -1,12 +1,12 @@
 // The records the agent workspace hands to the core store: to-dos made from runs and channel
 // messages, and memos that keep a run's result. Each is made once per run or message.
+import { translate } from "../../core/i18n/translate";
 import type { DocRef, Item } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
 import { getTag } from "../../core/tags";
 import type { AgentRun, AgentWorkspace, LocalChannelMessage } from "../engine/records";
 import { withoutMention } from "./workbench-texts";
 
-export const NO_RESULT = "저장할 에이전트 응답이 없습니다.";
 const TITLE_LIMIT = 200;
 const HEADING_PROMPT_LIMIT = 80;
 
@@ -58,7 +58,7 @@ export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => E
 
 export function saveRunResultMemo(run: AgentRun, workspace: AgentWorkspace): string {
   const result = run.result ?? "";
-  if (!result.trim()) throw new Error(NO_RESULT);
+  if (!result.trim()) throw new Error(translate("저장할 에이전트 응답이 없습니다."));
   const store = getHalvonStore();
   const id = `note_vesk_${run.id}`;
   if (store.getDoc(id)) return id;

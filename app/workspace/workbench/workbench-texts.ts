@@ -1,5 +1,7 @@
 // The small texts and tests the agent-workspace views share: a to-do as an agent's task, the
 // leading agent mention, the status labels and the staged/unstaged tests of git changes.
+
+import { translate } from "../../core/i18n/translate";
 import { linkedNoteForItem } from "../../core/items/item-groups";
 import type { Item } from "../../core/items/item-types";
 import { docPages } from "../../core/note-text/doc-readers";
@@ -9,23 +11,50 @@ import type { RunStatus } from "../engine/records";
 /** What the composer sends as the to-do's snapshot is kept within the engine's prompt budget. */
 const TASK_PROMPT_LIMIT = 14_000;
 
-export const RUN_STATUS_LABELS: Record<RunStatus, string> = {
-  running: "실행 중",
-  succeeded: "완료",
-  failed: "실패",
-  cancelled: "중단됨",
-  interrupted: "연결 중단",
+// The labels are read as they are drawn, so each read answers in the page language of that moment.
+export const RUN_STATUS_LABELS: Readonly<Record<RunStatus, string>> = {
+  get running() {
+    return translate("실행 중");
+  },
+  get succeeded() {
+    return translate("완료");
+  },
+  get failed() {
+    return translate("실패");
+  },
+  get cancelled() {
+    return translate("중단됨");
+  },
+  get interrupted() {
+    return translate("연결 중단");
+  },
 };
 
-export const GIT_STATUS_LABELS: Record<string, string> = {
-  M: "수정됨",
-  A: "추가됨",
-  D: "삭제됨",
-  R: "이름 변경",
-  C: "복사됨",
-  T: "파일 형식 변경",
-  U: "추적되지 않음",
-  "!": "충돌",
+export const GIT_STATUS_LABELS: Readonly<Record<string, string>> = {
+  get M() {
+    return translate("수정됨");
+  },
+  get A() {
+    return translate("추가됨");
+  },
+  get D() {
+    return translate("삭제됨");
+  },
+  get R() {
+    return translate("이름 변경됨");
+  },
+  get C() {
+    return translate("복사됨");
+  },
+  get T() {
+    return translate("파일 형식 변경");
+  },
+  get U() {
+    return translate("추적되지 않음");
+  },
+  get "!"() {
+    return translate("충돌");
+  },
 };
 
 export interface GitChangeLetters {

@@ -77,6 +77,7 @@ export interface WorkbenchState {
 
 export type WorkbenchPatch = Partial<WorkbenchState>;
 
+// Kept in Korean in the state: the status bar tests the wording and translates it when drawn.
 export const STATUS_CONNECTING = "연결 중";
 export const STATUS_CONNECTED = "로컬 엔진 연결됨";
 export const STATUS_DISCONNECTED = "연결 끊김";

@@ -2,6 +2,7 @@
 // storage, found again after a lost answer or a reload, polled while it runs, and its ending
 // handled once per id by each panel.
 import { useEffect, useRef, useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace, WorktreeOperation } from "../engine/records";
 import {
@@ -13,7 +14,7 @@ import {
   refreshWorkbench,
 } from "../workbench";
 import { readKey, writeKey } from "../workbench/page-storage";
-import { APPLIED, CREATED, FAILED, operationKey } from "./worktree-texts";
+import { appliedText, createdText, failedText, operationKey } from "./worktree-texts";
 
 export const FIRST_POLL_MS = 800;
 export const NEXT_POLL_MS = 1_500;
@@ -21,7 +22,8 @@ export const RETRY_POLL_MS = 5_000;
 
 export type WorktreeKind = WorktreeOperation["kind"];
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+// Failures are shown as they come, in the page language where the text is known.
+const messageOf = (error: unknown) => translate(error instanceof Error ? error.message : String(error));
 
 export interface WorktreeStart {
   kind: WorktreeKind;
@@ -93,14 +95,14 @@ export function useWorktreeOperation(workspace: AgentWorkspace, report: (error: 
   async function handleEnd(ended: WorktreeOperation) {
     const { workspace: current, report: reportNow } = latest.current;
     if (ended.status === "failed") {
-      setStatus(ended.error || FAILED);
+      setStatus(ended.error ? translate(ended.error) : failedText());
       return;
     }
     try {
       if (ended.kind === "preview") setReviewed(ended);
       else if (ended.kind === "apply") {
         setReviewed(null);
-        setStatus(APPLIED);
+        setStatus(appliedText());
         await refreshWorkbench();
       } else if (ended.result?.workspace) {
         const made = ended.result.workspace;
@@ -108,7 +110,7 @@ export function useWorktreeOperation(workspace: AgentWorkspace, report: (error: 
         pendingCreate.current = null;
         if (context) patchDraft(made.id, { ...context.draft, previousRunId: null }, null);
         await refreshWorkbench();
-        setStatus(CREATED);
+        setStatus(createdText());
         const state = getWorkbench();
         // Only a user still where the create started, with nothing unsaved, is taken along.
         if (

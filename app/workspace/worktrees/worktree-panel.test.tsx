@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AgentWorkspace, WorktreeOperation } from "../engine/records";
 import { loadWorkbench, workspace } from "../workbench/workbench-fixture";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
   vi.useFakeTimers();
 });
 afterEach(() => {
@@ -32,7 +34,10 @@ async function mount(
   shown: AgentWorkspace,
   options: { stored?: Record<string, string>; answers?: Record<string, (params: unknown) => unknown> } = {},
 ) {
-  const loaded = await loadWorkbench({ stored: options.stored, workspaces: [workspace("w1"), made] });
+  const loaded = await loadWorkbench({
+    stored: { "halvon-language": "ko", ...options.stored },
+    workspaces: [workspace("w1"), made],
+  });
   const asked: [string, unknown][] = [];
   loaded.engine.answers["engine.hello"] = () => ({ protocol: 1, capabilities: { sessionWorktrees: true } });
   for (const [method, answer] of Object.entries(options.answers ?? {}))
@@ -176,7 +181,10 @@ describe("the worktree panel", () => {
 
   it("fails with the rebuild text on an engine without worktrees", async () => {
     const reported: unknown[] = [];
-    const loaded = await loadWorkbench({ workspaces: [workspace("w1")] });
+    const loaded = await loadWorkbench({
+      workspaces: [workspace("w1")],
+      stored: { "halvon-language": "ko" },
+    });
     loaded.engine.answers["worktree.operation"] = () => {
       throw new Error("항목을 찾지 못했습니다.");
     };

@@ -1,11 +1,12 @@
 // The session's working place: on a project folder, making an independent worktree for a new
 // session; on a worktree, reviewing its changes and bringing them back to the project.
 import { useState } from "react";
+import { translate } from "../../core/i18n/translate";
 import type { AgentWorkspace } from "../engine/records";
 import { newWorkbenchSession, useWorkbench } from "../workbench";
 import { useWorktreeOperation } from "./use-worktree-operation";
 import { WorktreePreview } from "./worktree-preview";
-import { BUSY_TEXT, KEEPS_RUNNING, SAVE_FIRST } from "./worktree-texts";
+import { busyText, keepsRunningText, saveFirstText } from "./worktree-texts";
 import "./worktree-panel.css";
 
 const REF_LIMIT = 200;
@@ -44,22 +45,22 @@ function WorkspaceWorktree({ workspace, report }: WorktreePanelProps) {
     >
       <summary>
         {workspace.worktree
-          ? `독립 작업 폴더 · ${workspace.worktree.branch}`
-          : "작업 위치 · 현재 프로젝트 폴더"}
+          ? translate("독립 작업 폴더 · {0}", workspace.worktree.branch)
+          : translate("작업 위치 · 현재 프로젝트 폴더")}
       </summary>
       {workspace.worktree ? (
         <>
-          <p className="wexa-muted">이 세션의 파일·Git·터미널은 별도 worktree를 사용합니다.</p>
+          <p className="wexa-muted">{translate("이 세션의 파일·Git·터미널은 별도 worktree를 사용합니다.")}</p>
           <div className="wexa-worktree__row">
             <button
               type="button"
               disabled={!workspace.parentWorkspaceId}
               onClick={() => workspace.parentWorkspaceId && newWorkbenchSession(workspace.parentWorkspaceId)}
             >
-              원래 프로젝트 열기
+              {translate("원래 프로젝트 열기")}
             </button>
             <button type="button" disabled={blocked} onClick={() => begin("preview")}>
-              가져올 변경 검토
+              {translate("가져올 변경 검토")}
             </button>
           </div>
           {reviewed ? (
@@ -69,8 +70,9 @@ function WorkspaceWorktree({ workspace, report }: WorktreePanelProps) {
       ) : (
         <>
           <p className="wexa-muted">
-            새 worktree에서 Codex·Claude를 각각 실행하면 같은 파일을 동시에 수정해도 작업 폴더가 겹치지
-            않습니다.
+            {translate(
+              "새 worktree에서 Codex·Claude를 각각 실행하면 같은 파일을 동시에 수정해도 작업 폴더가 겹치지 않습니다.",
+            )}
           </p>
           <label>
             <input
@@ -79,11 +81,11 @@ function WorkspaceWorktree({ workspace, report }: WorktreePanelProps) {
               disabled={busy}
               onChange={(event) => setIncludeChanges(event.target.checked)}
             />{" "}
-            현재 저장된 수정 내용 포함
+            {translate("현재 저장된 수정 내용 포함")}
           </label>
           {includeChanges ? null : (
             <label className="wexa-worktree__ref">
-              <span>시작 브랜치 또는 커밋</span>
+              <span>{translate("시작 브랜치 또는 커밋")}</span>
               <input
                 value={ref}
                 maxLength={REF_LIMIT}
@@ -95,21 +97,20 @@ function WorkspaceWorktree({ workspace, report }: WorktreePanelProps) {
           )}
           <div className="wexa-worktree__row">
             <button type="button" disabled={blocked} onClick={() => begin("create")}>
-              독립 worktree에서 새 세션 준비
+              {translate("독립 worktree에서 새 세션 준비")}
             </button>
             {made ? (
               <button type="button" onClick={() => newWorkbenchSession(made.id)}>
-                준비된 작업 폴더 열기
+                {translate("준비된 작업 폴더 열기")}
               </button>
             ) : null}
           </div>
         </>
       )}
-      {dirty ? <p className="wexa-worktree__hint">{SAVE_FIRST}</p> : null}
+      {dirty ? <p className="wexa-worktree__hint">{saveFirstText()}</p> : null}
       {busy && busyKind ? (
         <p role="status">
-          {BUSY_TEXT[busyKind]}
-          {KEEPS_RUNNING}
+          {busyText(busyKind)} {keepsRunningText()}
         </p>
       ) : null}
       {status ? <p className="wexa-worktree__status">{status}</p> : null}

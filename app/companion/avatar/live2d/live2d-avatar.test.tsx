@@ -1,9 +1,16 @@
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import Live2DAvatar from "./live2d-avatar";
 import { createLive2DController } from "./live2d-controller";
 import { fallbackMouthWave, pickIdleMotion, placement, smoothToward } from "./live2d-motion";
 import { type Live2DModel, provideLive2DRuntime } from "./live2d-runtime";
+
+// The texts these tests look for are the Korean source texts.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+
+beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
+});
 
 afterEach(() => {
   cleanup();

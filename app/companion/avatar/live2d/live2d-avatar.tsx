@@ -1,6 +1,7 @@
 // The companion drawn as a Live2D model on a 600 × 800 surface through the Cubism runtime the
 // application provides; a model that cannot load shows why in place of the canvas.
 import { useEffect, useRef, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import type { AvatarViewProps } from "../../avatar-views";
 import { createLive2DController } from "./live2d-controller";
 import { live2dRuntime } from "./live2d-runtime";
@@ -42,7 +43,8 @@ export default function Live2DAvatar({ modelUrl, speaking, expression, sizeScale
     };
   }, [modelUrl]);
 
-  if (failed) return <div className="live2d-avatar-error">모델을 불러오지 못했어요 ({modelUrl})</div>;
+  if (failed)
+    return <div className="live2d-avatar-error">{translate("모델을 불러오지 못했어요 ({0})", modelUrl)}</div>;
   return (
     <canvas
       ref={canvasRef}

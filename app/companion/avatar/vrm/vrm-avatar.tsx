@@ -4,6 +4,7 @@ import { type VRM, VRMUtils } from "@pixiv/three-vrm";
 import { createVRMAnimationClip, VRMLookAtQuaternionProxy } from "@pixiv/three-vrm-animation";
 import { useEffect, useRef, useState } from "react";
 import { Clock, DirectionalLight, HemisphereLight, Scene, SRGBColorSpace, WebGLRenderer } from "three";
+import { translate } from "../../../core/i18n/translate";
 import type { AvatarViewProps } from "../../avatar-views";
 import { companionRequest, onCompanionEvent } from "../../companion-client";
 import { beatLevel, takeBeat } from "./beat-level";
@@ -174,10 +175,10 @@ export default function VRMAvatar({
         width={450}
         height={600}
         role="img"
-        aria-label="누보 VRM 캐릭터"
+        aria-label={translate("누보 VRM 캐릭터")}
         style={{ width: 300 * sizeScale, height: 400 * sizeScale }}
       />
-      {error && <div className="vrm-avatar-error">{error}</div>}
+      {error && <div className="vrm-avatar-error">{translate(error)}</div>}
     </div>
   );
 }

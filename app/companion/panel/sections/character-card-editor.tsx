@@ -1,17 +1,18 @@
 // Editing one stored character card: its texts, greetings, connection and look. Edits stay in
-// this copy until "카드 저장"; the runtime's avatar settings travel along unchanged.
+// this copy until the card is saved; the runtime's avatar settings travel along unchanged.
 import { useEffect, useState } from "react";
 import type { CardRuntime, CharacterCard } from "../../../../desktop/companion/character-card";
+import { translate } from "../../../core/i18n/translate";
 import { type AvatarModel, companionRequest } from "../../companion-client";
 import { CHARACTER_CARD_FIELDS, GREETING_LIMIT } from "./character-card-fields";
 
 export type StoredCard = CharacterCard & { id: string };
 
-const CONNECTIONS: [CardRuntime["provider"], string][] = [
-  ["inherit", "현재 연결 유지"],
-  ["codex", "Codex"],
-  ["claude", "Claude"],
-  ["compatible", "설정한 호환 API·로컬 모델"],
+const CONNECTIONS: [CardRuntime["provider"], () => string][] = [
+  ["inherit", () => translate("현재 연결 유지")],
+  ["codex", () => "Codex"],
+  ["claude", () => "Claude"],
+  ["compatible", () => translate("설정한 호환 API·로컬 모델")],
 ];
 
 export interface CharacterCardEditorProps {
@@ -43,9 +44,9 @@ export function CharacterCardEditor({ initial, busy, save, close }: CharacterCar
 
   return (
     <fieldset className="nuvo-card-editor" disabled={busy}>
-      <legend>캐릭터 카드 편집</legend>
+      <legend>{translate("캐릭터 카드 편집")}</legend>
       <label>
-        이름
+        {translate("이름")}
         <input
           maxLength={80}
           value={card.name}
@@ -54,7 +55,7 @@ export function CharacterCardEditor({ initial, busy, save, close }: CharacterCar
       </label>
       {CHARACTER_CARD_FIELDS.map(({ field, label, max }) => (
         <label key={field}>
-          {label}
+          {label()}
           <textarea
             rows={field === "messageExample" ? 6 : 3}
             maxLength={max}
@@ -63,12 +64,14 @@ export function CharacterCardEditor({ initial, busy, save, close }: CharacterCar
           />
         </label>
       ))}
-      <p className="nuvo-hint">예시는 말투를 따라 하는 데 사용하고 실제 사용자 기억으로 저장하지 않아요.</p>
+      <p className="nuvo-hint">
+        {translate("예시는 말투를 따라 하는 데 사용하고 실제 사용자 기억으로 저장하지 않아요.")}
+      </p>
       {card.greetings.map((greeting, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: greetings are edited in place by their position
         <div key={index} className="nuvo-greeting">
           <label>
-            {`인사말 ${index + 1}`}
+            {translate("인사말 {0}", index + 1)}
             <textarea
               rows={2}
               maxLength={4000}
@@ -80,7 +83,7 @@ export function CharacterCardEditor({ initial, busy, save, close }: CharacterCar
             type="button"
             onClick={() => setCard({ ...card, greetings: card.greetings.filter((_, at) => at !== index) })}
           >
-            이 인사말 삭제
+            {translate("이 인사말 삭제")}
           </button>
         </div>
       ))}
@@ -89,24 +92,24 @@ export function CharacterCardEditor({ initial, busy, save, close }: CharacterCar
         disabled={card.greetings.length >= GREETING_LIMIT}
         onClick={() => setCard({ ...card, greetings: [...card.greetings, ""] })}
       >
-        인사말 추가
+        {translate("인사말 추가")}
       </button>
       <label>
-        이 카드의 대화 연결
+        {translate("이 카드의 대화 연결")}
         <select
           value={runtime.provider}
           onChange={(event) => setRuntime({ provider: event.target.value as CardRuntime["provider"] })}
         >
           {CONNECTIONS.map(([value, text]) => (
             <option key={value} value={value}>
-              {text}
+              {text()}
             </option>
           ))}
         </select>
       </label>
       {runtime.provider !== "inherit" ? (
         <label>
-          모델 이름 · 비우면 현재 모델
+          {translate("모델 이름 · 비우면 현재 모델")}
           <input
             maxLength={160}
             value={runtime.model}
@@ -116,10 +119,10 @@ export function CharacterCardEditor({ initial, busy, save, close }: CharacterCar
       ) : null}
       {runtime.provider === "compatible" ? (
         <label>
-          창의성
+          {translate("창의성")}
           <input
             type="range"
-            aria-label="창의성"
+            aria-label={translate("창의성")}
             min={0}
             max={2}
             step={0.1}
@@ -131,7 +134,7 @@ export function CharacterCardEditor({ initial, busy, save, close }: CharacterCar
       ) : null}
       {runtime.provider === "codex" || runtime.provider === "claude" ? (
         <label>
-          추론 수준 · 모델이 지원하는 값
+          {translate("추론 수준 · 모델이 지원하는 값")}
           <input
             maxLength={40}
             placeholder="low, medium, high…"
@@ -141,10 +144,10 @@ export function CharacterCardEditor({ initial, busy, save, close }: CharacterCar
         </label>
       ) : null}
       <label>
-        이 카드의 외형
+        {translate("이 카드의 외형")}
         <select value={runtime.modelId} onChange={(event) => setRuntime({ modelId: event.target.value })}>
-          <option value="">현재 외형 유지</option>
-          <option value="orb">Vesk 오브</option>
+          <option value="">{translate("현재 외형 유지")}</option>
+          <option value="orb">{translate("Vesk 오브")}</option>
           {models.map((model) => (
             <option key={model.id} value={model.id}>
               {model.name}
@@ -153,7 +156,9 @@ export function CharacterCardEditor({ initial, busy, save, close }: CharacterCar
         </select>
       </label>
       <p className="nuvo-hint">
-        카드를 적용하면 선택한 연결과 외형을 함께 사용해요. 서비스 주소와 키는 기존 연결 설정을 사용해요.
+        {translate(
+          "카드를 적용하면 선택한 연결과 외형을 함께 사용해요. 서비스 주소와 키는 기존 연결 설정을 사용해요.",
+        )}
       </p>
       <div className="nuvo-actions">
         <button
@@ -164,10 +169,10 @@ export function CharacterCardEditor({ initial, busy, save, close }: CharacterCar
             })
           }
         >
-          카드 저장
+          {translate("카드 저장")}
         </button>
         <button type="button" onClick={close}>
-          닫기
+          {translate("편집 닫기")}
         </button>
       </div>
     </fieldset>

@@ -1,9 +1,15 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CharacterVoicePreferences } from "./character-voice-preferences";
 import type { SectionSettings } from "./companion-view";
 import { fakeCompanion } from "./sections-fixture";
+
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+
+beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
+});
 
 afterEach(() => {
   delete window.veskNuvo;

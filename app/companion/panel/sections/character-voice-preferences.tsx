@@ -1,6 +1,7 @@
 // How the companion looks, what it is called, how it speaks and reads replies aloud. Every change
 // is one `settings` patch; the controls show what the host saved.
 import { useEffect, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { type AvatarModel, companionRequest } from "../../companion-client";
 import { stopSpeech } from "../../speech-state";
 import { errorText } from "../save-nuvo";
@@ -20,11 +21,12 @@ export interface CharacterVoicePreferencesProps {
   onError: (text: string) => void;
 }
 
-const VOICES: [NonNullable<SectionSettings["voice"]>, string][] = [
-  ["system", "시스템 음성 · 한국어"],
-  ["aivis", "기존 누보 · 일본어 자동 번역"],
-  ["compatible", "연결한 음성 서비스 · 로컬·호환 API"],
-  ["off", "사용 안 함"],
+// Built when drawn, so the labels follow the page language.
+const voiceOptions = (): [NonNullable<SectionSettings["voice"]>, string][] => [
+  ["system", translate("시스템 음성 · 한국어")],
+  ["aivis", translate("기존 누보 · 일본어 자동 번역")],
+  ["compatible", translate("연결한 음성 서비스 · 로컬·호환 API")],
+  ["off", translate("사용 안 함")],
 ];
 const SPEEDS = [0.75, 1, 1.25, 1.5, 2];
 
@@ -101,16 +103,16 @@ export function CharacterVoicePreferences({
   };
 
   return (
-    <section className="nuvo-block nuvo-preferences" aria-label="캐릭터와 목소리">
+    <section className="nuvo-block nuvo-preferences" aria-label={translate("캐릭터와 목소리")}>
       <label className="nuvo-field">
-        캐릭터
+        {translate("캐릭터")}
         <select
-          aria-label="캐릭터"
+          aria-label={translate("캐릭터")}
           value={settings.modelId ?? ""}
           onChange={(event) => void onChange({ modelId: event.target.value })}
         >
-          <option value="">{models.length ? "기존 누보 캐릭터" : "Vesk 오브"}</option>
-          <option value="orb">Vesk 오브</option>
+          <option value="">{models.length ? translate("기존 누보 캐릭터") : translate("Vesk 오브")}</option>
+          <option value="orb">{translate("Vesk 오브")}</option>
           {models.map((model) => (
             <option key={model.id} value={model.id}>
               {model.name}
@@ -119,26 +121,26 @@ export function CharacterVoicePreferences({
         </select>
       </label>
       <button type="button" onClick={() => void importModels()}>
-        Live2D·VRM 모델 폴더 연결
+        {translate("Live2D·VRM 모델 폴더 연결")}
       </button>
       <SavedTextField
-        label="캐릭터 이름"
+        label={translate("캐릭터 이름")}
         saved={settings.characterName}
         fallback="누보"
         maxLength={80}
         onSave={(characterName) => onChange({ characterName })}
       />
       <SavedTextField
-        label="카드에서 부를 내 이름"
+        label={translate("카드에서 부를 내 이름")}
         saved={settings.userName}
         fallback="사용자"
         maxLength={80}
         onSave={(userName) => onChange({ userName })}
       />
       <label className="nuvo-field">
-        누보의 말투
+        {translate("누보의 말투")}
         <textarea
-          aria-label="누보의 말투"
+          aria-label={translate("누보의 말투")}
           rows={3}
           maxLength={3000}
           value={personality}
@@ -149,12 +151,12 @@ export function CharacterVoicePreferences({
         />
       </label>
       <label className="nuvo-field">
-        기억해 둘 내용
+        {translate("기억해 둘 내용")}
         <textarea
-          aria-label="기억해 둘 내용"
+          aria-label={translate("기억해 둘 내용")}
           rows={3}
           maxLength={3000}
-          placeholder="선호하는 호칭, 작업 방식 등"
+          placeholder={translate("선호하는 호칭, 작업 방식 등")}
           value={memory}
           onChange={(event) => {
             setMemory(event.target.value);
@@ -162,23 +164,29 @@ export function CharacterVoicePreferences({
           }}
         />
       </label>
-      <p className="nuvo-hint">저장한 내용과 최근 대화를 선택한 에이전트에 전달합니다.</p>
+      <p className="nuvo-hint">{translate("저장한 내용과 최근 대화를 선택한 에이전트에 전달합니다.")}</p>
       <button type="button" onClick={() => void onChange({ personality, memory }).then(setStyleSaved)}>
-        {styleSaved ? "저장됨" : "말투와 기억 저장"}
+        {styleSaved ? translate("저장됨") : translate("말투와 기억 저장")}
       </button>
       <button type="button" disabled={importing} onClick={() => void importVoice()}>
-        {importing ? "가져오는 중…" : "기존 Nuvo 목소리 설정 가져오기"}
+        {importing ? translate("가져오는 중…") : translate("기존 Nuvo 목소리 설정 가져오기")}
       </button>
       {settings.voiceSource ? (
         <p className="nuvo-hint">
-          {settings.voiceSource} · 목소리 {settings.styleId ?? ""} · 속도 {settings.speed ?? 1} · 음량{" "}
-          {settings.volume ?? 1} · 억양 {settings.intonation ?? 1}
+          {translate(
+            "{0} · 목소리 {1} · 속도 {2} · 음량 {3} · 억양 {4}",
+            settings.voiceSource,
+            settings.styleId ?? "",
+            settings.speed ?? 1,
+            settings.volume ?? 1,
+            settings.intonation ?? 1,
+          )}
         </p>
       ) : null}
       <label className="nuvo-field">
-        읽어 주는 목소리
+        {translate("읽어 주는 목소리")}
         <select
-          aria-label="읽어 주는 목소리"
+          aria-label={translate("읽어 주는 목소리")}
           value={voice}
           onChange={(event) => {
             // The reply being read stops before the new voice is saved.
@@ -186,7 +194,7 @@ export function CharacterVoicePreferences({
             void onChange({ voice: event.target.value as SectionSettings["voice"] });
           }}
         >
-          {VOICES.map(([value, text]) => (
+          {voiceOptions().map(([value, text]) => (
             <option key={value} value={value}>
               {text}
             </option>
@@ -195,8 +203,9 @@ export function CharacterVoicePreferences({
       </label>
       {voice === "aivis" ? (
         <p className="nuvo-hint">
-          한국어 답변을 자동으로 일본어로 바꿔 읽습니다. 일본어 낭독문이 없는 이전 답변도 선택한 에이전트로
-          번역하며, 번역문은 다시 읽을 때 재사용합니다.
+          {translate(
+            "한국어 답변을 자동으로 일본어로 바꿔 읽습니다. 일본어 낭독문이 없는 이전 답변도 선택한 에이전트로 번역하며, 번역문은 다시 읽을 때 재사용합니다.",
+          )}
         </p>
       ) : null}
       <label className="nuvo-check">
@@ -205,7 +214,7 @@ export function CharacterVoicePreferences({
           checked={settings.autoSpeak ?? true}
           onChange={(event) => void onChange({ autoSpeak: event.target.checked })}
         />{" "}
-        새 답변 자동으로 읽기
+        {translate("새 답변 자동으로 읽기")}
       </label>
       <label className="nuvo-check">
         <input
@@ -213,17 +222,17 @@ export function CharacterVoicePreferences({
           checked={settings.narrateWork ?? false}
           onChange={(event) => void onChange({ narrateWork: event.target.checked })}
         />{" "}
-        에이전트 작업 진행·결과 읽기
+        {translate("에이전트 작업 진행·결과 읽기")}
       </label>
       <p className="nuvo-hint">
-        켜면 Vesk에서 실행한 작업의 새 진행 메시지와 결과를 읽습니다. 도구 로그·코드는 건너뛰고, 긴 메시지는
-        앞부분을 읽습니다. 일본어 목소리는 선택한 누보 에이전트로 번역하므로 추가 응답 시간이 걸릴 수
-        있습니다.
+        {translate(
+          "켜면 Vesk에서 실행한 작업의 새 진행 메시지와 결과를 읽습니다. 도구 로그·코드는 건너뛰고, 긴 메시지는 앞부분을 읽습니다. 일본어 목소리는 선택한 누보 에이전트로 번역하므로 추가 응답 시간이 걸릴 수 있습니다.",
+        )}
       </p>
       <label className="nuvo-field">
-        말하기 속도
+        {translate("말하기 속도")}
         <select
-          aria-label="말하기 속도"
+          aria-label={translate("말하기 속도")}
           value={String(settings.speed ?? 1)}
           onChange={(event) => void onChange({ speed: Number(event.target.value) })}
         >
@@ -236,32 +245,32 @@ export function CharacterVoicePreferences({
       </label>
       {voice === "aivis" ? (
         <>
-          {slider("음량", "volume")}
-          {slider("억양", "intonation")}
+          {slider(translate("음량"), "volume")}
+          {slider(translate("억양"), "intonation")}
           <label className="nuvo-field">
-            AivisSpeech 엔진
+            {translate("AivisSpeech 엔진")}
             <input
               type="text"
-              aria-label="AivisSpeech 엔진"
+              aria-label={translate("AivisSpeech 엔진")}
               value={address}
               onChange={(event) => setAddress(event.target.value)}
             />
           </label>
           <button type="button" disabled={loadingSpeakers} onClick={() => void loadSpeakers()}>
-            {loadingSpeakers ? "연결 중…" : "목소리 불러오기"}
+            {loadingSpeakers ? translate("연결 중…") : translate("목소리 불러오기")}
           </button>
           <label className="nuvo-field">
-            목소리
+            {translate("목소리")}
             <select
-              aria-label="목소리"
+              aria-label={translate("목소리")}
               value={styleId === null ? "" : String(styleId)}
               onChange={(event) =>
                 void onChange({ styleId: event.target.value === "" ? null : Number(event.target.value) })
               }
             >
-              <option value="">선택해 주세요</option>
+              <option value="">{translate("선택해 주세요")}</option>
               {styleId !== null && !styleKnown ? (
-                <option value={String(styleId)}>저장된 목소리 · {styleId}</option>
+                <option value={String(styleId)}>{translate("저장된 목소리 · {0}", styleId)}</option>
               ) : null}
               {speakers.flatMap((speaker) =>
                 speaker.styles.map((style) => (
@@ -273,7 +282,9 @@ export function CharacterVoicePreferences({
             </select>
           </label>
           <p className="nuvo-hint">
-            로컬 AivisSpeech 엔진이 실행 중이어야 합니다. 답변은 한국어로 표시하고 일본어로 읽습니다.
+            {translate(
+              "로컬 AivisSpeech 엔진이 실행 중이어야 합니다. 답변은 한국어로 표시하고 일본어로 읽습니다.",
+            )}
           </p>
         </>
       ) : null}

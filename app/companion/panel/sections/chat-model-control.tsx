@@ -1,6 +1,7 @@
 // The model and reasoning level the companion uses with its conversation agent, saved in the
 // companion's own profile and kept apart from the agent workspace's choice.
 import { useEffect, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { AgentModelFields } from "../../../workspace/agents/agent-model-fields";
 import { formatAgentModel } from "../../../workspace/agents/agent-model-labels";
 import type { CodingAgent } from "../../../workspace/engine/records";
@@ -45,8 +46,8 @@ export function ChatModelControl({ agent, busy, onError }: ChatModelControlProps
 
   return (
     <details className="nuvo-model-control">
-      <summary title="누보 대화용 모델과 추론 수준 변경">
-        누보 · {agent.name} <strong>{formatAgentModel(agent)}</strong>
+      <summary title={translate("누보 대화용 모델과 추론 수준 변경")}>
+        {translate("누보 · {0}", agent.name)} <strong>{formatAgentModel(agent)}</strong>
       </summary>
       <AgentModelFields
         key={fieldsKey}
@@ -58,10 +59,12 @@ export function ChatModelControl({ agent, busy, onError }: ChatModelControlProps
         }}
       />
       <button type="button" disabled={busy || saving} onClick={() => void save()}>
-        {saving ? "저장 중…" : saved ? "저장됨" : "누보 모델 설정 저장"}
+        {saving ? translate("저장 중…") : saved ? translate("저장됨") : translate("누보 모델 설정 저장")}
       </button>
       <p className="nuvo-hint">
-        누보 대화와 일본어 낭독 번역에 적용합니다. Wexa 작업용 모델·추론은 작업 패널에서 따로 설정합니다.
+        {translate(
+          "누보 대화와 일본어 낭독 번역에 적용합니다. Wexa 작업용 모델·추론은 작업 패널에서 따로 설정합니다.",
+        )}
       </p>
     </details>
   );

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeCompanion, type Handler } from "./fake-companion";
+
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 const PROVIDERS = {
   llm: {

@@ -2,6 +2,7 @@
 // a chat model, a speech recogniser and a speech synthesiser, each usually a local server.
 import { useEffect, useState } from "react";
 import type { ProviderKind, ProviderView } from "../../../../desktop/companion/providers";
+import { translate } from "../../../core/i18n/translate";
 import { useCompanionState } from "../../companion-client";
 import { ProviderForm } from "./provider-form";
 
@@ -20,12 +21,13 @@ export function LocalServicesSection() {
   return (
     <details className="nuvo-section nuvo-services">
       <summary>
-        <strong>로컬 모델 · 음성 서비스</strong>
+        <strong>{translate("로컬 모델 · 음성 서비스")}</strong>
       </summary>
       <div className="nuvo-section-body">
         <p className="nuvo-hint">
-          OpenAI 호환 대화·음성 API를 연결해요. 로컬 서버와 모델은 실행 중이어야 해요. 대화 모델을 끄면 기존
-          Codex·Claude로 돌아가요. 자동 관찰은 별도로 선택한 모델을 사용해요.
+          {translate(
+            "OpenAI 호환 대화·음성 API를 연결해요. 로컬 서버와 모델은 실행 중이어야 해요. 대화 모델을 끄면 기존 Codex·Claude로 돌아가요. 자동 관찰은 별도로 선택한 모델을 사용해요.",
+          )}
         </p>
         {view
           ? KINDS.map((kind) =>
@@ -35,8 +37,9 @@ export function LocalServicesSection() {
             )
           : null}
         <p className="nuvo-hint">
-          API 키는 Windows 보안 저장소로 암호화해 저장해요. 음성 합성을 연결한 뒤 ‘읽어 주는 목소리’에서
-          ‘연결한 음성 서비스’를 선택해 주세요.
+          {translate(
+            "API 키는 Windows 보안 저장소로 암호화해 저장해요. 음성 합성을 연결한 뒤 ‘읽어 주는 목소리’에서 ‘연결한 음성 서비스’를 선택해 주세요.",
+          )}
         </p>
       </div>
     </details>

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeCompanion, fakeCompanion, type Handler } from "./fake-companion";
 import type { MemoryRecord } from "./memory-section";
+
+// The texts these tests look for are the Korean sources.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 const PINNED: MemoryRecord = {
   id: "m1",
@@ -92,7 +96,7 @@ describe("the memory section", () => {
 
   it("keeps the pin of an edited memory and leaves its recall flag to the host", async () => {
     const companion = await openSection(listing([PINNED]));
-    fireEvent.click(await screen.findByRole("button", { name: "수정" }));
+    fireEvent.click(await screen.findByRole("button", { name: "편집" }));
     const entry = screen.getByRole("textbox", { name: "기억 수정" });
     fireEvent.change(entry, { target: { value: "아침엔 라떼를 마셔" } });
     fireEvent.click(screen.getByRole("button", { name: "수정 저장" }));

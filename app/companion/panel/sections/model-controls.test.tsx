@@ -1,9 +1,13 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CodingAgent } from "../../../workspace/engine/records";
 import { ChatModelControl } from "./chat-model-control";
 import { ObserverModelControl } from "./observer-model-control";
 import { fakeCompanion } from "./sections-fixture";
+
+// The texts these tests look for are the Korean sources.
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 afterEach(() => {
   delete window.veskNuvo;

@@ -1,10 +1,24 @@
-// How each phase of watch-together reads in the panel.
-export const NUVO_STATUS_LABELS: Record<string, string> = {
-  off: "꺼짐",
-  watching: "함께 있어요",
-  waiting: "잠깐 기다리고 있어요",
-  thinking: "할 말을 고르고 있어요",
-  error: "연결 확인 필요",
-  budget: "호출 상한 · 로컬 감지만 유지",
-  away: "자리 비움 · 자동 반응 쉬는 중",
-};
+// How each phase of watch-together reads in the panel, in the page language.
+import { translate } from "../../../core/i18n/translate";
+
+/** The label of a watch-together phase; an unknown phase reads as nothing. */
+export function nuvoStatusLabel(phase: string): string {
+  switch (phase) {
+    case "off":
+      return translate("꺼짐");
+    case "watching":
+      return translate("함께 있어요");
+    case "waiting":
+      return translate("잠깐 기다리고 있어요");
+    case "thinking":
+      return translate("할 말을 고르고 있어요");
+    case "error":
+      return translate("연결 확인 필요");
+    case "budget":
+      return translate("호출 상한 · 로컬 감지만 유지");
+    case "away":
+      return translate("자리 비움 · 자동 반응 쉬는 중");
+    default:
+      return "";
+  }
+}

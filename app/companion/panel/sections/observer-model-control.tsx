@@ -1,6 +1,7 @@
 // The model watch-together uses to understand the situation and to speak first, saved apart from
 // the conversation model; the host stops watch-together before it saves one.
 import { useEffect, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { AgentModelFields } from "../../../workspace/agents/agent-model-fields";
 import { formatAgentModel } from "../../../workspace/agents/agent-model-labels";
 import type { CodingAgent } from "../../../workspace/engine/records";
@@ -49,10 +50,15 @@ export function ObserverModelControl({ active }: { active: boolean }) {
   const locked = active || saving;
   return (
     <details className="nuvo-model-control">
-      <summary>자동 반응 모델 · {saved?.model ? formatAgentModel(saved) : "모델 선택 필요"}</summary>
+      <summary>
+        {saved?.model
+          ? translate("자동 반응 모델 · {0}", formatAgentModel(saved))
+          : translate("자동 반응 모델 · 모델 선택 필요")}
+      </summary>
       <p className="nuvo-hint">
-        상황 이해·먼저 말하기에 쓸 모델이에요. 직접 건네는 말에 답하는 대화용 모델과 따로 저장해요. 기본은
-        Luna·낮은 추론입니다. 모델을 바꾸려면 함께 보기를 중지해 주세요.
+        {translate(
+          "상황 이해·먼저 말하기에 쓸 모델이에요. 직접 건네는 말에 답하는 대화용 모델과 따로 저장해요. 기본은 Luna·낮은 추론입니다. 모델을 바꾸려면 함께 보기를 중지해 주세요.",
+        )}
       </p>
       {copy ? (
         <AgentModelFields
@@ -64,7 +70,9 @@ export function ObserverModelControl({ active }: { active: boolean }) {
       ) : null}
       {saved?.observerNeedsModel ? (
         <p className="nuvo-hint">
-          설치된 CLI에서 저비용 모델을 찾지 못했어요. 계정에서 지원하는 모델을 직접 선택해 주세요.
+          {translate(
+            "설치된 CLI에서 저비용 모델을 찾지 못했어요. 계정에서 지원하는 모델을 직접 선택해 주세요.",
+          )}
         </p>
       ) : null}
       <div className="nuvo-row">
@@ -75,14 +83,14 @@ export function ObserverModelControl({ active }: { active: boolean }) {
             void run("companion.model.save", { model: copy?.model ?? "", reasoning: copy?.reasoning || "" })
           }
         >
-          자동 반응 모델 저장
+          {translate("자동 반응 모델 저장")}
         </button>
         <button
           type="button"
           disabled={locked || !saved}
           onClick={() => void run("companion.model.economy", {})}
         >
-          저비용 모델 선택
+          {translate("저비용 모델 선택")}
         </button>
       </div>
       {error ? (

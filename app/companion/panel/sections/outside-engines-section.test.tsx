@@ -1,7 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EngineView } from "./engine-block";
 import { fakeCompanion } from "./fake-companion";
+
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 const REFUSAL = "관련 실행을 먼저 마쳐 주세요.";
 const KEY = "f".repeat(64);

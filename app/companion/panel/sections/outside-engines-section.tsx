@@ -3,13 +3,15 @@
 // The bridge key is only ever copied to the clipboard, never put on the screen.
 import { useEffect, useState } from "react";
 import type { BridgeConnection } from "../../../../desktop/companion/bridge/nuvo-bridge";
+import { translate } from "../../../core/i18n/translate";
 import { companionRequest, onCompanionEvent } from "../../companion-client";
 import { errorText } from "../save-nuvo";
 import {
-  ENGINE_HINTS,
   type EngineAction,
   type EngineView,
   engineButtons,
+  engineHint,
+  engineName,
   engineStatus,
 } from "./engine-block";
 
@@ -84,7 +86,7 @@ export function OutsideEnginesSection() {
     setErrorOf(null);
     try {
       await navigator.clipboard.writeText(connection.apiKey);
-      setNotice("연결 키를 복사했어요.");
+      setNotice(translate("연결 키를 복사했어요."));
     } catch (failure) {
       setError(errorText(failure));
     }
@@ -96,27 +98,34 @@ export function OutsideEnginesSection() {
     try {
       await companionRequest("upstream.config.save", editing);
       setEditing(null);
-      setNotice("원본 설정을 저장했어요.");
+      setNotice(translate("원본 설정을 저장했어요."));
     } catch (failure) {
       setError(errorText(failure));
     }
   };
-  const editedName = engines.find((engine) => engine.id === editing?.id)?.name ?? editing?.id;
+  const edited = engines.find((engine) => engine.id === editing?.id);
+  const editedName = edited ? engineName(edited) : editing?.id;
 
   return (
     <details className="nuvo-section nuvo-engines">
       <summary>
-        <strong>고급 대화 엔진 · AIRI / Open-LLM-VTuber</strong>
+        <strong>{translate("고급 대화 엔진 · AIRI / Open-LLM-VTuber")}</strong>
       </summary>
       <div className="nuvo-section-body">
         <p className="nuvo-hint">
-          로컬 음성 인식과 원본의 대화·캐릭터 화면을 선택해서 사용할 수 있어요. 이곳에서 실행한 프로그램은
-          Vesk을 종료하면 함께 종료돼요.
+          {translate(
+            "로컬 음성 인식과 원본의 대화·캐릭터 화면을 선택해서 사용할 수 있어요. 이곳에서 실행한 프로그램은 Vesk을 종료하면 함께 종료돼요.",
+          )}
         </p>
         {engines.map((engine) => (
-          <section key={engine.id} className="nuvo-engine" aria-label={engine.name} data-engine={engine.id}>
+          <section
+            key={engine.id}
+            className="nuvo-engine"
+            aria-label={engineName(engine)}
+            data-engine={engine.id}
+          >
             <header>
-              <strong>{engine.name}</strong>
+              <strong>{engineName(engine)}</strong>
               <span className="nuvo-engine-status">{engineStatus(engine)}</span>
             </header>
             <div className="nuvo-actions">
@@ -131,7 +140,7 @@ export function OutsideEnginesSection() {
                 </button>
               ))}
             </div>
-            {ENGINE_HINTS[engine.id] ? <p className="nuvo-hint">{ENGINE_HINTS[engine.id]}</p> : null}
+            {engineHint(engine.id) ? <p className="nuvo-hint">{engineHint(engine.id)}</p> : null}
             {error && errorOf === engine.id ? (
               <p className="nuvo-error-line" role="alert">
                 {error}
@@ -139,7 +148,7 @@ export function OutsideEnginesSection() {
             ) : null}
             {engine.log ? (
               <details className="nuvo-engine-log">
-                <summary>실행 로그</summary>
+                <summary>{translate("실행 로그")}</summary>
                 <pre>{engine.log}</pre>
               </details>
             ) : null}
@@ -147,48 +156,50 @@ export function OutsideEnginesSection() {
         ))}
         <div className="nuvo-bridge">
           <button type="button" onClick={() => void showBridge()}>
-            AIRI·다른 호환 앱용 누보 연결 정보
+            {translate("AIRI·다른 호환 앱용 누보 연결 정보")}
           </button>
           {connection ? (
             <>
               <label>
-                API 주소
+                {translate("API 주소")}
                 <input readOnly value={connection.baseUrl} />
               </label>
               <label>
-                모델
+                {translate("모델")}
                 <input readOnly value={connection.model} />
               </label>
               <button type="button" onClick={() => void copyKey()}>
-                로컬 연결 키 복사
+                {translate("로컬 연결 키 복사")}
               </button>
               <p className="nuvo-hint">
-                Vesk을 다시 시작하면 주소·키가 바뀌어요. 원본의 답변도 누보 대화 기록에 저장하고, 사용자가
-                말한 장기 기억을 함께 사용해요. 기존 CLI는 완성된 응답을 전달해요. 토큰 단위 스트리밍은
-                원본에서 직접 제공자에 연결하면 사용할 수 있어요.
+                {translate(
+                  "Vesk을 다시 시작하면 주소·키가 바뀌어요. 원본의 답변도 누보 대화 기록에 저장하고, 사용자가 말한 장기 기억을 함께 사용해요. 기존 CLI는 완성된 응답을 전달해요. 토큰 단위 스트리밍은 원본에서 직접 제공자에 연결하면 사용할 수 있어요.",
+                )}
               </p>
             </>
           ) : null}
         </div>
         {editing ? (
           <div className="nuvo-engine-config">
-            <strong>{`${editedName} 설정`}</strong>
+            <strong>{translate("{0} 설정", editedName)}</strong>
             <textarea
               rows={18}
               spellCheck={false}
-              aria-label={`${editedName} 설정`}
+              aria-label={translate("{0} 설정", editedName)}
               value={editing.text}
               onChange={(event) => setEditing({ ...editing, text: event.target.value })}
             />
             <p className="nuvo-hint">
-              원본 프로그램이 읽는 설정이에요. 이전 내용은 .nuvo-backup 파일에 보관하고 다음 실행 때 적용해요.
+              {translate(
+                "원본 프로그램이 읽는 설정이에요. 이전 내용은 .nuvo-backup 파일에 보관하고 다음 실행 때 적용해요.",
+              )}
             </p>
             <div className="nuvo-actions">
               <button type="button" onClick={() => void saveConfig()}>
-                설정 저장
+                {translate("설정 저장")}
               </button>
               <button type="button" onClick={() => setEditing(null)}>
-                닫기
+                {translate("편집 닫기")}
               </button>
             </div>
           </div>

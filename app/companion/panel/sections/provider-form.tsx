@@ -2,16 +2,21 @@
 // key (typed, never shown), and, for chat, the model listing from the saved address.
 import { useEffect, useState } from "react";
 import type { ProviderKind, ProviderView } from "../../../../desktop/companion/providers";
+import { translate } from "../../../core/i18n/translate";
 import { companionRequest } from "../../companion-client";
 import { useSectionRequest } from "./section-request";
 
 export type ServiceView = ProviderView[ProviderKind];
 
-const TITLES: Record<ProviderKind, string> = { llm: "대화 모델", asr: "음성 인식", tts: "음성 합성" };
-const ENABLE: Record<ProviderKind, string> = {
-  llm: "Codex·Claude 대신 이 모델로 대화",
-  asr: "Chrome 인식 대신 이 서비스 사용",
-  tts: "이 음성 서비스 연결",
+const TITLES: Record<ProviderKind, () => string> = {
+  llm: () => translate("대화 모델"),
+  asr: () => translate("음성 인식"),
+  tts: () => translate("음성 합성"),
+};
+const ENABLE: Record<ProviderKind, () => string> = {
+  llm: () => translate("Codex·Claude 대신 이 모델로 대화"),
+  asr: () => translate("Chrome 인식 대신 이 서비스 사용"),
+  tts: () => translate("이 음성 서비스 연결"),
 };
 export const LOCAL_PRESETS: [string, string][] = [
   ["Ollama", "http://127.0.0.1:11434/v1"],
@@ -74,17 +79,18 @@ export function ProviderForm({ kind, initial, onSave }: ProviderFormProps) {
     if (answer && Array.isArray(answer.value)) setModels(answer.value.map(String));
   };
   const listId = `nuvo-provider-models-${kind}`;
+  const title = TITLES[kind]();
 
   return (
-    <fieldset className="nuvo-provider" disabled={pending} aria-label={TITLES[kind]}>
-      <legend>{TITLES[kind]}</legend>
+    <fieldset className="nuvo-provider" disabled={pending} aria-label={title}>
+      <legend>{title}</legend>
       <label>
         <input
           type="checkbox"
           checked={values.enabled}
           onChange={(event) => edit({ enabled: event.target.checked })}
         />
-        {ENABLE[kind]}
+        {ENABLE[kind]()}
       </label>
       {kind === "llm" ? (
         <>
@@ -94,7 +100,7 @@ export function ProviderForm({ kind, initial, onSave }: ProviderFormProps) {
               checked={values.observe === true}
               onChange={(event) => edit({ observe: event.target.checked })}
             />
-            자동 반응·함께 보기에도 사용 · 화면 보기는 이미지 지원 모델 필요
+            {translate("자동 반응·함께 보기에도 사용 · 화면 보기는 이미지 지원 모델 필요")}
           </label>
           <div className="nuvo-actions">
             {LOCAL_PRESETS.map(([name, address]) => (
@@ -106,11 +112,11 @@ export function ProviderForm({ kind, initial, onSave }: ProviderFormProps) {
         </>
       ) : null}
       <label>
-        호환 API 기본 주소
+        {translate("호환 API 기본 주소")}
         <input value={values.baseUrl} onChange={(event) => edit({ baseUrl: event.target.value })} />
       </label>
       <label>
-        모델
+        {translate("모델")}
         <input
           list={kind === "llm" ? listId : undefined}
           value={values.model}
@@ -126,15 +132,15 @@ export function ProviderForm({ kind, initial, onSave }: ProviderFormProps) {
       ) : null}
       {kind === "tts" ? (
         <label>
-          목소리 ID
+          {translate("목소리 ID")}
           <input value={values.voice ?? ""} onChange={(event) => edit({ voice: event.target.value })} />
         </label>
       ) : null}
       {kind === "asr" ? (
         <label>
-          인식 언어
+          {translate("인식 언어")}
           <input
-            placeholder="ko · 비워 두면 자동"
+            placeholder={translate("ko · 비워 두면 자동")}
             value={values.language ?? ""}
             onChange={(event) => edit({ language: event.target.value })}
           />
@@ -143,7 +149,7 @@ export function ProviderForm({ kind, initial, onSave }: ProviderFormProps) {
       {kind === "llm" ? (
         <>
           <label>
-            {`창의성 · ${values.temperature ?? 0.8}`}
+            {translate("창의성 · {0}", values.temperature ?? 0.8)}
             <input
               type="range"
               min={0}
@@ -154,7 +160,7 @@ export function ProviderForm({ kind, initial, onSave }: ProviderFormProps) {
             />
           </label>
           <label>
-            한 답변 최대 토큰
+            {translate("한 답변 최대 토큰")}
             <input
               type="number"
               min={128}
@@ -166,11 +172,11 @@ export function ProviderForm({ kind, initial, onSave }: ProviderFormProps) {
         </>
       ) : null}
       <label>
-        {`API 키 · ${values.hasKey ? "저장됨" : "로컬 서버는 보통 비워 둬요"}`}
+        {values.hasKey ? translate("API 키 · 저장됨") : translate("API 키 · 로컬 서버는 보통 비워 둬요")}
         <input
           type="password"
           autoComplete="off"
-          placeholder={values.hasKey ? "변경할 때만 입력" : "필요한 경우 입력"}
+          placeholder={values.hasKey ? translate("변경할 때만 입력") : translate("필요한 경우 입력")}
           value={keyText}
           onChange={(event) => setKeyText(event.target.value)}
         />
@@ -182,16 +188,16 @@ export function ProviderForm({ kind, initial, onSave }: ProviderFormProps) {
             checked={removeKey}
             onChange={(event) => setRemoveKey(event.target.checked)}
           />
-          저장된 키 삭제
+          {translate("저장된 키 삭제")}
         </label>
       ) : null}
       <div className="nuvo-actions">
         <button type="button" onClick={() => void save()}>
-          연결 설정 저장
+          {translate("연결 설정 저장")}
         </button>
         {kind === "llm" ? (
           <button type="button" onClick={() => void listModels()}>
-            저장된 주소에서 모델 목록
+            {translate("저장된 주소에서 모델 목록")}
           </button>
         ) : null}
       </div>

@@ -1,9 +1,10 @@
 // The companion's optional reply features: web search through Tavily, pictures through ComfyUI
 // or a compatible image API, and emotion stickers with the user's own. Stored keys are never
 // shown; the section only learns whether one is stored.
-import { useEffect, useState } from "react";
+import { Fragment, useEffect, useState } from "react";
 import type { CapabilityView } from "../../../../desktop/companion/features/nuvo-capabilities";
 import type { StickerItem } from "../../../../desktop/companion/features/stickers";
+import { translate } from "../../../core/i18n/translate";
 import { companionRequest, useCompanionState } from "../../companion-client";
 import { NuvoImage } from "../nuvo-image";
 import { errorText } from "../save-nuvo";
@@ -11,8 +12,30 @@ import { capabilitySaveInput, type FeatureKind } from "./capability-save";
 import { StickerEditor } from "./sticker-editor";
 
 const SIDES = [512, 768, 1024];
-const SEARCH_HINT =
-  "연결하면 “최근 소식 찾아줘”처럼 말할 수 있어요. 답변마다 최대 한 번 검색하고 출처를 표시해요. Tavily 사용량과 검색 후 답변 호출 비용이 발생할 수 있어요.";
+const searchHint = () =>
+  translate(
+    "연결하면 “최근 소식 찾아줘”처럼 말할 수 있어요. 답변마다 최대 한 번 검색하고 출처를 표시해요. Tavily 사용량과 검색 후 답변 호출 비용이 발생할 수 있어요.",
+  );
+const WORKFLOW_TOKENS = ["{{prompt}}", "{{negative}}", "{{seed}}"];
+
+/** A translated sentence with its numbered places shown as code, where each language puts them. */
+function withCode(sentence: string, codes: string[]) {
+  // The split alternates texts and place numbers: each place is drawn with the text after it.
+  const [first, ...rest] = sentence.split(/\{(\d+)\}/);
+  const places: { place: string; after: string }[] = [];
+  for (let at = 0; at < rest.length; at += 2) places.push({ place: rest[at], after: rest[at + 1] });
+  return (
+    <>
+      {first}
+      {places.map(({ place, after }) => (
+        <Fragment key={place}>
+          <code>{codes[Number(place)] ?? ""}</code>
+          {after}
+        </Fragment>
+      ))}
+    </>
+  );
+}
 
 export function ReplyFeaturesSection() {
   const state = useCompanionState();
@@ -36,7 +59,7 @@ export function ReplyFeaturesSection() {
     setNotice("");
     try {
       setCopy((await companionRequest(method, input)) as CapabilityView);
-      setNotice("저장했어요.");
+      setNotice(translate("저장했어요."));
       return true;
     } catch (failure) {
       setError(errorText(failure));
@@ -71,21 +94,21 @@ export function ReplyFeaturesSection() {
   return (
     <details className="nuvo-section nuvo-features">
       <summary>
-        <strong>웹 검색 · 그림 · 스티커</strong>
+        <strong>{translate("웹 검색 · 그림 · 스티커")}</strong>
       </summary>
       <div className="nuvo-section-body">
-        <fieldset disabled={locked} aria-label="웹 검색 · Tavily">
-          <legend>웹 검색 · Tavily</legend>
+        <fieldset disabled={locked} aria-label={translate("웹 검색 · Tavily")}>
+          <legend>{translate("웹 검색 · Tavily")}</legend>
           <label>
             <input
               type="checkbox"
               checked={search.enabled}
               onChange={(event) => setCopy({ ...copy, search: { ...search, enabled: event.target.checked } })}
             />
-            {" 대화 중 필요한 최신 정보 검색"}
+            {translate(" 대화 중 필요한 최신 정보 검색")}
           </label>
           <label>
-            {`API 키 · ${search.hasKey ? "저장됨" : "연결 필요"}`}
+            {search.hasKey ? translate("API 키 · 저장됨") : translate("API 키 · 연결 필요")}
             <input
               type="password"
               autoComplete="off"
@@ -95,43 +118,45 @@ export function ReplyFeaturesSection() {
           </label>
           <div className="nuvo-actions">
             <button type="button" onClick={() => void saveKind("search")}>
-              검색 설정 저장
+              {translate("검색 설정 저장")}
             </button>
             {search.hasKey ? (
               <button type="button" onClick={() => void saveKind("search", true)}>
-                키 지우기
+                {translate("키 지우기")}
               </button>
             ) : null}
           </div>
-          <p className="nuvo-hint">{copy.searchReady ? `검색 사용 가능 · ${SEARCH_HINT}` : SEARCH_HINT}</p>
+          <p className="nuvo-hint">
+            {copy.searchReady ? translate("검색 사용 가능 · {0}", searchHint()) : searchHint()}
+          </p>
           {search.keyError ? <p className="nuvo-error-line">{search.keyError}</p> : null}
         </fieldset>
-        <fieldset disabled={locked} aria-label="대화 중 그림 그리기">
-          <legend>대화 중 그림 그리기</legend>
+        <fieldset disabled={locked} aria-label={translate("대화 중 그림 그리기")}>
+          <legend>{translate("대화 중 그림 그리기")}</legend>
           <label>
             <input
               type="checkbox"
               checked={art.enabled}
               onChange={(event) => editArt({ enabled: event.target.checked })}
             />
-            {" 그림 생성 연결"}
+            {translate(" 그림 생성 연결")}
           </label>
           <label>
-            그림 엔진
+            {translate("그림 엔진")}
             <select
               value={art.engine}
               onChange={(event) => editArt({ engine: event.target.value as CapabilityView["art"]["engine"] })}
             >
-              <option value="comfyui">ComfyUI · 로컬 GPU</option>
-              <option value="compatible">호환 이미지 API</option>
+              <option value="comfyui">{translate("ComfyUI · 로컬 GPU")}</option>
+              <option value="compatible">{translate("호환 이미지 API")}</option>
             </select>
           </label>
           <label>
-            서버 주소
+            {translate("서버 주소")}
             <input value={art.baseUrl} onChange={(event) => editArt({ baseUrl: event.target.value })} />
           </label>
           <label>
-            {comfy ? "체크포인트 파일 이름" : "모델 이름"}
+            {comfy ? translate("체크포인트 파일 이름") : translate("모델 이름")}
             <input
               list="nuvo-art-checkpoints"
               value={art.model}
@@ -144,7 +169,7 @@ export function ReplyFeaturesSection() {
             ))}
           </datalist>
           <label>
-            {`API 키 · ${art.hasKey ? "저장됨" : "로컬 ComfyUI는 보통 비워 둬요"}`}
+            {art.hasKey ? translate("API 키 · 저장됨") : translate("API 키 · 로컬 ComfyUI는 보통 비워 둬요")}
             <input
               type="password"
               autoComplete="off"
@@ -153,7 +178,7 @@ export function ReplyFeaturesSection() {
             />
           </label>
           <label>
-            그림 분위기·기본 지시
+            {translate("그림 분위기·기본 지시")}
             <textarea
               rows={2}
               maxLength={2000}
@@ -162,7 +187,7 @@ export function ReplyFeaturesSection() {
             />
           </label>
           <label>
-            피할 요소
+            {translate("피할 요소")}
             <textarea
               maxLength={2000}
               value={art.negativePrompt}
@@ -171,7 +196,7 @@ export function ReplyFeaturesSection() {
           </label>
           {(["width", "height"] as const).map((side) => (
             <label key={side}>
-              {side === "width" ? "가로" : "세로"}
+              {side === "width" ? translate("가로") : translate("세로")}
               <select value={art[side]} onChange={(event) => editArt({ [side]: Number(event.target.value) })}>
                 {SIDES.map((size) => (
                   <option key={size} value={size}>
@@ -187,11 +212,11 @@ export function ReplyFeaturesSection() {
               checked={art.automatic}
               onChange={(event) => editArt({ automatic: event.target.checked })}
             />
-            {" 부탁하지 않아도 가끔 대화에 맞는 그림 그리기"}
+            {translate(" 부탁하지 않아도 가끔 대화에 맞는 그림 그리기")}
           </label>
           {art.automatic ? (
             <label>
-              {`자동 그림 선택 기준 · ${art.threshold}`}
+              {translate("자동 그림 선택 기준 · {0}", art.threshold)}
               <input
                 type="range"
                 min={50}
@@ -203,49 +228,49 @@ export function ReplyFeaturesSection() {
           ) : null}
           {comfy ? (
             <details>
-              <summary>내 ComfyUI 워크플로 사용</summary>
+              <summary>{translate("내 ComfyUI 워크플로 사용")}</summary>
               <textarea
                 rows={8}
                 spellCheck={false}
                 maxLength={100_000}
-                aria-label="내 ComfyUI 워크플로 사용"
+                aria-label={translate("내 ComfyUI 워크플로 사용")}
                 value={art.workflow}
                 onChange={(event) => editArt({ workflow: event.target.value })}
               />
               <p className="nuvo-hint">
-                {"ComfyUI의 API 형식 JSON을 붙여 넣고 그림 설명 칸에 "}
-                <code>{"{{prompt}}"}</code>
-                {"를 넣어요. "}
-                <code>{"{{negative}}"}</code>
-                {", "}
-                <code>{"{{seed}}"}</code>
-                {"도 사용할 수 있어요. 비우면 기본 Stable Diffusion 워크플로를 사용해요."}
+                {withCode(
+                  translate(
+                    "ComfyUI의 API 형식 JSON을 붙여 넣고 그림 설명 칸에 {0}를 넣어요. {1}, {2}도 사용할 수 있어요. 비우면 기본 Stable Diffusion 워크플로를 사용해요.",
+                  ),
+                  WORKFLOW_TOKENS,
+                )}
               </p>
             </details>
           ) : null}
           <div className="nuvo-actions">
             <button type="button" onClick={() => void saveKind("art")}>
-              그림 설정 저장
+              {translate("그림 설정 저장")}
             </button>
             {art.hasKey ? (
               <button type="button" onClick={() => void saveKind("art", true)}>
-                키 지우기
+                {translate("키 지우기")}
               </button>
             ) : null}
             {comfy ? (
               <button type="button" onClick={() => void listCheckpoints()}>
-                저장한 서버의 모델 목록
+                {translate("저장한 서버의 모델 목록")}
               </button>
             ) : null}
           </div>
           <p className="nuvo-hint">
-            연결한 뒤 대화에서 “그려줘”라고 말하면 그림을 함께 보내요. 로컬 ComfyUI는 서버와 모델을 실행해야
-            하며 외부 이미지 API는 해당 서비스 요금이 적용돼요. 생성 중 ‘중지’로 기다리기를 취소할 수 있어요.
+            {translate(
+              "연결한 뒤 대화에서 “그려줘”라고 말하면 그림을 함께 보내요. 로컬 ComfyUI는 서버와 모델을 실행해야 하며 외부 이미지 API는 해당 서비스 요금이 적용돼요. 생성 중 ‘중지’로 기다리기를 취소할 수 있어요.",
+            )}
           </p>
           {art.keyError ? <p className="nuvo-error-line">{art.keyError}</p> : null}
         </fieldset>
-        <fieldset disabled={locked} aria-label="대화 스티커">
-          <legend>대화 스티커</legend>
+        <fieldset disabled={locked} aria-label={translate("대화 스티커")}>
+          <legend>{translate("대화 스티커")}</legend>
           <label>
             <input
               type="checkbox"
@@ -254,10 +279,10 @@ export function ReplyFeaturesSection() {
                 setCopy({ ...copy, stickers: { ...stickers, enabled: event.target.checked } })
               }
             />
-            {" 감정에 맞는 스티커 응답"}
+            {translate(" 감정에 맞는 스티커 응답")}
           </label>
           <label>
-            {`스티커 빈도 · ${stickers.frequency}%`}
+            {translate("스티커 빈도 · {0}%", stickers.frequency)}
             <input
               type="range"
               min={0}
@@ -270,10 +295,10 @@ export function ReplyFeaturesSection() {
           </label>
           <div className="nuvo-actions">
             <button type="button" onClick={() => void saveKind("stickers")}>
-              스티커 설정 저장
+              {translate("스티커 설정 저장")}
             </button>
             <button type="button" onClick={() => void request("sticker.import", {})}>
-              내 스티커 추가
+              {translate("내 스티커 추가")}
             </button>
           </div>
           <div className="nuvo-sticker-grid">
@@ -291,8 +316,9 @@ export function ReplyFeaturesSection() {
             ))}
           </div>
           <p className="nuvo-hint">
-            기본 12종은 Project AIRI의 스티커예요. 별도 생성 비용 없이 사용하며 직접 추가한 이미지로 바꿀 수
-            있어요.
+            {translate(
+              "기본 12종은 Project AIRI의 스티커예요. 별도 생성 비용 없이 사용하며 직접 추가한 이미지로 바꿀 수 있어요.",
+            )}
           </p>
         </fieldset>
         {sticker ? (

@@ -1,8 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StoredCard } from "./character-card-editor";
 import { fakeCompanion, type Handler } from "./fake-companion";
 import type { LibraryView } from "./rooms-and-cards-section";
+
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 const card = (
   id: string,

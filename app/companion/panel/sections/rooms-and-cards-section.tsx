@@ -2,6 +2,7 @@
 // exporting, importing and deleting rooms; saving, importing, applying and editing cards. The
 // library lives in the host; this keeps a copy of its last view.
 import { useEffect, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { companionRequest, useCompanionState } from "../../companion-client";
 import { errorText } from "../save-nuvo";
 import { CharacterCardEditor, type StoredCard } from "./character-card-editor";
@@ -54,17 +55,18 @@ export function RoomsAndCardsSection() {
   const current = sessions.find((room) => room.id === library?.activeId);
   const others = sessions.filter((room) => room.id !== library?.activeId);
   const removeRoom = (room: { id: string; title: string }) => {
-    if (window.confirm(`“${room.title}” 대화방을 지울까요?`)) void request("session.remove", { id: room.id });
+    if (window.confirm(translate("“{0}” 대화방을 지울까요?", room.title)))
+      void request("session.remove", { id: room.id });
   };
 
   return (
     <details className="nuvo-section nuvo-rooms">
       <summary>
-        <strong>대화방 · 캐릭터 카드</strong>
+        <strong>{translate("대화방 · 캐릭터 카드")}</strong>
       </summary>
       <div className="nuvo-section-body">
         <label>
-          대화방
+          {translate("대화방")}
           <select
             value={library?.activeId ?? ""}
             disabled={disabled}
@@ -73,28 +75,30 @@ export function RoomsAndCardsSection() {
                 void request("session.open", { id: event.target.value });
             }}
           >
-            <option value={library?.activeId ?? ""}>현재 대화</option>
+            <option value={library?.activeId ?? ""}>{translate("현재 대화")}</option>
             {others.map((room) => (
-              <option key={room.id} value={room.id}>{`${room.title} · ${room.count}개`}</option>
+              <option key={room.id} value={room.id}>
+                {translate("{0} · {1}개", room.title, room.count)}
+              </option>
             ))}
           </select>
         </label>
         <div className="nuvo-actions">
           <button type="button" disabled={disabled} onClick={() => void request("session.new")}>
-            새 대화
+            {translate("새 대화")}
           </button>
           <button type="button" disabled={disabled} onClick={() => void request("session.export")}>
-            대화 내보내기
+            {translate("대화 내보내기")}
           </button>
           <button type="button" disabled={disabled} onClick={() => void request("session.import")}>
-            대화 가져오기
+            {translate("대화 가져오기")}
           </button>
         </div>
         <div className="nuvo-actions">
           <input
-            aria-label="현재 대화 이름"
+            aria-label={translate("현재 대화 이름")}
             maxLength={80}
-            placeholder={current?.title || "대화 이름"}
+            placeholder={current?.title || translate("대화 이름")}
             value={title}
             onChange={(event) => setTitle(event.target.value)}
           />
@@ -103,43 +107,44 @@ export function RoomsAndCardsSection() {
             disabled={disabled || !title.trim()}
             onClick={() => void request("session.rename", { title })}
           >
-            이름 저장
+            {translate("이름 저장")}
           </button>
         </div>
         {others.length > 0 ? (
-          <ul className="nuvo-rooms-list" aria-label="다른 대화방">
+          <ul className="nuvo-rooms-list" aria-label={translate("다른 대화방")}>
             {others.map((room) => (
               <li key={room.id}>
                 <span>{room.title}</span>
                 <button type="button" disabled={disabled} onClick={() => removeRoom(room)}>
-                  삭제
+                  {translate("삭제")}
                 </button>
               </li>
             ))}
           </ul>
         ) : null}
         <p className="nuvo-hint">
-          대화방마다 대화 맥락을 따로 저장하고, 장기 기억은 함께 사용해요. 가져온 캐릭터의 말투는 새 대화부터
-          적용해요.
+          {translate(
+            "대화방마다 대화 맥락을 따로 저장하고, 장기 기억은 함께 사용해요. 가져온 캐릭터의 말투는 새 대화부터 적용해요.",
+          )}
         </p>
         <div className="nuvo-actions">
           <button type="button" disabled={disabled} onClick={() => void request("card.save")}>
-            현재 캐릭터 저장
+            {translate("현재 캐릭터 저장")}
           </button>
           <button type="button" disabled={disabled} onClick={() => void request("card.export")}>
-            카드 내보내기
+            {translate("카드 내보내기")}
           </button>
           <button type="button" disabled={disabled} onClick={() => void request("card.import")}>
-            카드 JSON 가져오기
+            {translate("카드 JSON 가져오기")}
           </button>
         </div>
-        <ul className="nuvo-cards" aria-label="캐릭터 카드">
+        <ul className="nuvo-cards" aria-label={translate("캐릭터 카드")}>
           {(library?.cards ?? []).map((card) => (
             <li key={card.id}>
               <strong title={card.personality}>{card.name}</strong>
               {card.greetings.length > 1 ? (
                 <label>
-                  첫 인사말
+                  {translate("첫 인사말")}
                   <select
                     value={greetingOf[card.id] ?? 0}
                     onChange={(event) =>
@@ -163,24 +168,24 @@ export function RoomsAndCardsSection() {
                     void request("card.apply", { id: card.id, greetingIndex: greetingOf[card.id] ?? 0 })
                   }
                 >
-                  이 캐릭터로 대화
+                  {translate("이 캐릭터로 대화")}
                 </button>
                 <button type="button" disabled={disabled} onClick={() => setEditing(card)}>
-                  편집
+                  {translate("편집")}
                 </button>
                 <button
                   type="button"
                   disabled={disabled}
                   onClick={() => void request("card.export", { id: card.id })}
                 >
-                  내보내기
+                  {translate("내보내기")}
                 </button>
                 <button
                   type="button"
                   disabled={disabled}
                   onClick={() => void request("card.remove", { id: card.id })}
                 >
-                  삭제
+                  {translate("삭제")}
                 </button>
               </div>
             </li>
@@ -196,8 +201,9 @@ export function RoomsAndCardsSection() {
           />
         ) : null}
         <p className="nuvo-hint">
-          Character Card V2·V3와 AIRI 카드의 소개·상황·대화 예시·여러 인사말을 사용해요. 내보내기는 V3
-          형식이며 원본 확장 정보도 보존해요.
+          {translate(
+            "Character Card V2·V3와 AIRI 카드의 소개·상황·대화 예시·여러 인사말을 사용해요. 내보내기는 V3 형식이며 원본 확장 정보도 보존해요.",
+          )}
         </p>
         {error ? (
           <p className="nuvo-error-line" role="alert">

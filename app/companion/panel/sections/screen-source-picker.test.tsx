@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenSourcePicker } from "./screen-source-picker";
 import { deferred, fakeCompanion } from "./sections-fixture";
+
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+
+beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
+});
 
 const MONITOR = { id: "screen:0:0", name: "모니터 1", kind: "screen", displayId: "1" };
 const EDITOR = { id: "window:9001:0", name: "편집기", kind: "window", displayId: "" };

@@ -1,6 +1,7 @@
 // Picks the monitor or window watch-together looks at, with a preview. Answers made stale by a
 // newer kind, selection or refresh, or arriving after the picker closed, are dropped.
 import { useEffect, useRef, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { companionRequest } from "../../companion-client";
 import { errorText } from "../save-nuvo";
 
@@ -100,21 +101,27 @@ export function ScreenSourcePicker({ disabled, onSelect }: ScreenSourcePickerPro
 
   return (
     <div className="nuvo-source-picker">
-      <fieldset aria-label="함께 볼 화면 종류" className="nuvo-row">
+      <fieldset aria-label={translate("함께 볼 화면 종류")} className="nuvo-row">
         <button type="button" aria-pressed={monitors} onClick={() => choose("screen")}>
-          모니터 전체
+          {translate("모니터 전체")}
         </button>
         <button type="button" aria-pressed={!monitors} onClick={() => choose("window")}>
-          개별 창
+          {translate("개별 창")}
         </button>
       </fieldset>
       <select
-        aria-label={monitors ? "누보에게 보여 줄 모니터" : "누보에게 보여 줄 창"}
+        aria-label={monitors ? translate("누보에게 보여 줄 모니터") : translate("누보에게 보여 줄 창")}
         value={selectedId}
         disabled={disabled || loading}
         onChange={(event) => setSelectedId(event.target.value)}
       >
-        <option value="">{loading ? "목록 불러오는 중…" : monitors ? "모니터 선택" : "창 선택"}</option>
+        <option value="">
+          {loading
+            ? translate("목록 불러오는 중…")
+            : monitors
+              ? translate("모니터 선택")
+              : translate("창 선택")}
+        </option>
         {sources.map((source) => (
           <option key={source.id} value={source.id}>
             {source.name}
@@ -122,20 +129,20 @@ export function ScreenSourcePicker({ disabled, onSelect }: ScreenSourcePickerPro
         ))}
       </select>
       {preview && selected ? (
-        <img className="nuvo-source-preview" src={preview} alt={`${selected.name} 미리보기`} />
+        <img className="nuvo-source-preview" src={preview} alt={translate("{0} 미리보기", selected.name)} />
       ) : null}
       {previewLoading ? (
-        <p className="nuvo-hint">미리보기 불러오는 중… 선택한 화면으로 시작할 수 있어요.</p>
+        <p className="nuvo-hint">{translate("미리보기 불러오는 중… 선택한 화면으로 시작할 수 있어요.")}</p>
       ) : null}
       {previewError ? <p className="nuvo-hint">{previewError}</p> : null}
       <button type="button" disabled={disabled || loading} onClick={() => setRefresh((count) => count + 1)}>
-        {loading ? "목록 불러오는 중…" : "화면 목록 새로고침"}
+        {loading ? translate("목록 불러오는 중…") : translate("화면 목록 새로고침")}
       </button>
       {!loading && sources.length === 0 ? (
         <p className="nuvo-hint">
           {monitors
-            ? "연결된 모니터를 찾지 못했습니다. 연결 상태를 확인하고 다시 불러오세요."
-            : "함께 볼 창을 열고 목록을 새로고침해 주세요."}
+            ? translate("연결된 모니터를 찾지 못했습니다. 연결 상태를 확인하고 다시 불러오세요.")
+            : translate("함께 볼 창을 열고 목록을 새로고침해 주세요.")}
         </p>
       ) : null}
       {error ? (

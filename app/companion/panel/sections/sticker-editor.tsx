@@ -1,6 +1,7 @@
 // Renaming a reaction sticker, changing its emotion tags, or taking it out of the list.
 import { useState } from "react";
 import type { StickerItem } from "../../../../desktop/companion/features/stickers";
+import { translate } from "../../../core/i18n/translate";
 
 export const splitEmotions = (text: string) => text.split(",").map((part) => part.trim());
 
@@ -21,11 +22,11 @@ export function StickerEditor({ sticker, disabled, save, close }: StickerEditorP
     <fieldset className="nuvo-sticker-editor" disabled={disabled}>
       <legend>{sticker.name}</legend>
       <label>
-        이름
+        {translate("이름")}
         <input maxLength={80} value={name} onChange={(event) => setName(event.target.value)} />
       </label>
       <label>
-        감정·상황 태그
+        {translate("감정·상황 태그")}
         <input value={emotions} onChange={(event) => setEmotions(event.target.value)} />
       </label>
       <div className="nuvo-actions">
@@ -35,13 +36,13 @@ export function StickerEditor({ sticker, disabled, save, close }: StickerEditorP
             void finish({ id: sticker.id, name, emotions: splitEmotions(emotions).filter(Boolean) })
           }
         >
-          저장
+          {translate("저장")}
         </button>
         <button type="button" onClick={() => void finish({ id: sticker.id, remove: true })}>
-          목록에서 빼기
+          {translate("목록에서 빼기")}
         </button>
         <button type="button" onClick={close}>
-          닫기
+          {translate("편집 닫기")}
         </button>
       </div>
     </fieldset>

@@ -1,7 +1,13 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeCompanion, snapshotOf } from "./sections-fixture";
 import { VoiceConversationSection } from "./voice-conversation-section";
+
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+
+beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
+});
 
 afterEach(() => {
   delete window.veskNuvo;

@@ -1,5 +1,6 @@
 // Starts and stops the continuous voice conversation and sets barge-in. Whether it runs is what
 // the snapshot's voice state says, not the last button pressed.
+import { translate } from "../../../core/i18n/translate";
 import { type CompanionState, companionRequest } from "../../companion-client";
 import { stopSpeech } from "../../speech-state";
 import { errorText } from "../save-nuvo";
@@ -7,10 +8,10 @@ import { sectionState } from "./companion-view";
 import { useSectionRequest } from "./section-request";
 
 function statusLine(speaking: boolean, listening: boolean, bargeIn: boolean): string {
-  if (speaking) return "말씀을 듣고 있어요…";
-  if (listening) return "편하게 말해 주세요.";
-  if (bargeIn) return "마이크를 다시 연결하고 있어요.";
-  return "누보가 답한 뒤 다시 들을게요.";
+  if (speaking) return translate("말씀을 듣고 있어요…");
+  if (listening) return translate("편하게 말해 주세요.");
+  if (bargeIn) return translate("마이크를 다시 연결하고 있어요.");
+  return translate("누보가 답한 뒤 다시 들을게요.");
 }
 
 export function VoiceConversationSection({ state }: { state: CompanionState }) {
@@ -39,24 +40,30 @@ export function VoiceConversationSection({ state }: { state: CompanionState }) {
   };
 
   return (
-    <section className="nuvo-block nuvo-voice-loop" aria-label="연속 음성 대화">
+    <section className="nuvo-block nuvo-voice-loop" aria-label={translate("연속 음성 대화")}>
       <div className="nuvo-row">
-        <h3>연속 음성 대화</h3>
+        <h3>{translate("연속 음성 대화")}</h3>
         <button
           type="button"
           aria-pressed={continuous}
           disabled={pending || (!continuous && busy)}
           onClick={() => void toggle()}
         >
-          {pending ? "연결 중…" : continuous ? "대화 마치기" : "말로 대화 시작"}
+          {pending
+            ? translate("연결 중…")
+            : continuous
+              ? translate("대화 마치기")
+              : translate("말로 대화 시작")}
         </button>
       </div>
       <p className="nuvo-hint">
-        말이 끝나면 바로 보내요.{" "}
         {providers.asr?.enabled
-          ? "설정한 음성 인식 서버와 로컬 발화 감지를 사용해요."
-          : "Chrome 음성 인식과 마이크 권한이 필요해요."}{" "}
-        화면 관찰 없이도 대화할 수 있어요.
+          ? translate(
+              "말이 끝나면 바로 보내요. 설정한 음성 인식 서버와 로컬 발화 감지를 사용해요. 화면 관찰 없이도 대화할 수 있어요.",
+            )
+          : translate(
+              "말이 끝나면 바로 보내요. Chrome 음성 인식과 마이크 권한이 필요해요. 화면 관찰 없이도 대화할 수 있어요.",
+            )}
       </p>
       <label className="nuvo-check">
         <input
@@ -64,11 +71,12 @@ export function VoiceConversationSection({ state }: { state: CompanionState }) {
           checked={bargeIn}
           onChange={(event) => void setBargeIn(event.target.checked)}
         />
-        누보가 답하는 중에도 듣기 · 끼어들면 답변과 낭독 중지
+        {translate("누보가 답하는 중에도 듣기 · 끼어들면 답변과 낭독 중지")}
       </label>
       <p className="nuvo-hint">
-        끼어들기를 켜면 이어폰 사용을 권해요. 스피커 소리가 마이크에 들어오면 누보의 말을 다시 인식할 수
-        있어요.
+        {translate(
+          "끼어들기를 켜면 이어폰 사용을 권해요. 스피커 소리가 마이크에 들어오면 누보의 말을 다시 인식할 수 있어요.",
+        )}
       </p>
       {continuous ? (
         <p className="nuvo-voice-status" role="status">
@@ -77,11 +85,11 @@ export function VoiceConversationSection({ state }: { state: CompanionState }) {
       ) : null}
       {continuous && (settings.autoSpeak === false || settings.voice === "off") ? (
         <p className="nuvo-hint">
-          지금은 답변을 글로 표시해요. 음성으로 들으려면 자동 읽기와 목소리를 켜 주세요.
+          {translate("지금은 답변을 글로 표시해요. 음성으로 들으려면 자동 읽기와 목소리를 켜 주세요.")}
         </p>
       ) : null}
       {continuous && voice.lastTranscript ? (
-        <p className="nuvo-hint">마지막으로 들은 말: {voice.lastTranscript}</p>
+        <p className="nuvo-hint">{translate("마지막으로 들은 말: {0}", voice.lastTranscript)}</p>
       ) : null}
       {error || voice.error ? (
         <p className="nuvo-error-line" role="alert">

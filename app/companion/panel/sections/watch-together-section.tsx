@@ -1,49 +1,69 @@
 // Starts and stops watch-together and edits its settings. The snapshot decides whether it runs:
 // a start shows as active only once the host's next state says so.
 import { useState } from "react";
+import { currentLocaleTag } from "../../../core/i18n/language";
+import { translate } from "../../../core/i18n/translate";
 import { type CompanionState, companionRequest } from "../../companion-client";
 import { clockTime, type SaveSetting, type SectionSettings, sectionState } from "./companion-view";
-import { NUVO_STATUS_LABELS } from "./nuvo-status-labels";
+import { nuvoStatusLabel } from "./nuvo-status-labels";
 import { ObserverModelControl } from "./observer-model-control";
 import { type ScreenSource, ScreenSourcePicker } from "./screen-source-picker";
 import { useSectionRequest } from "./section-request";
 
 type Mode = NonNullable<SectionSettings["companionMode"]>;
 
-const MODES: [Mode, string][] = [
-  ["conversation", "대화와 기억 · 활동 관찰 없음"],
-  ["activity", "대화 + 컴퓨터 활동 · 화면 전송 없음"],
-  ["screen", "대화 + 선택한 화면"],
-  ["hybrid", "대화 + 활동 + 선택한 화면"],
+// Option labels are built when drawn, so they follow the page language.
+const modeOptions = (): [Mode, string][] => [
+  ["conversation", translate("대화와 기억 · 활동 관찰 없음")],
+  ["activity", translate("대화 + 컴퓨터 활동 · 화면 전송 없음")],
+  ["screen", translate("대화 + 선택한 화면")],
+  ["hybrid", translate("대화 + 활동 + 선택한 화면")],
 ];
-const RHYTHMS: [string, string][] = [
-  ["quiet", "조용하게 · 대화 사이에 여유"],
-  ["balanced", "자연스럽게 · 가끔 화제 이어가기"],
-  ["lively", "수다스럽게 · 자주 이야기하기"],
+const rhythmOptions = (): [string, string][] => [
+  ["quiet", translate("조용하게 · 대화 사이에 여유")],
+  ["balanced", translate("자연스럽게 · 가끔 화제 이어가기")],
+  ["lively", translate("수다스럽게 · 자주 이야기하기")],
 ];
-const STYLES: [string, string][] = [
-  ["playful", "장난스럽게 · 엉뚱한 상상도 편하게"],
-  ["natural", "차분하게 · 소소한 이야기"],
+const styleOptions = (): [string, string][] => [
+  ["playful", translate("장난스럽게 · 엉뚱한 상상도 편하게")],
+  ["natural", translate("차분하게 · 소소한 이야기")],
 ];
-const MODE_HINTS: Record<Mode, string> = {
-  conversation: "컴퓨터 활동을 수집하지 않고 대화와 기억을 바탕으로 이야기해요.",
-  activity:
-    "컴퓨터 전체의 활성 앱·창 제목과 Vesk 프로젝트·파일 이름·작업 상태를 참고해요. 문서 본문이나 입력하는 키는 읽지 않아요.",
-  hybrid: "활동 정보와 선택한 화면을 대화의 배경으로 참고해요. 화면이 바뀌었을 때만 이미지를 보내요.",
-  screen: "선택한 화면을 대화의 배경으로 참고해요. 화면이 바뀌었을 때만 이미지를 보내요.",
-};
+function modeHint(mode: Mode): string {
+  switch (mode) {
+    case "conversation":
+      return translate("컴퓨터 활동을 수집하지 않고 대화와 기억을 바탕으로 이야기해요.");
+    case "hybrid":
+      return translate(
+        "활동 정보와 선택한 화면을 대화의 배경으로 참고해요. 화면이 바뀌었을 때만 이미지를 보내요.",
+      );
+    case "screen":
+      return translate("선택한 화면을 대화의 배경으로 참고해요. 화면이 바뀌었을 때만 이미지를 보내요.");
+    default:
+      return translate(
+        "컴퓨터 전체의 활성 앱·창 제목과 Vesk 프로젝트·파일 이름·작업 상태를 참고해요. 문서 본문이나 입력하는 키는 읽지 않아요.",
+      );
+  }
+}
 const INTERVALS = [5, 10, 15, 30, 60];
 const HOURLY_LIMITS = [0, 4, 8, 12, 24, 40, 60, 120, 240];
 const DAILY_LIMITS = [0, 20, 40, 80, 160, 320, 1000, 3000];
 
-const limitText = (count: number) => (count === 0 ? "제한 없음" : `${count}회`);
-const limitTail = (limit: number) => (limit > 0 ? ` / 상한 ${limit}회` : " · 상한 없음");
+const limitText = (count: number) => (count === 0 ? translate("제한 없음") : translate("{0}회", count));
 
 /** The usage line: calls of the last hour and day against their limits. */
 export function usageLine(hour: number, hourLimit: number, day: number, dayLimit: number): string {
-  return (
-    `최근 1시간 ${hour}회${limitTail(hourLimit)} · 최근 24시간 ${day}회${limitTail(dayLimit)}` +
-    ". 로컬 확인에는 AI 사용량이 들지 않으며 모델 호출은 기존 계정의 사용량을 씁니다."
+  const hourPart =
+    hourLimit > 0
+      ? translate("최근 1시간 {0}회 / 상한 {1}회", hour, hourLimit)
+      : translate("최근 1시간 {0}회 · 상한 없음", hour);
+  const dayPart =
+    dayLimit > 0
+      ? translate("최근 24시간 {0}회 / 상한 {1}회", day, dayLimit)
+      : translate("최근 24시간 {0}회 · 상한 없음", day);
+  return translate(
+    "{0} · {1}. 로컬 확인에는 AI 사용량이 들지 않으며 모델 호출은 기존 계정의 사용량을 씁니다.",
+    hourPart,
+    dayPart,
   );
 }
 
@@ -131,12 +151,12 @@ export function WatchTogetherSection({ state, onChange }: WatchTogetherSectionPr
 
   const recent = [...(activity.recent ?? [])].sort((a, b) => b.at - a.at);
   const mainLabel = pending
-    ? "연결 중…"
+    ? translate("연결 중…")
     : active
-      ? "함께 있기 중지"
+      ? translate("함께 있기 중지")
       : mode === "conversation"
-        ? "수다 시작"
-        : "함께 보기·수다 시작";
+        ? translate("수다 시작")
+        : translate("함께 보기·수다 시작");
   const mainDisabled = pending || (!active && ((needsSource && !picked) || busy));
 
   return (
@@ -146,21 +166,29 @@ export function WatchTogetherSection({ state, onChange }: WatchTogetherSectionPr
       onToggle={(event) => setOpen((event.currentTarget as HTMLDetailsElement).open)}
     >
       <summary>
-        <strong>함께 보기·대화</strong>{" "}
+        <strong>{translate("함께 보기·대화")}</strong>{" "}
         <small>
-          {active ? (NUVO_STATUS_LABELS[companion.phase ?? ""] ?? "") : "같이 보고, 기억하고, 이야기하기"}
+          {active ? nuvoStatusLabel(companion.phase ?? "") : translate("같이 보고, 기억하고, 이야기하기")}
         </small>
       </summary>
       <p className="nuvo-hint">
-        마이크 없이 채팅으로만 대화해도 돼요. 누보가 가끔 먼저 수다를 꺼내고, 답하지 않아도 혼잣말을 할 수
-        있어요.
+        {translate(
+          "마이크 없이 채팅으로만 대화해도 돼요. 누보가 가끔 먼저 수다를 꺼내고, 답하지 않아도 혼잣말을 할 수 있어요.",
+        )}
       </p>
       {active ? null : (
         <button type="button" disabled={pending || busy} onClick={() => void quickStart()}>
-          화면 없이 수다 시작
+          {translate("화면 없이 수다 시작")}
         </button>
       )}
-      {select("대화할 때 참고할 내용", "companionMode", mode, MODES, false, active || pending)}
+      {select(
+        translate("대화할 때 참고할 내용"),
+        "companionMode",
+        mode,
+        modeOptions(),
+        false,
+        active || pending,
+      )}
       {active ? (
         <p className="nuvo-watch-source">
           <span aria-hidden="true">👀</span> {companion.sourceName}
@@ -168,64 +196,78 @@ export function WatchTogetherSection({ state, onChange }: WatchTogetherSectionPr
       ) : open && needsSource ? (
         <ScreenSourcePicker disabled={pending} onSelect={setSource} />
       ) : null}
-      {select("먼저 말하는 빈도", "companionRhythm", settings.companionRhythm ?? "balanced", RHYTHMS)}
-      {select("수다 분위기", "companionStyle", settings.companionStyle ?? "playful", STYLES)}
-      {checkbox("화면과 무관하게 수다·상상 꺼내기", "companionChat", chat)}
+      {select(
+        translate("먼저 말하는 빈도"),
+        "companionRhythm",
+        settings.companionRhythm ?? "balanced",
+        rhythmOptions(),
+      )}
+      {select(
+        translate("수다 분위기"),
+        "companionStyle",
+        settings.companionStyle ?? "playful",
+        styleOptions(),
+      )}
+      {checkbox(translate("화면과 무관하게 수다·상상 꺼내기"), "companionChat", chat)}
       {checkbox(
-        "답하지 않아도 가끔 혼잣말하기",
+        translate("답하지 않아도 가끔 혼잣말하기"),
         "companionMonologue",
         settings.companionMonologue ?? true,
         !chat,
       )}
       <p className="nuvo-hint">
-        직접 건네는 말에는 이 빈도와 관계없이 답해요. 혼잣말은 답을 재촉하지 않고, 답이 없을수록 간격을 조금씩
-        늘려요. 끄면 답 없는 말 두 번 뒤에 새 화제를 기다려요.
+        {translate(
+          "직접 건네는 말에는 이 빈도와 관계없이 답해요. 혼잣말은 답을 재촉하지 않고, 답이 없을수록 간격을 조금씩 늘려요. 끄면 답 없는 말 두 번 뒤에 새 화제를 기다려요.",
+        )}
       </p>
-      <p className="nuvo-hint">{MODE_HINTS[mode] ?? MODE_HINTS.activity}</p>
+      <p className="nuvo-hint">{modeHint(mode)}</p>
       {select(
-        "AI가 상황을 생각하는 최소 간격",
+        translate("AI가 상황을 생각하는 최소 간격"),
         "companionInterval",
         settings.companionInterval ?? 15,
-        INTERVALS.map((seconds) => [seconds, `${seconds}초`]),
+        INTERVALS.map((seconds) => [seconds, translate("{0}초", seconds)]),
         true,
       )}
       <p className="nuvo-hint">
-        로컬 활동 감지는 3초, 화면 변화 확인은 약 6초마다 계속해요. AI는 변화가 있거나 화제를 꺼낼 때
-        호출하며, 말하지 않고 상황만 이해할 수도 있어요. 실제 간격에는 모델 응답 시간이 더해질 수 있어요.
+        {translate(
+          "로컬 활동 감지는 3초, 화면 변화 확인은 약 6초마다 계속해요. AI는 변화가 있거나 화제를 꺼낼 때 호출하며, 말하지 않고 상황만 이해할 수도 있어요. 실제 간격에는 모델 응답 시간이 더해질 수 있어요.",
+        )}
       </p>
       {checkbox(
-        "3분 이상 키보드·마우스 입력이 없으면 자동 대화 쉬기",
+        translate("3분 이상 키보드·마우스 입력이 없으면 자동 대화 쉬기"),
         "companionPauseWhenIdle",
         settings.companionPauseWhenIdle ?? false,
       )}
       <p className="nuvo-hint">
-        영상을 보거나 읽는 동안에도 함께하려면 끈 채로 두세요. 잠금·절전 시 중지하고 앱을 다시 켜면 직접
-        시작해요.
+        {translate(
+          "영상을 보거나 읽는 동안에도 함께하려면 끈 채로 두세요. 잠금·절전 시 중지하고 앱을 다시 켜면 직접 시작해요.",
+        )}
       </p>
       {llm?.enabled && llm.observe ? (
-        <p className="nuvo-hint">자동 반응 모델: {llm.model} · 로컬·호환 서비스</p>
+        <p className="nuvo-hint">{translate("자동 반응 모델: {0} · 로컬·호환 서비스", llm.model)}</p>
       ) : open ? (
         <ObserverModelControl active={active} />
       ) : null}
       <details className="nuvo-limits">
-        <summary>자동 호출 상한 · 선택 사항</summary>
+        <summary>{translate("자동 호출 상한 · 선택 사항")}</summary>
         {select(
-          "최근 1시간 상한",
+          translate("최근 1시간 상한"),
           "companionHourlyLimit",
           hourLimit,
           HOURLY_LIMITS.map((count) => [count, limitText(count)]),
           true,
         )}
         {select(
-          "최근 24시간 상한",
+          translate("최근 24시간 상한"),
           "companionDailyLimit",
           dayLimit,
           DAILY_LIMITS.map((count) => [count, limitText(count)]),
           true,
         )}
         <p className="nuvo-hint">
-          직접 대화에는 적용하지 않아요. AI가 침묵을 선택한 호출도 집계돼요. 낮은 상한은 상황 이해·먼저
-          말하기를 멈출 수 있어요.
+          {translate(
+            "직접 대화에는 적용하지 않아요. AI가 침묵을 선택한 호출도 집계돼요. 낮은 상한은 상황 이해·먼저 말하기를 멈출 수 있어요.",
+          )}
         </p>
       </details>
       <p className="nuvo-usage">
@@ -233,18 +275,26 @@ export function WatchTogetherSection({ state, onChange }: WatchTogetherSectionPr
       </p>
       {companion.phase === "budget" && companion.budget?.nextAt ? (
         <p className="nuvo-hint">
-          자동 반응 재개 가능: {new Date(companion.budget.nextAt).toLocaleString("ko-KR")}
+          {translate(
+            "자동 반응 재개 가능: {0}",
+            new Date(companion.budget.nextAt).toLocaleString(currentLocaleTag()),
+          )}
         </p>
       ) : null}
       {observes ? (
         <>
-          {checkbox("활동 기록을 다음 실행에도 기억", "rememberActivity", settings.rememberActivity ?? true)}
+          {checkbox(
+            translate("활동 기록을 다음 실행에도 기억"),
+            "rememberActivity",
+            settings.rememberActivity ?? true,
+          )}
           <p className="nuvo-hint">
-            최근 7일·최대 500개를 이 PC에 보관해요. 끄면 저장된 활동을 지우고 현재 실행에서만 참고해요. 자동
-            반응·대화에는 최근 8개를 사용합니다.
+            {translate(
+              "최근 7일·최대 500개를 이 PC에 보관해요. 끄면 저장된 활동을 지우고 현재 실행에서만 참고해요. 자동 반응·대화에는 최근 8개를 사용합니다.",
+            )}
           </p>
           <details className="nuvo-activity-log">
-            <summary>누보가 감지한 활동 · {activity.count ?? 0}개</summary>
+            <summary>{translate("누보가 감지한 활동 · {0}개", activity.count ?? 0)}</summary>
             {recent.length ? (
               <ol>
                 {recent.map((event, index) => (
@@ -254,12 +304,14 @@ export function WatchTogetherSection({ state, onChange }: WatchTogetherSectionPr
                 ))}
               </ol>
             ) : (
-              <p className="nuvo-hint">함께 보기를 시작하면 여기에서 감지한 내용을 볼 수 있어요.</p>
+              <p className="nuvo-hint">
+                {translate("함께 보기를 시작하면 여기에서 감지한 내용을 볼 수 있어요.")}
+              </p>
             )}
             <button type="button" disabled={pending} onClick={() => void clearActivity()}>
-              활동 기록 지우기
+              {translate("활동 기록 지우기")}
             </button>
-            <p className="nuvo-hint">이미 대화에 포함된 내용과 실행 기록은 별도로 남아요.</p>
+            <p className="nuvo-hint">{translate("이미 대화에 포함된 내용과 실행 기록은 별도로 남아요.")}</p>
           </details>
           {activity.error ? (
             <p className="nuvo-error-line" role="alert">
@@ -270,7 +322,9 @@ export function WatchTogetherSection({ state, onChange }: WatchTogetherSectionPr
       ) : null}
       {settings.autoSpeak === false || settings.voice === "off" ? (
         <p className="nuvo-hint">
-          지금은 글로만 반응해요. 음성으로 듣고 싶으면 설정에서 목소리와 ‘새 답변 자동으로 읽기’를 켜 주세요.
+          {translate(
+            "지금은 글로만 반응해요. 음성으로 듣고 싶으면 설정에서 목소리와 ‘새 답변 자동으로 읽기’를 켜 주세요.",
+          )}
         </p>
       ) : null}
       <button type="button" className="nuvo-primary" disabled={mainDisabled} onClick={() => void toggle()}>
@@ -278,8 +332,13 @@ export function WatchTogetherSection({ state, onChange }: WatchTogetherSectionPr
       </button>
       {active && companion.lastObservedAt ? (
         <small className="nuvo-hint">
-          로컬 확인 {clockTime(companion.lastObservedAt)} · AI 상황 이해{" "}
-          {companion.lastUnderstoodAt ? clockTime(companion.lastUnderstoodAt) : "아직 없음"}
+          {companion.lastUnderstoodAt
+            ? translate(
+                "로컬 확인 {0} · AI 상황 이해 {1}",
+                clockTime(companion.lastObservedAt),
+                clockTime(companion.lastUnderstoodAt),
+              )
+            : translate("로컬 확인 {0} · AI 상황 이해 아직 없음", clockTime(companion.lastObservedAt))}
         </small>
       ) : null}
       {error || companion.error ? (
