@@ -187,4 +187,42 @@ describe("talking with the companion", () => {
       })
       .toBeGreaterThan(before);
   });
+
+  it("speaks the page language: in English the panel and the engine's lost-run reply read in English", async () => {
+    await page.goto(new URL("/?lang=en", page.url()).href);
+    await expect.poll(() => desktop.state.ready).toBe(true);
+    const icon = page.locator('.rail-icons button[title="Nuvo"]');
+    await icon.waitFor();
+    if (!(await icon.getAttribute("class"))?.includes("is-active")) await icon.click();
+    const english = page.getByRole("region", { name: "Nuvo assistant" });
+    const englishLog = english.getByRole("log", { name: "Conversation with Nuvo" });
+    await englishLog.waitFor();
+    await englishLog.getByRole("button", { name: "Save as to-do" }).first().waitFor();
+    await englishLog.getByText("Interrupted when you kept talking").waitFor();
+    const lost = "The engine couldn't find the run for this reply. Please send your message again.";
+    await englishLog.getByText(lost).first().waitFor();
+    const before = await englishLog.getByText(lost).count();
+    await english.getByRole("textbox", { name: "Message to Nuvo" }).fill("#nuvo forget");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => englishLog.getByText(lost).count(), { timeout: 30_000 }).toBe(before + 1);
+    await expect.poll(() => english.getByRole("button", { name: "Send ↑" }).isVisible()).toBe(true);
+    // Only others' words may be Korean: the replies, the tasks they proposed, raw error details and
+    // the agent's own catalogue notes on its models.
+    const koreanLeft = await english.evaluate((root) => {
+      const own = (node: Node) =>
+        !node.parentElement?.closest(
+          ".nuvo-text, .nuvo-task strong, .nuvo-task p, pre, .wexa-agent-settings__note",
+        );
+      const found: string[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (/[\uAC00-\uD7A3]/.test(node.nodeValue ?? "") && own(node)) found.push(node.nodeValue ?? "");
+      for (const element of root.querySelectorAll("[title], [aria-label], [placeholder]"))
+        for (const name of ["title", "aria-label", "placeholder"])
+          if (/[\uAC00-\uD7A3]/.test(element.getAttribute(name) ?? ""))
+            found.push(`${name}: ${element.getAttribute(name)}`);
+      return found;
+    });
+    expect(koreanLeft).toEqual([]);
+  });
 });

@@ -121,7 +121,7 @@ describe("the page bridges on the desktop", () => {
     expect(desktop.state.modules[0]).toMatchObject({
       kind: "module",
       moduleId: "organizer",
-      title: "Planner · Focus", // module labels follow the page language
+      title: "플래너 · 집중", // module labels follow the page language
     });
     expect(desktop.state.modules.map((view) => view.moduleId)).not.toContain("nuvo");
   });

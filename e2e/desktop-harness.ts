@@ -51,7 +51,8 @@ const offline = () => new Response("Offline in tests", { status: 503 });
 
 /** `env`: variables the host sees over its own (the agent tools' path and folders, for example). */
 export async function startDesktopHarness(
-  options: { env?: Record<string, string> } = {},
+  /** `locale`: the browser language of the pages, "ko-KR" unless a test asks for another. */
+  options: { env?: Record<string, string>; locale?: string } = {},
 ): Promise<DesktopHarness> {
   const appData = await mkdtemp(join(tmpdir(), "halvon-desktop-host-"));
   const exits: number[] = [];
@@ -70,6 +71,7 @@ export async function startDesktopHarness(
       platform: {
         headless: true,
         executablePath: browserExecutable(),
+        locale: options.locale ?? "ko-KR",
         launchExternal: false,
         trashHome: join(appData, "share"),
         network: offline,

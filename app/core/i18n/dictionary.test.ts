@@ -30,6 +30,8 @@ function sourceFiles(dir: string): string[] {
 // translate("…") / translateHtml('…') / translate(`…`) with a literal first argument,
 // and the static markup attributes that the language start-up translates.
 const CALL = /\btranslate(?:Html)?\(\s*(?:"((?:[^"\\\n]|\\.)*)"|'((?:[^'\\\n]|\\.)*)'|`([^`$\\]*)`)/g;
+// translate(cond ? "…" : "…", …): both texts of a choice made inside the call.
+const CHOICE = /\btranslate(?:Html)?\(\s*[^"'`()\n;]*?\?\s*"((?:[^"\\\n]|\\.)+)"\s*:\s*"((?:[^"\\\n]|\\.)+)"/g;
 const ATTRIBUTE = /\bdata-i18n(?:-title|-aria-label)?="([^"]+)"/g;
 
 function unescapeLiteral(literal: string): string {
@@ -45,6 +47,8 @@ function usedTexts(): Map<string, string> {
         const literal = unescapeLiteral(m[1] ?? m[2] ?? m[3] ?? "").trim();
         if (literal) used.set(literal, relative(ROOT, file));
       }
+      for (const m of text.matchAll(CHOICE))
+        for (const literal of [m[1], m[2]]) used.set(unescapeLiteral(literal).trim(), relative(ROOT, file));
       for (const m of text.matchAll(ATTRIBUTE)) used.set(m[1].trim(), relative(ROOT, file));
     }
   }

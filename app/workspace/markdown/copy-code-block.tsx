@@ -6,7 +6,7 @@ import { translate } from "../../core/i18n/translate";
 type CopyState = "idle" | "done" | "failed";
 
 function copyLabel(state: CopyState): string {
-  if (state === "done") return translate("복사 완료");
+  if (state === "done") return translate("복사됨");
   if (state === "failed") return translate("복사 실패");
   return translate("코드 복사");
 }

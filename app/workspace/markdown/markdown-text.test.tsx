@@ -85,7 +85,7 @@ describe("MarkdownText", () => {
     await act(async () => fireEvent.click(first));
     await act(async () => fireEvent.click(second));
     expect(writeText.mock.calls).toEqual([["first"], ["second"]]);
-    expect(first.textContent).toBe("복사 완료");
+    expect(first.textContent).toBe("복사됨");
     expect(second.textContent).toBe("복사 실패");
   });
 });

@@ -70,6 +70,8 @@ export interface ChromiumLaunchOptions {
   /** Without a display Chromium runs headless. */
   headless?: boolean;
   executablePath?: string;
+  /** The browser language the pages see (e.g. "ko-KR"); by default the system's. */
+  locale?: string;
   /** Start arguments of this process, handed to the first instance on a second launch. */
   argv?: readonly string[];
   /** Stands in for the network in tests: answers requests the `https` handler passes on. */
@@ -194,6 +196,7 @@ export class ChromiumPlatform implements DesktopPlatform {
     const context = await chromium.launchPersistentContext(this.options.profileDir, {
       executablePath: this.options.executablePath ?? chromiumExecutable(),
       headless,
+      ...(this.options.locale ? { locale: this.options.locale } : {}),
       chromiumSandbox: process.getuid?.() !== 0,
       viewport: null,
       // The host quits in order on these signals itself.

@@ -9,6 +9,9 @@ import { CharacterCardEditor, type StoredCard } from "./character-card-editor";
 import { GREETING_LABEL_LENGTH } from "./character-card-fields";
 import { useSectionRequest } from "./section-request";
 
+// The host names a room "새 대화" until the user renames it: that default reads in the page language.
+const roomTitle = (title: string) => (title === "새 대화" ? translate("새 대화") : title);
+
 export interface LibraryView {
   activeId: string;
   sessions: { id: string; title: string; count: number }[];
@@ -55,7 +58,7 @@ export function RoomsAndCardsSection() {
   const current = sessions.find((room) => room.id === library?.activeId);
   const others = sessions.filter((room) => room.id !== library?.activeId);
   const removeRoom = (room: { id: string; title: string }) => {
-    if (window.confirm(translate("“{0}” 대화방을 지울까요?", room.title)))
+    if (window.confirm(translate("“{0}” 대화방을 지울까요?", roomTitle(room.title))))
       void request("session.remove", { id: room.id });
   };
 
@@ -78,7 +81,7 @@ export function RoomsAndCardsSection() {
             <option value={library?.activeId ?? ""}>{translate("현재 대화")}</option>
             {others.map((room) => (
               <option key={room.id} value={room.id}>
-                {translate("{0} · {1}개", room.title, room.count)}
+                {translate("{0} · {1}개", roomTitle(room.title), room.count)}
               </option>
             ))}
           </select>
@@ -98,7 +101,7 @@ export function RoomsAndCardsSection() {
           <input
             aria-label={translate("현재 대화 이름")}
             maxLength={80}
-            placeholder={current?.title || translate("대화 이름")}
+            placeholder={current?.title ? roomTitle(current.title) : translate("대화 이름")}
             value={title}
             onChange={(event) => setTitle(event.target.value)}
           />
@@ -114,7 +117,7 @@ export function RoomsAndCardsSection() {
           <ul className="nuvo-rooms-list" aria-label={translate("다른 대화방")}>
             {others.map((room) => (
               <li key={room.id}>
-                <span>{room.title}</span>
+                <span>{roomTitle(room.title)}</span>
                 <button type="button" disabled={disabled} onClick={() => removeRoom(room)}>
                   {translate("삭제")}
                 </button>

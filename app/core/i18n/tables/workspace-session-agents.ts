@@ -735,6 +735,5 @@ export const workspaceSessionAgentsTable: TranslationTable = {
 
   // Code blocks in agent text.
   "코드 복사": ["Copy code", "コードをコピー", "复制代码"],
-  "복사 완료": ["Copied", "コピーしました", "已复制"],
   "복사 실패": ["Copy failed", "コピーできませんでした", "复制失败"],
 };
