@@ -10,6 +10,11 @@ import { companionMemoryFeaturesTable } from "./companion-memory-features";
 import { companionRoomsEnginesTable } from "./companion-rooms-engines";
 import { companionWatchVoiceTable } from "./companion-watch-voice";
 import { completionsTable } from "./completions";
+import { connectedChatPeopleTable } from "./connected-chat-people";
+import { connectedChatResourcesTable } from "./connected-chat-resources";
+import { connectedChatViewTable } from "./connected-chat-view";
+import { connectedChatWorkTable } from "./connected-chat-work";
+import { connectedRemoteTable } from "./connected-remote";
 import { coreTable } from "./core";
 import { dailyRecordsTable } from "./daily-records";
 import { dayViewTable } from "./day-view";
@@ -151,4 +156,9 @@ export const areaTables: readonly TranslationTable[] = [
   workspaceGitTable,
   workspaceModeExplorerTable,
   workspaceProjectsFilesTable,
+  connectedChatViewTable,
+  connectedChatPeopleTable,
+  connectedChatWorkTable,
+  connectedChatResourcesTable,
+  connectedRemoteTable,
 ];

@@ -1,0 +1,4 @@
+import type { TranslationTable } from "../dictionary";
+
+// Connected work: shared resources and schedules.
+export const connectedChatResourcesTable: TranslationTable = {};

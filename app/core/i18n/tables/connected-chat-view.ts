@@ -1,0 +1,4 @@
+import type { TranslationTable } from "../dictionary";
+
+// Connected work: the chat view, its notices and its client.
+export const connectedChatViewTable: TranslationTable = {};
