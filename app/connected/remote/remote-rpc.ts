@@ -1,4 +1,5 @@
-// The remote-work procedures of the backend, and the text a failure shows the user.
+// The remote-work procedures of the backend, and the text a failure shows the user. Failures stay in
+// Korean (or as the server wrote them) in state and in thrown errors; the screens translate them when drawn.
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { getBackendClient } from "../../sync/account/backend-client";
 

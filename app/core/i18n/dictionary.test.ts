@@ -31,7 +31,8 @@ function sourceFiles(dir: string): string[] {
 // and the static markup attributes that the language start-up translates.
 const CALL = /\btranslate(?:Html)?\(\s*(?:"((?:[^"\\\n]|\\.)*)"|'((?:[^'\\\n]|\\.)*)'|`([^`$\\]*)`)/g;
 // translate(cond ? "…" : "…", …): both texts of a choice made inside the call.
-const CHOICE = /\btranslate(?:Html)?\(\s*[^"'`()\n;]*?\?\s*"((?:[^"\\\n]|\\.)+)"\s*:\s*"((?:[^"\\\n]|\\.)+)"/g;
+const CHOICE =
+  /\btranslate(?:Html)?\(\s*[^"'`()\n;]*?\?\s*"((?:[^"\\\n]|\\.)+)"\s*:\s*"((?:[^"\\\n]|\\.)+)"/g;
 const ATTRIBUTE = /\bdata-i18n(?:-title|-aria-label)?="([^"]+)"/g;
 
 function unescapeLiteral(literal: string): string {

@@ -14,7 +14,7 @@ export const EDITOR_PHRASE_SOURCES: Readonly<Record<string, string>> = {
   "by word": "단어 단위",
   replace: "바꾸기",
   "replace all": "모두 바꾸기",
-  close: "닫기",
+  close: "패널 닫기",
   "Go to line": "줄로 이동",
   go: "이동",
   "current match": "현재 일치 항목",

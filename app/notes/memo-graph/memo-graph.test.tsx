@@ -164,7 +164,7 @@ describe("MemoGraph", () => {
     expect(document.querySelector(".memo-graph-preview-text")?.textContent).toBe("memo a");
     fireEvent.click(document.querySelector(".memo-graph-open") as Element);
     expect(onOpen).toHaveBeenCalledTimes(2);
-    fireEvent.click(screen.getByRole("button", { name: "close" }));
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(getMemoViewState().activeGraphId).toBeNull();
 
     setMemoViewState({ activeGraphId: "a" });

@@ -7,6 +7,7 @@ import { ChatNotificationSettings } from "./chat-notification-settings";
 import { ChatSearchPanel, localMidnight } from "./chat-search-panel";
 import { NotificationCenter } from "./notification-center";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const calls = vi.hoisted(() => ({ rpc: vi.fn(), command: vi.fn() }));
 vi.mock("../client/chat-rpc", () => ({ chatRpc: calls.rpc }));
 vi.mock("../client/chat-command", () => ({ chatCommand: calls.command }));
@@ -24,6 +25,7 @@ const notice = (id: string, patch: Partial<ChatNotification> = {}): ChatNotifica
 });
 
 beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
   calls.rpc.mockReset();
   calls.command.mockReset();
   calls.command.mockResolvedValue(null);

@@ -1,6 +1,8 @@
 // "대화 알림 설정": the user's notification preferences, saved whole. Turning desktop notices on asks the
 // platform for its permission first.
 import { useState } from "react";
+import { currentLocaleTag } from "../../../core/i18n/language";
+import { translate } from "../../../core/i18n/translate";
 import { chatCommand } from "../client/chat-command";
 import { chatErrorText } from "../client/chat-errors";
 import { getChatState } from "../client/chat-store";
@@ -8,16 +10,13 @@ import { chatPreferencesOf, DEFAULT_CHAT_PREFERENCES } from "../notify/chat-pref
 import { localTimeZone } from "../schedule/schedule-time";
 import { minutesToQuietTime, quietTimeToMinutes, splitKeywords } from "./quiet-time";
 
-export const NO_NOTIFICATIONS =
-  "이 환경은 데스크톱 알림을 지원하지 않습니다. 알림 센터는 계속 사용할 수 있습니다.";
-export const PERMISSION_NEEDED =
-  "알림 권한을 허용해 주세요. 거부한 경우 브라우저 또는 앱 설정에서 변경할 수 있습니다.";
 const KEEP = "keep";
-const DND_CHOICES: ReadonlyArray<readonly [string, string]> = [
-  ["off", "해제"],
-  ["30", "지금부터 30분"],
-  ["60", "지금부터 1시간"],
-  ["480", "지금부터 8시간"],
+// Labels are read when drawn, so they follow the page language.
+const DND_CHOICES: ReadonlyArray<readonly [string, () => string]> = [
+  ["off", () => translate("사용 안 함")],
+  ["30", () => translate("지금부터 30분")],
+  ["60", () => translate("지금부터 1시간")],
+  ["480", () => translate("지금부터 8시간")],
 ];
 
 function startingValues() {
@@ -26,9 +25,15 @@ function startingValues() {
 }
 
 async function desktopAllowed(): Promise<void> {
-  if (typeof Notification === "undefined") throw new Error(NO_NOTIFICATIONS);
+  if (typeof Notification === "undefined")
+    throw new Error(
+      translate("이 환경은 데스크톱 알림을 지원하지 않습니다. 알림 센터는 계속 사용할 수 있습니다."),
+    );
   const answer = Notification.permission === "granted" ? "granted" : await Notification.requestPermission();
-  if (answer !== "granted") throw new Error(PERMISSION_NEEDED);
+  if (answer !== "granted")
+    throw new Error(
+      translate("알림 권한을 허용해 주세요. 거부한 경우 브라우저 또는 앱 설정에서 변경할 수 있습니다."),
+    );
 }
 
 export function ChatNotificationSettings({ close }: { close: () => void }) {
@@ -71,20 +76,20 @@ export function ChatNotificationSettings({ close }: { close: () => void }) {
   return (
     <form
       className="chat-pane chat-settings"
-      aria-label="대화 알림 설정"
+      aria-label={translate("대화 알림 설정")}
       onSubmit={(event) => {
         event.preventDefault();
         void save();
       }}
     >
-      <h2>대화 알림 설정</h2>
+      <h2>{translate("대화 알림 설정")}</h2>
       <label>
         <input
           type="checkbox"
           checked={values.desktop_enabled}
           onChange={(event) => patch({ desktop_enabled: event.target.checked })}
         />{" "}
-        데스크톱 알림 켜기
+        {translate("데스크톱 알림 켜기")}
       </label>
       <label>
         <input
@@ -92,41 +97,43 @@ export function ChatNotificationSettings({ close }: { close: () => void }) {
           checked={values.preview}
           onChange={(event) => patch({ preview: event.target.checked })}
         />{" "}
-        데스크톱 알림에 메시지 내용 표시
+        {translate("데스크톱 알림에 메시지 내용 표시")}
       </label>
       <p className="chat-note">
-        앱이 실행 중일 때 새 알림을 표시합니다. 현재 보고 있는 대화는 알림 센터에만 반영합니다.
+        {translate("앱이 실행 중일 때 새 알림을 표시합니다. 현재 보고 있는 대화는 알림 센터에만 반영합니다.")}
       </p>
       <label>
-        알림 받을 메시지{" "}
+        {translate("알림 받을 메시지")}{" "}
         <select
           value={values.mode}
           onChange={(event) => patch({ mode: event.target.value as "mentions" | "all" })}
         >
-          <option value="mentions">멘션·참여한 스레드·DM·반응·키워드</option>
-          <option value="all">참여한 모든 대화의 새 메시지</option>
+          <option value="mentions">{translate("멘션·참여한 스레드·DM·반응·키워드")}</option>
+          <option value="all">{translate("참여한 모든 대화의 새 메시지")}</option>
         </select>
       </label>
       <label>
-        알림 키워드{" "}
+        {translate("알림 키워드")}{" "}
         <input
           type="text"
           maxLength={1020}
-          placeholder="배포, 긴급, 디자인 검토"
+          placeholder={translate("배포, 긴급, 디자인 검토")}
           value={keywords}
           onChange={(event) => setKeywords(event.target.value)}
         />
       </label>
-      <p className="chat-note">쉼표로 구분 · 최대 20개 · 키워드당 50자</p>
+      <p className="chat-note">{translate("쉼표로 구분 · 최대 20개 · 키워드당 50자")}</p>
       <label>
-        잠시 방해금지{" "}
+        {translate("잠시 방해금지")}{" "}
         <select value={dnd} onChange={(event) => setDnd(event.target.value)}>
           {dndAhead && start.dnd_until ? (
-            <option value={KEEP}>{new Date(start.dnd_until).toLocaleString("ko-KR")}까지</option>
+            <option value={KEEP}>
+              {translate("{0}까지", new Date(start.dnd_until).toLocaleString(currentLocaleTag()))}
+            </option>
           ) : null}
           {DND_CHOICES.map(([value, label]) => (
             <option key={value} value={value}>
-              {label}
+              {label()}
             </option>
           ))}
         </select>
@@ -137,12 +144,12 @@ export function ChatNotificationSettings({ close }: { close: () => void }) {
           checked={values.quiet_enabled}
           onChange={(event) => patch({ quiet_enabled: event.target.checked })}
         />{" "}
-        매일 정해진 시간에 데스크톱 알림 쉬기
+        {translate("매일 정해진 시간에 데스크톱 알림 쉬기")}
       </label>
       {values.quiet_enabled ? (
         <div className="chat-settings__quiet">
           <label>
-            시작{" "}
+            {translate("시작")}{" "}
             <input
               type="time"
               required
@@ -151,7 +158,7 @@ export function ChatNotificationSettings({ close }: { close: () => void }) {
             />
           </label>
           <label>
-            종료{" "}
+            {translate("종료")}{" "}
             <input
               type="time"
               required
@@ -161,18 +168,20 @@ export function ChatNotificationSettings({ close }: { close: () => void }) {
           </label>
         </div>
       ) : null}
-      <p className="chat-note">시간대: {values.timezone} · 방해금지 중에도 알림 센터 기록은 남습니다.</p>
+      <p className="chat-note">
+        {translate("시간대: {0} · 방해금지 중에도 알림 센터 기록은 남습니다.", values.timezone)}
+      </p>
       {error ? (
         <p role="alert" className="chat-error">
-          {error}
+          {translate(error)}
         </p>
       ) : null}
       <div>
         <button type="button" disabled={saving} onClick={close}>
-          취소
+          {translate("취소")}
         </button>
         <button type="submit" disabled={saving}>
-          {saving ? "저장 중…" : "설정 저장"}
+          {saving ? translate("저장 중…") : translate("설정 저장")}
         </button>
       </div>
     </form>

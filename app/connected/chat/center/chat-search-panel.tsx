@@ -1,6 +1,8 @@
 // "모든 대화 검색": messages and files of every conversation the user is in, by text, room, sender,
 // kind and date range; "more" repeats the first search's arguments with the next cursor.
 import { useEffect, useRef, useState } from "react";
+import { currentLocaleTag } from "../../../core/i18n/language";
+import { translate } from "../../../core/i18n/translate";
 import { MarkdownText } from "../../../workspace/markdown/markdown-text";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatMessage } from "../client/chat-records";
@@ -15,12 +17,13 @@ interface SearchPage {
   before: string | null;
 }
 
-const FILTERS: ReadonlyArray<readonly [string, string]> = [
-  ["all", "모든 메시지"],
-  ["files", "첨부 파일 있음"],
-  ["mentions", "내 멘션"],
-  ["pins", "고정된 메시지"],
-  ["saved", "내가 저장한 메시지"],
+// Labels are read when drawn, so they follow the page language.
+const FILTERS: ReadonlyArray<readonly [string, () => string]> = [
+  ["all", () => translate("모든 메시지")],
+  ["files", () => translate("첨부 파일 있음")],
+  ["mentions", () => translate("내 멘션")],
+  ["pins", () => translate("고정된 메시지")],
+  ["saved", () => translate("내가 저장한 메시지")],
 ];
 
 /** Local midnight of a date field's "YYYY-MM-DD", moved by `days`, as ISO time; null for an empty field. */
@@ -121,14 +124,14 @@ export function ChatSearchPanel({ openThread, close }: ChatSidePaneProps) {
   const patch = (next: Partial<SearchForm>) => setForm({ ...form, ...next });
 
   return (
-    <section className="chat-pane" aria-label="모든 대화 검색">
+    <section className="chat-pane" aria-label={translate("모든 대화 검색")}>
       <header className="chat-pane__head">
         <div>
-          <h2>모든 대화 검색</h2>
-          <p>참여 중인 채널·DM·그룹의 메시지와 첨부 파일을 검색합니다.</p>
+          <h2>{translate("모든 대화 검색")}</h2>
+          <p>{translate("참여 중인 채널·DM·그룹의 메시지와 첨부 파일을 검색합니다.")}</p>
         </div>
         <button type="button" onClick={close}>
-          닫기
+          {translate("닫기")}
         </button>
       </header>
       <form
@@ -140,21 +143,21 @@ export function ChatSearchPanel({ openThread, close }: ChatSidePaneProps) {
       >
         <input
           type="search"
-          aria-label="검색어"
+          aria-label={translate("검색어")}
           // biome-ignore lint/a11y/noAutofocus: the pane opens to be typed into
           autoFocus
           maxLength={160}
-          placeholder="메시지 내용 또는 파일 이름"
+          placeholder={translate("메시지 내용 또는 파일 이름")}
           value={form.text}
           onChange={(event) => patch({ text: event.target.value })}
         />
         <button type="submit" disabled={busy}>
-          {busy ? "검색 중…" : "검색"}
+          {busy ? translate("검색 중…") : translate("검색")}
         </button>
         <label>
-          대화{" "}
+          {translate("대화")}{" "}
           <select value={form.room} onChange={(event) => patch({ room: event.target.value })}>
-            <option value="">모든 대화</option>
+            <option value="">{translate("모든 대화")}</option>
             {chat.rooms.map((room) => (
               <option key={room.id} value={room.id}>
                 {room.name}
@@ -163,27 +166,27 @@ export function ChatSearchPanel({ openThread, close }: ChatSidePaneProps) {
           </select>
         </label>
         <label>
-          보낸 사람{" "}
+          {translate("보낸 사람")}{" "}
           <input
             type="text"
             maxLength={64}
-            placeholder="@아이디"
+            placeholder={translate("@아이디")}
             value={form.sender}
             onChange={(event) => patch({ sender: event.target.value })}
           />
         </label>
         <label>
-          종류{" "}
+          {translate("종류")}{" "}
           <select value={form.filter} onChange={(event) => patch({ filter: event.target.value })}>
             {FILTERS.map(([value, label]) => (
               <option key={value} value={value}>
-                {label}
+                {label()}
               </option>
             ))}
           </select>
         </label>
         <label>
-          시작 날짜{" "}
+          {translate("시작 날짜")}{" "}
           <input
             type="date"
             max={form.to || undefined}
@@ -192,7 +195,7 @@ export function ChatSearchPanel({ openThread, close }: ChatSidePaneProps) {
           />
         </label>
         <label>
-          끝 날짜{" "}
+          {translate("끝 날짜")}{" "}
           <input
             type="date"
             min={form.from || undefined}
@@ -203,13 +206,13 @@ export function ChatSearchPanel({ openThread, close }: ChatSidePaneProps) {
       </form>
       {error ? (
         <p role="alert" className="chat-error">
-          {error}
+          {translate(error)}
         </p>
       ) : null}
       {searched && hits.length === 0 && !error ? (
         <div className="chat-empty">
-          <h3>검색 결과가 없습니다</h3>
-          <p>검색어나 사람·날짜 조건을 바꿔 보세요.</p>
+          <h3>{translate("검색 결과가 없습니다")}</h3>
+          <p>{translate("검색어나 사람·날짜 조건을 바꿔 보세요.")}</p>
         </div>
       ) : (
         <ul className="chat-pane__list">
@@ -217,12 +220,12 @@ export function ChatSearchPanel({ openThread, close }: ChatSidePaneProps) {
             <li key={hit.id} className="chat-search-hit">
               <strong>{hit.room_name}</strong>
               <small>
-                {hit.author} · @{hit.handle} · {new Date(hit.created_at).toLocaleString("ko-KR")}
+                {hit.author} · @{hit.handle} · {new Date(hit.created_at).toLocaleString(currentLocaleTag())}
               </small>
               <MarkdownText text={hit.body} />
               <ChatAttachmentList files={hit.attachments} />
               <button type="button" onClick={() => openThread(hit.room_id, hit.thread_id ?? hit.id)}>
-                스레드 열기
+                {translate("스레드 열기")}
               </button>
             </li>
           ))}
@@ -230,7 +233,7 @@ export function ChatSearchPanel({ openThread, close }: ChatSidePaneProps) {
       )}
       {before && lastArguments.current ? (
         <button type="button" disabled={busy} onClick={more}>
-          검색 결과 더 보기
+          {translate("검색 결과 더 보기")}
         </button>
       ) : null}
     </section>

@@ -1,6 +1,8 @@
 // "알림 센터": the user's chat notifications page by page, marked read one by one or all at once, with the
 // settings form in its place on demand.
 import { useState } from "react";
+import { currentLocaleTag } from "../../../core/i18n/language";
+import { translate } from "../../../core/i18n/translate";
 import { chatCommand } from "../client/chat-command";
 import { chatErrorText } from "../client/chat-errors";
 import { chatRpc } from "../client/chat-rpc";
@@ -19,11 +21,11 @@ import { usePagedList } from "./use-paged-list";
 const TEXT_LIMIT = 300;
 const newestFirst = (items: ChatNotification[]) =>
   [...items].sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
-const localTime = (iso: string) => new Date(iso).toLocaleString("ko-KR");
+const localTime = (iso: string) => new Date(iso).toLocaleString(currentLocaleTag());
 
 function noticeText(notification: ChatNotification): string {
-  if (notification.message?.deleted_at) return "삭제된 메시지입니다.";
-  return notification.message?.body.slice(0, TEXT_LIMIT) || "메시지를 열어 확인하세요.";
+  if (notification.message?.deleted_at) return translate("삭제된 메시지입니다.");
+  return notification.message?.body.slice(0, TEXT_LIMIT) || translate("메시지를 열어 확인하세요.");
 }
 
 export function NotificationCenter({ openThread, close }: ChatSidePaneProps) {
@@ -73,14 +75,14 @@ export function NotificationCenter({ openThread, close }: ChatSidePaneProps) {
   };
 
   return (
-    <section className="chat-pane" aria-label="알림 센터">
+    <section className="chat-pane" aria-label={translate("알림 센터")}>
       <header className="chat-pane__head">
         <div>
-          <h2>알림 센터</h2>
-          <p>멘션·답글·반응을 한곳에서 확인하세요.</p>
+          <h2>{translate("알림 센터")}</h2>
+          <p>{translate("멘션·답글·반응을 한곳에서 확인하세요.")}</p>
         </div>
         <button type="button" onClick={close}>
-          닫기
+          {translate("닫기")}
         </button>
       </header>
       <div className="chat-pane__controls">
@@ -90,30 +92,30 @@ export function NotificationCenter({ openThread, close }: ChatSidePaneProps) {
             checked={unreadOnly}
             onChange={(event) => setUnreadOnly(event.target.checked)}
           />{" "}
-          안 읽은 알림만
+          {translate("안 읽은 알림만")}
         </label>
         <button type="button" onClick={() => setSettings(true)}>
-          알림 설정
+          {translate("알림 설정")}
         </button>
         <button
           type="button"
           disabled={marking || chat.notification_count === 0}
           onClick={() => void markAll()}
         >
-          모두 읽음
+          {translate("모두 읽음")}
         </button>
       </div>
       {list.error || error ? (
         <p role="alert" className="chat-error">
-          {error || list.error}
+          {translate(error || list.error)}
         </p>
       ) : null}
       {list.starting ? (
-        <p className="chat-empty">알림을 불러오는 중…</p>
+        <p className="chat-empty">{translate("알림을 불러오는 중…")}</p>
       ) : list.items.length === 0 && !list.error ? (
         <div className="chat-empty">
-          <h3>확인할 알림이 없습니다</h3>
-          <p>내 멘션과 대화의 새 소식이 여기에 모입니다.</p>
+          <h3>{translate("확인할 알림이 없습니다")}</h3>
+          <p>{translate("내 멘션과 대화의 새 소식이 여기에 모입니다.")}</p>
         </div>
       ) : (
         <ul className="chat-pane__list">
@@ -125,17 +127,17 @@ export function NotificationCenter({ openThread, close }: ChatSidePaneProps) {
             >
               <button type="button" className="chat-notice__open" onClick={() => void open(notification)}>
                 <span>
-                  <strong>{kindText(CHAT_NOTIFICATION_KIND_LABELS, notification.kind)}</strong>{" "}
+                  <strong>{translate(kindText(CHAT_NOTIFICATION_KIND_LABELS, notification.kind))}</strong>{" "}
                   <small>{localTime(notification.created_at)}</small>
                 </span>
                 <span>
-                  {notification.actor} · {notification.message?.room_name ?? "대화"}
+                  {notification.actor} · {notification.message?.room_name ?? translate("대화")}
                 </span>
                 <span className="chat-notice__text">{noticeText(notification)}</span>
               </button>
               {notification.read_at ? null : (
                 <button type="button" onClick={() => void markRead(notification)}>
-                  읽음
+                  {translate("읽음")}
                 </button>
               )}
             </li>
@@ -144,7 +146,7 @@ export function NotificationCenter({ openThread, close }: ChatSidePaneProps) {
       )}
       {list.hasMore ? (
         <button type="button" disabled={list.loadingMore} onClick={list.more}>
-          {list.loadingMore ? "불러오는 중…" : "이전 알림 더 보기"}
+          {list.loadingMore ? translate("불러오는 중…") : translate("이전 알림 더 보기")}
         </button>
       ) : null}
     </section>

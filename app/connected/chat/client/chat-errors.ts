@@ -1,4 +1,5 @@
-// The Korean text of a backend error, as every chat screen (and the agent workspace's screens) shows it.
+// The Korean text of a backend error, as every chat screen (and the agent workspace's screens) keeps it:
+// it stays in Korean in the state and in thrown errors, and the screens translate it when drawn.
 
 const SERVER_OUTDATED =
   "대화 서버 업데이트가 아직 적용되지 않았습니다. 앱 관리자가 대화 서버를 업데이트해야 합니다.";

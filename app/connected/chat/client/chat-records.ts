@@ -126,6 +126,7 @@ export const emptyChatHub: ChatHub = {
   preferences: null,
 };
 
+// Kept in Korean in the state: tests compare the wording, and the screen translates it when drawn.
 export const CONNECTING = "연결 중";
 export const CONNECTED = "실시간 연결됨";
 export const DISCONNECTED = "연결이 끊겼습니다 · 재연결 대기";

@@ -3,6 +3,7 @@ import { getBackendClient } from "../../../sync/account/backend-client";
 import { chatErrorText } from "./chat-errors";
 import type { ChatPage } from "./chat-records";
 
+// Thrown in Korean like every chat error; the screens translate it when drawn.
 export const NO_BACKEND = "로그인 연결을 사용할 수 없습니다.";
 
 export async function chatRpc<T = unknown>(name: string, params: Record<string, unknown> = {}): Promise<T> {

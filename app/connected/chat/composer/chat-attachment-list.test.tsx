@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import type { ChatAttachment } from "../client/chat-records";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const download = vi.hoisted(() => vi.fn());
 vi.mock("../send/chat-files", () => ({ downloadChatFile: download }));
 const { ChatAttachmentList } = await import("./chat-attachment-list");
@@ -17,6 +18,7 @@ const created: string[] = [];
 const revoked: string[] = [];
 
 beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
   let next = 0;
   vi.spyOn(URL, "createObjectURL").mockImplementation(() => {
     next += 1;

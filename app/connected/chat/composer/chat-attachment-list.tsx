@@ -1,6 +1,7 @@
 // The files of a sent message: download, or a preview of images, sound, video and text. Markup files
 // only ever show as text, and every object address is released once its preview or download is done.
 import { useEffect, useRef, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatAttachment } from "../client/chat-records";
 import { formatByteSize } from "../send/byte-size";
@@ -100,13 +101,15 @@ export function ChatAttachmentList({ files }: { files: ChatAttachment[] }) {
                 <span aria-hidden="true">{mark}</span> <span className="chat-file__name">{file.name}</span>
                 <small>
                   {loadingId === file.id
-                    ? "불러오는 중…"
-                    : `${formatByteSize(file.size)} · ${kind ? "미리보기" : "다운로드"}`}
+                    ? translate("불러오는 중…")
+                    : kind
+                      ? translate("{0} · 미리보기", formatByteSize(file.size))
+                      : translate("{0} · 다운로드", formatByteSize(file.size))}
                 </small>
               </button>
               <button
                 type="button"
-                aria-label={`${file.name} 다운로드`}
+                aria-label={translate("{0} 다운로드", file.name)}
                 disabled={loadingId !== ""}
                 onClick={() => void open(file, true)}
               >
@@ -118,7 +121,7 @@ export function ChatAttachmentList({ files }: { files: ChatAttachment[] }) {
       </ul>
       {error ? (
         <p role="alert" className="chat-error">
-          {error}
+          {translate(error)}
         </p>
       ) : null}
       {preview ? (
@@ -126,7 +129,7 @@ export function ChatAttachmentList({ files }: { files: ChatAttachment[] }) {
           <figcaption>
             <span>{preview.file.name}</span>
             <button type="button" onClick={closePreview}>
-              미리보기 닫기
+              {translate("미리보기 닫기")}
             </button>
           </figcaption>
           {preview.kind === "image" ? <img src={preview.url} alt={preview.file.name} /> : null}
@@ -140,7 +143,9 @@ export function ChatAttachmentList({ files }: { files: ChatAttachment[] }) {
           ) : null}
           {preview.kind === "text" ? <pre>{preview.text}</pre> : null}
           {preview.kind === "text" && preview.file.size > TEXT_PREVIEW_BYTES ? (
-            <p className="chat-note">앞부분 200 KB를 표시합니다. 전체 파일은 다운로드할 수 있습니다.</p>
+            <p className="chat-note">
+              {translate("앞부분 200 KB를 표시합니다. 전체 파일은 다운로드할 수 있습니다.")}
+            </p>
           ) : null}
         </figure>
       ) : null}

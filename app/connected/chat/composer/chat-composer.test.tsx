@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { ChatRoom } from "../client/chat-records";
 import { setChatState } from "../client/chat-store";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const calls = vi.hoisted(() => ({
   command: vi.fn(),
   send: vi.fn(),
@@ -70,6 +71,7 @@ const pick = (...files: File[]) => act(async () => fireEvent.change(picker(), { 
 
 beforeEach(() => {
   localStorage.clear();
+  localStorage.setItem("halvon-language", "ko");
   setChatState({ userId: "u1" });
   calls.command.mockImplementation(async (action: string) => (action === "file.drafts" ? drafts() : null));
   calls.send.mockResolvedValue(null);

@@ -1,6 +1,7 @@
 // Writing into a room's feed or a thread: the draft, @mentions, typing marks, files added by pick,
 // drop or paste and uploaded one after another, files the server still holds restored, and the send.
 import { type ClipboardEvent, type DragEvent, type KeyboardEvent, useEffect, useRef, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { chatCommand } from "../client/chat-command";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatMember, ChatRoom } from "../client/chat-records";
@@ -19,8 +20,8 @@ const CLOCK_MS = 2_000;
 const RESTORE_AFTER_FILES_MS = 200;
 const BODY_LIMIT = 32_000;
 const AGENT_WORD = /^@(codex|claude|gemini)\b/i;
-const SCHEDULED_INFO = "예약했습니다. 예약·리마인더 화면에서 수정하거나 취소할 수 있습니다.";
-const RESTORED_SCHEDULE_INFO = "예약한 메시지는 예약·리마인더 화면에서 확인할 수 있습니다.";
+const scheduledInfo = () => translate("예약했습니다. 예약·리마인더 화면에서 수정하거나 취소할 수 있습니다.");
+const restoredScheduleInfo = () => translate("예약한 메시지는 예약·리마인더 화면에서 확인할 수 있습니다.");
 
 export interface PendingChatFile {
   id: string;
@@ -115,7 +116,7 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
           setText("");
         }
         clearChatScheduleSlot(room.id, thread, scheduleSlot.id);
-        setInfo(RESTORED_SCHEDULE_INFO);
+        setInfo(restoredScheduleInfo());
       }
     } catch (failure) {
       if (alive.current && mine === generation.current) setError(chatErrorText(failure));
@@ -227,7 +228,7 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
       writeDraft(draftKey, "");
       setText("");
       setFiles([]);
-      setInfo(scheduling ? SCHEDULED_INFO : "");
+      setInfo(scheduling ? scheduledInfo() : "");
       setScheduling(false);
       sent();
       box.current?.focus();
@@ -285,12 +286,12 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
   const query = mentionPick ? mentionQuery(text) : null;
   const suggestions = query === null ? [] : mentionSuggestions(members, query, userId);
   const placeholder = archived
-    ? "보관된 대화입니다"
+    ? translate("보관된 대화입니다")
     : dragging
-      ? "여기에 파일을 놓으세요"
+      ? translate("여기에 파일을 놓으세요")
       : thread
-        ? "스레드에 답글…"
-        : `${room.kind === "channel" ? "#" : ""}${room.name}에 메시지…`;
+        ? translate("스레드에 답글…")
+        : translate("{0}에 메시지…", `${room.kind === "channel" ? "#" : ""}${room.name}`);
 
   return (
     <form
@@ -306,10 +307,10 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
       onDrop={drop}
     >
       <p className="chat-composer__typing" aria-live="polite">
-        {typing.length > 0 ? `${typing.join(", ")} 입력 중…` : "\u00a0"}
+        {typing.length > 0 ? translate("{0} 입력 중…", typing.join(", ")) : "\u00a0"}
       </p>
       {suggestions.length > 0 ? (
-        <ul className="chat-composer__mentions" aria-label="멘션할 사람">
+        <ul className="chat-composer__mentions" aria-label={translate("멘션할 사람")}>
           {suggestions.map((member) => (
             <li key={member.user_id}>
               <button
@@ -335,19 +336,21 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
               <small>{formatByteSize(entry.size)}</small>{" "}
               <small>
                 {entry.uploading
-                  ? "업로드 중…"
+                  ? translate("업로드 중…")
                   : entry.ready
-                    ? "전송 준비됨"
-                    : entry.error || "업로드가 완료되지 않았습니다. 제거 후 다시 선택하세요."}
+                    ? translate("전송 준비됨")
+                    : entry.error
+                      ? translate(entry.error)
+                      : translate("업로드가 완료되지 않았습니다. 제거 후 다시 선택하세요.")}
               </small>
               {!entry.uploading && !entry.ready && entry.error && entry.source ? (
                 <button type="button" onClick={() => void upload(entry)}>
-                  다시 시도
+                  {translate("다시 시도")}
                 </button>
               ) : null}
               <button
                 type="button"
-                aria-label={`${entry.name} 첨부 제거`}
+                aria-label={translate("{0} 첨부 제거", entry.name)}
                 disabled={entry.uploading || busy}
                 onClick={() => void removeFile(entry)}
               >
@@ -361,7 +364,7 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
         ref={box}
         rows={3}
         maxLength={BODY_LIMIT}
-        aria-label={thread ? "스레드 답글" : "메시지"}
+        aria-label={thread ? translate("스레드 답글") : translate("메시지")}
         placeholder={placeholder}
         disabled={busy || archived}
         value={text}
@@ -371,14 +374,14 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
       />
       {error ? (
         <p role="alert" className="chat-error">
-          {error}
+          {translate(error)}
         </p>
       ) : null}
       {info ? <p className="chat-note">{info}</p> : null}
       {scheduling ? (
         <div className="chat-composer__schedule">
           <label>
-            전송 날짜·시간{" "}
+            {translate("전송 날짜·시간")}{" "}
             <input
               type="datetime-local"
               required
@@ -387,11 +390,13 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
               onChange={(event) => setScheduleAt(event.target.value)}
             />
           </label>
-          <small>{localTimeZone()} · 앱이 꺼져 있어도 서버가 분 단위로 처리합니다.</small>
+          <small>{translate("{0} · 앱이 꺼져 있어도 서버가 분 단위로 처리합니다.", localTimeZone())}</small>
         </div>
       ) : null}
       {AGENT_WORD.test(text.trim()) ? (
-        <p className="chat-note">전송 후 ‘에이전트에 맡기기’로 내 PC에서 실행할 수 있습니다.</p>
+        <p className="chat-note">
+          {translate("전송 후 ‘에이전트에 맡기기’로 내 PC에서 실행할 수 있습니다.")}
+        </p>
       ) : null}
       <div className="chat-composer__footer">
         <input
@@ -410,7 +415,7 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
           disabled={busy || restoring || archived || files.length >= MAX_FILES}
           onClick={() => picker.current?.click()}
         >
-          ＋ 파일
+          {translate("＋ 파일")}
         </button>
         <button
           type="button"
@@ -418,11 +423,15 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
           disabled={busy || archived}
           onClick={() => setScheduling(!scheduling)}
         >
-          예약 전송
+          {translate("예약 전송")}
         </button>
-        <small>{scheduling ? "Enter 예약 · Shift+Enter 줄바꿈" : "Enter 전송 · Shift+Enter 줄바꿈"}</small>
+        <small>
+          {scheduling
+            ? translate("Enter 예약 · Shift+Enter 줄바꿈")
+            : translate("Enter 전송 · Shift+Enter 줄바꿈")}
+        </small>
         <button type="submit" disabled={blocked || empty}>
-          {busy ? "처리 중…" : scheduling ? "예약하기" : "보내기"}
+          {busy ? translate("처리 중…") : scheduling ? translate("예약하기") : translate("보내기")}
         </button>
       </div>
     </form>

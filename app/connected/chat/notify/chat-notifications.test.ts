@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { HANGUL } from "../../../core/i18n/korean-left";
 import { updateWorkbench } from "../../../workspace/workbench";
 import type { ChatRoom } from "../client/chat-records";
 import { setChatState } from "../client/chat-store";
 import { DEFAULT_CHAT_PREFERENCES } from "./chat-preferences";
 import type { ChatNotification } from "./notification-records";
 import { isInQuietHours } from "./quiet-hours";
-import { NO_PREVIEW_BODY, showChatNotification } from "./show-chat-notification";
+import { showChatNotification } from "./show-chat-notification";
+
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 
 const calls = vi.hoisted(() => ({ rpc: vi.fn(), command: vi.fn(async () => null), navigate: vi.fn() }));
 vi.mock("../client/chat-rpc", () => ({ chatRpc: calls.rpc }));
@@ -74,6 +77,7 @@ function fakeLocks() {
 
 beforeEach(() => {
   localStorage.clear();
+  localStorage.setItem("halvon-language", "ko");
   FakeNotice.shown = [];
   FakeNotice.permission = "granted";
   vi.stubGlobal("Notification", FakeNotice);
@@ -132,7 +136,7 @@ describe("one notice per notification per device", () => {
     expect(FakeNotice.shown).toHaveLength(1);
     expect(FakeNotice.shown[0].title).toBe("민수 · 나를 멘션했습니다");
     expect(FakeNotice.shown[0].options).toMatchObject({
-      body: NO_PREVIEW_BODY,
+      body: "Vesk에서 대화를 확인하세요.",
       tag: "vesk-chat-n1",
       silent: false,
     });
@@ -199,6 +203,19 @@ describe("one notice per notification per device", () => {
     setChatState({ preferences: { ...on, preview: true } });
     await showChatNotification("u1", "n1");
     expect(FakeNotice.shown[0].options.body).toBe("가".repeat(240));
+  });
+
+  test.each([
+    ["en", "mention", "Mina · mentioned you"],
+    ["ja", "reply", "Mina · スレッドに返信しました"],
+    ["zh", "a-kind-from-a-later-build", "Mina · 新通知"],
+  ])("in %s a %s notice reads in the page language", async (language, kind, title) => {
+    localStorage.setItem("halvon-language", language);
+    calls.rpc.mockResolvedValue({ notifications: [notice({ kind, actor: "Mina" })], before: null });
+    await showChatNotification("u1", "n1");
+    const [shown] = FakeNotice.shown;
+    expect(shown.title).toBe(title);
+    expect(HANGUL.test(String(shown.options.body))).toBe(false);
   });
 });
 

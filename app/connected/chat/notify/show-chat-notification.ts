@@ -1,6 +1,7 @@
 // Deciding about one new chat notification on this device and showing it as a desktop notice: only for
 // the signed-in user with desktop notices on and granted, outside quiet hours, for an unread notification
 // of a room that is not muted and not in view, and once per device under a lock shared by the origin's pages.
+import { translate } from "../../../core/i18n/translate";
 import { getWorkbench, updateWorkbench } from "../../../workspace/workbench";
 import { chatCommand } from "../client/chat-command";
 import { chatRpc } from "../client/chat-rpc";
@@ -19,7 +20,6 @@ import { recordShown, wasShown } from "./shown-list";
 
 export const NOTICE_CLOSE_MS = 15_000;
 const BODY_LIMIT = 240;
-export const NO_PREVIEW_BODY = "Vesk에서 대화를 확인하세요.";
 
 export const chatNoticeTag = (id: string) => `vesk-chat-${id}`;
 export const chatNotifyLockName = (userId: string) => `vesk-chat-notify-${userId}`;
@@ -97,7 +97,9 @@ function present(
   release: () => void,
 ): void {
   const body =
-    preview && notification.message?.body ? notification.message.body.slice(0, BODY_LIMIT) : NO_PREVIEW_BODY;
+    preview && notification.message?.body
+      ? notification.message.body.slice(0, BODY_LIMIT)
+      : translate("Vesk에서 대화를 확인하세요.");
   const notice = new Notification(
     `${notification.actor} · ${kindText(CHAT_NOTIFICATION_TEXTS, notification.kind)}`,
     {

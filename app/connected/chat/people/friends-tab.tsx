@@ -1,5 +1,6 @@
 // The people pane's friends: my handle, a request by exact handle, the friends and requests, the blocked.
 import { useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { chatCommand } from "../client/chat-command";
 import { useChatState } from "../client/chat-store";
 import { declineLabel, friendState, requestHandle } from "./friend-rows";
@@ -21,18 +22,18 @@ export function FriendsTab({ action, openRoom, close }: FriendsTabProps) {
   return (
     <div className="chat-people__tab">
       <p>
-        내 아이디 <strong>{mine}</strong>{" "}
+        {translate("내 아이디")} <strong>{mine}</strong>{" "}
         <button
           type="button"
           disabled={busy}
           onClick={() =>
             void run(async () => {
               await navigator.clipboard.writeText(mine);
-              return "아이디를 복사했습니다.";
+              return translate("아이디를 복사했습니다.");
             })
           }
         >
-          복사
+          {translate("복사")}
         </button>
       </p>
       <form
@@ -43,24 +44,24 @@ export function FriendsTab({ action, openRoom, close }: FriendsTabProps) {
           void run(async () => {
             await chatCommand("friend.request", { handle: wanted });
             setHandle("");
-            return "친구 요청을 보냈습니다.";
+            return translate("친구 요청을 보냈습니다.");
           });
         }}
       >
         <input
           required
           maxLength={33}
-          aria-label="친구의 정확한 @아이디"
-          placeholder="친구의 정확한 @아이디"
+          aria-label={translate("친구의 정확한 @아이디")}
+          placeholder={translate("친구의 정확한 @아이디")}
           value={handle}
           onChange={(event) => setHandle(event.target.value)}
         />
         <button type="submit" disabled={busy || !handle.trim()}>
-          친구 요청
+          {translate("친구 요청")}
         </button>
       </form>
       {chat.friends.length === 0 ? (
-        <p className="chat-empty">친구 요청을 수락하면 1:1·그룹 대화를 시작할 수 있습니다.</p>
+        <p className="chat-empty">{translate("친구 요청을 수락하면 1:1·그룹 대화를 시작할 수 있습니다.")}</p>
       ) : (
         <ul className="chat-people__list">
           {chat.friends.map((friend) => (
@@ -88,7 +89,7 @@ export function FriendsTab({ action, openRoom, close }: FriendsTabProps) {
                     })
                   }
                 >
-                  메시지
+                  {translate("메시지")}
                 </button>
               ) : null}
               {friend.status === "pending" && friend.incoming ? (
@@ -97,7 +98,7 @@ export function FriendsTab({ action, openRoom, close }: FriendsTabProps) {
                   disabled={busy}
                   onClick={() => void send("friend.accept", { userId: friend.user_id })}
                 >
-                  수락
+                  {translate("수락")}
                 </button>
               ) : null}
               <button
@@ -112,7 +113,7 @@ export function FriendsTab({ action, openRoom, close }: FriendsTabProps) {
                 disabled={busy}
                 onClick={() => void send("friend.block", { userId: friend.user_id })}
               >
-                차단
+                {translate("차단")}
               </button>
             </li>
           ))}
@@ -120,7 +121,7 @@ export function FriendsTab({ action, openRoom, close }: FriendsTabProps) {
       )}
       {chat.blocked.length > 0 ? (
         <details>
-          <summary>차단한 사용자 ({chat.blocked.length})</summary>
+          <summary>{translate("차단한 사용자 ({0})", chat.blocked.length)}</summary>
           <ul className="chat-people__list">
             {chat.blocked.map((person) => (
               <li key={person.user_id}>
@@ -132,7 +133,7 @@ export function FriendsTab({ action, openRoom, close }: FriendsTabProps) {
                   disabled={busy}
                   onClick={() => void send("friend.unblock", { userId: person.user_id })}
                 >
-                  차단 해제
+                  {translate("차단 해제")}
                 </button>
               </li>
             ))}

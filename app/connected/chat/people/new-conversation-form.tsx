@@ -1,6 +1,7 @@
 // The pane "새 대화": a direct message, a group or a project channel. The form makes its room id once,
 // so however often a creation is retried it makes one room.
 import { useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { chatCommand } from "../client/chat-command";
 import type { ChatRoom } from "../client/chat-records";
 import { useChatState } from "../client/chat-store";
@@ -8,10 +9,11 @@ import type { NewConversationFormProps } from "../view/chat-panels";
 import { PaneLines, useChatAction } from "./use-chat-action";
 
 type Kind = ChatRoom["kind"];
-const KINDS: ReadonlyArray<readonly [Kind, string]> = [
-  ["dm", "1:1 대화"],
-  ["group", "그룹 대화"],
-  ["channel", "프로젝트 채널"],
+// Labels are read when drawn, so they follow the page language.
+const KINDS: ReadonlyArray<readonly [Kind, () => string]> = [
+  ["dm", () => translate("1:1 대화")],
+  ["group", () => translate("그룹 대화")],
+  ["channel", () => translate("프로젝트 채널")],
 ];
 
 export function NewConversationForm({ projectId, created, cancel }: NewConversationFormProps) {
@@ -33,7 +35,7 @@ export function NewConversationForm({ projectId, created, cancel }: NewConversat
   return (
     <form
       className="chat-pane chat-new-conversation"
-      aria-label="새 대화"
+      aria-label={translate("새 대화")}
       onSubmit={(event) => {
         event.preventDefault();
         if (blocked) return;
@@ -49,9 +51,9 @@ export function NewConversationForm({ projectId, created, cancel }: NewConversat
         });
       }}
     >
-      <h2>새 대화</h2>
+      <h2>{translate("새 대화")}</h2>
       <label>
-        대화 종류
+        {translate("대화 종류")}
         <select
           value={kind}
           onChange={(event) => {
@@ -61,18 +63,18 @@ export function NewConversationForm({ projectId, created, cancel }: NewConversat
         >
           {KINDS.map(([value, label]) => (
             <option key={value} value={value}>
-              {label}
+              {label()}
             </option>
           ))}
         </select>
       </label>
       {kind !== "dm" ? (
         <label>
-          이름
+          {translate("이름")}
           <input
             required
             maxLength={80}
-            placeholder={kind === "channel" ? "예: 개발, 기획" : "그룹 이름"}
+            placeholder={kind === "channel" ? translate("예: 개발, 기획") : translate("그룹 이름")}
             value={name}
             onChange={(event) => setName(event.target.value)}
           />
@@ -81,9 +83,9 @@ export function NewConversationForm({ projectId, created, cancel }: NewConversat
       {kind === "channel" ? (
         <>
           <label>
-            공유 프로젝트
+            {translate("공유 프로젝트")}
             <select required value={project} onChange={(event) => setProject(event.target.value)}>
-              <option value="">선택</option>
+              <option value="">{translate("프로젝트 선택")}</option>
               {chat.projects.map((shared) => (
                 <option key={shared.id} value={shared.id}>
                   {shared.name}
@@ -92,15 +94,16 @@ export function NewConversationForm({ projectId, created, cancel }: NewConversat
             </select>
           </label>
           <p>
-            프로젝트 멤버 모두가 이 채널을 볼 수 있습니다. 공유 프로젝트가 없다면 사람 → 프로젝트 초대에서
-            연결하세요.
+            {translate(
+              "프로젝트 멤버 모두가 이 채널을 볼 수 있습니다. 공유 프로젝트가 없다면 사람 → 프로젝트 초대에서 연결하세요.",
+            )}
           </p>
         </>
       ) : friends.length === 0 ? (
-        <p className="chat-empty">사람 메뉴에서 친구를 먼저 추가하세요.</p>
+        <p className="chat-empty">{translate("사람 메뉴에서 친구를 먼저 추가하세요.")}</p>
       ) : (
         <fieldset>
-          <legend>{kind === "dm" ? "대화할 친구" : "초대할 친구 · 최대 20명"}</legend>
+          <legend>{kind === "dm" ? translate("대화할 친구") : translate("초대할 친구 · 최대 20명")}</legend>
           {friends.map((friend) => (
             <label key={friend.user_id}>
               <input
@@ -125,10 +128,10 @@ export function NewConversationForm({ projectId, created, cancel }: NewConversat
       <PaneLines error={action.error} status="" />
       <div className="chat-pane__actions">
         <button type="button" disabled={action.busy} onClick={cancel}>
-          취소
+          {translate("취소")}
         </button>
         <button type="submit" disabled={blocked}>
-          {action.busy ? "만드는 중…" : "대화 만들기"}
+          {action.busy ? translate("만드는 중…") : translate("대화 만들기")}
         </button>
       </div>
     </form>

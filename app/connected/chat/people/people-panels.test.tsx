@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { ChatFriend, ChatMember, ChatRoom } from "../client/chat-records";
 import { setChatState } from "../client/chat-store";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const chatCommand = vi.hoisted(() => vi.fn());
 const sharing = vi.hoisted(() => ({
   acceptProjectInvite: vi.fn(async () => "p1"),
@@ -54,6 +55,7 @@ const room = (kind: ChatRoom["kind"], extra: Partial<ChatRoom> = {}): ChatRoom =
 });
 
 beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
   chatCommand.mockReset();
   chatCommand.mockResolvedValue({ id: "new-room" });
   setChatState({
@@ -182,7 +184,7 @@ describe("room settings", () => {
     "프로젝트에서 내보내기",
     "변경 저장",
     "소유권 넘기기",
-    "내보내기",
+    "그룹에서 내보내기",
     "초대",
     "대화 보관",
     "그룹 나가기",
@@ -194,7 +196,7 @@ describe("room settings", () => {
       "group owner",
       room("group", { created_by: "me" }),
       "owner",
-      ["변경 저장", "소유권 넘기기", "내보내기", "초대", "대화 보관", "그룹 나가기"],
+      ["변경 저장", "소유권 넘기기", "그룹에서 내보내기", "초대", "대화 보관", "그룹 나가기"],
     ],
     ["group member", room("group"), "member", ["그룹 나가기"]],
     ["dm member", room("dm", { created_by: "me" }), "owner", []],

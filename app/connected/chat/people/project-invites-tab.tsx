@@ -1,6 +1,7 @@
 // The people pane's project invitations: accept a code or a link, make a code for a project one owns,
 // and start sharing a local project.
 import { useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { getProjects } from "../../../core/projects";
 import { useTags } from "../../../core/tags/use-tags";
 import {
@@ -32,19 +33,19 @@ export function ProjectInvitesTab({ action }: { action: ReturnType<typeof useCha
             await acceptProjectInvite(token);
             refreshChat();
             setInvite("");
-            return "프로젝트에 참여했습니다. 프로젝트 채널을 열 수 있습니다.";
+            return translate("프로젝트에 참여했습니다. 프로젝트 채널을 열 수 있습니다.");
           });
         }}
       >
         <input
           required
-          aria-label="받은 초대 코드 또는 링크"
-          placeholder="받은 초대 코드 또는 링크"
+          aria-label={translate("받은 초대 코드 또는 링크")}
+          placeholder={translate("받은 초대 코드 또는 링크")}
           value={invite}
           onChange={(event) => setInvite(event.target.value)}
         />
         <button type="submit" disabled={busy}>
-          초대 수락
+          {translate("초대 수락")}
         </button>
       </form>
       <ul className="chat-people__list">
@@ -62,13 +63,13 @@ export function ProjectInvitesTab({ action }: { action: ReturnType<typeof useCha
                   })
                 }
               >
-                초대 코드 만들기
+                {translate("초대 코드 만들기")}
               </button>
             ) : null}
             {codes[project.id] ? (
               <div className="chat-people__code">
                 <label>
-                  초대 코드 · 한 명이 7일 이내 사용
+                  {translate("초대 코드 · 한 명이 7일 이내 사용")}
                   <input readOnly value={codes[project.id]} onFocus={(event) => event.target.select()} />
                 </label>
                 <button
@@ -77,13 +78,13 @@ export function ProjectInvitesTab({ action }: { action: ReturnType<typeof useCha
                   onClick={() =>
                     void run(async () => {
                       await navigator.clipboard.writeText(codes[project.id]);
-                      return "초대 코드를 복사했습니다.";
+                      return translate("초대 코드를 복사했습니다.");
                     })
                   }
                 >
-                  코드 복사
+                  {translate("코드 복사")}
                 </button>
-                <small>받은 사람은 팀 대화 → 사람 → 프로젝트 초대에서 입력하면 됩니다.</small>
+                <small>{translate("받은 사람은 팀 대화 → 사람 → 프로젝트 초대에서 입력하면 됩니다.")}</small>
               </div>
             ) : null}
           </li>
@@ -98,22 +99,23 @@ export function ProjectInvitesTab({ action }: { action: ReturnType<typeof useCha
             await enableProjectSharing({ id: project.id, name: project.name });
             refreshChat();
             setChosen("");
-            return "프로젝트 공유를 시작했습니다. 채널을 만들고 멤버를 초대하세요.";
+            return translate("프로젝트 공유를 시작했습니다. 채널을 만들고 멤버를 초대하세요.");
           });
         }}
       >
-        <h3>기존 프로젝트 공유</h3>
+        <h3>{translate("기존 프로젝트 공유")}</h3>
         <p>
-          선택한 프로젝트의 일정·할 일·노트를 초대한 멤버와 공유합니다. PC의 로컬 파일과 로컬 채널은
-          업로드되지 않습니다.
+          {translate(
+            "선택한 프로젝트의 일정·할 일·노트를 초대한 멤버와 공유합니다. PC의 로컬 파일과 로컬 채널은 업로드되지 않습니다.",
+          )}
         </p>
         <select
           required
-          aria-label="프로젝트 선택"
+          aria-label={translate("프로젝트 선택")}
           value={chosen}
           onChange={(event) => setChosen(event.target.value)}
         >
-          <option value="">프로젝트 선택</option>
+          <option value="">{translate("프로젝트 선택")}</option>
           {local.map((project) => (
             <option key={project.id} value={project.id}>
               {project.name}
@@ -121,7 +123,7 @@ export function ProjectInvitesTab({ action }: { action: ReturnType<typeof useCha
           ))}
         </select>
         <button type="submit" disabled={busy || !chosen}>
-          선택한 프로젝트 공유 시작
+          {translate("선택한 프로젝트 공유 시작")}
         </button>
       </form>
     </div>

@@ -2,6 +2,7 @@
 // management, archiving and leaving. Each control is shown by the owner rule; the server refuses the
 // same actions for anyone else.
 import { useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { removeProjectMember } from "../../../sync/project-sharing";
 import { chatCommand } from "../client/chat-command";
 import { refreshChat } from "../client/chat-hub";
@@ -33,10 +34,10 @@ export function RoomSettingsPanel({ room, members, close }: RoomSettingsPanelPro
   );
 
   return (
-    <section className="chat-pane chat-room-settings" aria-label="대화 설정">
+    <section className="chat-pane chat-room-settings" aria-label={translate("대화 설정")}>
       <header className="chat-pane__head">
-        <h2>대화 설정</h2>
-        <button type="button" aria-label="대화 설정 닫기" onClick={close}>
+        <h2>{translate("대화 설정")}</h2>
+        <button type="button" aria-label={translate("대화 설정 닫기")} onClick={close}>
           ×
         </button>
       </header>
@@ -49,15 +50,15 @@ export function RoomSettingsPanel({ room, members, close }: RoomSettingsPanelPro
           }}
         >
           <label>
-            이름
+            {translate("이름")}
             <input required maxLength={80} value={name} onChange={(event) => setName(event.target.value)} />
           </label>
           <label>
-            설명
+            {translate("설명")}
             <input maxLength={500} value={topic} onChange={(event) => setTopic(event.target.value)} />
           </label>
           <button type="submit" disabled={busy || !name.trim()}>
-            변경 저장
+            {translate("변경 저장")}
           </button>
         </form>
       ) : null}
@@ -67,21 +68,21 @@ export function RoomSettingsPanel({ room, members, close }: RoomSettingsPanelPro
           disabled={busy}
           onClick={() => send("room.preferences", { muted: !room.muted })}
         >
-          {room.muted ? "안 읽음 알림 켜기" : "이 대화 알림 끄기"}
+          {room.muted ? translate("안 읽음 알림 켜기") : translate("이 대화 알림 끄기")}
         </button>
         <button type="button" disabled={busy} onClick={() => send("room.touch", { readAll: true })}>
-          모두 읽음으로 표시
+          {translate("모두 읽음으로 표시")}
         </button>
       </div>
-      <h3>참여자 · {members.length}명</h3>
+      <h3>{translate("참여자 · {0}명", members.length)}</h3>
       <ul className="chat-people__list">
         {members.map((member) => (
           <li key={member.user_id}>
             <span>
               <strong>{member.display_name}</strong>
               <small>
-                {member.handle ? `@${member.handle}` : "대화 프로필 미설정"}
-                {member.role === "owner" ? " · 소유자" : ""}
+                {member.handle ? `@${member.handle}` : translate("대화 프로필 미설정")}
+                {member.role === "owner" ? ` · ${translate("소유자")}` : ""}
               </small>
             </span>
             {controls.members && member.user_id !== chat.userId ? (
@@ -93,11 +94,11 @@ export function RoomSettingsPanel({ room, members, close }: RoomSettingsPanelPro
                     send(
                       "room.owner",
                       { userId: member.user_id },
-                      `${member.display_name}님에게 그룹 소유권을 넘길까요?`,
+                      translate("{0}님에게 그룹 소유권을 넘길까요?", member.display_name),
                     )
                   }
                 >
-                  소유권 넘기기
+                  {translate("소유권 넘기기")}
                 </button>
                 <button
                   type="button"
@@ -106,11 +107,11 @@ export function RoomSettingsPanel({ room, members, close }: RoomSettingsPanelPro
                     send(
                       "room.remove",
                       { userId: member.user_id },
-                      `${member.display_name}님을 그룹에서 내보낼까요?`,
+                      translate("{0}님을 그룹에서 내보낼까요?", member.display_name),
                     )
                   }
                 >
-                  내보내기
+                  {translate("그룹에서 내보내기")}
                 </button>
               </>
             ) : null}
@@ -122,7 +123,10 @@ export function RoomSettingsPanel({ room, members, close }: RoomSettingsPanelPro
                   const projectId = room.project_id as string;
                   if (
                     !window.confirm(
-                      `${member.display_name}님을 프로젝트에서 내보낼까요? 이 프로젝트의 모든 채널과 공유 데이터에 대한 접근이 해제됩니다.`,
+                      translate(
+                        "{0}님을 프로젝트에서 내보낼까요? 이 프로젝트의 모든 채널과 공유 데이터에 대한 접근이 해제됩니다.",
+                        member.display_name,
+                      ),
                     )
                   )
                     return;
@@ -133,7 +137,7 @@ export function RoomSettingsPanel({ room, members, close }: RoomSettingsPanelPro
                   });
                 }}
               >
-                프로젝트에서 내보내기
+                {translate("프로젝트에서 내보내기")}
               </button>
             ) : null}
           </li>
@@ -148,11 +152,11 @@ export function RoomSettingsPanel({ room, members, close }: RoomSettingsPanelPro
         >
           <select
             required
-            aria-label="그룹에 초대할 친구"
+            aria-label={translate("그룹에 초대할 친구")}
             value={adding}
             onChange={(event) => setAdding(event.target.value)}
           >
-            <option value="">친구 선택</option>
+            <option value="">{translate("친구 선택")}</option>
             {addable.map((friend) => (
               <option key={friend.user_id} value={friend.user_id}>
                 {friend.display_name} @{friend.handle}
@@ -160,12 +164,14 @@ export function RoomSettingsPanel({ room, members, close }: RoomSettingsPanelPro
             ))}
           </select>
           <button type="submit" disabled={busy || !adding}>
-            초대
+            {translate("초대")}
           </button>
         </form>
       ) : null}
       {room.kind === "channel" ? (
-        <p>프로젝트 멤버 모두가 참여합니다. 사람 → 프로젝트 초대에서 멤버를 초대할 수 있습니다.</p>
+        <p>
+          {translate("프로젝트 멤버 모두가 참여합니다. 사람 → 프로젝트 초대에서 멤버를 초대할 수 있습니다.")}
+        </p>
       ) : null}
       <div className="chat-pane__actions">
         {controls.archive ? (
@@ -176,16 +182,18 @@ export function RoomSettingsPanel({ room, members, close }: RoomSettingsPanelPro
               send("room.update", { name: room.name, topic: room.topic, archived: !room.archived })
             }
           >
-            {room.archived ? "대화 복원" : "대화 보관"}
+            {room.archived ? translate("대화 복원") : translate("대화 보관")}
           </button>
         ) : null}
         {controls.leave ? (
           <button
             type="button"
             disabled={busy}
-            onClick={() => send("room.leave", {}, "그룹을 나갈까요? 다시 참여하려면 초대가 필요합니다.")}
+            onClick={() =>
+              send("room.leave", {}, translate("그룹을 나갈까요? 다시 참여하려면 초대가 필요합니다."))
+            }
           >
-            그룹 나가기
+            {translate("그룹 나가기")}
           </button>
         ) : null}
       </div>

@@ -2,6 +2,7 @@
 // text and keeps the pane's inputs, and says on success what it did.
 import "./chat-panes.css";
 import { useRef, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { chatErrorText } from "../client/chat-errors";
 
 export function useChatAction() {
@@ -36,7 +37,8 @@ export function PaneLines({ error, status }: { error: string; status: string }) 
     <>
       {error ? (
         <p role="alert" className="chat-error">
-          {error}
+          {/* A server or host text is shown in the page language when the dictionary knows it. */}
+          {translate(error)}
         </p>
       ) : null}
       {status ? (

@@ -5,6 +5,7 @@ import { refreshChat } from "../client/chat-hub";
 import { chatRpc } from "../client/chat-rpc";
 import { getChatState } from "../client/chat-store";
 
+// Thrown in Korean; the screens translate it when drawn.
 export const ACCOUNT_CHANGED = "계정이 변경되었습니다.";
 
 export interface RoomResource {

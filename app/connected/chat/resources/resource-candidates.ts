@@ -1,4 +1,5 @@
 // The notes and to-dos of a channel's project in the local store, as the resource tabs offer them.
+import { translate } from "../../../core/i18n/translate";
 import type { Item } from "../../../core/items/item-types";
 import { docPlainMarkdown } from "../../../core/note-text/doc-readers";
 import type { Doc } from "../../../core/store/store-types";
@@ -22,7 +23,7 @@ export function noteTitle(markdown: string): string {
     line
       .replace(/^\s*#+\s*/, "")
       .trim()
-      .slice(0, TITLE_LIMIT) || "제목 없는 노트"
+      .slice(0, TITLE_LIMIT) || translate("제목 없는 노트")
   );
 }
 
@@ -35,7 +36,7 @@ export function itemCandidates(
     .filter((item) => !item.archived && isItemInProject(projectId, item, tags))
     .map((item) => ({
       id: String(item.id),
-      title: item.title || "제목 없는 할 일",
+      title: item.title || translate("제목 없는 할 일"),
       text: item.description ?? "",
       status: item.status,
     }));
@@ -56,7 +57,7 @@ export function docCandidates(
 }
 
 export function statusMark(status: Item["status"]): string {
-  if (status === "completed") return "완료";
-  if (status === "in_process") return "진행 중";
-  return "할 일";
+  if (status === "completed") return translate("완료");
+  if (status === "in_process") return translate("진행 중");
+  return translate("할 일");
 }

@@ -1,15 +1,13 @@
 // One linked note or to-do of a channel: its title and status, its text as Markdown when opened, and
 // what can be done with it; a memo is edited here over the text its editor began from.
 import { useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { docPlainMarkdown } from "../../../core/note-text/doc-readers";
 import { getHalvonStore } from "../../../core/store";
 import { showDetailPopup } from "../../../shell/view-state/item-popup";
 import { showItemDoc, showProjectNote } from "../../../shell/view-state/navigation";
 import { MarkdownText } from "../../../workspace/markdown/markdown-text";
 import { type ResourceCandidate, statusMark } from "./resource-candidates";
-
-export const MISSING = "삭제되었거나 동기화 대기 중인 자료";
-export const CHANGED_NOTICE = "원본이 변경되었습니다. 작성한 내용을 복사한 뒤 최신 노트를 다시 열어 주세요.";
 
 interface ResourceCardProps {
   kind: "doc" | "item";
@@ -39,7 +37,7 @@ export function ResourceCard(props: ResourceCardProps) {
         aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
-        {candidate ? candidate.title : MISSING}
+        {candidate ? candidate.title : translate("삭제되었거나 동기화 대기 중인 자료")}
         {kind === "item" && candidate?.status ? (
           <span className="chat-resource__status">{statusMark(candidate.status)}</span>
         ) : null}
@@ -47,16 +45,16 @@ export function ResourceCard(props: ResourceCardProps) {
       {open && candidate?.text ? <MarkdownText text={candidate.text} copyCode /> : null}
       <div className="chat-pane__actions">
         <button type="button" disabled={busy || archived} onClick={props.unlink}>
-          연결 해제
+          {translate("연결 해제")}
         </button>
         {candidate && kind === "item" ? (
           <>
             <button type="button" onClick={() => showDetailPopup(candidate.id)}>
-              원본 할 일 열기
+              {translate("원본 할 일 열기")}
             </button>
             {props.requestWork ? (
               <button type="button" disabled={archived} onClick={props.requestWork}>
-                작업 요청으로 연결
+                {translate("작업 요청으로 연결")}
               </button>
             ) : null}
           </>
@@ -67,7 +65,7 @@ export function ResourceCard(props: ResourceCardProps) {
             disabled={archived}
             onClick={() => setEditor({ base: doc.text ?? "", text: docPlainMarkdown(doc.text) })}
           >
-            노트 편집
+            {translate("노트 편집")}
           </button>
         ) : null}
         {doc && !memo ? (
@@ -79,7 +77,7 @@ export function ResourceCard(props: ResourceCardProps) {
               else showProjectNote(props.projectId);
             }}
           >
-            원본 노트 열기
+            {translate("원본 노트 열기")}
           </button>
         ) : null}
       </div>
@@ -95,7 +93,7 @@ export function ResourceCard(props: ResourceCardProps) {
         >
           {current !== editor.base ? (
             <p role="alert" className="chat-error">
-              {CHANGED_NOTICE}
+              {translate("원본이 변경되었습니다. 작성한 내용을 복사한 뒤 최신 노트를 다시 열어 주세요.")}
             </p>
           ) : null}
           <textarea
@@ -103,16 +101,16 @@ export function ResourceCard(props: ResourceCardProps) {
             autoFocus
             rows={12}
             maxLength={32000}
-            aria-label="노트 내용 편집"
+            aria-label={translate("노트 내용 편집")}
             value={editor.text}
             onChange={(event) => setEditor({ ...editor, text: event.target.value })}
           />
           <div className="chat-pane__actions">
             <button type="button" onClick={() => setEditor(null)}>
-              취소
+              {translate("취소")}
             </button>
             <button type="submit" disabled={busy}>
-              원본에 저장
+              {translate("원본에 저장")}
             </button>
           </div>
         </form>

@@ -2,6 +2,7 @@
 // to-dos, linking an existing one, creating one that is linked at once, unlinking, reading, opening,
 // editing a memo, and turning a to-do into a work request.
 import { useEffect, useRef, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { getHalvonStore } from "../../../core/store";
 import { useStoreChange } from "../../../core/store/use-store-change";
 import { useTags } from "../../../core/tags/use-tags";
@@ -28,7 +29,7 @@ export function RoomResourcesPanel({ room, kind, requestWork }: RoomResourcesPan
   const action = useChatAction();
   const { setError } = action;
   const loads = useRef(0);
-  const word = kind === "doc" ? "노트" : "할 일";
+  const doc = kind === "doc";
   const projectId = room.project_id ?? "";
   const archived = room.archived;
 
@@ -71,21 +72,22 @@ export function RoomResourcesPanel({ room, kind, requestWork }: RoomResourcesPan
   const hasWorkBoard = Boolean(CHAT_PANELS.workBoard);
 
   return (
-    <section className="chat-pane chat-resources" aria-label={kind === "doc" ? "채널 노트" : "채널 할 일"}>
+    <section className="chat-pane chat-resources" aria-label={translate(doc ? "채널 노트" : "채널 할 일")}>
       <header className="chat-pane__head">
         <div>
-          <h3>{kind === "doc" ? "채널 노트" : "채널 할 일"}</h3>
-          <p>이 프로젝트의 원본과 연결됩니다. 변경 내용은 프로젝트 멤버에게 공유됩니다.</p>
+          <h3>{translate(doc ? "채널 노트" : "채널 할 일")}</h3>
+          <p>{translate("이 프로젝트의 원본과 연결됩니다. 변경 내용은 프로젝트 멤버에게 공유됩니다.")}</p>
         </div>
         <button type="button" disabled={archived} aria-expanded={area} onClick={() => setArea(!area)}>
-          {area ? "닫기" : "+ 연결·만들기"}
+          {translate(area ? "닫기" : "+ 연결·만들기")}
         </button>
       </header>
       {action.error ? (
         <div role="alert" className="chat-error">
-          {action.error}{" "}
+          {/* A server text is shown in the page language when the dictionary knows it. */}
+          {translate(action.error)}{" "}
           <button type="button" onClick={() => void sync()}>
-            동기화
+            {translate("동기화")}
           </button>
         </div>
       ) : null}
@@ -102,9 +104,9 @@ export function RoomResourcesPanel({ room, kind, requestWork }: RoomResourcesPan
             }}
           >
             <label>
-              기존 {word}
+              {translate(doc ? "기존 노트" : "기존 할 일")}
               <select value={choice} onChange={(event) => setChoice(event.target.value)}>
-                <option value="">프로젝트에서 선택</option>
+                <option value="">{translate("프로젝트에서 선택")}</option>
                 {offered.map((candidate) => (
                   <option key={candidate.id} value={candidate.id}>
                     {candidate.title}
@@ -113,7 +115,7 @@ export function RoomResourcesPanel({ room, kind, requestWork }: RoomResourcesPan
               </select>
             </label>
             <button type="submit" disabled={action.busy || !choice}>
-              채널에 연결
+              {translate("채널에 연결")}
             </button>
           </form>
           <form
@@ -135,7 +137,7 @@ export function RoomResourcesPanel({ room, kind, requestWork }: RoomResourcesPan
             }}
           >
             <label>
-              새 {word} 제목
+              {translate(doc ? "새 노트 제목" : "새 할 일 제목")}
               <input
                 required
                 maxLength={200}
@@ -144,27 +146,27 @@ export function RoomResourcesPanel({ room, kind, requestWork }: RoomResourcesPan
               />
             </label>
             <label>
-              내용
+              {translate("내용")}
               <textarea
                 rows={4}
                 maxLength={32000}
-                placeholder="내용을 적어 주세요"
+                placeholder={translate("내용을 적어 주세요")}
                 value={body}
                 onChange={(event) => setBody(event.target.value)}
               />
             </label>
             <button type="submit" disabled={action.busy || !title.trim()}>
-              만들고 연결
+              {translate("만들고 연결")}
             </button>
           </form>
         </div>
       ) : null}
       {links === null ? (
-        <p className="chat-empty">자료를 불러오는 중…</p>
+        <p className="chat-empty">{translate("자료를 불러오는 중…")}</p>
       ) : mine.length === 0 ? (
         <div className="chat-empty">
-          <h4>이 채널의 {word}을 모아 보세요</h4>
-          <p>기존 프로젝트 자료를 연결하거나 새로 만들 수 있습니다.</p>
+          <h4>{translate(doc ? "이 채널의 노트를 모아 보세요" : "이 채널의 할 일을 모아 보세요")}</h4>
+          <p>{translate("기존 프로젝트 자료를 연결하거나 새로 만들 수 있습니다.")}</p>
         </div>
       ) : (
         <ul className="chat-resources__list">

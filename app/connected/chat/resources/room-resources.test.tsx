@@ -5,6 +5,7 @@ import type { Doc } from "../../../core/store/store-types";
 import type { ChatRoom } from "../client/chat-records";
 import { setChatState } from "../client/chat-store";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const fake = vi.hoisted(() => ({
   items: [] as Partial<Item>[],
   docs: [] as Doc[],
@@ -37,8 +38,10 @@ vi.mock("../../../workspace/markdown/markdown-text", () => ({
 vi.mock("../view/chat-panel-list", () => ({ CHAT_PANELS: { workBoard: () => null } }));
 const { RoomResourcesPanel } = await import("./room-resources-panel");
 const { chatResourceCommand } = await import("./chat-resource-command");
-const { CHANGED_NOTICE, MISSING } = await import("./resource-card");
 const { noteTitle } = await import("./resource-candidates");
+
+const MISSING = "삭제되었거나 동기화 대기 중인 자료";
+const CHANGED_NOTICE = "원본이 변경되었습니다. 작성한 내용을 복사한 뒤 최신 노트를 다시 열어 주세요.";
 
 const channel: ChatRoom = {
   id: "r1",
@@ -64,6 +67,7 @@ const item = (id: string, title: string, extra: Partial<Item> = {}): Partial<Ite
 });
 
 beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
   fake.items = [
     item("t1", "출시 점검", { status: "in_process" }),
     item("t2", "문서 정리"),

@@ -1,5 +1,6 @@
 // "나에게 다시 알림…" under a message: a time, two quick choices, and the reminder made once.
 import { useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { chatErrorText } from "../client/chat-errors";
 import type { RemindMeFormProps } from "../view/chat-panels";
 import { createChatReminder } from "./schedule-calls";
@@ -38,14 +39,14 @@ export function RemindMeForm({ message, close }: RemindMeFormProps) {
   return (
     <form
       className="chat-remind-form"
-      aria-label="나에게 다시 알림"
+      aria-label={translate("나에게 다시 알림")}
       onSubmit={(event) => {
         event.preventDefault();
         void submit();
       }}
     >
       <label>
-        나에게 다시 알림{" "}
+        {translate("나에게 다시 알림")}{" "}
         <input
           type="datetime-local"
           required
@@ -56,24 +57,26 @@ export function RemindMeForm({ message, close }: RemindMeFormProps) {
       </label>
       <div className="chat-remind-form__quick">
         <button type="button" disabled={busy} onClick={() => setWhen(inThirtyMinutes())}>
-          30분 뒤
+          {translate("30분 뒤")}
         </button>
         <button type="button" disabled={busy} onClick={() => setWhen(tomorrowAtNine())}>
-          내일 오전 9시
+          {translate("내일 오전 9시")}
         </button>
       </div>
-      <p className="chat-note">{localTimeZone()} · 알림 센터에 나만 볼 수 있는 리마인더가 생성됩니다.</p>
+      <p className="chat-note">
+        {translate("{0} · 알림 센터에 나만 볼 수 있는 리마인더가 생성됩니다.", localTimeZone())}
+      </p>
       {error ? (
         <p role="alert" className="chat-error">
-          {error}
+          {translate(error)}
         </p>
       ) : null}
       <div className="chat-remind-form__buttons">
         <button type="button" disabled={busy} onClick={() => close(false)}>
-          취소
+          {translate("취소")}
         </button>
         <button type="submit" disabled={busy}>
-          리마인더 설정
+          {translate("리마인더 설정")}
         </button>
       </div>
     </form>

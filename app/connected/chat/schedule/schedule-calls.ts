@@ -10,6 +10,7 @@ import { SIGN_IN_NEEDED } from "../send/chat-texts";
 import type { ChatSchedule, ChatSchedulePage } from "./schedule-records";
 import { localTimeZone } from "./schedule-time";
 
+// Thrown in Korean; the screens translate it when drawn.
 export const SCHEDULE_ACCOUNT_CHANGED =
   "계정이 변경되었습니다. 예약·리마인더 목록에서 처리 결과를 확인하세요.";
 

@@ -2,6 +2,7 @@
 // holds it, read back strictly (a local time skipped by a clock change does not exist), and at least
 // 30 seconds ahead.
 
+// Thrown in Korean; the screens translate them when drawn.
 export const NO_SUCH_TIME = "선택한 시간대에 존재하는 날짜와 시간을 입력하세요.";
 export const TOO_SOON = "예약 시간은 현재보다 최소 30초 뒤로 선택하세요.";
 const MIN_AHEAD_MS = 30_000;

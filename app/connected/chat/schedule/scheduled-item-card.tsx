@@ -1,6 +1,8 @@
 // One scheduled message or reminder: what it is, when in its own zone, its state, and what may be done
 // with it now (edit, schedule again, cancel, remind again, open the conversation).
 import { useRef, useState } from "react";
+import { currentLocaleTag } from "../../../core/i18n/language";
+import { translate } from "../../../core/i18n/translate";
 import { MarkdownText } from "../../../workspace/markdown/markdown-text";
 import { chatErrorText } from "../client/chat-errors";
 import { ChatAttachmentList } from "../composer/chat-attachment-list";
@@ -11,29 +13,30 @@ import { editPreset, localTimeZone, parseScheduleTime } from "./schedule-time";
 const BODY_LIMIT = 32_000;
 
 export function statusLabel(value: ChatSchedule): string {
-  if (value.status === "pending") return "예약됨";
-  if (value.status === "sent") return value.kind === "reminder" ? "알림 완료" : "전송됨";
-  if (value.status === "failed") return "처리 실패";
-  return "취소됨";
+  if (value.status === "pending") return translate("예약됨");
+  if (value.status === "sent") return translate(value.kind === "reminder" ? "알림 완료" : "전송됨");
+  if (value.status === "failed") return translate("처리 실패");
+  return translate("취소됨");
 }
 
-/** The due time written in the schedule's own zone; an unknown zone falls back to the local one. */
+/** The due time in the page language, in the schedule's own zone; an unknown zone falls back to the local one. */
 export function zonedTime(iso: string, timeZone: string): string {
   const date = new Date(iso);
   const options: Intl.DateTimeFormatOptions = { dateStyle: "medium", timeStyle: "short" };
+  const locale = currentLocaleTag();
   try {
-    return new Intl.DateTimeFormat("ko-KR", { ...options, timeZone }).format(date);
+    return new Intl.DateTimeFormat(locale, { ...options, timeZone }).format(date);
   } catch {
-    return new Intl.DateTimeFormat("ko-KR", options).format(date);
+    return new Intl.DateTimeFormat(locale, options).format(date);
   }
 }
 
 function contentText(value: ChatSchedule): string {
   if (value.kind === "reminder") {
-    if (value.message?.deleted_at) return "삭제된 메시지";
-    return value.message?.body || "대상 메시지에 접근할 수 없습니다.";
+    if (value.message?.deleted_at) return translate("삭제된 메시지");
+    return value.message?.body || translate("대상 메시지에 접근할 수 없습니다.");
   }
-  return value.body || (value.attachments.length > 0 ? "첨부 파일" : "");
+  return value.body || (value.attachments.length > 0 ? translate("첨부 파일") : "");
 }
 
 interface EditState {
@@ -109,7 +112,10 @@ export function ScheduledItemCard({ value, openThread }: ScheduledItemCardProps)
     <article className="chat-schedule-card" data-status={value.status}>
       <header>
         <strong>
-          {reminder ? "리마인더" : "예약 메시지"} · {value.room_name ?? "접근할 수 없는 대화"}
+          {translate(
+            reminder ? "리마인더 · {0}" : "예약 메시지 · {0}",
+            value.room_name ?? translate("접근할 수 없는 대화"),
+          )}
         </strong>{" "}
         <span className="chat-schedule-card__status">{statusLabel(value)}</span>
       </header>
@@ -126,7 +132,7 @@ export function ScheduledItemCard({ value, openThread }: ScheduledItemCardProps)
         >
           {!reminder ? (
             <label>
-              예약 메시지
+              {translate("예약 메시지")}
               <textarea
                 rows={6}
                 maxLength={BODY_LIMIT}
@@ -138,7 +144,7 @@ export function ScheduledItemCard({ value, openThread }: ScheduledItemCardProps)
           ) : null}
           {!reminder && value.attachments.length > 0 ? (
             <fieldset>
-              <legend>유지할 첨부</legend>
+              <legend>{translate("유지할 첨부")}</legend>
               {value.attachments.map((file) => (
                 <label key={file.id}>
                   <input
@@ -160,7 +166,7 @@ export function ScheduledItemCard({ value, openThread }: ScheduledItemCardProps)
             </fieldset>
           ) : null}
           <label>
-            {reminder ? "다시 알림" : "전송"} 날짜·시간{" "}
+            {translate(reminder ? "다시 알림 날짜·시간" : "전송 날짜·시간")}{" "}
             <input
               type="datetime-local"
               required
@@ -169,19 +175,20 @@ export function ScheduledItemCard({ value, openThread }: ScheduledItemCardProps)
               onChange={(event) => setEditing({ ...editing, when: event.target.value })}
             />
           </label>
-          <p className="chat-note">{localTimeZone()} · 분 단위로 처리합니다.</p>
+          <p className="chat-note">{translate("{0} · 분 단위로 처리합니다.", localTimeZone())}</p>
           {value.revision !== editing.revision ? (
             <p className="chat-note" role="status">
-              다른 창이나 서버에서 예약이 변경되었습니다. 작성한 내용을 보관한 뒤 최신 상태를 다시 열어
-              주세요.
+              {translate(
+                "다른 창이나 서버에서 예약이 변경되었습니다. 작성한 내용을 보관한 뒤 최신 상태를 다시 열어 주세요.",
+              )}
             </p>
           ) : null}
           <div>
             <button type="button" disabled={busy} onClick={() => setEditing(null)}>
-              닫기
+              {translate("닫기")}
             </button>
             <button type="submit" disabled={busy || emptyMessage}>
-              예약 저장
+              {translate("예약 저장")}
             </button>
           </div>
         </form>
@@ -193,12 +200,13 @@ export function ScheduledItemCard({ value, openThread }: ScheduledItemCardProps)
       )}
       {value.error ? (
         <p role="alert" className="chat-error">
-          {value.error}
+          {/* The server's text, in the page language when the dictionary knows it. */}
+          {translate(value.error)}
         </p>
       ) : null}
       {error ? (
         <p role="alert" className="chat-error">
-          {error}
+          {translate(error)}
         </p>
       ) : null}
       {editing ? null : (
@@ -206,20 +214,20 @@ export function ScheduledItemCard({ value, openThread }: ScheduledItemCardProps)
           {changeable ? (
             <>
               <button type="button" disabled={busy} onClick={openEdit}>
-                {value.status === "pending" ? "예약 수정" : "수정·다시 예약"}
+                {translate(value.status === "pending" ? "예약 수정" : "수정·다시 예약")}
               </button>
               <button
                 type="button"
                 disabled={busy}
                 onClick={() => void run("cancel", { id: value.id, revision: value.revision })}
               >
-                예약 취소
+                {translate("예약 취소")}
               </button>
             </>
           ) : null}
           {reminder && value.status === "sent" ? (
             <button type="button" disabled={busy} onClick={openEdit}>
-              다시 알림…
+              {translate("다시 알림…")}
             </button>
           ) : null}
           {openable ? (
@@ -227,7 +235,7 @@ export function ScheduledItemCard({ value, openThread }: ScheduledItemCardProps)
               type="button"
               onClick={() => openThread(value.room_id, value.thread_id ?? value.target_id ?? value.id)}
             >
-              원래 대화 열기
+              {translate("원래 대화 열기")}
             </button>
           ) : null}
         </div>

@@ -15,6 +15,7 @@ import {
 } from "./schedule-time";
 import { ScheduledItemCard } from "./scheduled-item-card";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const calls = vi.hoisted(() => ({ rpc: vi.fn() }));
 vi.mock("../client/chat-rpc", () => ({ chatRpc: calls.rpc }));
 vi.mock("../client/chat-hub", () => ({ refreshChat: () => undefined }));
@@ -24,6 +25,7 @@ const local = (text: string) => new Date(text).getTime();
 
 beforeEach(() => {
   localStorage.clear();
+  localStorage.setItem("halvon-language", "ko");
   calls.rpc.mockReset();
   setChatState({ userId: "u1" });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { type FakeChatBackend, fakeChatBackend } from "../fake-chat-backend";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const backend = vi.hoisted(() => ({ current: null as unknown }));
 vi.mock("../../../sync/account/backend-client", () => ({ getBackendClient: () => backend.current }));
 
@@ -11,6 +12,7 @@ const key = "vesk.chat-send.u1.room.feed";
 beforeEach(async () => {
   vi.resetModules();
   localStorage.clear();
+  localStorage.setItem("halvon-language", "ko");
   fake = fakeChatBackend();
   backend.current = fake.client;
   chat = await import("../team-chat");

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { ChatMessage, ChatRoom } from "../client/chat-records";
 import { setChatState } from "../client/chat-store";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const command = vi.hoisted(() => vi.fn());
 vi.mock("../client/chat-command", () => ({ chatCommand: command }));
 const { ChatMessageItem } = await import("./chat-message-item");
@@ -55,6 +56,7 @@ const enabled = (role: "button" | "menuitem", name: string) =>
   !(screen.getByRole(role, { name }) as HTMLButtonElement).disabled;
 
 beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
   setChatState({ userId: "u1" });
   command.mockResolvedValue(null);
 });
@@ -69,7 +71,7 @@ describe("what an archived room leaves open", () => {
     ["button", "☆ 저장", false],
     ["menuitem", "🎉 반응", false],
     ["menuitem", "대화에 고정", false],
-    ["menuitem", "수정", false],
+    ["menuitem", "수정하기", false],
     ["menuitem", "삭제", false],
     ["button", "스레드 답글", true],
     ["menuitem", "내 할 일로 저장", true],

@@ -1,6 +1,7 @@
 // One message with its actions. Edit and delete are offered on the user's own messages only; the
 // server refuses them for anyone else's whatever is sent.
 import { memo, useRef, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { MarkdownText } from "../../../workspace/markdown/markdown-text";
 import { chatCommand } from "../client/chat-command";
 import { chatErrorText } from "../client/chat-errors";
@@ -86,7 +87,7 @@ function MessageItem({
     try {
       saveMessageAsTodo(message);
       setError("");
-      setInfo("내 미분류 할 일에 저장했습니다.");
+      setInfo(translate("내 미분류 할 일에 저장했습니다."));
     } catch (failure) {
       setError(chatErrorText(failure));
     }
@@ -96,23 +97,23 @@ function MessageItem({
     try {
       await navigator.clipboard.writeText(threadLink(window.location.origin, room.id, message));
       setError("");
-      setInfo("참여자용 스레드 링크를 복사했습니다.");
+      setInfo(translate("참여자용 스레드 링크를 복사했습니다."));
     } catch (failure) {
       setError(chatErrorText(failure));
     }
   };
   const remove = () => {
     setMenuOpen(false);
-    if (window.confirm("이 메시지를 삭제할까요?")) void run("message.delete");
+    if (window.confirm(translate("이 메시지를 삭제할까요?"))) void run("message.delete");
   };
 
   const readers = own && !deleted ? readersOf(message, members) : [];
   const threadLabel =
     message.reply_count > 0
-      ? `답글 ${message.reply_count}개`
+      ? translate("답글 {0}개", message.reply_count)
       : message.thread_id
-        ? "원래 스레드"
-        : "스레드 답글";
+        ? translate("원래 스레드")
+        : translate("스레드 답글");
 
   return (
     <li
@@ -129,11 +130,11 @@ function MessageItem({
           <time dateTime={message.created_at} title={time.full}>
             {time.text}
           </time>
-          {message.edited_at ? <span className="chat-message__mark">수정됨</span> : null}
-          {message.pinned ? <span className="chat-message__mark">📌 고정</span> : null}
+          {message.edited_at ? <span className="chat-message__mark">{translate("수정됨")}</span> : null}
+          {message.pinned ? <span className="chat-message__mark">📌 {translate("고정됨")}</span> : null}
         </p>
         {deleted ? (
-          <p className="chat-message__deleted">삭제된 메시지</p>
+          <p className="chat-message__deleted">{translate("삭제된 메시지")}</p>
         ) : editing !== null ? (
           <form
             className="chat-message__edit"
@@ -143,17 +144,17 @@ function MessageItem({
             }}
           >
             <textarea
-              aria-label="메시지 수정"
+              aria-label={translate("메시지 수정")}
               rows={4}
               maxLength={BODY_LIMIT}
               value={editing}
               onChange={(event) => setEditing(event.target.value)}
             />
             <button type="button" onClick={() => setEditing(null)}>
-              취소
+              {translate("취소")}
             </button>
             <button type="submit" disabled={busy || !editing.trim()}>
-              수정 저장
+              {translate("수정 저장")}
             </button>
           </form>
         ) : (
@@ -183,11 +184,11 @@ function MessageItem({
                 disabled={busy || locked}
                 onClick={() => void run("message.save", { enabled: !message.saved })}
               >
-                {message.saved ? "★ 저장됨" : "☆ 저장"}
+                {message.saved ? `★ ${translate("저장됨")}` : `☆ ${translate("저장")}`}
               </button>
               <button
                 type="button"
-                aria-label="메시지 더 보기"
+                aria-label={translate("메시지 더 보기")}
                 aria-expanded={menuOpen}
                 onClick={() => setMenuOpen(!menuOpen)}
               >
@@ -200,7 +201,7 @@ function MessageItem({
               className="chat-message__read"
               title={readers.map((reader) => reader.display_name).join(", ")}
             >
-              읽음 {readers.length}
+              {translate("읽음 {0}", readers.length)}
             </span>
           ) : null}
         </div>
@@ -212,8 +213,8 @@ function MessageItem({
                   key={emoji}
                   type="button"
                   role="menuitem"
-                  title={`${emoji} 반응`}
-                  aria-label={`${emoji} 반응`}
+                  title={translate("{0} 반응", emoji)}
+                  aria-label={translate("{0} 반응", emoji)}
                   disabled={busy || locked}
                   onClick={() => {
                     setMenuOpen(false);
@@ -233,14 +234,18 @@ function MessageItem({
                 void run("message.pin", { enabled: !message.pinned });
               }}
             >
-              {message.pinned ? "핀 해제" : "대화에 고정"}
+              {message.pinned ? translate("핀 해제") : translate("대화에 고정")}
             </button>
             {handoff ? (
-              <MenuEntry label="에이전트에 맡기기…" pick={() => handoff(message)} close={closeMenu} />
+              <MenuEntry
+                label={translate("에이전트에 맡기기…")}
+                pick={() => handoff(message)}
+                close={closeMenu}
+              />
             ) : null}
             {requestWork ? (
               <MenuEntry
-                label="작업 요청으로 만들기…"
+                label={translate("작업 요청으로 만들기…")}
                 disabled={locked}
                 pick={() => requestWork(message)}
                 close={closeMenu}
@@ -248,17 +253,17 @@ function MessageItem({
             ) : null}
             {RemindMe ? (
               <MenuEntry
-                label="나에게 다시 알림…"
+                label={translate("나에게 다시 알림…")}
                 disabled={locked}
                 pick={() => setReminding(!reminding)}
                 close={closeMenu}
               />
             ) : null}
             <button type="button" role="menuitem" onClick={saveTodo}>
-              내 할 일로 저장
+              {translate("내 할 일로 저장")}
             </button>
             <button type="button" role="menuitem" onClick={() => void copyLink()}>
-              스레드 링크 복사
+              {translate("스레드 링크 복사")}
             </button>
             {own ? (
               <>
@@ -271,10 +276,10 @@ function MessageItem({
                     setEditing(message.body);
                   }}
                 >
-                  수정
+                  {translate("수정하기")}
                 </button>
                 <button type="button" role="menuitem" disabled={busy || locked} onClick={remove}>
-                  삭제
+                  {translate("삭제")}
                 </button>
               </>
             ) : null}
@@ -288,14 +293,14 @@ function MessageItem({
               setReminding(false);
               if (set) {
                 setError("");
-                setInfo("리마인더를 설정했습니다. 예약·리마인더 화면에서 관리할 수 있습니다.");
+                setInfo(translate("리마인더를 설정했습니다. 예약·리마인더 화면에서 관리할 수 있습니다."));
               }
             }}
           />
         ) : null}
         {error ? (
           <p role="alert" className="chat-error">
-            {error}
+            {translate(error)}
           </p>
         ) : null}
         {info ? <p className="chat-note">{info}</p> : null}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import type { ChatMessage, ChatPage, ChatRoom } from "../client/chat-records";
 import { getChatState, setChatState } from "../client/chat-store";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const calls = vi.hoisted(() => ({ page: vi.fn(), command: vi.fn() }));
 vi.mock("../client/chat-rpc", () => ({ loadChatPage: calls.page }));
 vi.mock("../client/chat-command", () => ({ chatCommand: calls.command }));
@@ -46,6 +47,7 @@ function deferred<T>() {
 const shown = () => screen.getAllByRole("listitem").map((item) => item.id);
 
 beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
   setChatState({ userId: "u1", revision: 0 });
   calls.page.mockImplementation(
     async (_room: string, _thread: null, before: string | null) => pages[before ?? "top"],

@@ -2,6 +2,7 @@
 // list never loses its place; the read marker moves only while the user really sits at the newest
 // message with the window in front.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { chatCommand } from "../client/chat-command";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatMember, ChatMessage, ChatRoom } from "../client/chat-records";
@@ -194,7 +195,7 @@ export function ChatMessageList({
           disabled={followBusy}
           onClick={() => void toggleFollow()}
         >
-          {following ? "✓ 스레드 알림 받는 중" : "이 스레드 알림 받기"}
+          {following ? `✓ ${translate("스레드 알림 받는 중")}` : translate("이 스레드 알림 받기")}
         </button>
       ) : null}
       <div
@@ -214,28 +215,28 @@ export function ChatMessageList({
               disabled={olderLoading}
               onClick={() => void loadOlder()}
             >
-              {olderLoading ? "불러오는 중…" : "이전 메시지"}
+              {olderLoading ? translate("불러오는 중…") : translate("이전 메시지")}
             </button>
           ) : null}
-          {loading ? <p className="chat-empty">대화를 불러오는 중…</p> : null}
+          {loading ? <p className="chat-empty">{translate("대화를 불러오는 중…")}</p> : null}
           {error ? (
             <div role="alert" className="chat-error">
-              {error}{" "}
+              {translate(error)}{" "}
               <button type="button" onClick={() => setReloads((count) => count + 1)}>
-                다시 연결
+                {translate("다시 연결")}
               </button>
             </div>
           ) : null}
           {!loading && !error && messages.length === 0 ? (
             narrowed ? (
               <div className="chat-empty">
-                <strong>일치하는 메시지가 없습니다</strong>
-                <p>검색어나 필터를 바꿔 보세요.</p>
+                <strong>{translate("일치하는 메시지가 없습니다")}</strong>
+                <p>{translate("검색어나 필터를 바꿔 보세요.")}</p>
               </div>
             ) : (
               <div className="chat-empty">
-                <strong>여기서 함께 시작하세요</strong>
-                <p>아이디어를 나누고, 할 일과 에이전트 작업으로 이어가세요.</p>
+                <strong>{translate("여기서 함께 시작하세요")}</strong>
+                <p>{translate("아이디어를 나누고, 할 일과 에이전트 작업으로 이어가세요.")}</p>
               </div>
             )
           ) : null}

@@ -1,5 +1,6 @@
 // The handle and display name others find the user by; a signed-in user without one starts here.
 import { useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { currentNickname } from "../../../sync/account/nickname";
 import { chatCommand } from "../client/chat-command";
 import { chatErrorText } from "../client/chat-errors";
@@ -35,30 +36,30 @@ export function ChatProfileForm({ profile, done }: { profile: ChatProfile | null
         }
       }}
     >
-      <h2>{profile ? "대화 프로필" : "Vesk에서 함께 대화하기"}</h2>
-      <p>친구가 나를 찾을 때 사용할 아이디와 표시 이름입니다.</p>
+      <h2>{profile ? translate("대화 프로필") : translate("Vesk에서 함께 대화하기")}</h2>
+      <p>{translate("친구가 나를 찾을 때 사용할 아이디와 표시 이름입니다.")}</p>
       <label>
-        표시 이름
+        {translate("표시 이름")}
         <input required maxLength={64} value={name} onChange={(event) => setName(event.target.value)} />
       </label>
       <label>
-        @아이디
+        {translate("@아이디")}
         <input
           required
           maxLength={32}
           pattern="[a-z0-9_]{3,32}"
-          placeholder="영문 소문자·숫자·밑줄 3~32자"
+          placeholder={translate("영문 소문자·숫자·밑줄 3~32자")}
           value={handle}
           onChange={(event) => setHandle(handleInput(event.target.value))}
         />
       </label>
       {error ? (
         <p role="alert" className="chat-error">
-          {error}
+          {translate(error)}
         </p>
       ) : null}
       <button type="submit" disabled={saving}>
-        {saving ? "저장 중…" : profile ? "프로필 저장" : "대화 시작"}
+        {saving ? translate("저장 중…") : profile ? translate("프로필 저장") : translate("대화 시작")}
       </button>
     </form>
   );

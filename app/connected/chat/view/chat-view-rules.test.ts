@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, test } from "vitest";
+import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { createCoreStore, getHalvonStore } from "../../../core/store";
 import type { ChatMember, ChatRoom } from "../client/chat-records";
 import { refuseFiles, TOO_MANY_FILES, TOTAL_TOO_LARGE } from "../composer/file-rules";
@@ -9,6 +9,9 @@ import { handleInput } from "./chat-profile-form";
 import { shouldMarkRead, sitsAtBottom } from "./read-marker";
 import { roomSections, unreadBadge, visibleRooms } from "./room-list";
 import { saveMessageAsTodo, threadLink } from "./save-as-todo";
+
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
 const room = (id: string, extra: Partial<ChatRoom> = {}): ChatRoom => ({
   id,

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import type { ChatRoom } from "../client/chat-records";
 import type { ChatMessageListProps } from "./chat-message-list";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const lists = vi.hoisted(() => [] as ChatMessageListProps[]);
 vi.mock("./chat-message-list", () => ({
   ChatMessageList: (props: ChatMessageListProps) => {
@@ -13,6 +14,7 @@ vi.mock("./chat-message-list", () => ({
 const { ConversationView, SEARCH_LIMIT } = await import("./conversation-view");
 
 const room = { id: "r1", kind: "channel", name: "개발", topic: "", archived: true } as ChatRoom;
+beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 afterEach(() => {
   cleanup();
   lists.length = 0;

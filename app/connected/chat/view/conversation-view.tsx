@@ -3,6 +3,7 @@
 
 import type { ReactNode } from "react";
 import { useEffect, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import type { ChatMember, ChatMessage, ChatRoom } from "../client/chat-records";
 import type { ChatPageFilter } from "../client/chat-rpc";
 import { ChatMessageList } from "./chat-message-list";
@@ -12,11 +13,11 @@ import { SHOW_ROOM_EVENT } from "./show-room-event";
 
 export const SEARCH_LIMIT = 160;
 
-const FILTERS: ReadonlyArray<readonly [ChatPageFilter, string]> = [
-  ["all", "전체"],
-  ["mentions", "내 멘션"],
-  ["pins", "고정된 메시지"],
-  ["saved", "나중에 볼 메시지"],
+const FILTERS: ReadonlyArray<readonly [ChatPageFilter, () => string]> = [
+  ["all", () => translate("전체")],
+  ["mentions", () => translate("내 멘션")],
+  ["pins", () => translate("고정된 메시지")],
+  ["saved", () => translate("나중에 볼 메시지")],
 ];
 
 type ConversationTab = "messages" | "docs" | "tasks" | "work";
@@ -55,9 +56,9 @@ export function ConversationView({ room, thread, openThread, back }: Conversatio
     return () => window.removeEventListener(SHOW_ROOM_EVENT, show);
   }, []);
 
-  const tabs: Array<readonly [ConversationTab, string]> = [["messages", "메시지"]];
-  if (Resources && room.project_id) tabs.push(["docs", "노트"], ["tasks", "할 일"]);
-  if (Work) tabs.push(["work", "작업"]);
+  const tabs: Array<readonly [ConversationTab, string]> = [["messages", translate("메시지")]];
+  if (Resources && room.project_id) tabs.push(["docs", translate("노트")], ["tasks", translate("할 일")]);
+  if (Work) tabs.push(["work", translate("작업")]);
   const choose = (next: ConversationTab) => {
     setTab(next);
     setSettings(false);
@@ -77,18 +78,21 @@ export function ConversationView({ room, thread, openThread, back }: Conversatio
     : undefined;
 
   const topic =
-    room.topic || (room.kind === "channel" ? "프로젝트 멤버와 함께하는 채널" : "참여자만 볼 수 있는 대화");
+    room.topic ||
+    (room.kind === "channel"
+      ? translate("프로젝트 멤버와 함께하는 채널")
+      : translate("참여자만 볼 수 있는 대화"));
   return (
     <section className="chat-conversation" aria-label={room.name}>
       <header className="chat-conversation__head">
-        <button type="button" aria-label="대화 목록" onClick={back}>
+        <button type="button" aria-label={translate("대화 목록")} onClick={back}>
           ‹
         </button>
         <div>
           <h2>
             {room.kind === "channel" ? "# " : ""}
             {room.name}
-            {room.archived ? " · 보관됨" : ""}
+            {room.archived ? ` · ${translate("보관됨")}` : ""}
           </h2>
           <p title={room.topic || undefined}>{topic}</p>
         </div>
@@ -102,14 +106,14 @@ export function ConversationView({ room, thread, openThread, back }: Conversatio
               setSettings(!settings);
             }}
           >
-            {members.length}명 · 설정
+            {translate("{0}명 · 설정", members.length)}
           </button>
         ) : (
-          <span className="chat-conversation__count">{members.length}명</span>
+          <span className="chat-conversation__count">{translate("{0}명", members.length)}</span>
         )}
       </header>
       {tabs.length > 1 ? (
-        <fieldset className="chat-tabs" aria-label="대화 탭">
+        <fieldset className="chat-tabs" aria-label={translate("대화 탭")}>
           {tabs.map(([id, label]) => (
             <button
               key={id}
@@ -167,8 +171,8 @@ export function ConversationView({ room, thread, openThread, back }: Conversatio
         >
           <input
             type="search"
-            aria-label="이 대화에서 메시지 검색"
-            placeholder="대화에서 검색"
+            aria-label={translate("이 대화에서 메시지 검색")}
+            placeholder={translate("대화에서 검색")}
             maxLength={SEARCH_LIMIT}
             value={typed}
             onChange={(event) => {
@@ -177,9 +181,9 @@ export function ConversationView({ room, thread, openThread, back }: Conversatio
               if (!value) setApplied("");
             }}
           />
-          <button type="submit">검색</button>
+          <button type="submit">{translate("검색")}</button>
           <select
-            aria-label="메시지 필터"
+            aria-label={translate("메시지 필터")}
             value={filter}
             onChange={(event) => {
               setFilter(event.target.value as ChatPageFilter);
@@ -188,7 +192,7 @@ export function ConversationView({ room, thread, openThread, back }: Conversatio
           >
             {FILTERS.map(([value, label]) => (
               <option key={value} value={value}>
-                {label}
+                {label()}
               </option>
             ))}
           </select>
@@ -200,15 +204,15 @@ export function ConversationView({ room, thread, openThread, back }: Conversatio
                 setApplied("");
               }}
             >
-              검색 해제
+              {translate("검색 해제")}
             </button>
           ) : null}
         </form>
         {thread ? (
           <div className="chat-thread-head">
-            <strong>스레드</strong>
+            <strong>{translate("스레드")}</strong>
             <button type="button" onClick={() => openThread(null)}>
-              대화로 돌아가기
+              {translate("대화로 돌아가기")}
             </button>
           </div>
         ) : null}

@@ -1,4 +1,5 @@
 // Which rooms the sidebar lists, in which section, and what a room's unread badge says.
+import { translate } from "../../../core/i18n/translate";
 import type { ChatRoom } from "../client/chat-records";
 
 export interface RoomFilter {
@@ -7,10 +8,11 @@ export interface RoomFilter {
   text: string;
 }
 
+/** The sidebar's sections in their order, each with its title in the page language. */
 export const ROOM_SECTIONS = [
-  ["channel", "프로젝트 채널"],
-  ["dm", "다이렉트 메시지"],
-  ["group", "그룹 대화"],
+  ["channel", () => translate("프로젝트 채널")],
+  ["dm", () => translate("다이렉트 메시지")],
+  ["group", () => translate("그룹 대화")],
 ] as const;
 
 export function visibleRooms(rooms: readonly ChatRoom[], filter: RoomFilter): ChatRoom[] {
@@ -27,7 +29,7 @@ export function visibleRooms(rooms: readonly ChatRoom[], filter: RoomFilter): Ch
 export function roomSections(rooms: readonly ChatRoom[]) {
   return ROOM_SECTIONS.map(([kind, title]) => ({
     kind,
-    title,
+    title: title(),
     rooms: rooms.filter((room) => room.kind === kind),
   })).filter((section) => section.rooms.length > 0);
 }

@@ -5,6 +5,7 @@ import type { ChatRoom } from "../client/chat-records";
 import { setChatState } from "../client/chat-store";
 import type { ChatSidePaneProps } from "./chat-panels";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 vi.mock("../client/chat-session", () => ({ retainChatSession: () => () => undefined }));
 vi.mock("./conversation-view", () => ({
   ConversationView: ({ room }: { room: ChatRoom }) => <p>열린 대화 {room.name}</p>,
@@ -27,6 +28,7 @@ const room = (id: string, extra: Partial<ChatRoom> = {}): ChatRoom => ({
 });
 
 beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
   updateWorkbench({ teamRoomId: "", teamThreadId: null, teamProjectId: "" });
 });
 afterEach(() => cleanup());
@@ -139,13 +141,13 @@ test("each registered panel gets its button; a side pane's thread opens the room
     fireEvent.click(screen.getByRole("button", { name: "개발로" }));
     expect(screen.getByText("열린 대화 개발")).toBeTruthy();
 
-    fireEvent.click(screen.getByRole("button", { name: "알림 · 3" }));
-    expect(screen.getByRole("button", { name: "알림 · 3" }).getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(screen.getByRole("button", { name: "알림 목록 · 3" }));
+    expect(screen.getByRole("button", { name: "알림 목록 · 3" }).getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "알림 열기" }));
     expect(getWorkbench()).toMatchObject({ teamRoomId: "개발", teamThreadId: "t9", teamProjectId: "" });
     expect(screen.getByText("열린 대화 개발")).toBeTruthy();
 
-    fireEvent.click(screen.getByRole("button", { name: "알림 · 3" }));
+    fireEvent.click(screen.getByRole("button", { name: "알림 목록 · 3" }));
     fireEvent.click(screen.getByRole("button", { name: "알림 닫기" }));
     expect(getWorkbench()).toMatchObject({ teamRoomId: "", teamThreadId: null });
     expect(screen.getByRole("heading", { name: "대화에서 작업으로" })).toBeTruthy();

@@ -3,6 +3,7 @@
 import "./team-chat.css";
 import type { ReactNode } from "react";
 import { useEffect, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { updateWorkbench, useWorkbench } from "../../../workspace/workbench";
 import { loadChatHub } from "../client/chat-hub";
 import type { ChatRoom, ChatState } from "../client/chat-records";
@@ -22,35 +23,35 @@ export function TeamChatView({ close }: { close: () => void }) {
   const [formFor, setFormFor] = useState("");
   if (chat.userId && !chat.profile && !chat.loading && formFor !== chat.userId) setFormFor(chat.userId);
   return (
-    <section className="team-chat-view" aria-label="팀 대화">
+    <section className="team-chat-view" aria-label={translate("팀 대화")}>
       <header className="team-chat-view__head">
         <div>
-          <h1>팀 대화</h1>
-          <p>{chat.userId ? chat.connection : "Vesk 계정으로 연결"}</p>
+          <h1>{translate("팀 대화")}</h1>
+          <p>{chat.userId ? translate(chat.connection) : translate("Vesk 계정으로 연결")}</p>
         </div>
         <button type="button" onClick={close}>
-          작업 공간으로
+          {translate("작업 공간으로")}
         </button>
       </header>
       {chat.error ? (
         <div role="alert" className="chat-error">
-          {chat.error}{" "}
+          {translate(chat.error)}{" "}
           <button type="button" disabled={chat.loading} onClick={() => void loadChatHub()}>
-            다시 연결
+            {translate("다시 연결")}
           </button>
         </div>
       ) : null}
       {!chat.userId ? (
         <div className="team-chat-view__signed-out">
-          <h2>사람과 에이전트가 함께하는 작업 공간</h2>
-          <p>프로젝트 채널, 친구와의 1:1·그룹 대화를 Vesk 계정으로 이어가세요.</p>
+          <h2>{translate("사람과 에이전트가 함께하는 작업 공간")}</h2>
+          <p>{translate("프로젝트 채널, 친구와의 1:1·그룹 대화를 Vesk 계정으로 이어가세요.")}</p>
           <button type="button" onClick={() => window.Auth?.login()}>
-            로그인
+            {translate("로그인")}
           </button>
         </div>
       ) : !chat.profile ? (
         chat.loading && !chat.error && formFor !== chat.userId ? (
-          <p className="chat-empty">대화 프로필을 불러오는 중…</p>
+          <p className="chat-empty">{translate("대화 프로필을 불러오는 중…")}</p>
         ) : (
           <ChatProfileForm profile={null} />
         )
@@ -62,10 +63,10 @@ export function TeamChatView({ close }: { close: () => void }) {
 }
 
 type Pane = "room" | "activity" | "search" | "schedule";
-const SIDE_PANES: ReadonlyArray<readonly [Exclude<Pane, "room">, string]> = [
-  ["activity", "알림"],
-  ["search", "통합 검색"],
-  ["schedule", "예약·리마인더"],
+const SIDE_PANES: ReadonlyArray<readonly [Exclude<Pane, "room">, () => string]> = [
+  ["activity", () => translate("알림 목록")],
+  ["search", () => translate("통합 검색")],
+  ["schedule", () => translate("예약·리마인더")],
 ];
 
 function ChatLayout({ chat }: { chat: ChatState }) {
@@ -172,22 +173,22 @@ function ChatLayout({ chat }: { chat: ChatState }) {
     detail = (
       <div className="chat-welcome">
         <span aria-hidden="true">#</span>
-        <h2>대화에서 작업으로</h2>
+        <h2>{translate("대화에서 작업으로")}</h2>
         <p>
-          프로젝트의 논의와 친구의 메시지를 한곳에서.
+          {translate("프로젝트의 논의와 친구의 메시지를 한곳에서.")}
           <br />
-          메시지를 할 일로 저장하거나 내 에이전트에게 맡겨보세요.
+          {translate("메시지를 할 일로 저장하거나 내 에이전트에게 맡겨보세요.")}
         </p>
         {People || NewConversation ? (
           <div className="chat-welcome__actions">
             {People ? (
               <button type="button" onClick={openPeople}>
-                친구 · 프로젝트 연결
+                {translate("친구 · 프로젝트 연결")}
               </button>
             ) : null}
             {NewConversation ? (
               <button type="button" onClick={openForm}>
-                대화 만들기
+                {translate("대화 만들기")}
               </button>
             ) : null}
           </div>
@@ -199,7 +200,7 @@ function ChatLayout({ chat }: { chat: ChatState }) {
 
   return (
     <div className="team-chat-view__body" data-detail={detailOpen ? "open" : undefined}>
-      <nav className="chat-sidebar" aria-label="대화 목록">
+      <nav className="chat-sidebar" aria-label={translate("대화 목록")}>
         <SidebarButtons
           people={People ? { requests, open: openPeople } : null}
           newConversation={NewConversation ? openForm : null}
@@ -209,17 +210,17 @@ function ChatLayout({ chat }: { chat: ChatState }) {
         />
         <input
           type="search"
-          aria-label="대화 찾기"
-          placeholder="대화 찾기"
+          aria-label={translate("대화 찾기")}
+          placeholder={translate("대화 찾기")}
           value={filterText}
           onChange={(event) => setFilterText(event.target.value)}
         />
         <select
-          aria-label="프로젝트 필터"
+          aria-label={translate("프로젝트 필터")}
           value={teamProjectId}
           onChange={(event) => updateWorkbench({ teamProjectId: event.target.value })}
         >
-          <option value="">모든 대화</option>
+          <option value="">{translate("모든 대화")}</option>
           {chat.projects.map((project) => (
             <option key={project.id} value={project.id}>
               {project.name}
@@ -229,8 +230,8 @@ function ChatLayout({ chat }: { chat: ChatState }) {
         {rooms.length === 0 ? (
           <p className="chat-empty">
             {filterText.trim()
-              ? "일치하는 대화가 없습니다."
-              : "친구를 추가하거나 프로젝트를 공유하고 새 대화를 만드세요."}
+              ? translate("일치하는 대화가 없습니다.")
+              : translate("친구를 추가하거나 프로젝트를 공유하고 새 대화를 만드세요.")}
           </p>
         ) : (
           roomSections(rooms).map((section) => (
@@ -253,12 +254,12 @@ function ChatLayout({ chat }: { chat: ChatState }) {
                         <span className="chat-room-row__text">
                           <span className="chat-room-row__name">
                             {room.name}
-                            {room.muted ? " · 알림 끔" : ""}
+                            {room.muted ? ` · ${translate("알림 끔")}` : ""}
                           </span>
                           <small>
                             {room.kind === "channel"
                               ? (projectName(room) ?? "")
-                              : room.preview || "대화를 시작하세요"}
+                              : room.preview || translate("대화를 시작하세요")}
                           </small>
                         </span>
                         {badge ? (
@@ -281,7 +282,7 @@ function ChatLayout({ chat }: { chat: ChatState }) {
               checked={archived}
               onChange={(event) => setArchived(event.target.checked)}
             />{" "}
-            보관된 대화
+            {translate("보관된 대화")}
           </label>
           <span>@{chat.profile?.handle}</span>
         </footer>
@@ -303,19 +304,19 @@ interface SidebarButtonsProps {
 function SidebarButtons({ people, newConversation, pane, choose, chat }: SidebarButtonsProps) {
   const panes = SIDE_PANES.flatMap(([id, label]) => {
     const entry: ChatSidePane | undefined = CHAT_PANELS[id];
-    return entry ? [{ id, label, count: entry.count?.(chat) ?? 0 }] : [];
+    return entry ? [{ id, label: label(), count: entry.count?.(chat) ?? 0 }] : [];
   });
   if (!people && !newConversation && panes.length === 0) return null;
   return (
     <div className="chat-sidebar__buttons">
       {people ? (
         <button type="button" onClick={people.open}>
-          사람{people.requests > 0 ? ` · 요청 ${people.requests}` : ""}
+          {people.requests > 0 ? translate("사람 · 요청 {0}", people.requests) : translate("사람")}
         </button>
       ) : null}
       {newConversation ? (
         <button type="button" onClick={newConversation}>
-          + 새 대화
+          + {translate("새 대화")}
         </button>
       ) : null}
       {panes.map((entry) => (

@@ -1,6 +1,7 @@
 // Handing a message, or a work request assigned to the user, to a coding agent on this computer: the
 // chosen folder's new-session draft gets the instruction and the link back to the chat.
 import { useEffect, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { getHalvonStore } from "../../../core/store";
 import { veskWexa } from "../../../workspace/engine/wexa-request";
 import {
@@ -22,8 +23,6 @@ export const HANDOFF_LIMIT = 40_000;
 export const ONLY_ASSIGNED = "현재 계정에 배정된 작업만 준비할 수 있습니다.";
 export const SYNC_ITEM_FIRST = "원본 할 일을 동기화한 뒤 다시 시도하세요.";
 export const ACCOUNT_CHANGED = "계정이 변경되었습니다.";
-export const REPLACE_NEW_DRAFT = "작성 중인 새 작업 지시를 이 메시지로 바꿀까요?";
-const AUTO_SHARE = "성공한 응답을 원래 스레드에 자동 공유하고 검토 요청";
 
 /** Claude for a message that begins with the word "@claude", else Codex. */
 export const presetAgent = (body: string) =>
@@ -32,7 +31,7 @@ export const presetAgent = (body: string) =>
 export function handoffInstruction(message: ChatMessage, work?: ChatWork | null): string {
   const text = work
     ? `${work.title}\n\n${work.instruction}`
-    : `다음 공유 대화 내용을 바탕으로 작업해 주세요.\n\n${message.author}:\n${message.body}`;
+    : `${translate("다음 공유 대화 내용을 바탕으로 작업해 주세요.")}\n\n${message.author}:\n${message.body}`;
   return text.slice(0, HANDOFF_LIMIT);
 }
 
@@ -86,7 +85,11 @@ export function AgentHandoffForm({
       const userId = getChatState().userId;
       const linked = work ? await linkedItem(room, work, userId) : null;
       if (getChatState().userId !== userId) throw new Error(ACCOUNT_CHANGED);
-      if (draftFor(workspaceId, null).prompt.trim() && !confirmWorkbench(REPLACE_NEW_DRAFT)) return;
+      if (
+        draftFor(workspaceId, null).prompt.trim() &&
+        !confirmWorkbench(translate("작성 중인 새 작업 지시를 이 메시지로 바꿀까요?"))
+      )
+        return;
       if (!newWorkbenchSession(workspaceId)) return;
       patchDraft(
         workspaceId,
@@ -119,22 +122,25 @@ export function AgentHandoffForm({
   return (
     <form
       className="chat-work-form"
-      aria-label="에이전트 작업 준비"
+      aria-label={translate("에이전트 작업 준비")}
       onSubmit={(event) => {
         event.preventDefault();
         void prepare();
       }}
     >
-      <h3>에이전트 작업 준비</h3>
+      <h3>{translate("에이전트 작업 준비")}</h3>
       <p>
-        내 PC에서 실행할 작업입니다. 세션 화면에서 모델·추론·권한을 확인하고 실행하세요. 결과는 확인 후 대화에
-        공유할 수 있습니다.
+        {translate(
+          "내 PC에서 실행할 작업입니다. 세션 화면에서 모델·추론·권한을 확인하고 실행하세요. 결과는 확인 후 대화에 공유할 수 있습니다.",
+        )}
       </p>
-      {bridge ? null : <p className="chat-note">로컬 작업 실행은 Vesk 데스크톱 앱에서 사용할 수 있습니다.</p>}
+      {bridge ? null : (
+        <p className="chat-note">{translate("로컬 작업 실행은 Vesk 데스크톱 앱에서 사용할 수 있습니다.")}</p>
+      )}
       <label>
-        프로젝트 폴더
+        {translate("프로젝트 폴더")}
         <select required value={workspaceId} onChange={(event) => setWorkspaceId(event.target.value)}>
-          <option value="">선택</option>
+          <option value="">{translate("폴더 선택")}</option>
           {workbench.workspaces.map((workspace) => (
             <option key={workspace.id} value={workspace.id}>
               {workspace.name}
@@ -143,17 +149,17 @@ export function AgentHandoffForm({
         </select>
       </label>
       <label>
-        에이전트
+        {translate("에이전트")}
         <select value={agentId} onChange={(event) => setAgentId(event.target.value)}>
           {agents.map((agent) => (
             <option key={agent.id} value={agent.id}>
-              {agent.available ? agent.name : `${agent.name} · 미연결`}
+              {agent.available ? agent.name : translate("{0} · 미연결", agent.name)}
             </option>
           ))}
         </select>
       </label>
       <label>
-        작업 지시
+        {translate("작업 지시")}
         <textarea
           required
           rows={10}
@@ -169,20 +175,20 @@ export function AgentHandoffForm({
             checked={autoShare}
             onChange={(event) => setAutoShare(event.target.checked)}
           />
-          {AUTO_SHARE}
+          {translate("성공한 응답을 원래 스레드에 자동 공유하고 검토 요청")}
         </label>
       ) : null}
       {error ? (
         <p role="alert" className="chat-error">
-          {error}
+          {translate(error)}
         </p>
       ) : null}
       <div className="chat-work-form__buttons">
         <button type="button" onClick={close}>
-          취소
+          {translate("취소")}
         </button>
         <button type="submit" disabled={busy || !bridge || !workspaceId || !instruction.trim()}>
-          세션에 준비
+          {translate("세션에 준비")}
         </button>
       </div>
     </form>

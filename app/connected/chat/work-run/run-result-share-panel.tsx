@@ -1,6 +1,7 @@
 // Under a finished run that came from team chat: its result shared back to the thread, or submitted
 // as the work request's result for review.
 import { useRef, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import type { AgentRun } from "../../../workspace/engine/records";
 import { chatErrorText } from "../client/chat-errors";
 import { useChatState } from "../client/chat-store";
@@ -13,7 +14,7 @@ export const THREAD_LIMIT = 32_000;
 export const WORK_NOT_FOUND = "작업 요청을 찾을 수 없습니다.";
 
 export function shareText(run: AgentRun): string {
-  return `${run.agentName} 작업 결과 · 내가 공유함\n\n${run.result ?? ""}`;
+  return `${translate("{0} 작업 결과 · 내가 공유함", run.agentName)}\n\n${run.result ?? ""}`;
 }
 
 export function RunResultSharePanel({ run }: { run: AgentRun }) {
@@ -64,7 +65,11 @@ export function RunResultSharePanel({ run }: { run: AgentRun }) {
             setOpen(true);
           }}
         >
-          {shared ? "공유했습니다" : forWork ? "작업 결과 제출·검토 요청…" : "팀 대화에 결과 공유…"}
+          {shared
+            ? translate("공유했습니다")
+            : forWork
+              ? translate("작업 결과 제출·검토 요청…")
+              : translate("팀 대화에 결과 공유…")}
         </button>
       </div>
     );
@@ -77,7 +82,7 @@ export function RunResultSharePanel({ run }: { run: AgentRun }) {
       }}
     >
       <label>
-        대화에 공유할 내용
+        {translate("대화에 공유할 내용")}
         <textarea
           rows={10}
           maxLength={limit}
@@ -86,20 +91,24 @@ export function RunResultSharePanel({ run }: { run: AgentRun }) {
         />
       </label>
       <p>
-        이 내용이 원래 스레드의 참여자에게 전송됩니다.
-        {forWork ? " 지정된 검토자에게 검토를 요청합니다." : ""}
+        {translate("이 내용이 원래 스레드의 참여자에게 전송됩니다.")}
+        {forWork ? ` ${translate("지정된 검토자에게 검토를 요청합니다.")}` : ""}
       </p>
       <div className="run-share__buttons">
         <button type="button" onClick={() => setOpen(false)}>
-          취소
+          {translate("취소")}
         </button>
         <button type="submit" disabled={sending || !text.trim() || text.length > limit}>
-          {sending ? "전송 중…" : forWork ? "공유하고 검토 요청" : "스레드에 공유"}
+          {sending
+            ? translate("전송 중…")
+            : forWork
+              ? translate("공유하고 검토 요청")
+              : translate("스레드에 공유")}
         </button>
       </div>
       {error ? (
         <p role="alert" className="chat-error">
-          {error}
+          {translate(error)}
         </p>
       ) : null}
     </form>

@@ -9,6 +9,7 @@ import { baseWork, fakeWorkServer, ROOM, runOf } from "./fake-work-server";
 import { runChatKey } from "./run-links";
 import { RunResultSharePanel } from "./run-result-share-panel";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const backend = vi.hoisted(() => ({ current: null as unknown }));
 vi.mock("../../../sync/account/backend-client", () => ({ getBackendClient: () => backend.current }));
 
@@ -18,6 +19,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   localStorage.clear();
+  localStorage.setItem("halvon-language", "ko");
   fake = fakeChatBackend();
   backend.current = fake.client;
   setChatState({ userId: "u1", rooms: [] });

@@ -11,6 +11,7 @@ import { armWatch, executionKey, readWatch, runChatKey, watchKey } from "./run-l
 import { RESULT_HELD_BACK, settleWorkRun } from "./settle-work-run";
 import { CHECK_WORK_TAB, EARLIER_RUN_RUNS, startWorkRun } from "./start-work-run";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const backend = vi.hoisted(() => ({ current: null as unknown }));
 vi.mock("../../../sync/account/backend-client", () => ({ getBackendClient: () => backend.current }));
 
@@ -50,6 +51,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   localStorage.clear();
+  localStorage.setItem("halvon-language", "ko");
   fake = fakeChatBackend();
   backend.current = fake.client;
   setChatState({ userId: "u1", rooms: [] });

@@ -1,5 +1,6 @@
 // A room's work tab: the flow, the filters, the cards page by page, the request form and the hand-off.
 import { useEffect, useRef, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatMessage } from "../client/chat-records";
 import { chatRpc } from "../client/chat-rpc";
@@ -9,16 +10,16 @@ import { AgentHandoffForm } from "../work-run/agent-handoff-form";
 import { followMirror, loadWorkPage } from "./work-calls";
 import { WorkCard } from "./work-card";
 import { reloadWorkPages } from "./work-pages";
-import { type ChatWork, isFinal, WORK_FLOW, type WorkMember } from "./work-records";
+import { type ChatWork, isFinal, type WorkMember } from "./work-records";
 import { WorkRequestForm } from "./work-request-form";
 import "./work.css";
 
 type Filter = "active" | "mine" | "review" | "all";
-const FILTERS: ReadonlyArray<readonly [Filter, string]> = [
-  ["active", "진행 중"],
-  ["mine", "내 담당"],
-  ["review", "내 검토"],
-  ["all", "전체"],
+const FILTERS: ReadonlyArray<readonly [Filter, () => string]> = [
+  ["active", () => translate("진행 중")],
+  ["mine", () => translate("내 담당")],
+  ["review", () => translate("내 검토")],
+  ["all", () => translate("전체")],
 ];
 
 export function filterWorks(works: ChatWork[], filter: Filter, userId: string): ChatWork[] {
@@ -122,14 +123,14 @@ export function WorkBoard({ room, seed, seedTaken, openThread }: WorkBoardProps)
   const shown = filterWorks(works, filter, userId);
   const closeForm = () => setForm(null);
   return (
-    <section className="chat-work" aria-label="작업">
+    <section className="chat-work" aria-label={translate("작업")}>
       <header className="chat-work__head">
         <div>
-          <h3>작업</h3>
-          <p>{WORK_FLOW}</p>
+          <h3>{translate("작업")}</h3>
+          <p>{translate("접수 → 배정 → 실행 → 검토 → 완료")}</p>
         </div>
         <button type="button" disabled={room.archived} onClick={() => setForm(form ? null : "new")}>
-          {form ? "닫기" : "+ 작업 요청"}
+          {form ? translate("양식 닫기") : translate("+ 작업 요청")}
         </button>
       </header>
       {form && !room.archived ? (
@@ -142,23 +143,23 @@ export function WorkBoard({ room, seed, seedTaken, openThread }: WorkBoardProps)
           cancel={closeForm}
         />
       ) : null}
-      <fieldset className="chat-tabs" aria-label="작업 필터">
+      <fieldset className="chat-tabs" aria-label={translate("작업 필터")}>
         {FILTERS.map(([id, label]) => (
           <button key={id} type="button" aria-pressed={filter === id} onClick={() => setFilter(id)}>
-            {label}
+            {label()}
           </button>
         ))}
       </fieldset>
       {error ? (
         <p role="alert" className="chat-error">
-          {error}
+          {translate(error)}
         </p>
       ) : null}
-      {loading && works.length === 0 ? <p className="chat-note">작업을 불러오는 중…</p> : null}
+      {loading && works.length === 0 ? <p className="chat-note">{translate("작업을 불러오는 중…")}</p> : null}
       {!loading && !error && works.length === 0 ? (
         <div className="chat-empty">
-          <strong>대화에서 첫 작업을 시작하세요</strong>
-          <p>메시지를 작업 요청으로 바꾸거나 새 요청을 작성하세요.</p>
+          <strong>{translate("대화에서 첫 작업을 시작하세요")}</strong>
+          <p>{translate("메시지를 작업 요청으로 바꾸거나 새 요청을 작성하세요.")}</p>
         </div>
       ) : null}
       <ul className="chat-work__list">
@@ -170,7 +171,7 @@ export function WorkBoard({ room, seed, seedTaken, openThread }: WorkBoardProps)
       </ul>
       {next ? (
         <button type="button" onClick={loadOlder}>
-          이전 작업 더 보기
+          {translate("이전 작업 더 보기")}
         </button>
       ) : null}
     </section>

@@ -2,6 +2,7 @@
 // and the commands the user's role and the work's status allow.
 import { useRef, useState } from "react";
 import { hasWexaBridge } from "../../../../desktop/bridge/wexa-bridge";
+import { translate } from "../../../core/i18n/translate";
 import { getHalvonStore } from "../../../core/store";
 import { showDetailPopup } from "../../../shell/view-state/item-popup";
 import { type IdempotencySlot, nextSlot } from "../../../sync/idempotent-slot";
@@ -18,8 +19,8 @@ import {
   isExecuting,
   isFinal,
   RESULT_LIMIT,
-  WORK_STATUS_LABELS,
   type WorkMember,
+  workStatusLabel,
 } from "./work-records";
 
 export const ITEM_NOT_SYNCED = "프로젝트 할 일이 아직 동기화되지 않았습니다. 잠시 후 다시 열어 주세요.";
@@ -33,8 +34,8 @@ export interface WorkCardProps {
 }
 
 export function personName(members: WorkMember[], userId: string | null): string {
-  if (!userId) return "미배정";
-  return members.find((member) => member.user_id === userId)?.display_name ?? "대화를 떠난 참여자";
+  if (!userId) return translate("미배정");
+  return members.find((member) => member.user_id === userId)?.display_name ?? translate("대화를 떠난 참여자");
 }
 
 export function WorkCard({ work, room, members, openThread, prepare }: WorkCardProps) {
@@ -102,64 +103,68 @@ export function WorkCard({ work, room, members, openThread, prepare }: WorkCardP
       <header>
         <strong>{work.title}</strong>
         <span className="chat-work-card__status" data-status={status}>
-          {WORK_STATUS_LABELS[status] ?? status}
+          {workStatusLabel(status)}
         </span>
       </header>
       <p className="chat-work-card__people">
-        {"요청 "}
-        {personName(members, work.requested_by)}
-        {" · 담당 "}
-        {personName(members, work.assignee_id)}
-        {" · 검토 "}
-        {personName(members, work.reviewer_id)}
+        {translate(
+          "요청 {0} · 담당 {1} · 검토 {2}",
+          personName(members, work.requested_by),
+          personName(members, work.assignee_id),
+          personName(members, work.reviewer_id),
+        )}
       </p>
       <details>
-        <summary>작업 내용</summary>
-        {work.instruction.trim() ? <MarkdownText text={work.instruction} /> : <p>추가 지시 없음</p>}
+        <summary>{translate("작업 내용")}</summary>
+        {work.instruction.trim() ? (
+          <MarkdownText text={work.instruction} />
+        ) : (
+          <p>{translate("추가 지시 없음")}</p>
+        )}
       </details>
       {work.result ? (
         <details open={status === "review"}>
-          <summary>제출된 결과</summary>
+          <summary>{translate("제출된 결과")}</summary>
           <MarkdownText text={work.result} />
         </details>
       ) : null}
       <div className="chat-work-card__actions">
         {work.thread_id ? (
           <button type="button" onClick={() => openThread(work.thread_id ?? "")}>
-            원래 스레드
+            {translate("원래 스레드")}
           </button>
         ) : null}
         <button type="button" onClick={openItem}>
-          Vesk 할 일 열기
+          {translate("Vesk 할 일 열기")}
         </button>
         {assignee && executionId && desktop ? (
           <button type="button" onClick={openRun}>
-            실행·결과 열기
+            {translate("실행·결과 열기")}
           </button>
         ) : null}
         {open && assignee && status === "assigned" ? (
           <button type="button" disabled={!desktop || busy} onClick={() => prepare(work)}>
-            에이전트에 맡기기…
+            {translate("에이전트에 맡기기…")}
           </button>
         ) : null}
         {open && assignee && isExecuting(status) ? (
           <button type="button" disabled={busy} onClick={() => send("release", {}, () => checkRelease(work))}>
-            중단된 실행 연결 해제
+            {translate("중단된 실행 연결 해제")}
           </button>
         ) : null}
         {open && status === "open" && userId ? (
           <button type="button" disabled={busy} onClick={() => send("assign", { assigneeId: userId })}>
-            내가 맡기
+            {translate("내가 맡기")}
           </button>
         ) : null}
         {open && manager && (status === "open" || status === "assigned") ? (
           <select
-            aria-label={`${work.title} 담당자`}
+            aria-label={translate("{0} 담당자", work.title)}
             disabled={busy}
             value={work.assignee_id ?? ""}
             onChange={(event) => send("assign", { assigneeId: event.target.value })}
           >
-            <option value="">담당자 미배정</option>
+            <option value="">{translate("담당자 미배정")}</option>
             {members.map((member) => (
               <option key={member.user_id} value={member.user_id}>
                 {member.display_name}
@@ -169,13 +174,13 @@ export function WorkCard({ work, room, members, openThread, prepare }: WorkCardP
         ) : null}
         {open && manager && !isFinal(status) ? (
           <select
-            aria-label={`${work.title} 검토자`}
+            aria-label={translate("{0} 검토자", work.title)}
             disabled={busy}
             value={work.reviewer_id ?? ""}
             onChange={(event) => send("reviewer", { reviewerId: event.target.value })}
           >
             <option value="" disabled>
-              검토자 선택
+              {translate("검토자 선택")}
             </option>
             {members.map((member) => (
               <option key={member.user_id} value={member.user_id}>
@@ -186,12 +191,12 @@ export function WorkCard({ work, room, members, openThread, prepare }: WorkCardP
         ) : null}
         {open && assignee && (status === "assigned" || isExecuting(status)) ? (
           <button type="button" aria-expanded={submitting} onClick={() => setSubmitting(!submitting)}>
-            결과 제출…
+            {translate("결과 제출…")}
           </button>
         ) : null}
         {open && manager && ["open", "assigned", "ready", "review"].includes(status) ? (
           <button type="button" disabled={busy} onClick={() => send("cancel")}>
-            요청 취소
+            {translate("요청 취소")}
           </button>
         ) : null}
       </div>
@@ -204,7 +209,7 @@ export function WorkCard({ work, room, members, openThread, prepare }: WorkCardP
           }}
         >
           <label>
-            검토자에게 보낼 결과
+            {translate("검토자에게 보낼 결과")}
             <textarea
               rows={8}
               maxLength={RESULT_LIMIT}
@@ -213,35 +218,35 @@ export function WorkCard({ work, room, members, openThread, prepare }: WorkCardP
             />
           </label>
           <button type="submit" disabled={busy || !result.trim()}>
-            결과 공유하고 검토 요청
+            {translate("결과 공유하고 검토 요청")}
           </button>
         </form>
       ) : null}
       {open && reviewer && status === "review" ? (
         <div className="chat-work-card__form">
           <label>
-            검토 의견
+            {translate("검토 의견")}
             <textarea
               rows={3}
               maxLength={COMMENT_LIMIT}
-              placeholder="검토 의견 (선택)"
+              placeholder={translate("검토 의견 (선택)")}
               value={comment}
               onChange={(event) => setComment(event.target.value.slice(0, COMMENT_LIMIT))}
             />
           </label>
           <div className="chat-work-form__buttons">
             <button type="button" disabled={busy} onClick={() => send("changes", { comment })}>
-              수정 요청
+              {translate("수정 요청")}
             </button>
             <button type="button" disabled={busy} onClick={() => send("approve", { comment })}>
-              검토 완료 · 할 일 완료
+              {translate("검토 완료 · 할 일 완료")}
             </button>
           </div>
         </div>
       ) : null}
       {error ? (
         <p role="alert" className="chat-error">
-          {error}
+          {translate(error)}
         </p>
       ) : null}
     </article>

@@ -1,4 +1,5 @@
 // A room's work requests as `vesk_chat_work_page` and `vesk_chat_work_command` answer them.
+import { translate } from "../../../core/i18n/translate";
 import type { ChatMember } from "../client/chat-records";
 
 export type WorkStatus =
@@ -29,18 +30,31 @@ export interface ChatWorkPage {
   before: string | null;
 }
 
-export const WORK_STATUS_LABELS: Readonly<Record<WorkStatus, string>> = {
-  open: "접수",
-  assigned: "배정됨",
-  starting: "실행 준비",
-  running: "실행 중",
-  ready: "결과 제출 대기",
-  review: "검토 대기",
-  completed: "완료",
-  cancelled: "취소됨",
-};
+/** The status as the board names it, in the page language. */
+export function workStatusLabel(status: WorkStatus): string {
+  switch (status) {
+    case "open":
+      return translate("접수");
+    case "assigned":
+      return translate("배정됨");
+    case "starting":
+      return translate("실행 준비");
+    case "running":
+      return translate("실행 중");
+    case "ready":
+      return translate("결과 제출 대기");
+    case "review":
+      return translate("검토 대기");
+    case "completed":
+      return translate("완료");
+    case "cancelled":
+      return translate("취소됨");
+    default:
+      // A status a newer server sends shows as it came.
+      return String(status);
+  }
+}
 
-export const WORK_FLOW = "접수 → 배정 → 실행 → 검토 → 완료";
 export const TITLE_LIMIT = 200;
 export const INSTRUCTION_LIMIT = 30_000;
 export const RESULT_LIMIT = 30_000;

@@ -1,5 +1,6 @@
 // A new work request, written afresh or from a message or a to-do of the room.
 import { useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { getHalvonStore } from "../../../core/store";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatRoom } from "../client/chat-records";
@@ -49,7 +50,7 @@ export function WorkRequestForm({ room, members, seed, done, cancel }: WorkReque
   return (
     <form
       className="chat-work-form"
-      aria-label={fromItem ? "기존 할 일로 작업 요청" : "새 작업 요청"}
+      aria-label={fromItem ? translate("기존 할 일로 작업 요청") : translate("새 작업 요청")}
       onSubmit={async (event) => {
         event.preventDefault();
         if (blocked) return;
@@ -74,14 +75,16 @@ export function WorkRequestForm({ room, members, seed, done, cancel }: WorkReque
         }
       }}
     >
-      <h3>{fromItem ? "기존 할 일로 작업 요청" : "새 작업 요청"}</h3>
+      <h3>{fromItem ? translate("기존 할 일로 작업 요청") : translate("새 작업 요청")}</h3>
       <p>
         {room.project_id
-          ? "프로젝트 할 일에 연결하고 이 대화에 요청을 남깁니다."
-          : "이 대화의 참여자에게 요청을 남깁니다. 담당자는 자신의 Vesk 할 일에 연결할 수 있습니다."}
+          ? translate("프로젝트 할 일에 연결하고 이 대화에 요청을 남깁니다.")
+          : translate(
+              "이 대화의 참여자에게 요청을 남깁니다. 담당자는 자신의 Vesk 할 일에 연결할 수 있습니다.",
+            )}
       </p>
       <label>
-        제목
+        {translate("제목")}
         <input
           required
           maxLength={TITLE_LIMIT}
@@ -90,7 +93,7 @@ export function WorkRequestForm({ room, members, seed, done, cancel }: WorkReque
         />
       </label>
       <label>
-        요구사항·완료 조건
+        {translate("요구사항·완료 조건")}
         <textarea
           rows={6}
           maxLength={INSTRUCTION_LIMIT}
@@ -99,9 +102,9 @@ export function WorkRequestForm({ room, members, seed, done, cancel }: WorkReque
         />
       </label>
       <label>
-        담당자
+        {translate("담당자")}
         <select value={assigneeId} onChange={(event) => setAssigneeId(event.target.value)}>
-          <option value="">아직 배정하지 않음</option>
+          <option value="">{translate("아직 배정하지 않음")}</option>
           {members.map((member) => (
             <option key={member.user_id} value={member.user_id}>
               {member.display_name}
@@ -110,7 +113,7 @@ export function WorkRequestForm({ room, members, seed, done, cancel }: WorkReque
         </select>
       </label>
       <label>
-        결과 검토자
+        {translate("결과 검토자")}
         <select required value={reviewerId} onChange={(event) => setReviewerId(event.target.value)}>
           {members.map((member) => (
             <option key={member.user_id} value={member.user_id}>
@@ -121,15 +124,15 @@ export function WorkRequestForm({ room, members, seed, done, cancel }: WorkReque
       </label>
       {error ? (
         <p role="alert" className="chat-error">
-          {error}
+          {translate(error)}
         </p>
       ) : null}
       <div className="chat-work-form__buttons">
         <button type="button" onClick={cancel}>
-          취소
+          {translate("취소")}
         </button>
         <button type="submit" disabled={blocked}>
-          {busy ? "등록 중…" : "작업 요청 등록"}
+          {busy ? translate("등록 중…") : translate("작업 요청 등록")}
         </button>
       </div>
     </form>

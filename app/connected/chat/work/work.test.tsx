@@ -10,6 +10,7 @@ import { mirrorStatus, runWorkCommand } from "./work-calls";
 import { WorkCard } from "./work-card";
 import type { ChatWork, WorkMember, WorkStatus } from "./work-records";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const backend = vi.hoisted(() => ({ current: null as unknown }));
 vi.mock("../../../sync/account/backend-client", () => ({ getBackendClient: () => backend.current }));
 const reloads = vi.hoisted(() => vi.fn(async (_id: string) => undefined));
@@ -41,6 +42,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   localStorage.clear();
+  localStorage.setItem("halvon-language", "ko");
   fake = fakeChatBackend();
   backend.current = fake.client;
   setChatState({ userId: "u1", rooms: [room()] });

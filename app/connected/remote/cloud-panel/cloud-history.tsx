@@ -1,5 +1,7 @@
-// "클라우드 실행 기록": every run shown, newest first, with its state and connection.
-import { CLOUD_STATUS_LABELS, type CloudConnection, type CloudRun } from "../cloud/cloud-records";
+// The cloud history card: every run shown, newest first, with its state and connection.
+import { currentLocaleTag } from "../../../core/i18n/language";
+import { translate } from "../../../core/i18n/translate";
+import { type CloudConnection, type CloudRun, cloudStatusLabel } from "../cloud/cloud-records";
 import type { ViewAction } from "../view/view-action";
 
 export interface CloudHistoryProps {
@@ -16,34 +18,34 @@ export interface CloudHistoryProps {
 
 export const localTime = (at: string) => {
   const time = Date.parse(at);
-  return Number.isFinite(time) ? new Date(time).toLocaleString() : at;
+  return Number.isFinite(time) ? new Date(time).toLocaleString(currentLocaleTag()) : at;
 };
 
 export function CloudHistory(props: CloudHistoryProps) {
   const { runs, connections, loaded, hasMore, selectedId, select, action, onReload, onMore } = props;
   const byId = new Map(connections.map((connection) => [connection.id, connection]));
   return (
-    <section className="remote-card" aria-label="클라우드 실행 기록">
+    <section className="remote-card" aria-label={translate("클라우드 실행 기록")}>
       <header className="remote-card-head">
-        <h3>클라우드 실행 기록</h3>
+        <h3>{translate("클라우드 실행 기록")}</h3>
         <button type="button" disabled={action.busy} onClick={onReload}>
-          목록 새로고침
+          {translate("목록 새로고침")}
         </button>
       </header>
-      {!loaded ? <p>불러오는 중…</p> : null}
-      {loaded && runs.length === 0 ? <p>클라우드에 보낸 작업이 여기에 표시됩니다.</p> : null}
+      {!loaded ? <p>{translate("불러오는 중…")}</p> : null}
+      {loaded && runs.length === 0 ? <p>{translate("클라우드에 보낸 작업이 여기에 표시됩니다.")}</p> : null}
       <ul className="remote-history">
         {runs.map((run) => {
           const connection = byId.get(run.connection_id);
           return (
             <li key={run.id}>
               <button type="button" aria-pressed={run.id === selectedId} onClick={() => select(run.id)}>
-                <strong className="cloud-run-status">{CLOUD_STATUS_LABELS[run.status] ?? run.status}</strong>
+                <strong className="cloud-run-status">{cloudStatusLabel(run.status)}</strong>
                 <small>{localTime(run.created_at)}</small>
                 <span className="cloud-run-prompt">{run.prompt.slice(0, 180)}</span>
                 <small>
                   {run.provider === "codex" ? "Codex Cloud" : "Claude Cloud"} ·{" "}
-                  {connection?.name ?? "연결 해제됨"}
+                  {connection?.name ?? translate("연결 해제됨")}
                 </small>
               </button>
             </li>
@@ -52,7 +54,7 @@ export function CloudHistory(props: CloudHistoryProps) {
       </ul>
       {hasMore ? (
         <button type="button" disabled={action.busy} onClick={onMore}>
-          이전 클라우드 기록 더 보기
+          {translate("이전 클라우드 기록 더 보기")}
         </button>
       ) : null}
     </section>

@@ -1,4 +1,5 @@
-// "클라우드 작업 요청": choosing an enabled connection, writing the task and sending it once.
+// The cloud request card: choosing an enabled connection, writing the task and sending it once.
+import { translate } from "../../../core/i18n/translate";
 import { callCloudFunction, submitCloudRun } from "../cloud/cloud-calls";
 import type { CloudConnection, CloudRun } from "../cloud/cloud-records";
 import type { RemoteDevice } from "../remote-records";
@@ -34,27 +35,27 @@ export function CloudRequestCard(props: CloudRequestCardProps) {
       action.setNotice(
         warning ||
           (chosen.provider === "codex"
-            ? "PC가 Codex Cloud에 제출하면 작업 링크가 표시됩니다."
-            : "Claude Cloud 제출 결과를 확인하세요."),
+            ? translate("PC가 Codex Cloud에 제출하면 작업 링크가 표시됩니다.")
+            : translate("Claude Cloud 제출 결과를 확인하세요.")),
       );
     });
   const disconnect = () =>
     action.run(async () => {
       if (!chosen) return;
       await callCloudFunction({ action: "disconnect", id: chosen.id }, userId);
-      action.setNotice("연결을 해제했습니다. 이미 제출된 작업은 서비스에서 계속 실행됩니다.");
+      action.setNotice(translate("연결을 해제했습니다. 이미 제출된 작업은 서비스에서 계속 실행됩니다."));
     });
   return (
-    <section className="remote-card" aria-label="클라우드 작업 요청">
-      <h3>클라우드 작업 요청</h3>
+    <section className="remote-card" aria-label={translate("클라우드 작업 요청")}>
+      <h3>{translate("클라우드 작업 요청")}</h3>
       <label className="remote-field">
-        <span>실행 환경</span>
+        <span>{translate("실행 환경")}</span>
         <select
           value={chosen?.id ?? ""}
           disabled={action.busy}
           onChange={(event) => select(event.target.value)}
         >
-          <option value="">클라우드 연결 선택</option>
+          <option value="">{translate("클라우드 연결 선택")}</option>
           {enabled.map((connection) => (
             <option key={connection.id} value={connection.id}>
               {providerName(connection)} · {connection.name}
@@ -65,17 +66,25 @@ export function CloudRequestCard(props: CloudRequestCardProps) {
       {chosen ? (
         <p className="remote-hint" data-testid="cloud-connection-line">
           {chosen.provider === "codex"
-            ? `Codex Cloud · ${chosen.branch ?? ""} · 제출 PC: ${submitter?.name ?? "연결 확인 필요"}`
-            : "Claude Cloud · 루틴의 저장소·권한·기본 지시를 사용합니다. 아래 내용은 루틴에 추가로 전달합니다."}
+            ? translate(
+                "Codex Cloud · {0} · 제출 PC: {1}",
+                chosen.branch ?? "",
+                submitter?.name ?? translate("연결 확인 필요"),
+              )
+            : translate(
+                "Claude Cloud · 루틴의 저장소·권한·기본 지시를 사용합니다. 아래 내용은 루틴에 추가로 전달합니다.",
+              )}
         </p>
       ) : null}
       <label className="remote-field">
-        <span>{chosen?.provider === "claude" ? "이번 실행에 전달할 작업" : "작업 내용"}</span>
+        <span>
+          {chosen?.provider === "claude" ? translate("이번 실행에 전달할 작업") : translate("작업 내용")}
+        </span>
         <textarea
           rows={6}
           maxLength={PROMPT_MAX}
           value={text}
-          placeholder="클라우드에서 진행할 작업을 입력하세요."
+          placeholder={translate("클라우드에서 진행할 작업을 입력하세요.")}
           onChange={(event) => setText(event.target.value)}
         />
       </label>
@@ -86,16 +95,18 @@ export function CloudRequestCard(props: CloudRequestCardProps) {
           disabled={action.busy || !chosen || text.trim() === ""}
           onClick={send}
         >
-          {action.busy ? "처리 중…" : "클라우드에 작업 보내기 ↑"}
+          {action.busy ? translate("처리 중…") : translate("클라우드에 작업 보내기 ↑")}
         </button>
         {chosen ? (
           <button type="button" disabled={action.busy} onClick={disconnect}>
-            선택한 클라우드 연결 해제
+            {translate("선택한 클라우드 연결 해제")}
           </button>
         ) : null}
       </div>
       <p className="remote-hint">
-        클라우드 작업은 별도 실행 기록으로 관리합니다. 로컬 파일에 반영하려면 결과를 검토한 뒤 가져오세요.
+        {translate(
+          "클라우드 작업은 별도 실행 기록으로 관리합니다. 로컬 파일에 반영하려면 결과를 검토한 뒤 가져오세요.",
+        )}
       </p>
     </section>
   );

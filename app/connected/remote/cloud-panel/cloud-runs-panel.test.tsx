@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CloudConnection, CloudRun, CloudRunsPage } from "../cloud/cloud-records";
 import type { RemoteDevice } from "../remote-records";
 
+vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const fake = vi.hoisted(() => ({
   pages: [] as CloudRunsPage[],
   calls: [] as (string | null)[],
@@ -76,6 +77,7 @@ const show = (ownDeviceId: string | null = null, devices: RemoteDevice[] = [devi
 const flush = () => act(async () => undefined);
 
 beforeEach(() => {
+  localStorage.setItem("halvon-language", "ko");
   fake.pages = [{ connections: [codex], runs: [run("r-1")], next: null }];
   fake.calls = [];
   fake.bridge = null;

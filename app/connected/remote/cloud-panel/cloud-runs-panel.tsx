@@ -1,6 +1,7 @@
 // The cloud tab of the connected-work view: connecting a cloud service, sending it tasks, following the
 // history and, on the submitting computer only, previewing and applying a finished task's changes.
 import { useEffect, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { veskWexa, wexaRequest } from "../../../workspace/engine/wexa-request";
 import type { CloudConnection, CloudRun } from "../cloud/cloud-records";
 import type { RemoteDevice } from "../remote-records";
@@ -65,31 +66,33 @@ export function CloudRunsPanel({ userId, devices, ownDeviceId, onPcTab }: CloudR
         head: shown.head,
       });
       setPreview(null);
-      action.setNotice(answer?.detail || "클라우드 변경사항을 로컬 폴더에 적용했습니다.");
+      action.setNotice(answer?.detail || translate("클라우드 변경사항을 로컬 폴더에 적용했습니다."));
     });
   const error = action.error || view.loadError;
 
   return (
-    <section className="cloud-runs-panel" aria-label="서비스 클라우드에서 실행">
+    <section className="cloud-runs-panel" aria-label={translate("서비스 클라우드에서 실행")}>
       <header className="remote-card-head">
         <div>
-          <h3>서비스 클라우드에서 실행</h3>
+          <h3>{translate("서비스 클라우드에서 실행")}</h3>
           <p className="remote-hint">
-            기존 Codex·Claude 구독을 사용합니다. 작업할 저장소와 실행 환경은 각 서비스에서 먼저 연결하세요.
+            {translate(
+              "기존 Codex·Claude 구독을 사용합니다. 작업할 저장소와 실행 환경은 각 서비스에서 먼저 연결하세요.",
+            )}
           </p>
         </div>
         <button type="button" onClick={() => setFormOpen(!formShown)}>
-          {formShown ? "연결 설정 닫기" : "클라우드 연결 추가"}
+          {translate(formShown ? "연결 설정 닫기" : "클라우드 연결 추가")}
         </button>
       </header>
       {error ? (
         <p className="remote-error" role="alert">
-          {error}
+          {translate(error)}
         </p>
       ) : null}
       {action.notice ? (
         <p className="remote-notice" role="status">
-          {action.notice}
+          {translate(action.notice)}
         </p>
       ) : null}
       {formShown ? (
@@ -143,7 +146,7 @@ export function CloudRunsPanel({ userId, devices, ownDeviceId, onPcTab }: CloudR
           onPrepare={(run) => {
             setConnectionId(run.connection_id);
             setText(run.prompt);
-            action.setNotice("새 클라우드 작업으로 보낼 내용을 준비했습니다.");
+            action.setNotice(translate("새 클라우드 작업으로 보낼 내용을 준비했습니다."));
           }}
         />
       ) : null}

@@ -1,6 +1,7 @@
-// "클라우드 연결": a Codex Cloud environment submitted through one of the user's computers, or a Claude
+// The cloud connection form: a Codex Cloud environment submitted through one of the user's computers, or a Claude
 // routine fired by the backend with its own token.
 import { useEffect, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import { callCloudFunction } from "../cloud/cloud-calls";
 import { CLAUDE_ROUTINES_URL, CODEX_SETTINGS_URL } from "../cloud/cloud-links";
 import type { CloudConnection, CloudProvider } from "../cloud/cloud-records";
@@ -79,12 +80,12 @@ export function ConnectionForm({
       setToken("");
       setName("");
       onSaved(connection);
-    }, "클라우드 연결을 저장했습니다. 실행 환경과 저장소는 해당 서비스의 설정을 사용합니다.");
+    }, translate("클라우드 연결을 저장했습니다. 실행 환경과 저장소는 해당 서비스의 설정을 사용합니다."));
   return (
-    <section className="remote-card" aria-label="클라우드 연결">
-      <h3>클라우드 연결</h3>
+    <section className="remote-card" aria-label={translate("클라우드 연결")}>
+      <h3>{translate("클라우드 연결")}</h3>
       <label className="remote-field">
-        <span>서비스</span>
+        <span>{translate("서비스")}</span>
         <select
           value={provider}
           disabled={action.busy}
@@ -94,15 +95,15 @@ export function ConnectionForm({
           }}
         >
           <option value="codex">Codex Cloud</option>
-          <option value="claude">Claude Cloud · 루틴</option>
+          <option value="claude">{translate("Claude Cloud · 루틴")}</option>
         </select>
       </label>
       <label className="remote-field">
-        <span>연결 이름</span>
+        <span>{translate("연결 이름")}</span>
         <input
           value={name}
           maxLength={NAME_MAX}
-          placeholder="예: Halvon 개발"
+          placeholder={translate("예: Halvon 개발")}
           disabled={action.busy}
           onChange={(event) => setName(event.target.value)}
         />
@@ -110,40 +111,41 @@ export function ConnectionForm({
       {provider === "codex" ? (
         <>
           <p className="remote-hint">
-            PC의 Codex 로그인을 사용해 제출합니다. 제출 후에는 PC를 꺼도 클라우드에서 계속 실행됩니다.
-            변경사항은 지정한 원격 브랜치에서 시작하며 로컬 미커밋 파일은 전송하지 않습니다.
+            {translate(
+              "PC의 Codex 로그인을 사용해 제출합니다. 제출 후에는 PC를 꺼도 클라우드에서 계속 실행됩니다. 변경사항은 지정한 원격 브랜치에서 시작하며 로컬 미커밋 파일은 전송하지 않습니다.",
+            )}
           </p>
           <div className="remote-actions">
             <a href={CODEX_SETTINGS_URL} target="_blank" rel="noopener noreferrer">
-              Codex 환경 설정 열기 ↗
+              {translate("Codex 환경 설정 열기 ↗")}
             </a>
             <button type="button" onClick={onPcTab}>
-              PC 연결 설정
+              {translate("PC 연결 설정")}
             </button>
           </div>
           <label className="remote-field">
-            <span>제출할 PC</span>
+            <span>{translate("제출할 PC")}</span>
             <select
               value={device ? deviceId : ""}
               disabled={action.busy}
               onChange={(event) => setDeviceId(event.target.value)}
             >
-              <option value="">PC 선택</option>
+              <option value="">{translate("PC 선택")}</option>
               {offering.map((entry) => (
                 <option key={entry.id} value={entry.id}>
-                  {entry.name} · {isDeviceOnline(entry) ? "온라인" : "오프라인"}
+                  {entry.name} · {isDeviceOnline(entry) ? translate("온라인") : translate("오프라인")}
                 </option>
               ))}
             </select>
           </label>
           <label className="remote-field">
-            <span>결과를 가져올 프로젝트</span>
+            <span>{translate("결과를 가져올 프로젝트")}</span>
             <select
               value={workspaceId}
               disabled={action.busy}
               onChange={(event) => setWorkspaceId(event.target.value)}
             >
-              <option value="">프로젝트 선택</option>
+              <option value="">{translate("프로젝트 선택")}</option>
               {folders.map((folder) => (
                 <option key={folder.id} value={folder.id}>
                   {folder.name}
@@ -152,17 +154,17 @@ export function ConnectionForm({
             </select>
           </label>
           <label className="remote-field">
-            <span>Codex 환경 ID</span>
+            <span>{translate("Codex 환경 ID")}</span>
             <input
               value={environmentId}
               maxLength={ENVIRONMENT_MAX}
-              placeholder="환경 페이지의 ID"
+              placeholder={translate("환경 페이지의 ID")}
               disabled={action.busy}
               onChange={(event) => setEnvironmentId(event.target.value)}
             />
           </label>
           <label className="remote-field">
-            <span>원격 브랜치</span>
+            <span>{translate("원격 브랜치")}</span>
             <input
               value={branch}
               maxLength={BRANCH_MAX}
@@ -174,14 +176,15 @@ export function ConnectionForm({
       ) : (
         <>
           <p className="remote-hint">
-            Claude에서 저장소와 기본 작업을 담은 루틴을 만들고 API 트리거를 추가하세요. PC가 꺼져 있어도
-            Vesk에서 바로 실행할 수 있습니다.
+            {translate(
+              "Claude에서 저장소와 기본 작업을 담은 루틴을 만들고 API 트리거를 추가하세요. PC가 꺼져 있어도 Vesk에서 바로 실행할 수 있습니다.",
+            )}
           </p>
           <a href={CLAUDE_ROUTINES_URL} target="_blank" rel="noopener noreferrer">
-            Claude 루틴 설정 열기 ↗
+            {translate("Claude 루틴 설정 열기 ↗")}
           </a>
           <label className="remote-field">
-            <span>API 트리거 URL 또는 루틴 ID</span>
+            <span>{translate("API 트리거 URL 또는 루틴 ID")}</span>
             <input
               value={trigger}
               maxLength={TRIGGER_MAX}
@@ -191,7 +194,7 @@ export function ConnectionForm({
             />
           </label>
           <label className="remote-field">
-            <span>루틴 전용 토큰</span>
+            <span>{translate("루틴 전용 토큰")}</span>
             <input
               type="password"
               autoComplete="off"
@@ -203,12 +206,14 @@ export function ConnectionForm({
             />
           </label>
           <p className="remote-hint">
-            토큰은 서버에 암호화해 저장하며 다시 표시하지 않습니다. 일반 Claude API 키는 사용하지 않습니다.
+            {translate(
+              "토큰은 서버에 암호화해 저장하며 다시 표시하지 않습니다. 일반 Claude API 키는 사용하지 않습니다.",
+            )}
           </p>
         </>
       )}
       <button type="button" className="remote-primary" disabled={action.busy || !ready} onClick={save}>
-        연결 저장
+        {translate("연결 저장")}
       </button>
     </section>
   );

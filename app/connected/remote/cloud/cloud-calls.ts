@@ -11,6 +11,7 @@ import {
   RUN_COLUMNS,
 } from "./cloud-records";
 
+// Thrown in Korean; the screens translate them when drawn.
 export const ACCOUNT_CHANGED_CHECK = "계정이 바뀌었습니다. 다시 확인하세요.";
 export const ACCOUNT_CHANGED_SIGN_IN = "계정이 바뀌었습니다. 다시 로그인하세요.";
 export const SERVER_UNREACHABLE = "클라우드 서버 연결에 실패했습니다. 같은 요청으로 다시 확인하세요.";

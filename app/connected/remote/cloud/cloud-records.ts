@@ -1,4 +1,5 @@
 // The cloud-run rows as the backend answers them (column names are the wire format), and their labels.
+import { translate } from "../../../core/i18n/translate";
 
 export type CloudProvider = "codex" | "claude";
 
@@ -47,14 +48,25 @@ export interface CloudRunsPage {
   next: string | null;
 }
 
-export const CLOUD_STATUS_LABELS: Record<CloudRunStatus, string> = {
-  queued: "PC 제출 대기",
-  submitting: "제출 확인 중",
-  submitted: "클라우드에 전달됨",
-  uncertain: "제출 여부 확인 필요",
-  failed: "제출 실패",
-  cancelled: "제출 취소됨",
-};
+/** The run's state in the page language; a status a newer server sends shows as it came. */
+export function cloudStatusLabel(status: CloudRunStatus): string {
+  switch (status) {
+    case "queued":
+      return translate("PC 제출 대기");
+    case "submitting":
+      return translate("제출 확인 중");
+    case "submitted":
+      return translate("클라우드에 전달됨");
+    case "uncertain":
+      return translate("제출 여부 확인 필요");
+    case "failed":
+      return translate("제출 실패");
+    case "cancelled":
+      return translate("제출 취소됨");
+    default:
+      return String(status);
+  }
+}
 
 export const CONNECTION_COLUMNS =
   "id,user_id,provider,name,device_id,workspace_id,environment_id,branch,enabled,created_at";

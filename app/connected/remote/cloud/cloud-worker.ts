@@ -8,6 +8,8 @@ import type { CloudConnection, CloudRun, CloudSubmitResult } from "./cloud-recor
 
 export const TICK_MS = 10_000;
 export const RUNS_PER_TICK = 10;
+// Stored on the run as its detail (or reported to the host card) in Korean; the screens translate them when
+// drawn. A failed status read keeps the engine's own text after its prefix.
 export const CONNECTION_CHANGED = "PC 또는 폴더 연결이 변경되었습니다. Codex에서 제출 여부를 확인하세요.";
 export const STATUS_FAILED = "상태 조회 실패: ";
 export const WORKER_FAILED = "클라우드 제출 연결 오류";

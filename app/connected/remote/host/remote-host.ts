@@ -34,6 +34,8 @@ export interface RemoteInventory {
   agents: RemoteAgentOffer[];
 }
 
+// The status and the failures stay in Korean: failures are stored on the request for the phone, and the
+// screens translate both when drawn.
 export const HOST_STATUS = {
   idle: "연결 안 됨",
   waiting: "모바일 요청 대기 중",
@@ -56,6 +58,7 @@ export const HOST_TEXTS = {
   untrusted: "이 PC와 계정에 맞지 않는 요청이라 실행하지 않았습니다.",
 } as const;
 
+// The engine's text for an unknown run, compared as the engine writes it.
 const NO_SUCH_RUN = "항목을 찾지 못했습니다.";
 const HEARTBEAT_MS = 15_000;
 const EVENTS_KEPT = 40;

@@ -17,6 +17,7 @@ export interface PublisherDeps {
   now(): number;
 }
 
+// Stored on the command as its error, in Korean; the phone translates it when drawn.
 export const FOLDER_NO_LONGER_SERVED = "PC에서 이 폴더의 원격 연결을 해제했습니다.";
 const SNAPSHOTS_PER_TICK = 10;
 const FLUSH_MS = 30_000;

@@ -5,6 +5,7 @@ import { getBackendClient } from "../../../sync/account/backend-client";
 import { onSessionUser, SIGN_IN_NEEDED, sessionUserId } from "../remote-rpc";
 
 export const PUSH_OWNER_KEY = "vesk.remote-push-owner";
+// Thrown in Korean like every remote-work failure; the screens translate them when drawn.
 export const PUSH_UNSUPPORTED =
   "이 환경은 Web Push를 지원하지 않습니다. 모바일 브라우저나 홈 화면에 설치한 Vesk에서 사용하세요.";
 export const PUSH_DENIED = "알림 권한이 허용되지 않았습니다. 브라우저 설정에서 변경할 수 있습니다.";

@@ -5,6 +5,7 @@ import type { RemoteAction, RemoteCommandRow, RemoteSessionRow } from "../remote
 import { remoteRpc, SIGN_IN_NEEDED, sessionUserId } from "../remote-rpc";
 
 const SESSION_COLUMNS = "device_id,run_id,user_id,workspace_id,session_id,status,started_at,updated_at,title";
+// Thrown in Korean; the screens translate it when drawn.
 export const ACCOUNT_CHANGED_SESSION = "계정이 변경되었습니다. 세션을 다시 여세요.";
 
 function backend() {

@@ -29,6 +29,7 @@ const REQUEST_COLUMNS =
   "id,user_id,device_id,workspace_id,agent_id,prompt,permission,previous_request_id,status,cancel_requested,seq,created_at,updated_at,started_at,ended_at";
 const WATCH_MS = 5_000;
 const ONLINE_MS = 45_000;
+// Thrown in Korean (the desktop host throws the same Codex/Claude text); the screens translate them when drawn.
 export const ACCOUNT_CHANGED_REQUESTS = "계정이 변경되었습니다. 요청 목록을 다시 확인하세요.";
 export const ONLY_CODEX_CLAUDE = "현재는 Codex와 Claude만 사용할 수 있습니다.";
 

@@ -2,6 +2,7 @@
 // the requests so far and the computer's sessions.
 import "./connected-work.css";
 import { useEffect, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import type { AgentWorkspace } from "../../../workspace/engine/records";
 import { veskWexa } from "../../../workspace/engine/wexa-request";
 import { CloudRunsPanel } from "../cloud-panel/cloud-runs-panel";
@@ -45,42 +46,42 @@ export function ConnectedWorkView({ workspaces, onClose }: ConnectedWorkViewProp
   const error = action.error || remote.error;
   const device = remote.devices.find((entry) => entry.id === form.deviceId && entry.enabled) ?? null;
   return (
-    <section className="connected-work-view" aria-label="모바일 연결">
+    <section className="connected-work-view" aria-label={translate("모바일 연결")}>
       <header className="connected-work-head">
         <small>VESK · CONNECTED WORK</small>
-        <h2>어디서든 작업 보내기</h2>
-        <p>내 PC 또는 Codex·Claude 클라우드에서 실행하세요.</p>
+        <h2>{translate("어디서든 작업 보내기")}</h2>
+        <p>{translate("내 PC 또는 Codex·Claude 클라우드에서 실행하세요.")}</p>
         {onClose ? (
           <button type="button" onClick={onClose}>
-            로컬 작업으로 돌아가기
+            {translate("로컬 작업으로 돌아가기")}
           </button>
         ) : null}
       </header>
       <fieldset className="connected-work-tabs">
-        <legend className="connected-work-tabs-label">작업 실행 위치</legend>
+        <legend className="connected-work-tabs-label">{translate("작업 실행 위치")}</legend>
         <button type="button" aria-pressed={tab === "pc"} onClick={() => setTab("pc")}>
-          내 PC에서 실행
+          {translate("내 PC에서 실행")}
         </button>
         <button type="button" aria-pressed={tab === "cloud"} onClick={() => setTab("cloud")}>
-          서비스 클라우드에서 실행
+          {translate("서비스 클라우드에서 실행")}
         </button>
       </fieldset>
       {error ? (
         <p className="remote-error" role="alert">
-          {error}
+          {translate(error)}
         </p>
       ) : null}
       {action.notice ? (
         <p className="remote-notice" role="status">
-          {action.notice}
+          {translate(action.notice)}
         </p>
       ) : null}
       {!remote.userId ? (
-        <section className="remote-card" aria-label="로그인">
-          <h3>PC와 모바일에서 같은 계정으로 로그인하세요</h3>
-          <p>로그인하면 PC와 서비스 클라우드에 작업을 보낼 수 있습니다.</p>
+        <section className="remote-card" aria-label={translate("로그인")}>
+          <h3>{translate("PC와 모바일에서 같은 계정으로 로그인하세요")}</h3>
+          <p>{translate("로그인하면 PC와 서비스 클라우드에 작업을 보낼 수 있습니다.")}</p>
           <button type="button" className="remote-primary" onClick={() => window.Auth?.login()}>
-            로그인
+            {translate("로그인")}
           </button>
         </section>
       ) : tab === "cloud" ? (

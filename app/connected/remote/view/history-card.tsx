@@ -1,5 +1,7 @@
-// "최근 요청": the requests sent so far, and the detail of the chosen one with its actions.
+// The recent requests card: the requests sent so far, and the detail of the chosen one with its actions.
 import { useEffect, useState } from "react";
+import { currentLocaleTag } from "../../../core/i18n/language";
+import { translate } from "../../../core/i18n/translate";
 import type { RemoteDevice, RemoteRequest } from "../remote-records";
 import { remoteErrorText, remoteRpc } from "../remote-rpc";
 import { remotePermissionLabel, requestStatusLabel } from "../requests/remote-labels";
@@ -10,10 +12,10 @@ import type { ViewAction } from "./view-action";
 const ENDED = new Set(["succeeded", "failed", "cancelled", "interrupted"]);
 
 function waitingText(status: string): string {
-  if (status === "queued") return "PC가 연결되면 순서대로 실행합니다.";
+  if (status === "queued") return translate("PC가 연결되면 순서대로 실행합니다.");
   if (status === "running")
-    return "PC에서 요청을 처리하고 있습니다. 연결이 끊기면 상태 갱신도 잠시 멈춥니다.";
-  return "저장된 응답이 없습니다.";
+    return translate("PC에서 요청을 처리하고 있습니다. 연결이 끊기면 상태 갱신도 잠시 멈춥니다.");
+  return translate("저장된 응답이 없습니다.");
 }
 
 export function HistoryCard({
@@ -61,12 +63,12 @@ export function HistoryCard({
   const shown = detail && detail.id === selectedId ? detail : null;
   const deviceName = (id: string) => devices.find((device) => device.id === id)?.name ?? "PC";
   return (
-    <section className="remote-card" aria-label="최근 요청">
+    <section className="remote-card" aria-label={translate("최근 요청")}>
       <header className="remote-card-head">
-        <h3>최근 요청</h3>
+        <h3>{translate("최근 요청")}</h3>
       </header>
       {requests.length === 0 ? (
-        <p className="remote-hint">보낸 작업의 상태와 결과가 여기에 표시됩니다.</p>
+        <p className="remote-hint">{translate("보낸 작업의 상태와 결과가 여기에 표시됩니다.")}</p>
       ) : null}
       <ul className="remote-history">
         {requests.map((request) => (
@@ -80,24 +82,24 @@ export function HistoryCard({
               }}
             >
               <strong className="remote-request-status">{requestStatusLabel(request)}</strong>
-              <time>{new Date(request.created_at).toLocaleString()}</time>
+              <time>{new Date(request.created_at).toLocaleString(currentLocaleTag())}</time>
               <span className="remote-request-prompt">{request.prompt.slice(0, 180)}</span>
               <small>{`${deviceName(request.device_id)} · ${remotePermissionLabel(request.permission)}`}</small>
             </button>
           </li>
         ))}
       </ul>
-      {selectedId && !shown ? <p className="remote-hint">결과를 불러오는 중…</p> : null}
+      {selectedId && !shown ? <p className="remote-hint">{translate("결과를 불러오는 중…")}</p> : null}
       {shown ? (
-        <article className="remote-detail" aria-label="요청 결과">
+        <article className="remote-detail" aria-label={translate("요청 결과")}>
           <h4>
             {requestStatusLabel(listed ?? shown)} <small>{remotePermissionLabel(shown.permission)}</small>
           </h4>
           <p className="remote-detail-prompt">{shown.prompt}</p>
           <p className="remote-detail-result">{shown.result || waitingText(shown.status)}</p>
-          {shown.error ? <p className="remote-error">{shown.error}</p> : null}
+          {shown.error ? <p className="remote-error">{translate(shown.error)}</p> : null}
           <details>
-            <summary>{`최근 진행 기록 · ${shown.events?.length ?? 0}개`}</summary>
+            <summary>{translate("최근 진행 기록 · {0}개", shown.events?.length ?? 0)}</summary>
             <ul>
               {(shown.events ?? []).map((event) => (
                 <li key={event.seq}>{event.text}</li>
@@ -112,11 +114,11 @@ export function HistoryCard({
                 onClick={() =>
                   action.run(
                     () => remoteRpc("cancel", { p_id: shown.id }),
-                    "중단 요청을 보냈습니다. PC가 연결되면 적용됩니다.",
+                    translate("중단 요청을 보냈습니다. PC가 연결되면 적용됩니다."),
                   )
                 }
               >
-                {(listed ?? shown).cancel_requested ? "중단 요청 중…" : "요청 취소"}
+                {(listed ?? shown).cancel_requested ? translate("중단 요청 중…") : translate("요청 취소")}
               </button>
             ) : null}
             {ENDED.has(shown.status) ? (
@@ -133,10 +135,10 @@ export function HistoryCard({
                       prompt: shown.prompt,
                       continueId: null,
                     });
-                    action.setNotice("요청을 입력란에 복원했습니다.");
+                    action.setNotice(translate("요청을 입력란에 복원했습니다."));
                   }}
                 >
-                  다시 요청 준비
+                  {translate("다시 요청 준비")}
                 </button>
                 {shown.result ? (
                   <button
@@ -148,10 +150,10 @@ export function HistoryCard({
                     }
                     onClick={() => {
                       change({ continueId: shown.id, prompt: "" });
-                      action.setNotice("앞선 요청과 답변에 이어서 보낼 내용을 입력하세요.");
+                      action.setNotice(translate("앞선 요청과 답변에 이어서 보낼 내용을 입력하세요."));
                     }}
                   >
-                    이 결과에 이어서 요청
+                    {translate("이 결과에 이어서 요청")}
                   </button>
                 ) : null}
                 <button
@@ -164,7 +166,7 @@ export function HistoryCard({
                     })
                   }
                 >
-                  클라우드 기록 삭제
+                  {translate("클라우드 기록 삭제")}
                 </button>
               </>
             ) : null}

@@ -1,5 +1,6 @@
-// "이 PC 연결": registering this computer for remote work and choosing the folders it serves.
+// The host card: registering this computer for remote work and choosing the folders it serves.
 import { useEffect, useState } from "react";
+import { translate } from "../../../core/i18n/translate";
 import type { AgentWorkspace } from "../../../workspace/engine/records";
 import type { RemoteHostState } from "../host/remote-host";
 import { connectRemoteHost, disconnectRemoteHost } from "../host/start-remote-host";
@@ -15,10 +16,10 @@ export function HostCard({
   action: ViewAction;
 }) {
   const config = host.config;
-  const [name, setName] = useState(config?.name ?? "내 PC");
+  const [name, setName] = useState(() => config?.name ?? translate("내 PC"));
   const [chosen, setChosen] = useState<string[]>(config?.workspaceIds ?? []);
   useEffect(() => {
-    setName(config?.name ?? "내 PC");
+    setName(config?.name ?? translate("내 PC"));
     setChosen(config?.workspaceIds ?? []);
   }, [config]);
   const enabled = config?.enabled === true;
@@ -27,26 +28,34 @@ export function HostCard({
       on ? [...list.filter((entry) => entry !== id), id] : list.filter((entry) => entry !== id),
     );
   return (
-    <section className="remote-card" aria-label="이 PC 연결">
+    <section className="remote-card" aria-label={translate("이 PC 연결")}>
       <header className="remote-card-head">
-        <h3>이 PC 연결</h3>
+        <h3>{translate("이 PC 연결")}</h3>
         <span className="remote-host-status" data-testid="remote-host-status">
-          {host.status}
+          {translate(host.status)}
         </span>
       </header>
-      {host.error ? <p className="remote-error">{host.error}</p> : null}
-      {host.sessionError ? <p className="remote-error">세션 동기화: {host.sessionError}</p> : null}
-      {host.cloudError ? <p className="remote-error">클라우드 제출: {host.cloudError}</p> : null}
+      {host.error ? <p className="remote-error">{translate(host.error)}</p> : null}
+      {host.sessionError ? (
+        <p className="remote-error">{translate("세션 동기화: {0}", translate(host.sessionError))}</p>
+      ) : null}
+      {host.cloudError ? (
+        <p className="remote-error">{translate("클라우드 제출: {0}", translate(host.cloudError))}</p>
+      ) : null}
       <p className="remote-hint">
-        선택한 폴더의 요청을 이 PC에서 실행합니다. 휴대폰에서도 같은 계정으로 로그인해 Vesk Wexa를 여세요.
+        {translate(
+          "선택한 폴더의 요청을 이 PC에서 실행합니다. 휴대폰에서도 같은 계정으로 로그인해 Vesk Wexa를 여세요.",
+        )}
       </p>
       <label className="remote-field">
-        <span>PC 이름</span>
+        <span>{translate("PC 이름")}</span>
         <input value={name} maxLength={100} onChange={(event) => setName(event.target.value)} />
       </label>
       <fieldset className="remote-field">
-        <legend>원격 작업을 받을 폴더</legend>
-        {workspaces.length === 0 ? <p>로컬 작업 화면에서 프로젝트 폴더를 먼저 연결하세요.</p> : null}
+        <legend>{translate("원격 작업을 받을 폴더")}</legend>
+        {workspaces.length === 0 ? (
+          <p>{translate("로컬 작업 화면에서 프로젝트 폴더를 먼저 연결하세요.")}</p>
+        ) : null}
         {workspaces.map((workspace) => (
           <label key={workspace.id} className="remote-folder">
             <input
@@ -67,15 +76,15 @@ export function HostCard({
           onClick={() =>
             action.run(
               () => connectRemoteHost(name, chosen),
-              "PC를 연결했습니다. 휴대폰에서 같은 계정으로 작업을 보낼 수 있습니다.",
+              translate("PC를 연결했습니다. 휴대폰에서 같은 계정으로 작업을 보낼 수 있습니다."),
             )
           }
         >
-          {enabled ? "연결 설정 저장" : "이 PC 연결하기"}
+          {translate(enabled ? "연결 설정 저장" : "이 PC 연결하기")}
         </button>
         {enabled ? (
           <button type="button" disabled={action.busy} onClick={() => action.run(disconnectRemoteHost)}>
-            이 PC 연결 해제
+            {translate("이 PC 연결 해제")}
           </button>
         ) : null}
       </div>

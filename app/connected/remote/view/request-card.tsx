@@ -1,18 +1,16 @@
-// "작업 요청": sending agent work to one of the user's computers.
+// The request card: sending agent work to one of the user's computers.
+import { translate } from "../../../core/i18n/translate";
 import type { Permission } from "../../../workspace/engine/records";
 import type { RemoteHostConfig } from "../host/host-config";
 import { disconnectRemoteHost } from "../host/start-remote-host";
 import type { RemoteDevice, RemoteRequest } from "../remote-records";
 import { remoteRpc } from "../remote-rpc";
+import { remotePermissionLabel } from "../requests/remote-labels";
 import { isDeviceOnline, submitRemoteRequest } from "../requests/remote-state";
 import type { RequestFormValues } from "./request-form";
 import type { ViewAction } from "./view-action";
 
-const PERMISSIONS: [Permission, string][] = [
-  ["full", "전체 액세스"],
-  ["edit", "파일 수정 허용"],
-  ["default", "읽기 전용 / 기본 승인"],
-];
+const PERMISSIONS: Permission[] = ["full", "edit", "default"];
 
 export function RequestCard({
   devices,
@@ -48,43 +46,45 @@ export function RequestCard({
         previousRequestId: form.continueId,
       });
       onSent(created);
-    }, "클라우드에 요청을 저장했습니다. 연결된 PC가 받아 실행합니다.");
+    }, translate("클라우드에 요청을 저장했습니다. 연결된 PC가 받아 실행합니다."));
   const disconnect = () =>
     action.run(
       () =>
         ownConfig && ownConfig.id === form.deviceId
           ? disconnectRemoteHost()
           : remoteRpc("disconnect", { p_id: form.deviceId }),
-      "PC 연결을 해제했습니다. 대기 요청은 취소하고 실행 중인 요청에는 중단을 전달합니다.",
+      translate("PC 연결을 해제했습니다. 대기 요청은 취소하고 실행 중인 요청에는 중단을 전달합니다."),
     );
   return (
-    <section className="remote-card" aria-label="작업 요청">
+    <section className="remote-card" aria-label={translate("작업 요청")}>
       <header className="remote-card-head">
-        <h3>작업 요청</h3>
+        <h3>{translate("작업 요청")}</h3>
         <button type="button" disabled={loading} onClick={onRefresh}>
-          새로고침
+          {translate("새로고침")}
         </button>
       </header>
       {enabled.length === 0 ? (
         <p className="remote-notice">
-          아직 연결된 PC가 없습니다. PC의 베스크에서 ‘모바일 연결 → 이 PC 연결하기’를 눌러 주세요.
+          {translate(
+            "아직 연결된 PC가 없습니다. PC의 베스크에서 ‘모바일 연결 → 이 PC 연결하기’를 눌러 주세요.",
+          )}
         </p>
       ) : null}
       <label className="remote-field">
-        <span>실행할 PC</span>
+        <span>{translate("실행할 PC")}</span>
         <select value={form.deviceId} onChange={(event) => change({ deviceId: event.target.value })}>
-          <option value="">PC 선택</option>
+          <option value="">{translate("PC 선택")}</option>
           {enabled.map((entry) => (
             <option key={entry.id} value={entry.id}>
-              {`${entry.name} · ${isDeviceOnline(entry) ? "온라인" : "오프라인"}`}
+              {`${entry.name} · ${isDeviceOnline(entry) ? translate("온라인") : translate("오프라인")}`}
             </option>
           ))}
         </select>
       </label>
       <label className="remote-field">
-        <span>프로젝트 폴더</span>
+        <span>{translate("프로젝트 폴더")}</span>
         <select value={form.workspaceId} onChange={(event) => change({ workspaceId: event.target.value })}>
-          <option value="">폴더 선택</option>
+          <option value="">{translate("폴더 선택")}</option>
           {(device?.workspaces ?? []).map((folder) => (
             <option key={folder.id} value={folder.id}>
               {folder.name}
@@ -93,7 +93,7 @@ export function RequestCard({
         </select>
       </label>
       <label className="remote-field">
-        <span>에이전트</span>
+        <span>{translate("에이전트")}</span>
         <select value={form.agentId} onChange={(event) => change({ agentId: event.target.value })}>
           {(device?.agents ?? []).map((agent) => (
             <option key={agent.id} value={agent.id}>
@@ -103,53 +103,55 @@ export function RequestCard({
         </select>
       </label>
       <label className="remote-field">
-        <span>실행 권한</span>
+        <span>{translate("실행 권한")}</span>
         <select
           value={form.permission}
           onChange={(event) => change({ permission: event.target.value as Permission })}
         >
-          {PERMISSIONS.map(([value, label]) => (
+          {PERMISSIONS.map((value) => (
             <option key={value} value={value}>
-              {label}
+              {remotePermissionLabel(value)}
             </option>
           ))}
         </select>
       </label>
       {form.continueId ? (
         <p className="remote-chip">
-          선택한 결과에 이어서 요청
+          {translate("선택한 결과에 이어서 요청")}
           <button type="button" onClick={() => change({ continueId: null })}>
-            해제
+            {translate("해제")}
           </button>
         </p>
       ) : null}
       <label className="remote-field">
-        <span>작업 내용</span>
+        <span>{translate("작업 내용")}</span>
         <textarea
           rows={6}
           maxLength={32_000}
-          placeholder="예: 로그인 화면에서 버튼이 가려지는 문제를 수정해 줘."
+          placeholder={translate("예: 로그인 화면에서 버튼이 가려지는 문제를 수정해 줘.")}
           value={form.prompt}
           onChange={(event) => change({ prompt: event.target.value })}
         />
       </label>
       <div className="remote-actions">
         <button type="button" className="remote-primary" disabled={action.busy || !canSend} onClick={send}>
-          {action.busy ? "처리 중…" : "작업 보내기 ↑"}
+          {action.busy ? translate("처리 중…") : translate("작업 보내기 ↑")}
         </button>
         {form.deviceId ? (
           <button type="button" disabled={action.busy} onClick={disconnect}>
-            선택한 PC 연결 해제
+            {translate("선택한 PC 연결 해제")}
           </button>
         ) : null}
       </div>
       <p className="remote-hint">
-        PC가 꺼져 있거나 잠들어 있으면 요청이 대기합니다. PC에서 베스크를 실행해 두면 트레이에 숨긴 상태에서도
-        처리합니다.
+        {translate(
+          "PC가 꺼져 있거나 잠들어 있으면 요청이 대기합니다. PC에서 베스크를 실행해 두면 트레이에 숨긴 상태에서도 처리합니다.",
+        )}
       </p>
       <p className="remote-hint">
-        요청·응답·최근 진행 기록을 계정의 클라우드에 저장합니다. 에이전트 로그인은 PC의 기존 연결을
-        사용합니다.
+        {translate(
+          "요청·응답·최근 진행 기록을 계정의 클라우드에 저장합니다. 에이전트 로그인은 PC의 기존 연결을 사용합니다.",
+        )}
       </p>
     </section>
   );

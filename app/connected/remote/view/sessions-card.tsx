@@ -1,14 +1,16 @@
-// "PC 세션 이어가기": the sessions a computer published for one folder, followed every 3 s while shown,
+// The sessions card: the sessions a computer published for one folder, followed every 3 s while shown,
 // with follow-ups, answers and cancels sent as commands, and this device's work notices.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { currentLocaleTag } from "../../../core/i18n/language";
+import { translate } from "../../../core/i18n/translate";
 import { MarkdownText } from "../../../workspace/markdown/markdown-text";
 import { RunQuestionCard } from "../../../workspace/session/run-question-card";
 import type { RemoteAction, RemoteCommandRow, RemoteSessionRow } from "../remote-records";
 import { remoteErrorText } from "../remote-rpc";
 import {
-  REMOTE_ACTION_LABELS,
-  REMOTE_COMMAND_STATUS_LABELS,
-  REMOTE_SESSION_STATUS_LABELS,
+  remoteActionLabel,
+  remoteCommandStatusLabel,
+  remoteSessionStatusLabel,
 } from "../requests/remote-labels";
 import { disableRemotePush, enableRemotePush } from "../requests/remote-push";
 import {
@@ -158,48 +160,52 @@ function SessionsCardBody(props: RemoteSessionsCardProps) {
       if (action === "steer" || action === "queue") setText("");
       void poll();
       void readCommands();
-    }, "명령을 저장했습니다. PC의 전달 상태를 확인하세요.");
+    }, translate("명령을 저장했습니다. PC의 전달 상태를 확인하세요."));
 
   const snapshot = currentRun?.snapshot;
   const running = snapshot?.status === "running";
   const interactive = snapshot?.interactive === true;
   const sendMode = running ? mode : "queue";
   const connectionText = !connected
-    ? "연결 재시도 중"
+    ? translate("연결 재시도 중")
     : online
-      ? "연결됨 · 3초마다 갱신"
-      : "PC 오프라인 · 마지막 저장 내용";
+      ? translate("연결됨 · 3초마다 갱신")
+      : translate("PC 오프라인 · 마지막 저장 내용");
 
   return (
-    <section className="remote-card" aria-label="PC 세션 이어가기">
+    <section className="remote-card" aria-label={translate("PC 세션 이어가기")}>
       <header className="remote-card-head">
-        <h3>PC 세션 이어가기</h3>
+        <h3>{translate("PC 세션 이어가기")}</h3>
         <span>{connectionText}</span>
       </header>
       <p className="remote-hint">
-        선택한 폴더의 로컬 세션과 모바일 요청을 함께 표시합니다. 휴대폰을 다시 열면 같은 기록으로 돌아옵니다.
+        {translate(
+          "선택한 폴더의 로컬 세션과 모바일 요청을 함께 표시합니다. 휴대폰을 다시 열면 같은 기록으로 돌아옵니다.",
+        )}
       </p>
       <div className="remote-actions">
         <button
           type="button"
           disabled={busy}
-          onClick={() => act(() => enableRemotePush(userId), "이 기기에서 작업 완료·질문 알림을 받습니다.")}
+          onClick={() =>
+            act(() => enableRemotePush(userId), translate("이 기기에서 작업 완료·질문 알림을 받습니다."))
+          }
         >
-          완료·질문 알림 켜기
+          {translate("완료·질문 알림 켜기")}
         </button>
         <button
           type="button"
           disabled={busy}
-          onClick={() => act(() => disableRemotePush(userId), "이 기기의 작업 알림을 껐습니다.")}
+          onClick={() => act(() => disableRemotePush(userId), translate("이 기기의 작업 알림을 껐습니다."))}
         >
-          이 기기 알림 끄기
+          {translate("이 기기 알림 끄기")}
         </button>
       </div>
-      {error ? <p className="remote-error">{error}</p> : null}
+      {error ? <p className="remote-error">{translate(error)}</p> : null}
       {notice ? <p className="remote-notice">{notice}</p> : null}
       {groups.size > 0 ? (
         <label className="remote-field">
-          <span>세션</span>
+          <span>{translate("세션")}</span>
           <select
             value={sessionId}
             onChange={(event) => {
@@ -211,15 +217,15 @@ function SessionsCardBody(props: RemoteSessionsCardProps) {
           >
             {[...groups.entries()].map(([id, runs]) => (
               <option key={id} value={id}>
-                {`${REMOTE_SESSION_STATUS_LABELS[runs[0].status] ?? runs[0].status} · ${runs[0].title.slice(0, 70)}`}
+                {`${remoteSessionStatusLabel(runs[0].status)} · ${runs[0].title.slice(0, 70)}`}
               </option>
             ))}
           </select>
         </label>
       ) : (
-        <p className="remote-hint">PC에서 작업을 시작하면 세션이 표시됩니다.</p>
+        <p className="remote-hint">{translate("PC에서 작업을 시작하면 세션이 표시됩니다.")}</p>
       )}
-      {newest && !currentRun ? <p className="remote-hint">대화를 불러오는 중…</p> : null}
+      {newest && !currentRun ? <p className="remote-hint">{translate("대화를 불러오는 중…")}</p> : null}
       <ol className="remote-session-runs">
         {[...history].reverse().map((row) => {
           const run = cache.get(row.run_id)?.snapshot;
@@ -229,12 +235,12 @@ function SessionsCardBody(props: RemoteSessionsCardProps) {
           return (
             <li key={row.run_id} className="remote-session-run">
               <header>
-                {`${run.agentName} · ${REMOTE_SESSION_STATUS_LABELS[run.status] ?? run.status}`}{" "}
-                <time>{new Date(run.startedAt).toLocaleString()}</time>
+                {`${run.agentName} · ${remoteSessionStatusLabel(run.status)}`}{" "}
+                <time>{new Date(run.startedAt).toLocaleString(currentLocaleTag())}</time>
               </header>
               <p className="remote-detail-prompt">{run.prompt}</p>
               {run.inputs.map((input) => (
-                <p key={`${input.at}-${input.text}`}>{`추가 지시 · ${input.text}`}</p>
+                <p key={`${input.at}-${input.text}`}>{translate("추가 지시 · {0}", input.text)}</p>
               ))}
               {run.items.map((item, index) => {
                 const key = `${String(item.id ?? index)}`;
@@ -249,16 +255,18 @@ function SessionsCardBody(props: RemoteSessionsCardProps) {
                 );
               })}
               {run.result && !resultShown ? <MarkdownText text={run.result} copyCode /> : null}
-              {run.error ? <p className="remote-error">{run.error}</p> : null}
+              {run.error ? <p className="remote-error">{translate(run.error)}</p> : null}
               {run.truncated ? (
-                <p className="remote-hint">긴 내용·첨부는 생략되었습니다. 전체 기록은 PC에서 확인하세요.</p>
+                <p className="remote-hint">
+                  {translate("긴 내용·첨부는 생략되었습니다. 전체 기록은 PC에서 확인하세요.")}
+                </p>
               ) : null}
             </li>
           );
         })}
       </ol>
       {snapshot?.questionsOmitted ? (
-        <p className="remote-hint">질문 내용이 커서 PC에서 답변해야 합니다.</p>
+        <p className="remote-hint">{translate("질문 내용이 커서 PC에서 답변해야 합니다.")}</p>
       ) : null}
       {snapshot && !snapshot.questionsOmitted
         ? snapshot.pendingRequests.map((request) => (
@@ -281,11 +289,11 @@ function SessionsCardBody(props: RemoteSessionsCardProps) {
         <div className="remote-follow-up">
           {running ? (
             <label className="remote-field">
-              <span>보내는 방식</span>
+              <span>{translate("보내는 방식")}</span>
               <select value={mode} onChange={(event) => setMode(event.target.value as "queue" | "steer")}>
-                <option value="queue">다음 요청으로 대기</option>
+                <option value="queue">{translate("다음 요청으로 대기")}</option>
                 <option value="steer" disabled={!interactive}>
-                  현재 작업에 추가 지시
+                  {translate("현재 작업에 추가 지시")}
                 </option>
               </select>
             </label>
@@ -293,7 +301,7 @@ function SessionsCardBody(props: RemoteSessionsCardProps) {
           <textarea
             rows={3}
             maxLength={12_000}
-            placeholder="같은 세션에서 이어서 요청하세요"
+            placeholder={translate("같은 세션에서 이어서 요청하세요")}
             value={text}
             onChange={(event) => setText(event.target.value)}
           />
@@ -303,19 +311,19 @@ function SessionsCardBody(props: RemoteSessionsCardProps) {
               disabled={busy || !text.trim() || (sendMode === "steer" && !interactive)}
               onClick={() => send(sendMode, { text: text.trim() })}
             >
-              보내기
+              {translate("보내기")}
             </button>
             {running ? (
               <button type="button" disabled={busy} onClick={() => send("cancel", {})}>
-                현재 작업 중단
+                {translate("현재 작업 중단")}
               </button>
             ) : null}
           </div>
           <ul className="remote-receipts">
             {commands.map((command) => (
               <li key={command.id}>
-                {`${REMOTE_COMMAND_STATUS_LABELS[command.status]} · ${REMOTE_ACTION_LABELS[command.action] ?? command.action}`}
-                {command.error ? <small> {command.error}</small> : null}
+                {`${remoteCommandStatusLabel(command.status)} · ${remoteActionLabel(command.action)}`}
+                {command.error ? <small> {translate(command.error)}</small> : null}
               </li>
             ))}
           </ul>

@@ -1,4 +1,280 @@
 import type { TranslationTable } from "../dictionary";
 
 // Connected work: people, rooms and the chat centre.
-export const connectedChatPeopleTable: TranslationTable = {};
+export const connectedChatPeopleTable: TranslationTable = {
+  // The people pane and its friends
+  친구: ["Friends", "友だち", "好友"],
+  "프로젝트 초대": ["Project invites", "プロジェクト招待", "项目邀请"],
+  "내 프로필": ["My profile", "マイプロフィール", "我的资料"],
+  "사람 · 프로젝트": ["People · Projects", "メンバー · プロジェクト", "成员 · 项目"],
+  "사람·프로젝트 닫기": ["Close People · Projects", "メンバー · プロジェクトを閉じる", "关闭成员 · 项目"],
+  "사람 탭": ["People tabs", "メンバーのタブ", "成员标签页"],
+  "받은 요청": ["Request received", "届いたリクエスト", "收到的请求"],
+  "수락 대기": ["Awaiting acceptance", "承認待ち", "等待接受"],
+  "친구 해제": ["Unfriend", "友だちを解除", "解除好友"],
+  "요청 취소": ["Cancel request", "リクエストを取り消す", "取消请求"],
+  "내 아이디": ["My username", "自分のユーザーID", "我的用户名"],
+  "아이디를 복사했습니다.": ["Username copied.", "ユーザーIDをコピーしました。", "已复制用户名。"],
+  복사: ["Copy", "コピー", "复制"],
+  "친구 요청을 보냈습니다.": ["Friend request sent.", "友だちリクエストを送信しました。", "已发送好友请求。"],
+  "친구의 정확한 @아이디": [
+    "Your friend's exact @username",
+    "友だちの正確な @ユーザーID",
+    "好友的准确 @用户名",
+  ],
+  "친구 요청": ["Send friend request", "友だちリクエストを送信", "发送好友请求"],
+  "친구 요청을 수락하면 1:1·그룹 대화를 시작할 수 있습니다.": [
+    "Once a friend request is accepted, you can start 1:1 and group conversations.",
+    "友だちリクエストが承認されると、1対1やグループの会話を始められます。",
+    "好友请求被接受后，即可开始一对一或群组对话。",
+  ],
+  메시지: ["Message", "メッセージ", "发消息"],
+  수락: ["Accept", "承認", "接受"],
+  차단: ["Block", "ブロック", "屏蔽"],
+  "차단한 사용자 ({0})": ["Blocked users ({0})", "ブロックしたユーザー ({0})", "已屏蔽的用户 ({0})"],
+  "차단 해제": ["Unblock", "ブロックを解除", "取消屏蔽"],
+
+  // Project invitations and sharing
+  "프로젝트에 참여했습니다. 프로젝트 채널을 열 수 있습니다.": [
+    "You've joined the project. You can now open its channels.",
+    "プロジェクトに参加しました。プロジェクトのチャンネルを開けます。",
+    "已加入项目，现在可以打开项目频道了。",
+  ],
+  "받은 초대 코드 또는 링크": [
+    "Invite code or link you received",
+    "受け取った招待コードまたはリンク",
+    "收到的邀请码或链接",
+  ],
+  "초대 수락": ["Accept invite", "招待を承諾", "接受邀请"],
+  "초대 코드 만들기": ["Create invite code", "招待コードを作成", "生成邀请码"],
+  "초대 코드 · 한 명이 7일 이내 사용": [
+    "Invite code · for one person, valid for 7 days",
+    "招待コード · 1人のみ、7日以内に使用",
+    "邀请码 · 限一人使用，7 天内有效",
+  ],
+  "초대 코드를 복사했습니다.": ["Invite code copied.", "招待コードをコピーしました。", "已复制邀请码。"],
+  "받은 사람은 팀 대화 → 사람 → 프로젝트 초대에서 입력하면 됩니다.": [
+    "The recipient enters it under Team chat → People → Project invites.",
+    "受け取った人は「チームチャット → メンバー → プロジェクト招待」で入力します。",
+    "对方在“团队聊天 → 成员 → 项目邀请”中输入即可。",
+  ],
+  "프로젝트 공유를 시작했습니다. 채널을 만들고 멤버를 초대하세요.": [
+    "Project sharing has started. Create a channel and invite members.",
+    "プロジェクトの共有を開始しました。チャンネルを作成してメンバーを招待してください。",
+    "已开始共享项目。请创建频道并邀请成员。",
+  ],
+  "기존 프로젝트 공유": ["Share an existing project", "既存のプロジェクトを共有", "共享现有项目"],
+  "선택한 프로젝트의 일정·할 일·노트를 초대한 멤버와 공유합니다. PC의 로컬 파일과 로컬 채널은 업로드되지 않습니다.":
+    [
+      "Shares the chosen project's events, to-dos and notes with the members you invite. Local files and local channels on your PC are not uploaded.",
+      "選択したプロジェクトの予定・ToDo・ノートを、招待したメンバーと共有します。PC のローカルファイルとローカルチャンネルはアップロードされません。",
+      "将所选项目的日程、待办和笔记与受邀成员共享。电脑上的本地文件和本地频道不会上传。",
+    ],
+  "선택한 프로젝트 공유 시작": [
+    "Start sharing the selected project",
+    "選択したプロジェクトの共有を開始",
+    "开始共享所选项目",
+  ],
+
+  // A new conversation
+  "1:1 대화": ["Direct message", "1対1の会話", "一对一对话"],
+  "그룹 대화": ["Group conversation", "グループ会話", "群组对话"],
+  "프로젝트 채널": ["Project channel", "プロジェクトチャンネル", "项目频道"],
+  "대화 종류": ["Conversation type", "会話の種類", "对话类型"],
+  "예: 개발, 기획": ["e.g. Development, Planning", "例: 開発、企画", "例如：开发、策划"],
+  "그룹 이름": ["Group name", "グループ名", "群组名称"],
+  "공유 프로젝트": ["Shared project", "共有プロジェクト", "共享项目"],
+  "프로젝트 멤버 모두가 이 채널을 볼 수 있습니다. 공유 프로젝트가 없다면 사람 → 프로젝트 초대에서 연결하세요.":
+    [
+      "Every project member can see this channel. If you have no shared project yet, connect one under People → Project invites.",
+      "プロジェクトのメンバー全員がこのチャンネルを閲覧できます。共有プロジェクトがない場合は、「メンバー → プロジェクト招待」から接続してください。",
+      "项目的所有成员都能看到此频道。如果还没有共享项目，请在“成员 → 项目邀请”中连接。",
+    ],
+  "사람 메뉴에서 친구를 먼저 추가하세요.": [
+    "Add friends from the People menu first.",
+    "先に「メンバー」メニューから友だちを追加してください。",
+    "请先在“成员”菜单中添加好友。",
+  ],
+  "대화할 친구": ["Friend to talk with", "会話する友だち", "要对话的好友"],
+  "초대할 친구 · 최대 20명": [
+    "Friends to invite · up to 20",
+    "招待する友だち · 最大20人",
+    "要邀请的好友 · 最多 20 人",
+  ],
+  "만드는 중…": ["Creating…", "作成中…", "正在创建…"],
+  "대화 만들기": ["Create conversation", "会話を作成", "创建对话"],
+
+  // Room settings
+  "대화 설정": ["Conversation settings", "会話の設定", "对话设置"],
+  "대화 설정 닫기": ["Close conversation settings", "会話の設定を閉じる", "关闭对话设置"],
+  "변경 저장": ["Save changes", "変更を保存", "保存更改"],
+  "안 읽음 알림 켜기": ["Turn on unread notifications", "未読通知をオンにする", "开启未读通知"],
+  "이 대화 알림 끄기": ["Mute this conversation", "この会話の通知をオフにする", "关闭此对话的通知"],
+  "모두 읽음으로 표시": ["Mark all as read", "すべて既読にする", "全部标为已读"],
+  "참여자 · {0}명": ["Members · {0}", "参加者 · {0}人", "参与者 · {0} 人"],
+  "대화 프로필 미설정": ["No chat profile yet", "チャットプロフィール未設定", "未设置聊天资料"],
+  소유자: ["Owner", "オーナー", "所有者"],
+  "{0}님에게 그룹 소유권을 넘길까요?": [
+    "Transfer group ownership to {0}?",
+    "{0}さんにグループのオーナー権限を譲渡しますか？",
+    "要将群组所有权转让给 {0} 吗？",
+  ],
+  "소유권 넘기기": ["Transfer ownership", "オーナー権限を譲渡", "转让所有权"],
+  "{0}님을 그룹에서 내보낼까요?": [
+    "Remove {0} from the group?",
+    "{0}さんをグループから退出させますか？",
+    "要将 {0} 移出群组吗？",
+  ],
+  "그룹에서 내보내기": ["Remove from group", "グループから退出させる", "移出群组"],
+  "{0}님을 프로젝트에서 내보낼까요? 이 프로젝트의 모든 채널과 공유 데이터에 대한 접근이 해제됩니다.": [
+    "Remove {0} from the project? They will lose access to all of this project's channels and shared data.",
+    "{0}さんをプロジェクトから退出させますか？このプロジェクトのすべてのチャンネルと共有データにアクセスできなくなります。",
+    "要将 {0} 移出项目吗？对方将无法再访问此项目的所有频道和共享数据。",
+  ],
+  "프로젝트에서 내보내기": ["Remove from project", "プロジェクトから退出させる", "移出项目"],
+  "그룹에 초대할 친구": ["Friend to invite to the group", "グループに招待する友だち", "要邀请进群组的好友"],
+  "친구 선택": ["Choose a friend", "友だちを選択", "选择好友"],
+  초대: ["Invite", "招待", "邀请"],
+  "프로젝트 멤버 모두가 참여합니다. 사람 → 프로젝트 초대에서 멤버를 초대할 수 있습니다.": [
+    "All project members take part. You can invite members under People → Project invites.",
+    "プロジェクトのメンバー全員が参加します。「メンバー → プロジェクト招待」からメンバーを招待できます。",
+    "项目的所有成员都会加入。可在“成员 → 项目邀请”中邀请成员。",
+  ],
+  "대화 복원": ["Restore conversation", "会話を復元", "恢复对话"],
+  "대화 보관": ["Archive conversation", "会話をアーカイブ", "归档对话"],
+  "그룹을 나갈까요? 다시 참여하려면 초대가 필요합니다.": [
+    "Leave the group? You'll need an invite to join again.",
+    "グループから退出しますか？再度参加するには招待が必要です。",
+    "要退出群组吗？再次加入需要邀请。",
+  ],
+  "그룹 나가기": ["Leave group", "グループから退出", "退出群组"],
+
+  // The search across conversations
+  "모든 메시지": ["All messages", "すべてのメッセージ", "所有消息"],
+  "첨부 파일 있음": ["With attachments", "添付ファイルあり", "含附件"],
+  "내 멘션": ["Mentions of me", "自分へのメンション", "提及我的"],
+  "고정된 메시지": ["Pinned messages", "ピン留めされたメッセージ", "已置顶的消息"],
+  "내가 저장한 메시지": ["Messages I saved", "保存したメッセージ", "我收藏的消息"],
+  "모든 대화 검색": ["Search all conversations", "すべての会話を検索", "搜索所有对话"],
+  "참여 중인 채널·DM·그룹의 메시지와 첨부 파일을 검색합니다.": [
+    "Search messages and attachments in the channels, DMs and groups you're in.",
+    "参加中のチャンネル・DM・グループのメッセージと添付ファイルを検索します。",
+    "搜索你所在的频道、私信和群组中的消息与附件。",
+  ],
+  검색어: ["Search terms", "検索語", "搜索词"],
+  "메시지 내용 또는 파일 이름": [
+    "Message text or file name",
+    "メッセージの内容またはファイル名",
+    "消息内容或文件名",
+  ],
+  대화: ["Conversation", "会話", "对话"],
+  "모든 대화": ["All conversations", "すべての会話", "所有对话"],
+  "보낸 사람": ["Sender", "送信者", "发送者"],
+  "@아이디": ["@username", "@ユーザーID", "@用户名"],
+  종류: ["Type", "種類", "类型"],
+  "시작 날짜": ["Start date", "開始日", "开始日期"],
+  "끝 날짜": ["End date", "終了日", "结束日期"],
+  "검색 결과가 없습니다": ["No results found", "検索結果はありません", "没有搜索结果"],
+  "검색어나 사람·날짜 조건을 바꿔 보세요.": [
+    "Try different search terms, people or dates.",
+    "検索語や送信者・日付の条件を変えてみてください。",
+    "请尝试更换搜索词，或调整人员和日期条件。",
+  ],
+  "스레드 열기": ["Open thread", "スレッドを開く", "打开话题"],
+  "검색 결과 더 보기": ["Show more results", "検索結果をさらに表示", "显示更多结果"],
+
+  // Notification settings
+  "지금부터 30분": ["For 30 minutes", "今から30分間", "从现在起 30 分钟"],
+  "지금부터 1시간": ["For 1 hour", "今から1時間", "从现在起 1 小时"],
+  "지금부터 8시간": ["For 8 hours", "今から8時間", "从现在起 8 小时"],
+  "이 환경은 데스크톱 알림을 지원하지 않습니다. 알림 센터는 계속 사용할 수 있습니다.": [
+    "Desktop notifications aren't supported here. You can still use the notification center.",
+    "この環境はデスクトップ通知に対応していません。通知センターは引き続き利用できます。",
+    "当前环境不支持桌面通知。你仍可继续使用通知中心。",
+  ],
+  "알림 권한을 허용해 주세요. 거부한 경우 브라우저 또는 앱 설정에서 변경할 수 있습니다.": [
+    "Please allow notifications. If you declined, you can change this in your browser or app settings.",
+    "通知を許可してください。拒否した場合は、ブラウザまたはアプリの設定で変更できます。",
+    "请允许通知权限。如果已拒绝，可在浏览器或应用设置中更改。",
+  ],
+  "대화 알림 설정": ["Chat notification settings", "チャット通知の設定", "聊天通知设置"],
+  "데스크톱 알림 켜기": ["Turn on desktop notifications", "デスクトップ通知をオンにする", "开启桌面通知"],
+  "데스크톱 알림에 메시지 내용 표시": [
+    "Show message content in desktop notifications",
+    "デスクトップ通知にメッセージの内容を表示",
+    "在桌面通知中显示消息内容",
+  ],
+  "앱이 실행 중일 때 새 알림을 표시합니다. 현재 보고 있는 대화는 알림 센터에만 반영합니다.": [
+    "New notifications appear while the app is running. The conversation you're viewing only updates the notification center.",
+    "アプリの実行中に新しい通知を表示します。表示中の会話の通知は、通知センターにのみ反映されます。",
+    "应用运行时会显示新通知。当前正在查看的对话只会记录在通知中心。",
+  ],
+  "알림 받을 메시지": ["Notify me about", "通知を受け取るメッセージ", "接收通知的消息"],
+  "멘션·참여한 스레드·DM·반응·키워드": [
+    "Mentions, threads I'm in, DMs, reactions and keywords",
+    "メンション・参加したスレッド・DM・リアクション・キーワード",
+    "提及、参与的话题、私信、回应和关键词",
+  ],
+  "참여한 모든 대화의 새 메시지": [
+    "New messages in all my conversations",
+    "参加しているすべての会話の新着メッセージ",
+    "所参与对话中的所有新消息",
+  ],
+  "알림 키워드": ["Notification keywords", "通知キーワード", "通知关键词"],
+  "배포, 긴급, 디자인 검토": [
+    "release, urgent, design review",
+    "リリース, 緊急, デザインレビュー",
+    "发布, 紧急, 设计评审",
+  ],
+  "쉼표로 구분 · 최대 20개 · 키워드당 50자": [
+    "Separate with commas · up to 20 · 50 characters each",
+    "半角カンマ区切り · 最大20個 · 1キーワード50文字まで",
+    "用英文逗号分隔 · 最多 20 个 · 每个关键词最多 50 字",
+  ],
+  "잠시 방해금지": ["Do not disturb", "一時的におやすみモード", "暂时免打扰"],
+  "{0}까지": ["Until {0}", "{0}まで", "直到 {0}"],
+  "매일 정해진 시간에 데스크톱 알림 쉬기": [
+    "Pause desktop notifications at set hours every day",
+    "毎日決まった時間にデスクトップ通知を休止",
+    "每天在固定时段暂停桌面通知",
+  ],
+  "시간대: {0} · 방해금지 중에도 알림 센터 기록은 남습니다.": [
+    "Time zone: {0} · The notification center keeps a record even during Do not disturb.",
+    "タイムゾーン: {0} · おやすみモード中も通知センターには記録が残ります。",
+    "时区：{0} · 免打扰期间，通知中心仍会保留记录。",
+  ],
+
+  // The notification centre
+  "삭제된 메시지입니다.": ["This message was deleted.", "削除されたメッセージです。", "该消息已被删除。"],
+  "메시지를 열어 확인하세요.": [
+    "Open the message to see it.",
+    "メッセージを開いて確認してください。",
+    "请打开消息查看。",
+  ],
+  "알림 센터": ["Notification center", "通知センター", "通知中心"],
+  "멘션·답글·반응을 한곳에서 확인하세요.": [
+    "See mentions, replies and reactions in one place.",
+    "メンション・返信・リアクションをまとめて確認できます。",
+    "在一处查看提及、回复和回应。",
+  ],
+  "안 읽은 알림만": ["Unread only", "未読の通知のみ", "仅未读通知"],
+  "알림 설정": ["Notification settings", "通知設定", "通知设置"],
+  "모두 읽음": ["Mark all read", "すべて既読", "全部已读"],
+  "알림을 불러오는 중…": ["Loading notifications…", "通知を読み込み中…", "正在加载通知…"],
+  "확인할 알림이 없습니다": ["No notifications", "確認する通知はありません", "没有需要查看的通知"],
+  "내 멘션과 대화의 새 소식이 여기에 모입니다.": [
+    "Your mentions and conversation updates gather here.",
+    "自分へのメンションや会話の新着情報がここに集まります。",
+    "提及你的消息和对话动态都会汇集在这里。",
+  ],
+  읽음: ["Mark read", "既読にする", "标为已读"],
+  "이전 알림 더 보기": ["Show older notifications", "以前の通知をさらに表示", "查看更早的通知"],
+  // The kinds of a notification, as the centre labels them
+  "나를 멘션": ["Mentioned you", "あなたをメンション", "提及了你"],
+  "새 메시지": ["New message", "新着メッセージ", "新消息"],
+  "메시지에 반응": ["Reacted to a message", "メッセージにリアクション", "回应了消息"],
+  "키워드 일치": ["Keyword match", "キーワード一致", "关键词匹配"],
+  리마인더: ["Reminder", "リマインダー", "提醒"],
+  "작업 알림": ["Work update", "作業のお知らせ", "工作通知"],
+  "새 알림": ["New notification", "新しい通知", "新通知"],
+};
