@@ -12,7 +12,7 @@ import {
 } from "react";
 import { type AvatarViewProps, avatarViewLoader } from "../companion/avatar-views";
 import type { AvatarModel } from "../companion/companion-client";
-import { translate } from "../core/i18n/translate";
+import { translate } from "../companion/companion-texts";
 import { loadCubismCore } from "./cubism-runtime";
 
 export interface CompanionAvatarProps {

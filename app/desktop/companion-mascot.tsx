@@ -4,10 +4,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { desktopBridge } from "../../desktop/bridge/page-bridge";
 import { type AvatarModel, companionRequest, useCompanionState } from "../companion/companion-client";
+import { translate } from "../companion/companion-texts";
 import { connectCompanion } from "../companion/connect-companion";
 import { describeAgentError } from "../companion/describe-agent-error";
 import { stopSpeech, useSpeechState } from "../companion/speech-state";
-import { translate } from "../core/i18n/translate";
 import { MemoMarkdown } from "../notes/memo-mode/memo-markdown";
 import { CompanionAvatar } from "./companion-avatar";
 import { MascotControlBar } from "./mascot-control-bar";

@@ -2,7 +2,7 @@
 // together, the drag handle and hiding the mascot.
 import { type KeyboardEvent, type Ref, useRef } from "react";
 import { deferCompanion } from "../companion/companion-client";
-import { translate } from "../core/i18n/translate";
+import { translate } from "../companion/companion-texts";
 import type { MascotDrag } from "./use-mascot-drag";
 
 export interface ControlBarProps {

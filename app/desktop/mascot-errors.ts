@@ -1,5 +1,5 @@
 // A failure of the mascot page as the text it shows in its bubble area.
-import { translate } from "../core/i18n/translate";
+import { translate } from "../companion/companion-texts";
 
 export const NO_DRAG = "앱을 다시 시작하면 누보를 이동할 수 있어요";
 

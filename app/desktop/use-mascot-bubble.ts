@@ -2,9 +2,9 @@
 // the caption of the speech that is; a short one goes away by itself after 16 s.
 import { useEffect, useState } from "react";
 import { type CompanionMessage, getCompanionState, onCompanionEvent } from "../companion/companion-client";
+import { translate } from "../companion/companion-texts";
 import { describeAgentError } from "../companion/describe-agent-error";
 import type { SpeechState } from "../companion/speech-state";
-import { translate } from "../core/i18n/translate";
 
 export interface Bubble {
   text: string;

@@ -5,11 +5,11 @@ import { useEffect, useState } from "react";
 import { retainChatSession } from "../connected/chat-state";
 import { ConnectedWorkView } from "../connected/connected-work-view";
 import { TeamChatView } from "../connected/team-chat-view";
-import { translate } from "../core/i18n/translate";
 import { routerNavigate } from "../shell/router/router-state";
 import { veskWexa } from "./engine/wexa-request";
 import { Workbench } from "./mode/workbench";
 import { connectWorkbench, updateWorkbench, useWorkbench } from "./workbench";
+import { translate } from "./workspace-texts";
 
 function ConnectedScreen({ onClose }: { onClose?: () => void }) {
   const { workspaces } = useWorkbench();

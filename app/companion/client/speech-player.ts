@@ -2,6 +2,7 @@
 // Japanese voice or the TTS service, finished answers read automatically, a short queue of work
 // narrations, and the speech state published for the detached windows. A stop or a newer message
 // bumps the generation, so late answers of the old playback touch nothing.
+
 import { translate } from "../../core/i18n/translate";
 import { onDesktopCommand } from "../../sync/desktop-state";
 import {

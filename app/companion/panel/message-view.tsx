@@ -3,11 +3,11 @@
 
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { currentLocaleTag } from "../../core/i18n/language";
-import { translate } from "../../core/i18n/translate";
 import { MemoMarkdown } from "../../notes/memo-mode/memo-markdown";
 import { routerNavigate } from "../../shell/router/router-state";
 import { reasoningLabel } from "../../workspace/agents/agent-model-labels";
 import { type CompanionMessage, companionRequest } from "../companion-client";
+import { translate } from "../companion-texts";
 import { describeAgentError } from "../describe-agent-error";
 import { speakMessage } from "../speech-state";
 import { NuvoImage } from "./nuvo-image";

@@ -3,7 +3,6 @@
 // companion request; the panel keeps only what the user is typing and its own flags.
 import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
-import { translate } from "../../core/i18n/translate";
 import { MemoMarkdown } from "../../notes/memo-mode/memo-markdown";
 import { connectWorkbench } from "../../workspace/workbench/engine-link";
 import {
@@ -12,6 +11,7 @@ import {
   deferCompanion,
   useCompanionState,
 } from "../companion-client";
+import { translate } from "../companion-texts";
 import { connectCompanion } from "../connect-companion";
 import { stopSpeech, useSpeechState } from "../speech-state";
 import { MessageView, shownCharacterName } from "./message-view";

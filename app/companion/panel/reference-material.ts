@@ -1,10 +1,11 @@
 // Reference material for the next messages: the selected workspace's project to-dos, or the saved
 // text of the file open in the agent workspace, at most 10,000 characters.
-import { translate } from "../../core/i18n/translate";
+
 import { getHalvonStore } from "../../core/store";
 import { getTag } from "../../core/tags";
 import { engineApi } from "../../workspace/engine/engine-api";
 import { getWorkbench } from "../../workspace/workbench/workbench-store";
+import { translate } from "../companion-texts";
 
 export const NO_WORKSPACE = "왼쪽에서 연결한 작업 폴더를 먼저 선택해 주세요.";
 export const NO_FILE = "파일 탭에서 참고할 파일을 먼저 열어 주세요.";

@@ -1,11 +1,12 @@
 // What a companion reply leaves in the organizer: a proposed task as a to-do and a reply as a
 // memo, each made once, so saving the same one again finds the first.
-import { translate, translateHtml } from "../../core/i18n/translate";
+
 import type { DocRef, Item } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
 import { getTag } from "../../core/tags";
 import { escapeHtml } from "../../workspace/workbench/workbench-records";
 import type { CompanionMessage } from "../companion-client";
+import { translate, translateHtml } from "../companion-texts";
 
 export const NO_TASK = "저장할 할 일이 없습니다.";
 

@@ -1,8 +1,8 @@
 // Dictation from the compose box: the voice button starts one utterance of voice input, and the
 // transcript the host sends back to this window goes into the compose text or is sent at once.
 import { useEffect, useRef, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { companionRequest, onCompanionEvent, useCompanionState } from "../companion-client";
+import { translate } from "../companion-texts";
 import { stopSpeech } from "../speech-state";
 import { errorText } from "./save-nuvo";
 

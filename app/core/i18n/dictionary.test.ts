@@ -2,12 +2,23 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
-import { dictionary } from "./dictionary";
+import { companionTables } from "../../companion/companion-texts";
+import { connectedTables } from "../../connected/connected-texts";
+import { workspaceTables } from "../../workspace/workspace-texts";
+import { dictionary, type TranslationTable } from "./dictionary";
 import { EDITOR_PHRASE_SOURCES } from "./library-phrases";
 import { additionsTable } from "./tables/additions";
 import { areaTables } from "./tables/index";
 
 const ROOT = join(__dirname, "..", "..", "..");
+
+// The areas whose rows join the dictionary when they load, each with the module that adds them.
+const LATE_AREAS: readonly { module: string; tables: readonly TranslationTable[] }[] = [
+  { module: "companion-texts", tables: companionTables },
+  { module: "workspace-texts", tables: workspaceTables },
+  { module: "connected-texts", tables: connectedTables },
+];
+const everyTable = [...areaTables, ...LATE_AREAS.flatMap((area) => area.tables)];
 const SOURCE_DIRS = ["app", "desktop", "landing"];
 
 function sourceFiles(dir: string): string[] {
@@ -39,21 +50,28 @@ function unescapeLiteral(literal: string): string {
   return literal.replace(/\\(.)/g, (_, c: string) => (c === "n" ? "\n" : c));
 }
 
-function usedTexts(): Map<string, string> {
-  const used = new Map<string, string>();
+/** Each translated literal with the files that pass it, and each file's text. */
+function usedTexts(): { files: Map<string, string>; used: Map<string, Set<string>> } {
+  const files = new Map<string, string>();
+  const used = new Map<string, Set<string>>();
+  const use = (literal: string, file: string) => {
+    if (!literal) return;
+    const seen = used.get(literal) ?? new Set<string>();
+    seen.add(file);
+    used.set(literal, seen);
+  };
   for (const dir of SOURCE_DIRS) {
-    for (const file of sourceFiles(join(ROOT, dir))) {
-      const text = readFileSync(file, "utf8");
-      for (const m of text.matchAll(CALL)) {
-        const literal = unescapeLiteral(m[1] ?? m[2] ?? m[3] ?? "").trim();
-        if (literal) used.set(literal, relative(ROOT, file));
-      }
+    for (const path of sourceFiles(join(ROOT, dir))) {
+      const file = relative(ROOT, path);
+      const text = readFileSync(path, "utf8");
+      files.set(file, text);
+      for (const m of text.matchAll(CALL)) use(unescapeLiteral(m[1] ?? m[2] ?? m[3] ?? "").trim(), file);
       for (const m of text.matchAll(CHOICE))
-        for (const literal of [m[1], m[2]]) used.set(unescapeLiteral(literal).trim(), relative(ROOT, file));
-      for (const m of text.matchAll(ATTRIBUTE)) used.set(m[1].trim(), relative(ROOT, file));
+        for (const literal of [m[1], m[2]]) use(unescapeLiteral(literal).trim(), file);
+      for (const m of text.matchAll(ATTRIBUTE)) use(m[1].trim(), file);
     }
   }
-  return used;
+  return { files, used };
 }
 
 // The libraries the note editor loads; each names its texts through `phrase(…)` calls.
@@ -75,10 +93,25 @@ const placeholders = (s: string) => [...s.matchAll(/\{\d+\}/g)].map((m) => m[0])
 
 describe("dictionary", () => {
   it("has English, Japanese and Chinese for every text the code translates", () => {
-    const missing = [...usedTexts()]
+    const missing = [...usedTexts().used]
       .filter(([key]) => !dictionary.has(key))
-      .map(([key, file]) => `${file}: ${key}`);
+      .map(([key, files]) => `${[...files].join(", ")}: ${key}`);
     expect(missing).toEqual([]);
+  });
+
+  it("has a text whose rows only a later area holds taken from that area's module, which adds them", () => {
+    const atStart = new Set([...areaTables, additionsTable].flatMap((table) => Object.keys(table)));
+    const { files, used } = usedTexts();
+    const unreached: string[] = [];
+    for (const [key, users] of used) {
+      if (atStart.has(key)) continue;
+      const holders = LATE_AREAS.filter((area) => key in Object.assign({}, ...area.tables));
+      if (holders.length === 0) continue;
+      for (const file of users)
+        if (!holders.some((area) => files.get(file)?.includes(`/${area.module}"`)))
+          unreached.push(`${file}: ${key} (${holders.map((area) => area.module).join(" or ")})`);
+    }
+    expect(unreached).toEqual([]);
   });
 
   it("keeps every entry complete, trimmed and with the same placeholders", () => {
@@ -98,7 +131,7 @@ describe("dictionary", () => {
   it("never gives one source text two different translations in two area tables", () => {
     const seen = new Map<string, string>();
     const clashes: string[] = [];
-    for (const table of areaTables) {
+    for (const table of everyTable) {
       for (const [key, entry] of Object.entries(table)) {
         const texts = entry.join("|");
         const before = seen.get(key);

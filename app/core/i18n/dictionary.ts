@@ -1,15 +1,21 @@
 // One dictionary: Korean (or a few English) source texts to [English, Japanese, Chinese].
 // Each area keeps its rows in its own table under tables/; the additions table is laid over them.
+// The tables of areas the note never shows (the companion, the agent workspace, connected work) are
+// not on the start's path: each such area adds its rows when it first loads (`addAreaTables`).
 import { additionsTable } from "./tables/additions";
 import { areaTables } from "./tables/index";
 
 export type TranslationEntry = readonly [english: string, japanese: string, chinese: string];
 export type TranslationTable = Readonly<Record<string, TranslationEntry>>;
 
+const main = new Map<string, TranslationEntry>();
+const additions = new Map<string, TranslationEntry>();
+const added = new Set<TranslationTable>();
+let revision = 0;
+
 function buildDictionary(): Map<string, TranslationEntry> {
-  const main = new Map<string, TranslationEntry>();
   for (const table of areaTables) for (const [key, entry] of Object.entries(table)) main.set(key, entry);
-  const additions = new Map<string, TranslationEntry>(Object.entries(additionsTable));
+  for (const [key, entry] of Object.entries(additionsTable)) additions.set(key, entry);
   // English labels of the additions are also found by their lower-case form ("tags" for "Tags").
   for (const [key, entry] of Object.entries(additionsTable)) {
     const lower = key.toLowerCase();
@@ -20,3 +26,18 @@ function buildDictionary(): Map<string, TranslationEntry> {
 }
 
 export const dictionary: ReadonlyMap<string, TranslationEntry> = buildDictionary();
+
+/** Adds the rows of an area loaded later; the additions table still wins. Adding a table again does nothing. */
+export function addAreaTables(tables: readonly TranslationTable[]): void {
+  for (const table of tables) {
+    if (added.has(table)) continue;
+    added.add(table);
+    for (const [key, entry] of Object.entries(table)) if (!additions.has(key)) main.set(key, entry);
+    revision += 1;
+  }
+}
+
+/** Changes whenever rows are added, so kept translations can be dropped. */
+export function dictionaryRevision(): number {
+  return revision;
+}

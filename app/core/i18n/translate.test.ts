@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { addAreaTables } from "./dictionary";
 import { currentLanguage, normalizeLanguage, weekdayShortName } from "./language";
 import { translate, translateHtml, translationVariants } from "./translate";
 
@@ -27,6 +28,17 @@ describe("translate", () => {
   ])("%s: %j with %j gives %j", (lang, text, args, expected) => {
     useLanguage(lang);
     expect(translate(text, ...args)).toBe(expected);
+  });
+
+  it("translates a text shown before its area loaded once the area adds its rows, the additions still first", () => {
+    useLanguage("en");
+    expect(translate("나중에 불러오는 영역의 말")).toBe("나중에 불러오는 영역의 말");
+    addAreaTables([
+      { "나중에 불러오는 영역의 말": ["A later area's word", "後の領域の言葉", "后加载区域的词"] },
+      { tags: ["Labels", "ラベル", "标签"] },
+    ]);
+    expect(translate("나중에 불러오는 영역의 말")).toBe("A later area's word");
+    expect(translate("tags")).toBe("Tags");
   });
 
   it("escapes markup characters for markup", () => {

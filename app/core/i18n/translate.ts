@@ -1,4 +1,4 @@
-import { dictionary } from "./dictionary";
+import { dictionary, dictionaryRevision } from "./dictionary";
 import { currentLanguage, type Language } from "./language";
 
 const COLUMN: Record<Exclude<Language, "ko">, 0 | 1 | 2> = { en: 0, ja: 1, zh: 2 };
@@ -9,12 +9,18 @@ const PLACEHOLDER = /\{(\d+)\}/g;
 // language: views that draw the same labels on every render find them here.
 const plainTexts = new Map<Language, Map<string, string>>();
 const PLAIN_TEXTS_MAX = 20_000;
+// An area loaded later adds rows: what was kept before may have been its untranslated source.
+let keptAt = dictionaryRevision();
 
 /** Translates a source text into the page language, keeping the white space around it. */
 export function translate(text: string, ...args: unknown[]): string {
   const source = String(text ?? "");
   const lang = currentLanguage();
   if (args.length > 0) return translateIn(lang, source, args);
+  if (keptAt !== dictionaryRevision()) {
+    plainTexts.clear();
+    keptAt = dictionaryRevision();
+  }
   const known = plainTexts.get(lang) ?? new Map<string, string>();
   if (known.size === 0) plainTexts.set(lang, known);
   const kept = known.get(source);

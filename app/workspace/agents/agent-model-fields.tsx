@@ -2,8 +2,8 @@
 // clears the reasoning level, so a level never outlives the model it was chosen for. The host's
 // catalogue texts are fixed source texts, drawn in the page language like the form's own.
 import { useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import type { CodingAgent } from "../engine/records";
+import { translate } from "../workspace-texts";
 import { reasoningLabel } from "./agent-model-labels";
 
 export const CUSTOM_MODEL = "__custom__";

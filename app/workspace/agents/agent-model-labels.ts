@@ -1,6 +1,7 @@
 // How an agent's or a run's model and reasoning level read in the composer and the channels.
-import { translate } from "../../core/i18n/translate";
+
 import type { CodingAgent } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 const BUDGET_TOKENS: Record<string, string> = {
   "budget:1024": "1,024",

@@ -1,11 +1,11 @@
 // The connection settings of one agent: name, model and reasoning, executable, tools and base
 // instructions. It edits a copy; nothing changes outside it until the host accepts the save.
 import { type FormEvent, useId, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { AgentTools, CodingAgent } from "../engine/records";
 import { desktopOnlyText, veskWexa } from "../engine/wexa-request";
 import { sentenceAround } from "../markdown/sentence-around";
+import { translate } from "../workspace-texts";
 import { AgentModelFields } from "./agent-model-fields";
 
 export interface AgentSettingsFormProps {

@@ -1,8 +1,8 @@
 // The agents' subscription usage in the workbench header, read only when the user asks and at
 // most once a minute, so the accounts' quota services are never polled.
 import { useEffect, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
+import { translate } from "../workspace-texts";
 import { UsageMeter } from "./usage-meter";
 import { type AgentUsage, mergeUsage, queryFailedText, USAGE_PROVIDERS, usageCard } from "./usage-rules";
 import { updateUsage, usageState, useUsageState } from "./usage-store";

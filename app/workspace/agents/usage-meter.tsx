@@ -1,5 +1,5 @@
 // One quota window of a provider: its label, a bar and the used share.
-import { translate } from "../../core/i18n/translate";
+import { translate } from "../workspace-texts";
 import { percentText, type UsageWindow, usageLevel, windowLabel, windowUseText } from "./usage-rules";
 
 export function UsageMeter({ window, name }: { window: UsageWindow; name: string }) {

@@ -1,5 +1,5 @@
 // How the quota readings read on the meters: percentages, levels, countdowns and each card's state.
-import { translate } from "../../core/i18n/translate";
+import { translate } from "../workspace-texts";
 
 export type UsageProvider = "codex" | "claude";
 

@@ -1,6 +1,6 @@
 // The revision box: what the user wants changed in the current artifact, turned into a draft for
 // the agent in the composer.
-import { translate } from "../../core/i18n/translate";
+
 import type { AgentRun } from "../engine/records";
 import { groupRunSessions } from "../explorer/group-run-sessions";
 import {
@@ -11,6 +11,7 @@ import {
   patchDraft,
   updateWorkbench,
 } from "../workbench";
+import { translate } from "../workspace-texts";
 import { type ArtifactEntry, type ListedRun, revisionDraft } from "./artifact-entries";
 
 const REVISION_LIMIT = 16_000;

@@ -3,9 +3,9 @@
 // forms, pop-ups or top navigation) and the deny-all policy of `buildSafePreviewHtml`; an SVG is a
 // picture, which never runs its scripts or loads anything.
 import { useMemo } from "react";
-import { translate } from "../../core/i18n/translate";
 import type { RunArtifact } from "../engine/records";
 import { MarkdownText } from "../markdown/markdown-text";
+import { translate } from "../workspace-texts";
 import type { ArtifactKind } from "./artifact-kind";
 import { buildSafePreviewHtml } from "./safe-preview";
 import type { ArtifactContent } from "./use-artifact-content";

@@ -1,5 +1,5 @@
 // The tab before any run made something.
-import { translate } from "../../core/i18n/translate";
+import { translate } from "../workspace-texts";
 
 export function ArtifactsEmpty({ onCreate }: { onCreate: () => void }) {
   return (

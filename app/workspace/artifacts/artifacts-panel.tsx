@@ -3,11 +3,11 @@
 // links, and a revision request prepared for the agent.
 import "./artifacts.css";
 import { useEffect, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace } from "../engine/records";
 import { veskWexa } from "../engine/wexa-request";
 import { getWorkbench, openWorkbenchFile, patchDraft, updateWorkbench, useWorkbench } from "../workbench";
+import { translate } from "../workspace-texts";
 import {
   type ArtifactEntry,
   artifactEntries,

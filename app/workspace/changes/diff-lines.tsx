@@ -1,5 +1,5 @@
 // The parsed lines of one file's diff: headers as code, every other line a row to comment on.
-import { translate } from "../../core/i18n/translate";
+import { translate } from "../workspace-texts";
 import type { DiffLine } from "./unified-diff";
 
 export const DIFF_LINES_SHOWN = 2_500;

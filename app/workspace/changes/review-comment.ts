@@ -1,7 +1,8 @@
 // A comment on one line of a run's diff, turned into text for the next request in the composer.
-import { translate } from "../../core/i18n/translate";
+
 import type { AgentRun } from "../engine/records";
 import { draftFor, patchDraft } from "../workbench";
+import { translate } from "../workspace-texts";
 import type { DiffLine } from "./unified-diff";
 
 export const PROMPT_LIMIT = 32_000;

@@ -1,7 +1,7 @@
 // The review of what one run changed: the files it touched, each file's diff, restoring a file to
 // its state when the run started, and a comment on a diff line sent on to the composer.
 import { useEffect, useRef, useState } from "react";
-import { translate } from "../../core/i18n/translate";
+import { translate } from "../workspace-texts";
 import "./run-changes-review.css";
 import { engineApi } from "../engine/engine-api";
 import type { AgentRun, RunChangeSet } from "../engine/records";

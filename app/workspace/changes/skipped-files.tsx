@@ -1,6 +1,7 @@
 // The files the run's record left out, the first 200 of them.
-import { translate } from "../../core/i18n/translate";
+
 import type { RunChangeSet } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 const SHOWN = 200;
 

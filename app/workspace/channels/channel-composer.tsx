@@ -2,11 +2,11 @@
 // message into an agent run (with the run's permission), anything else is kept as a note. The
 // draft and the request id of an unanswered post live in page storage, so a retry repeats it.
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { formatAgentModel } from "../agents/agent-model-labels";
 import { mentionedAgent } from "../engine/agent-mention";
 import { engineApi } from "../engine/engine-api";
 import type { CodingAgent, LocalChannel, LocalChannelMessage, Permission } from "../engine/records";
+import { translate } from "../workspace-texts";
 import { type ChannelDraft, channelDraftKey, readChannelDraft, writeChannelDraft } from "./channel-draft";
 import { mentionOptions, withMention } from "./mention-picker";
 

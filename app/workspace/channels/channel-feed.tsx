@@ -2,10 +2,10 @@
 // is merged into what is held, so older pages and the scroll position survive the frequent reloads
 // that run events cause; the view follows the end while the user is near the bottom.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace, LocalChannel, LocalChannelMessage } from "../engine/records";
 import { useWorkbench } from "../workbench";
+import { translate } from "../workspace-texts";
 import { ChannelMessageItem } from "./channel-message-item";
 import { mergeChannelMessages } from "./merge-messages";
 

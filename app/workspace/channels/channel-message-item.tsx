@@ -2,11 +2,11 @@
 // own id, the run it started, and in the feed its thread button and "save as to-do".
 import { useState } from "react";
 import { currentLocaleTag } from "../../core/i18n/language";
-import { translate } from "../../core/i18n/translate";
 import { showItemDoc } from "../../shell/view-state/navigation";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace, LocalChannelMessage } from "../engine/records";
 import { itemForChannelMessage } from "../workbench";
+import { translate } from "../workspace-texts";
 import { ChannelRunCard } from "./channel-run-card";
 
 export interface ChannelMessageItemProps {

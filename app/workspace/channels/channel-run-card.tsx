@@ -1,12 +1,12 @@
 // The agent run a channel message started: a summary in the feed; in the thread the whole run as a
 // transcript, loaded again as it moves, with stop, open-in-session and its artifacts.
 import { useEffect, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { reasoningLabel } from "../agents/agent-model-labels";
 import { engineApi } from "../engine/engine-api";
 import type { AgentRun, AgentWorkspace, LocalChannelMessage } from "../engine/records";
 import { RunTranscript } from "../session/run-transcript";
 import { openWorkbenchArtifact, openWorkbenchSession, RUN_STATUS_LABELS, useWorkbench } from "../workbench";
+import { translate } from "../workspace-texts";
 
 type RunSummary = NonNullable<LocalChannelMessage["run"]>;
 

@@ -1,8 +1,8 @@
 // A new channel, or the name and topic of the shown one.
 import { useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { LocalChannel } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 const NAME_LIMIT = 40;
 const TOPIC_LIMIT = 500;

@@ -1,11 +1,11 @@
 // The channels tab: one channel at a time, with its picker and settings, the feed and, beside it,
 // the open thread; where the workspace area is narrow the thread takes the feed's place.
 import { useEffect, useRef, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { AgentSettingsForm } from "../agents/agent-settings-form";
 import type { AgentWorkspace, CodingAgent, LocalChannel, LocalChannelMessage } from "../engine/records";
 import { useWorkspaceChannels } from "../explorer/use-workspace-channels";
 import { refreshWorkbench, updateWorkbench, useWorkbench } from "../workbench";
+import { translate } from "../workspace-texts";
 import { ChannelComposer } from "./channel-composer";
 import { ChannelFeed } from "./channel-feed";
 import { ChannelSettingsForm } from "./channel-settings-form";

@@ -1,4 +1,5 @@
 // The explorer's boards section: the selected workspace's to-dos and every project's board.
+
 import { translate } from "../../core/i18n/translate";
 import { getProjects } from "../../core/projects/project-queries";
 import { useTags } from "../../core/tags/use-tags";

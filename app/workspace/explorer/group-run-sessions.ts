@@ -1,7 +1,8 @@
 // Runs grouped into the conversations they form: by session id, or else by the root of the chain
 // of runs each one continues. The to-do and artifact panels find a run's session with it.
-import { translate } from "../../core/i18n/translate";
+
 import type { AgentRun, RunStatus } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 export type GroupedRun = Pick<
   AgentRun,

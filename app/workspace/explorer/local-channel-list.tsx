@@ -1,4 +1,5 @@
 // The local channels of a workspace in the explorer, with the team-shared conversation above them.
+
 import { translate } from "../../core/i18n/translate";
 import { openWorkbenchChannel, updateWorkbench, useWorkbench } from "../workbench";
 import { goToWorkbench } from "./go-to-workbench";

@@ -12,7 +12,7 @@ import {
   lineNumbers,
 } from "@codemirror/view";
 import { useEffect, useRef } from "react";
-import { translate } from "../../core/i18n/translate";
+import { translate } from "../workspace-texts";
 
 export interface CodeEditorProps {
   path: string;

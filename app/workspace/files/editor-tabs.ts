@@ -1,6 +1,7 @@
 // The open files of the editor as plain records, and the texts of the panel's own refusals.
-import { translate } from "../../core/i18n/translate";
+
 import type { WorkspaceFile } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 export interface EditorTab {
   path: string;

@@ -1,8 +1,9 @@
 // The files tab: the workspace's open files as tabs, their toolbar, the path form, the notice of a
 // change on disk, one editor per tab (all kept alive) and the status footer.
-import { translate } from "../../core/i18n/translate";
+
 import { artifactKindOf } from "../artifacts/artifact-kind";
 import { useWorkbench } from "../workbench";
+import { translate } from "../workspace-texts";
 import "./file-editor.css";
 import { CodeEditor } from "./code-editor";
 import { diskChanged, isDirty, lineCount } from "./editor-tabs";

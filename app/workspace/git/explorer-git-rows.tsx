@@ -1,5 +1,6 @@
 // A group of changed files in the explorer's git section: the file's name, its folder and its
 // status letter; clicking shows the diff in the git tab, the button stages or unstages it.
+
 import { translate } from "../../core/i18n/translate";
 import type { GitChange } from "../engine/records";
 import { GIT_STATUS_LABELS, openWorkbenchDiff, useWorkbench } from "../workbench";

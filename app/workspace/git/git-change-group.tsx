@@ -1,7 +1,8 @@
 // One group of the git tab's changes (staged, or the working folder's): its count, the button for
 // the whole group and one row per change, each selecting its own diff.
-import { translate } from "../../core/i18n/translate";
+
 import type { GitChange } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 export interface GitChangeGroupProps {
   staged: boolean;

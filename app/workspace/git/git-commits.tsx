@@ -1,7 +1,7 @@
 // The recent commits shown while no change is chosen.
 import { currentLocaleTag } from "../../core/i18n/language";
-import { translate } from "../../core/i18n/translate";
 import type { GitCommit } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 const when = (date: string) => {
   const parsed = new Date(date);

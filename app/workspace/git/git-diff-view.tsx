@@ -1,7 +1,8 @@
 // The git tab's diff of one chosen change: its header with the file's place and the pane, line by
 // line with hunk headers, additions and removals marked; an untracked file's text as it is.
-import { translate } from "../../core/i18n/translate";
+
 import type { GitSelection } from "../workbench";
+import { translate } from "../workspace-texts";
 import type { ShownDiff } from "./use-git-diff";
 
 const lineKind = (line: string) =>

@@ -2,7 +2,6 @@
 // diff of one chosen change or the recent commits, and every git action, one at a time, each
 // followed by a fresh status. Work that touches the working tree saves the open editors first.
 import { useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { engineApi, type GitSyncOperation } from "../engine/engine-api";
 import type { AgentWorkspace, GitChange } from "../engine/records";
 import {
@@ -13,6 +12,7 @@ import {
   updateWorkbench,
   useWorkbench,
 } from "../workbench";
+import { translate } from "../workspace-texts";
 import "./git-panel.css";
 import { GitChangeGroup } from "./git-change-group";
 import { GitCommits } from "./git-commits";

@@ -1,6 +1,7 @@
 // The git tab on a folder without a repository: start one here, or clone into the empty folder.
-import { translate } from "../../core/i18n/translate";
+
 import type { AgentWorkspace } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 export function GitSetup({
   workspace,

@@ -1,9 +1,9 @@
 // The git tab's branch and remote row: the local branches (choosing one switches), the new-branch
 // form, the remote list and fetch, pull and push with the chosen remote.
 import { useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import type { GitSyncOperation } from "../engine/engine-api";
 import type { GitStatus } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 const SYNC: GitSyncOperation[] = ["fetch", "pull", "push"];
 

@@ -1,7 +1,7 @@
 // A code block with a button that puts its code on the clipboard; the label then says how it went
 // for as long as the block is shown.
 import { useState } from "react";
-import { translate } from "../../core/i18n/translate";
+import { translate } from "../workspace-texts";
 
 type CopyState = "idle" | "done" | "failed";
 

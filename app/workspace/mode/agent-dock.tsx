@@ -1,5 +1,5 @@
 // The agent dock: the agent of the current draft, its settings form, and the session panel.
-import { translate } from "../../core/i18n/translate";
+
 import { AgentSettingsForm } from "../agents/agent-settings-form";
 import type { AgentWorkspace } from "../engine/records";
 import { SessionPanel } from "../session/session-panel";
@@ -11,6 +11,7 @@ import {
   updateWorkbench,
   useWorkbench,
 } from "../workbench";
+import { translate } from "../workspace-texts";
 
 export interface AgentDockProps {
   workspace: AgentWorkspace;

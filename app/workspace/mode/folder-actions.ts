@@ -1,6 +1,6 @@
 // What the mode does with folders: unlink one, tie one to a project, and take a pending to-do
 // to a folder. Each reports its failure in the error bar and answers whether it went through.
-import { translate } from "../../core/i18n/translate";
+
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace } from "../engine/records";
 import {
@@ -12,6 +12,7 @@ import {
   reportWorkbench,
   updateWorkbench,
 } from "../workbench";
+import { translate } from "../workspace-texts";
 
 export async function unlinkFolder(workspace: AgentWorkspace): Promise<boolean> {
   if (getWorkbench().dirty && !confirmWorkbench(translate("저장하지 않은 파일 변경을 버릴까요?")))

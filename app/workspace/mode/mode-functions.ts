@@ -1,7 +1,8 @@
 // The two functions the mode's children share: the access label of a run's permission and the
 // Claude artifact links found in an agent's text.
-import { translate } from "../../core/i18n/translate";
+
 import type { Permission, RunArtifact } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 export function permissionLabel(provider: string, permission: Permission | string): string {
   if (permission === "full") return translate("전체 액세스");

@@ -1,8 +1,8 @@
 // The folder picker for a to-do handed to the agent whose folder the workbench could not tell.
 import { useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { getHalvonStore, useStoreChange } from "../../core/store";
 import { updateWorkbench, useWorkbench } from "../workbench";
+import { translate } from "../workspace-texts";
 import { preparePendingTask } from "./folder-actions";
 
 export function PendingTaskPicker({

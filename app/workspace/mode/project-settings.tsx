@@ -1,12 +1,12 @@
 // The project-settings section: the folder's to-do project, a new project made and linked in one
 // step, unlinking the folder, and the folder's agent configuration.
 import { useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { useTags } from "../../core/tags/use-tags";
 import { createProject, getProjects } from "../../projects/project-data";
 import type { AgentWorkspace } from "../engine/records";
 import { ProjectConfigPanel } from "../project-config/project-config-panel";
 import { reportWorkbench } from "../workbench";
+import { translate } from "../workspace-texts";
 import { linkProject, unlinkFolder } from "./folder-actions";
 
 export function ProjectSettings({ workspace }: { workspace: AgentWorkspace }) {

@@ -1,7 +1,8 @@
 // The error and notice bars under the header, and the status bar at the bottom.
-import { translate } from "../../core/i18n/translate";
+
 import type { AgentWorkspace } from "../engine/records";
 import { refreshWorkbench, updateWorkbench, useWorkbench } from "../workbench";
+import { translate } from "../workspace-texts";
 
 export function ErrorBar() {
   const { error } = useWorkbench();

@@ -1,9 +1,9 @@
 // The workbench header: where the user is, the usage meters and the buttons of the panels.
 import { hasUnreadChat, useChatState } from "../../connected/chat-state";
-import { translate } from "../../core/i18n/translate";
 import { AgentUsageMeters } from "../agents/agent-usage-meters";
 import type { AgentWorkspace } from "../engine/records";
 import { reportWorkbench, updateWorkbench, useWorkbench } from "../workbench";
+import { translate } from "../workspace-texts";
 
 export interface WorkbenchHeaderProps {
   current: AgentWorkspace | null;

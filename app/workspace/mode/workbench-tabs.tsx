@@ -1,7 +1,6 @@
 // The centre of the workbench: its tab strip and what each tab shows, with or without a folder.
 // Panels that keep work in progress stay mounted while hidden; each is keyed by its workspace.
 import type { ReactNode } from "react";
-import { translate } from "../../core/i18n/translate";
 import { routerNavigate } from "../../shell/router/router-state";
 import { ArtifactsPanel } from "../artifacts/artifacts-panel";
 import { ChannelsPanel } from "../channels/channels-panel";
@@ -10,6 +9,7 @@ import { FileEditorPanel } from "../files/file-editor-panel";
 import { GitPanel } from "../git/git-panel";
 import { WorkspaceTasksPanel } from "../tasks/workspace-tasks-panel";
 import { reportWorkbench, updateWorkbench, useWorkbench, type WorkbenchTab } from "../workbench";
+import { translate } from "../workspace-texts";
 
 interface OpenFolder {
   busy: boolean;

@@ -1,7 +1,7 @@
 // What the engine really passed to a run from the project's configuration, read from the run.
 import "./project-config.css";
-import { translate } from "../../core/i18n/translate";
 import type { AgentRun, AppliedProjectConfig } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 function skillsLine(run: AgentRun, applied: AppliedProjectConfig): string {
   if (run.provider === "claude")

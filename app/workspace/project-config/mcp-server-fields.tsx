@@ -1,7 +1,8 @@
 // One MCP server of the configuration form. The browser's own form checks hold the rules on names,
 // programs and URLs, so a malformed server stops the save before anything is sent.
-import { translate } from "../../core/i18n/translate";
+
 import type { McpServerConfig } from "../engine/records";
+import { translate } from "../workspace-texts";
 import {
   argsFrom,
   argsText,

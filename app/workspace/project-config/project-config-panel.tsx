@@ -1,10 +1,10 @@
 // The project configuration of a workspace: instructions, MCP servers and skills, read from and
 // saved to the engine, which hands them to every later agent request in the folder.
 import { type FormEvent, useEffect, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace, McpServerConfig, ProjectConfig, ProjectSkill } from "../engine/records";
 import { openWorkbenchFile } from "../workbench";
+import { translate } from "../workspace-texts";
 import { INSTRUCTIONS_LIMIT, newServer, SERVER_LIMIT, sendable } from "./config-form";
 import { McpServerFields } from "./mcp-server-fields";
 import { SkillsFields } from "./skills-fields";

@@ -1,7 +1,8 @@
 // Which skills the agents may use: Codex skills are switched off one by one, Claude's are all
 // allowed or only the selected names.
-import { translate } from "../../core/i18n/translate";
+
 import type { ProjectConfig, ProjectSkill } from "../engine/records";
+import { translate } from "../workspace-texts";
 import { joinNames, splitNames, withName } from "./config-form";
 
 interface SkillsFieldsProps {

@@ -1,9 +1,9 @@
 // The composer's attachment bar: chips, project files by search or "@", the open file, files from
 // disk, and pasted code or logs.
 import { useEffect, useRef, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { DraftAttachment, WorkspaceEntry } from "../engine/records";
+import { translate } from "../workspace-texts";
 import { mentionOf, pathAttachment, readAttachments, replaceMention } from "./attachments";
 
 export interface AttachmentPickerProps {

@@ -1,7 +1,8 @@
 // Files from the user's disk turned into attachments of a draft, all or nothing, and the limits of
 // what one draft may carry.
-import { translate } from "../../core/i18n/translate";
+
 import type { DraftAttachment } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 // The refusals, in the page language when they are raised.
 export const tooManyFilesText = () => translate("자료는 10개까지 첨부할 수 있습니다.");

@@ -1,7 +1,6 @@
 // The form under the conversation: the queue, the agent's model, the linked to-do and run, the
 // attachments, the request text and its options, and the send button.
 import type { RefObject } from "react";
-import { translate } from "../../core/i18n/translate";
 import type { Item } from "../../core/items/item-types";
 import { formatAgentModel } from "../agents/agent-model-labels";
 import type { CodingAgent, DraftAttachment, Permission } from "../engine/records";
@@ -9,6 +8,7 @@ import { sentenceAround } from "../markdown/sentence-around";
 import { permissionLabel } from "../mode/mode-functions";
 import { itemTaskPrompt } from "../workbench";
 import type { AgentDraft } from "../workbench/workbench-types";
+import { translate } from "../workspace-texts";
 import { AttachmentPicker } from "./attachment-picker";
 import { QueuedRequestsList } from "./queued-requests-list";
 import { PROMPT_LIMIT } from "./run-request";

@@ -1,8 +1,8 @@
 // The earlier runs of a session above the current one, read back page by page.
 import { useEffect, useRef, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { AgentRun, AgentWorkspace } from "../engine/records";
+import { translate } from "../workspace-texts";
 import { RunTranscript } from "./run-transcript";
 
 export interface EarlierTurnsProps {

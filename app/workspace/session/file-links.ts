@@ -1,5 +1,5 @@
 // A file link written by an agent, made a path inside the workspace before the editor opens it.
-import { translate } from "../../core/i18n/translate";
+import { translate } from "../workspace-texts";
 
 export const outsideLinkText = () => translate("이 프로젝트 안의 파일 링크만 열 수 있습니다.");
 

@@ -1,9 +1,9 @@
 // The requests queued behind a session's running run.
 import { useEffect, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { QueuedRunRequest } from "../engine/records";
 import { patchDraft } from "../workbench";
+import { translate } from "../workspace-texts";
 
 export interface QueuedRequestsListProps {
   workspaceId: string;

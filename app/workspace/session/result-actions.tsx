@@ -1,6 +1,6 @@
 // What the user can do with a finished run: open or complete its to-do, follow it up, try it
 // again, keep its result as a memo, a to-do or a file.
-import { translate } from "../../core/i18n/translate";
+
 import { getHalvonStore } from "../../core/store";
 import { toggleItemDone } from "../../projects/project-data/task-entries";
 import { showItemDoc } from "../../shell/view-state/navigation";
@@ -9,6 +9,7 @@ import type { AgentRun, AgentWorkspace } from "../engine/records";
 import { itemForRun, saveRunResultMemo } from "../workbench";
 import { itemByTextId } from "../workbench/workbench-records";
 import type { AgentDraft } from "../workbench/workbench-types";
+import { translate } from "../workspace-texts";
 
 export const unnameableRunText = () => translate("이 실행 ID로는 파일 이름을 만들 수 없습니다.");
 const FILE_SAFE_ID = /^[A-Za-z0-9_-]{1,160}$/;

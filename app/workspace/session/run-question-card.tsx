@@ -1,8 +1,8 @@
 // A question or approval a running agent waits on, answered from the transcript.
 import { useEffect, useRef, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { type AnswerReply, engineApi } from "../engine/engine-api";
 import type { RunPendingRequest } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 export interface RunQuestionCardProps {
   request: RunPendingRequest;

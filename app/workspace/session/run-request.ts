@@ -1,8 +1,9 @@
 // The request the composer sends, built from the draft, and the refusals checked before sending.
-import { translate } from "../../core/i18n/translate";
+
 import type { Item } from "../../core/items/item-types";
 import type { ArtifactMode, CodingAgent } from "../engine/records";
 import type { AgentDraft } from "../workbench/workbench-types";
+import { translate } from "../workspace-texts";
 import type { UnsentRequest } from "./request-slot";
 
 export const PROMPT_LIMIT = 32_000;

@@ -1,12 +1,12 @@
 // One run shown as a conversation: the prompt, what it carried, the agent's messages and tools, the
 // instructions added meanwhile, its result, its plan and the questions it waits on.
 import { memo, useCallback, useRef, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { RunChangesReview } from "../changes/run-changes-review";
 import type { AgentRun, AgentWorkspace, RunItem } from "../engine/records";
 import { MarkdownText } from "../markdown/markdown-text";
 import { AppliedConfigSummary } from "../project-config/applied-config-summary";
 import { openWorkbenchFile, RUN_STATUS_LABELS } from "../workbench";
+import { translate } from "../workspace-texts";
 import { outsideLinkText, workspaceLinkPath } from "./file-links";
 import { RunQuestionCard } from "./run-question-card";
 import { resultShown, runTimeline } from "./transcript-timeline";

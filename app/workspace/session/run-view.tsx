@@ -1,12 +1,12 @@
 // The selected run: its status line, model, access and tools, transcript, results to open, event
 // log and, once it ended, what can be done with it.
 import { RunResultSharePanel } from "../../connected/run-result-share-panel";
-import { translate } from "../../core/i18n/translate";
 import { reasoningLabel } from "../agents/agent-model-labels";
 import type { AgentRun, AgentWorkspace, RunTimelineEvent } from "../engine/records";
 import { findClaudeArtifactLinks, permissionLabel } from "../mode/mode-functions";
 import { openWorkbenchArtifact, RUN_STATUS_LABELS } from "../workbench";
 import type { AgentDraft } from "../workbench/workbench-types";
+import { translate } from "../workspace-texts";
 import { EarlierTurns } from "./earlier-turns";
 import { ResultActions } from "./result-actions";
 import { SHOWN_EVENTS, shownEvents } from "./run-events";

@@ -1,7 +1,6 @@
 // The session panel of the agent dock: one session of runs as a conversation, the selected run,
 // and the composer that starts, steers or queues the next request.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { getHalvonStore } from "../../core/store";
 import { useStoreChange } from "../../core/store/use-store-change";
 import { setMobilePane, toggleLeft } from "../../shell/panes/pane-control";
@@ -18,6 +17,7 @@ import {
 } from "../workbench";
 import { itemByTextId } from "../workbench/workbench-records";
 import type { AgentDraft } from "../workbench/workbench-types";
+import { translate } from "../workspace-texts";
 import { WorktreePanel } from "../worktrees/worktree-panel";
 import { attachmentLimitText, mergeAttachments, readAttachments } from "./attachments";
 import { Composer } from "./composer";

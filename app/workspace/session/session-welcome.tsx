@@ -1,5 +1,5 @@
 // What an empty session shows: where the conversation goes and two requests to start from.
-import { translate } from "../../core/i18n/translate";
+import { translate } from "../workspace-texts";
 
 // Sent as the user's own words, so they are written in the page language.
 const suggestions = () => [

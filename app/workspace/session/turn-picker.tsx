@@ -1,7 +1,8 @@
 // The turns of a session to choose from, numbered from the newest down.
-import { translate } from "../../core/i18n/translate";
+
 import type { AgentRun, RunStatus } from "../engine/records";
 import { updateWorkbench } from "../workbench";
+import { translate } from "../workspace-texts";
 
 const PROMPT_CHARS = 70;
 

@@ -1,6 +1,6 @@
 // A new to-do of the workspace's project: added, or added and handed to the agent at once.
 import { useState } from "react";
-import { translate } from "../../core/i18n/translate";
+import { translate } from "../workspace-texts";
 
 const TITLE_LIMIT = 200;
 const DESCRIPTION_LIMIT = 16_000;

@@ -1,10 +1,11 @@
 // One to-do of the workspace: done check, title and description (the detail popup), the status of
 // the run that worked on it, its note and the hand-over to the agent.
-import { translate } from "../../core/i18n/translate";
+
 import type { Item } from "../../core/items/item-types";
 import { showDetailPopup } from "../../shell/view-state/item-popup";
 import { showItemDoc } from "../../shell/view-state/navigation";
 import type { AgentRun } from "../engine/records";
+import { translate } from "../workspace-texts";
 import { taskRunStatusLabel } from "./task-runs";
 
 export interface TaskRowProps {

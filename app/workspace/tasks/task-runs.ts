@@ -1,6 +1,7 @@
 // Which agent run worked on a to-do, and how its status reads on the to-do's row.
-import { translate } from "../../core/i18n/translate";
+
 import type { AgentRun, RunStatus } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 /** The status as the row's button reads it; an unknown status shows as it came. */
 export function taskRunStatusLabel(status: RunStatus): string {

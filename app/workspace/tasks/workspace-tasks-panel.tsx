@@ -1,7 +1,6 @@
 // The to-do tab: the to-dos of the workspace's project straight from the core store, each with the
 // status of the agent run that worked on it; a to-do is added here and handed to the agent.
 import { useMemo, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import type { Item } from "../../core/items/item-types";
 import { getHalvonStore, useStoreSelector } from "../../core/store";
 import type { StoreState } from "../../core/store/store-types";
@@ -10,6 +9,7 @@ import { toggleItemDone } from "../../projects/project-data/task-entries";
 import type { AgentRun, AgentWorkspace } from "../engine/records";
 import { groupRunSessions } from "../explorer/group-run-sessions";
 import { assignTask, openWorkbenchSession } from "../workbench";
+import { translate } from "../workspace-texts";
 import { TaskAddForm } from "./task-add-form";
 import { TaskRow } from "./task-row";
 import { runForItem } from "./task-runs";

@@ -1,8 +1,9 @@
 // Feeds one terminal's output into its emulator: chunks that arrive before the snapshot wait (up to
 // 1 MiB of them), every chunk is applied once in sequence order, and output beyond 1 MiB waiting in
 // the emulator is skipped and marked, so a flood cannot freeze the page.
-import { translate } from "../../core/i18n/translate";
+
 import type { TerminalChunk } from "../engine/records";
+import { translate } from "../workspace-texts";
 import type { TerminalEmulator } from "./terminal-emulator";
 
 export const EARLY_LIMIT = 1024 * 1024;

@@ -1,10 +1,10 @@
 // One terminal view bound to one engine terminal: it listens before asking for the snapshot, joins
 // the two without gaps or repeats, sends typed input in order and the view's size on every fit.
 import { useEffect, useRef } from "react";
-import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { TerminalChunk, TerminalSession } from "../engine/records";
 import { veskWexa } from "../engine/wexa-request";
+import { translate } from "../workspace-texts";
 import { inputPieces } from "./input-pieces";
 import { createEmulator } from "./terminal-emulator";
 import { TerminalFeed } from "./terminal-feed";

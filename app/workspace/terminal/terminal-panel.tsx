@@ -1,11 +1,11 @@
 // The integrated terminal below the workbench: the workspace's terminals as a strip, the shell of
 // the next one, and one pane per terminal, all kept alive so they keep receiving output.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace, TerminalSession } from "../engine/records";
 import { veskWexa } from "../engine/wexa-request";
 import { confirmWorkbench } from "../workbench";
+import { translate } from "../workspace-texts";
 import { shellName, TerminalPane } from "./terminal-pane";
 import "./terminal.css";
 

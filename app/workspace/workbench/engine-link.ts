@@ -1,5 +1,6 @@
 // The workbench's link to the engine: the single-flight refresh of workspaces and agents, and the
 // engine's events turned into the revision counters that the views watch.
+
 import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import { veskWexa } from "../engine/wexa-request";

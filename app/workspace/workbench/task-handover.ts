@@ -1,5 +1,6 @@
 // A to-do handed to the agent: it goes to the folder of its project, or waits for the user to
 // choose one (the mode's folder picker).
+
 import { translate } from "../../core/i18n/translate";
 import type { AgentWorkspace } from "../engine/records";
 import { draftFor, patchDraft } from "./drafts";

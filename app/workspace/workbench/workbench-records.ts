@@ -1,5 +1,6 @@
 // The records the agent workspace hands to the core store: to-dos made from runs and channel
 // messages, and memos that keep a run's result. Each is made once per run or message.
+
 import { translate } from "../../core/i18n/translate";
 import type { DocRef, Item } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";

@@ -2,7 +2,6 @@
 // storage, found again after a lost answer or a reload, polled while it runs, and its ending
 // handled once per id by each panel.
 import { useEffect, useRef, useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace, WorktreeOperation } from "../engine/records";
 import {
@@ -14,6 +13,7 @@ import {
   refreshWorkbench,
 } from "../workbench";
 import { readKey, writeKey } from "../workbench/page-storage";
+import { translate } from "../workspace-texts";
 import { appliedText, createdText, failedText, operationKey } from "./worktree-texts";
 
 export const FIRST_POLL_MS = 800;

@@ -1,9 +1,9 @@
 // The session's working place: on a project folder, making an independent worktree for a new
 // session; on a worktree, reviewing its changes and bringing them back to the project.
 import { useState } from "react";
-import { translate } from "../../core/i18n/translate";
 import type { AgentWorkspace } from "../engine/records";
 import { newWorkbenchSession, useWorkbench } from "../workbench";
+import { translate } from "../workspace-texts";
 import { useWorktreeOperation } from "./use-worktree-operation";
 import { WorktreePreview } from "./worktree-preview";
 import { busyText, keepsRunningText, saveFirstText } from "./worktree-texts";

@@ -1,6 +1,7 @@
 // A reviewed preview of a worktree's changes: the conflicts, or the paths and patch to bring back.
-import { translate } from "../../core/i18n/translate";
+
 import type { WorktreeOperation } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 interface WorktreePreviewProps {
   preview: WorktreeOperation;

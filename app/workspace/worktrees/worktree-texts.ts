@@ -1,6 +1,7 @@
 // The worktree panel's texts that its logic sets, not only shows.
-import { translate } from "../../core/i18n/translate";
+
 import type { WorktreeOperation } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 export const createdText = () =>
   translate("독립 작업 폴더를 준비했습니다. 이 폴더에서 에이전트를 실행할 수 있습니다.");

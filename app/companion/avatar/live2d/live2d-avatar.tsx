@@ -1,8 +1,8 @@
 // The companion drawn as a Live2D model on a 600 × 800 surface through the Cubism runtime the
 // application provides; a model that cannot load shows why in place of the canvas.
 import { useEffect, useRef, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import type { AvatarViewProps } from "../../avatar-views";
+import { translate } from "../../companion-texts";
 import { createLive2DController } from "./live2d-controller";
 import { live2dRuntime } from "./live2d-runtime";
 

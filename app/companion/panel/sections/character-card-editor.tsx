@@ -2,8 +2,8 @@
 // this copy until the card is saved; the runtime's avatar settings travel along unchanged.
 import { useEffect, useState } from "react";
 import type { CardRuntime, CharacterCard } from "../../../../desktop/companion/character-card";
-import { translate } from "../../../core/i18n/translate";
 import { type AvatarModel, companionRequest } from "../../companion-client";
+import { translate } from "../../companion-texts";
 import { CHARACTER_CARD_FIELDS, GREETING_LIMIT } from "./character-card-fields";
 
 export type StoredCard = CharacterCard & { id: string };

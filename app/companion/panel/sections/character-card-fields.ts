@@ -1,6 +1,6 @@
 // The long text fields of a character card as the editor shows them, with their limits.
 import type { CharacterCard } from "../../../../desktop/companion/character-card";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../companion-texts";
 
 export type CardTextField = Exclude<keyof CharacterCard, "name" | "greetings" | "runtime">;
 

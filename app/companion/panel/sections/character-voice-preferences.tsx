@@ -1,8 +1,8 @@
 // How the companion looks, what it is called, how it speaks and reads replies aloud. Every change
 // is one `settings` patch; the controls show what the host saved.
 import { useEffect, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { type AvatarModel, companionRequest } from "../../companion-client";
+import { translate } from "../../companion-texts";
 import { stopSpeech } from "../../speech-state";
 import { errorText } from "../save-nuvo";
 import type { SaveSetting, SectionSettings } from "./companion-view";

@@ -1,11 +1,11 @@
 // The model and reasoning level the companion uses with its conversation agent, saved in the
 // companion's own profile and kept apart from the agent workspace's choice.
 import { useEffect, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { AgentModelFields } from "../../../workspace/agents/agent-model-fields";
 import { formatAgentModel } from "../../../workspace/agents/agent-model-labels";
 import type { CodingAgent } from "../../../workspace/engine/records";
 import { companionRequest } from "../../companion-client";
+import { translate } from "../../companion-texts";
 import { errorText } from "../save-nuvo";
 
 export interface ChatModelControlProps {

@@ -1,7 +1,7 @@
 // What one outside front end's block shows: its status and which actions it offers, enabled
 // by its installation, its process and whether its own request is running.
 import type { UpstreamEngine } from "../../../../desktop/companion/upstream/create-upstream";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../companion-texts";
 
 export type EngineView = Pick<
   UpstreamEngine,

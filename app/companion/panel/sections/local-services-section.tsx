@@ -2,8 +2,8 @@
 // a chat model, a speech recogniser and a speech synthesiser, each usually a local server.
 import { useEffect, useState } from "react";
 import type { ProviderKind, ProviderView } from "../../../../desktop/companion/providers";
-import { translate } from "../../../core/i18n/translate";
 import { useCompanionState } from "../../companion-client";
+import { translate } from "../../companion-texts";
 import { ProviderForm } from "./provider-form";
 
 const KINDS: readonly ProviderKind[] = ["llm", "asr", "tts"];

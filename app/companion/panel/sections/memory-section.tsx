@@ -2,8 +2,8 @@
 // status, search, adding, editing, pinning and forgetting memories, export, import and clear.
 // The memory lives in the host; this keeps only the last list and the last search answer.
 import { useEffect, useRef, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { companionRequest, useCompanionState } from "../../companion-client";
+import { translate } from "../../companion-texts";
 import { errorText } from "../save-nuvo";
 import { type MemoryStatusView, memoryStatusLine } from "./memory-status";
 import { useSectionRequest } from "./section-request";

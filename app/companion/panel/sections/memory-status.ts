@@ -1,6 +1,6 @@
 // The memory section's status line: what the semantic search is doing, and which embedding
 // turns memories into vectors (the verified model, or the local one that serves without it).
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../companion-texts";
 
 export interface MemoryStatusView {
   phase?: string;

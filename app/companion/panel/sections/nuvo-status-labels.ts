@@ -1,5 +1,5 @@
 // How each phase of watch-together reads in the panel, in the page language.
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../companion-texts";
 
 /** The label of a watch-together phase; an unknown phase reads as nothing. */
 export function nuvoStatusLabel(phase: string): string {

@@ -1,11 +1,11 @@
 // The model watch-together uses to understand the situation and to speak first, saved apart from
 // the conversation model; the host stops watch-together before it saves one.
 import { useEffect, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { AgentModelFields } from "../../../workspace/agents/agent-model-fields";
 import { formatAgentModel } from "../../../workspace/agents/agent-model-labels";
 import type { CodingAgent } from "../../../workspace/engine/records";
 import { companionRequest } from "../../companion-client";
+import { translate } from "../../companion-texts";
 import { errorText } from "../save-nuvo";
 
 type Observer = CodingAgent & { observerNeedsModel?: boolean };

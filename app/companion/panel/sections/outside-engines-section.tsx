@@ -3,8 +3,8 @@
 // The bridge key is only ever copied to the clipboard, never put on the screen.
 import { useEffect, useState } from "react";
 import type { BridgeConnection } from "../../../../desktop/companion/bridge/nuvo-bridge";
-import { translate } from "../../../core/i18n/translate";
 import { companionRequest, onCompanionEvent } from "../../companion-client";
+import { translate } from "../../companion-texts";
 import { errorText } from "../save-nuvo";
 import {
   type EngineAction,

@@ -2,8 +2,8 @@
 // key (typed, never shown), and, for chat, the model listing from the saved address.
 import { useEffect, useState } from "react";
 import type { ProviderKind, ProviderView } from "../../../../desktop/companion/providers";
-import { translate } from "../../../core/i18n/translate";
 import { companionRequest } from "../../companion-client";
+import { translate } from "../../companion-texts";
 import { useSectionRequest } from "./section-request";
 
 export type ServiceView = ProviderView[ProviderKind];

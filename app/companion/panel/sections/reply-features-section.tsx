@@ -4,8 +4,8 @@
 import { Fragment, useEffect, useState } from "react";
 import type { CapabilityView } from "../../../../desktop/companion/features/nuvo-capabilities";
 import type { StickerItem } from "../../../../desktop/companion/features/stickers";
-import { translate } from "../../../core/i18n/translate";
 import { companionRequest, useCompanionState } from "../../companion-client";
+import { translate } from "../../companion-texts";
 import { NuvoImage } from "../nuvo-image";
 import { errorText } from "../save-nuvo";
 import { capabilitySaveInput, type FeatureKind } from "./capability-save";

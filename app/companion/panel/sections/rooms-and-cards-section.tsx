@@ -2,8 +2,8 @@
 // exporting, importing and deleting rooms; saving, importing, applying and editing cards. The
 // library lives in the host; this keeps a copy of its last view.
 import { useEffect, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { companionRequest, useCompanionState } from "../../companion-client";
+import { translate } from "../../companion-texts";
 import { errorText } from "../save-nuvo";
 import { CharacterCardEditor, type StoredCard } from "./character-card-editor";
 import { GREETING_LABEL_LENGTH } from "./character-card-fields";

@@ -1,8 +1,8 @@
 // Picks the monitor or window watch-together looks at, with a preview. Answers made stale by a
 // newer kind, selection or refresh, or arriving after the picker closed, are dropped.
 import { useEffect, useRef, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { companionRequest } from "../../companion-client";
+import { translate } from "../../companion-texts";
 import { errorText } from "../save-nuvo";
 
 export interface ScreenSource {

@@ -1,7 +1,7 @@
 // Renaming a reaction sticker, changing its emotion tags, or taking it out of the list.
 import { useState } from "react";
 import type { StickerItem } from "../../../../desktop/companion/features/stickers";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../companion-texts";
 
 export const splitEmotions = (text: string) => text.split(",").map((part) => part.trim());
 

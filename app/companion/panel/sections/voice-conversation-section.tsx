@@ -1,7 +1,8 @@
 // Starts and stops the continuous voice conversation and sets barge-in. Whether it runs is what
 // the snapshot's voice state says, not the last button pressed.
-import { translate } from "../../../core/i18n/translate";
+
 import { type CompanionState, companionRequest } from "../../companion-client";
+import { translate } from "../../companion-texts";
 import { stopSpeech } from "../../speech-state";
 import { errorText } from "../save-nuvo";
 import { sectionState } from "./companion-view";

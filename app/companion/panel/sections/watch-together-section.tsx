@@ -2,8 +2,8 @@
 // a start shows as active only once the host's next state says so.
 import { useState } from "react";
 import { currentLocaleTag } from "../../../core/i18n/language";
-import { translate } from "../../../core/i18n/translate";
 import { type CompanionState, companionRequest } from "../../companion-client";
+import { translate } from "../../companion-texts";
 import { clockTime, type SaveSetting, type SectionSettings, sectionState } from "./companion-view";
 import { nuvoStatusLabel } from "./nuvo-status-labels";
 import { ObserverModelControl } from "./observer-model-control";

@@ -2,8 +2,8 @@
 // kind and date range; "more" repeats the first search's arguments with the next cursor.
 import { useEffect, useRef, useState } from "react";
 import { currentLocaleTag } from "../../../core/i18n/language";
-import { translate } from "../../../core/i18n/translate";
 import { MarkdownText } from "../../../workspace/markdown/markdown-text";
+import { translate } from "../../connected-texts";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatMessage } from "../client/chat-records";
 import { chatRpc } from "../client/chat-rpc";

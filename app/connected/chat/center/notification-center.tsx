@@ -2,7 +2,7 @@
 // settings form in its place on demand.
 import { useState } from "react";
 import { currentLocaleTag } from "../../../core/i18n/language";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import { chatCommand } from "../client/chat-command";
 import { chatErrorText } from "../client/chat-errors";
 import { chatRpc } from "../client/chat-rpc";

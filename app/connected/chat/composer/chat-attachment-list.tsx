@@ -1,7 +1,7 @@
 // The files of a sent message: download, or a preview of images, sound, video and text. Markup files
 // only ever show as text, and every object address is released once its preview or download is done.
 import { useEffect, useRef, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatAttachment } from "../client/chat-records";
 import { formatByteSize } from "../send/byte-size";

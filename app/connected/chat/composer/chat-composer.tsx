@@ -1,7 +1,7 @@
 // Writing into a room's feed or a thread: the draft, @mentions, typing marks, files added by pick,
 // drop or paste and uploaded one after another, files the server still holds restored, and the send.
 import { type ClipboardEvent, type DragEvent, type KeyboardEvent, useEffect, useRef, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import { chatCommand } from "../client/chat-command";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatMember, ChatRoom } from "../client/chat-records";

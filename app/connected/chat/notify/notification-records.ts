@@ -1,5 +1,5 @@
 // A chat notification as `vesk_chat_notifications` delivers it, and the texts of its kinds.
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 
 export interface ChatNotification {
   id: string;

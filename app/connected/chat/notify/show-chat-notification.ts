@@ -1,8 +1,9 @@
 // Deciding about one new chat notification on this device and showing it as a desktop notice: only for
 // the signed-in user with desktop notices on and granted, outside quiet hours, for an unread notification
 // of a room that is not muted and not in view, and once per device under a lock shared by the origin's pages.
-import { translate } from "../../../core/i18n/translate";
+
 import { getWorkbench, updateWorkbench } from "../../../workspace/workbench";
+import { translate } from "../../connected-texts";
 import { chatCommand } from "../client/chat-command";
 import { chatRpc } from "../client/chat-rpc";
 import { getChatState } from "../client/chat-store";

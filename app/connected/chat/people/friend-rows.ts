@@ -1,5 +1,5 @@
 // What a friend row says and offers, by the state of the friendship.
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import type { ChatFriend } from "../client/chat-records";
 
 export function friendState(friend: ChatFriend): string {

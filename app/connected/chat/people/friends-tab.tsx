@@ -1,6 +1,6 @@
 // The people pane's friends: my handle, a request by exact handle, the friends and requests, the blocked.
 import { useState } from "react";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import { chatCommand } from "../client/chat-command";
 import { useChatState } from "../client/chat-store";
 import { declineLabel, friendState, requestHandle } from "./friend-rows";

@@ -1,7 +1,7 @@
 // The pane "새 대화": a direct message, a group or a project channel. The form makes its room id once,
 // so however often a creation is retried it makes one room.
 import { useState } from "react";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import { chatCommand } from "../client/chat-command";
 import type { ChatRoom } from "../client/chat-records";
 import { useChatState } from "../client/chat-store";

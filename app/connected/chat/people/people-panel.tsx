@@ -1,6 +1,6 @@
 // The pane "사람 · 프로젝트": friends, project invitations and the user's own chat profile.
 import { useState } from "react";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import { useChatState } from "../client/chat-store";
 import type { PeoplePanelProps } from "../view/chat-panels";
 import { ChatProfileForm } from "../view/chat-profile-form";

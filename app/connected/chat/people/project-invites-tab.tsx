@@ -1,7 +1,6 @@
 // The people pane's project invitations: accept a code or a link, make a code for a project one owns,
 // and start sharing a local project.
 import { useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { getProjects } from "../../../core/projects";
 import { useTags } from "../../../core/tags/use-tags";
 import {
@@ -9,6 +8,7 @@ import {
   createProjectInvite,
   enableProjectSharing,
 } from "../../../sync/project-sharing";
+import { translate } from "../../connected-texts";
 import { refreshChat } from "../client/chat-hub";
 import { useChatState } from "../client/chat-store";
 import { inviteFromText, unsharedProjects } from "./invite-text";

@@ -2,8 +2,8 @@
 // management, archiving and leaving. Each control is shown by the owner rule; the server refuses the
 // same actions for anyone else.
 import { useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { removeProjectMember } from "../../../sync/project-sharing";
+import { translate } from "../../connected-texts";
 import { chatCommand } from "../client/chat-command";
 import { refreshChat } from "../client/chat-hub";
 import { useChatState } from "../client/chat-store";

@@ -2,7 +2,7 @@
 // text and keeps the pane's inputs, and says on success what it did.
 import "./chat-panes.css";
 import { useRef, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import { chatErrorText } from "../client/chat-errors";
 
 export function useChatAction() {

@@ -1,9 +1,10 @@
 // The notes and to-dos of a channel's project in the local store, as the resource tabs offer them.
-import { translate } from "../../../core/i18n/translate";
+
 import type { Item } from "../../../core/items/item-types";
 import { docPlainMarkdown } from "../../../core/note-text/doc-readers";
 import type { Doc } from "../../../core/store/store-types";
 import { isDocInProject, isItemInProject, type TagLike } from "../../../sync/project-sharing/project-records";
+import { translate } from "../../connected-texts";
 
 export interface ResourceCandidate {
   id: string;

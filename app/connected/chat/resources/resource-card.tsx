@@ -1,12 +1,12 @@
 // One linked note or to-do of a channel: its title and status, its text as Markdown when opened, and
 // what can be done with it; a memo is edited here over the text its editor began from.
 import { useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { docPlainMarkdown } from "../../../core/note-text/doc-readers";
 import { getHalvonStore } from "../../../core/store";
 import { showDetailPopup } from "../../../shell/view-state/item-popup";
 import { showItemDoc, showProjectNote } from "../../../shell/view-state/navigation";
 import { MarkdownText } from "../../../workspace/markdown/markdown-text";
+import { translate } from "../../connected-texts";
 import { type ResourceCandidate, statusMark } from "./resource-candidates";
 
 interface ResourceCardProps {

@@ -2,11 +2,11 @@
 // to-dos, linking an existing one, creating one that is linked at once, unlinking, reading, opening,
 // editing a memo, and turning a to-do into a work request.
 import { useEffect, useRef, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { getHalvonStore } from "../../../core/store";
 import { useStoreChange } from "../../../core/store/use-store-change";
 import { useTags } from "../../../core/tags/use-tags";
 import { reloadSharedProject } from "../../../sync/project-sharing";
+import { translate } from "../../connected-texts";
 import { chatErrorText } from "../client/chat-errors";
 import { useChatState } from "../client/chat-store";
 import { PaneLines, useChatAction } from "../people/use-chat-action";

@@ -1,6 +1,6 @@
 // "나에게 다시 알림…" under a message: a time, two quick choices, and the reminder made once.
 import { useState } from "react";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import { chatErrorText } from "../client/chat-errors";
 import type { RemindMeFormProps } from "../view/chat-panels";
 import { createChatReminder } from "./schedule-calls";

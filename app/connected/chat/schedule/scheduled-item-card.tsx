@@ -2,8 +2,8 @@
 // with it now (edit, schedule again, cancel, remind again, open the conversation).
 import { useRef, useState } from "react";
 import { currentLocaleTag } from "../../../core/i18n/language";
-import { translate } from "../../../core/i18n/translate";
 import { MarkdownText } from "../../../workspace/markdown/markdown-text";
+import { translate } from "../../connected-texts";
 import { chatErrorText } from "../client/chat-errors";
 import { ChatAttachmentList } from "../composer/chat-attachment-list";
 import { runScheduleCommand } from "./schedule-calls";

@@ -1,6 +1,6 @@
 // "예약·리마인더": the user's own scheduled messages and reminders, page by page.
 import { useState } from "react";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import { usePagedList } from "../center/use-paged-list";
 import { useChatState } from "../client/chat-store";
 import type { ChatSidePaneProps } from "../view/chat-panels";

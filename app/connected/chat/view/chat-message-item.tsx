@@ -1,8 +1,8 @@
 // One message with its actions. Edit and delete are offered on the user's own messages only; the
 // server refuses them for anyone else's whatever is sent.
 import { memo, useRef, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { MarkdownText } from "../../../workspace/markdown/markdown-text";
+import { translate } from "../../connected-texts";
 import { chatCommand } from "../client/chat-command";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatMember, ChatMessage, ChatRoom } from "../client/chat-records";

@@ -2,7 +2,7 @@
 // list never loses its place; the read marker moves only while the user really sits at the newest
 // message with the window in front.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import { chatCommand } from "../client/chat-command";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatMember, ChatMessage, ChatRoom } from "../client/chat-records";

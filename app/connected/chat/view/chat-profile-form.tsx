@@ -1,7 +1,7 @@
 // The handle and display name others find the user by; a signed-in user without one starts here.
 import { useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { currentNickname } from "../../../sync/account/nickname";
+import { translate } from "../../connected-texts";
 import { chatCommand } from "../client/chat-command";
 import { chatErrorText } from "../client/chat-errors";
 import { loadChatHub } from "../client/chat-hub";

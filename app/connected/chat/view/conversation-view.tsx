@@ -3,7 +3,7 @@
 
 import type { ReactNode } from "react";
 import { useEffect, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import type { ChatMember, ChatMessage, ChatRoom } from "../client/chat-records";
 import type { ChatPageFilter } from "../client/chat-rpc";
 import { ChatMessageList } from "./chat-message-list";

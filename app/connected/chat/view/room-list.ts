@@ -1,5 +1,5 @@
 // Which rooms the sidebar lists, in which section, and what a room's unread badge says.
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import type { ChatRoom } from "../client/chat-records";
 
 export interface RoomFilter {

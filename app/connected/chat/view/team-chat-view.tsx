@@ -3,8 +3,8 @@
 import "./team-chat.css";
 import type { ReactNode } from "react";
 import { useEffect, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { updateWorkbench, useWorkbench } from "../../../workspace/workbench";
+import { translate } from "../../connected-texts";
 import { loadChatHub } from "../client/chat-hub";
 import type { ChatRoom, ChatState } from "../client/chat-records";
 import { retainChatSession } from "../client/chat-session";

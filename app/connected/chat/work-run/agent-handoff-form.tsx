@@ -1,7 +1,6 @@
 // Handing a message, or a work request assigned to the user, to a coding agent on this computer: the
 // chosen folder's new-session draft gets the instruction and the link back to the chat.
 import { useEffect, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { getHalvonStore } from "../../../core/store";
 import { veskWexa } from "../../../workspace/engine/wexa-request";
 import {
@@ -12,6 +11,7 @@ import {
   refreshWorkbench,
   useWorkbench,
 } from "../../../workspace/workbench";
+import { translate } from "../../connected-texts";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatMessage, ChatRoom } from "../client/chat-records";
 import { getChatState } from "../client/chat-store";

@@ -1,8 +1,8 @@
 // Under a finished run that came from team chat: its result shared back to the thread, or submitted
 // as the work request's result for review.
 import { useRef, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import type { AgentRun } from "../../../workspace/engine/records";
+import { translate } from "../../connected-texts";
 import { chatErrorText } from "../client/chat-errors";
 import { useChatState } from "../client/chat-store";
 import { sendChatMessage } from "../send/send-slot";

@@ -1,6 +1,6 @@
 // A room's work tab: the flow, the filters, the cards page by page, the request form and the hand-off.
 import { useEffect, useRef, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatMessage } from "../client/chat-records";
 import { chatRpc } from "../client/chat-rpc";

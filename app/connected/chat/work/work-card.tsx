@@ -2,12 +2,12 @@
 // and the commands the user's role and the work's status allow.
 import { useRef, useState } from "react";
 import { hasWexaBridge } from "../../../../desktop/bridge/wexa-bridge";
-import { translate } from "../../../core/i18n/translate";
 import { getHalvonStore } from "../../../core/store";
 import { showDetailPopup } from "../../../shell/view-state/item-popup";
 import { type IdempotencySlot, nextSlot } from "../../../sync/idempotent-slot";
 import { MarkdownText } from "../../../workspace/markdown/markdown-text";
 import { openWorkbenchSession, patchDraft } from "../../../workspace/workbench";
+import { translate } from "../../connected-texts";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatRoom } from "../client/chat-records";
 import { useChatState } from "../client/chat-store";

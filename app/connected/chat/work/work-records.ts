@@ -1,5 +1,5 @@
 // A room's work requests as `vesk_chat_work_page` and `vesk_chat_work_command` answer them.
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import type { ChatMember } from "../client/chat-records";
 
 export type WorkStatus =

@@ -1,7 +1,7 @@
 // A new work request, written afresh or from a message or a to-do of the room.
 import { useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { getHalvonStore } from "../../../core/store";
+import { translate } from "../../connected-texts";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatRoom } from "../client/chat-records";
 import { useChatState } from "../client/chat-store";

@@ -1,6 +1,6 @@
 // The chosen cloud run: its state, links to the service's own page, its actions, and — on the computer
 // that submitted it — the preview of its changes and applying them to the local folder.
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import { cloudRpc } from "../cloud/cloud-calls";
 import { serviceTaskList, verifiedSessionUrl } from "../cloud/cloud-links";
 import { type CloudConnection, type CloudRun, cloudStatusLabel } from "../cloud/cloud-records";

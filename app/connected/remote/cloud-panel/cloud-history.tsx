@@ -1,6 +1,6 @@
 // The cloud history card: every run shown, newest first, with its state and connection.
 import { currentLocaleTag } from "../../../core/i18n/language";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import { type CloudConnection, type CloudRun, cloudStatusLabel } from "../cloud/cloud-records";
 import type { ViewAction } from "../view/view-action";
 

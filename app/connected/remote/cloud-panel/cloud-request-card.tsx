@@ -1,5 +1,5 @@
 // The cloud request card: choosing an enabled connection, writing the task and sending it once.
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import { callCloudFunction, submitCloudRun } from "../cloud/cloud-calls";
 import type { CloudConnection, CloudRun } from "../cloud/cloud-records";
 import type { RemoteDevice } from "../remote-records";

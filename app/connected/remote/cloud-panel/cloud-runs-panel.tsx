@@ -1,8 +1,8 @@
 // The cloud tab of the connected-work view: connecting a cloud service, sending it tasks, following the
 // history and, on the submitting computer only, previewing and applying a finished task's changes.
 import { useEffect, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import { veskWexa, wexaRequest } from "../../../workspace/engine/wexa-request";
+import { translate } from "../../connected-texts";
 import type { CloudConnection, CloudRun } from "../cloud/cloud-records";
 import type { RemoteDevice } from "../remote-records";
 import { useViewAction } from "../view/view-action";

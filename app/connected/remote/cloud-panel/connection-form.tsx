@@ -1,7 +1,7 @@
 // The cloud connection form: a Codex Cloud environment submitted through one of the user's computers, or a Claude
 // routine fired by the backend with its own token.
 import { useEffect, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import { callCloudFunction } from "../cloud/cloud-calls";
 import { CLAUDE_ROUTINES_URL, CODEX_SETTINGS_URL } from "../cloud/cloud-links";
 import type { CloudConnection, CloudProvider } from "../cloud/cloud-records";

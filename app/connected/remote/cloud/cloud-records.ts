@@ -1,5 +1,5 @@
 // The cloud-run rows as the backend answers them (column names are the wire format), and their labels.
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 
 export type CloudProvider = "codex" | "claude";
 

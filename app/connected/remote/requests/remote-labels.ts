@@ -1,5 +1,5 @@
 // The labels of remote work on the connected-work screens, in the page language.
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import type { RemoteCommandRow, RemoteRequest } from "../remote-records";
 
 /** A status a newer server sends, not known here, shows as it came. */

@@ -2,9 +2,9 @@
 // the requests so far and the computer's sessions.
 import "./connected-work.css";
 import { useEffect, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import type { AgentWorkspace } from "../../../workspace/engine/records";
 import { veskWexa } from "../../../workspace/engine/wexa-request";
+import { translate } from "../../connected-texts";
 import { CloudRunsPanel } from "../cloud-panel/cloud-runs-panel";
 import { startRemoteHost, useRemoteHost } from "../host/start-remote-host";
 import {

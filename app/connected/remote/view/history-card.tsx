@@ -1,7 +1,7 @@
 // The recent requests card: the requests sent so far, and the detail of the chosen one with its actions.
 import { useEffect, useState } from "react";
 import { currentLocaleTag } from "../../../core/i18n/language";
-import { translate } from "../../../core/i18n/translate";
+import { translate } from "../../connected-texts";
 import type { RemoteDevice, RemoteRequest } from "../remote-records";
 import { remoteErrorText, remoteRpc } from "../remote-rpc";
 import { remotePermissionLabel, requestStatusLabel } from "../requests/remote-labels";

@@ -1,7 +1,7 @@
 // The host card: registering this computer for remote work and choosing the folders it serves.
 import { useEffect, useState } from "react";
-import { translate } from "../../../core/i18n/translate";
 import type { AgentWorkspace } from "../../../workspace/engine/records";
+import { translate } from "../../connected-texts";
 import type { RemoteHostState } from "../host/remote-host";
 import { connectRemoteHost, disconnectRemoteHost } from "../host/start-remote-host";
 import type { ViewAction } from "./view-action";

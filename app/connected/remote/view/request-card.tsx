@@ -1,6 +1,7 @@
 // The request card: sending agent work to one of the user's computers.
-import { translate } from "../../../core/i18n/translate";
+
 import type { Permission } from "../../../workspace/engine/records";
+import { translate } from "../../connected-texts";
 import type { RemoteHostConfig } from "../host/host-config";
 import { disconnectRemoteHost } from "../host/start-remote-host";
 import type { RemoteDevice, RemoteRequest } from "../remote-records";

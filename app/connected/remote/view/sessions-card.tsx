@@ -2,9 +2,9 @@
 // with follow-ups, answers and cancels sent as commands, and this device's work notices.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { currentLocaleTag } from "../../../core/i18n/language";
-import { translate } from "../../../core/i18n/translate";
 import { MarkdownText } from "../../../workspace/markdown/markdown-text";
 import { RunQuestionCard } from "../../../workspace/session/run-question-card";
+import { translate } from "../../connected-texts";
 import type { RemoteAction, RemoteCommandRow, RemoteSessionRow } from "../remote-records";
 import { remoteErrorText } from "../remote-rpc";
 import {

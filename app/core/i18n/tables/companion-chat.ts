@@ -2,8 +2,6 @@ import type { TranslationTable } from "../dictionary";
 
 // The companion panel: the chat panel, its client, the floating window and the desktop mascot.
 export const companionChatTable: TranslationTable = {
-  누보: ["Nuvo", "Nuvo", "Nuvo"],
-
   // The chat panel.
   "편하게 이야기하기": ["Just chat", "気軽に話す", "随便聊聊"],
   "같이 보며 이야기하기": ["Chat while we watch", "一緒に見ながら話す", "边看边聊"],
@@ -88,7 +86,6 @@ export const companionChatTable: TranslationTable = {
   "{0} · 연결한 모델": ["{0} · Connected model", "{0} · 接続したモデル", "{0} · 已连接的模型"],
   "대화 에이전트": ["Chat agent", "会話エージェント", "对话智能体"],
   중지: ["Stop", "停止", "停止"],
-  보내기: ["Send", "送信", "发送"],
   "읽기 중지": ["Stop reading", "読み上げを停止", "停止朗读"],
   "일본어 낭독문으로 옮기고 있어요.": [
     "Turning the reply into Japanese to read aloud.",
@@ -126,8 +123,6 @@ export const companionChatTable: TranslationTable = {
     "已将备忘录保存到时间线。",
   ],
   "메모로 저장": ["Save as memo", "メモとして保存", "保存为备忘录"],
-  "작업 내용": ["Task details", "作業内容", "任务内容"],
-  "할 일로 저장": ["Save as to-do", "タスクとして保存", "保存为待办"],
   "에이전트에 맡기기": ["Hand over to an agent", "エージェントに任せる", "交给智能体"],
 
   // Voice input from the compose box.
@@ -178,7 +173,6 @@ export const companionChatTable: TranslationTable = {
     "音声を再生できませんでした。",
     "无法播放语音。",
   ],
-  "음성 재생 실패: {0}": ["Playback failed: {0}", "音声の再生に失敗しました: {0}", "语音播放失败：{0}"],
 
   // A failed agent turn in plain words.
   "이 Codex 실행 파일은 선택한 모델과 호환되지 않습니다. 에이전트 설정의 실행 파일을 비우면 설치된 최신 Codex를 자동으로 찾습니다.":

@@ -180,8 +180,6 @@ export const companionMemoryFeaturesTable: TranslationTable = {
     "昔の記憶を思い出すときに使う",
     "用于回想旧记忆",
   ],
-  "고정 해제": ["Unpin", "固定を解除", "取消固定"],
-  고정: ["Pin", "固定", "固定"],
   잊기: ["Forget", "忘れる", "忘记"],
   "아직 저장한 기억이 없어요. 직접 추가하거나 누보에게 기억해 달라고 말해 보세요.": [
     "No memories saved yet. Add one yourself, or ask Nuvo to remember something.",
@@ -200,7 +198,6 @@ export const companionMemoryFeaturesTable: TranslationTable = {
     "呼ばれたい名前、作業のしかた、進行中の目標…",
     "喜欢的称呼、工作方式、正在推进的目标…",
   ],
-  "수정 저장": ["Save changes", "変更を保存", "保存修改"],
   "기억 추가": ["Add memory", "記憶を追加", "添加记忆"],
   "장기 기억 모두 지우기": ["Erase all long-term memories", "長期記憶をすべて消去", "清除全部长期记忆"],
   "기억은 이 PC에 저장돼요. 사용을 켜면 관련 내용이 선택한 모델에 전달됩니다. ‘잊기’는 기억 목록을 지우며, 기존 대화·실행 기록은 별도로 남아요.":
@@ -290,7 +287,6 @@ export const companionMemoryFeaturesTable: TranslationTable = {
     "更改 Nuvo 对话所用的模型和推理级别",
   ],
   "누보 · {0}": ["Nuvo · {0}", "Nuvo · {0}", "Nuvo · {0}"],
-  "저장 중…": ["Saving…", "保存中…", "正在保存…"],
   "누보 모델 설정 저장": ["Save Nuvo's model settings", "Nuvoのモデル設定を保存", "保存 Nuvo 模型设置"],
   "누보 대화와 일본어 낭독 번역에 적용합니다. Wexa 작업용 모델·추론은 작업 패널에서 따로 설정합니다.": [
     "Applies to chats with Nuvo and to the translation for Japanese read-aloud. Wexa's model and reasoning for work are set separately in the work panel.",

@@ -16,7 +16,6 @@ export const companionRoomsEnginesTable: TranslationTable = {
   대화방: ["Chat room", "トークルーム", "聊天室"],
   "현재 대화": ["Current conversation", "現在の会話", "当前对话"],
   "{0} · {1}개": ["{0} · {1} messages", "{0} · {1}件", "{0} · {1} 条"],
-  "새 대화": ["New conversation", "新しい会話", "新对话"],
   "대화 내보내기": ["Export conversation", "会話をエクスポート", "导出对话"],
   "대화 가져오기": ["Import conversation", "会話をインポート", "导入对话"],
   "현재 대화 이름": ["Current conversation name", "現在の会話の名前", "当前对话名称"],
@@ -125,7 +124,6 @@ export const companionRoomsEnginesTable: TranslationTable = {
     "供 AIRI 及其他兼容应用使用的 Nuvo 连接信息",
   ],
   "API 주소": ["API address", "API アドレス", "API 地址"],
-  모델: ["Model", "モデル", "模型"],
   "로컬 연결 키 복사": ["Copy local connection key", "ローカル接続キーをコピー", "复制本地连接密钥"],
   "Vesk을 다시 시작하면 주소·키가 바뀌어요. 원본의 답변도 누보 대화 기록에 저장하고, 사용자가 말한 장기 기억을 함께 사용해요. 기존 CLI는 완성된 응답을 전달해요. 토큰 단위 스트리밍은 원본에서 직접 제공자에 연결하면 사용할 수 있어요.":
     [
@@ -139,7 +137,6 @@ export const companionRoomsEnginesTable: TranslationTable = {
     "元のプログラムが読み込む設定です。以前の内容は .nuvo-backup ファイルに保管され、次回の起動時に適用されます。",
     "这是原版程序读取的设置。之前的内容会保存在 .nuvo-backup 文件中，并在下次运行时生效。",
   ],
-  "설정 저장": ["Save settings", "設定を保存", "保存设置"],
   "설치 중": ["Installing", "インストール中", "正在安装"],
   "프로세스 실행 중": ["Process running", "プロセス実行中", "进程运行中"],
   "오류 · 로그 확인": ["Error · check the log", "エラー・ログを確認してください", "出错 · 请查看日志"],
@@ -256,7 +253,6 @@ export const companionRoomsEnginesTable: TranslationTable = {
   "변경할 때만 입력": ["Enter only to change it", "変更するときだけ入力", "仅在更改时输入"],
   "필요한 경우 입력": ["Enter if needed", "必要な場合は入力", "如有需要请输入"],
   "저장된 키 삭제": ["Delete saved key", "保存済みのキーを削除", "删除已保存的密钥"],
-  "연결 설정 저장": ["Save connection settings", "接続設定を保存", "保存连接设置"],
   "저장된 주소에서 모델 목록": [
     "List models from the saved address",
     "保存したアドレスからモデル一覧を取得",

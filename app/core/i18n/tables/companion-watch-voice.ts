@@ -229,7 +229,6 @@ export const companionWatchVoiceTable: TranslationTable = {
   "함께 있어요": ["Keeping you company", "一緒にいます", "正在陪伴"],
   "잠깐 기다리고 있어요": ["Waiting a moment", "少し待っています", "稍等片刻"],
   "할 말을 고르고 있어요": ["Thinking of what to say", "話すことを考えています", "正在想说什么"],
-  "연결 확인 필요": ["Check the connection", "接続を確認してください", "请检查连接"],
   "호출 상한 · 로컬 감지만 유지": [
     "Call limit reached · local detection only",
     "呼び出し上限 · ローカル検出のみ継続",
@@ -250,7 +249,6 @@ export const companionWatchVoiceTable: TranslationTable = {
   "목록 불러오는 중…": ["Loading list…", "一覧を読み込み中…", "正在加载列表…"],
   "모니터 선택": ["Choose a monitor", "モニターを選択", "选择显示器"],
   "창 선택": ["Choose a window", "ウィンドウを選択", "选择窗口"],
-  "{0} 미리보기": ["Preview of {0}", "{0} のプレビュー", "{0} 预览"],
   "미리보기 불러오는 중… 선택한 화면으로 시작할 수 있어요.": [
     "Loading preview… You can already start with the chosen screen.",
     "プレビューを読み込み中… 選択した画面で開始できます。",
@@ -280,7 +278,6 @@ export const companionWatchVoiceTable: TranslationTable = {
     "接続した音声サービス · ローカル・互換 API",
     "已连接的语音服务 · 本地/兼容 API",
   ],
-  "사용 안 함": ["Off", "使用しない", "不使用"],
   "캐릭터와 목소리": ["Character and voice", "キャラクターと声", "角色与声音"],
   캐릭터: ["Character", "キャラクター", "角色"],
   "기존 누보 캐릭터": ["Original Nuvo character", "従来の Nuvo キャラクター", "原版 Nuvo 角色"],

@@ -5,16 +5,7 @@ import { appBarTable } from "./app-bar";
 import { appearanceTable } from "./appearance";
 import { budgetLedgerTable } from "./budget-ledger";
 import { calendarTable } from "./calendar";
-import { companionChatTable } from "./companion-chat";
-import { companionMemoryFeaturesTable } from "./companion-memory-features";
-import { companionRoomsEnginesTable } from "./companion-rooms-engines";
-import { companionWatchVoiceTable } from "./companion-watch-voice";
 import { completionsTable } from "./completions";
-import { connectedChatPeopleTable } from "./connected-chat-people";
-import { connectedChatResourcesTable } from "./connected-chat-resources";
-import { connectedChatViewTable } from "./connected-chat-view";
-import { connectedChatWorkTable } from "./connected-chat-work";
-import { connectedRemoteTable } from "./connected-remote";
 import { coreTable } from "./core";
 import { dailyRecordsTable } from "./daily-records";
 import { dayViewTable } from "./day-view";
@@ -61,10 +52,12 @@ import { recurrenceTable } from "./recurrence";
 import { remindersTable } from "./reminders";
 import { removalTable } from "./removal";
 import { settingsTable } from "./settings";
+import { sharedWordsTable } from "./shared-words";
 import { shellTable } from "./shell";
 import { shellCoreTable } from "./shell-core";
 import { sidebarTable } from "./sidebar";
 import { sidebarToolsTable } from "./sidebar-tools";
+import { sidebarWorkspaceTable } from "./sidebar-workspace";
 import { signInPagesTable } from "./sign-in-pages";
 import { storeTable } from "./store";
 import { syncTabTable } from "./sync-tab";
@@ -74,10 +67,6 @@ import { topbarTable } from "./topbar";
 import { wallpaperTable } from "./wallpaper";
 import { weatherTable } from "./weather";
 import { weekViewTable } from "./week-view";
-import { workspaceGitTable } from "./workspace-git";
-import { workspaceModeExplorerTable } from "./workspace-mode-explorer";
-import { workspaceProjectsFilesTable } from "./workspace-projects-files";
-import { workspaceSessionAgentsTable } from "./workspace-session-agents";
 
 // Every area's table, in the order they are laid over each other. A key must not appear
 // in two area tables with different texts (the dictionary test checks it).
@@ -148,17 +137,6 @@ export const areaTables: readonly TranslationTable[] = [
   projectRecordsTable,
   projectTimelineTable,
   geminiChatTable,
-  companionChatTable,
-  companionWatchVoiceTable,
-  companionMemoryFeaturesTable,
-  companionRoomsEnginesTable,
-  workspaceSessionAgentsTable,
-  workspaceGitTable,
-  workspaceModeExplorerTable,
-  workspaceProjectsFilesTable,
-  connectedChatViewTable,
-  connectedChatPeopleTable,
-  connectedChatWorkTable,
-  connectedChatResourcesTable,
-  connectedRemoteTable,
+  sharedWordsTable,
+  sidebarWorkspaceTable,
 ];

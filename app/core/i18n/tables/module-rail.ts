@@ -2,6 +2,7 @@ import type { TranslationTable } from "../dictionary";
 
 // The module rail: module names, the manager, the sync and volume panels and the quick settings.
 export const moduleRailTable: TranslationTable = {
+  누보: ["Nuvo", "Nuvo", "Nuvo"],
   "플래너 · 집중": ["Planner · Focus", "プランナー · 集中", "计划 · 专注"],
   시계: ["Clock", "時計", "时钟"],
   Schedule: ["Schedule", "予定", "日程"],

@@ -14,15 +14,12 @@ export const workspaceGitTable: TranslationTable = {
     "发送消息到 #{0} · @codex 实现这个任务",
   ],
   "+ 채널": ["+ Channel", "+ チャンネル", "+ 频道"],
-  "Git 변경 내역": ["Git changes", "Git の変更", "Git 更改"],
-  "Git 새로고침": ["Refresh Git", "Git を更新", "刷新 Git"],
   "Git 설치와 프로젝트 폴더를 확인한 뒤 새로고침하세요.": [
     "Check your Git installation and the project folder, then refresh.",
     "Git のインストールとプロジェクトフォルダーを確認してから更新してください。",
     "请检查 Git 安装和项目文件夹，然后刷新。",
   ],
   "Git 오류 닫기": ["Dismiss Git error", "Git のエラーを閉じる", "关闭 Git 错误提示"],
-  "Git 전체 화면 열기": ["Open the full Git view", "Git の画面全体を開く", "打开完整的 Git 视图"],
   "HTTPS 또는 SSH 저장소 주소": [
     "HTTPS or SSH repository URL",
     "HTTPS または SSH のリポジトリ URL",
@@ -42,17 +39,12 @@ export const workspaceGitTable: TranslationTable = {
     "可以让 {0} 负责实现，或请 {1} 进行审查。",
   ],
   "{0} 변경 내역": ["Changes to {0}", "{0} の変更内容", "{0} 的更改"],
-  "{0} 스테이징": ["Stage {0}", "{0} をステージング", "暂存 {0}"],
-  "{0} 스테이징 해제": ["Unstage {0}", "{0} のステージングを解除", "取消暂存 {0}"],
-  "{0} 완료됨": ["{0} complete", "{0}が完了しました", "{0}已完成"],
-  "{0} 중…": ["{0} in progress…", "{0}中…", "正在{0}…"],
   "{0} 채널": ["{0} channel", "{0} チャンネル", "{0} 频道"],
   "{0} 폴더에서 변경 기록을 시작하거나, 빈 폴더에 원격 저장소를 복제할 수 있습니다.": [
     "Start tracking changes in the {0} folder, or clone a remote repository into an empty folder.",
     "{0} フォルダーで変更履歴の記録を始めるか、空のフォルダーにリモートリポジトリをクローンできます。",
     "可以在 {0} 文件夹中开始记录变更，或将远程仓库克隆到空文件夹中。",
   ],
-  "{0}에 커밋 푸시": ["Push commits to {0}", "{0} にコミットをプッシュ", "将提交推送到 {0}"],
   "{0}을 실행 시작 시점으로 복원합니다.": [
     "{0} will be restored to its state when the run started.",
     "{0} を実行開始時点の状態に戻します。",
@@ -92,14 +84,12 @@ export const workspaceGitTable: TranslationTable = {
   ],
   "다시 실행": ["Run again", "再実行", "重新运行"],
   "답글 1개": ["1 reply", "返信 1 件", "1 条回复"],
-  "답글 {0}개": ["{0} replies", "返信 {0} 件", "{0} 条回复"],
   "답글을 남기거나 @claude 이어서 검토해 줘": [
     "Reply, or @claude continue the review",
     "返信するか、@claude 続けてレビューして",
     "回复，或 @claude 继续审查",
   ],
   "답변 필요": ["Needs an answer", "回答が必要", "需要回复"],
-  "대화를 불러오는 중…": ["Loading the conversation…", "会話を読み込み中…", "正在加载对话…"],
   "독립 worktree에서 새 세션 준비": [
     "Prepare a new session in its own worktree",
     "独立した worktree で新しいセッションを準備",
@@ -127,19 +117,7 @@ export const workspaceGitTable: TranslationTable = {
     "メモとして保存されます。メッセージの先頭に @codex · @claude を付けると作業を任せられます。",
     "将保存为备注。在消息开头加上 @codex · @claude 即可分配任务。",
   ],
-  "모두 +": ["All +", "すべて +", "全部 +"],
   "모두 스테이징": ["Stage all", "すべてステージング", "全部暂存"],
-  "모두 해제": ["Unstage all", "すべて解除", "全部取消暂存"],
-  "모든 변경 파일 스테이징": [
-    "Stage all changed files",
-    "変更されたファイルをすべてステージング",
-    "暂存所有更改的文件",
-  ],
-  "모든 파일 스테이징 해제": [
-    "Unstage all files",
-    "すべてのファイルのステージングを解除",
-    "取消暂存所有文件",
-  ],
   미연결: ["Not connected", "未接続", "未连接"],
   "변경 검토 의견: {0} ({1}, 실행 {2})": [
     "Review comment: {0} ({1}, run {2})",
@@ -153,13 +131,6 @@ export const workspaceGitTable: TranslationTable = {
   "변경 내용을 설명하세요": ["Describe your changes", "変更内容を説明してください", "请描述更改内容"],
   "변경 내용을 읽는 중…": ["Reading changes…", "変更内容を読み取り中…", "正在读取更改内容…"],
   "변경 비교 닫기": ["Close diff", "差分を閉じる", "关闭差异对比"],
-  "변경 사항": ["Changes", "変更", "更改"],
-  "변경 사항의 +로 커밋할 파일을 선택하세요.": [
-    "Choose files to commit with + under Changes.",
-    "「変更」の + でコミットするファイルを選んでください。",
-    "在“更改”中点击 + 选择要提交的文件。",
-  ],
-  "변경 사항이 없습니다.": ["No changes.", "変更はありません。", "没有更改。"],
   "변경 전 {0}행": ["old line {0}", "変更前 {0} 行目", "变更前第 {0} 行"],
   "변경 후 {0}행": ["new line {0}", "変更後 {0} 行目", "变更后第 {0} 行"],
   "변경을 가져오는 중…": ["Bringing back changes…", "変更を取り込み中…", "正在合并回更改…"],
@@ -185,18 +156,8 @@ export const workspaceGitTable: TranslationTable = {
   ],
   "분리된 HEAD": ["Detached HEAD", "デタッチされた HEAD", "分离的 HEAD"],
   "분리된 HEAD · {0}": ["Detached HEAD · {0}", "デタッチされた HEAD · {0}", "分离的 HEAD · {0}"],
-  "브랜치 · 동기화 · 최근 기록 ↗": [
-    "Branches · Sync · History ↗",
-    "ブランチ · 同期 · 最近の履歴 ↗",
-    "分支 · 同步 · 最近记录 ↗",
-  ],
   "브랜치 만들기": ["Branch creation", "ブランチの作成", "创建分支"],
   "브랜치 전환": ["Branch switch", "ブランチの切り替え", "切换分支"],
-  "브랜치로 전환한 후 푸시하세요.": [
-    "Switch to a branch before pushing.",
-    "ブランチに切り替えてからプッシュしてください。",
-    "请先切换到分支再推送。",
-  ],
   "빈 폴더에 복제": ["Clone into empty folder", "空のフォルダーにクローン", "克隆到空文件夹"],
   "새 worktree에서 Codex·Claude를 각각 실행하면 같은 파일을 동시에 수정해도 작업 폴더가 겹치지 않습니다.": [
     "Run Codex and Claude each in a new worktree, and their working folders stay apart even when they edit the same files at once.",
@@ -216,11 +177,8 @@ export const workspaceGitTable: TranslationTable = {
     "使用已安装 Git 的凭据。如需认证，请在终端中登录。",
   ],
   "세션에서 열기": ["Open in session", "セッションで開く", "在会话中打开"],
-  "소스 관리": ["Source control", "ソース管理", "源代码管理"],
   "수정 요청에 추가": ["Add to change request", "修正依頼に追加", "添加到修改请求"],
-  스레드: ["Thread", "スレッド", "话题"],
   "스레드 닫기": ["Close thread", "スレッドを閉じる", "关闭话题"],
-  "스레드 답글": ["Thread reply", "スレッドへの返信", "话题回复"],
   "스레드 대화": ["Thread conversation", "スレッドの会話", "话题对话"],
   "스레드에서 답글": ["Reply in thread", "スレッドで返信", "在话题中回复"],
   "스레드에서 실행 기록을 확인하세요.": [
@@ -228,20 +186,7 @@ export const workspaceGitTable: TranslationTable = {
     "実行の記録はスレッドで確認してください。",
     "请在话题中查看运行记录。",
   ],
-  스테이징: ["Staging", "ステージング", "暂存"],
-  "스테이징 해제": ["Unstage", "ステージング解除", "取消暂存"],
-  스테이징됨: ["Staged", "ステージ済み", "已暂存"],
-  "스테이징한 {0}개 파일을 커밋합니다.": [
-    "Staged files to commit: {0}",
-    "ステージングした {0} 個のファイルをコミットします。",
-    "将提交已暂存的 {0} 个文件。",
-  ],
   "스테이징한 변경 커밋": ["Commit staged changes", "ステージングした変更をコミット", "提交已暂存的更改"],
-  "스테이징한 변경만 커밋 · Ctrl/Cmd+Enter": [
-    "Commit only staged changes · Ctrl/Cmd+Enter",
-    "ステージングした変更のみコミット · Ctrl/Cmd+Enter",
-    "仅提交已暂存的更改 · Ctrl/Cmd+Enter",
-  ],
   "시작 브랜치 또는 커밋": ["Starting branch or commit", "開始するブランチまたはコミット", "起始分支或提交"],
   "시작 중…": ["Starting…", "開始中…", "正在启动…"],
   "실행 완료 후 변경 내역을 확인할 수 있습니다.": [
@@ -300,17 +245,6 @@ export const workspaceGitTable: TranslationTable = {
   "원격 상태 가져오기": ["Fetch the remote's state", "リモートの状態を取得", "获取远程状态"],
   "원격 연결": ["Connect remote", "リモートを接続", "连接远程"],
   "원격 저장소": ["Remote repository", "リモートリポジトリ", "远程仓库"],
-  "원격 저장소 미연결 · 로컬 저장소": [
-    "No remote connected · Local repository",
-    "リモート未接続 · ローカルリポジトリ",
-    "未连接远程仓库 · 本地仓库",
-  ],
-  "원격 저장소 연결 ↗": ["Connect a remote repository ↗", "リモートリポジトリを接続 ↗", "连接远程仓库 ↗"],
-  "원격 저장소를 먼저 연결하세요.": [
-    "Connect a remote repository first.",
-    "先にリモートリポジトリを接続してください。",
-    "请先连接远程仓库。",
-  ],
   "원래 프로젝트 열기": ["Open the original project", "元のプロジェクトを開く", "打开原项目"],
   "원래 프로젝트에 적용할 변경": [
     "Changes to apply to the original project",
@@ -342,11 +276,6 @@ export const workspaceGitTable: TranslationTable = {
     "Create a Git repository in this folder",
     "このフォルダーに Git リポジトリを作成",
     "在此文件夹中创建 Git 仓库",
-  ],
-  "이 폴더에는 Git 저장소가 없습니다.": [
-    "This folder has no Git repository.",
-    "このフォルダーには Git リポジトリがありません。",
-    "此文件夹中没有 Git 仓库。",
   ],
   "이번 실행 중 추가된 파일이므로 삭제됩니다.": [
     "It was added during this run, so it will be deleted.",
@@ -387,7 +316,6 @@ export const workspaceGitTable: TranslationTable = {
     "作業場所 · 現在のプロジェクトフォルダー",
     "工作位置 · 当前项目文件夹",
   ],
-  "작업 폴더": ["Working folder", "作業フォルダー", "工作文件夹"],
   "작업용 모델·추론 설정": [
     "Model and reasoning for this task",
     "作業用のモデル・推論設定",
@@ -400,16 +328,13 @@ export const workspaceGitTable: TranslationTable = {
     "比较已保存的文件。暂存时会先保存已打开的文件。",
   ],
   "저장소 만들기": ["Repository creation", "リポジトリの作成", "创建仓库"],
-  "저장소 만들기 / 연결": ["Create / connect repository", "リポジトリを作成 / 接続", "创建 / 连接仓库"],
   "저장소 복제": ["Repository clone", "リポジトリのクローン", "克隆仓库"],
   "저장소 연결": ["Connect a repository", "リポジトリを接続", "连接仓库"],
-  "저장소를 읽고 있습니다…": ["Reading the repository…", "リポジトリを読み込んでいます…", "正在读取仓库…"],
   "준비된 작업 폴더 열기": [
     "Open the prepared working folder",
     "準備した作業フォルダーを開く",
     "打开已准备好的工作文件夹",
   ],
-  "채널 메시지": ["Channel messages", "チャンネルのメッセージ", "频道消息"],
   "채널 선택": ["Choose channel", "チャンネルを選択", "选择频道"],
   "채널 설정": ["Channel settings", "チャンネル設定", "频道设置"],
   "채널 작업 실행 권한": [
@@ -417,29 +342,17 @@ export const workspaceGitTable: TranslationTable = {
     "チャンネル作業の実行権限",
     "频道任务的运行权限",
   ],
-  "첫 커밋을 만든 후 푸시하세요.": [
-    "Make a first commit before pushing.",
-    "最初のコミットを作成してからプッシュしてください。",
-    "请先创建第一个提交再推送。",
-  ],
   "첫 커밋을 만들어 변경 기록을 시작하세요.": [
     "Make a first commit to start the history.",
     "最初のコミットを作成して変更履歴を始めましょう。",
     "创建第一个提交，开始记录变更。",
   ],
   "최근 커밋": ["Recent commits", "最近のコミット", "最近的提交"],
-  "충돌 파일을 수정하고 스테이징하세요.": [
-    "Fix the conflicted files and stage them.",
-    "競合しているファイルを修正してステージングしてください。",
-    "请修复冲突文件并暂存。",
-  ],
   "충돌 파일을 수정하고 스테이징해 주세요.": [
     "Please fix the conflicted files and stage them.",
     "競合ファイルを修正してから、ステージングしてください。",
     "请修正冲突的文件并将其暂存。",
   ],
-  커밋: ["Commit", "コミット", "提交"],
-  "커밋 메시지": ["Commit message", "コミットメッセージ", "提交信息"],
   "커밋할 파일을 스테이징하세요.": [
     "Stage the files to commit.",
     "コミットするファイルをステージングしてください。",
@@ -457,7 +370,6 @@ export const workspaceGitTable: TranslationTable = {
     "更改较大，仅显示开头部分。可在 Git 中查看全部更改。",
   ],
   "파일 변경 비교": ["File diff", "ファイルの差分", "文件差异对比"],
-  "파일 스테이징": ["Stage file", "ファイルをステージング", "暂存文件"],
   "파일 열기": ["Open file", "ファイルを開く", "打开文件"],
   "파일을 선택하면 변경 내용을 비교할 수 있습니다.": [
     "Choose a file to compare its changes.",
@@ -479,9 +391,6 @@ export const workspaceGitTable: TranslationTable = {
     "表示するテキストの変更はありません。",
     "没有可显示的文本更改。",
   ],
-  푸시: ["Push", "プッシュ", "推送"],
-  "푸시 ↑": ["Push ↑", "プッシュ ↑", "推送 ↑"],
-  "푸시할 원격 저장소": ["Remote to push to", "プッシュ先のリモートリポジトリ", "要推送到的远程仓库"],
   "프로젝트를 Git으로 관리하세요": [
     "Manage your project with Git",
     "プロジェクトを Git で管理しましょう",

@@ -160,10 +160,8 @@ export const workspaceProjectsFilesTable: TranslationTable = {
 
   // Artifacts
   "결과물 만들기": ["Create artifact", "成果物を作成", "创建产出物"],
-  "다시 연결": ["Reconnect", "再接続", "重新连接"],
   "결과물 선택": ["Choose artifact", "成果物を選択", "选择产出物"],
   "결과물 새로고침": ["Refresh artifacts", "成果物を更新", "刷新产出物"],
-  새로고침: ["Refresh", "更新", "刷新"],
   "탐색기에서 보기": ["Show in file manager", "ファイルマネージャーで表示", "在文件管理器中显示"],
   미리보기: ["Preview", "プレビュー", "预览"],
   "소스 보기": ["View source", "ソースを表示", "查看源代码"],
@@ -269,7 +267,6 @@ export const workspaceProjectsFilesTable: TranslationTable = {
     "UTF-8 テキスト · 1 ファイル最大 2 MB",
     "UTF-8 文本 · 每个文件最大 2 MB",
   ],
-  "처리 중…": ["Working…", "処理中…", "处理中…"],
   "저장하지 않은 변경": ["Unsaved changes", "未保存の変更", "未保存的更改"],
   "{0} 파일 편집": ["Edit file {0}", "ファイル {0} を編集", "编辑文件 {0}"],
   "파일 탭은 {0}개까지 열 수 있습니다. 사용하지 않는 탭을 닫아 주세요.": [
@@ -350,7 +347,6 @@ export const workspaceProjectsFilesTable: TranslationTable = {
     "エージェントの実行が終わったら、結果を確認して ToDo を完了にしましょう。",
     "智能体运行结束后，查看结果并将待办标记为完成。",
   ],
-  "새 할 일 제목": ["New to-do title", "新しい ToDo のタイトル", "新待办标题"],
   "무엇을 만들거나 해결할까요?": [
     "What would you like to build or fix?",
     "何を作りますか？何を解決しますか？",
@@ -373,36 +369,4 @@ export const workspaceProjectsFilesTable: TranslationTable = {
   // Workbench: states, questions and labels the other views share
   // The status bar translates the workbench's state as it draws it.
   "연결 중": ["Connecting", "接続中", "正在连接"],
-  "실행 중": ["Running", "実行中", "运行中"],
-  실패: ["Failed", "失敗", "失败"],
-  중단됨: ["Stopped", "中断済み", "已中止"],
-  "연결 중단": ["Connection lost", "接続が途切れました", "连接中断"],
-  수정됨: ["Modified", "変更済み", "已修改"],
-  추가됨: ["Added", "追加済み", "已添加"],
-  삭제됨: ["Deleted", "削除済み", "已删除"],
-  "이름 변경됨": ["Renamed", "名前変更済み", "已重命名"],
-  복사됨: ["Copied", "コピー済み", "已复制"],
-  "파일 형식 변경": ["Type changed", "種類の変更", "类型已更改"],
-  "추적되지 않음": ["Untracked", "未追跡", "未跟踪"],
-  충돌: ["Conflict", "競合", "冲突"],
-  "엔진 버전이 호환되지 않습니다. 앱을 업데이트해 주세요.": [
-    "The engine version isn't compatible. Please update the app.",
-    "エンジンのバージョンに互換性がありません。アプリをアップデートしてください。",
-    "引擎版本不兼容，请更新应用。",
-  ],
-  "저장하지 않은 파일 변경을 버리고 프로젝트를 바꿀까요?": [
-    "Discard unsaved file changes and switch projects?",
-    "保存していないファイルの変更を破棄して、プロジェクトを切り替えますか？",
-    "要放弃未保存的文件更改并切换项目吗？",
-  ],
-  "작성 중인 에이전트 지시를 이 할 일로 바꿀까요?": [
-    "Replace the agent instructions you're writing with this to-do?",
-    "作成中のエージェントへの指示を、この ToDo に置き換えますか？",
-    "要将正在编写的智能体指令替换为这条待办吗？",
-  ],
-  "저장할 에이전트 응답이 없습니다.": [
-    "There's no agent reply to save.",
-    "保存するエージェントの応答がありません。",
-    "没有可保存的智能体回复。",
-  ],
 };

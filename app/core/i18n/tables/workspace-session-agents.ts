@@ -143,15 +143,12 @@ export const workspaceSessionAgentsTable: TranslationTable = {
     "把任务交给智能体吧…",
   ],
   "실행할 에이전트": ["Agent to run", "実行するエージェント", "要运行的智能体"],
-  "실행 권한": ["Run access", "実行権限", "运行权限"],
   "결과물 방식": ["Artifact mode", "成果物の形式", "产出物方式"],
   "일반 작업": ["Regular task", "通常の作業", "普通任务"],
   "로컬 결과물": ["Local artifacts", "ローカルの成果物", "本地产出物"],
   "기존 할 일 연결": ["Link an existing to-do", "既存のToDoを連携", "关联已有待办"],
   "할 일 연결 (선택)": ["Link a to-do (optional)", "ToDoを連携（任意）", "关联待办（可选）"],
   "실행 중 메시지 처리": ["While a run is in progress", "実行中のメッセージの扱い", "运行期间的消息处理"],
-  "다음 요청으로 대기": ["Queue as the next request", "次のリクエストとして待機", "作为下一个请求排队"],
-  "현재 작업에 추가 지시": ["Add to the current task", "現在の作業に指示を追加", "向当前任务追加指令"],
   "로컬 원본을 만들고 Claude 계정에 비공개 아티팩트로 게시합니다. Claude 로그인과 계정의 기능 지원이 필요합니다.":
     [
       "Creates a local original and publishes it to your Claude account as a private artifact. Requires a Claude sign-in and an account that supports the feature.",
@@ -182,7 +179,6 @@ export const workspaceSessionAgentsTable: TranslationTable = {
     "搜索项目文件和文件夹",
   ],
   "첨부할 파일": ["Files to attach", "添付するファイル", "要附加的文件"],
-  "검색 중…": ["Searching…", "検索中…", "正在搜索…"],
   "일치하는 파일이 없습니다.": ["No matching files.", "一致するファイルはありません。", "没有匹配的文件。"],
   "첨부할 코드 또는 로그": ["Code or logs to attach", "添付するコードまたはログ", "要附加的代码或日志"],
   "선택한 코드나 터미널 로그를 붙여넣으세요.": [
@@ -254,7 +250,6 @@ export const workspaceSessionAgentsTable: TranslationTable = {
   "항목 닫기": ["Dismiss", "閉じる", "关闭"],
   "{0} 직접 입력": ["Your own answer to {0}", "{0} に直接入力", "直接回答 {0}"],
   "직접 답변 입력": ["Type your own answer", "回答を直接入力", "直接输入回答"],
-  거절: ["Decline", "拒否", "拒绝"],
   "이번 실행 허용": ["Allow for this run", "今回の実行で許可", "本次运行允许"],
   "답변 보내기": ["Send answer", "回答を送信", "发送回答"],
 
@@ -279,17 +274,14 @@ export const workspaceSessionAgentsTable: TranslationTable = {
     "以前の項目をさらに表示（{0} 件）",
     "显示更早的条目（{0} 条）",
   ],
-  "추가 지시": ["Added instruction", "追加の指示", "追加指令"],
   "에이전트가 연결되어 작업을 시작하고 있습니다…": [
     "The agent is connected and starting work…",
     "エージェントが接続され、作業を始めています…",
     "智能体已连接，正在开始工作…",
   ],
-  "저장된 응답이 없습니다.": ["No saved reply.", "保存された応答はありません。", "没有已保存的回复。"],
   "작업 계획": ["Work plan", "作業計画", "工作计划"],
   "컴퓨터 조작 사용": ["Computer use", "コンピューター操作を使う", "使用电脑操控"],
   "GPT 이미지 생성": ["GPT image generation", "GPT 画像生成", "GPT 图片生成"],
-  "중단 요청 중…": ["Stopping…", "停止を要求中…", "正在请求停止…"],
   "실행 중단": ["Stop run", "実行を停止", "停止运行"],
   "{0} · 추론 {1}": ["{0} · Reasoning {1}", "{0} · 推論 {1}", "{0} · 推理 {1}"],
   "실행 권한 · {0}": ["Run access · {0}", "実行権限 · {0}", "运行权限 · {0}"],
@@ -335,7 +327,6 @@ export const workspaceSessionAgentsTable: TranslationTable = {
     "結果を確認したToDoを完了にしました。",
     "已将已审阅结果的待办标记为完成。",
   ],
-  "검토 완료 · 할 일 완료": ["Reviewed · Complete to-do", "レビュー完了 · ToDoを完了", "审阅完成 · 完成待办"],
   "후속 실행": ["Follow up", "続けて実行", "后续运行"],
   "전체 액세스로 요청을 준비했습니다. 내용을 확인한 뒤 실행하세요.": [
     "The request is ready with full access. Check it, then run.",
@@ -394,7 +385,6 @@ export const workspaceSessionAgentsTable: TranslationTable = {
     "既存の CLI のログインと設定を使います。秘密鍵を Vesk Wexa にコピーする必要はありません。",
     "使用现有 CLI 的登录信息和设置，无需将密钥复制到 Vesk Wexa。",
   ],
-  "표시 이름": ["Display name", "表示名", "显示名称"],
   "이 모델·추론은 Wexa 작업용입니다. 누보 대화·낭독 번역용 설정은 오른쪽 누보 패널에서 따로 변경합니다.": [
     "This model and reasoning are for Wexa tasks. Change the settings for Nuvo's chat and read-aloud translation separately in the Nuvo panel on the right.",
     "このモデル・推論は Wexa の作業用です。Nuvo の会話・読み上げ翻訳用の設定は、右側の Nuvo パネルで別に変更します。",
@@ -669,16 +659,6 @@ export const workspaceSessionAgentsTable: TranslationTable = {
   "이전 버전 Sonnet": ["Previous Sonnet version", "以前のバージョンの Sonnet", "旧版 Sonnet"],
 
   // The engine link.
-  "로컬 파일과 에이전트 실행은 Vesk Wexa 데스크톱 앱에서 사용할 수 있습니다.": [
-    "Local files and agent runs are available in the Vesk Wexa desktop app.",
-    "ローカルファイルとエージェントの実行は Vesk Wexa デスクトップアプリで使えます。",
-    "本地文件和智能体运行需在 Vesk Wexa 桌面应用中使用。",
-  ],
-  "worktree 기능을 적용하려면 새 엔진을 빌드한 뒤 Vesk을 완전히 종료하고 다시 실행해 주세요.": [
-    "To use worktrees, build the new engine, then quit Vesk completely and start it again.",
-    "worktree 機能を使うには、新しいエンジンをビルドしてから Vesk を完全に終了し、もう一度起動してください。",
-    "要使用 worktree 功能，请构建新引擎，然后完全退出 Vesk 并重新启动。",
-  ],
 
   // The terminal.
   "[이전 출력 일부가 생략되었습니다.]": [
@@ -734,6 +714,5 @@ export const workspaceSessionAgentsTable: TranslationTable = {
   ],
 
   // Code blocks in agent text.
-  "코드 복사": ["Copy code", "コードをコピー", "复制代码"],
   "복사 실패": ["Copy failed", "コピーできませんでした", "复制失败"],
 };
