@@ -6,6 +6,7 @@ import { connectedChatResourcesTable } from "../core/i18n/tables/connected-chat-
 import { connectedChatViewTable } from "../core/i18n/tables/connected-chat-view";
 import { connectedChatWorkTable } from "../core/i18n/tables/connected-chat-work";
 import { connectedRemoteTable } from "../core/i18n/tables/connected-remote";
+import { connectedServerTable } from "../core/i18n/tables/connected-server";
 
 export const connectedTables: readonly TranslationTable[] = [
   connectedChatViewTable,
@@ -13,6 +14,7 @@ export const connectedTables: readonly TranslationTable[] = [
   connectedChatWorkTable,
   connectedChatResourcesTable,
   connectedRemoteTable,
+  connectedServerTable,
 ];
 addAreaTables(connectedTables);
 
