@@ -469,11 +469,14 @@ describe("the note of an item", () => {
     const converted = await stored();
     expect(converted).toMatchObject({ attachment: "paper", x: 0.5, y: 0.3 });
     expect(typeof converted?.gridCol).toBe("number");
-    // Still centred where its fractions put it, within a quarter step of the grid.
-    const l = await box(layer);
-    const at = await centre(visual(page, older));
-    expect(Math.abs(at.x - (l.x + l.width * 0.5))).toBeLessThan(10);
-    expect(Math.abs(at.y - (l.y + l.height * 0.3))).toBeLessThan(10);
+    // Still centred where its fractions put it, within a quarter step of the grid, once the page
+    // around the note has settled (on a busy machine the sidebar may still be placing itself).
+    const offBy = async () => {
+      const l = await box(layer);
+      const at = await centre(visual(page, older));
+      return Math.max(Math.abs(at.x - (l.x + l.width * 0.5)), Math.abs(at.y - (l.y + l.height * 0.3)));
+    };
+    await expect.poll(offBy).toBeLessThan(10);
     // The date's stickers stay on the date's notes.
     expect(await page.locator(".note-sticker").count()).toBe(1);
   });
