@@ -4,9 +4,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { koreanLeft } from "../../../core/i18n/korean-left";
 import { updateWorkbench } from "../../../workspace/workbench";
-import type { ChatMessage, ChatPage, ChatRoom } from "../client/chat-records";
+import type { ChatMessage, ChatPage } from "../client/chat-records";
 import { CONNECTED, DISCONNECTED } from "../client/chat-records";
 import { setChatState } from "../client/chat-store";
+import { room } from "./chat-room-fixture";
 
 const calls = vi.hoisted(() => ({ page: vi.fn(), command: vi.fn() }));
 vi.mock("../client/chat-session", () => ({ retainChatSession: () => () => undefined }));
@@ -21,20 +22,6 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const room = (id: string, extra: Partial<ChatRoom> = {}): ChatRoom => ({
-  id,
-  kind: "group",
-  name: id,
-  topic: "",
-  project_id: null,
-  created_by: "u1",
-  archived: false,
-  muted: false,
-  unread: 0,
-  mention_count: 0,
-  preview: "",
-  ...extra,
-});
 const message = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
   id,
   room_id: "launch",

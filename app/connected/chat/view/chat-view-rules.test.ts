@@ -6,6 +6,7 @@ import { insertMention, mentionQuery, mentionSuggestions } from "../composer/men
 import { FILE_SIZE_REFUSED } from "../send/chat-texts";
 import { readersOf } from "./chat-message-item";
 import { handleInput } from "./chat-profile-form";
+import { room } from "./chat-room-fixture";
 import { shouldMarkRead, sitsAtBottom } from "./read-marker";
 import { roomSections, unreadBadge, visibleRooms } from "./room-list";
 import { saveMessageAsTodo, threadLink } from "./save-as-todo";
@@ -13,20 +14,6 @@ import { saveMessageAsTodo, threadLink } from "./save-as-todo";
 vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 
-const room = (id: string, extra: Partial<ChatRoom> = {}): ChatRoom => ({
-  id,
-  kind: "group",
-  name: id,
-  topic: "",
-  project_id: null,
-  created_by: "u1",
-  archived: false,
-  muted: false,
-  unread: 0,
-  mention_count: 0,
-  preview: "",
-  ...extra,
-});
 const member = (user_id: string, handle: string, last_read_at: string | null = null): ChatMember => ({
   user_id,
   handle,

@@ -4,6 +4,7 @@ import { getWorkbench, updateWorkbench } from "../../../workspace/workbench";
 import type { ChatRoom } from "../client/chat-records";
 import { setChatState } from "../client/chat-store";
 import type { ChatSidePaneProps } from "./chat-panels";
+import { room } from "./chat-room-fixture";
 
 vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 vi.mock("../client/chat-session", () => ({ retainChatSession: () => () => undefined }));
@@ -11,21 +12,6 @@ vi.mock("./conversation-view", () => ({
   ConversationView: ({ room }: { room: ChatRoom }) => <p>열린 대화 {room.name}</p>,
 }));
 const { TeamChatView } = await import("./team-chat-view");
-
-const room = (id: string, extra: Partial<ChatRoom> = {}): ChatRoom => ({
-  id,
-  kind: "group",
-  name: id,
-  topic: "",
-  project_id: null,
-  created_by: "u1",
-  archived: false,
-  muted: false,
-  unread: 0,
-  mention_count: 0,
-  preview: "",
-  ...extra,
-});
 
 beforeEach(() => {
   localStorage.setItem("halvon-language", "ko");
