@@ -1,10 +1,10 @@
 // The connection settings of one agent: name, model and reasoning, executable, tools and base
 // instructions. It edits a copy; nothing changes outside it until the host accepts the save.
 import { type FormEvent, useId, useState } from "react";
+import { sentenceWith } from "../../ui/sentence-with";
 import { engineApi } from "../engine/engine-api";
 import type { AgentTools, CodingAgent } from "../engine/records";
 import { desktopOnlyText, veskWexa } from "../engine/wexa-request";
-import { sentenceAround } from "../markdown/sentence-around";
 import { translate } from "../workspace-texts";
 import { AgentModelFields } from "./agent-model-fields";
 
@@ -175,7 +175,7 @@ export function AgentSettingsForm({ agent, done, report }: AgentSettingsFormProp
         <p>{translate("터미널에서 해당 CLI를 설치하고 한 번 로그인한 뒤 다시 연결하세요.")}</p>
         <code>{INSTALL[agent.provider]}</code>
         <p>
-          {sentenceAround(translate("로그인: {0} 실행 후 안내에 따라 진행"), <code>{agent.provider}</code>)}
+          {sentenceWith(translate("로그인: {0} 실행 후 안내에 따라 진행"), <code>{agent.provider}</code>)}
         </p>
       </section>
     </form>

@@ -2,6 +2,7 @@
 // is merged into what is held, so older pages and the scroll position survive the frequent reloads
 // that run events cause; the view follows the end while the user is near the bottom.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { sentenceWith } from "../../ui/sentence-with";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace, LocalChannel, LocalChannelMessage } from "../engine/records";
 import { useWorkbench } from "../workbench";
@@ -26,17 +27,10 @@ const errorText = (error: unknown) => translate(error instanceof Error ? error.m
 
 /** The empty feed's hint, the two agent names set as code wherever the language places them. */
 function mentionHint() {
-  const parts = translate("{0} 구현을 맡기거나 {1} 검토를 요청해 보세요.").split(/(\{[01]\})/);
-  return parts.map((part, at) =>
-    part === "{0}" ? (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed sentence, in order
-      <code key={at}>@codex</code>
-    ) : part === "{1}" ? (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed sentence, in order
-      <code key={at}>@claude</code>
-    ) : (
-      part
-    ),
+  return sentenceWith(
+    translate("{0} 구현을 맡기거나 {1} 검토를 요청해 보세요."),
+    <code>@codex</code>,
+    <code>@claude</code>,
   );
 }
 

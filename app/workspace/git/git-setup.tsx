@@ -1,5 +1,6 @@
 // The git tab on a folder without a repository: start one here, or clone into the empty folder.
 
+import { sentenceWith } from "../../ui/sentence-with";
 import type { AgentWorkspace } from "../engine/records";
 import { translate } from "../workspace-texts";
 
@@ -18,17 +19,15 @@ export function GitSetup({
   onInit: () => void;
   onClone: () => void;
 }) {
-  // The folder's name stands out in the sentence, wherever the language places it.
-  const [before, after = ""] = translate(
-    "{0} 폴더에서 변경 기록을 시작하거나, 빈 폴더에 원격 저장소를 복제할 수 있습니다.",
-  ).split("{0}");
   return (
     <div className="wexa-git-setup">
       <h3>{translate("프로젝트를 Git으로 관리하세요")}</h3>
       <p>
-        {before}
-        <strong>{workspace.name}</strong>
-        {after}
+        {/* The folder's name stands out in the sentence, wherever the language places it. */}
+        {sentenceWith(
+          translate("{0} 폴더에서 변경 기록을 시작하거나, 빈 폴더에 원격 저장소를 복제할 수 있습니다."),
+          <strong>{workspace.name}</strong>,
+        )}
       </p>
       <button type="button" className="wexa-primary" disabled={disabled} onClick={onInit}>
         {translate("이 폴더에 Git 저장소 만들기")}

@@ -2,9 +2,9 @@
 // attachments, the request text and its options, and the send button.
 import type { RefObject } from "react";
 import type { Item } from "../../core/items/item-types";
+import { sentenceWith } from "../../ui/sentence-with";
 import { formatAgentModel } from "../agents/agent-model-labels";
 import type { CodingAgent, DraftAttachment, Permission } from "../engine/records";
-import { sentenceAround } from "../markdown/sentence-around";
 import { permissionLabel } from "../mode/mode-functions";
 import { itemTaskPrompt } from "../workbench";
 import type { AgentDraft } from "../workbench/workbench-types";
@@ -264,7 +264,7 @@ export function Composer(props: ComposerProps) {
       <p className="wexa-hint">
         {agent?.available
           ? accessHint(agent, draft.permission)
-          : sentenceAround(
+          : sentenceWith(
               translate("{0} 후 실행할 수 있습니다."),
               <button type="button" onClick={() => props.settings(draft.agentId)}>
                 {translate("CLI 연결 설정")}

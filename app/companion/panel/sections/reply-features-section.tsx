@@ -1,9 +1,10 @@
 // The companion's optional reply features: web search through Tavily, pictures through ComfyUI
 // or a compatible image API, and emotion stickers with the user's own. Stored keys are never
 // shown; the section only learns whether one is stored.
-import { Fragment, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import type { CapabilityView } from "../../../../desktop/companion/features/nuvo-capabilities";
 import type { StickerItem } from "../../../../desktop/companion/features/stickers";
+import { sentenceWith } from "../../../ui/sentence-with";
 import { companionRequest, useCompanionState } from "../../companion-client";
 import { translate } from "../../companion-texts";
 import { NuvoImage } from "../nuvo-image";
@@ -17,25 +18,7 @@ const searchHint = () =>
     "연결하면 “최근 소식 찾아줘”처럼 말할 수 있어요. 답변마다 최대 한 번 검색하고 출처를 표시해요. Tavily 사용량과 검색 후 답변 호출 비용이 발생할 수 있어요.",
   );
 const WORKFLOW_TOKENS = ["{{prompt}}", "{{negative}}", "{{seed}}"];
-
-/** A translated sentence with its numbered places shown as code, where each language puts them. */
-function withCode(sentence: string, codes: string[]) {
-  // The split alternates texts and place numbers: each place is drawn with the text after it.
-  const [first, ...rest] = sentence.split(/\{(\d+)\}/);
-  const places: { place: string; after: string }[] = [];
-  for (let at = 0; at < rest.length; at += 2) places.push({ place: rest[at], after: rest[at + 1] });
-  return (
-    <>
-      {first}
-      {places.map(({ place, after }) => (
-        <Fragment key={place}>
-          <code>{codes[Number(place)] ?? ""}</code>
-          {after}
-        </Fragment>
-      ))}
-    </>
-  );
-}
+const workflowCodes = () => WORKFLOW_TOKENS.map((token) => <code key={token}>{token}</code>);
 
 export function ReplyFeaturesSection() {
   const state = useCompanionState();
@@ -238,11 +221,11 @@ export function ReplyFeaturesSection() {
                 onChange={(event) => editArt({ workflow: event.target.value })}
               />
               <p className="nuvo-hint">
-                {withCode(
+                {sentenceWith(
                   translate(
                     "ComfyUI의 API 형식 JSON을 붙여 넣고 그림 설명 칸에 {0}를 넣어요. {1}, {2}도 사용할 수 있어요. 비우면 기본 Stable Diffusion 워크플로를 사용해요.",
                   ),
-                  WORKFLOW_TOKENS,
+                  ...workflowCodes(),
                 )}
               </p>
             </details>
