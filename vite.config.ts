@@ -4,6 +4,7 @@ import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { bootPreload, NOTE_PATH_MODULES } from "./scripts/build/boot-preload.mjs";
+import { classicChunks } from "./scripts/build/classic-chunks.mjs";
 import { landingPages } from "./scripts/build/landing-pages.mjs";
 import { notePathChunks } from "./scripts/build/note-path-chunks.mjs";
 import { precompress } from "./scripts/build/precompress.mjs";
@@ -48,6 +49,7 @@ export default defineConfig({
       ),
       apart: [`${here}app/core/boot/warm-modules.ts`],
     }),
+    classicChunks(),
     landingPages(`${here}landing`),
     precompress(`${here}dist`),
   ],

@@ -205,7 +205,10 @@ describe("reconnect to the local server", () => {
   const local = "http://127.0.0.1:4173/";
   const script = async () => new Response("export {};", { headers: { "content-type": "text/javascript" } });
 
-  it("probes the entry module's address and reloads once it answers with a script", async () => {
+  it.each([
+    ["a module, in development", "module"],
+    ["a classic script, from a build", "classic"],
+  ])("probes the entry script's address (%s) and reloads once it answers with a script", async (_, kind) => {
     const page = openBootPage({
       url: local,
       quickTimers: true,
@@ -213,7 +216,8 @@ describe("reconnect to the local server", () => {
       stored: { "halvon-language": "ko" },
     });
     const entry = page.win.document.createElement("script");
-    entry.type = "module";
+    if (kind === "module") entry.type = "module";
+    else entry.setAttribute("data-halvon-entry", "");
     entry.setAttribute("src", "/assets/index-abc.js");
     page.win.document.head.append(entry);
     page.bootError({ message: "Failed to fetch dynamically imported module", retry: true });

@@ -5,4 +5,4 @@ import { pageBootSteps, startBoot } from "./core/boot/boot-renderer";
 
 export { bootRenderer } from "./core/boot/boot-renderer";
 
-void startBoot({ ...pageBootSteps, loadCore: () => import("./start/index") });
+void startBoot({ ...pageBootSteps, loadCore: () => import("./start/index").then((core) => core.started) });

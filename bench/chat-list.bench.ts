@@ -8,7 +8,7 @@ import { randomUUID } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import { expect, it } from "vitest";
 import { startHarness } from "../e2e/harness";
-import { builtModule, signIn } from "../e2e/signed-in-profiles";
+import { builtModule, loadBuilt, signIn } from "../e2e/signed-in-profiles";
 import { startBackendFor } from "../e2e/test-backend-for";
 import { bundle } from "./parser-page";
 import { describeSummary, ratio, summarize } from "./support/bench-stats";
@@ -88,7 +88,7 @@ it(`reloading a list of ${MESSAGES} messages after one change`, async () => {
       });
       // Armed before the change: the clock starts when the realtime refresh raises the revision.
       await page.evaluate(
-        `void (window.chatRound = import(${JSON.stringify(chunk)}).then((chat) => new Promise((resolve, reject) => {
+        `void (window.chatRound = ${loadBuilt(chunk, "sendChatMessage")}.then((chat) => new Promise((resolve, reject) => {
            const box = document.querySelector("[data-testid=chat-scroll]");
            const at = box.scrollTop;
            const from = chat.getChatState().revision;
@@ -119,7 +119,7 @@ it(`reloading a list of ${MESSAGES} messages after one change`, async () => {
       if (!kept) throw new Error("the scroll position moved");
       through.push(took);
       const parts = (await page.evaluate(
-        `import(${JSON.stringify(chunk)}).then(async (chat) => {
+        `${loadBuilt(chunk, "sendChatMessage")}.then(async (chat) => {
            const room = chat.getChatState().rooms.find((entry) => entry.id === ${JSON.stringify(room)});
            const cursors = [null];
            for (let at = 0; at < ${MESSAGES / PAGE - 1}; at++) {

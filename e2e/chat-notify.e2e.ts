@@ -6,7 +6,7 @@
 import { randomUUID } from "node:crypto";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { builtModule, signIn, startTwoProfiles, type TwoProfiles } from "./signed-in-profiles";
+import { builtModule, loadBuilt, signIn, startTwoProfiles, type TwoProfiles } from "./signed-in-profiles";
 
 const PASSWORD = "correct horse";
 const room = randomUUID();
@@ -70,7 +70,7 @@ const notices = async (): Promise<RecordedNotice[]> =>
 /** The chat state's preferences of a tab, read from the chat client the page already loaded. */
 const preferencesOf = (tab: Page) =>
   tab.evaluate(
-    `import(${JSON.stringify(builtModule("team-chat", "getChatState"))}).then((chat) => chat.getChatState().preferences)`,
+    `${loadBuilt(builtModule("team-chat", "getChatState"), "getChatState")}.then((chat) => chat.getChatState().preferences)`,
   ) as Promise<Record<string, unknown> | null>;
 
 const mention = (body: string) =>

@@ -86,7 +86,11 @@ describe("the desktop sign-in's browser leg", () => {
       await route.fulfill({ status: 204 });
     });
     const launchedAt = Date.now();
-    await page.goto(`${harness.url}${launchPath(state, authorizeAddress(challenge))}`);
+    // The tab asks for the provider while its own files may still be loading, so its load event can
+    // come after that navigation began: the wait is for the address asked, not for the load.
+    await page.goto(`${harness.url}${launchPath(state, authorizeAddress(challenge))}`, {
+      waitUntil: "commit",
+    });
     await expect.poll(() => asked).toBe(authorizeAddress(challenge));
     await expect.poll(() => returnMessage(page)).toBe("Google 로그인으로 이동하고 있습니다.");
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/");

@@ -105,23 +105,21 @@ export async function waitForBoot(page: Page): Promise<void> {
   }
 }
 
-/** Path of the entry module script of the built boot page, e.g. /assets/index-abc123.js */
+/** Path of the entry script of the built boot page, e.g. /assets/index-abc123.js */
 export async function entryScriptPath(): Promise<string> {
   const html = await readFile(join(distRoot, "index.html"), "utf8");
-  const match = html.match(/<script type="module"[^>]*\ssrc="([^"]+)"/);
-  if (!match) throw new Error("dist/index.html has no module script");
+  const match = html.match(/<script[^>]*\ssrc="([^"]+)"[^>]*\sdata-halvon-entry[^>]*>/);
+  if (!match) throw new Error("dist/index.html has no entry script");
   return match[1];
 }
 
-/** The entry module script with the chunks the boot page preloads for it: what loads before the core. */
+/** The entry script with the files the boot page runs before it: what loads before the core. */
 export async function entryModulePaths(): Promise<string[]> {
   const html = await readFile(join(distRoot, "index.html"), "utf8");
   // The files preloaded for the core and the note (marked `data-note-path`) are not the entry's.
-  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*>/g)]
-    .map((match) => match[0])
-    .filter((tag) => !tag.includes("data-note-path"))
-    .map((tag) => tag.match(/\shref="([^"]+)"/)?.[1] ?? "");
-  return [await entryScriptPath(), ...preloads];
+  const scripts = [...html.matchAll(/<script defer src="([^"]+)"[^>]*>/g)].map((match) => match[1]);
+  const entry = await entryScriptPath();
+  return [entry, ...scripts.filter((path) => path !== entry)];
 }
 
 /** Serves the built app and starts the browser on a fresh profile. */

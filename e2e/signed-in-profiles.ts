@@ -48,25 +48,38 @@ export const synced = (page: Page, userId: string) =>
   page.evaluate((id) => localStorage.getItem(`halvon-rows-baseline-v1:${id}`) !== null, userId);
 
 /**
- * The built entry of a lazily loaded module, the one the page's start-up already loaded (same address,
+ * The built entry of a lazily loaded module, the one the page's start-up already loaded (same file,
  * same instance): the chunk named for it that exports the operations by their names, not the one holding
  * their code.
  */
 export function builtModule(name: string, exportName: string): string {
   const assets = fileURLToPath(new URL("../dist/assets", import.meta.url));
   const pattern = new RegExp(`^${name}-[\\w-]+\\.js$`);
-  const file = readdirSync(assets).find(
-    (entry) =>
-      pattern.test(entry) && readFileSync(`${assets}/${entry}`, "utf8").includes(` as ${exportName}`),
-  );
+  // Exported by name, or held in the namespace object a dynamic import of it answers.
+  const byName = [`exports.${exportName}=`, `${exportName}:()=>`];
+  const file = readdirSync(assets).find((entry) => {
+    if (!pattern.test(entry)) return false;
+    const code = readFileSync(`${assets}/${entry}`, "utf8");
+    return byName.some((text) => code.includes(text));
+  });
   if (!file) throw new Error(`the built app has no ${name} chunk`);
   return `/assets/${file}`;
 }
+
+/**
+ * Page code that loads a built chunk (from `builtModule`) as the app's own dynamic imports do, and
+ * answers the module that exports `exportName`: the chunk itself, or the namespace object it holds
+ * (filled once the page has loaded the module).
+ */
+export const loadBuilt = (path: string, exportName: string) => {
+  const name = JSON.stringify(exportName);
+  return `window.__halvonChunks.load(${JSON.stringify(path.replace(/^\//, ""))}).then((chunk) => ${name} in chunk ? chunk : Object.values(chunk).find((value) => value !== null && typeof value === "object" && ${name} in value))`;
+};
 
 const sharingChunk = () => builtModule("project-sharing", "enableProjectSharing");
 
 /** Runs one operation of the page's project sharing (as text: the test runner rewrites a written import). */
 export function share(page: Page, operation: string, ...args: unknown[]): Promise<unknown> {
-  const call = `import(${JSON.stringify(sharingChunk())}).then((sharing) => sharing[${JSON.stringify(operation)}](...${JSON.stringify(args)}))`;
+  const call = `${loadBuilt(sharingChunk(), "enableProjectSharing")}.then((sharing) => sharing[${JSON.stringify(operation)}](...${JSON.stringify(args)}))`;
   return page.evaluate(call);
 }

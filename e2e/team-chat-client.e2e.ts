@@ -5,7 +5,7 @@
 import { randomBytes, randomUUID } from "node:crypto";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { builtModule, signIn, startTwoProfiles, type TwoProfiles } from "./signed-in-profiles";
+import { builtModule, loadBuilt, signIn, startTwoProfiles, type TwoProfiles } from "./signed-in-profiles";
 
 const PASSWORD = "correct horse";
 const room = randomUUID();
@@ -18,7 +18,9 @@ let userB: string;
 /** Runs `body` in the page with `chat`, the page's own team-chat module (as text: the runner rewrites imports). */
 function inChat<T>(page: Page, body: string): Promise<T> {
   const chunk = builtModule("team-chat", "sendChatMessage");
-  return page.evaluate(`import(${JSON.stringify(chunk)}).then(async (chat) => { ${body} })`) as Promise<T>;
+  return page.evaluate(
+    `${loadBuilt(chunk, "sendChatMessage")}.then(async (chat) => { ${body} })`,
+  ) as Promise<T>;
 }
 
 const chatState = (page: Page) =>

@@ -55,4 +55,5 @@ afterFirstView(() => {
 });
 installChunkRecovery();
 startMinuteMaintenance();
-await chooseWindow();
+/** Settles once the window has chosen and drawn its first view; the boot waits for it. */
+export const started = chooseWindow();

@@ -59,7 +59,8 @@ export function bootPreload() {
           })),
           ...styles.map((file) => ({
             tag: "link",
-            attrs: { rel: "preload", as: "style", crossorigin: true, href: `/${file}` },
+            // The chunk loader links style sheets without CORS, so the preload must match it.
+            attrs: { rel: "preload", as: "style", href: `/${file}` },
             injectTo: "head",
           })),
         ];
