@@ -20,6 +20,17 @@ export function installChunkLoader(base, { files, imports, styles, styleOnly, en
 
   const addressOf = (name) => base + name;
 
+  // Files the page names itself may fail before anything asks for them.
+  const failed = new Set();
+  window.addEventListener(
+    "error",
+    (event) => {
+      const source = event.target instanceof HTMLScriptElement ? event.target.getAttribute("src") : null;
+      if (source) failed.add(source);
+    },
+    true,
+  );
+
   const require = (name) => {
     if (sheetsOnly.has(name)) return {};
     const known = modules.get(name);
@@ -47,7 +58,15 @@ export function installChunkLoader(base, { files, imports, styles, styleOnly, en
     const promise = new Promise((resolve, reject) => {
       settle = { resolve, reject };
     });
-    const script = document.createElement("script");
+    // A file the page names itself (an async script) is already on its way, unless it failed; the
+    // others are added.
+    let named = document.querySelector(`script[src="${address}"]`);
+    if (named && failed.has(address)) {
+      named.remove();
+      named = null;
+    }
+    failed.delete(address);
+    const script = named ?? document.createElement("script");
     script.src = address;
     const fail = (why) => {
       // A later load tries the file again, as a failed dynamic import does.
@@ -60,7 +79,7 @@ export function installChunkLoader(base, { files, imports, styles, styleOnly, en
       if (!factories.has(name)) fail(": the file did not register");
     });
     arrivals.set(name, { promise, resolve: settle.resolve });
-    document.head.append(script);
+    if (!named) document.head.append(script);
     return promise;
   };
 

@@ -62,7 +62,7 @@ export function shiftedSourceMap(source, lines) {
 /**
  * The boot page with the loader: the entry's module script and the modules preloaded with it become
  * deferred classic scripts (the entry last, so the files it needs are there when it runs), and the
- * note's module preloads become script preloads.
+ * note's module preloads become async scripts, each registering as it arrives.
  * @param {string} html
  * @param {{ files: string[], imports: number[][], styles: string[][], styleOnly: number[], entry: string }} table
  */
@@ -81,7 +81,8 @@ export function classicBootPage(html, table) {
   let page = html.replace(/<link rel="modulepreload"[^>]*>\s*/g, (tag) => {
     const href = tag.match(/\shref="\/([^"]+)"/)?.[1] ?? "";
     if (!tag.includes("data-note-path") || onPage.has(href)) return "";
-    return `<link rel="preload" as="script" href="/${href}" data-note-path>\n    `;
+    // Async: each registers as it arrives, while the entry starts the storage read.
+    return `<script async src="/${href}" data-note-path></script>\n    `;
   });
   const loader = `(${installChunkLoader.toString()})("/",${JSON.stringify(table)});`;
   const scripts = [

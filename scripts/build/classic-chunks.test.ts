@@ -173,6 +173,34 @@ describe("the loader", () => {
     expect(linked).toHaveLength(2);
   });
 
+  describe("a file the page names itself", () => {
+    let named: HTMLScriptElement;
+    beforeEach(() => {
+      named = document.createElement("script");
+      // Named but never run here: the test decides when it arrives.
+      named.type = "text/plain";
+      named.setAttribute("src", "/lazy.js");
+      document.head.appendChild(named);
+    });
+    afterEach(() => named.remove());
+
+    it("is waited for, not added again", async () => {
+      const loaded = host.__halvonChunks.load("lazy.js");
+      arrive({ fileName: "lazy.js", code: "exports.ok=1;", imports: [] });
+      await expect(loaded).resolves.toEqual({ ok: 1 });
+      expect(added).toHaveLength(0);
+    });
+
+    it("is added again when it failed before anything asked for it", async () => {
+      named.dispatchEvent(new Event("error"));
+      const loaded = host.__halvonChunks.load("lazy.js");
+      expect(added).toHaveLength(1);
+      expect(named.isConnected).toBe(false);
+      arrive({ fileName: "lazy.js", code: "exports.ok=2;", imports: [] });
+      await expect(loaded).resolves.toEqual({ ok: 2 });
+    });
+  });
+
   it("throws on a require of a file that has not arrived", () => {
     expect(() => host.__halvonChunks.require("lazy.js")).toThrow(/Failed to load \/lazy\.js/);
   });
@@ -199,7 +227,7 @@ describe("the boot page", () => {
     entry: "assets/index-1.js",
   };
 
-  it("runs the entry's files as deferred scripts, the entry last, and preloads the note's files and sheets", () => {
+  it("runs the entry's files as deferred scripts, the entry last, and the note's files as async scripts", () => {
     const page = classicBootPage(built, table);
     const tags = [...page.matchAll(/<(script|link)[^>]*>/g)].map((match) => match[0]);
     expect(tags).toEqual([
@@ -207,7 +235,7 @@ describe("the boot page", () => {
       '<script defer src="/assets/app-1.js">',
       '<script defer src="/assets/runtime-1.js">',
       '<script defer src="/assets/index-1.js" data-halvon-entry>',
-      '<link rel="preload" as="script" href="/assets/note-1.js" data-note-path>',
+      '<script async src="/assets/note-1.js" data-note-path>',
       '<link rel="stylesheet" crossorigin href="/assets/app-1.css">',
       '<link rel="preload" as="style" href="/assets/note-1.css">',
     ]);
