@@ -9,6 +9,7 @@ import { translate } from "../../../core/i18n/translate";
 import type { ChatFriend, ChatMember, ChatRoom } from "../client/chat-records";
 import { setChatState } from "../client/chat-store";
 import type { ChatNotification } from "../notify/notification-records";
+import { room as chatRoom } from "../view/chat-room-fixture";
 
 const calls = vi.hoisted(() => ({ rpc: vi.fn(), command: vi.fn() }));
 vi.mock("../client/chat-command", () => ({ chatCommand: calls.command }));
@@ -41,20 +42,8 @@ const member = (user_id: string, role: string, handle = user_id): ChatMember => 
   last_read_at: null,
   typing_until: null,
 });
-const room = (kind: ChatRoom["kind"], extra: Partial<ChatRoom> = {}): ChatRoom => ({
-  id: "r1",
-  kind,
-  name: "Team",
-  topic: "",
-  project_id: null,
-  created_by: "me",
-  archived: false,
-  muted: false,
-  unread: 0,
-  mention_count: 0,
-  preview: "",
-  ...extra,
-});
+const room = (kind: ChatRoom["kind"], extra: Partial<ChatRoom> = {}): ChatRoom =>
+  chatRoom("r1", { kind, name: "Team", created_by: "me", ...extra });
 const KINDS = ["mention", "reply", "dm", "reaction", "keyword", "message", "reminder", "workflow", "other"];
 const notices: ChatNotification[] = [
   ...KINDS.map((kind, at) => ({

@@ -8,11 +8,12 @@ import type { Language } from "../../../core/i18n/language";
 import { translate } from "../../../core/i18n/translate";
 import { createCoreStore } from "../../../core/store";
 import { updateWorkbench } from "../../../workspace/workbench/workbench-store";
-import type { ChatAttachment, ChatMember, ChatMessage, ChatRoom } from "../client/chat-records";
+import type { ChatAttachment, ChatMember, ChatMessage } from "../client/chat-records";
 import { setChatState } from "../client/chat-store";
 import { ChatAttachmentList } from "../composer/chat-attachment-list";
 import { ChatComposer } from "../composer/chat-composer";
 import { type FakeChatBackend, fakeChatBackend } from "../fake-chat-backend";
+import { room as chatRoom } from "../view/chat-room-fixture";
 import { AgentHandoffForm } from "../work-run/agent-handoff-form";
 import { baseWork, ROOM, runOf } from "../work-run/fake-work-server";
 import { runChatKey } from "../work-run/run-links";
@@ -28,19 +29,7 @@ vi.mock("../../../../desktop/bridge/wexa-bridge", async (original) => ({
   hasWexaBridge: () => true,
 }));
 
-const room: ChatRoom = {
-  id: ROOM,
-  kind: "channel",
-  name: "design",
-  topic: "",
-  project_id: null,
-  created_by: "u1",
-  archived: false,
-  muted: false,
-  unread: 0,
-  mention_count: 0,
-  preview: "",
-};
+const room = chatRoom(ROOM, { kind: "channel", name: "design" });
 const workMembers: WorkMember[] = [
   { user_id: "u1", display_name: "Ana", role: "owner" },
   { user_id: "u2", display_name: "Ben", role: "member" },
