@@ -109,7 +109,8 @@ export function classicBootPage(html, table) {
  */
 export function chunkTable(chunks, sheetsOf) {
   const files = chunks.map((chunk) => chunk.fileName);
-  const dropped = [...sheetsOf.keys()].filter((file) => !files.includes(file));
+  const inBuild = new Set(files);
+  const dropped = [...sheetsOf.keys()].filter((file) => !inBuild.has(file));
   const all = [...files, ...dropped];
   const at = new Map(all.map((file, position) => [file, position]));
   const imports = [
@@ -157,7 +158,6 @@ export function classicChunks() {
         // After the compile hint is added and the boot page is written.
         order: "post",
         handler(_options, bundle) {
-          readSheets(bundle);
           const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
           const table = chunkTable(chunks, sheetsOf);
           const entries = chunks.filter((chunk) => chunk.isEntry);
