@@ -59,8 +59,10 @@ export function bootPreload() {
           })),
           ...styles.map((file) => ({
             tag: "link",
-            // The chunk loader links style sheets without CORS, so the preload must match it.
-            attrs: { rel: "preload", as: "style", href: `/${file}` },
+            // Linked, not only preloaded: the sheets are in the page's styles from its first layout,
+            // so the note's first draw neither waits on their load events nor lays the page out
+            // again once they apply. The chunk loader finds them linked and links them no second time.
+            attrs: { rel: "stylesheet", href: `/${file}` },
             injectTo: "head",
           })),
         ];

@@ -91,13 +91,15 @@ export function classicBootPage(html, table) {
     `<script defer src="/${entry}" data-halvon-entry></script>`,
   ].join("\n    ");
   page = page.replace(entryTag, `${scripts}\n    `);
-  // A sheet the page links itself needs no preload besides (the two would be fetched apart).
-  const linked = new Set(
-    [...page.matchAll(/<link rel="stylesheet"[^>]*\shref="([^"]+)"/g)].map((match) => match[1]),
-  );
-  return page.replace(/<link rel="preload" as="style"[^>]*\shref="([^"]+)"[^>]*>\s*/g, (tag, href) =>
-    linked.has(href) ? "" : tag,
-  );
+  // A sheet is linked once, by its first link: a second link, or a preload beside the link, would
+  // fetch it apart.
+  const linked = new Set();
+  return page.replace(/<link rel="(stylesheet|preload)"[^>]*\shref="([^"]+)"[^>]*>\s*/g, (tag, rel, href) => {
+    if (rel === "preload" && !tag.includes('as="style"')) return tag;
+    if (linked.has(href)) return "";
+    if (rel === "stylesheet") linked.add(href);
+    return tag;
+  });
 }
 
 /**

@@ -217,6 +217,9 @@ describe("the boot page", () => {
     '<link rel="stylesheet" crossorigin href="/assets/app-1.css">',
     '<link rel="preload" as="style" href="/assets/app-1.css">',
     '<link rel="preload" as="style" href="/assets/note-1.css">',
+    '<link rel="stylesheet" href="/assets/app-1.css">',
+    '<link rel="stylesheet" href="/assets/note-2.css">',
+    '<link rel="preload" as="font" href="/assets/font-1.woff2">',
     "</head>",
   ].join("\n");
   const table = {
@@ -227,7 +230,7 @@ describe("the boot page", () => {
     entry: "assets/index-1.js",
   };
 
-  it("runs the entry's files as deferred scripts, the entry last, and the note's files as async scripts", () => {
+  it("runs the entry's files as deferred scripts, the entry last, the note's files as async scripts, and links each sheet once", () => {
     const page = classicBootPage(built, table);
     const tags = [...page.matchAll(/<(script|link)[^>]*>/g)].map((match) => match[0]);
     expect(tags).toEqual([
@@ -238,6 +241,8 @@ describe("the boot page", () => {
       '<script async src="/assets/note-1.js" data-note-path>',
       '<link rel="stylesheet" crossorigin href="/assets/app-1.css">',
       '<link rel="preload" as="style" href="/assets/note-1.css">',
+      '<link rel="stylesheet" href="/assets/note-2.css">',
+      '<link rel="preload" as="font" href="/assets/font-1.woff2">',
     ]);
     expect(page).not.toContain('type="module"');
   });

@@ -3,14 +3,15 @@
 // while the storage is still being read, so the core module's start finds them ready; the build
 // keeps this module out of the core's file, so they run as soon as their own files are here.
 // They are exported because the bundler drops a bare import of a package without side effects,
-// and with it the module's evaluation.
+// and with it the module's evaluation. Of the libraries built from modules of their own, one name
+// each is enough: a namespace would keep every export in the build, used or not.
 import * as react from "react";
 import * as reactDom from "react-dom/client";
-import * as router from "react-router";
 
-export * as editorCompletion from "@codemirror/autocomplete";
-export * as editorCommands from "@codemirror/commands";
-export * as editorSearch from "@codemirror/search";
-export * as editorState from "@codemirror/state";
-export * as editorView from "@codemirror/view";
-export { react, reactDom, router };
+export { closeCompletion } from "@codemirror/autocomplete";
+export { history } from "@codemirror/commands";
+export { search } from "@codemirror/search";
+export { EditorState } from "@codemirror/state";
+export { EditorView } from "@codemirror/view";
+export { createBrowserRouter } from "react-router";
+export { react, reactDom };

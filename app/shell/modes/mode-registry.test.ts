@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { buildShellPage, insertedStyles, mockStylesheetUrls } from "../test-support/shell-page";
+import { buildShellPage, insertedStyles, mockSlotStyles } from "../test-support/shell-page";
 
 async function freshRegistry() {
   vi.resetModules();
-  mockStylesheetUrls();
+  mockSlotStyles();
   const registry = await import("./mode-registry");
   const viewState = await import("../view-state/view-state");
   return { ...registry, ...viewState };

@@ -2,19 +2,18 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   buildShellPage,
   insertedStyles,
-  mockStylesheetUrls,
-  stylesheetsLoad,
+  mockSlotStyles,
 } from "../test-support/shell-page";
 
 async function freshSlots() {
   vi.resetModules();
-  mockStylesheetUrls();
+  mockSlotStyles();
   return import("./style-slots");
 }
 
-/** Each inserted link must stand right before its own marker. */
-function linksBeforeTheirMarkers(): boolean {
-  return [...document.head.querySelectorAll("link[data-halvon-style]")].every(
+/** Each inserted style element must stand right before its own marker. */
+function stylesBeforeTheirMarkers(): boolean {
+  return [...document.head.querySelectorAll("[data-halvon-style]")].every(
     (link) =>
       link.nextElementSibling?.getAttribute("data-halvon-style-slot") ===
       link.getAttribute("data-halvon-style"),
@@ -30,14 +29,14 @@ describe("style slots", () => {
     expect(insertedStyles()).toEqual(["week", "day"]);
     await slots.loadModeStyles("week");
     expect(insertedStyles()).toEqual(["week", "day"]);
-    expect(linksBeforeTheirMarkers()).toBe(true);
+    expect(stylesBeforeTheirMarkers()).toBe(true);
   });
 
   it("keeps the head's marker order whatever order the slots are asked for", async () => {
     const slots = await freshSlots();
     await slots.loadStyleSlots(["note-status", "archive", "kanban", "month"]);
     expect(insertedStyles()).toEqual(["kanban", "month", "archive", "note-status"]);
-    expect(linksBeforeTheirMarkers()).toBe(true);
+    expect(stylesBeforeTheirMarkers()).toBe(true);
   });
 
   it("shares one load between concurrent requests", async () => {
@@ -46,12 +45,12 @@ describe("style slots", () => {
     expect(insertedStyles().filter((slot) => slot === "coreinput")).toHaveLength(1);
   });
 
-  it("removes a failed link and fetches the slot afresh on the next request", async () => {
+  it("puts the slot's rules in the page by the time the request resolves, in one element", async () => {
     const slots = await freshSlots();
-    stylesheetsLoad(false);
-    await expect(slots.loadStyleSlot("matrix")).rejects.toThrow("화면 스타일을 불러오지 못했습니다: matrix");
-    expect(insertedStyles()).toEqual([]);
-    stylesheetsLoad(true);
+    const loading = slots.loadStyleSlot("matrix");
+    // No load to wait for: the first screen draws in the task that asked for its styles.
+    expect(document.head.querySelector('[data-halvon-style="matrix"]')?.textContent).toBe(".slot-matrix{}");
+    await loading;
     await slots.loadStyleSlot("matrix");
     expect(insertedStyles()).toEqual(["matrix"]);
   });

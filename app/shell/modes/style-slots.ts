@@ -1,20 +1,22 @@
-// Screen stylesheets are fetched the first time a screen needs them and inserted right before their
-// marker in the page head, so the cascade keeps the page's declared order whatever order screens open.
+// Screen styles are inserted the first time a screen needs them, right before their marker in the
+// page head, so the cascade keeps the page's declared order whatever order screens open. They come
+// as text with the code that needs them: a linked sheet would load in a later task, and the first
+// screen would wait on it (with a frame drawn in between) before it could show.
 
 import { translate } from "../../core/i18n/translate";
-import archiveCss from "../../styles/slots/archive.css?url";
-import budgetCss from "../../styles/slots/budget.css?url";
-import coreinputCss from "../../styles/slots/coreinput.css?url";
-import dayCss from "../../styles/slots/day.css?url";
-import homeCss from "../../styles/slots/home.css?url";
-import kanbanCss from "../../styles/slots/kanban.css?url";
-import matrixCss from "../../styles/slots/matrix.css?url";
-import memoCss from "../../styles/slots/memo.css?url";
-import monthCss from "../../styles/slots/month.css?url";
-import noteCss from "../../styles/slots/note.css?url";
-import projectCss from "../../styles/slots/project.css?url";
-import noteStatusCss from "../../styles/slots/statusbar-powerline.css?url";
-import weekCss from "../../styles/slots/week.css?url";
+import archiveCss from "../../styles/slots/archive.css?inline";
+import budgetCss from "../../styles/slots/budget.css?inline";
+import coreinputCss from "../../styles/slots/coreinput.css?inline";
+import dayCss from "../../styles/slots/day.css?inline";
+import homeCss from "../../styles/slots/home.css?inline";
+import kanbanCss from "../../styles/slots/kanban.css?inline";
+import matrixCss from "../../styles/slots/matrix.css?inline";
+import memoCss from "../../styles/slots/memo.css?inline";
+import monthCss from "../../styles/slots/month.css?inline";
+import noteCss from "../../styles/slots/note.css?inline";
+import projectCss from "../../styles/slots/project.css?inline";
+import noteStatusCss from "../../styles/slots/statusbar-powerline.css?inline";
+import weekCss from "../../styles/slots/week.css?inline";
 
 export type StyleSlot =
   | "kanban"
@@ -32,10 +34,11 @@ export type StyleSlot =
   | "note-status";
 
 export const STYLE_SLOT_ATTRIBUTE = "data-halvon-style-slot";
-/** Marks a stylesheet link inserted for a slot. */
+/** Marks the style element inserted for a slot. */
 export const STYLE_LINK_ATTRIBUTE = "data-halvon-style";
 
-export const STYLE_SLOT_URLS: Readonly<Record<StyleSlot, string>> = {
+/** Each slot's rules, as built. */
+export const STYLE_SLOT_TEXTS: Readonly<Record<StyleSlot, string>> = {
   kanban: kanbanCss,
   budget: budgetCss,
   note: noteCss,
@@ -80,44 +83,31 @@ export const MODULE_STYLE_KEYS: readonly StyleSlot[] = [
   "home",
 ];
 
-const pending = new Map<string, Promise<void>>();
+const inserted = new Set<string>();
 
-function insertStylesheet(slot: string): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    const marker = [...document.head.querySelectorAll(`[${STYLE_SLOT_ATTRIBUTE}]`)].find(
-      (el) => el.getAttribute(STYLE_SLOT_ATTRIBUTE) === slot,
-    );
-    if (!marker || !Object.hasOwn(STYLE_SLOT_URLS, slot)) {
-      reject(new Error(translate("스타일 슬롯이 없습니다: {0}", slot)));
-      return;
-    }
-    const link = document.createElement("link");
-    link.rel = "stylesheet";
-    link.setAttribute(STYLE_LINK_ATTRIBUTE, slot);
-    link.addEventListener("load", () => resolve(), { once: true });
-    link.addEventListener(
-      "error",
-      () => {
-        link.remove();
-        reject(new Error(translate("화면 스타일을 불러오지 못했습니다: {0}", slot)));
-      },
-      { once: true },
-    );
-    link.href = STYLE_SLOT_URLS[slot as StyleSlot];
-    marker.before(link);
-  });
+function insertStyles(slot: string): void {
+  const marker = [...document.head.querySelectorAll(`[${STYLE_SLOT_ATTRIBUTE}]`)].find(
+    (el) => el.getAttribute(STYLE_SLOT_ATTRIBUTE) === slot,
+  );
+  if (!marker || !Object.hasOwn(STYLE_SLOT_TEXTS, slot)) {
+    throw new Error(translate("스타일 슬롯이 없습니다: {0}", slot));
+  }
+  const style = document.createElement("style");
+  style.setAttribute(STYLE_LINK_ATTRIBUTE, slot);
+  style.textContent = STYLE_SLOT_TEXTS[slot as StyleSlot];
+  marker.before(style);
 }
 
-/** Resolves once the slot's stylesheet has loaded; a failed load is tried afresh on the next call. */
+/** Resolves once the slot's rules are in the page; a slot without its marker rejects, and is tried afresh on the next call. */
 export function loadStyleSlot(slot: string): Promise<void> {
-  const cached = pending.get(slot);
-  if (cached) return cached;
-  const load = insertStylesheet(slot).catch((error: unknown) => {
-    pending.delete(slot);
-    throw error;
-  });
-  pending.set(slot, load);
-  return load;
+  if (inserted.has(slot)) return Promise.resolve();
+  try {
+    insertStyles(slot);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  inserted.add(slot);
+  return Promise.resolve();
 }
 
 /** Resolves when every slot has loaded; rejects with the first failure. */

@@ -1,6 +1,7 @@
 // The main window's router: built once over the route table, rendered into the main area with the
 // item popup host beside it.
 import { Suspense } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { createBrowserRouter, RouterProvider } from "react-router";
 import { ItemPopupHost } from "../view-state/item-popup-host";
@@ -60,7 +61,10 @@ export function initAppRouter(
   createAppRouter(options);
   const render = () => {
     container.replaceChildren();
-    createRoot(container).render(<AppRouter />);
+    const root = createRoot(container);
+    // Drawn in this task: a first view whose module is here mounts before the next frame, so the
+    // page is not laid out and drawn once without it and again with it.
+    flushSync(() => root.render(<AppRouter />));
   };
   if (ready) void ready.then(render, render);
   else render();

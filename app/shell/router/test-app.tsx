@@ -3,7 +3,7 @@
 import { render } from "@testing-library/react";
 import { vi } from "vitest";
 import type { Item } from "../../core/items/item-types";
-import { buildShellPage, mockStylesheetUrls } from "../test-support/shell-page";
+import { buildShellPage, mockSlotStyles } from "../test-support/shell-page";
 
 export interface StartOptions {
   /** Adds the agent-workspace bridge to the page. */
@@ -24,7 +24,7 @@ export function fillTags(path: string, tags: TestTags): string {
 
 export async function startApp(path: string, { wexa = false, items = [] }: StartOptions = {}) {
   vi.resetModules();
-  mockStylesheetUrls();
+  mockSlotStyles();
   buildShellPage("/");
   if (wexa) vi.stubGlobal("veskWexa", { version: 1 });
 

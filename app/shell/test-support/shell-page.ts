@@ -24,13 +24,13 @@ const SLOT_FILES = [
 ];
 
 /**
- * Gives the slot stylesheets real addresses (the test runner hands out empty ones), for modules
+ * Gives each slot's rules a text of its own (the test runner hands out empty ones), for modules
  * imported after the call.
  */
-export function mockStylesheetUrls(): void {
+export function mockSlotStyles(): void {
   for (const name of SLOT_FILES) {
     const file = resolve(SLOTS_DIR, `${name}.css`);
-    vi.doMock(`${file}?url`, () => ({ default: `/assets/${name}.css` }));
+    vi.doMock(`${file}?inline`, () => ({ default: `.slot-${name}{}` }));
   }
 }
 
@@ -76,9 +76,9 @@ export function buildShellPage(path = "/"): void {
   history.replaceState(null, "", path);
 }
 
-/** The slot names of the inserted stylesheet links, in head order. */
+/** The slot names of the inserted style elements, in head order. */
 export function insertedStyles(): string[] {
-  return [...document.head.querySelectorAll("link[data-halvon-style]")].map(
+  return [...document.head.querySelectorAll("[data-halvon-style]")].map(
     (link) => link.getAttribute("data-halvon-style") ?? "",
   );
 }
