@@ -1,10 +1,14 @@
+import { readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../../test-support/memory-storage";
 import { bootMirrorPrefix } from "./boot-mirror";
+import { EARLY_READ_PROPERTY } from "./early-storage-read";
 import { IndexedDbStorage } from "./indexeddb-storage";
 import { installStorageAdapter, type StorageHostWindow } from "./install-storage-adapter";
-import { createChannelHub } from "./test-pages";
+import { type ChannelHub, createChannelHub } from "./test-pages";
 import { createWriteChain, whenStorageWritesSettled } from "./write-chain";
 
 function hostWindow(real: MemoryStorage, indexedDB: IDBFactory | null): StorageHostWindow {
@@ -154,5 +158,101 @@ describe("a page that starts while others write", () => {
     hub.deliver();
     expect(page.localStorage.getItem("halvon-k")).toBe("3");
     expect(events).toEqual([]);
+  });
+});
+
+describe("a read the boot page started", () => {
+  // The boot page's own script, as the page runs it, with the page's database and channel.
+  const bootScript = (() => {
+    const page = readFileSync(resolve(dirname(fileURLToPath(import.meta.url)), "../../index.html"), "utf8");
+    const found = page.match(/<script id="halvonEarlyStorage">([\s\S]*?)<\/script>/);
+    if (!found) throw new Error("the boot page has no early storage read");
+    return found[1];
+  })();
+
+  function startEarlyRead(host: StorageHostWindow, factory: IDBFactory, hub: ChannelHub) {
+    const closed: string[] = [];
+    class PageChannel {
+      private readonly member = hub.join();
+      private readonly listeners = new Set<(event: MessageEvent) => void>();
+      constructor(readonly name: string) {
+        this.member.addEventListener("message", (event) => {
+          for (const listener of this.listeners) listener(event);
+        });
+      }
+      postMessage(message: unknown) {
+        this.member.postMessage(message);
+      }
+      addEventListener(_type: string, listener: (event: MessageEvent) => void) {
+        this.listeners.add(listener);
+      }
+      removeEventListener(_type: string, listener: (event: MessageEvent) => void) {
+        this.listeners.delete(listener);
+      }
+      close() {
+        this.listeners.clear();
+        closed.push(this.name);
+      }
+    }
+    const open = vi.spyOn(factory, "open");
+    new Function("window", "indexedDB", "BroadcastChannel", bootScript)(host, factory, PageChannel);
+    const read = (host as unknown as Record<string, Promise<unknown>>)[EARLY_READ_PROPERTY];
+    return { read, open, closed };
+  }
+
+  it("serves what the boot page read, with the messages that came after it, on one connection", async () => {
+    const factory = new IDBFactory();
+    const hub = createChannelHub();
+    const chain = createWriteChain();
+    const writer = hostWindow(new MemoryStorage(), factory);
+    await installStorageAdapter({ window: writer, channel: hub.join(), chain });
+    writer.localStorage.setItem("halvon-k", "1");
+    writer.localStorage.setItem("halvon-big", "x".repeat(5000));
+    await chain.settled();
+    hub.deliver();
+
+    const page = hostWindow(new MemoryStorage(), factory);
+    const early = startEarlyRead(page, factory, hub);
+    await early.read;
+    // Another page commits after the boot page's read and before the storage install.
+    writer.localStorage.setItem("halvon-k", "2");
+    await chain.settled();
+    hub.deliver();
+    const pageChain = createWriteChain();
+    expect(await installStorageAdapter({ window: page, chain: pageChain })).toBe("indexeddb");
+    expect(page.localStorage.getItem("halvon-k")).toBe("2");
+    expect(page.localStorage.getItem("halvon-big")).toBe("x".repeat(5000));
+    expect(early.open).toHaveBeenCalledTimes(1);
+    expect(EARLY_READ_PROPERTY in page).toBe(false);
+
+    // The adopted channel carries this page's commits to the others.
+    page.localStorage.setItem("halvon-k", "3");
+    await pageChain.settled();
+    hub.deliver();
+    expect(writer.localStorage.getItem("halvon-k")).toBe("3");
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it("creates no database where there is none, and the install then makes it", async () => {
+    const factory = new IDBFactory();
+    const page = hostWindow(new MemoryStorage({ "halvon-theme": "dark" }), factory);
+    const early = startEarlyRead(page, factory, createChannelHub());
+    expect(await early.read).toBeNull();
+    expect(await factory.databases()).toEqual([]);
+    expect(await installStorageAdapter({ window: page, channel: null })).toBe("indexeddb");
+    expect(page.localStorage.getItem("halvon-theme")).toBe("dark");
+    expect((await factory.databases()).map((db) => db.name)).toEqual(["halvon-storage"]);
+  });
+
+  it("closes the boot page's channel for a page given a channel of its own", async () => {
+    const factory = new IDBFactory();
+    const first = hostWindow(new MemoryStorage({ "halvon-theme": "dark" }), factory);
+    await installStorageAdapter({ window: first, channel: null });
+    const page = hostWindow(new MemoryStorage(), factory);
+    const early = startEarlyRead(page, factory, createChannelHub());
+    await early.read;
+    expect(await installStorageAdapter({ window: page, channel: null })).toBe("indexeddb");
+    expect(page.localStorage.getItem("halvon-theme")).toBe("dark");
+    expect(early.closed).toEqual(["halvon-storage"]);
   });
 });

@@ -1,6 +1,7 @@
 // Replaces the page's local storage by the IndexedDB-backed storage before anything reads it.
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { createBootMirror } from "./boot-mirror";
+import { dropEarlyChannel, takeEarlyStorageRead } from "./early-storage-read";
 import { IndexedDbStorage, type StorageChannel } from "./indexeddb-storage";
 import { purgeMigratedKeys } from "./local-storage-keys";
 import { randomUuid } from "./random-uuid";
@@ -11,6 +12,7 @@ import {
   loadStoredValue,
   migrateLocalStorageOnce,
   openStorageDatabase,
+  snapshotOf,
   storageDatabaseName,
 } from "./storage-database";
 import { storageChannelName } from "./storage-message";
@@ -108,18 +110,30 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
   let db: IDBDatabase | null = null;
   let channel: StorageChannel | null = null;
   try {
-    const opened = await openStorageDatabase(factory, options.databaseName ?? storageDatabaseName);
+    const name = options.databaseName ?? storageDatabaseName;
+    // The boot page may have read the database already, on a channel it opened before the read.
+    const read = await takeEarlyStorageRead(host, name);
+    const opened = read?.db ?? (await openStorageDatabase(factory, name));
     db = opened;
     // The channel opens before the load, and what arrives meanwhile is taken in afterwards, so no
     // other page's commit falls between the snapshot and the first message.
-    channel = options.channel === undefined ? openChannel() : options.channel;
-    const early: unknown[] = [];
-    const hold = (event: MessageEvent) => early.push(event.data);
-    channel?.addEventListener("message", hold);
+    let early: unknown[] = [];
+    let hold = (event: MessageEvent): void => {
+      early.push(event.data);
+    };
+    if (read && options.channel === undefined) {
+      channel = read.channel;
+      early = read.held;
+      hold = read.hold;
+    } else {
+      if (read) dropEarlyChannel(read);
+      channel = options.channel === undefined ? openChannel() : options.channel;
+      channel?.addEventListener("message", hold);
+    }
     // One read serves the usual start: the migration flag comes with the values. Only a first start
     // (the migration) or a journal left by a page that went away changes the database before the
     // values are read, and then they are read again.
-    const first = await loadStoredSnapshot(opened);
+    const first = read ? snapshotOf(opened, read.reads) : await loadStoredSnapshot(opened);
     const migrated = first.migrationDone ? false : await migrateLocalStorageOnce(opened, real);
     // What pages left in the journal when they went away lands before anything is read.
     const replayed = await replayJournal(opened, real);

@@ -126,29 +126,29 @@ function textPairs(
   return pairs;
 }
 
-/**
- * The stored pairs with their committed revisions, read in one transaction, and whether the one-time
- * migration has run (its flag is in the same store), so a usual start reads the database once.
- */
-export async function loadStoredSnapshot(db: IDBDatabase): Promise<{
+/** What a snapshot read asks of the two stores, in one transaction. */
+export interface SnapshotReads {
+  keys: readonly IDBValidKey[];
+  values: readonly unknown[];
+  metaKeys: readonly IDBValidKey[];
+  metaValues: readonly unknown[];
+}
+
+/** The stored pairs with their committed revisions, and whether the one-time migration has run. */
+export interface StoredSnapshot {
   pairs: Array<[string, string]>;
   revisions: Array<[string, number]>;
   migrationDone: boolean;
-}> {
-  const transaction = db.transaction([valueStoreName, metaStoreName], "readonly");
-  const values = transaction.objectStore(valueStoreName);
-  const meta = transaction.objectStore(metaStoreName);
-  const keys = values.getAllKeys();
-  const texts = values.getAll();
-  const metaKeys = meta.getAllKeys();
-  const metaValues = meta.getAll();
-  await transactionDone(transaction);
-  const pairs = textPairs(db, keys.result, texts.result);
+}
+
+/** The snapshot that the reads of one transaction found. */
+export function snapshotOf(db: IDBDatabase, reads: SnapshotReads): StoredSnapshot {
+  const pairs = textPairs(db, reads.keys, reads.values);
   const prefix = revisionKey("");
   const revisions: Array<[string, number]> = [];
   let migrationDone = false;
-  metaKeys.result.forEach((key, i) => {
-    const value: unknown = metaValues.result[i];
+  reads.metaKeys.forEach((key, i) => {
+    const value: unknown = reads.metaValues[i];
     if (key === migrationFlagKey && value === true) migrationDone = true;
     if (
       typeof key === "string" &&
@@ -159,6 +159,37 @@ export async function loadStoredSnapshot(db: IDBDatabase): Promise<{
       revisions.push([key.slice(prefix.length), value]);
   });
   return { pairs, revisions, migrationDone };
+}
+
+/**
+ * The stored pairs with their committed revisions, read in one transaction, and whether the one-time
+ * migration has run (its flag is in the same store), so a usual start reads the database once.
+ */
+export async function loadStoredSnapshot(db: IDBDatabase): Promise<StoredSnapshot> {
+  const transaction = db.transaction([valueStoreName, metaStoreName], "readonly");
+  const values = transaction.objectStore(valueStoreName);
+  const meta = transaction.objectStore(metaStoreName);
+  const keys = values.getAllKeys();
+  const texts = values.getAll();
+  const metaKeys = meta.getAllKeys();
+  const metaValues = meta.getAll();
+  await transactionDone(transaction);
+  return snapshotOf(db, {
+    keys: keys.result,
+    values: texts.result,
+    metaKeys: metaKeys.result,
+    metaValues: metaValues.result,
+  });
+}
+
+/** True when the connection is to this version of the storage database, with both of its stores. */
+export function isStorageDatabase(db: IDBDatabase, name: string = storageDatabaseName): boolean {
+  return (
+    db.name === name &&
+    db.version === storageDatabaseVersion &&
+    db.objectStoreNames.contains(valueStoreName) &&
+    db.objectStoreNames.contains(metaStoreName)
+  );
 }
 
 /** The committed value of one key and its revision, read in one transaction. */
