@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { IDBFactory } from "fake-indexeddb";
+import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../../test-support/memory-storage";
 import { bootMirrorPrefix } from "./boot-mirror";
@@ -10,6 +10,7 @@ import { IndexedDbStorage } from "./indexeddb-storage";
 import { installStorageAdapter, type StorageHostWindow } from "./install-storage-adapter";
 import { type ChannelHub, createChannelHub } from "./test-pages";
 import { createWriteChain, whenStorageWritesSettled } from "./write-chain";
+import { createWriteJournal } from "./write-journal";
 
 function hostWindow(real: MemoryStorage, indexedDB: IDBFactory | null): StorageHostWindow {
   const host = new EventTarget() as StorageHostWindow;
@@ -89,6 +90,37 @@ describe("installStorageAdapter", () => {
       new Promise((resolve) => setTimeout(resolve, 0)).then(() => order.push("timer")),
     ]);
     expect(order[0]).toBe("settled");
+  });
+
+  it("takes in what a page that went away left in the journal, reading again only the keys it changed", async () => {
+    const factory = new IDBFactory();
+    const real = new MemoryStorage();
+    const chain = createWriteChain();
+    const writer = hostWindow(real, factory);
+    await installStorageAdapter({ window: writer, channel: null, chain });
+    for (const [key, value] of [["halvon-a", "1"], ["halvon-b", "1"], ["halvon-c", "gone soon"]])
+      writer.localStorage.setItem(key, value);
+    await chain.settled();
+    const journal = createWriteJournal(real as unknown as Storage, "gone");
+    journal.record("halvon-a", [{ before: "1", after: "2", seq: 1 }]);
+    journal.record("halvon-c", [{ before: "gone soon", after: null, seq: 1 }]);
+
+    const reads = vi.spyOn(IDBObjectStore.prototype, "getAll");
+    const page = hostWindow(real, factory);
+    expect(await installStorageAdapter({ window: page, channel: null })).toBe("indexeddb");
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(["halvon-a", "halvon-b", "halvon-c"].map((key) => page.localStorage.getItem(key))).toEqual([
+      "2",
+      "1",
+      null,
+    ]);
+    expect(Object.keys(real.entries()).filter((name) => name.includes("journal"))).toEqual([]);
+    // The page holds the revision the replay committed: a late message of the first write is old.
+    const hub = createChannelHub();
+    const next = hostWindow(new MemoryStorage(), factory);
+    await installStorageAdapter({ window: next, channel: hub.join() });
+    expect(next.localStorage.getItem("halvon-a")).toBe("2");
+    expect(next.localStorage.getItem("halvon-c")).toBeNull();
   });
 
   it("answers localstorage without a window", async () => {

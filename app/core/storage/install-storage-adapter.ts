@@ -14,6 +14,7 @@ import {
   openStorageDatabase,
   snapshotOf,
   storageDatabaseName,
+  withKeysReread,
 } from "./storage-database";
 import { storageChannelName } from "./storage-message";
 import { pageWriteChain, type WriteChain } from "./write-chain";
@@ -132,12 +133,20 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
     }
     // One read serves the usual start: the migration flag comes with the values. Only a first start
     // (the migration) or a journal left by a page that went away changes the database before the
-    // values are read, and then they are read again.
+    // values are read: then every value is read again, or only the keys the journal changed.
     const first = read ? snapshotOf(opened, read.reads) : await loadStoredSnapshot(opened);
     const migrated = first.migrationDone ? false : await migrateLocalStorageOnce(opened, real);
     // What pages left in the journal when they went away lands before anything is read.
     const replayed = await replayJournal(opened, real);
-    const { pairs, revisions } = migrated || replayed.length > 0 ? await loadStoredSnapshot(opened) : first;
+    const { pairs, revisions } = migrated
+      ? await loadStoredSnapshot(opened)
+      : replayed.length > 0
+        ? await withKeysReread(
+            opened,
+            first,
+            replayed.map((entry) => entry.key),
+          )
+        : first;
     const mirror = createBootMirror(real);
     const sourceId = randomUuid();
     const storage = new IndexedDbStorage({

@@ -182,6 +182,30 @@ export async function loadStoredSnapshot(db: IDBDatabase): Promise<StoredSnapsho
   });
 }
 
+const byKey = <T>([a]: [string, T], [b]: [string, T]) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * The snapshot with the keys read again (after the journal replay changed them): only those keys,
+ * not every value once more.
+ */
+export async function withKeysReread(
+  db: IDBDatabase,
+  snapshot: StoredSnapshot,
+  keys: readonly string[],
+): Promise<StoredSnapshot> {
+  const fresh = new Map(
+    await Promise.all([...new Set(keys)].map(async (key) => [key, await loadStoredValue(db, key)] as const)),
+  );
+  const pairs = snapshot.pairs.filter(([key]) => !fresh.has(key));
+  const revisions = snapshot.revisions.filter(([key]) => !fresh.has(key));
+  for (const [key, { value, revision }] of fresh) {
+    if (value !== null) pairs.push([key, value]);
+    if (revision !== 0) revisions.push([key, revision]);
+  }
+  // In key order, as the database lists them.
+  return { ...snapshot, pairs: pairs.sort(byKey), revisions: revisions.sort(byKey) };
+}
+
 /** True when the connection is to this version of the storage database, with both of its stores. */
 export function isStorageDatabase(db: IDBDatabase, name: string = storageDatabaseName): boolean {
   return (
