@@ -12,7 +12,7 @@ import type { UndoSingle } from "../store-core";
 import type { StatePatch } from "../store-types";
 import { normalizeIncomingFields } from "./incoming-fields";
 import { descendantIndexes } from "./item-descendants";
-import { findOwner, indexOfExact, sameGroup, stateIndexOfExact } from "./item-lookup";
+import { findOwner, sameGroup, stateIndexOfExact } from "./item-lookup";
 import type { ActorOption, ItemOpsContext } from "./item-ops-context";
 import { pushUndoEntry } from "./item-undo";
 import { syncItemLedgerEntry } from "./ledger-mirror";
@@ -123,7 +123,8 @@ export function updateOperations(ctx: ItemOpsContext) {
      * stack spread and no ledger: callers list every item they mean to change.
      */
     batchUpdate(entries: readonly BatchEntry[] = [], { actor }: ActorOption = {}): void {
-      const items = core.getState().items.slice();
+      const listed = core.getState().items;
+      const items = listed.slice();
       const now = Date.now();
       const before = new Map<number, Item>();
       const undo: UndoSingle[] = [];
@@ -131,7 +132,9 @@ export function updateOperations(ctx: ItemOpsContext) {
         if (!entry) continue;
         const routed = routeToOwner(items, entry.id, entry.changes ?? {});
         if (!routed) continue;
-        const at = indexOfExact(items, routed.id);
+        // The batch replaces items in their places, so the state's index of places holds for the
+        // copy: a batch of thousands (the day's rollover) looks each one up without a scan.
+        const at = stateIndexOfExact(listed, routed.id);
         if (at < 0) continue;
         const current = items[at];
         // An item listed twice comes back by undo as it was before the whole call.
