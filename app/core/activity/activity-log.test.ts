@@ -94,6 +94,28 @@ describe("limits and storage", () => {
     expect(entries.at(-1)?.targetId).toBe("1");
   });
 
+  it("logs a batch as one event after another would, with one change of the list", () => {
+    const batch = [
+      rename("색"),
+      rename("시작"),
+      rename("", { targetId: "8" }),
+      ...Array.from({ length: 805 }, (_, i) => rename("", { targetId: String(100 + i) })),
+      rename("이름", { targetId: "904" }),
+    ];
+    const withoutIds = (log: ReturnType<typeof openLog>) =>
+      log.activityEntries().map(({ id: _id, ...rest }) => rest);
+    const one = openLog();
+    const many = openLog();
+    for (const log of [one, many]) log.logActivity(rename("이름"));
+    for (const event of batch) one.logActivity(event);
+    const seen: unknown[] = [];
+    many.subscribeActivity(() => seen.push(many.activityEntries()));
+    many.logActivities(batch);
+    expect(withoutIds(many)).toEqual(withoutIds(one));
+    expect(withoutIds(many)).toHaveLength(800);
+    expect(seen).toHaveLength(1);
+  });
+
   it("drops malformed and expired entries on loading and saves at once", () => {
     const valid = {
       id: "a1",

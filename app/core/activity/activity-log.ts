@@ -18,6 +18,8 @@ export * from "./activity-types";
 
 export interface ActivityLog {
   logActivity(event: ActivityEvent): void;
+  /** Logs the events in order, as `logActivity` would one by one, with one change of the list. */
+  logActivities(events: readonly ActivityEvent[]): void;
   /** The current list, newest first; the same object until the next change. */
   activityEntries(): readonly ActivityEntry[];
   subscribeActivity(listener: () => void): () => void;
@@ -101,26 +103,47 @@ export function createActivityLog(options: ActivityLogOptions = {}): ActivityLog
     return `a${time.toString(36)}${counter.toString(36)}${Math.random().toString(36).slice(2, 6)}`;
   };
 
+  const entryOf = (event: ActivityEvent, time: number): ActivityEntry => {
+    const at = typeof event.at === "number" && Number.isFinite(event.at) ? event.at : time;
+    const entry: ActivityEntry = {
+      ...event,
+      id: nextId(time),
+      at,
+      actor: normalizeActor(event.actor),
+      projectId: event.projectId ?? null,
+      sectionId: event.sectionId ?? null,
+    };
+    if (entry.detail == null) delete entry.detail;
+    delete entry.count;
+    return entry;
+  };
+
+  const logged = () => {
+    saveTimer ??= setTimeout(save, ACTIVITY_SAVE_DELAY_MS);
+    notify();
+  };
+
   return {
     logActivity(event) {
       if (suppressed > 0) return;
       ensureLoaded();
-      const time = now();
-      const at = typeof event.at === "number" && Number.isFinite(event.at) ? event.at : time;
-      const entry: ActivityEntry = {
-        ...event,
-        id: nextId(time),
-        at,
-        actor: normalizeActor(event.actor),
-        projectId: event.projectId ?? null,
-        sectionId: event.sectionId ?? null,
-      };
-      if (entry.detail == null) delete entry.detail;
-      delete entry.count;
+      const entry = entryOf(event, now());
       if (coalesceActivity(list.entries[0], entry)) list.entries = [...list.entries];
       else list.entries = [entry, ...list.entries].slice(0, MAX_ACTIVITY_ENTRIES);
-      saveTimer ??= setTimeout(save, ACTIVITY_SAVE_DELAY_MS);
-      notify();
+      logged();
+    },
+    logActivities(events) {
+      if (suppressed > 0 || events.length === 0) return;
+      ensureLoaded();
+      const time = now();
+      // Oldest first, each folded into the one before it where one at a time would have been.
+      const added: ActivityEntry[] = [];
+      for (const event of events) {
+        const entry = entryOf(event, time);
+        if (!coalesceActivity(added[added.length - 1] ?? list.entries[0], entry)) added.push(entry);
+      }
+      list.entries = [...added.reverse(), ...list.entries].slice(0, MAX_ACTIVITY_ENTRIES);
+      logged();
     },
     activityEntries() {
       ensureLoaded();
@@ -169,6 +192,7 @@ export function activityLog(): ActivityLog {
 }
 
 export const logActivity = (event: ActivityEvent): void => activityLog().logActivity(event);
+export const logActivities = (events: readonly ActivityEvent[]): void => activityLog().logActivities(events);
 export const activityEntries = (): readonly ActivityEntry[] => activityLog().activityEntries();
 export const subscribeActivity = (listener: () => void): (() => void) =>
   activityLog().subscribeActivity(listener);

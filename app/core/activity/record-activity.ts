@@ -3,7 +3,7 @@
 
 import type { Item } from "../items/item-types";
 import { trashItems } from "../trash/trash";
-import { logActivity } from "./activity-log";
+import { logActivities, logActivity } from "./activity-log";
 import type { ActivityAction } from "./activity-types";
 import { itemChangeEvent, itemEvent, itemGroupEvent, type LoggedItem } from "./item-events";
 import {
@@ -41,6 +41,19 @@ export function logItemsRestored(items: ReadonlyArray<LoggedItem | null | undefi
 export function logItemChange(before: LoggedItem, after: LoggedItem, actor?: unknown): void {
   const event = itemChangeEvent(before, after, actor);
   if (event) logActivity(event);
+}
+
+/** `logItemChange` for each pair, in order, with one change of the log (a batch of thousands). */
+export function logItemChanges(
+  changes: ReadonlyArray<readonly [before: LoggedItem, after: LoggedItem]>,
+  actor?: unknown,
+): void {
+  const events = [];
+  for (const [before, after] of changes) {
+    const event = itemChangeEvent(before, after, actor);
+    if (event) events.push(event);
+  }
+  logActivities(events);
 }
 
 export function logDocActivity(

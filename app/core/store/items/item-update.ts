@@ -1,6 +1,6 @@
 // Updating items: one item with its cascades (parent check, project to descendants, shared fields
 // to the rest of its stack, ledger mirror), or many items in one write without cascades.
-import { logItemChange } from "../../activity/record-activity";
+import { logItemChange, logItemChanges } from "../../activity/record-activity";
 import { routeScheduleEdit } from "../../items/dates/route-schedule-edit";
 import { parseScheduleId } from "../../items/dates/schedule-id";
 import { resolveScheduleItem } from "../../items/dates/schedule-slots";
@@ -146,7 +146,10 @@ export function updateOperations(ctx: ItemOpsContext) {
       }
       if (undo.length > 0) pushUndoEntry(core, { batch: undo });
       core.writeState({ items });
-      for (const [at, old] of before) logItemChange(old, items[at], actor);
+      logItemChanges(
+        [...before].map(([at, old]) => [old, items[at]] as const),
+        actor,
+      );
       core.notifyChange();
     },
   };
