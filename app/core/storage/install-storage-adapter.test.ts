@@ -276,6 +276,23 @@ describe("a read the boot page started", () => {
     expect((await factory.databases()).map((db) => db.name)).toEqual(["halvon-storage"]);
   });
 
+  it.each<[string, unknown]>([
+    ["no IndexedDB", undefined],
+    [
+      "an open that throws",
+      {
+        open() {
+          throw new Error("denied");
+        },
+      },
+    ],
+  ])("leaves no read behind with %s, and the install decides alone", async (_name, factory) => {
+    const page = hostWindow(new MemoryStorage(), null);
+    new Function("window", "indexedDB", "BroadcastChannel", bootScript)(page, factory, undefined);
+    expect(EARLY_READ_PROPERTY in page).toBe(false);
+    expect(await installStorageAdapter({ window: page, channel: null })).toBe("localstorage");
+  });
+
   it("closes the boot page's channel for a page given a channel of its own", async () => {
     const factory = new IDBFactory();
     const first = hostWindow(new MemoryStorage({ "halvon-theme": "dark" }), factory);
