@@ -98,7 +98,11 @@ describe("installStorageAdapter", () => {
     const chain = createWriteChain();
     const writer = hostWindow(real, factory);
     await installStorageAdapter({ window: writer, channel: null, chain });
-    for (const [key, value] of [["halvon-a", "1"], ["halvon-b", "1"], ["halvon-c", "gone soon"]])
+    for (const [key, value] of [
+      ["halvon-a", "1"],
+      ["halvon-b", "1"],
+      ["halvon-c", "gone soon"],
+    ])
       writer.localStorage.setItem(key, value);
     await chain.settled();
     const journal = createWriteJournal(real as unknown as Storage, "gone");

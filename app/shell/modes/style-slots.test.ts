@@ -1,9 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  buildShellPage,
-  insertedStyles,
-  mockSlotStyles,
-} from "../test-support/shell-page";
+import { buildShellPage, insertedStyles, mockSlotStyles } from "../test-support/shell-page";
 
 async function freshSlots() {
   vi.resetModules();
