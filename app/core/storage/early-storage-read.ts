@@ -25,12 +25,6 @@ export interface EarlyStorageRead {
 
 type HostWithEarlyRead = { [EARLY_READ_PROPERTY]?: Promise<EarlyStorageRead | null> };
 
-function stop(read: EarlyStorageRead): void {
-  read.channel?.removeEventListener?.("message", read.hold);
-  read.channel?.close?.();
-  read.db.close();
-}
-
 /**
  * The early read the boot page left on the window, taken once: null when there is none, it failed,
  * or its connection is not to the database this build uses (which is then closed).
@@ -43,7 +37,8 @@ export async function takeEarlyStorageRead(host: object, name?: string): Promise
   const read = await pending.catch(() => null);
   if (!read) return null;
   if (!isStorageDatabase(read.db, name)) {
-    stop(read);
+    dropEarlyChannel(read);
+    read.db.close();
     return null;
   }
   // The boot page closes an unclaimed connection when another page upgrades the database; a page

@@ -35,7 +35,7 @@ export type StyleSlot =
 
 export const STYLE_SLOT_ATTRIBUTE = "data-halvon-style-slot";
 /** Marks the style element inserted for a slot. */
-export const STYLE_LINK_ATTRIBUTE = "data-halvon-style";
+export const STYLE_ELEMENT_ATTRIBUTE = "data-halvon-style";
 
 /** Each slot's rules, as built. */
 export const STYLE_SLOT_TEXTS: Readonly<Record<StyleSlot, string>> = {
@@ -93,7 +93,7 @@ function insertStyles(slot: string): void {
     throw new Error(translate("스타일 슬롯이 없습니다: {0}", slot));
   }
   const style = document.createElement("style");
-  style.setAttribute(STYLE_LINK_ATTRIBUTE, slot);
+  style.setAttribute(STYLE_ELEMENT_ATTRIBUTE, slot);
   style.textContent = STYLE_SLOT_TEXTS[slot as StyleSlot];
   marker.before(style);
 }

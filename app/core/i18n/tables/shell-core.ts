@@ -41,11 +41,6 @@ export const shellCoreTable: TranslationTable = {
     "スタイルスロットがありません：{0}",
     "没有样式槽：{0}",
   ],
-  "화면 스타일을 불러오지 못했습니다: {0}": [
-    "Couldn't load the screen's stylesheet: {0}",
-    "画面のスタイルを読み込めませんでした：{0}",
-    "无法加载页面样式：{0}",
-  ],
   "화면 로더가 없습니다: {0}": [
     "No screen loader: {0}",
     "画面ローダーがありません：{0}",
