@@ -2,6 +2,8 @@
 // closed tab, a browser closed normally. And two tabs writing one note keep both tabs' text.
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { seedProfile } from "../bench/support/bench-browser";
+import { buildProfileText, FULL_PROFILE } from "../bench/support/profile-seed";
 import { type Harness, startHarness, waitForBoot } from "./harness";
 import { plainTyping } from "./note-keys";
 
@@ -100,6 +102,27 @@ describe("write, then leave", () => {
     await h.restart();
     const again = await openToday();
     await expect.poll(() => editorLines(again)).toContain("브라우저를 닫기 전에 쓴 줄");
+  });
+});
+
+describe("write, then leave, with a large store", () => {
+  it("keeps a typed line when the tab is closed at once, though the store is too large to journal whole", async () => {
+    // About 8 million characters: an edit's texts before and after do not fit the browser's storage.
+    await seedProfile(h, buildProfileText(FULL_PROFILE));
+    const page = await openToday();
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().startsWith("[storage]")) warnings.push(message.text());
+    });
+    await page.click(".nv-editor-stage .cm-content");
+    await page.keyboard.press("Control+End");
+    await page.keyboard.press("Enter");
+    await page.keyboard.type("큰 저장소에서 탭을 닫기 전에 쓴 줄");
+    await expect.poll(() => editorLines(page)).toContain("큰 저장소에서 탭을 닫기 전에 쓴 줄");
+    await page.close();
+    const again = await openToday();
+    await expect.poll(() => editorLines(again)).toContain("큰 저장소에서 탭을 닫기 전에 쓴 줄");
+    expect(warnings).toEqual([]);
   });
 });
 

@@ -57,6 +57,11 @@ function readMarks(stored: unknown): LandedMarks {
   return marks;
 }
 
+/** The number of the page's last edit of the key that landed (0 for none), from the stored marks. */
+export function landedSeq(stored: unknown, source: string): number {
+  return readMarks(stored)[source]?.seq ?? 0;
+}
+
 function withMark(marks: LandedMarks, source: string, seq: number, now: number): LandedMarks {
   const kept = Object.entries(marks)
     .filter(([name, mark]) => name !== source && now - mark.at < LANDED_MARK_AGE_MS)

@@ -13,7 +13,7 @@ import type { CommittedValue, PiecedEdit, StoredEdit } from "./storage-database"
 import { dispatchStorageChange } from "./storage-event";
 import { patchMessage, readStorageMessage, type StorageMessage } from "./storage-message";
 import { createWriteChain, type WriteChain } from "./write-chain";
-import { isAppKey, type WriteJournal } from "./write-journal";
+import { isAppKey, type JournalEdit, type WriteJournal } from "./write-journal";
 import {
   createWriteStatus,
   errorMessage,
@@ -91,6 +91,8 @@ export class IndexedDbStorage {
   readonly #failedKeys = new Set<string>();
   /** Edits whose commit is running; they must not change until it ends. */
   readonly #inFlight = new Set<PendingEdit>();
+  /** The revision an edit in flight was sent on, for the first edit of each commit that had one. */
+  readonly #sentOn = new WeakMap<PendingEdit, number>();
   readonly #commit: CommitEdits | null;
   readonly #chain: WriteChain;
   readonly #status: WriteStatusTracker;
@@ -275,7 +277,10 @@ export class IndexedDbStorage {
     let base: number | null = null;
     if (chainBase !== undefined) base = requires === null ? chainBase : (this.#nextBase.get(key) ?? null);
     if (base === null) this.#nextBase.delete(key);
-    else this.#nextBase.set(key, base + 1);
+    else {
+      this.#nextBase.set(key, base + 1);
+      this.#sentOn.set(carried[0], base);
+    }
     void this.#chain.queue(() => this.#runCommit(key, carried, requires, base));
   }
 
@@ -390,7 +395,7 @@ export class IndexedDbStorage {
       return;
     }
     if (!this.#journaling) return;
-    if (journal.record(key, pending)) {
+    if (journal.record(key, this.#placedEdits(key, pending))) {
       this.#journaled.add(key);
       return;
     }
@@ -401,6 +406,24 @@ export class IndexedDbStorage {
     const message = "journal quota exceeded";
     this.#status.recordFailure(key, message);
     this.#events?.dispatchEvent(new CustomEvent(storageWriteFailedEvent, { detail: { key, message } }));
+  }
+
+  /**
+   * The pending edits with the revision whose stored value each one's `before` is, where the page
+   * knows it: the revision a commit in flight was sent on, and for the first edit not sent yet the
+   * revision its commit would follow. A journal too small for whole texts places its splices there.
+   */
+  #placedEdits(key: string, pending: readonly PendingEdit[]): JournalEdit[] {
+    const sending = pending.some((edit) => this.#inFlight.has(edit));
+    let next: number | null = sending
+      ? (this.#nextBase.get(key) ?? null)
+      : (this.#chainBase.get(key) ?? null);
+    return pending.map((edit) => {
+      if (this.#inFlight.has(edit)) return { ...edit, rev: this.#sentOn.get(edit) ?? null };
+      const rev = next;
+      next = null;
+      return { ...edit, rev };
+    });
   }
 
   #reportFailure(key: string, error: unknown): void {

@@ -4,7 +4,7 @@ import { MemoryStorage } from "../../test-support/memory-storage";
 import { commitStoredEdits } from "./commit-edits";
 import { IndexedDbStorage } from "./indexeddb-storage";
 import { installStorageAdapter, type StorageHostWindow } from "./install-storage-adapter";
-import { loadStoredPairs, openStorageDatabase } from "./storage-database";
+import { loadStoredPairs, loadStoredSnapshot, openStorageDatabase } from "./storage-database";
 import { createWriteChain, whenStorageWritesSettled } from "./write-chain";
 import { createWriteJournal, journalPrefix } from "./write-journal";
 import { createWriteStatus, storageWriteFailedEvent } from "./write-status";
@@ -176,6 +176,15 @@ describe("the journal of a page that went away", () => {
       JSON.stringify({ v: 1, source: "s", key, edits: [{ before: null, after: "x" }] }),
     ],
     [
+      "a splice that is not one",
+      JSON.stringify({
+        v: 1,
+        source: "s",
+        key,
+        spliced: [{ seq: 1, rev: 0, before: null, after: [1, "x"] }],
+      }),
+    ],
+    [
       "a value that is not text",
       JSON.stringify({ v: 1, source: "s", key, edits: [{ seq: 1, before: null, after: 5 }] }),
     ],
@@ -217,5 +226,92 @@ describe("the journal of a page that went away", () => {
     expect(console.warn).toHaveBeenCalledTimes(1);
     const next = await startPage(factory, real);
     expect(next.getItem(key)).toBe(JSON.stringify({ weekStart: 4 }));
+  });
+});
+
+describe("the journal of a value too large to keep whole", () => {
+  // A store of many records: one changed record is a small part of the whole text.
+  const records = (changed: Record<number, string>) =>
+    JSON.stringify({
+      items: Array.from({ length: 40 }, (_, i) => ({ id: `item-${i}`, title: changed[i] ?? `할 일 ${i}` })),
+    });
+  const start = records({});
+  const first = records({ 7: "고친 제목" });
+  const second = records({ 7: "고친 제목", 31: "또 고친 제목" });
+
+  /** A page on what is stored whose commits never land, journaling anything over 100 characters as splices. */
+  async function dyingPage(source = "left-page") {
+    const db = await openStorageDatabase(factory);
+    const { pairs, revisions } = await loadStoredSnapshot(db);
+    db.close();
+    return new IndexedDbStorage({
+      pairs,
+      revisions,
+      commit: () => new Promise(() => {}),
+      journal: createWriteJournal(real as unknown as Storage, source, { wholeLimit: 100 }),
+      sourceId: source,
+    });
+  }
+
+  beforeEach(async () => {
+    const seed = await startPage(factory, real);
+    seed.setItem(key, start);
+    await whenStorageWritesSettled();
+  });
+
+  it("keeps only what changed, and brings the edits back on the stored text", async () => {
+    const left = await dyingPage();
+    left.setItem(key, first);
+    left.setItem(key, second);
+    left.journalPending();
+    const [name] = journalNames(real);
+    const text = real.getItem(name) ?? "";
+    expect(text).toContain("또 고친 제목");
+    expect(text.length).toBeLessThan(start.length / 2);
+
+    const next = await startPage(factory, real);
+    expect(next.getItem(key)).toBe(second);
+    expect(journalNames(real)).toEqual([]);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it("places the edits that had not landed after the ones that had", async () => {
+    const left = await dyingPage();
+    left.setItem(key, first);
+    left.setItem(key, second);
+    left.journalPending();
+    const [name] = journalNames(real);
+    const entry = real.getItem(name) ?? "";
+    // The page's first commit landed before it went away; its second did not.
+    const db = await openStorageDatabase(factory);
+    const { revisions } = await loadStoredSnapshot(db);
+    const revision = new Map(revisions).get(key) ?? 0;
+    await commitStoredEdits(db, key, [{ before: start, after: first, seq: 1 }], {
+      source: "left-page",
+      requires: null,
+      base: revision,
+    });
+    db.close();
+    real.setItem(name, entry);
+
+    const next = await startPage(factory, real);
+    expect(next.getItem(key)).toBe(second);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it("drops edits that no longer fit what is stored, with one warning, and keeps the other page's value", async () => {
+    const left = await dyingPage();
+    left.setItem(key, first);
+    left.journalPending();
+    const other = records({ 3: "다른 탭의 제목" });
+    const page = await startPage(factory, new MemoryStorage());
+    page.setItem(key, other);
+    await whenStorageWritesSettled();
+
+    const next = await startPage(factory, real);
+    expect(next.getItem(key)).toBe(other);
+    expect(journalNames(real)).toEqual([]);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(String(vi.mocked(console.warn).mock.calls[0][0])).toMatch(/^\[storage\]/);
   });
 });

@@ -2,6 +2,7 @@
 // the browser's own local storage, whose writes are kept when a page is reloaded or closed right
 // after them, and the next start replays it before anything reads the storage.
 import type { StoredEdit } from "./storage-database";
+import { readSplice, type Splice, spliceOf } from "./text-splice";
 
 /** Prefix of the journal's keys in the browser's own local storage, one key per page and key. */
 export const journalPrefix = "halvon:journal:";
@@ -14,18 +15,37 @@ export function isAppKey(key: string): boolean {
   return APP_KEY_PREFIXES.some((prefix) => key.startsWith(prefix));
 }
 
-/** The unconfirmed edits of one key made by one page. */
-export interface JournalEntry {
+/** An edit as the journal is given it. */
+export interface JournalEdit extends StoredEdit {
+  /** The revision whose stored value is this edit's `before`, when the page knows it. */
+  readonly rev?: number | null;
+}
+
+/**
+ * An edit of a value too large to journal whole: each text is a splice of the one before it (the
+ * edit's `before` of the previous edit's `after`), and an edit whose `rev` is the stored revision
+ * takes the stored text as its `before`.
+ */
+export interface SplicedEdit {
+  seq: number;
+  rev: number | null;
+  before: Splice;
+  after: Splice;
+}
+
+interface EntryOf {
   source: string;
   /** The entry's own key in the browser's storage. */
   name: string;
   key: string;
-  edits: Array<Required<StoredEdit>>;
 }
+
+/** The unconfirmed edits of one key made by one page: whole texts, or splices of a large value. */
+export type JournalEntry = EntryOf & ({ edits: Array<Required<StoredEdit>> } | { spliced: SplicedEdit[] });
 
 export interface WriteJournal {
   /** Writes the key's unconfirmed edits; false when the browser's storage refused them. */
-  record(key: string, edits: readonly StoredEdit[]): boolean;
+  record(key: string, edits: readonly JournalEdit[]): boolean;
   /** Forgets the key's entry (its edits landed). */
   forget(key: string): void;
 }
@@ -38,13 +58,44 @@ const ENTRY_LIMIT = 4_000_000;
 
 const entryName = (source: string, key: string) => `${journalPrefix}${source}:${key}`;
 
+/** The edits as splices, each text of the one before it; null when none of them can be placed. */
+function splicedEdits(edits: readonly JournalEdit[]): SplicedEdit[] | null {
+  if (!edits.some((edit) => typeof edit.rev === "number")) return null;
+  return edits.map((edit, i) => ({
+    seq: edit.seq as number,
+    rev: typeof edit.rev === "number" ? edit.rev : null,
+    // The first edit's `before` is always the stored text of its revision.
+    before: i === 0 ? null : spliceOf(edits[i - 1].after, edit.before),
+    after: spliceOf(edit.before, edit.after),
+  }));
+}
+
+const splicedSize = (edits: readonly SplicedEdit[]) =>
+  edits.reduce((sum, edit) => sum + (edit.before?.[2].length ?? 0) + (edit.after?.[2].length ?? 0), 0);
+
+export interface JournalOptions {
+  /** Largest entry, in characters, written with whole texts; a larger one is written as splices. */
+  wholeLimit?: number;
+}
+
 /** The journal of one page over the browser's own local storage. */
-export function createWriteJournal(real: Storage, source: string): WriteJournal {
+export function createWriteJournal(
+  real: Storage,
+  source: string,
+  options: JournalOptions = {},
+): WriteJournal {
+  const wholeLimit = options.wholeLimit ?? ENTRY_LIMIT;
+  const put = (key: string, entry: object): boolean => {
+    try {
+      real.setItem(entryName(source, key), JSON.stringify(entry));
+      return true;
+    } catch {
+      return false;
+    }
+  };
   return {
     record(key, edits) {
-      const numbered = edits
-        .filter((edit) => edit.seq !== undefined)
-        .map(({ before, after, seq }) => ({ before, after, seq }));
+      const numbered = edits.filter((edit) => edit.seq !== undefined);
       if (numbered.length === 0) {
         this.forget(key);
         return true;
@@ -53,16 +104,19 @@ export function createWriteJournal(real: Storage, source: string): WriteJournal 
         (sum, edit) => sum + (edit.before?.length ?? 0) + (edit.after?.length ?? 0),
         0,
       );
-      if (size > ENTRY_LIMIT) return false;
-      const entry = { v: journalVersion, source, key, edits: numbered };
-      try {
-        real.setItem(entryName(source, key), JSON.stringify(entry));
+      const whole = numbered.map(({ before, after, seq }) => ({ before, after, seq }));
+      if (size <= wholeLimit && put(key, { v: journalVersion, source, key, edits: whole })) return true;
+      // Too large to keep whole (a large store): what changed, placed on the stored revision.
+      const spliced = splicedEdits(numbered);
+      if (
+        spliced &&
+        splicedSize(spliced) <= ENTRY_LIMIT &&
+        put(key, { v: journalVersion, source, key, spliced })
+      )
         return true;
-      } catch {
-        // Too large for the browser's storage: the database copy stays as it is, and an older
-        // entry of the key, if any, still holds the edits before these.
-        return false;
-      }
+      // The database copy stays as it is, and an older entry of the key, if any, still holds the
+      // edits before these.
+      return false;
     },
     forget(key) {
       try {
@@ -84,6 +138,17 @@ function readEdit(value: unknown): Required<StoredEdit> | null {
   return { before, after, seq };
 }
 
+function readSplicedEdit(value: unknown): SplicedEdit | null {
+  if (typeof value !== "object" || value === null) return null;
+  const { seq, rev, before, after } = value as Record<string, unknown>;
+  if (typeof seq !== "number" || !Number.isInteger(seq) || seq < 1) return null;
+  if (rev !== null && !(typeof rev === "number" && Number.isInteger(rev) && rev >= 0)) return null;
+  const splicedBefore = readSplice(before);
+  const splicedAfter = readSplice(after);
+  if (splicedBefore === undefined || splicedAfter === undefined) return null;
+  return { seq, rev, before: splicedBefore, after: splicedAfter };
+}
+
 /** The entry held in a stored text, or null for one that is damaged, of another version or foreign. */
 export function readJournalEntry(name: string, text: string | null): JournalEntry | null {
   if (text === null) return null;
@@ -94,9 +159,17 @@ export function readJournalEntry(name: string, text: string | null): JournalEntr
     return null;
   }
   if (typeof raw !== "object" || raw === null) return null;
-  const { v, source, key, edits } = raw as Record<string, unknown>;
+  const { v, source, key, edits, spliced } = raw as Record<string, unknown>;
   if (v !== journalVersion || typeof source !== "string" || source === "") return null;
-  if (typeof key !== "string" || !isAppKey(key) || !Array.isArray(edits) || edits.length === 0) return null;
+  if (typeof key !== "string" || !isAppKey(key)) return null;
+  if (Array.isArray(spliced)) {
+    const read = spliced.map(readSplicedEdit);
+    if (read.length === 0 || read.some((edit) => edit === null)) return null;
+    const numbered = read as SplicedEdit[];
+    if (numbered.some((edit, i) => i > 0 && edit.seq <= numbered[i - 1].seq)) return null;
+    return { source, name, key, spliced: numbered };
+  }
+  if (!Array.isArray(edits) || edits.length === 0) return null;
   const read = edits.map(readEdit);
   if (read.some((edit) => edit === null)) return null;
   const numbered = read as Array<Required<StoredEdit>>;
