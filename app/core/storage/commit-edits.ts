@@ -8,6 +8,7 @@
 import { mergeStoredText } from "./json-merge";
 import {
   type CommittedValue,
+  landedKey,
   metaStoreName,
   type PiecedEdit,
   revisionKey,
@@ -29,11 +30,6 @@ export interface CommitStamp {
    * read nor merged.
    */
   base?: number | null;
-}
-
-/** Meta-store key of the last edit number of each page that landed on a key. */
-export function landedKey(key: string): string {
-  return `landed:${key}`;
 }
 
 interface LandedMark {

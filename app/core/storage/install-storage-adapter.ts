@@ -14,7 +14,7 @@ import {
   openStorageDatabase,
   snapshotOf,
   storageDatabaseName,
-  withKeysReread,
+  withReplayed,
 } from "./storage-database";
 import { storageChannelName } from "./storage-message";
 import { pageWriteChain, type WriteChain } from "./write-chain";
@@ -137,15 +137,11 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
     const first = read ? snapshotOf(opened, read.reads) : await loadStoredSnapshot(opened);
     const migrated = first.migrationDone ? false : await migrateLocalStorageOnce(opened, real);
     // What pages left in the journal when they went away lands before anything is read.
-    const replayed = await replayJournal(opened, real);
+    const replayed = await replayJournal(opened, real, migrated ? undefined : first);
     const { pairs, revisions } = migrated
       ? await loadStoredSnapshot(opened)
       : replayed.length > 0
-        ? await withKeysReread(
-            opened,
-            first,
-            replayed.map((entry) => entry.key),
-          )
+        ? withReplayed(first, replayed)
         : first;
     const mirror = createBootMirror(real);
     const sourceId = randomUuid();

@@ -2,15 +2,16 @@
 // text, which is the `before` of the first edit that has not landed when the stored revision is the
 // one that edit was made on. Any other stored revision means another page committed since, and the
 // edits cannot be placed.
-import { landedKey, landedSeq } from "./commit-edits";
+import { landedSeq } from "./commit-edits";
 import {
+  landedKey,
   metaStoreName,
+  type PiecedEdit,
   revisionKey,
-  type StoredEdit,
   transactionDone,
   valueStoreName,
 } from "./storage-database";
-import { readStoredText } from "./stored-pieces";
+import { piecesAround, readStoredText } from "./stored-pieces";
 import { applySplice } from "./text-splice";
 import type { SplicedEdit } from "./write-journal";
 
@@ -18,17 +19,20 @@ import type { SplicedEdit } from "./write-journal";
 export class UnplacedEdits extends Error {}
 
 export interface RebuiltEdits {
-  edits: Array<Required<StoredEdit>>;
+  edits: PiecedEdit[];
   /** The stored revision the edits follow from. */
   base: number;
 }
 
-/** What the key holds now: its revision, the page's last landed edit and the text. */
-function readStored(
-  db: IDBDatabase,
-  key: string,
-  source: string,
-): Promise<{ revision: number; landed: number; text: string | null }> {
+/** What a key holds: its revision, the page's last landed edit and the text. */
+export interface StoredKey {
+  revision: number;
+  landed: number;
+  text: string | null;
+}
+
+/** What the key holds now. */
+function readStored(db: IDBDatabase, key: string, source: string): Promise<StoredKey> {
   const transaction = db.transaction([valueStoreName, metaStoreName], "readonly");
   const meta = transaction.objectStore(metaStoreName);
   const revision = meta.get(revisionKey(key));
@@ -48,21 +52,51 @@ function readStored(
 }
 
 /**
- * The entry's edits that have not landed, as whole texts on the stored value; null when every one
- * has landed. Fails when they cannot be placed on what is stored.
+ * How much of the stored text's start and end every splice from it to the last edit's text keeps
+ * (what each keeps of the text before it, the least of them); null where a splice removes the text.
+ */
+function keptAround(spliced: readonly SplicedEdit[], stored: string | null): [number, number] | null {
+  if (stored === null) return null;
+  let start = stored.length;
+  let end = stored.length;
+  let length = stored.length;
+  spliced.forEach((edit, i) => {
+    for (const splice of i === 0 ? [edit.after] : [edit.before, edit.after]) {
+      if (splice === null) {
+        start = end = length = 0;
+        continue;
+      }
+      const [head, tail, between] = splice;
+      // A splice that keeps the whole text changes nothing.
+      if (!(between === "" && head + tail === length)) {
+        start = Math.min(start, head);
+        end = Math.min(end, tail);
+      }
+      length = head + between.length + tail;
+    }
+  });
+  return length === 0 && stored.length > 0 ? null : [start, end];
+}
+
+/**
+ * The entry's edits that have not landed, as whole texts on the stored value (`known`, when the
+ * start's read is still what is stored; otherwise it is read); null when every one has landed.
+ * Fails when they cannot be placed on what is stored. The last edit comes with the pieces of its
+ * text, so that only what changed is written.
  */
 export async function rebuildSplicedEdits(
   db: IDBDatabase,
   key: string,
   source: string,
   spliced: readonly SplicedEdit[],
+  known?: StoredKey,
 ): Promise<RebuiltEdits | null> {
-  const stored = await readStored(db, key, source);
+  const stored = known ?? (await readStored(db, key, source));
   const first = spliced.findIndex((edit) => edit.seq > stored.landed);
   if (first < 0) return null;
   if (spliced[first].rev !== stored.revision)
     throw new UnplacedEdits(`the stored revision ${stored.revision} is not the one the edits were made on`);
-  const edits: Array<Required<StoredEdit>> = [];
+  const edits: Array<Required<Omit<PiecedEdit, "pieces">>> = [];
   let previous: string | null = stored.text;
   for (const [i, edit] of spliced.slice(first).entries()) {
     const before = i === 0 ? stored.text : applySplice(previous, edit.before);
@@ -72,5 +106,11 @@ export async function rebuildSplicedEdits(
     edits.push({ before, after, seq: edit.seq });
     previous = after;
   }
-  return { edits, base: stored.revision };
+  const last = edits[edits.length - 1];
+  const kept = keptAround(spliced.slice(first), stored.text);
+  const pieces =
+    kept && stored.text !== null && last.after !== null
+      ? piecesAround(db, key, stored.text, kept[0], kept[1], last.after)
+      : undefined;
+  return { edits: pieces ? [...edits.slice(0, -1), { ...last, pieces }] : edits, base: stored.revision };
 }

@@ -9,6 +9,11 @@ export const valueStoreName = "values";
 export const metaStoreName = "meta";
 const migrationFlagKey = "local-storage-migrated";
 
+/** Meta-store key of the last edit number of each page that landed on a key. */
+export function landedKey(key: string): string {
+  return `landed:${key}`;
+}
+
 /** Meta-store key of the revision number of a key's committed value. */
 export function revisionKey(key: string): string {
   return `desktop-revision:${key}`;
@@ -138,6 +143,8 @@ export interface SnapshotReads {
 export interface StoredSnapshot {
   pairs: Array<[string, string]>;
   revisions: Array<[string, number]>;
+  /** The landed marks of each key, as stored. */
+  landed: Array<[string, unknown]>;
   migrationDone: boolean;
 }
 
@@ -145,11 +152,15 @@ export interface StoredSnapshot {
 export function snapshotOf(db: IDBDatabase, reads: SnapshotReads): StoredSnapshot {
   const pairs = textPairs(db, reads.keys, reads.values);
   const prefix = revisionKey("");
+  const landedPrefix = landedKey("");
   const revisions: Array<[string, number]> = [];
+  const landed: Array<[string, unknown]> = [];
   let migrationDone = false;
   reads.metaKeys.forEach((key, i) => {
     const value: unknown = reads.metaValues[i];
     if (key === migrationFlagKey && value === true) migrationDone = true;
+    if (typeof key === "string" && key.startsWith(landedPrefix))
+      landed.push([key.slice(landedPrefix.length), value]);
     if (
       typeof key === "string" &&
       key.startsWith(prefix) &&
@@ -158,7 +169,7 @@ export function snapshotOf(db: IDBDatabase, reads: SnapshotReads): StoredSnapsho
     )
       revisions.push([key.slice(prefix.length), value]);
   });
-  return { pairs, revisions, migrationDone };
+  return { pairs, revisions, landed, migrationDone };
 }
 
 /**
@@ -185,17 +196,15 @@ export async function loadStoredSnapshot(db: IDBDatabase): Promise<StoredSnapsho
 const byKey = <T>([a]: [string, T], [b]: [string, T]) => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
- * The snapshot with the keys read again (after the journal replay changed them): only those keys,
- * not every value once more.
+ * The snapshot with what the journal replay left in the keys it changed: each commit answers the
+ * text and revision it stored, so nothing is read again.
  */
-export async function withKeysReread(
-  db: IDBDatabase,
+export function withReplayed(
   snapshot: StoredSnapshot,
-  keys: readonly string[],
-): Promise<StoredSnapshot> {
-  const fresh = new Map(
-    await Promise.all([...new Set(keys)].map(async (key) => [key, await loadStoredValue(db, key)] as const)),
-  );
+  replayed: ReadonlyArray<{ key: string; value: string | null; revision: number }>,
+): StoredSnapshot {
+  // A key replayed twice holds what its last commit left.
+  const fresh = new Map(replayed.map(({ key, value, revision }) => [key, { value, revision }] as const));
   const pairs = snapshot.pairs.filter(([key]) => !fresh.has(key));
   const revisions = snapshot.revisions.filter(([key]) => !fresh.has(key));
   for (const [key, { value, revision }] of fresh) {

@@ -170,6 +170,47 @@ describe("a value kept as pieces", () => {
   });
 });
 
+describe("a journal of splices replayed over a pieced value", () => {
+  const E = JSON.stringify("e".repeat(3000));
+  it.each([
+    ["one block changed", value(A, D, C)],
+    ["a block added at the end", value(A, B, C, D)],
+    ["two neighbouring blocks changed", value(A, D, E)],
+    ["the glue between two blocks changed", [open, A, ",", B, ", ", C, close]],
+    ["a text put in front", ['{"v":1,', ...value(A, B, C)]],
+    ["two edits, one after the other", value(A, D, E), value(A, D, C)],
+  ])("writes only what %s touched, on what the start read", async (_name, pieces, between?: string[]) => {
+    const factory = new IDBFactory();
+    db = await openStorageDatabase(factory);
+    await writePieces(value(A, B, C));
+    const storedBefore = await pieceRecords();
+    db.close();
+    db = await openStorageDatabase(factory);
+    const snapshot = await loadStoredSnapshot(db);
+    const stored = value(A, B, C).join("");
+    const after = pieces.join("");
+    const real = new MemoryStorage();
+    const middle = between?.join("");
+    createWriteJournal(real as unknown as Storage, "gone", { wholeLimit: 100 }).record(
+      key,
+      middle === undefined
+        ? [{ before: stored, after, seq: 1, rev: revision }]
+        : [
+            { before: stored, after: middle, seq: 1, rev: revision },
+            { before: middle, after, seq: 2, rev: null },
+          ],
+    );
+    expect(real.getItem([...real.map.keys()][0])?.length).toBeLessThan(stored.length);
+
+    const replayed = await replayJournal(db, real as unknown as Storage, snapshot);
+    expect(replayed.map((entry) => entry.value)).toEqual([after]);
+    expect(await readBack()).toEqual([after, after, after]);
+    const records = await pieceRecords();
+    for (const piece of [A, B, C])
+      if (pieces.includes(piece)) expect(records.get(piece)).toEqual(storedBefore.get(piece));
+  });
+});
+
 describe("pages writing pieced values", () => {
   it("end with one text, in every page and in the database", async () => {
     const origin = await createTestOrigin(new IDBFactory());

@@ -59,9 +59,65 @@ function idsOf(db: IDBDatabase, key: string): Map<string, string> {
   return ids;
 }
 
+/** The texts of each value's parts (pieces and glue, in order) as last read at a start. */
+const readParts = new WeakMap<IDBDatabase, Map<string, readonly string[]>>();
+
 /** Lists the pieces read of a key as stored, for its next write. */
-function noteRead(db: IDBDatabase, key: string, pairs: Array<[string, string]>): void {
+function noteRead(
+  db: IDBDatabase,
+  key: string,
+  pairs: Array<[string, string]>,
+  parts: readonly string[],
+): void {
   idsByKey(db).set(key, pairs);
+  let byKey = readParts.get(db);
+  if (!byKey) {
+    byKey = new Map();
+    readParts.set(db, byKey);
+  }
+  byKey.set(key, parts);
+}
+
+/**
+ * Pieces for a text made of the value read at the start by keeping its first `start` and last
+ * `end` characters: the parts that lie whole in what was kept are the stored ones (not written
+ * again), and the parts the change touches become one. Undefined when the value read was not `read`.
+ */
+export function piecesAround(
+  db: IDBDatabase,
+  key: string,
+  read: string,
+  start: number,
+  end: number,
+  text: string,
+): string[] | undefined {
+  const parts = readParts.get(db)?.get(key);
+  if (!parts) return undefined;
+  let length = 0;
+  for (const part of parts) length += part.length;
+  if (length !== read.length || start + end > read.length) return undefined;
+  const before: string[] = [];
+  const after: string[] = [];
+  let at = 0;
+  let touched = -1;
+  let last = -1;
+  parts.forEach((part, i) => {
+    const from = at;
+    at += part.length;
+    if (at <= start) before.push(part);
+    else if (from >= read.length - end) after.push(part);
+    else {
+      if (touched < 0) touched = from;
+      last = at;
+    }
+  });
+  if (touched < 0) {
+    // The change falls between two parts: it is a part of its own.
+    const between = text.slice(start, text.length - end);
+    return between === "" ? [...before, ...after] : [...before, between, ...after];
+  }
+  const changed = text.slice(touched, text.length - (read.length - last));
+  return [...before, changed, ...after];
 }
 
 /** Piece ids are never reused, so an id that is still stored holds the text it was written with. */
@@ -121,7 +177,7 @@ export function storedText(
     const pairs: Array<[string, string]> = [];
     for (const part of entry.parts)
       if (typeof part !== "string") pairs.push([pieces?.get(part.piece) ?? "", part.piece]);
-    noteRead(db, key, pairs);
+    noteRead(db, key, pairs, texts);
   }
   return texts.join("");
 }
@@ -187,6 +243,7 @@ export function putPieces(
 ): void {
   const present = listedIds(entry);
   const known = idsOf(db, key);
+  readParts.get(db)?.delete(key);
   const next = new Map<string, string>();
   const parts: PieceList["parts"] = [];
   let glue = "";
