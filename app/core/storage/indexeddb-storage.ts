@@ -87,6 +87,8 @@ export class IndexedDbStorage {
   /** Keys whose unconfirmed edits are in the journal. */
   readonly #journaled = new Set<string>();
   #journaling = false;
+  /** What the journal replay at this start changed, not yet told to the other pages. */
+  #announcements: StorageMessage[] = [];
   #journalWarned = false;
   readonly #failedKeys = new Set<string>();
   /** Edits whose commit is running; they must not change until it ends. */
@@ -118,6 +120,29 @@ export class IndexedDbStorage {
     this.#journal = options.journal ?? null;
     this.#sourceId = options.sourceId ?? randomUuid();
     this.#channel?.addEventListener("message", (event) => this.receiveStorageMessage(event.data));
+  }
+
+  /**
+   * Tells the other pages of the values the start's journal replay changed, when `later` calls back
+   * (the page's first rest) or before this page's own next message, whichever comes first: the
+   * messages stay in revision order, and a large value is not copied on the way to the first view.
+   */
+  announce(messages: readonly StorageMessage[], later: (send: () => void) => void): void {
+    if (messages.length === 0) return;
+    this.#announcements.push(...messages);
+    later(() => this.#sendAnnouncements());
+  }
+
+  #sendAnnouncements(): void {
+    const messages = this.#announcements;
+    this.#announcements = [];
+    for (const message of messages) {
+      try {
+        this.#channel?.postMessage(message);
+      } catch {
+        // the other pages see the value at their next start
+      }
+    }
   }
 
   /** Marks this page's messages on the channel. */
@@ -327,6 +352,7 @@ export class IndexedDbStorage {
     if (chained && this.#knownRevision.get(key) === committed.revision)
       this.#chainBase.set(key, committed.revision);
     try {
+      this.#sendAnnouncements();
       this.#channel?.postMessage((chained && patchMessage(message, carried)) || message);
     } catch (error) {
       console.warn("[storage]", error);

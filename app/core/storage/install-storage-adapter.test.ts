@@ -127,6 +127,37 @@ describe("installStorageAdapter", () => {
     expect(next.localStorage.getItem("halvon-c")).toBeNull();
   });
 
+  it("tells the open pages what its replay changed once it rests, ahead of its own next message", async () => {
+    const factory = new IDBFactory();
+    const hub = createChannelHub();
+    const open = hostWindow(new MemoryStorage(), factory);
+    await installStorageAdapter({ window: open, channel: hub.join() });
+    open.localStorage.setItem("halvon-a", "1");
+    await whenStorageWritesSettled();
+    hub.deliver();
+    const real = new MemoryStorage();
+    createWriteJournal(real as unknown as Storage, "gone").record("halvon-a", [
+      { before: "1", after: "2", seq: 1 },
+    ]);
+    const rests: Array<() => void> = [];
+    const next = Object.assign(hostWindow(real, factory), {
+      requestIdleCallback: (send: () => void) => rests.push(send),
+    });
+    await installStorageAdapter({ window: next, channel: hub.join() });
+    // Nothing goes out on the way to the first view.
+    expect(hub.held).toBe(0);
+    next.localStorage.setItem("halvon-b", "x");
+    await whenStorageWritesSettled();
+    expect(hub.peek().map((message) => (message as { key: string }).key)).toEqual(["halvon-a", "halvon-b"]);
+    hub.deliver();
+    expect([open.localStorage.getItem("halvon-a"), open.localStorage.getItem("halvon-b")]).toEqual([
+      "2",
+      "x",
+    ]);
+    for (const send of rests) send();
+    expect(hub.held).toBe(0);
+  });
+
   it("answers localstorage without a window", async () => {
     expect(await installStorageAdapter({ window: null })).toBe("localstorage");
   });

@@ -28,6 +28,7 @@ export interface StorageHostWindow extends EventTarget {
   localStorage: Storage;
   indexedDB?: IDBFactory | null;
   document?: Pick<Document, "visibilityState" | "addEventListener">;
+  requestIdleCallback?: Window["requestIdleCallback"];
 }
 
 /** Stand-ins for the page's own objects, for tests and tools. */
@@ -71,16 +72,24 @@ function openChannel(): StorageChannel | null {
   }
 }
 
-/** Tells the pages open now of the values the journal replay changed. */
-function announceReplayed(channel: StorageChannel | null, replayed: readonly ReplayedKey[]): void {
+/** Tells the pages open now of the values the journal replay changed, once this page rests. */
+function announceReplayed(
+  host: StorageHostWindow,
+  storage: IndexedDbStorage,
+  replayed: readonly ReplayedKey[],
+): void {
   const source = randomUuid();
-  for (const { key, value, revision } of replayed) {
-    try {
-      channel?.postMessage({ source, type: "desktop", key, value, revision });
-    } catch {
-      // the other pages see the value at their next start
-    }
-  }
+  const messages = replayed.map(({ key, value, revision }) => ({
+    source,
+    type: "desktop" as const,
+    key,
+    value,
+    revision,
+  }));
+  storage.announce(messages, (send) => {
+    if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(send, { timeout: 1000 });
+    else setTimeout(send, 0);
+  });
 }
 
 /**
@@ -164,7 +173,7 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
     Object.defineProperty(host, "localStorage", { configurable: true, enumerable: true, get: () => storage });
     if ((host.localStorage as unknown) !== storage) throw new Error("localStorage adapter install failed");
     if (migrated) purgeMigratedKeys(real);
-    announceReplayed(channel, replayed);
+    announceReplayed(host, storage, replayed);
     followPageLifecycle(host, storage);
     mirror.seed((key) => storage.getItem(key));
     return "indexeddb";
