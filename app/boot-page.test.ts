@@ -18,6 +18,8 @@ interface PageSetup {
   /** Shortens every timer to 1 ms, so slow notices and reconnect attempts run at once. */
   quickTimers?: boolean;
   fetch?: (url: string) => Promise<unknown>;
+  /** The page's worker class; none by default. */
+  worker?: unknown;
 }
 
 const windows: Window[] = [];
@@ -45,7 +47,7 @@ function openBootPage(setup: PageSetup = {}) {
   for (const [key, value] of Object.entries(setup.session ?? {})) win.sessionStorage.setItem(key, value);
   if (setup.languages) Object.defineProperty(win.navigator, "languages", { value: setup.languages });
   const fetch = vi.fn(setup.fetch ?? (async () => Promise.reject(new TypeError("Failed to fetch"))));
-  Object.assign(win, { fetch });
+  Object.assign(win, { fetch, Worker: setup.worker });
   const reload = vi.spyOn(win.location, "reload").mockImplementation(() => {});
   win.document.write(markup);
   const root = win.document.documentElement;
@@ -261,5 +263,54 @@ describe("reconnect to the local server", () => {
     await page.settle();
     expect(page.fetch).not.toHaveBeenCalled();
     expect(page.panel()?.heading).toBe("Vesk Wexa를 불러오지 못했습니다.");
+  });
+});
+
+describe("locale warm-up", () => {
+  it("loads the locale data of the page's language in a worker, and ends the worker once it is done", async () => {
+    const workers: Array<{ url: string; ended: boolean; onmessage?: () => void }> = [];
+    class PageWorker {
+      record: { url: string; ended: boolean; onmessage?: () => void };
+      constructor(url: string) {
+        this.record = { url, ended: false };
+        workers.push(this.record);
+      }
+      set onmessage(listener: () => void) {
+        this.record.onmessage = listener;
+      }
+      terminate() {
+        this.record.ended = true;
+      }
+    }
+    const blobs: Blob[] = [];
+    const createObjectURL = vi.spyOn(URL, "createObjectURL").mockImplementation((blob) => {
+      blobs.push(blob as Blob);
+      return "blob:warm-up";
+    });
+    const revokeObjectURL = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+    const { win } = openBootPage({ stored: { "halvon-language": "ja" }, worker: PageWorker });
+    Object.assign(win, { URL });
+    // The page's scripts ran at the write; run the warm-up again now that the stand-ins are in place.
+    const script = win.document.getElementById("halvonLocaleWarmup")?.textContent ?? "";
+    win.eval(script);
+    expect(createObjectURL).toHaveBeenCalledTimes(1);
+    const source = await blobs[0].text();
+    expect(source).toContain('"ja"');
+    // The worker's text runs as it is and says when it is done.
+    const posted = vi.fn();
+    new Function("postMessage", source)(posted);
+    expect(posted).toHaveBeenCalledWith(0);
+    const [worker] = workers.slice(-1);
+    expect(worker.url).toBe("blob:warm-up");
+    worker.onmessage?.();
+    expect(worker.ended).toBe(true);
+    expect(revokeObjectURL).toHaveBeenCalledWith("blob:warm-up");
+  });
+
+  it("leaves a page without workers as it is", () => {
+    const { win } = openBootPage();
+    expect(() =>
+      win.eval(win.document.getElementById("halvonLocaleWarmup")?.textContent ?? ""),
+    ).not.toThrow();
   });
 });
