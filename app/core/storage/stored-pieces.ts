@@ -101,7 +101,7 @@ export function piecesAround(
   let at = 0;
   let touched = -1;
   let last = -1;
-  parts.forEach((part, i) => {
+  for (const part of parts) {
     const from = at;
     at += part.length;
     if (at <= start) before.push(part);
@@ -110,7 +110,7 @@ export function piecesAround(
       if (touched < 0) touched = from;
       last = at;
     }
-  });
+  }
   if (touched < 0) {
     // The change falls between two parts: it is a part of its own.
     const between = text.slice(start, text.length - end);
