@@ -266,8 +266,8 @@ describe("reconnect to the local server", () => {
   });
 });
 
-describe("locale warm-up", () => {
-  it("loads the locale data of the page's language in a worker, and ends the worker once it is done", async () => {
+describe("locale and font warm-up", () => {
+  it("loads the locale data of the page's language and the kept fonts in a worker, and ends it when done", async () => {
     const workers: Array<{ url: string; ended: boolean; onmessage?: () => void }> = [];
     class PageWorker {
       record: { url: string; ended: boolean; onmessage?: () => void };
@@ -288,7 +288,13 @@ describe("locale warm-up", () => {
       return "blob:warm-up";
     });
     const revokeObjectURL = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
-    const { win } = openBootPage({ stored: { "halvon-language": "ja" }, worker: PageWorker });
+    const { win } = openBootPage({
+      stored: {
+        "halvon-language": "ja",
+        "halvon:boot-fonts": JSON.stringify(["600 18px system-ui, sans-serif", 5, "400 12px monospace"]),
+      },
+      worker: PageWorker,
+    });
     Object.assign(win, { URL });
     // The page's scripts ran at the write; run the warm-up again now that the stand-ins are in place.
     const script = win.document.getElementById("halvonLocaleWarmup")?.textContent ?? "";
@@ -296,9 +302,21 @@ describe("locale warm-up", () => {
     expect(createObjectURL).toHaveBeenCalledTimes(1);
     const source = await blobs[0].text();
     expect(source).toContain('"ja"');
-    // The worker's text runs as it is and says when it is done.
+    // The worker's text runs as it is, matches the kept fonts on a canvas and says when it is done.
     const posted = vi.fn();
-    new Function("postMessage", source)(posted);
+    const matched: string[] = [];
+    class Canvas {
+      getContext() {
+        return {
+          set font(font: string) {
+            matched.push(font);
+          },
+          measureText: (text: string) => expect(text).toContain("日本語"),
+        };
+      }
+    }
+    new Function("postMessage", "OffscreenCanvas", source)(posted, Canvas);
+    expect(matched).toEqual(["600 18px system-ui, sans-serif", "400 12px monospace"]);
     expect(posted).toHaveBeenCalledWith(0);
     const [worker] = workers.slice(-1);
     expect(worker.url).toBe("blob:warm-up");

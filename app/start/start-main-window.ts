@@ -5,11 +5,13 @@ import { customWallpaper } from "../appearance/wallpaper/custom-wallpaper";
 import { attachEventDeleteMenu } from "../calendar/event-delete-menu";
 import { connectCompanion } from "../companion/connect-companion";
 import { isAgentHostWindow } from "../connected/agent-host-window";
+import { recordFirstViewFonts } from "../core/boot/first-view-fonts";
 import { currentDayKey } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
 import { provideProjectProgress, runDailyJobs } from "../core/daily-jobs/run-daily-jobs";
 import { afterFirstView, markFirstViewShown } from "../core/page/first-view";
 import { Settings } from "../core/settings/settings";
+import { nativeStorage } from "../core/storage";
 import { projectProgress } from "../projects/project-data/project-progress";
 import { startStatusBar } from "../shell/app-bar/status-bar";
 import { leadsToNoteView, preloadNoteViewFor } from "../shell/modes/early-note-load";
@@ -33,6 +35,8 @@ export interface MainWindowSteps {
   /** Runs work the first view does not need once that view is on screen. */
   afterFirstView(work: () => void): void;
   connectCompanion(): Promise<unknown>;
+  /** Keeps the fonts of the first view for the next start's warm-up. */
+  recordFirstViewFonts(): void;
   startRemoteHost(): void;
   watchPushOwner(): void;
   startChatNotifications(): void;
@@ -87,6 +91,7 @@ function onceSignedIn(work: () => void): void {
 export const pageMainWindowSteps: MainWindowSteps = {
   afterFirstView,
   connectCompanion,
+  recordFirstViewFonts: () => recordFirstViewFonts(document, nativeStorage()),
   startRemoteHost: () => {
     if (isAgentHostWindow()) withServices((services) => services.startRemoteHost());
   },
@@ -153,6 +158,7 @@ export function startMainWindow(steps: MainWindowSteps = pageMainWindowSteps): v
     steps.watchPushOwner();
     steps.startChatNotifications();
     steps.startWorkRunWatcher();
+    steps.recordFirstViewFonts();
   });
   steps.initCustomWallpaper();
   guarded(() => steps.rollOverOverdueItems(currentDayKey()));

@@ -6,5 +6,6 @@ export {
   installStorageAdapter,
   type StorageKind,
 } from "./install-storage-adapter";
+export { nativeStorage } from "./native-storage";
 export { whenStorageWritesSettled } from "./write-chain";
 export { type StorageWriteStatus, storageWriteFailedEvent, storageWriteStatus } from "./write-status";

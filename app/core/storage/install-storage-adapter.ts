@@ -4,6 +4,7 @@ import { createBootMirror } from "./boot-mirror";
 import { dropEarlyChannel, takeEarlyStorageRead } from "./early-storage-read";
 import { IndexedDbStorage, type StorageChannel } from "./indexeddb-storage";
 import { purgeMigratedKeys } from "./local-storage-keys";
+import { keepNativeStorage } from "./native-storage";
 import { randomUuid } from "./random-uuid";
 import { type ReplayedKey, replayJournal } from "./replay-journal";
 import {
@@ -172,6 +173,7 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
     for (const data of early) storage.receiveStorageMessage(data);
     Object.defineProperty(host, "localStorage", { configurable: true, enumerable: true, get: () => storage });
     if ((host.localStorage as unknown) !== storage) throw new Error("localStorage adapter install failed");
+    keepNativeStorage(real);
     if (migrated) purgeMigratedKeys(real);
     announceReplayed(host, storage, replayed);
     followPageLifecycle(host, storage);
