@@ -441,9 +441,10 @@ export class IndexedDbStorage {
    */
   #placedEdits(key: string, pending: readonly PendingEdit[]): JournalEdit[] {
     const sending = pending.some((edit) => this.#inFlight.has(edit));
-    let next: number | null = sending
-      ? (this.#nextBase.get(key) ?? null)
-      : (this.#chainBase.get(key) ?? null);
+    // As the next commit will be sent: on no revision once the chain is broken.
+    const chainBase = this.#chainBase.get(key);
+    let next: number | null =
+      chainBase === undefined ? null : sending ? (this.#nextBase.get(key) ?? null) : chainBase;
     return pending.map((edit) => {
       if (this.#inFlight.has(edit)) return { ...edit, rev: this.#sentOn.get(edit) ?? null };
       const rev = next;
