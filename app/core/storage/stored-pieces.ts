@@ -59,14 +59,15 @@ function idsOf(db: IDBDatabase, key: string): Map<string, string> {
   return ids;
 }
 
-/** The texts of each value's parts (pieces and glue, in order) as last read at a start. */
-const readParts = new WeakMap<IDBDatabase, Map<string, readonly string[]>>();
+/** Each value as last read, with the texts of its parts (pieces and glue, in order). */
+const readParts = new WeakMap<IDBDatabase, Map<string, { text: string; parts: readonly string[] }>>();
 
 /** Lists the pieces read of a key as stored, for its next write. */
 function noteRead(
   db: IDBDatabase,
   key: string,
   pairs: Array<[string, string]>,
+  text: string,
   parts: readonly string[],
 ): void {
   idsByKey(db).set(key, pairs);
@@ -75,7 +76,7 @@ function noteRead(
     byKey = new Map();
     readParts.set(db, byKey);
   }
-  byKey.set(key, parts);
+  byKey.set(key, { text, parts });
 }
 
 /**
@@ -91,11 +92,10 @@ export function piecesAround(
   end: number,
   text: string,
 ): string[] | undefined {
-  const parts = readParts.get(db)?.get(key);
-  if (!parts) return undefined;
-  let length = 0;
-  for (const part of parts) length += part.length;
-  if (length !== read.length || start + end > read.length) return undefined;
+  const known = readParts.get(db)?.get(key);
+  // The same text as read is, as a rule, the very same string: the comparison costs nothing then.
+  if (!known || known.text !== read || start + end > read.length) return undefined;
+  const { parts } = known;
   const before: string[] = [];
   const after: string[] = [];
   let at = 0;
@@ -177,7 +177,9 @@ export function storedText(
     const pairs: Array<[string, string]> = [];
     for (const part of entry.parts)
       if (typeof part !== "string") pairs.push([pieces?.get(part.piece) ?? "", part.piece]);
-    noteRead(db, key, pairs, texts);
+    const text = texts.join("");
+    noteRead(db, key, pairs, text, texts);
+    return text;
   }
   return texts.join("");
 }
