@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { seedProfile } from "../bench/support/bench-browser";
 import { buildProfileText, FULL_PROFILE } from "../bench/support/profile-seed";
 import { type Harness, startHarness, waitForBoot } from "./harness";
-import { plainTyping } from "./note-keys";
+import { chooseEntry, newNoteLine, plainTyping } from "./note-keys";
 
 let h: Harness;
 
@@ -32,6 +32,10 @@ const storedNote = (page: Page): Promise<string> =>
     const date = location.pathname.replace("/diary/", "");
     return window.HalvonStore?.getDailyNote(date) ?? "";
   });
+
+/** The titles of every item the store holds. */
+const itemTitles = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window.HalvonStore?.getItems() ?? []).map((item) => item.title));
 
 async function openToday(page?: Page): Promise<Page> {
   const tab = page ?? (await h.open("/"));
@@ -106,24 +110,37 @@ describe("write, then leave", () => {
 });
 
 describe("write, then leave, with a large store", () => {
-  it("keeps a typed line when the tab is closed at once, though the store is too large to journal whole", async () => {
-    // About 8 million characters: an edit's texts before and after do not fit the browser's storage.
-    await seedProfile(h, buildProfileText(FULL_PROFILE));
-    const page = await openToday();
-    const warnings: string[] = [];
-    page.on("console", (message) => {
-      if (message.text().startsWith("[storage]")) warnings.push(message.text());
-    });
-    await page.click(".nv-editor-stage .cm-content");
-    await page.keyboard.press("Control+End");
-    await page.keyboard.press("Enter");
-    await page.keyboard.type("큰 저장소에서 탭을 닫기 전에 쓴 줄");
-    await expect.poll(() => editorLines(page)).toContain("큰 저장소에서 탭을 닫기 전에 쓴 줄");
-    await page.close();
-    const again = await openToday();
-    await expect.poll(() => editorLines(again)).toContain("큰 저장소에서 탭을 닫기 전에 쓴 줄");
-    expect(warnings).toEqual([]);
-  });
+  it.each([
+    ["a typed line", "큰 저장소에서 탭을 닫기 전에 쓴 줄", false],
+    // A task line changes an item and the note, far apart in the stored value.
+    ["a new task line", "큰 저장소에서 닫기 전에 만든 할 일", true],
+  ])(
+    "keeps %s when the tab is closed at once, though the store is too large to journal whole",
+    async (_name, title, task) => {
+      // About 8 million characters: an edit's texts before and after do not fit the browser's storage.
+      await seedProfile(h, buildProfileText(FULL_PROFILE));
+      const page = await openToday();
+      const warnings: string[] = [];
+      page.on("console", (message) => {
+        if (message.text().startsWith("[storage]")) warnings.push(message.text());
+      });
+      await newNoteLine(page);
+      await page.keyboard.insertText(title);
+      if (task) {
+        await page.keyboard.type(" !");
+        await chooseEntry(page, "Status");
+        await chooseEntry(page, "To Do");
+      }
+      const line = task ? `[-] ${title}` : title;
+      await expect.poll(() => editorLines(page)).toContain(line);
+      if (task) await expect.poll(() => itemTitles(page)).toContain(title);
+      await page.close();
+      const again = await openToday();
+      await expect.poll(() => editorLines(again)).toContain(line);
+      if (task) expect((await itemTitles(again)).filter((each) => each === title)).toHaveLength(1);
+      expect(warnings).toEqual([]);
+    },
+  );
 });
 
 describe("two tabs on one note", () => {

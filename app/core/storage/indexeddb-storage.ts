@@ -437,7 +437,7 @@ export class IndexedDbStorage {
   /**
    * The pending edits with the revision whose stored value each one's `before` is, where the page
    * knows it: the revision a commit in flight was sent on, and for the first edit not sent yet the
-   * revision its commit would follow. A journal too small for whole texts places its splices there.
+   * revision its commit would follow. A journal too small for whole texts places its patches there.
    */
   #placedEdits(key: string, pending: readonly PendingEdit[]): JournalEdit[] {
     const sending = pending.some((edit) => this.#inFlight.has(edit));

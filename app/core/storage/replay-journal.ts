@@ -1,7 +1,7 @@
 // At start, before the first read: the edits that pages left in the journal when they went away
 // are committed like any other (merged over what is stored, applied once) and the journal cleared.
 import { commitStoredEdits, landedSeq } from "./commit-edits";
-import { rebuildSplicedEdits, UnplacedEdits } from "./rebuild-spliced";
+import { rebuildPatchedEdits, UnplacedEdits } from "./rebuild-patched";
 import type { CommittedValue, StoredEdit, StoredSnapshot } from "./storage-database";
 import { type JournalEntry, readJournal } from "./write-journal";
 
@@ -19,7 +19,7 @@ function readAtStart(snapshot: StoredSnapshot, key: string, source: string) {
 }
 
 /**
- * The entry's edits as whole texts; null when those of a spliced entry have all landed. A spliced
+ * The entry's edits as whole texts; null when those of a patched entry have all landed. A patched
  * entry is placed on what the start read while no replay has changed its key since.
  */
 async function editsOf(
@@ -29,7 +29,7 @@ async function editsOf(
 ): Promise<{ edits: readonly StoredEdit[]; base: number | null } | null> {
   if ("edits" in entry) return { edits: entry.edits, base: null };
   const known = snapshot ? readAtStart(snapshot, entry.key, entry.source) : undefined;
-  return rebuildSplicedEdits(db, entry.key, entry.source, entry.spliced, known);
+  return rebuildPatchedEdits(db, entry.key, entry.source, entry.patched, known);
 }
 
 /** Commits one entry's edits; null when there was nothing to commit or it could not be. */

@@ -170,7 +170,7 @@ describe("a value kept as pieces", () => {
   });
 });
 
-describe("a journal of splices replayed over a pieced value", () => {
+describe("a journal of patches replayed over a pieced value", () => {
   const E = JSON.stringify("e".repeat(3000));
   it.each([
     ["one block changed", value(A, D, C)],

@@ -176,12 +176,12 @@ describe("the journal of a page that went away", () => {
       JSON.stringify({ v: 1, source: "s", key, edits: [{ before: null, after: "x" }] }),
     ],
     [
-      "a splice that is not one",
+      "a patch that is not one",
       JSON.stringify({
         v: 1,
         source: "s",
         key,
-        spliced: [{ seq: 1, rev: 0, before: null, after: [1, "x"] }],
+        patched: [{ seq: 1, rev: 0, before: null, after: [[1], "x"] }],
       }),
     ],
     [
@@ -239,7 +239,7 @@ describe("the journal of a value too large to keep whole", () => {
   const first = records({ 7: "고친 제목" });
   const second = records({ 7: "고친 제목", 31: "또 고친 제목" });
 
-  /** A page on what is stored whose commits never land, journaling anything over 100 characters as splices. */
+  /** A page on what is stored whose commits never land, journaling anything over 100 characters as patches. */
   async function dyingPage(source = "left-page") {
     const db = await openStorageDatabase(factory);
     const { pairs, revisions } = await loadStoredSnapshot(db);

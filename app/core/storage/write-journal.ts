@@ -2,7 +2,7 @@
 // the browser's own local storage, whose writes are kept when a page is reloaded or closed right
 // after them, and the next start replays it before anything reads the storage.
 import type { StoredEdit } from "./storage-database";
-import { readSplice, type Splice, spliceOf } from "./text-splice";
+import { patchOf, patchSize, readPatch, type TextPatch } from "./text-patch";
 
 /** Prefix of the journal's keys in the browser's own local storage, one key per page and key. */
 export const journalPrefix = "halvon:journal:";
@@ -22,15 +22,15 @@ export interface JournalEdit extends StoredEdit {
 }
 
 /**
- * An edit of a value too large to journal whole: each text is a splice of the one before it (the
+ * An edit of a value too large to journal whole: each text is a patch of the one before it (the
  * edit's `before` of the previous edit's `after`), and an edit whose `rev` is the stored revision
  * takes the stored text as its `before`.
  */
-export interface SplicedEdit {
+export interface PatchedEdit {
   seq: number;
   rev: number | null;
-  before: Splice;
-  after: Splice;
+  before: TextPatch;
+  after: TextPatch;
 }
 
 interface EntryOf {
@@ -40,8 +40,8 @@ interface EntryOf {
   key: string;
 }
 
-/** The unconfirmed edits of one key made by one page: whole texts, or splices of a large value. */
-export type JournalEntry = EntryOf & ({ edits: Array<Required<StoredEdit>> } | { spliced: SplicedEdit[] });
+/** The unconfirmed edits of one key made by one page: whole texts, or patches of a large value. */
+export type JournalEntry = EntryOf & ({ edits: Array<Required<StoredEdit>> } | { patched: PatchedEdit[] });
 
 export interface WriteJournal {
   /** Writes the key's unconfirmed edits; false when the browser's storage refused them. */
@@ -58,23 +58,23 @@ const ENTRY_LIMIT = 4_000_000;
 
 const entryName = (source: string, key: string) => `${journalPrefix}${source}:${key}`;
 
-/** The edits as splices, each text of the one before it; null when none of them can be placed. */
-function splicedEdits(edits: readonly JournalEdit[]): SplicedEdit[] | null {
+/** The edits as patches, each text of the one before it; null when none of them can be placed. */
+function patchedEdits(edits: readonly JournalEdit[]): PatchedEdit[] | null {
   if (!edits.some((edit) => typeof edit.rev === "number")) return null;
   return edits.map((edit, i) => ({
     seq: edit.seq as number,
     rev: typeof edit.rev === "number" ? edit.rev : null,
     // The first edit's `before` is always the stored text of its revision.
-    before: i === 0 ? null : spliceOf(edits[i - 1].after, edit.before),
-    after: spliceOf(edit.before, edit.after),
+    before: i === 0 ? null : patchOf(edits[i - 1].after, edit.before),
+    after: patchOf(edit.before, edit.after),
   }));
 }
 
-const splicedSize = (edits: readonly SplicedEdit[]) =>
-  edits.reduce((sum, edit) => sum + (edit.before?.[2].length ?? 0) + (edit.after?.[2].length ?? 0), 0);
+const patchedSize = (edits: readonly PatchedEdit[]) =>
+  edits.reduce((sum, edit) => sum + patchSize(edit.before) + patchSize(edit.after), 0);
 
 export interface JournalOptions {
-  /** Largest entry, in characters, written with whole texts; a larger one is written as splices. */
+  /** Largest entry, in characters, written with whole texts; a larger one is written as patches. */
   wholeLimit?: number;
 }
 
@@ -107,11 +107,11 @@ export function createWriteJournal(
       const whole = numbered.map(({ before, after, seq }) => ({ before, after, seq }));
       if (size <= wholeLimit && put(key, { v: journalVersion, source, key, edits: whole })) return true;
       // Too large to keep whole (a large store): what changed, placed on the stored revision.
-      const spliced = splicedEdits(numbered);
+      const patched = patchedEdits(numbered);
       if (
-        spliced &&
-        splicedSize(spliced) <= ENTRY_LIMIT &&
-        put(key, { v: journalVersion, source, key, spliced })
+        patched &&
+        patchedSize(patched) <= ENTRY_LIMIT &&
+        put(key, { v: journalVersion, source, key, patched })
       )
         return true;
       // The database copy stays as it is, and an older entry of the key, if any, still holds the
@@ -138,15 +138,15 @@ function readEdit(value: unknown): Required<StoredEdit> | null {
   return { before, after, seq };
 }
 
-function readSplicedEdit(value: unknown): SplicedEdit | null {
+function readPatchedEdit(value: unknown): PatchedEdit | null {
   if (typeof value !== "object" || value === null) return null;
   const { seq, rev, before, after } = value as Record<string, unknown>;
   if (typeof seq !== "number" || !Number.isInteger(seq) || seq < 1) return null;
   if (rev !== null && !(typeof rev === "number" && Number.isInteger(rev) && rev >= 0)) return null;
-  const splicedBefore = readSplice(before);
-  const splicedAfter = readSplice(after);
-  if (splicedBefore === undefined || splicedAfter === undefined) return null;
-  return { seq, rev, before: splicedBefore, after: splicedAfter };
+  const patchedBefore = readPatch(before);
+  const patchedAfter = readPatch(after);
+  if (patchedBefore === undefined || patchedAfter === undefined) return null;
+  return { seq, rev, before: patchedBefore, after: patchedAfter };
 }
 
 /** The entry held in a stored text, or null for one that is damaged, of another version or foreign. */
@@ -159,15 +159,15 @@ export function readJournalEntry(name: string, text: string | null): JournalEntr
     return null;
   }
   if (typeof raw !== "object" || raw === null) return null;
-  const { v, source, key, edits, spliced } = raw as Record<string, unknown>;
+  const { v, source, key, edits, patched } = raw as Record<string, unknown>;
   if (v !== journalVersion || typeof source !== "string" || source === "") return null;
   if (typeof key !== "string" || !isAppKey(key)) return null;
-  if (Array.isArray(spliced)) {
-    const read = spliced.map(readSplicedEdit);
+  if (Array.isArray(patched)) {
+    const read = patched.map(readPatchedEdit);
     if (read.length === 0 || read.some((edit) => edit === null)) return null;
-    const numbered = read as SplicedEdit[];
+    const numbered = read as PatchedEdit[];
     if (numbered.some((edit, i) => i > 0 && edit.seq <= numbered[i - 1].seq)) return null;
-    return { source, name, key, spliced: numbered };
+    return { source, name, key, patched: numbered };
   }
   if (!Array.isArray(edits) || edits.length === 0) return null;
   const read = edits.map(readEdit);

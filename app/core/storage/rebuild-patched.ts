@@ -1,4 +1,4 @@
-// A journal entry of a large value holds splices, not texts: its edits are rebuilt on the stored
+// A journal entry of a large value holds patches, not texts: its edits are rebuilt on the stored
 // text, which is the `before` of the first edit that has not landed when the stored revision is the
 // one that edit was made on. Any other stored revision means another page committed since, and the
 // edits cannot be placed.
@@ -12,8 +12,8 @@ import {
   valueStoreName,
 } from "./storage-database";
 import { piecesAround, readStoredText } from "./stored-pieces";
-import { applySplice } from "./text-splice";
-import type { SplicedEdit } from "./write-journal";
+import { applyPatch, keepsAll, keptEnds, type TextPatch } from "./text-patch";
+import type { PatchedEdit } from "./write-journal";
 
 /** The edits do not fit what is stored: another page committed since they were made. */
 export class UnplacedEdits extends Error {}
@@ -52,30 +52,21 @@ function readStored(db: IDBDatabase, key: string, source: string): Promise<Store
 }
 
 /**
- * How much of the stored text's start and end every splice from it to the last edit's text keeps
- * (what each keeps of the text before it, the least of them); null where a splice removes the text.
+ * How much of the stored text's start and end the patches from it to the last edit's text keep (the
+ * least of what each keeps of the text before it); null where a patch removes the text. Each patch
+ * comes with the length of the text it was applied to.
  */
-function keptAround(spliced: readonly SplicedEdit[], stored: string | null): [number, number] | null {
-  if (stored === null) return null;
+function keptAround(steps: ReadonlyArray<[TextPatch, number]>, stored: string): [number, number] | null {
   let start = stored.length;
   let end = stored.length;
-  let length = stored.length;
-  spliced.forEach((edit, i) => {
-    for (const splice of i === 0 ? [edit.after] : [edit.before, edit.after]) {
-      if (splice === null) {
-        start = end = length = 0;
-        continue;
-      }
-      const [head, tail, between] = splice;
-      // A splice that keeps the whole text changes nothing.
-      if (!(between === "" && head + tail === length)) {
-        start = Math.min(start, head);
-        end = Math.min(end, tail);
-      }
-      length = head + between.length + tail;
-    }
-  });
-  return length === 0 && stored.length > 0 ? null : [start, end];
+  for (const [patch, length] of steps) {
+    if (patch === null) return null;
+    if (keepsAll(patch, length)) continue;
+    const [head, tail] = keptEnds(patch, length);
+    start = Math.min(start, head);
+    end = Math.min(end, tail);
+  }
+  return [start, end];
 }
 
 /**
@@ -84,30 +75,33 @@ function keptAround(spliced: readonly SplicedEdit[], stored: string | null): [nu
  * Fails when they cannot be placed on what is stored. The last edit comes with the pieces of its
  * text, so that only what changed is written.
  */
-export async function rebuildSplicedEdits(
+export async function rebuildPatchedEdits(
   db: IDBDatabase,
   key: string,
   source: string,
-  spliced: readonly SplicedEdit[],
+  patched: readonly PatchedEdit[],
   known?: StoredKey,
 ): Promise<RebuiltEdits | null> {
   const stored = known ?? (await readStored(db, key, source));
-  const first = spliced.findIndex((edit) => edit.seq > stored.landed);
+  const first = patched.findIndex((edit) => edit.seq > stored.landed);
   if (first < 0) return null;
-  if (spliced[first].rev !== stored.revision)
+  if (patched[first].rev !== stored.revision)
     throw new UnplacedEdits(`the stored revision ${stored.revision} is not the one the edits were made on`);
   const edits: Array<Required<Omit<PiecedEdit, "pieces">>> = [];
+  const steps: Array<[TextPatch, number]> = [];
   let previous: string | null = stored.text;
-  for (const [i, edit] of spliced.slice(first).entries()) {
-    const before = i === 0 ? stored.text : applySplice(previous, edit.before);
-    const after = before === undefined ? undefined : applySplice(before, edit.after);
-    if (before === undefined || after === undefined)
-      throw new UnplacedEdits("a splice does not fit the text before it");
+  for (const [i, edit] of patched.slice(first).entries()) {
+    if (i > 0) steps.push([edit.before, previous?.length ?? 0]);
+    const before = i === 0 ? stored.text : applyPatch(previous, edit.before);
+    if (before === undefined) throw new UnplacedEdits("a patch does not fit the text before it");
+    steps.push([edit.after, before?.length ?? 0]);
+    const after = applyPatch(before, edit.after);
+    if (after === undefined) throw new UnplacedEdits("a patch does not fit the text before it");
     edits.push({ before, after, seq: edit.seq });
     previous = after;
   }
   const last = edits[edits.length - 1];
-  const kept = keptAround(spliced.slice(first), stored.text);
+  const kept = stored.text === null ? null : keptAround(steps, stored.text);
   const pieces =
     kept && stored.text !== null && last.after !== null
       ? piecesAround(db, key, stored.text, kept[0], kept[1], last.after)
