@@ -3,15 +3,8 @@
 // one that edit was made on. Any other stored revision means another page committed since, and the
 // edits cannot be placed.
 import { landedSeq } from "./commit-edits";
-import {
-  landedKey,
-  metaStoreName,
-  type PiecedEdit,
-  revisionKey,
-  transactionDone,
-  valueStoreName,
-} from "./storage-database";
-import { piecesAround, readStoredText } from "./stored-pieces";
+import { loadStoredKey, type PiecedEdit } from "./storage-database";
+import { piecesAround } from "./stored-pieces";
 import { applyPatch, keepsAll, keptEnds, type TextPatch } from "./text-patch";
 import type { PatchedEdit } from "./write-journal";
 
@@ -32,23 +25,9 @@ export interface StoredKey {
 }
 
 /** What the key holds now. */
-function readStored(db: IDBDatabase, key: string, source: string): Promise<StoredKey> {
-  const transaction = db.transaction([valueStoreName, metaStoreName], "readonly");
-  const meta = transaction.objectStore(metaStoreName);
-  const revision = meta.get(revisionKey(key));
-  const marks = meta.get(landedKey(key));
-  let text: string | null = null;
-  readStoredText(db, transaction.objectStore(valueStoreName), key, (stored) => {
-    text = stored;
-  });
-  return transactionDone(transaction).then(() => {
-    const number: unknown = revision.result;
-    return {
-      revision: typeof number === "number" && Number.isFinite(number) ? number : 0,
-      landed: landedSeq(marks.result, source),
-      text,
-    };
-  });
+async function readStored(db: IDBDatabase, key: string, source: string): Promise<StoredKey> {
+  const { value, revision, landed } = await loadStoredKey(db, key);
+  return { revision, landed: landedSeq(landed, source), text: value };
 }
 
 /**

@@ -227,17 +227,29 @@ export function isStorageDatabase(db: IDBDatabase, name: string = storageDatabas
 
 /** The committed value of one key and its revision, read in one transaction. */
 export async function loadStoredValue(db: IDBDatabase, key: string): Promise<CommittedValue> {
+  const { value, revision } = await loadStoredKey(db, key);
+  return { value, revision };
+}
+
+/** The key's committed value and revision with its landed marks as stored, read in one transaction. */
+export async function loadStoredKey(
+  db: IDBDatabase,
+  key: string,
+): Promise<CommittedValue & { revision: number; landed: unknown }> {
   const transaction = db.transaction([valueStoreName, metaStoreName], "readonly");
   let value: string | null = null;
   readStoredText(db, transaction.objectStore(valueStoreName), key, (text) => {
     value = text;
   });
-  const revision = transaction.objectStore(metaStoreName).get(revisionKey(key));
+  const meta = transaction.objectStore(metaStoreName);
+  const revision = meta.get(revisionKey(key));
+  const landed = meta.get(landedKey(key));
   await transactionDone(transaction);
   const stored: unknown = revision.result;
   return {
     value,
     revision: typeof stored === "number" && Number.isFinite(stored) ? stored : 0,
+    landed: landed.result,
   };
 }
 
