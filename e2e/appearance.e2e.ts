@@ -52,3 +52,37 @@ describe("theme chosen in the settings view", () => {
     await again.locator(".sv-option-card.active", { hasText: "터미널" }).waitFor();
   });
 });
+
+/** The Pretendard faces in the page, and whether one of them has been drawn (loaded). */
+const pretendard = (page: Page) =>
+  page.evaluate(() => {
+    const faces = [...document.fonts].filter(
+      (face) => face.family.replace(/"/g, "") === "Pretendard Variable",
+    );
+    return { faces: faces.length > 0, drawn: faces.some((face) => face.status === "loaded") };
+  });
+
+describe("interface font chosen in the settings view", () => {
+  it("Pretendard's faces come only once it is chosen, and draw the note after a restart", async () => {
+    const note = await h.open("/");
+    // The default font draws with the system's faces: Pretendard's are not in the page.
+    expect(await pretendard(note)).toEqual({ faces: false, drawn: false });
+
+    const settings = await h.open("/settings");
+    // The cards draw each sample in its own font.
+    await expect.poll(() => pretendard(settings)).toEqual({ faces: true, drawn: true });
+    await settings.locator(".sv-option-card", { hasText: "Pretendard" }).click();
+    await settings.locator(".sv-option-card.active", { hasText: "Pretendard" }).waitFor();
+
+    await h.restart();
+    const again = await h.open("/");
+    await expect
+      .poll(() =>
+        again.evaluate(() => getComputedStyle(document.querySelector(".cm-content") as Element).fontFamily),
+      )
+      .toContain("Pretendard Variable");
+    await again.locator(".nv-editor-stage .cm-content").click();
+    await again.keyboard.type("한글 문장");
+    await expect.poll(() => pretendard(again)).toEqual({ faces: true, drawn: true });
+  });
+});

@@ -17,5 +17,6 @@ export function noteRowHeight(settings = noteEditorState.settings): number {
 export function noteFontStack(settings = noteEditorState.settings): string {
   const fonts = typeof window === "undefined" ? undefined : window.Font?.list();
   const entry = fonts?.find((font) => font.value === settings.fontFamily);
+  if (entry?.stack) window.Font?.drawWith(entry.value);
   return entry?.stack || "inherit";
 }

@@ -11,6 +11,8 @@ const FONT_SAMPLE = "가나다 Aa 123";
 export function FontSection({ font }: { font: FontController }) {
   const rerender = useRerender();
   const current = font.current();
+  // Each card draws its sample in its own font.
+  for (const option of font.list()) font.drawWith(option.value);
   return (
     <SettingsSection
       title={translate("인터페이스 글꼴")}
