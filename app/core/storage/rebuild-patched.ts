@@ -4,7 +4,7 @@
 // edits cannot be placed.
 import { landedSeq } from "./commit-edits";
 import { loadStoredKey, type PiecedEdit } from "./storage-database";
-import { piecesAround } from "./stored-pieces";
+import { partsAsRead, piecesAround } from "./stored-pieces";
 import { applyPatch, keepsAll, keptEnds, type TextPatch } from "./text-patch";
 import type { PatchedEdit } from "./write-journal";
 
@@ -74,7 +74,9 @@ export async function rebuildPatchedEdits(
     const before = i === 0 ? stored.text : applyPatch(previous, edit.before);
     if (before === undefined) throw new UnplacedEdits("a patch does not fit the text before it");
     steps.push([edit.after, before?.length ?? 0]);
-    const after = applyPatch(before, edit.after);
+    // The first edit's text is made from the parts the start read, not from their joined copy.
+    const parts = i === 0 && before !== null ? partsAsRead(db, key, before) : undefined;
+    const after = applyPatch(before, edit.after, parts);
     if (after === undefined) throw new UnplacedEdits("a patch does not fit the text before it");
     edits.push({ before, after, seq: edit.seq });
     previous = after;

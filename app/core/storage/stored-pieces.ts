@@ -3,6 +3,7 @@
 // changed one piece writes that piece and the list, not the whole text again. Every reader
 // assembles the exact text; an entry that is a plain text (as every value was written before)
 // reads as it is.
+import { PieceIds } from "./piece-ids";
 import { randomUuid } from "./random-uuid";
 
 /** Pieces shorter than this sit inline in the list: a record of their own would cost more. */
@@ -36,12 +37,11 @@ const isPieceKey = (key: unknown): key is PieceKey =>
 /**
  * The ids this page knows it stored for each value, by the piece's text: a piece whose text is
  * one of them is not written again, as long as its record is still there. The pieces read at a
- * start are only listed; they are looked up by text (which costs a pass over each) at the first
- * write of the key, not on the way to the first view.
+ * start are only listed, and put in order at the first write of the key.
  */
-const storedIds = new WeakMap<IDBDatabase, Map<string, Map<string, string> | Array<[string, string]>>>();
+const storedIds = new WeakMap<IDBDatabase, Map<string, PieceIds | Array<[string, string]>>>();
 
-function idsByKey(db: IDBDatabase): Map<string, Map<string, string> | Array<[string, string]>> {
+function idsByKey(db: IDBDatabase): Map<string, PieceIds | Array<[string, string]>> {
   let byKey = storedIds.get(db);
   if (!byKey) {
     byKey = new Map();
@@ -50,13 +50,9 @@ function idsByKey(db: IDBDatabase): Map<string, Map<string, string> | Array<[str
   return byKey;
 }
 
-function idsOf(db: IDBDatabase, key: string): Map<string, string> {
-  const byKey = idsByKey(db);
-  const known = byKey.get(key);
-  if (known instanceof Map) return known;
-  const ids = new Map(known ?? []);
-  byKey.set(key, ids);
-  return ids;
+function idsOf(db: IDBDatabase, key: string): PieceIds {
+  const known = idsByKey(db).get(key);
+  return known instanceof PieceIds ? known : new PieceIds(known);
 }
 
 /** Each value as last read, with the texts of its parts (pieces and glue, in order). */
@@ -177,11 +173,28 @@ export function storedText(
     const pairs: Array<[string, string]> = [];
     for (const part of entry.parts)
       if (typeof part !== "string") pairs.push([pieces?.get(part.piece) ?? "", part.piece]);
-    const text = texts.join("");
+    const text = joinedWhenRead(texts);
     noteRead(db, key, pairs, text, texts);
     return text;
   }
   return texts.join("");
+}
+
+/**
+ * The parts as one text that the engine copies together only when it is first read through (a
+ * parse): a start that replays a journal patch over the value builds the patched text from the
+ * parts instead, and this one is never copied at all.
+ */
+function joinedWhenRead(parts: readonly string[]): string {
+  let text = "";
+  for (const part of parts) text += part;
+  return text;
+}
+
+/** The texts of the parts of a value as last read, when `text` is that very value. */
+export function partsAsRead(db: IDBDatabase, key: string, text: string): readonly string[] | undefined {
+  const known = readParts.get(db)?.get(key);
+  return known && known.text === text ? known.parts : undefined;
 }
 
 /** The ids of the pieces a stored entry lists: the value's piece records. */
@@ -246,7 +259,8 @@ export function putPieces(
   const present = listedIds(entry);
   const known = idsOf(db, key);
   readParts.get(db)?.delete(key);
-  const next = new Map<string, string>();
+  const next = new PieceIds();
+  const listed = new Set<string>();
   const parts: PieceList["parts"] = [];
   let glue = "";
   for (const piece of pieces) {
@@ -265,16 +279,15 @@ export function putPieces(
         values.put(piece, pieceKey(key, id));
       }
       next.set(piece, id);
+      listed.add(id);
     }
     parts.push({ piece: id });
   }
   if (glue !== "") parts.push(glue);
-  const listed = new Set(next.values());
   for (const id of present) if (!listed.has(id)) values.delete(pieceKey(key, id));
   const list: PieceList = { kind: "pieces", parts };
   values.put(list, key);
-  known.clear();
-  for (const [text, id] of next) known.set(text, id);
+  idsByKey(db).set(key, next);
 }
 
 /** Whether the pieces make a text of the value's length (a cheap guard against a wrong hand-over). */

@@ -12,6 +12,18 @@ const records = (count: number, changed: Record<number, string> = {}) =>
     })),
   );
 
+/** The text cut into parts of uneven lengths, some of them empty, as a stored value's pieces are. */
+const cut = (text: string | null) => {
+  if (text === null) return undefined;
+  const parts: string[] = [];
+  for (let at = 0, i = 0; at < text.length; i++) {
+    const size = [0, 1, 7, 2048, 333][i % 5];
+    parts.push(text.slice(at, at + size));
+    at += size;
+  }
+  return parts;
+};
+
 describe("a patch of one text into the next", () => {
   const big = records(2_000);
   it.each([
@@ -34,6 +46,8 @@ describe("a patch of one text into the next", () => {
   ])("rebuilds %s exactly", (_name, previous, next) => {
     const patch = patchOf(previous, next);
     expect(applyPatch(previous, patch)).toBe(next);
+    // Copied from the parts the text is made of, without reading the text itself.
+    expect(applyPatch(previous, patch, cut(previous))).toBe(next);
     expect(readPatch(JSON.parse(JSON.stringify(patch)))).toEqual(patch);
   });
 
@@ -61,7 +75,9 @@ describe("a patch of one text into the next", () => {
         next =
           next.slice(0, at) + long(random(60), String.fromCharCode(97 + random(26))) + next.slice(at + cut);
       }
-      expect(applyPatch(text, patchOf(text, next))).toBe(next);
+      const patch = patchOf(text, next);
+      expect(applyPatch(text, patch)).toBe(next);
+      expect(applyPatch(text, patch, cut(text))).toBe(next);
       text = next;
     }
   });

@@ -115,17 +115,59 @@ export function patchOf(previous: string | null, next: string | null): TextPatch
   return steps;
 }
 
-/** The text the patch makes of `previous`; undefined when the patch does not fit that text. */
-export function applyPatch(previous: string | null, patch: TextPatch): string | null | undefined {
+/**
+ * The text the patch makes of `previous`; undefined when the patch does not fit that text. `parts`,
+ * when given, are the texts `previous` is made of: the copies are taken from them, so `previous`
+ * itself is never read through.
+ */
+export function applyPatch(
+  previous: string | null,
+  patch: TextPatch,
+  parts?: readonly string[],
+): string | null | undefined {
   if (patch === null) return null;
   const from = previous ?? "";
-  const parts: string[] = [];
+  const copy = parts
+    ? copierOver(parts)
+    : (at: number, length: number, out: string[]) => out.push(from.slice(at, at + length));
+  const out: string[] = [];
   for (const step of patch) {
-    if (typeof step === "string") parts.push(step);
+    if (typeof step === "string") out.push(step);
     else if (step[0] + step[1] > from.length) return undefined;
-    else parts.push(from.slice(step[0], step[0] + step[1]));
+    else copy(step[0], step[1], out);
   }
-  return parts.join("");
+  return out.join("");
+}
+
+/** Copies a stretch of the text the parts make, part by part. */
+function copierOver(parts: readonly string[]): (at: number, length: number, out: string[]) => void {
+  const starts: number[] = [];
+  let total = 0;
+  for (const part of parts) {
+    starts.push(total);
+    total += part.length;
+  }
+  return (at, length, out) => {
+    // The last part that starts at or before `at`.
+    let low = 0;
+    let high = parts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (starts[middle] <= at) low = middle;
+      else high = middle - 1;
+    }
+    let left = length;
+    let position = at;
+    for (let i = low; left > 0 && i < parts.length; i++) {
+      const part = parts[i];
+      const offset = position - starts[i];
+      const taken = Math.min(part.length - offset, left);
+      if (taken <= 0) continue;
+      out.push(offset === 0 && taken === part.length ? part : part.slice(offset, offset + taken));
+      left -= taken;
+      position += taken;
+    }
+  };
 }
 
 /** How much of the text before a patch keeps as it was at its start and at its end. */
