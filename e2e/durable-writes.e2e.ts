@@ -111,14 +111,17 @@ describe("write, then leave", () => {
 
 describe("write, then leave, with a large store", () => {
   it.each([
-    ["a typed line", "큰 저장소에서 탭을 닫기 전에 쓴 줄", false],
+    ["a typed line", "큰 저장소에서 탭을 닫기 전에 쓴 줄", false, false],
     // A task line changes an item and the note, far apart in the stored value.
-    ["a new task line", "큰 저장소에서 닫기 전에 만든 할 일", true],
+    ["a new task line", "큰 저장소에서 닫기 전에 만든 할 일", true, false],
+    // The next start's replay tells the open tab, which reads the value from the database.
+    ["a typed line, with another tab open", "다른 탭이 열린 채 닫기 전에 쓴 줄", false, true],
   ])(
     "keeps %s when the tab is closed at once, though the store is too large to journal whole",
-    async (_name, title, task) => {
+    async (_name, title, task, watched) => {
       // About 8 million characters: an edit's texts before and after do not fit the browser's storage.
       await seedProfile(h, buildProfileText(FULL_PROFILE));
+      const watcher = watched ? await openToday() : null;
       const page = await openToday();
       const warnings: string[] = [];
       page.on("console", (message) => {
@@ -138,6 +141,7 @@ describe("write, then leave, with a large store", () => {
       const again = await openToday();
       await expect.poll(() => editorLines(again)).toContain(line);
       if (task) expect((await itemTitles(again)).filter((each) => each === title)).toHaveLength(1);
+      if (watcher) await expect.poll(() => editorLines(watcher), { timeout: 20_000 }).toContain(line);
       expect(warnings).toEqual([]);
     },
   );

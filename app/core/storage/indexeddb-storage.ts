@@ -225,6 +225,11 @@ export class IndexedDbStorage {
       this.#applyRevision(message, true);
       return;
     }
+    if (message.type === "stale") {
+      if (this.#reloads.hold(message.key, data)) return;
+      if (message.revision > (this.#knownRevision.get(message.key) ?? 0)) this.#reloadKey(message.key, null);
+      return;
+    }
     if (message.type === "clear") {
       this.#values.clear();
       this.#keyList = null;

@@ -7,7 +7,11 @@ import { MemoryStorage } from "../../test-support/memory-storage";
 import { bootMirrorPrefix } from "./boot-mirror";
 import { EARLY_READ_PROPERTY } from "./early-storage-read";
 import { IndexedDbStorage } from "./indexeddb-storage";
-import { installStorageAdapter, type StorageHostWindow } from "./install-storage-adapter";
+import {
+  ANNOUNCED_WHOLE_MAX,
+  installStorageAdapter,
+  type StorageHostWindow,
+} from "./install-storage-adapter";
 import { type ChannelHub, createChannelHub } from "./test-pages";
 import { createWriteChain, whenStorageWritesSettled } from "./write-chain";
 import { createWriteJournal } from "./write-journal";
@@ -156,6 +160,37 @@ describe("installStorageAdapter", () => {
     ]);
     for (const send of rests) send();
     expect(hub.held).toBe(0);
+  });
+
+  it("announces a replayed value too large to send by its revision, and the open pages read it", async () => {
+    const factory = new IDBFactory();
+    const hub = createChannelHub();
+    const open = hostWindow(new MemoryStorage(), factory);
+    await installStorageAdapter({ window: open, channel: hub.join() });
+    const before = "a".repeat(ANNOUNCED_WHOLE_MAX);
+    const after = `${before}b`;
+    open.localStorage.setItem("halvon-a", before);
+    await whenStorageWritesSettled();
+    hub.deliver();
+    const real = new MemoryStorage();
+    createWriteJournal(real as unknown as Storage, "gone").record("halvon-a", [{ before, after, seq: 1 }]);
+    const rests: Array<() => void> = [];
+    const next = Object.assign(hostWindow(real, factory), {
+      requestIdleCallback: (send: () => void) => rests.push(send),
+    });
+    await installStorageAdapter({ window: next, channel: hub.join() });
+    for (const send of rests) send();
+    expect(hub.peek()).toEqual([{ source: expect.any(String), type: "stale", key: "halvon-a", revision: 2 }]);
+    const changes: Array<string | null> = [];
+    open.addEventListener("storage", (event) => changes.push((event as StorageEvent).newValue));
+    hub.deliver();
+    await vi.waitFor(() => expect(open.localStorage.getItem("halvon-a")).toBe(after));
+    expect(changes).toEqual([after]);
+    // A notice of a revision the page already holds reads nothing again.
+    const reads = vi.spyOn(IDBObjectStore.prototype, "get");
+    hub.join().postMessage({ source: "late", type: "stale", key: "halvon-a", revision: 2 });
+    hub.deliver();
+    expect(reads).not.toHaveBeenCalled();
   });
 
   it("answers localstorage without a window", async () => {

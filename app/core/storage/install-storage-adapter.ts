@@ -17,7 +17,7 @@ import {
   storageDatabaseName,
   withReplayed,
 } from "./storage-database";
-import { storageChannelName } from "./storage-message";
+import { type StorageMessage, storageChannelName } from "./storage-message";
 import { pageWriteChain, type WriteChain } from "./write-chain";
 import { createWriteJournal } from "./write-journal";
 import { pageWriteStatus, type WriteStatusTracker } from "./write-status";
@@ -73,6 +73,13 @@ function openChannel(): StorageChannel | null {
   }
 }
 
+/**
+ * A replayed value longer than this is announced by its revision alone, and the open pages read it
+ * from the database: sending a store of thousands of records copies megabytes on the main thread of
+ * this page and of every other, whether or not any page is open.
+ */
+export const ANNOUNCED_WHOLE_MAX = 256 * 1024;
+
 /** Tells the pages open now of the values the journal replay changed, once this page rests. */
 function announceReplayed(
   host: StorageHostWindow,
@@ -80,13 +87,12 @@ function announceReplayed(
   replayed: readonly ReplayedKey[],
 ): void {
   const source = randomUuid();
-  const messages = replayed.map(({ key, value, revision }) => ({
-    source,
-    type: "desktop" as const,
-    key,
-    value,
-    revision,
-  }));
+  const messages = replayed.map(
+    ({ key, value, revision }): StorageMessage =>
+      value !== null && value.length > ANNOUNCED_WHOLE_MAX
+        ? { source, type: "stale", key, revision }
+        : { source, type: "desktop", key, value, revision },
+  );
   storage.announce(messages, (send) => {
     if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(send, { timeout: 1000 });
     else setTimeout(send, 0);

@@ -18,7 +18,9 @@ export type StorageMessage =
   | { source: string; type: "set"; key: string; value: string }
   | { source: string; type: "remove"; key: string }
   | { source: string; type: "clear" }
-  | { source: string; type: "desktop"; key: string; value: string | null; revision: number };
+  | { source: string; type: "desktop"; key: string; value: string | null; revision: number }
+  /** The key's committed revision, for a value too large to send: the pages read it from the database. */
+  | { source: string; type: "stale"; key: string; revision: number };
 
 /** Name of the broadcast channel shared by the pages of the origin. */
 export const storageChannelName = "halvon-storage";
@@ -45,6 +47,7 @@ export function readStorageMessage(data: unknown): StorageMessage | null {
   if (type === "clear") return { source, type };
   if (typeof key !== "string") return null;
   if (type === "remove") return { source, type, key };
+  if (type === "stale") return isCount(revision) && revision > 0 ? { source, type, key, revision } : null;
   if (type === "set") return typeof value === "string" ? { source, type, key, value } : null;
   if (type === "desktop") {
     if (value !== null && typeof value !== "string") return null;
