@@ -64,9 +64,12 @@ export interface FontController {
 export function createFont(env: AppearanceEnv, loadFaces: LoadFaces = loadPretendardFaces): FontController {
   const root = rootOf(env);
   const needFaces = facesLoader(loadFaces);
+  const drawWith = (value: unknown) => {
+    if (fontOf(value).value === "pretendard") needFaces();
+  };
   const show = (value: unknown): FontValue => {
     const font = fontOf(value);
-    if (font.value === "pretendard") needFaces();
+    drawWith(font.value);
     root.setAttribute("data-font", font.value);
     if (font.stack) root.style.setProperty("--app-font", font.stack);
     else root.style.removeProperty("--app-font");
@@ -80,9 +83,7 @@ export function createFont(env: AppearanceEnv, loadFaces: LoadFaces = loadPreten
   );
   return {
     list: () => FONTS.map((row) => ({ value: row.value, name: row.name(), stack: row.stack })),
-    drawWith(value) {
-      if (fontOf(value).value === "pretendard") needFaces();
-    },
+    drawWith,
     apply(value) {
       writeStored(env, FONT_KEY, show(value));
     },
