@@ -62,6 +62,41 @@ const pretendard = (page: Page) =>
     return { faces: faces.length > 0, drawn: faces.some((face) => face.status === "loaded") };
   });
 
+describe("faces of the first view", () => {
+  it("the terminal design's monospace face comes with the boot page's own style sheets", async () => {
+    const page = await h.newPage();
+    // The sheets the boot page links itself, before any application file adds one.
+    await page.addInitScript(() => {
+      document.addEventListener("DOMContentLoaded", () => {
+        (window as unknown as { bootSheets?: string[] }).bootSheets = [
+          ...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'),
+        ].map((link) => link.href);
+      });
+    });
+    await page.goto(`${h.url}/`);
+    const declaredIn = () =>
+      page.evaluate(() => {
+        const sheets: string[] = [];
+        const walk = (sheet: CSSStyleSheet, top: CSSStyleSheet) => {
+          for (const rule of sheet.cssRules) {
+            if (rule instanceof CSSImportRule && rule.styleSheet) walk(rule.styleSheet, top);
+            else if (
+              rule instanceof CSSFontFaceRule &&
+              rule.style.getPropertyValue("font-family").includes("D2Coding")
+            )
+              sheets.push(top.href ?? "inline");
+          }
+        };
+        for (const sheet of document.styleSheets) walk(sheet, sheet);
+        const boot = (window as unknown as { bootSheets?: string[] }).bootSheets ?? [];
+        return { faces: sheets.length, fromBoot: sheets.every((href) => boot.includes(href)) };
+      });
+    // Regular and bold. A face declared by a sheet added once the page is drawn makes the browser
+    // match fonts and lay the whole page out again, and the terminal design's text change its face.
+    await expect.poll(declaredIn).toEqual({ faces: 2, fromBoot: true });
+  });
+});
+
 describe("interface font chosen in the settings view", () => {
   it("Pretendard's faces come only once it is chosen, and draw the note after a restart", async () => {
     const note = await h.open("/");

@@ -46,11 +46,9 @@ installHalvonSync();
 installAuth();
 startUsageRecord();
 
-// The terminal kit's monospace face, requested ahead; nothing waits for it. The receipt-style
-// ledger is shown by the rail, user pages and the budget page alike; its code is started once here
-// so that each of them draws it without a wait. Neither is needed by the first view.
+// The receipt-style ledger is shown by the rail, user pages and the budget page alike; its code is
+// started once here so that each of them draws it without a wait. The first view does not need it.
 afterFirstView(() => {
-  import("../appearance/fonts/d2coding.css").catch(() => {});
   import("../focus/budget/budget-module").catch(() => {});
 });
 installChunkRecovery();
