@@ -3,10 +3,18 @@
 // ledger entries made through the store's own operations), and on an empty profile. The floor is
 // reading the stored value from IndexedDB and parsing it, in the same page.
 // Goal: ≤ 3× the floor, and the empty-profile start ≤ 150 ms.
+// For scale, the same run starts two pages built from the libraries alone (React, the router and one
+// CodeMirror editor; the editor without React) and times them the same way.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
+import { build } from "vite";
 import { it } from "vitest";
 import { STORE_KEY } from "../app/core/store/store-types";
 import type { Harness } from "../e2e/harness";
+import { startHarness } from "../e2e/harness";
 import { installStoredReader } from "../e2e/stored-value";
 import { harnessWithProfile } from "./support/bench-browser";
 import { describeSummary, ratio, summarize } from "./support/bench-stats";
@@ -71,7 +79,7 @@ const readFloor = async (page: Page) => {
   }, STORE_KEY);
 };
 
-async function coldStart(harness: Harness): Promise<Start> {
+async function coldStart(harness: Harness, withFloor = true): Promise<Start> {
   await harness.restart();
   const page = await harness.newPage();
   let pressed: Promise<void> | null = null;
@@ -93,7 +101,7 @@ async function coldStart(harness: Harness): Promise<Start> {
     }),
   ]).finally(() => clearTimeout(timer));
   await pressed;
-  const floor = await readFloor(page);
+  const floor = withFloor ? await readFloor(page) : 0;
   await page.close();
   return { ...marks, floor };
 }
@@ -109,6 +117,48 @@ async function startsOf(text: string | null): Promise<Start[]> {
   } finally {
     await harness.close();
   }
+}
+
+/** A production build of one of the library pages (bench/library-pages/<name>) in a fresh folder. */
+async function buildLibraryPage(name: string): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), `halvon-${name}-`));
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      configFile: false,
+      logLevel: "warn",
+      root: fileURLToPath(new URL(`./library-pages/${name}/`, import.meta.url)),
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    process.env.NODE_ENV = previous;
+  }
+  return outDir;
+}
+
+/** Restarts of a library page, timed as the app's are (it has no stored value to read). */
+async function libraryStarts(name: string): Promise<Start[]> {
+  const distRoot = await buildLibraryPage(name);
+  const harness = await startHarness({ distRoot });
+  try {
+    await coldStart(harness, false);
+    const starts: Start[] = [];
+    for (let i = 0; i < RESTARTS; i++) starts.push(await coldStart(harness, false));
+    return starts;
+  } finally {
+    await harness.close();
+    await rm(distRoot, { recursive: true, force: true });
+  }
+}
+
+function reportLibraries(label: string, starts: Start[]): void {
+  console.log(
+    `${label}, navigation start → typed character shown: ${describeSummary(summarize(starts.map((s) => s.typed)))}`,
+  );
+  console.log(
+    `${label}, navigation start → editor shown: ${describeSummary(summarize(starts.map((s) => s.editor)))}`,
+  );
 }
 
 function report(label: string, starts: Start[]): void {
@@ -128,4 +178,6 @@ it("cold start to a typed character in today's note", async () => {
     `${FULL_PROFILE.items} items, ${FULL_PROFILE.notes} notes (goal ≤ 3× the floor)`,
     await startsOf(buildProfileText(FULL_PROFILE)),
   );
+  reportLibraries("React, the router and one editor, no app", await libraryStarts("react-editor"));
+  reportLibraries("one editor without React, no app", await libraryStarts("editor"));
 });
