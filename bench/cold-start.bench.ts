@@ -13,8 +13,7 @@ import type { Page } from "playwright-core";
 import { build } from "vite";
 import { it } from "vitest";
 import { STORE_KEY } from "../app/core/store/store-types";
-import type { Harness } from "../e2e/harness";
-import { startHarness } from "../e2e/harness";
+import { type Harness, startHarness } from "../e2e/harness";
 import { installStoredReader } from "../e2e/stored-value";
 import { harnessWithProfile } from "./support/bench-browser";
 import { describeSummary, ratio, summarize } from "./support/bench-stats";
@@ -106,14 +105,18 @@ async function coldStart(harness: Harness, withFloor = true): Promise<Start> {
   return { ...marks, floor };
 }
 
+/** The timed restarts, after a first start that fills the browser's cache as the user's first visit did. */
+async function restarts(harness: Harness, withFloor = true): Promise<Start[]> {
+  await coldStart(harness, withFloor);
+  const starts: Start[] = [];
+  for (let i = 0; i < RESTARTS; i++) starts.push(await coldStart(harness, withFloor));
+  return starts;
+}
+
 async function startsOf(text: string | null): Promise<Start[]> {
   const harness = await harnessWithProfile(text);
   try {
-    // The first start fills the browser's cache, as the user's first visit did.
-    await coldStart(harness);
-    const starts: Start[] = [];
-    for (let i = 0; i < RESTARTS; i++) starts.push(await coldStart(harness));
-    return starts;
+    return await restarts(harness);
   } finally {
     await harness.close();
   }
@@ -122,6 +125,7 @@ async function startsOf(text: string | null): Promise<Start[]> {
 /** A production build of one of the library pages (bench/library-pages/<name>) in a fresh folder. */
 async function buildLibraryPage(name: string): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), `halvon-${name}-`));
+  // The benchmarks run under NODE_ENV=test, which would make Vite build React's development code.
   const previous = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {
@@ -142,31 +146,20 @@ async function libraryStarts(name: string): Promise<Start[]> {
   const distRoot = await buildLibraryPage(name);
   const harness = await startHarness({ distRoot });
   try {
-    await coldStart(harness, false);
-    const starts: Start[] = [];
-    for (let i = 0; i < RESTARTS; i++) starts.push(await coldStart(harness, false));
-    return starts;
+    return await restarts(harness, false);
   } finally {
     await harness.close();
     await rm(distRoot, { recursive: true, force: true });
   }
 }
 
-function reportLibraries(label: string, starts: Start[]): void {
-  console.log(
-    `${label}, navigation start → typed character shown: ${describeSummary(summarize(starts.map((s) => s.typed)))}`,
-  );
-  console.log(
-    `${label}, navigation start → editor shown: ${describeSummary(summarize(starts.map((s) => s.editor)))}`,
-  );
-}
-
-function report(label: string, starts: Start[]): void {
+function report(label: string, starts: Start[], withFloor = true): void {
   const typed = summarize(starts.map((start) => start.typed));
   const editor = summarize(starts.map((start) => start.editor));
-  const floor = summarize(starts.map((start) => start.floor));
   console.log(`${label}, navigation start → typed character shown: ${describeSummary(typed)}`);
   console.log(`${label}, navigation start → editor shown: ${describeSummary(editor)}`);
+  if (!withFloor) return;
+  const floor = summarize(starts.map((start) => start.floor));
   console.log(
     `${label}, floor (IndexedDB read + JSON.parse in the page): ${describeSummary(floor)}; ratio ${ratio(typed.median, floor.median)}`,
   );
@@ -178,6 +171,6 @@ it("cold start to a typed character in today's note", async () => {
     `${FULL_PROFILE.items} items, ${FULL_PROFILE.notes} notes (goal ≤ 3× the floor)`,
     await startsOf(buildProfileText(FULL_PROFILE)),
   );
-  reportLibraries("React, the router and one editor, no app", await libraryStarts("react-editor"));
-  reportLibraries("one editor without React, no app", await libraryStarts("editor"));
+  report("React, the router and one editor, no app", await libraryStarts("react-editor"), false);
+  report("one editor without React, no app", await libraryStarts("editor"), false);
 });
