@@ -5,7 +5,13 @@ import { ensureChromium, ensureDependencies, ensureEspeak, run } from "./setup.m
 
 let passed = 0;
 let failed = 0;
+/** Tests that failed once and passed on their retry: named at the end so a flaky test is seen and mended. */
+const retried = [];
 function finish(code) {
+  if (retried.length > 0) {
+    console.log(`\n[test] ${retried.length} test(s) passed only on their retry:`);
+    for (const name of retried) console.log(`  - ${name}`);
+  }
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(code);
 }
@@ -41,17 +47,25 @@ mkdirSync(".test-results", { recursive: true });
 // quieter machine keeps their polls well inside their limits.
 function vitestProject(project) {
   const report = `.test-results/vitest-${project}.json`;
+  const retriedReport = `.test-results/retried-${project}.json`;
   rmSync(report, { force: true });
+  rmSync(retriedReport, { force: true });
   console.log(`\n[test] ${project} tests (vitest)`);
-  const code = run("npx", [
-    "vitest",
-    "run",
-    "--project",
-    project,
-    "--reporter=default",
-    "--reporter=json",
-    `--outputFile.json=${report}`,
-  ]);
+  const code = run(
+    "npx",
+    [
+      "vitest",
+      "run",
+      "--project",
+      project,
+      "--reporter=default",
+      "--reporter=json",
+      "--reporter=./scripts/retried-tests-reporter.mjs",
+      `--outputFile.json=${report}`,
+    ],
+    { env: { ...process.env, HALVON_RETRIED_REPORT: retriedReport } },
+  );
+  if (existsSync(retriedReport)) retried.push(...JSON.parse(readFileSync(retriedReport, "utf8")));
   if (existsSync(report)) {
     const summary = JSON.parse(readFileSync(report, "utf8"));
     passed += summary.numPassedTests ?? 0;
