@@ -128,21 +128,17 @@ async function sessionCaller(context: BackendContext, request: IncomingMessage) 
   }
   const sessionId = String(verified.claims.session_id ?? "");
   const userId = String(verified.claims.sub ?? "");
-  const live = await context.db.transaction(async (sql) => {
-    const { rows } = await sql.query(
-      "SELECT 1 FROM auth.sessions WHERE id::text = $1 AND user_id::text = $2",
-      [sessionId, userId],
-    );
-    return rows.length === 1;
-  });
-  if (!live) throw authError(403, "session_not_found", "Session from session_id claim in JWT does not exist");
+  // A token without a session is not one this server signed in; one whose session ended is refused as
+  // unauthorized, which the client library reads as signed out.
+  const live = sessionId !== "" && (await context.sessions.isLive(verified.claims));
+  if (!live) throw authError(401, "session_not_found", "Session from session_id claim in JWT does not exist");
   return { sessionId, userId };
 }
 
 async function currentUser(context: BackendContext, request: IncomingMessage, response: ServerResponse) {
   const { userId } = await sessionCaller(context, request);
   const user = await context.db.transaction((sql) => findUser(sql, "id", userId));
-  if (!user) throw authError(403, "user_not_found", "User from sub claim in JWT does not exist");
+  if (!user) throw authError(401, "user_not_found", "User from sub claim in JWT does not exist");
   sendJson(response, 200, publicUser(user), authVersionHeader);
 }
 
@@ -163,6 +159,8 @@ async function logout(context: BackendContext, request: IncomingMessage, url: UR
       ]);
     }
   });
+  if (scope === "local") context.sessions.endSession(sessionId);
+  else context.sessions.endUser(userId, scope === "others" ? sessionId : undefined);
   send(response, 204, null, authVersionHeader);
 }
 

@@ -131,6 +131,7 @@ export async function rotateRefreshToken(
   if (!found) return { ok: false, code: "refresh_token_not_found" };
   if (found.revoked) {
     await sql.query("DELETE FROM auth.sessions WHERE id = $1::uuid", [found.session_id]);
+    context.sessions.endSession(found.session_id);
     return { ok: false, code: "refresh_token_already_used" };
   }
   await sql.query("UPDATE auth.refresh_tokens SET revoked = true WHERE token_hash = $1", [digest(token)]);

@@ -1,4 +1,5 @@
 import type { Database } from "./database";
+import type { LiveSessions } from "./live-sessions";
 import type { PushKeys } from "./push-keys";
 import type { Secrets } from "./secrets";
 
@@ -46,5 +47,7 @@ export interface BackendContext {
   /** The push sender's keys (the public one is answered to pages). */
   pushKeys: PushKeys;
   pushOutbox: PushDelivery[];
+  /** Which sessions still exist: a token of an ended session or a deleted account is refused everywhere. */
+  sessions: LiveSessions;
   onPush?: (delivery: PushDelivery) => void;
 }

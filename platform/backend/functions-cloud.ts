@@ -144,7 +144,7 @@ export async function cloudFunction(
   request: IncomingMessage,
   response: ServerResponse,
 ) {
-  const userId = functionCaller(context, request);
+  const userId = await functionCaller(context, request);
   const body = ((await readJson(request)) ?? {}) as Body;
   if (typeof body !== "object" || body === null) throw refuse("unknown action");
   if (body.action === "connect") return sendJson(response, 200, await connect(context, userId, body));

@@ -50,7 +50,7 @@ export async function remoteNotify(
   request: IncomingMessage,
   response: ServerResponse,
 ) {
-  const userId = functionCaller(context, request);
+  const userId = await functionCaller(context, request);
   const body = (await readJson(request)) as { action?: unknown } | undefined;
   if (body?.action === "config") return sendJson(response, 200, { publicKey: context.pushKeys.publicKey });
   if (body?.action === "flush") return sendJson(response, 200, { sent: await flush(context, userId) });

@@ -14,7 +14,7 @@ function functionError(status: number, message: string): HttpError {
  * nothing in the body can name another user.
  */
 async function accountDelete(context: BackendContext, request: IncomingMessage, response: ServerResponse) {
-  const userId = functionCaller(context, request);
+  const userId = await functionCaller(context, request);
   const body = (await readJson(request)) as { confirmation?: unknown } | undefined;
   if (body?.confirmation !== "DELETE_MY_ACCOUNT") throw functionError(400, "confirmation is required");
   const pending = context.settings.accountDeletePending;
@@ -42,6 +42,8 @@ async function accountDelete(context: BackendContext, request: IncomingMessage, 
     );
     await sql.query("DELETE FROM auth.users WHERE id::text = $1", [userId]);
   });
+  // Every token of the account stops working now, not when it expires.
+  context.sessions.endUser(userId);
   sendJson(response, 200, { status: pending ? "pending" : "deleted" });
 }
 

@@ -5,7 +5,7 @@ import type { Server } from "node:http";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { BackendContext } from "./context";
 import { type RowChange, visibleRow } from "./realtime-visibility";
-import { type Caller, callerOfToken, isApiKey } from "./request-role";
+import { type Caller, callerOfToken, isApiKey, requireLiveCaller } from "./request-role";
 import { type Condition, parseOperation } from "./rest-query";
 import { checkColumn, type SchemaCatalog, tableColumns } from "./schema-catalog";
 
@@ -114,11 +114,16 @@ export async function attachRealtime(
       const channels = new Map<string, Channel>();
       sockets.set(ws, channels);
       const apikey = url.searchParams.get("apikey") ?? "";
+      // Frames are handled one after another, so a join that is still checking its session is not
+      // overtaken by the same socket's next frame.
+      let frames = Promise.resolve();
       ws.on("message", (data) => {
         const frame = parseFrame(data);
         // A frame that does not parse ends this socket only.
         if (!frame) return ws.close(1007, "malformed frame");
-        handleFrame(ws, channels, frame, apikey);
+        frames = frames
+          .then(() => handleFrame(ws, channels, frame, apikey))
+          .catch((error: unknown) => console.error("[backend] realtime frame failed", error));
       });
       ws.on("close", () => sockets.delete(ws));
       ws.on("error", () => sockets.delete(ws));
@@ -129,7 +134,35 @@ export async function attachRealtime(
     ws.send(JSON.stringify([frame[0], frame[1], frame[2], "phx_reply", { status, response }]));
   }
 
-  function handleFrame(ws: WebSocket, channels: Map<string, Channel>, frame: Frame, apikey: string) {
+  /** A caller whose session ended gets the channel closed with an error, as an expired token would. */
+  async function dropEnded(ended: { userId?: string; sessionId?: string }) {
+    for (const [ws, channels] of sockets) {
+      for (const [topic, channel] of channels) {
+        const claims = channel.caller.claims;
+        if (channel.caller.role !== "authenticated") continue;
+        if (ended.userId && claims.sub !== ended.userId) continue;
+        if (ended.sessionId && claims.session_id !== ended.sessionId) continue;
+        if (await context.sessions.isLive(claims)) continue;
+        channels.delete(topic);
+        if (ws.readyState !== ws.OPEN) continue;
+        const message = {
+          status: "error",
+          message: "JWT session has ended",
+          extension: "system",
+          channel: topic,
+        };
+        ws.send(JSON.stringify([channel.joinRef, null, topic, "system", message]));
+        ws.send(JSON.stringify([channel.joinRef, channel.joinRef, topic, "phx_close", {}]));
+      }
+    }
+  }
+  const stopWatchingSessions = context.sessions.onEnded((ended) => {
+    dropEnded(ended).catch((error: unknown) =>
+      console.error("[backend] realtime session check failed", error),
+    );
+  });
+
+  async function handleFrame(ws: WebSocket, channels: Map<string, Channel>, frame: Frame, apikey: string) {
     const [joinRef, , topic, event, payload] = frame;
     if (topic === "phoenix" && event === "heartbeat") return reply(ws, frame, "ok", {});
     if (event === "phx_join") {
@@ -137,6 +170,7 @@ export async function attachRealtime(
         const config = (payload.config ?? {}) as Record<string, unknown>;
         const token = typeof payload.access_token === "string" ? payload.access_token : apikey;
         const caller = callerOfToken(token, context.secrets.jwtSecret);
+        await requireLiveCaller(context.sessions, caller);
         const raw = Array.isArray(config.postgres_changes) ? config.postgres_changes : [];
         const bindings = raw.map((item) => bindingOf(catalog, item));
         channels.set(topic, { joinRef: joinRef ?? "", caller, bindings });
@@ -148,7 +182,9 @@ export async function attachRealtime(
     const channel = channels.get(topic);
     if (event === "access_token" && channel) {
       try {
-        channel.caller = callerOfToken(String(payload.access_token ?? ""), context.secrets.jwtSecret);
+        const caller = callerOfToken(String(payload.access_token ?? ""), context.secrets.jwtSecret);
+        await requireLiveCaller(context.sessions, caller);
+        channel.caller = caller;
         return reply(ws, frame, "ok", {});
       } catch {
         channels.delete(topic);
@@ -208,6 +244,7 @@ export async function attachRealtime(
 
   return {
     async close() {
+      stopWatchingSessions();
       await stop();
       await queue;
       for (const ws of sockets.keys()) ws.terminate();

@@ -2,6 +2,7 @@ import type { IncomingMessage } from "node:http";
 import type { Database, Sql } from "./database";
 import { bearerToken, HttpError } from "./http-util";
 import { type Claims, verifyJwt } from "./jwt";
+import type { LiveSessions } from "./live-sessions";
 
 /** The only roles a request may take; the statement text comes from here, never from the token. */
 const roleStatements = {
@@ -49,6 +50,12 @@ export function callerOfToken(token: string, secret: string): Caller {
     throw unauthorized("JWT audience is invalid");
   }
   return { role, claims: first.claims };
+}
+
+/** Refuses a signed-in caller whose session or account no longer exists (signed out, or the account deleted). */
+export async function requireLiveCaller(sessions: LiveSessions, caller: Caller): Promise<void> {
+  if (caller.role !== "authenticated") return;
+  if (!(await sessions.isLive(caller.claims))) throw unauthorized("JWT session has ended");
 }
 
 /** Runs `work` in the caller's own transaction, under its role and with its claims, so policies decide. */

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { BackendContext } from "./context";
 import type { Sql } from "./database";
 import { readJson, send } from "./http-util";
-import { asCaller, type Caller, callerOf } from "./request-role";
+import { asCaller, type Caller, callerOf, requireLiveCaller } from "./request-role";
 import { restError } from "./rest-errors";
 import { parseColumnList, parseFilters, parseOrder, parseRange, parseSelect, QueryError } from "./rest-query";
 import { readRpc } from "./rest-rpc";
@@ -211,6 +211,7 @@ export async function handleRest(
   let caller: Caller | null = null;
   try {
     caller = callerOf(request, context.secrets.jwtSecret);
+    await requireLiveCaller(context.sessions, caller);
     const method = request.method ?? "GET";
     const rpc = /^\/rpc\/([^/]+)$/.exec(path);
     const table = /^\/([^/]+)$/.exec(path)?.[1];

@@ -9,6 +9,7 @@ import type { BackendContext, BackendSettings, OutboxMessage, PushDelivery } fro
 import { applyMigrations, type Database, openEmbeddedDatabase } from "./database";
 import { handleFunctions } from "./functions-routes";
 import { HttpError, send } from "./http-util";
+import { LiveSessions } from "./live-sessions";
 import { openPostgresDatabase } from "./postgres-database";
 import { loadPushKeys } from "./push-keys";
 import { attachRealtime } from "./realtime-socket";
@@ -94,6 +95,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     onMail: options.onMail,
     pushKeys: loadPushKeys(dataFolder),
     pushOutbox: [],
+    sessions: new LiveSessions(db),
     onPush: options.onPush,
   };
 

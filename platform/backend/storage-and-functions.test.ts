@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
+import WebSocket from "ws";
 import { startTestBackend, type TestBackend } from "./test-backend";
 
 // A fresh database per file starts in seconds on a busy machine; its requests share it.
@@ -149,6 +150,71 @@ describe("account deletion", () => {
     } finally {
       backend.settings.accountDeletePending = false;
     }
+  });
+
+  test("a deleted account's token is refused with 401 everywhere, and its open channel is closed", async () => {
+    const f = await backend.user("f@example.com");
+    const token = (await f.client.auth.getSession()).data.session?.access_token ?? "";
+    const socket = new WebSocket(
+      `${backend.url.replace("http", "ws")}/realtime/v1/websocket?apikey=${backend.anonKey}&vsn=2.0.0`,
+    );
+    const frames: unknown[][] = [];
+    socket.on("message", (data) => frames.push(JSON.parse(String(data))));
+    await new Promise((resolve) => socket.once("open", resolve));
+    const join = (ref: string) =>
+      socket.send(
+        JSON.stringify([
+          ref,
+          ref,
+          `realtime:${ref}`,
+          "phx_join",
+          { config: { postgres_changes: [] }, access_token: token },
+        ]),
+      );
+    join("1");
+    await expect.poll(() => frames.length).toBe(1);
+    expect((frames[0][4] as { status: string }).status).toBe("ok");
+
+    expect(await requestDeletion(f.client, { confirmation: "DELETE_MY_ACCOUNT" })).toEqual({
+      status: 200,
+      body: { status: "deleted" },
+    });
+    await expect.poll(() => frames.map((frame) => frame[3])).toEqual(["phx_reply", "system", "phx_close"]);
+
+    const headers = {
+      apikey: backend.anonKey,
+      authorization: `Bearer ${token}`,
+      "content-type": "application/json",
+    };
+    const row = { workspace_id: f.id, kind: "item", row_id: "after", data: {}, deleted: false };
+    const calls: [string, string, string, unknown][] = [
+      ["REST read", "GET", "/rest/v1/halvon_rows?select=*", undefined],
+      ["REST write", "POST", "/rest/v1/halvon_rows", row],
+      ["a procedure", "POST", "/rest/v1/rpc/vesk_chat_hub", {}],
+      ["storage", "GET", `/storage/v1/object/photos/${f.id}/p.webp`, undefined],
+      ["a function", "POST", "/functions/v1/vesk-remote-notify", { action: "config" }],
+      ["auth", "GET", "/auth/v1/user", undefined],
+      [
+        "a second deletion",
+        "POST",
+        "/functions/v1/halvon-privacy/account-delete",
+        { confirmation: "DELETE_MY_ACCOUNT" },
+      ],
+    ];
+    const statuses = [];
+    for (const [name, method, path, body] of calls) {
+      const response = await fetch(`${backend.url}${path}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      statuses.push([name, response.status]);
+    }
+    expect(statuses).toEqual(calls.map(([name]) => [name, 401]));
+    join("2");
+    await expect.poll(() => frames.length).toBe(4);
+    expect((frames[3][4] as { status: string }).status).toBe("error");
+    socket.close();
   });
 
   test("without a valid token: 401", async () => {

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { BackendContext } from "./context";
 import { HttpError, readBody, readBytes, send, sendJson } from "./http-util";
-import { asCaller, type Caller, callerOf } from "./request-role";
+import { asCaller, type Caller, callerOf, requireLiveCaller } from "./request-role";
 
 /** A full-size picture is at most a few megabytes; this leaves room without inviting abuse. */
 const uploadLimit = 25 * 1024 * 1024;
@@ -128,6 +128,7 @@ export async function handleStorage(
   let caller: Caller | null = null;
   try {
     caller = callerOf(request, context.secrets.jwtSecret);
+    await requireLiveCaller(context.sessions, caller);
     const match = /^\/object\/(?:authenticated\/)?([^/]+)(?:\/(.+))?$/.exec(path);
     if (!match) throw storageError(404, "not_found", "No such storage endpoint");
     const bucket = decodeURIComponent(match[1]);
