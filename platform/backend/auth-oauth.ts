@@ -20,6 +20,33 @@ interface FlowRequest {
   challenge: string | null;
 }
 
+const stateLifetimeMs = 10 * 60_000;
+
+/**
+ * The sign-ins this backend started, by their one-time state. The provider page's callback is honoured only
+ * for one of them, once, and with the redirect and challenge the backend recorded, never with what a posted
+ * form says: a form posted from anywhere else signs no one in.
+ */
+const startedFlows = new WeakMap<BackendContext, Map<string, FlowRequest & { expires: number }>>();
+
+function flowsOf(context: BackendContext) {
+  let flows = startedFlows.get(context);
+  if (!flows) {
+    flows = new Map();
+    startedFlows.set(context, flows);
+  }
+  const now = Date.now();
+  for (const [state, flow] of flows) if (flow.expires < now) flows.delete(state);
+  return flows;
+}
+
+function takeFlow(context: BackendContext, state: string): FlowRequest | null {
+  const flows = flowsOf(context);
+  const flow = flows.get(state);
+  flows.delete(state);
+  return flow ?? null;
+}
+
 function flowRequest(context: BackendContext, values: URLSearchParams): FlowRequest {
   const redirect =
     allowedRedirect(values.get("redirect_to"), context.settings.appOrigin) ?? context.settings.appOrigin;
@@ -38,13 +65,15 @@ export function authorize(context: BackendContext, url: URL, response: ServerRes
     throw authError(400, "validation_failed", "Unsupported provider: provider is not enabled");
   }
   const flow = flowRequest(context, url.searchParams);
+  const state = randomBytes(32).toString("base64url");
+  flowsOf(context).set(state, { ...flow, expires: Date.now() + stateLifetimeMs });
   const hidden = (name: string, value: string) =>
     `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
   const page = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign in with Google (local test provider)</title></head>
 <body style="font-family:sans-serif;max-width:28rem;margin:4rem auto">
 <h1>Sign in with Google</h1><p>Local test provider: no Google account is contacted.</p>
 <form method="post" action="${escapeHtml(`${context.url}/auth/v1/fake-google/callback`)}">
-${hidden("redirect_to", flow.redirect)}${flow.challenge ? hidden("code_challenge", flow.challenge) + hidden("code_challenge_method", "s256") : ""}
+${hidden("state", state)}
 <label>E-mail <input name="email" type="email" value="test.user@example.com" required></label>
 <label>Name <input name="name" value="Test User"></label>
 <p><button name="action" value="allow">Continue</button> <button name="action" value="cancel" formnovalidate>Cancel</button></p>
@@ -64,10 +93,24 @@ function withResult(redirect: string, values: Record<string, string>, inFragment
   return target.toString();
 }
 
-async function googleUser(context: BackendContext, email: string, name: string): Promise<UserRow> {
+/**
+ * The account a Google identity signs in to: its own, made at its first sign-in, or an existing account of
+ * the same address only when that account has confirmed the address (as a hosted backend links provider
+ * identities). An account whose address was never confirmed is not taken over: the sign-in is refused.
+ */
+async function googleUser(context: BackendContext, email: string, name: string): Promise<UserRow | null> {
   return context.db.transaction(async (sql) => {
     const existing = await findUser(sql, "email", email);
-    if (existing) return existing;
+    if (existing) {
+      if (!existing.email_confirmed_at) return null;
+      await sql.query(
+        `UPDATE auth.users SET raw_app_meta_data = jsonb_set(raw_app_meta_data, '{providers}',
+           (SELECT jsonb_agg(DISTINCT p) FROM jsonb_array_elements(coalesce(raw_app_meta_data->'providers', '[]'::jsonb) || '["google"]'::jsonb) p))
+         WHERE id = $1::uuid`,
+        [existing.id],
+      );
+      return (await findUser(sql, "id", existing.id)) ?? existing;
+    }
     const { rows } = await sql.query<UserRow>(
       `INSERT INTO auth.users (email, email_confirmed_at, raw_user_meta_data, raw_app_meta_data)
        VALUES ($1, now(), $2::jsonb, '{"provider":"google","providers":["google"]}'::jsonb) RETURNING ${userColumns}`,
@@ -84,7 +127,8 @@ export async function providerCallback(
   response: ServerResponse,
 ) {
   const form = new URLSearchParams(await readBody(request));
-  const flow = flowRequest(context, form);
+  const flow = takeFlow(context, form.get("state") ?? "");
+  if (!flow) throw authError(400, "bad_oauth_state", "OAuth state is missing, expired or already used");
   const implicit = flow.challenge === null;
   if (form.get("action") !== "allow") {
     const denied = {
@@ -98,6 +142,14 @@ export async function providerCallback(
   if (!emailPattern.test(email))
     throw authError(400, "validation_failed", "Unable to validate email address");
   const user = await googleUser(context, email, (form.get("name") ?? "").slice(0, 200));
+  if (!user) {
+    const refused = {
+      error: "access_denied",
+      error_code: "email_not_confirmed",
+      error_description: "An account with this e-mail address exists and has not confirmed it",
+    };
+    return send(response, 303, null, { location: withResult(flow.redirect, refused, implicit) });
+  }
   if (implicit) {
     const session = await context.db.transaction((sql) => openSession(context, sql, user, "oauth"));
     const tokens = {

@@ -267,6 +267,57 @@ describe("Google sign-in through the local provider page", () => {
     expect(set.data.user?.email).toBe("implicit@example.com");
   });
 
+  test("the callback honours only a sign-in the backend started, once", async () => {
+    const { data } = await backend.client({ flowType: "pkce" }).auth.signInWithOAuth({
+      provider: "google",
+      options: { redirectTo: `${app}/`, skipBrowserRedirect: true },
+    });
+    const html = await (await fetch(data.url ?? "")).text();
+    const state = /name="state" value="([^"]+)"/.exec(html)?.[1] ?? "";
+    const post = (values: Record<string, string>) =>
+      fetch(`${backend.url}/auth/v1/fake-google/callback`, {
+        method: "POST",
+        body: new URLSearchParams({ email: "forged@example.com", action: "allow", ...values }),
+        redirect: "manual",
+      });
+    const forged = await post({ redirect_to: `${app}/`, code_challenge: challengeOf("v".repeat(43)) });
+    expect([forged.status, (await forged.json()).code]).toEqual([400, "bad_oauth_state"]);
+    expect((await post({ state })).status).toBe(303);
+    const again = await post({ state });
+    expect([again.status, (await again.json()).code]).toEqual([400, "bad_oauth_state"]);
+  });
+
+  test("a Google identity joins an existing account only when that account confirmed its address", async () => {
+    const confirmed = await backend.user("confirmed.pw@example.com");
+    backend.settings.autoConfirm = false;
+    try {
+      await backend.client().auth.signUp({ email: "unconfirmed.pw@example.com", password: "correct horse" });
+    } finally {
+      backend.settings.autoConfirm = true;
+    }
+    const start = async () =>
+      (
+        await backend.client({ flowType: "pkce" }).auth.signInWithOAuth({
+          provider: "google",
+          options: { redirectTo: `${app}/`, skipBrowserRedirect: true },
+        })
+      ).data.url ?? "";
+    const refused = await choose(await start(), "allow", "unconfirmed.pw@example.com");
+    expect([refused.searchParams.get("error_code"), refused.searchParams.get("code")]).toEqual([
+      "email_not_confirmed",
+      null,
+    ]);
+    const client = backend.client({ flowType: "pkce" });
+    const { data } = await client.auth.signInWithOAuth({
+      provider: "google",
+      options: { redirectTo: `${app}/`, skipBrowserRedirect: true },
+    });
+    const linked = await choose(data.url ?? "", "allow", "confirmed.pw@example.com");
+    const session = await client.auth.exchangeCodeForSession(linked.searchParams.get("code") ?? "");
+    expect(session.data.user?.id).toBe(confirmed.id);
+    expect(session.data.user?.app_metadata.providers).toEqual(expect.arrayContaining(["email", "google"]));
+  });
+
   test("cancel returns error=access_denied", async () => {
     const { data } = await backend.client({ flowType: "pkce" }).auth.signInWithOAuth({
       provider: "google",

@@ -248,15 +248,9 @@ describe("Google sign-in on the desktop", () => {
 
 /** Plays the user at the local provider page: continue as the given address; answers the code. */
 async function consentAsProvider(authorizationUrl: string, email: string): Promise<string> {
-  const page = new URL(authorizationUrl);
-  const form = new URLSearchParams({
-    redirect_to: page.searchParams.get("redirect_to") ?? origin,
-    code_challenge: page.searchParams.get("code_challenge") ?? "",
-    code_challenge_method: "s256",
-    email,
-    name: "Desktop User",
-    action: "allow",
-  });
+  const page = await (await fetch(authorizationUrl)).text();
+  const state = /name="state" value="([^"]+)"/.exec(page)?.[1] ?? "";
+  const form = new URLSearchParams({ state, email, name: "Desktop User", action: "allow" });
   const answer = await fetch(`${backend.url}/auth/v1/fake-google/callback`, {
     method: "POST",
     body: form,
