@@ -7,7 +7,7 @@ import { translate } from "./connected-texts";
 
 const MIGRATIONS = join(__dirname, "..", "..", "platform", "backend", "migrations");
 // The team-chat and remote-work migrations.
-const CONNECTED = /^00(09|1[0-4])-.*\.sql$/;
+const CONNECTED = /^00(09|1[0-47])-.*\.sql$/;
 // A literal text (`''` is one quote), then what follows it: a `%` format or `||` makes it a built text.
 const RAISE = /RAISE\s+EXCEPTION\s+'((?:[^']|'')*)'(\s*(?:,|\|\|))?/gi;
 const HANGUL = /[\uAC00-\uD7A3]/;

@@ -218,9 +218,11 @@ describe("project sharing", () => {
     expect((await rowsOf("halvon_project_members", { project_id: project })).length).toBe(2);
     expect((await b.client.from("halvon_project_invites").select("*")).data).toEqual([]);
 
-    // The owner accepting its own link stays owner.
-    await a.client.rpc("halvon_accept_project_invite", { p_token: token, p_display_name: "Ann" });
-    expect((await rowsOf("halvon_project_members", { user_id: a.id }))[0].role).toBe("owner");
+    // The owner accepting its own link changes nothing: still the owner, under its own name.
+    const before = (await rowsOf("halvon_project_members", { user_id: a.id }))[0];
+    await a.client.rpc("halvon_accept_project_invite", { p_token: token, p_display_name: "Somebody else" });
+    const after = (await rowsOf("halvon_project_members", { user_id: a.id }))[0];
+    expect([after.role, after.display_name]).toEqual(["owner", before.display_name]);
 
     // The owner removes the editor, who then reads nothing.
     const removed = await a.client

@@ -88,17 +88,6 @@ export async function clientAuthorize(context: BackendContext, url: URL, respons
   send(response, 302, null, { location: consent.toString() });
 }
 
-async function newCode(context: BackendContext, id: string): Promise<string> {
-  const code = randomBytes(32).toString("base64url");
-  await context.db.transaction((sql) =>
-    sql.query("UPDATE auth.oauth_authorizations SET code_hash = $2, code_issued_at = now() WHERE id = $1", [
-      id,
-      digest(code),
-    ]),
-  );
-  return code;
-}
-
 interface AuthorizationRow {
   id: string;
   redirect_uri: string;
@@ -160,9 +149,13 @@ export async function authorizationDetails(
     );
   }
   if (row.status === "approved") {
-    // Opened again after approval: a fresh code replaces the earlier one, so only one is ever valid.
-    const code = await newCode(context, id);
-    return sendJson(response, 200, { redirect_url: decidedUrl(row, { code }) }, authVersionHeader);
+    // Opened again after approval: the decision, never another code (the client had its one code).
+    return sendJson(
+      response,
+      200,
+      { decision: "approved", client: { id: row.client_id, name: row.client_name } },
+      authVersionHeader,
+    );
   }
   sendJson(
     response,

@@ -110,6 +110,23 @@ describe("search", () => {
 });
 
 describe("schedules", () => {
+  test("a time less than 30 seconds ahead is refused", async () => {
+    const soon = (seconds: number) => new Date(Date.now() + seconds * 1000).toISOString();
+    const data = {
+      roomId: room,
+      threadId: null,
+      kind: "message",
+      body: "곧",
+      files: [],
+      timezone: "Asia/Seoul",
+    };
+    for (const seconds of [5, 25]) {
+      const id = randomUUID();
+      const early = await schedule(a, "create", { ...data, id, sendAt: soon(seconds) }, id);
+      expect(early.error?.message).toBe("예약 시간은 현재보다 최소 30초 뒤로 선택하세요.");
+    }
+  });
+
   test("a due message is posted once as its author, even by two overlapping steps, and a retry reuses the id", async () => {
     const id = randomUUID();
     const data = {

@@ -55,12 +55,13 @@ describe("the authorization server behind the consent page", () => {
     const back = new URL(approved.data?.redirect_url ?? "");
     expect([back.origin + back.pathname, back.searchParams.get("state")]).toEqual([clientRedirect, "s-1"]);
     expect(back.searchParams.get("code")).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    // Decided: the details now only say where to continue, and a second decision is refused.
+    // Decided: a later visit shows the decision and no new code, and a second decision is refused.
     const again = await client.auth.oauth.getAuthorizationDetails(id);
-    const next = new URL((again.data as { redirect_url?: string } | null)?.redirect_url ?? "");
-    expect(Object.keys(again.data ?? {})).toEqual(["redirect_url"]);
-    expect(next.origin + next.pathname).toBe(clientRedirect);
-    expect(next.searchParams.get("code")).not.toBe(back.searchParams.get("code"));
+    expect(again.data).toEqual({
+      decision: "approved",
+      client: expect.objectContaining({ name: "<b>Notes Assistant</b>" }),
+    });
+    expect(JSON.stringify(again.data)).not.toContain("code");
     expect((await client.auth.oauth.denyAuthorization(id, { skipBrowserRedirect: true })).error?.code).toBe(
       "oauth_authorization_decided",
     );

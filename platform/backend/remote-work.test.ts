@@ -62,6 +62,19 @@ describe("remote requests: one write per id, confined to the caller", () => {
     expect(data).toHaveLength(1);
   });
 
+  test("a request for an agent the computer does not offer is refused at submission", async () => {
+    const { error } = await rpc(a, "submit", {
+      p_id: randomUUID(),
+      p_device_id: deviceA,
+      p_workspace_id: "ws-1",
+      p_agent_id: "evil",
+      p_prompt: "작업",
+      p_permission: "edit",
+      p_previous_request_id: null,
+    });
+    expect(error?.message).toBe("이 PC에서 쓸 수 없는 에이전트입니다. PC가 제공하는 에이전트를 고르세요.");
+  });
+
   test("another user can neither reuse A's request id, nor send to A's computer, nor read A's rows", async () => {
     const id = randomUUID();
     await submit(a, id, deviceA);

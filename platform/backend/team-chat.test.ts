@@ -115,6 +115,19 @@ describe("messages: one per id, read only by the room's members", () => {
     expect((await command(c, "message.send", { id, roomId: room, body: "같은 id" })).error).not.toBeNull();
   });
 
+  test("a reaction is one of the six quick reactions; any other text is refused", async () => {
+    const id = randomUUID();
+    await ok(a, "message.send", { id, roomId: room, body: "반응해 줘" });
+    const react = (emoji: string) =>
+      command(a, "message.react", { roomId: room, messageId: id, emoji, enabled: true });
+    expect((await react("🎉")).error).toBeNull();
+    for (const emoji of ["hello", "<img src=x onerror=alert(1)>", "👍👍", ""]) {
+      expect((await react(emoji)).error?.message).toBe("지원하지 않는 반응입니다.");
+    }
+    const { data } = await backend.service().from("vesk_chat_reactions").select("emoji").eq("message_id", id);
+    expect(data).toEqual([{ emoji: "🎉" }]);
+  });
+
   test("realtime tells the members of a new message and the third user nothing, even with a filter", async () => {
     const heard = (user: User, filter?: string) => {
       const received: Array<{ new: Record<string, unknown> }> = [];

@@ -166,6 +166,19 @@ describe("the consent page", () => {
       expect(card().message).toBe(translate("돌아갈 주소가 안전하지 않아 이동하지 않았습니다: {0}", url));
   });
 
+  it("an approved request opened again shows the decision, with nothing to follow", async () => {
+    const details = { data: { decision: "approved", client: { name: "Notes Assistant" } }, error: null };
+    const { done, went } = pageAt(
+      "?authorization_id=a1",
+      fakeClient({ session: { user: { email: "me@example.com" } }, details }),
+    );
+    await done;
+    expect(went).toEqual([]);
+    expect(card().message).toBe(
+      translate("{0}의 접근은 이미 승인했습니다. 연결하려던 앱으로 돌아가 계속하세요.", "Notes Assistant"),
+    );
+  });
+
   it("shows the server's refusal of an unknown request", async () => {
     const details = { data: null, error: { message: "Authorization not found or expired" } };
     await pageAt(

@@ -73,7 +73,15 @@ export async function runConsentPage(deps: ConsentPageDeps): Promise<void> {
       authorization_id?: string;
       client?: { name?: string };
       redirect_url?: string;
+      decision?: string;
     };
+    if (data.decision === "approved") {
+      // Approved before: the app got its one code then, so this visit only says so.
+      const approvedName = data.client?.name || translate("알 수 없는 앱");
+      return fail(
+        translate("{0}의 접근은 이미 승인했습니다. 연결하려던 앱으로 돌아가 계속하세요.", approvedName),
+      );
+    }
     if (!data.authorization_id) {
       follow(data.redirect_url);
       return;

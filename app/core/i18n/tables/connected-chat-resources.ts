@@ -72,6 +72,16 @@ export const connectedChatResourcesTable: TranslationTable = {
     "選択したタイムゾーンに存在する日時を入力してください。",
     "请输入所选时区中存在的日期和时间。",
   ],
+  "지원하지 않는 반응입니다.": [
+    "That reaction is not supported.",
+    "対応していないリアクションです。",
+    "不支持此回应。",
+  ],
+  "이 PC에서 쓸 수 없는 에이전트입니다. PC가 제공하는 에이전트를 고르세요.": [
+    "This PC does not offer that agent. Choose one of the agents it offers.",
+    "この PC では使えないエージェントです。PC が提供するエージェントを選んでください。",
+    "这台电脑不提供该智能体。请选择它提供的智能体。",
+  ],
   "예약 시간은 현재보다 최소 30초 뒤로 선택하세요.": [
     "Choose a time at least 30 seconds from now.",
     "予約時刻は現在から30秒以上後を選択してください。",

@@ -73,6 +73,11 @@ export const signInPagesTable: TranslationTable = {
     "認証リクエストを確認できません: {0}",
     "无法验证授权请求：{0}",
   ],
+  "{0}의 접근은 이미 승인했습니다. 연결하려던 앱으로 돌아가 계속하세요.": [
+    "You already allowed {0} access. Go back to the app you were connecting to continue.",
+    "{0} へのアクセスはすでに許可しています。接続しようとしていたアプリに戻って続けてください。",
+    "您已允许 {0} 访问。请返回要连接的应用继续。",
+  ],
   "돌아갈 주소가 안전하지 않아 이동하지 않았습니다: {0}": [
     "The address to return to isn't safe, so it wasn't opened: {0}",
     "戻り先のアドレスが安全ではないため、移動しませんでした: {0}",
