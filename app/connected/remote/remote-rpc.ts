@@ -1,7 +1,9 @@
 // The remote-work procedures of the backend, and the text a failure shows the user. Failures stay in
 // Korean (or as the server wrote them) in state and in thrown errors; the screens translate them when drawn.
+
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { getBackendClient } from "../../sync/account/backend-client";
+import { networkFailureText } from "../network-failure";
 
 export const NO_BACKEND = "로그인 연결을 사용할 수 없습니다.";
 export const SIGN_IN_NEEDED = "로그인이 필요합니다.";
@@ -18,6 +20,8 @@ export async function remoteRpc<T = unknown>(name: string, params: Record<string
 }
 
 export function remoteErrorText(error: unknown): string {
+  const unreachable = networkFailureText(error);
+  if (unreachable) return unreachable;
   if (error && typeof error === "object") {
     const { code, message } = error as { code?: unknown; message?: unknown };
     if (typeof code === "string" && MISSING_ON_SERVER.has(code)) return SERVER_UPDATE;

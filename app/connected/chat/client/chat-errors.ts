@@ -1,5 +1,6 @@
 // The Korean text of a backend error, as every chat screen (and the agent workspace's screens) keeps it:
 // it stays in Korean in the state and in thrown errors, and the screens translate it when drawn.
+import { networkFailureText } from "../../network-failure";
 
 const SERVER_OUTDATED =
   "대화 서버 업데이트가 아직 적용되지 않았습니다. 앱 관리자가 대화 서버를 업데이트해야 합니다.";
@@ -14,6 +15,8 @@ const textsByCode: Record<string, string> = {
 };
 
 export function chatErrorText(error: unknown): string {
+  const unreachable = networkFailureText(error);
+  if (unreachable) return unreachable;
   if (error && typeof error === "object") {
     const { code, message } = error as { code?: unknown; message?: unknown };
     if (typeof code === "string" && Object.hasOwn(textsByCode, code)) return textsByCode[code];

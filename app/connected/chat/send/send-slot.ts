@@ -7,8 +7,10 @@ import {
   releaseSlot,
   type SlotStorage,
 } from "../../../sync/idempotent-slot";
+import { isNetworkFailure } from "../../network-failure";
 import { chatCommand } from "../client/chat-command";
 import { getChatState } from "../client/chat-store";
+import { queueOutboxEntry } from "../outbox/chat-outbox";
 import { SIGN_IN_NEEDED } from "./chat-texts";
 
 const pageSlots = (): SlotStorage => window.localStorage;
@@ -74,13 +76,21 @@ export async function sendChatMessage(
   } catch {
     // the id still goes out; only a retry after a reload would get a new one
   }
-  const answer = await chatCommand("message.send", {
-    id: slot.id,
-    roomId,
-    threadId,
-    body,
-    files: [...files],
-  });
-  releaseSlot(storage, key, slot.id);
-  return answer;
+  try {
+    const answer = await chatCommand("message.send", {
+      id: slot.id,
+      roomId,
+      threadId,
+      body,
+      files: [...files],
+    });
+    releaseSlot(storage, key, slot.id);
+    return answer;
+  } catch (failure) {
+    if (!isNetworkFailure(failure)) throw failure;
+    // Unreachable: the outbox keeps the message under the same id and sends it when the connection returns.
+    queueOutboxEntry(userId, { id: slot.id, roomId, threadId, body, files: [...files] });
+    releaseSlot(storage, key, slot.id);
+    return { queued: true };
+  }
 }

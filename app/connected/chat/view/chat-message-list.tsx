@@ -10,6 +10,7 @@ import { type ChatPageFilter, loadChatPage } from "../client/chat-rpc";
 import { useChatState } from "../client/chat-store";
 import { mergeChatMessages } from "../client/merge-messages";
 import { ChatComposer } from "../composer/chat-composer";
+import { OutboxEntries } from "../outbox/outbox-entries";
 import { ChatMessageItem } from "./chat-message-item";
 import { shouldMarkRead, sitsAtBottom } from "./read-marker";
 import { reloadPages } from "./reload-pages";
@@ -254,6 +255,7 @@ export function ChatMessageList({
               />
             ))}
           </ul>
+          {narrowed ? null : <OutboxEntries roomId={room.id} threadId={thread} />}
         </div>
       </div>
       {narrowed ? null : (

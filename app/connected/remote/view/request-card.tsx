@@ -1,5 +1,5 @@
 // The request card: sending agent work to one of the user's computers.
-
+import { useState } from "react";
 import type { Permission } from "../../../workspace/engine/records";
 import { translate } from "../../connected-texts";
 import type { RemoteHostConfig } from "../host/host-config";
@@ -48,6 +48,8 @@ export function RequestCard({
       });
       onSent(created);
     }, translate("클라우드에 요청을 저장했습니다. 연결된 PC가 받아 실행합니다."));
+  // Disconnecting cancels the computer's waiting requests, so it is asked first.
+  const [confirming, setConfirming] = useState(false);
   const disconnect = () =>
     action.run(
       () =>
@@ -138,12 +140,37 @@ export function RequestCard({
         <button type="button" className="remote-primary" disabled={action.busy || !canSend} onClick={send}>
           {action.busy ? translate("처리 중…") : translate("작업 보내기 ↑")}
         </button>
-        {form.deviceId ? (
-          <button type="button" disabled={action.busy} onClick={disconnect}>
+        {form.deviceId && !confirming ? (
+          <button type="button" disabled={action.busy} onClick={() => setConfirming(true)}>
             {translate("선택한 PC 연결 해제")}
           </button>
         ) : null}
       </div>
+      {form.deviceId && confirming ? (
+        <div className="remote-confirm" role="alertdialog" aria-label={translate("선택한 PC 연결 해제")}>
+          <p>
+            {translate(
+              "{0}의 연결을 해제할까요? 대기 중인 요청은 취소되고 실행 중인 요청에는 중단이 전달됩니다.",
+              device?.name ?? "PC",
+            )}
+          </p>
+          <div className="remote-actions">
+            <button
+              type="button"
+              disabled={action.busy}
+              onClick={() => {
+                setConfirming(false);
+                disconnect();
+              }}
+            >
+              {translate("PC 연결 해제")}
+            </button>
+            <button type="button" autoFocus onClick={() => setConfirming(false)}>
+              {translate("취소")}
+            </button>
+          </div>
+        </div>
+      ) : null}
       <p className="remote-hint">
         {translate(
           "PC가 꺼져 있거나 잠들어 있으면 요청이 대기합니다. PC에서 베스크를 실행해 두면 트레이에 숨긴 상태에서도 처리합니다.",

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RemoteDevice } from "../remote-records";
-import { emptyRequestForm, fitRequestForm } from "./request-form";
+import { emptyRequestForm, fitRequestForm, rememberedPermission } from "./request-form";
 
 const device = (id: string, enabled = true): RemoteDevice => ({
   id,
@@ -22,7 +22,7 @@ describe("fitRequestForm", () => {
       deviceId: "pc",
       workspaceId: "pc-a",
       agentId: "claude",
-      permission: "full",
+      permission: "default",
     });
     expect(fitRequestForm({ ...emptyRequestForm, deviceId: "gone" }, [device("off", false)]).deviceId).toBe(
       "",
@@ -39,5 +39,18 @@ describe("fitRequestForm", () => {
     };
     expect(fitRequestForm(form, [device("pc")]).continueId).toBe("r1");
     expect(fitRequestForm({ ...form, workspaceId: "missing" }, [device("pc")]).continueId).toBeNull();
+  });
+});
+
+describe("rememberedPermission", () => {
+  it.each([
+    [null, "default"],
+    ["edit", "edit"],
+    ["full", "full"],
+    ["everything", "default"],
+  ])("with %s stored, a new form asks for %s", (stored, expected) => {
+    if (stored === null) localStorage.removeItem("vesk.remote-permission");
+    else localStorage.setItem("vesk.remote-permission", stored);
+    expect(rememberedPermission()).toBe(expected);
   });
 });

@@ -16,10 +16,32 @@ export const emptyRequestForm: RequestFormValues = {
   deviceId: "",
   workspaceId: "",
   agentId: "codex",
-  permission: "full",
+  // The least access: a request runs with more only when the user chose more.
+  permission: "default",
   prompt: "",
   continueId: null,
 };
+
+const PERMISSION_KEY = "vesk.remote-permission";
+const PERMISSIONS: readonly Permission[] = ["full", "edit", "default"];
+
+/** The access the user last chose for a request, else the least one. */
+export function rememberedPermission(): Permission {
+  try {
+    const stored = localStorage.getItem(PERMISSION_KEY);
+    return PERMISSIONS.find((value) => value === stored) ?? "default";
+  } catch {
+    return "default";
+  }
+}
+
+function rememberPermission(permission: Permission): void {
+  try {
+    localStorage.setItem(PERMISSION_KEY, permission);
+  } catch {
+    // The choice still holds for this form; it is only not remembered.
+  }
+}
 
 /** The form moved onto the offers: an enabled device, one of its folders and one of its agents. */
 export function fitRequestForm(form: RequestFormValues, devices: RemoteDevice[]): RequestFormValues {
@@ -38,7 +60,10 @@ export function fitRequestForm(form: RequestFormValues, devices: RemoteDevice[])
 }
 
 export function useRequestForm(devices: RemoteDevice[], userId: string) {
-  const [form, setForm] = useState<RequestFormValues>(emptyRequestForm);
+  const [form, setForm] = useState<RequestFormValues>(() => ({
+    ...emptyRequestForm,
+    permission: rememberedPermission(),
+  }));
   useEffect(() => {
     setForm((current) => fitRequestForm(current, devices));
   }, [devices]);
@@ -46,7 +71,8 @@ export function useRequestForm(devices: RemoteDevice[], userId: string) {
   useEffect(() => {
     setForm((current) => ({ ...current, prompt: "", continueId: null }));
   }, [userId]);
-  const change = (patch: Partial<RequestFormValues>) =>
+  const change = (patch: Partial<RequestFormValues>) => {
+    if (patch.permission) rememberPermission(patch.permission);
     setForm((current) => {
       const next = { ...current, ...patch };
       // Another computer or folder ends a continuation.
@@ -54,5 +80,6 @@ export function useRequestForm(devices: RemoteDevice[], userId: string) {
         next.continueId = null;
       return fitRequestForm(next, devices);
     });
+  };
   return { form, change, setForm };
 }

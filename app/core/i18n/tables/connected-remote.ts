@@ -314,6 +314,12 @@ export const connectedRemoteTable: TranslationTable = {
   ],
   "작업 보내기 ↑": ["Send work ↑", "作業を送信 ↑", "发送任务 ↑"],
   "선택한 PC 연결 해제": ["Disconnect selected PC", "選択した PC の接続を解除", "断开所选 PC"],
+  "PC 연결 해제": ["Disconnect PC", "PC の接続を解除", "断开 PC"],
+  "{0}의 연결을 해제할까요? 대기 중인 요청은 취소되고 실행 중인 요청에는 중단이 전달됩니다.": [
+    "Disconnect {0}? Its waiting requests are cancelled and running ones are told to stop.",
+    "{0} の接続を解除しますか？待機中の依頼は取り消され、実行中の依頼には中断が伝えられます。",
+    "要断开 {0} 吗？等待中的请求将被取消，正在运行的请求会收到中止指令。",
+  ],
   "PC가 꺼져 있거나 잠들어 있으면 요청이 대기합니다. PC에서 베스크를 실행해 두면 트레이에 숨긴 상태에서도 처리합니다.":
     [
       "Requests wait while the PC is off or asleep. Keep Vesk running on the PC and it handles them even when hidden in the tray.",

@@ -2,6 +2,21 @@ import type { TranslationTable } from "../dictionary";
 
 // Connected work: the refusals the team-chat and remote-work server raises, shown as it sends them.
 export const connectedServerTable: TranslationTable = {
+  "서버에 연결할 수 없습니다. 네트워크 연결을 확인한 뒤 다시 시도해 주세요.": [
+    "Can't reach the server. Check your network connection and try again.",
+    "サーバーに接続できません。ネットワーク接続を確認してから、もう一度お試しください。",
+    "无法连接到服务器。请检查网络连接后重试。",
+  ],
+  // Messages kept in the outbox until the connection returns.
+  "보내지 않은 메시지": ["Unsent messages", "未送信のメッセージ", "未发送的消息"],
+  "연결되지 않아 보내지 못했습니다. 연결되면 자동으로 보냅니다.": [
+    "Not sent: no connection. It will be sent automatically when you're back online.",
+    "接続がないため送信できませんでした。接続が戻ると自動で送信します。",
+    "未连接，消息未发出。连接恢复后会自动发送。",
+  ],
+  "보내지 못했습니다: {0}": ["Couldn't send: {0}", "送信できませんでした: {0}", "发送失败：{0}"],
+  "다시 보내기": ["Send again", "もう一度送信", "重新发送"],
+  "보내는 중…": ["Sending…", "送信中…", "正在发送…"],
   // Remote work: PCs, requests, runs and sessions.
   "PC 연결을 찾지 못했습니다. PC에서 다시 연결하세요.": [
     "Couldn't find this PC's connection. Connect again from the PC.",
