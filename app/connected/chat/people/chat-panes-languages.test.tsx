@@ -12,6 +12,16 @@ import type { ChatNotification } from "../notify/notification-records";
 import { room as chatRoom } from "../view/chat-room-fixture";
 
 const calls = vi.hoisted(() => ({ rpc: vi.fn(), command: vi.fn() }));
+const sharedStatus = vi.hoisted(() => ({
+  loading: false,
+  shared: true,
+  role: "owner",
+  error: null,
+  members: [
+    { projectId: "p1", userId: "u1", role: "owner", displayName: "Minsu", joinedAt: "" },
+    { projectId: "p1", userId: "u2", role: "editor", displayName: "Bora", joinedAt: "" },
+  ],
+}));
 vi.mock("../client/chat-command", () => ({ chatCommand: calls.command }));
 vi.mock("../client/chat-rpc", () => ({ chatRpc: calls.rpc }));
 vi.mock("../../../sync/project-sharing", () => ({
@@ -19,6 +29,8 @@ vi.mock("../../../sync/project-sharing", () => ({
   createProjectInvite: vi.fn(async () => "http://127.0.0.1/?projectInvite=tok123"),
   enableProjectSharing: vi.fn(async () => undefined),
   removeProjectMember: vi.fn(async () => undefined),
+  subscribeProjectSharing: () => () => {},
+  getProjectShareStatus: () => sharedStatus,
 }));
 vi.mock("../../../core/projects", () => ({ getProjects: () => [{ id: "p2", name: "Move" }] }));
 const { PeoplePanel } = await import("./people-panel");

@@ -5,11 +5,23 @@ import { setChatState } from "../client/chat-store";
 
 vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const chatCommand = vi.hoisted(() => vi.fn());
+const sharedStatus = vi.hoisted(() => ({
+  loading: false,
+  shared: true,
+  role: "owner",
+  error: null,
+  members: [
+    { projectId: "p1", userId: "u1", role: "owner", displayName: "민수", joinedAt: "" },
+    { projectId: "p1", userId: "u2", role: "editor", displayName: "보라", joinedAt: "" },
+  ],
+}));
 const sharing = vi.hoisted(() => ({
   acceptProjectInvite: vi.fn(async () => "p1"),
   createProjectInvite: vi.fn(async () => "http://127.0.0.1/?projectInvite=tok123"),
   enableProjectSharing: vi.fn(async () => undefined),
   removeProjectMember: vi.fn(async () => undefined),
+  subscribeProjectSharing: () => () => {},
+  getProjectShareStatus: () => sharedStatus,
 }));
 vi.mock("../client/chat-command", () => ({ chatCommand }));
 vi.mock("../../../sync/project-sharing", () => sharing);
@@ -123,6 +135,12 @@ describe("people pane", () => {
           .getAllByRole("option")
           .map((option) => option.textContent),
       ).toEqual(["프로젝트 선택", "이사"]);
+      // The owner sees who the shared project is shared with.
+      const members = screen.getByRole("list", { name: "멤버 · 2명" });
+      expect(within(members).getAllByRole("listitem").map((row) => row.textContent)).toEqual([
+        "민수소유자",
+        "보라편집자",
+      ]);
       await act(async () => fireEvent.click(screen.getByRole("button", { name: "초대 코드 만들기" })));
       expect(
         (screen.getByRole("textbox", { name: "초대 코드 · 한 명이 7일 이내 사용" }) as HTMLInputElement)

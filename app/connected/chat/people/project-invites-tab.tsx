@@ -12,6 +12,7 @@ import { translate } from "../../connected-texts";
 import { refreshChat } from "../client/chat-hub";
 import { useChatState } from "../client/chat-store";
 import { inviteFromText, unsharedProjects } from "./invite-text";
+import { ProjectMembers } from "./project-members";
 import type { useChatAction } from "./use-chat-action";
 
 export function ProjectInvitesTab({ action }: { action: ReturnType<typeof useChatAction> }) {
@@ -52,6 +53,7 @@ export function ProjectInvitesTab({ action }: { action: ReturnType<typeof useCha
         {chat.projects.map((project) => (
           <li key={project.id}>
             <strong>{project.name}</strong>
+            <ProjectMembers projectId={project.id} />
             {project.owner ? (
               <button
                 type="button"

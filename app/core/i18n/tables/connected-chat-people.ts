@@ -2,6 +2,9 @@ import type { TranslationTable } from "../dictionary";
 
 // Connected work: people, rooms and the chat centre.
 export const connectedChatPeopleTable: TranslationTable = {
+  // A shared project's members under it in the people pane.
+  "멤버 · {0}명": ["Members · {0}", "メンバー · {0}人", "成员 · {0} 人"],
+  편집자: ["Editor", "編集者", "编辑者"],
   // The people pane and its friends
   친구: ["Friends", "友だち", "好友"],
   "프로젝트 초대": ["Project invites", "プロジェクト招待", "项目邀请"],
