@@ -137,10 +137,11 @@ describe("people pane", () => {
       ).toEqual(["프로젝트 선택", "이사"]);
       // The owner sees who the shared project is shared with.
       const members = screen.getByRole("list", { name: "멤버 · 2명" });
-      expect(within(members).getAllByRole("listitem").map((row) => row.textContent)).toEqual([
-        "민수소유자",
-        "보라편집자",
-      ]);
+      expect(
+        within(members)
+          .getAllByRole("listitem")
+          .map((row) => row.textContent),
+      ).toEqual(["민수소유자", "보라편집자"]);
       await act(async () => fireEvent.click(screen.getByRole("button", { name: "초대 코드 만들기" })));
       expect(
         (screen.getByRole("textbox", { name: "초대 코드 · 한 명이 7일 이내 사용" }) as HTMLInputElement)

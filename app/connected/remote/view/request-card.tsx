@@ -165,7 +165,7 @@ export function RequestCard({
             >
               {translate("PC 연결 해제")}
             </button>
-            <button type="button" autoFocus onClick={() => setConfirming(false)}>
+            <button type="button" onClick={() => setConfirming(false)}>
               {translate("취소")}
             </button>
           </div>
