@@ -125,3 +125,37 @@ test("the owner deletes the account with the typed word; the server keeps nothin
   expect(await synced(owner, u1)).toBe(false);
   await expect.poll(() => badge(owner).textContent()).toBe("guest");
 });
+
+test("another device signed into the deleted account signs itself out and pushes nothing more", async () => {
+  await backend.user("twice@example.com", PASSWORD);
+  const here = await profileA.open("/calendar/month");
+  const there = await profileB.open("/calendar/month");
+  await there.evaluate(() => window.Auth?.logout?.());
+  const uid = await signIn(here, "twice@example.com", PASSWORD);
+  await signIn(there, "twice@example.com", PASSWORD);
+  await expect.poll(() => synced(there, uid)).toBe(true);
+
+  await badge(here).click();
+  await here.getByRole("dialog", { name: "유저 정보" }).getByRole("button", { name: "계정 탈퇴" }).click();
+  const dialog = here.getByRole("dialog", { name: "계정 탈퇴" });
+  await dialog.getByRole("textbox").pressSequentially("탈퇴");
+  await dialog.getByRole("button", { name: "계정과 서버 데이터 삭제" }).click();
+  await here
+    .getByRole("dialog", { name: "탈퇴 요청 처리" })
+    .getByText("계정과 서버 데이터 삭제를 완료했습니다.")
+    .waitFor({
+      timeout: 30_000,
+    });
+
+  await expect
+    .poll(() => there.evaluate(() => window.Auth?.isLoggedIn() ?? true), { timeout: 40_000 })
+    .toBe(false);
+  await expect.poll(() => badge(there).textContent()).toBe("guest");
+  await there.evaluate(() => window.HalvonStore?.addItem({ title: "탈퇴 뒤에 쓴 할 일" }));
+  const service = backend.service();
+  const { count } = await service
+    .from("halvon_rows")
+    .select("*", { count: "exact", head: true })
+    .eq("workspace_id", uid);
+  expect(count).toBe(0);
+}, 120_000);

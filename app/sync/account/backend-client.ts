@@ -9,6 +9,7 @@ import {
   pageStorage,
   sessionStorageKey,
 } from "./backend-settings";
+import { watchEndedSession } from "./ended-session";
 import { takeRedirectSession } from "./redirect-session";
 import { offersSignIn, signInBridge } from "./sign-in-bridge";
 
@@ -31,7 +32,10 @@ export interface BackendClientOptions {
 }
 
 export function createBackendClient(options: BackendClientOptions): SupabaseClient {
-  return createClient(options.url, options.anonKey, {
+  let made: SupabaseClient | null = null;
+  const endedFetch = watchEndedSession(async () => made?.auth.signOut({ scope: "local" }));
+  made = createClient(options.url, options.anonKey, {
+    global: { fetch: (input, init) => endedFetch(input, init) },
     auth: {
       storage: options.storage,
       storageKey: sessionStorageKey,
@@ -44,6 +48,7 @@ export function createBackendClient(options: BackendClientOptions): SupabaseClie
     },
     ...(options.webSocket ? { realtime: { transport: options.webSocket } } : {}),
   });
+  return made;
 }
 
 let client: SupabaseClient | null | undefined;

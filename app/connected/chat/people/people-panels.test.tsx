@@ -16,7 +16,7 @@ const sharedStatus = vi.hoisted(() => ({
   ],
 }));
 const sharing = vi.hoisted(() => ({
-  acceptProjectInvite: vi.fn(async () => "p1"),
+  acceptProjectInvite: vi.fn(async () => "p7"),
   createProjectInvite: vi.fn(async () => "http://127.0.0.1/?projectInvite=tok123"),
   enableProjectSharing: vi.fn(async () => undefined),
   removeProjectMember: vi.fn(async () => undefined),
@@ -149,6 +149,17 @@ describe("people pane", () => {
       ).toBe("tok123");
     },
   );
+});
+
+test("the owner's own invitation says it changed nothing", async () => {
+  sharing.acceptProjectInvite.mockResolvedValueOnce("p1");
+  render(<PeoplePanel close={vi.fn()} openRoom={vi.fn()} />);
+  fireEvent.click(screen.getByRole("button", { name: "프로젝트 초대" }));
+  fireEvent.change(screen.getByRole("textbox", { name: "받은 초대 코드 또는 링크" }), {
+    target: { value: "own-code" },
+  });
+  await act(async () => fireEvent.click(screen.getByRole("button", { name: "초대 수락" })));
+  expect(screen.getByRole("status").textContent).toBe("이미 소유한 프로젝트입니다. 바뀐 것은 없습니다.");
 });
 
 describe("profile form", () => {

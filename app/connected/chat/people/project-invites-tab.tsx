@@ -31,9 +31,12 @@ export function ProjectInvitesTab({ action }: { action: ReturnType<typeof useCha
           const token = inviteFromText(invite);
           if (!token) return;
           void run(async () => {
-            await acceptProjectInvite(token);
+            const projectId = await acceptProjectInvite(token);
             refreshChat();
             setInvite("");
+            // The owner's own invitation changes nothing on the server; it says so instead of "joined".
+            if (chat.projects.some((project) => project.id === projectId && project.owner))
+              return translate("이미 소유한 프로젝트입니다. 바뀐 것은 없습니다.");
             return translate("프로젝트에 참여했습니다. 프로젝트 채널을 열 수 있습니다.");
           });
         }}

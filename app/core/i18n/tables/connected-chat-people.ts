@@ -5,6 +5,11 @@ export const connectedChatPeopleTable: TranslationTable = {
   // A shared project's members under it in the people pane.
   "멤버 · {0}명": ["Members · {0}", "メンバー · {0}人", "成员 · {0} 人"],
   편집자: ["Editor", "編集者", "编辑者"],
+  "이미 소유한 프로젝트입니다. 바뀐 것은 없습니다.": [
+    "You already own this project. Nothing changed.",
+    "すでに自分がオーナーのプロジェクトです。変更はありません。",
+    "您已是该项目的所有者，没有任何变化。",
+  ],
   // The people pane and its friends
   친구: ["Friends", "友だち", "好友"],
   "프로젝트 초대": ["Project invites", "プロジェクト招待", "项目邀请"],
