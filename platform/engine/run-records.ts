@@ -103,6 +103,8 @@ const SUMMARY_FIELDS = [
   "endedAt",
   "itemId",
   "artifactMode",
+  // Which conversation started the run: the companion leaves its own runs out of what it observes.
+  "channel",
   // The artifacts tab gathers what the runs made from the list alone.
   "artifacts",
 ] as const;

@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { randomUUID } from "node:crypto";
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AgentStore } from "../../../platform/engine/agents";
+import { RunStore } from "../../../platform/engine/runs";
+import { WorkspaceStore } from "../../../platform/engine/workspaces";
 import { ACTIVITY_FILE, createNuvoActivity } from "./activity-journal";
 import { compact, HIDDEN } from "./compact";
 
@@ -132,5 +136,53 @@ describe("the activity journal", () => {
     remember = false;
     journal();
     expect(JSON.parse(readFileSync(join(folder, ACTIVITY_FILE), "utf8"))).toEqual([]);
+  });
+});
+
+describe("the activity journal over the stand-in engine", () => {
+  it("lists the user's runs and never the companion's own, as the engine's run list reports them", async () => {
+    const base = mkdtempSync(join(tmpdir(), "nuvo-engine-"));
+    const root = join(base, "project");
+    mkdirSync(root);
+    const workspaces = new WorkspaceStore(join(base, "data"));
+    const workspaceId = workspaces.add(root, false).id;
+    const agents = new AgentStore(join(base, "data"), {
+      PATH: `${join(__dirname, "../../../platform/engine/fixtures/bin")}:${dirname(process.execPath)}`,
+    });
+    const engine = new RunStore(join(base, "data"), workspaces, agents, () => {});
+    const methods = engine.methods() as Record<string, (params: Record<string, unknown>) => unknown>;
+    const activity = createNuvoActivity({
+      folder: mkdtempSync(join(tmpdir(), "nuvo-activity-")),
+      power: { idleSeconds: () => 0, on: () => () => {} },
+      getSettings: () => ({ rememberActivity: true }),
+      onChange: () => {},
+      request: async (method, params) =>
+        method === "run.list"
+          ? methods[method]((params ?? {}) as Record<string, unknown>)
+          : { supported: true, app: "Editor", title: "a.ts" },
+    });
+    activity.start();
+    const run = (prompt: string, channel: string | null) =>
+      engine.start({
+        requestId: randomUUID(),
+        workspaceId,
+        agentId: channel === "assistant" ? "claude" : "codex",
+        prompt,
+        permission: "edit",
+        artifactMode: "none",
+        attachments: [],
+        itemId: null,
+        itemSnapshot: "",
+        previousRunId: null,
+        channel,
+      });
+    const mine = run("#script wait", null);
+    const own = run("You are 누보, Nuvo, #script wait", "assistant");
+    await vi.waitFor(() => expect(activity.view().recent.length).toBeGreaterThan(0), { timeout: 10_000 });
+    const texts = activity.view().recent.map((entry) => entry.text);
+    expect(texts.some((text) => text.includes("#script wait"))).toBe(true);
+    expect(texts.some((text) => text.includes("You are 누보"))).toBe(false);
+    for (const id of [mine.id, own.id]) methods["run.cancel"]({ runId: id });
+    activity.stop();
   });
 });
