@@ -1,6 +1,7 @@
 // Cancelling the running turn at any moment: a live draft is kept as an interrupted reply, the
 // engine run is cancelled, and a send still starting then starts nothing.
 import { randomUUID } from "node:crypto";
+import { partialReply } from "../chat-stream";
 import { MESSAGE_LIMIT } from "../conversation-file";
 import { INTERRUPTED_LABEL, type TurnContext } from "./turn-context";
 
@@ -10,14 +11,17 @@ export async function cancelConversation(context: TurnContext): Promise<void> {
   context.running.provider?.abort();
   const { activeRunId, draft, messages } = box.current();
   if (activeRunId) {
-    context.records.get(activeRunId)?.controller.abort();
+    const record = context.records.get(activeRunId);
+    record?.controller.abort();
     context.records.delete(activeRunId);
-    const interrupted = draft?.text
+    // Every piece that arrived before the stop, also those the last draft had not shown yet.
+    const text = record?.streamed ? partialReply(record.streamed) : (draft?.text ?? "");
+    const interrupted = text
       ? [
           {
             id: randomUUID(),
             role: "assistant" as const,
-            text: draft.text,
+            text,
             at: Date.now(),
             status: "interrupted",
             label: INTERRUPTED_LABEL,

@@ -358,4 +358,63 @@ describe("a provider turn", () => {
         label: "사용자가 말을 이어서 중단됨",
       });
   });
+  // Pieces are [text, milliseconds after the previous one]; the reply stalls after the last.
+  it.each<[string, [string, number][], "first draft" | "whole draft"]>([
+    [
+      "pieces of one chunk, stopped at the first draft",
+      [
+        ['{"reply":"고양이', 0],
+        [" 얘기", 0],
+        ["를 해볼게요", 0],
+      ],
+      "first draft",
+    ],
+    [
+      "pieces inside the interval, shown before the stop",
+      [
+        ['{"reply":"고양이', 0],
+        [" 얘기", 10],
+        ["를 해볼게요", 10],
+      ],
+      "whole draft",
+    ],
+  ])("a stopped reply keeps every piece that arrived: %s", async (_name, pieces, stopAt) => {
+    const whole = `${pieces.map(([text]) => text).join("")}`.replace('{"reply":"', "");
+    let arrived = 0;
+    server = createServer(async (_request, response) => {
+      response.writeHead(200, { "content-type": "text/event-stream" });
+      // Pieces without a gap go out in one write, so they reach the companion together.
+      let chunk = "";
+      for (const [index, [piece, after]] of pieces.entries()) {
+        if (after && chunk) response.write(chunk);
+        if (after) {
+          chunk = "";
+          await new Promise((resolve) => setTimeout(resolve, after));
+        }
+        chunk += `data: ${JSON.stringify({ choices: [{ delta: { content: piece } }] })}\n\n`;
+        if (index === pieces.length - 1) response.write(chunk);
+        arrived += 1;
+      }
+    });
+    await new Promise<void>((done) => server?.listen(0, "127.0.0.1", done));
+    const { port } = server.address() as AddressInfo;
+    const { call, sent } = started();
+    await withProvider(call, `http://127.0.0.1:${port}/v1`);
+    await call("send", { text: "고양이 얘기 해 줘" });
+    const drafts = () =>
+      sent
+        .map((m) => m.payload as { event: string; payload?: { text?: string } | null })
+        .filter((sent) => sent.event === "draft" && sent.payload)
+        .map((sent) => sent.payload?.text);
+    if (stopAt === "whole draft") await vi.waitFor(() => expect(drafts()).toContain(whole));
+    else {
+      await vi.waitFor(() => expect(drafts().length).toBeGreaterThan(0));
+      await vi.waitFor(() => expect(arrived).toBe(pieces.length));
+      if (pieces.some(([, after]) => after > 0))
+        await vi.waitFor(() => expect(drafts().length).toBeGreaterThan(0));
+    }
+    await call("cancel");
+    const state = (await call("state")) as CompanionState;
+    expect(lastMessage(state)).toMatchObject({ text: whole, status: "interrupted" });
+  });
 });

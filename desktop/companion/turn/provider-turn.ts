@@ -1,5 +1,6 @@
 // The provider half of a turn: the reply streamed from the chat service, its readable part shown
-// as a live draft at most every 60 ms, then unpacked, decorated and stored.
+// as a live draft at most every 60 ms (the pieces of a shorter gap follow in one draft at its end),
+// then unpacked, decorated and stored.
 import { randomUUID } from "node:crypto";
 import { partialReply } from "../chat-stream";
 import { type CompanionMessage, MESSAGE_LIMIT } from "../conversation-file";
@@ -47,19 +48,27 @@ export async function runProvider(context: TurnContext, id: string, user: Compan
     });
   };
   const slowStart = setTimeout(writeStart, START_WRITE_MS);
+  let trailing: ReturnType<typeof setTimeout> | null = null;
+  const showDraft = () => {
+    trailing = null;
+    if (!stillActive(context, id)) return;
+    lastDraft = Date.now();
+    const draft = { text: partialReply(turn.streamed ?? ""), model };
+    box.setLive({ draft });
+    box.broadcast("draft", draft);
+    writeStart();
+  };
   const complete = (prompt: string) =>
     providers.chat({
       prompt,
       image: turn.picture,
       signal,
       onText: (text) => {
-        const now = Date.now();
-        if (!stillActive(context, id) || now - lastDraft < DRAFT_MS) return;
-        lastDraft = now;
-        const draft = { text: partialReply(text), model };
-        box.setLive({ draft });
-        box.broadcast("draft", draft);
-        writeStart();
+        if (!stillActive(context, id)) return;
+        turn.streamed = text;
+        const wait = DRAFT_MS - (Date.now() - lastDraft);
+        if (wait <= 0) showDraft();
+        else trailing ??= setTimeout(showDraft, wait);
       },
     });
   try {
@@ -70,7 +79,10 @@ export async function runProvider(context: TurnContext, id: string, user: Compan
     await draftsAway();
     const followup = await searchFollowup(context, reply, turn);
     if (!stillActive(context, id)) return;
-    if (followup) reply = unpack(await complete(followup));
+    if (followup) {
+      turn.streamed = "";
+      reply = unpack(await complete(followup));
+    }
     if (!stillActive(context, id)) return;
     const notes = reply.conversation ?? box.current().conversation;
     const fields = replyFields(reply);
@@ -111,6 +123,7 @@ export async function runProvider(context: TurnContext, id: string, user: Compan
       });
   } finally {
     clearTimeout(slowStart);
+    if (trailing) clearTimeout(trailing);
     context.records.delete(id);
     if (context.running.provider === turn.controller) context.running.provider = null;
   }

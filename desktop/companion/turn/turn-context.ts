@@ -22,6 +22,8 @@ export interface TurnRecord {
   controller: AbortController;
   searched: boolean;
   sources: { title: string; url: string }[];
+  /** Everything a streamed provider reply has sent so far, drafted or not: a stop keeps all of it. */
+  streamed?: string;
 }
 
 export interface TurnFlags {
