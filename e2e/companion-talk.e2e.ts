@@ -2,7 +2,11 @@
 // scripted chat service, reads it aloud, saves its proposed task as a to-do that survives a
 // reload, refuses a second message while answering, keeps a cancelled draft as interrupted, and
 // ends a turn whose run the stand-in engine lost with a plain message.
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-window";
 import { type LlmStandIn, sseOf, startLlmStandIn } from "../platform/llm/llm-stand-in";
@@ -154,6 +158,27 @@ describe("talking with the companion", () => {
       permission: "default",
       mode: { sandbox: "read-only", approvals: "never", network: false },
     });
+  });
+
+  it("takes a picture to Codex through the engine and answers about it", async () => {
+    // The last turn may still be settling; the service can be changed once it has.
+    await expect
+      .poll(async () => (await nuvo("providers.save", { kind: "llm", enabled: false })) as object)
+      .not.toHaveProperty("failed");
+    await panel().getByRole("combobox", { name: "대화 에이전트" }).selectOption("codex");
+    const picture = new PNG({ width: 8, height: 8 });
+    picture.data.fill(200);
+    const file = join(mkdtempSync(join(tmpdir(), "nuvo-picture-")), "cat.png");
+    writeFileSync(file, PNG.sync.write(picture));
+    const picked = panel().getByRole("button", { name: "사진 첨부" });
+    await expect.poll(() => picked.isEnabled()).toBe(true);
+    await picked.click();
+    await desktop.answerPathDialog(file);
+    await panel().locator(".nuvo-picture").waitFor();
+    await box().fill("이 사진 어때?");
+    await page.keyboard.press("Enter");
+    await log().getByText("스크립트 누보가 보내 준 그림을 봤어요.").waitFor({ timeout: 30_000 });
+    expect(await log().getByText("완전히 종료한 뒤 다시 실행해 주세요").count()).toBe(0);
   });
 
   it("shows the conversation in the floating window, which mirrors the main window's speech and sends it speak and stop", async () => {

@@ -6,6 +6,7 @@ import { translationScriptFor } from "./translation-script";
 
 export const CANNED_REPLY = "스크립트 누보가 대답했어요.";
 export const OBSERVED = "스크립트 누보가 화면을 보고 한마디 했어요.";
+export const PICTURE_SEEN = "스크립트 누보가 보내 준 그림을 봤어요.";
 export const ASSISTANT_FAILURE = "누보 스크립트가 실패로 끝났습니다.";
 
 const reply = (text: string, emotion = "happy") => JSON.stringify({ reply: text, speech: "", emotion });
@@ -30,8 +31,8 @@ const SCRIPTS: Record<string, (args: string) => Step[]> = {
   hang: () => [{ type: "message", text: "대답을 고르는 중이에요." }, { type: "pause" }],
 };
 
-/** The steps of an assistant-channel run. */
-export function assistantScriptFor(prompt: string): Step[] {
+/** The steps of an assistant-channel run; `withImage` when the request carried a picture. */
+export function assistantScriptFor(prompt: string, withImage = false): Step[] {
   const translation = translationScriptFor(prompt);
   if (translation) return translation;
   if (scriptName(prompt)) return scriptFor(prompt);
@@ -53,5 +54,5 @@ export function assistantScriptFor(prompt: string): Step[] {
         }),
       },
     ];
-  return SCRIPTS.reply("");
+  return SCRIPTS.reply(withImage ? PICTURE_SEEN : "");
 }

@@ -32,7 +32,7 @@ const terminals = new TerminalStore(store, emit, startShell);
 const files = fileMethods(store);
 const fileWatch = new FileWatch(emit);
 const methods: Record<string, Handler> = {
-  "engine.hello": () => ({ protocol: 1, capabilities: { sessionWorktrees: true, assistantImages: false } }),
+  "engine.hello": () => ({ protocol: 1, capabilities: { sessionWorktrees: true, assistantImages: true } }),
   "workspace.add": (params) => store.add(params.path, params.internal === true),
   "workspace.list": () => store.visible(),
   "workspace.link": (params) => store.link(params.workspaceId, params.projectId),

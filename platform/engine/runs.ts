@@ -41,9 +41,25 @@ interface Live {
 }
 
 const text = (value: unknown) => (typeof value === "string" ? value : "");
+export const IMAGE_INVALID = "함께 보낸 이미지를 읽지 못했습니다. JPEG 또는 PNG 이미지를 다시 보내 주세요.";
+const IMAGE_LIMIT = 8 * 1024 * 1024;
+
+/** A picture sent with a run (Base64 JPEG or PNG, as the companion sends it), or null when none was. */
+function imageOf(value: unknown): string | null {
+  if (value === undefined || value === null || value === "") return null;
+  if (typeof value !== "string" || value.length > IMAGE_LIMIT || !/^[A-Za-z0-9+/]+={0,2}$/.test(value))
+    throw new Error(IMAGE_INVALID);
+  const head = Buffer.from(value.slice(0, 16), "base64");
+  const jpeg = head[0] === 0xff && head[1] === 0xd8;
+  const png = head[0] === 0x89 && head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47;
+  if (!jpeg && !png) throw new Error(IMAGE_INVALID);
+  return value;
+}
 
 export class RunStore {
   private readonly runs = new Map<string, StoredRun>();
+  /** The runs that were sent a picture (kept in memory: the picture itself is never stored). */
+  private readonly pictures = new Set<string>();
   private readonly live = new Map<string, Live>();
   private readonly finishing = new Map<string, Promise<void>>();
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
@@ -215,6 +231,7 @@ export class RunStore {
     const agent = this.agents.get(params.agentId);
     if (!agent.available) throw new Error(agent.error);
     const channel = typeof params.channel === "string" ? params.channel : null;
+    const image = imageOf(params.image);
     if (
       channel === "assistant" &&
       [...this.runs.values()].some((s) => s.run.channel === "assistant" && s.run.status === "running")
@@ -278,6 +295,7 @@ export class RunStore {
       artifacts: [],
     };
     const stored: StoredRun = { run, events: [] };
+    if (image) this.pictures.add(id);
     this.runs.set(id, stored);
     let end = () => {};
     const ended = new Promise<void>((done) => {
@@ -308,33 +326,38 @@ export class RunStore {
     }
     this.changed(run);
     try {
-      await playScript(run.channel === "assistant" ? assistantScriptFor(run.prompt) : scriptFor(run.prompt), {
-        run,
-        root,
-        ended,
-        event: (kind, eventText) => this.event(stored, kind, eventText),
-        changed: () => this.changed(run),
-        touched: (kind) => {
-          this.emit({ event: "files.changed", workspaceId: run.workspaceId });
-          if (kind !== "written") this.emit({ event: "workspace.changed" });
+      await playScript(
+        run.channel === "assistant"
+          ? assistantScriptFor(run.prompt, this.pictures.has(run.id))
+          : scriptFor(run.prompt),
+        {
+          run,
+          root,
+          ended,
+          event: (kind, eventText) => this.event(stored, kind, eventText),
+          changed: () => this.changed(run),
+          touched: (kind) => {
+            this.emit({ event: "files.changed", workspaceId: run.workspaceId });
+            if (kind !== "written") this.emit({ event: "workspace.changed" });
+          },
+          finish: (status, message) => this.close(stored, status, message),
+          answered: (requestId) =>
+            new Promise((done) => this.answerWaiters.set(`${run.id}\n${requestId}`, done)),
+          nextInput: () =>
+            new Promise((done) => {
+              const seen = this.pendingInputs.get(run.id);
+              if (seen?.length) done(seen.shift() ?? null);
+              else this.inputWaiters.set(run.id, done);
+            }),
+          forget: () => {
+            this.runs.delete(run.id);
+            this.live.delete(run.id);
+            clearTimeout(this.timers.get(run.id));
+            this.timers.delete(run.id);
+            this.files.remove(run.id);
+          },
         },
-        finish: (status, message) => this.close(stored, status, message),
-        answered: (requestId) =>
-          new Promise((done) => this.answerWaiters.set(`${run.id}\n${requestId}`, done)),
-        nextInput: () =>
-          new Promise((done) => {
-            const seen = this.pendingInputs.get(run.id);
-            if (seen?.length) done(seen.shift() ?? null);
-            else this.inputWaiters.set(run.id, done);
-          }),
-        forget: () => {
-          this.runs.delete(run.id);
-          this.live.delete(run.id);
-          clearTimeout(this.timers.get(run.id));
-          this.timers.delete(run.id);
-          this.files.remove(run.id);
-        },
-      });
+      );
     } catch (error) {
       this.close(stored, "failed", (error as Error).message);
     }

@@ -9,12 +9,18 @@ import { createNuvoScreens } from "../activity/screen-sources";
 import { type CompanionSettings, defaultSettings } from "../companion-settings";
 import type { CompanionMessage } from "../conversation-file";
 import { createCompanionBudget } from "./companion-budget";
-import { createScreenCompanion, type DirectCompletion, LAYOUT_CHANGED, LOCKED } from "./screen-companion";
+import {
+  createScreenCompanion,
+  type DirectCompletion,
+  ENGINE_WITHOUT_IMAGES,
+  LAYOUT_CHANGED,
+  LOCKED,
+} from "./screen-companion";
 
 const speak = (reply: string) =>
   JSON.stringify({ speak: true, summary: "창이 보여요", reply, speech: "", emotion: "happy", topic: "창" });
 
-function setUp(answer: DirectCompletion) {
+function setUp(answer: DirectCompletion, engine?: { hello: unknown; start: () => Promise<unknown> }) {
   const platform = new FakePlatform();
   const window = platform.capture.addWindow("그림판");
   const settings: CompanionSettings = {
@@ -41,9 +47,9 @@ function setUp(answer: DirectCompletion) {
     }),
     power: platform.power,
     images: platform.images,
-    request: async () => null,
-    start: async () => ({}),
-    complete: () => direct,
+    request: async (method: string) => (method === "engine.hello" ? (engine?.hello ?? null) : null),
+    start: engine?.start ?? (async () => ({})),
+    complete: () => (engine ? null : direct),
     workspace: async () => ({ id: "w" }),
     ensureReady: async () => {},
     getSettings: () => settings,
@@ -128,6 +134,20 @@ describe("watch-together", () => {
     await locked.loop.begin({ mode: "conversation" });
     locked.platform.lock();
     expect(locked.loop.getState()).toMatchObject({ active: false, phase: "error", error: LOCKED });
+  });
+
+  it("spends no call when the engine route cannot take the picture, and says which capability is missing", async () => {
+    const start = vi.fn(async () => ({ id: "run" }));
+    const { window, loop } = setUp(async () => ({ status: "succeeded", result: "" }), {
+      hello: { protocol: 1, capabilities: { assistantImages: false } },
+      start,
+    });
+    await loop.begin({ sourceId: window.id, mode: "screen" });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(loop.getState()).toMatchObject({ phase: "error", error: ENGINE_WITHOUT_IMAGES });
+    expect(loop.getState().budget).toMatchObject({ hour: 0, day: 0 });
+    expect(start).not.toHaveBeenCalled();
+    loop.close();
   });
 
   it("refuses a monitor whose display changed", async () => {

@@ -85,6 +85,8 @@ interface Frame {
   at: number;
 }
 
+export const ENGINE_WITHOUT_IMAGES =
+  "연결된 에이전트 엔진이 이미지를 받지 않아 화면을 볼 수 없어요. 활동 모드로 바꾸거나 채팅 서비스 연결로 화면을 보게 해 주세요.";
 const SAMPLE_MS = 3_000;
 const CAPTURE_GAP_MS = 5_000;
 const RUN_POLL_MS = 400;
@@ -269,6 +271,13 @@ export function createScreenCompanion(deps: ScreenCompanionDeps) {
     }
   }
 
+  async function engineTakesImages(): Promise<boolean> {
+    const hello = (await deps.request("engine.hello", {}).catch(() => null)) as {
+      capabilities?: { assistantImages?: unknown };
+    } | null;
+    return hello?.capabilities?.assistantImages === true;
+  }
+
   async function callEngine(
     prompt: string,
     image: string | undefined,
@@ -361,8 +370,12 @@ export function createScreenCompanion(deps: ScreenCompanionDeps) {
       memories = await deps.getMemories(TASTE_QUERY);
     else if (topic?.kind === "callback") memories = await deps.getMemories(about);
     else if (!topic) memories = await deps.getMemories(`${about}\n${(scene?.summary ?? "").slice(0, 700)}`);
-    // 10–11. Only a call still wanted is counted.
+    // 10–11. Only a call still wanted is counted, and none that the engine could not take.
     if (!usable()) return;
+    if (image && !direct && !(await engineTakesImages())) {
+      set({ phase: "error", error: ENGINE_WITHOUT_IMAGES });
+      return;
+    }
     if (!deps.budget.reserve()) {
       set({ phase: "budget" });
       return;

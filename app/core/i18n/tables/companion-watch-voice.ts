@@ -2,6 +2,17 @@ import type { TranslationTable } from "../dictionary";
 
 // The companion panel: watching together, the character's voice and spoken conversation.
 export const companionWatchVoiceTable: TranslationTable = {
+  "연결된 에이전트 엔진이 이미지를 받지 않아 화면을 볼 수 없어요. 활동 모드로 바꾸거나 채팅 서비스 연결로 화면을 보게 해 주세요.":
+    [
+      "The connected agent engine doesn't take images, so I can't see the screen. Switch to activity mode, or let a chat service connection watch the screen.",
+      "接続中のエージェントエンジンが画像を受け付けないため、画面を見られません。アクティビティモードに切り替えるか、チャットサービス接続で画面を見るようにしてください。",
+      "当前连接的智能体引擎不接收图片，所以看不到屏幕。请切换到活动模式，或改用聊天服务连接来观看屏幕。",
+    ],
+  "화면 인식 엔진을 적용하려면 Vesk을 완전히 종료한 뒤 다시 실행해 주세요.": [
+    "To use the screen-reading engine, quit Vesk completely and start it again.",
+    "画面認識エンジンを適用するには、Vesk を完全に終了してから再度起動してください。",
+    "要启用屏幕识别引擎，请完全退出 Vesk 后重新启动。",
+  ],
   // Watching together: modes, rhythm and mood.
   "대화와 기억 · 활동 관찰 없음": [
     "Chat and memory · no activity watching",
