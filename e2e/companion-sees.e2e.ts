@@ -71,7 +71,8 @@ describe("what the companion adds to a reply", () => {
       artReady: true,
     });
     expect(await nuvo("capabilities.save", { kind: "search", enabled: true, apiKey: "tvly-e2e" })).toEqual({
-      failed: "Windows 보안 저장소를 사용할 수 없습니다.",
+      failed:
+        "시스템 키링(GNOME Keyring 또는 KWallet)을 사용할 수 없습니다. 키링을 켠 뒤 다시 시도해 주세요.",
     });
     const icon = page.locator('.rail-icons button[title="누보"]');
     await icon.waitFor();

@@ -1,17 +1,19 @@
 // The three OpenAI-compatible services (chat, speech recognition, speech synthesis): their
 // settings in `providers.json`, their keys sealed by the system's secret store and bound to the
 // origin they were saved with, and the requests to them. Keys never leave the host.
+
 import { join } from "node:path";
 import type { SecretStore } from "../../platform/desktop/types";
 import { readChatResponse } from "./chat-stream";
 import { endpoint, originOf } from "./endpoint";
 import { isPlainObject, readJsonLenient, writeJsonWhole } from "./nuvo-files";
+import { keyNotSaved } from "./secret-store-texts";
 import { postText } from "./service-post";
 
 export const PROVIDERS_FILE = "providers.json";
 export const UNKNOWN_SERVICE = "알 수 없는 서비스입니다.";
 export const KEY_TOO_LONG = "API 키가 너무 깁니다.";
-export const NO_SAFE_STORE = "Windows 보안 저장소를 사용할 수 없어 키를 저장하지 못했습니다.";
+export const NO_SAFE_STORE = keyNotSaved();
 export const KEY_UNREADABLE = "저장된 키를 복호화할 수 없습니다. 다시 입력해 주세요.";
 export const NO_CHAT_MODEL = "대화 모델 이름을 입력해 주세요.";
 export const NO_ASR = "외부 음성 인식 서비스를 먼저 설정해 주세요.";

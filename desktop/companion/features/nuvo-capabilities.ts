@@ -1,10 +1,12 @@
 // The reply features in the host: their settings and sealed keys in `capabilities.json`, the
 // prompt lines, one web search, the stickers and the pictures of `media/`.
+
 import { join } from "node:path";
 import type { ImageCodec, SecretStore } from "../../../platform/desktop/types";
 import { BASE_ADDRESS_ONLY, endpoint, originOf } from "../endpoint";
 import { readJsonLenient, writeJsonWhole } from "../nuvo-files";
 import { canSeal, KEY_TOO_LONG } from "../providers";
+import { noSecretStore } from "../secret-store-texts";
 import { ART_EMPTY, ART_NOT_READY, drawPicture } from "./art-generate";
 import {
   CAPABILITIES_FILE,
@@ -33,7 +35,7 @@ import {
 } from "./stickers";
 import { DEFAULT_SEARCH_ORIGIN, SEARCH_NOT_READY, type WebSearchResult, webSearch } from "./web-search";
 
-export const NO_SECRET_STORE = "Windows 보안 저장소를 사용할 수 없습니다.";
+export const NO_SECRET_STORE = noSecretStore();
 
 export interface CapabilityView {
   search: Omit<CapabilityConfig["search"], "encryptedKey"> & { hasKey: boolean };

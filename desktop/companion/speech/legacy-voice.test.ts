@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { LEGACY_NOT_LOCAL, legacyNuvoVoice, NO_LEGACY_VOICE } from "./legacy-voice";
+import { LEGACY_NOT_LOCAL, legacyNuvoVoice, NO_LEGACY_APP, NO_LEGACY_VOICE } from "./legacy-voice";
 import { appData, batch, logFile } from "./leveldb-log-fixture";
 
 const setting = (styleId: number, extra: Record<string, unknown> = {}) =>
@@ -66,5 +69,12 @@ describe("the older companion's voice setting", () => {
     expect(
       (await legacyNuvoVoice(appData({ "000001.log": torn.subarray(0, torn.length - 5) }))).styleId,
     ).toBe(4);
+  });
+});
+
+describe("a computer without the older app", () => {
+  it("says there is nothing to bring over, without a file path", async () => {
+    const none = join(mkdtempSync(join(tmpdir(), "no-legacy-")), "AppData");
+    await expect(legacyNuvoVoice(none)).rejects.toThrow(NO_LEGACY_APP);
   });
 });

@@ -8,6 +8,8 @@ export const NO_LEGACY_VOICE =
   "기존 Nuvo에 저장된 목소리를 찾지 못했습니다. Nuvo에서 목소리 설정을 한 번 저장한 뒤 다시 가져와 주세요.";
 export const LEGACY_NOT_LOCAL = "기존 Nuvo의 음성 엔진 주소가 로컬 주소가 아닙니다.";
 export const LEGACY_SOURCE = "기존 Nuvo 설정";
+export const NO_LEGACY_APP =
+  "이 컴퓨터에서 기존 Nuvo 앱의 설정을 찾지 못했습니다. 기존 앱을 쓴 적이 없다면 가져올 목소리가 없으니 누보 설정에서 목소리를 골라 주세요.";
 
 /** Where the older app kept its page storage, inside the user's application data folder. */
 export const LEGACY_FOLDER = ["Nuvo", "Local Storage", "leveldb"];
@@ -160,7 +162,12 @@ export function voicePatch(setting: unknown): LegacyVoicePatch {
 
 export async function legacyNuvoVoice(appData: string): Promise<LegacyVoicePatch> {
   const folder = join(appData, ...LEGACY_FOLDER);
-  const names = (await readdir(folder)).filter((name) => /^\d+\.log$/.test(name)).sort();
+  const listed = await readdir(folder).catch((error: NodeJS.ErrnoException) => {
+    // No folder: the older app never ran here, which is not a fault to show with its path.
+    if (error.code === "ENOENT" || error.code === "ENOTDIR") throw new Error(NO_LEGACY_APP);
+    throw error;
+  });
+  const names = listed.filter((name) => /^\d+\.log$/.test(name)).sort();
   let newest: NewestSetting | null = null;
   for (const name of names) {
     const path = join(folder, name);

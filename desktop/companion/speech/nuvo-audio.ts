@@ -1,7 +1,9 @@
 // The client of the local AivisSpeech engine: a whole reply synthesised in one request with the
 // user's voice, speed, volume and intonation, one synthesis per window at a time, and a small replay
 // cache so that reading the same reply again never asks the engine twice.
+
 import { localVoiceURL } from "../local-voice-url";
+import { fetchEngine } from "./engine-unreachable";
 
 export const NO_STYLE = "AivisSpeech 목소리를 먼저 선택해 주세요.";
 export const QUERY_FAILED = "음성 준비 실패";
@@ -38,7 +40,7 @@ const abortError = () => new DOMException("The speech was stopped", "AbortError"
 
 /** A POST that refuses redirects, so an engine address cannot be bent elsewhere. */
 const post = (fetcher: typeof fetch, url: string, signal: AbortSignal, init: RequestInit = {}) =>
-  fetcher(url, { ...init, method: "POST", redirect: "error", signal });
+  fetchEngine(fetcher, url, { ...init, method: "POST", redirect: "error", signal });
 
 async function readAll(response: Response, limit: number, signal: AbortSignal): Promise<Uint8Array> {
   const reader = response.body?.getReader();

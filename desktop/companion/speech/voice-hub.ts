@@ -1,6 +1,7 @@
 // The companion's spoken output in the hub: the local engine's client, the Japanese translation
 // of replies, the work narration and the requests pages reach them by, plus `syncVoice`, which
 // follows every change of the voice settings.
+
 import type { HostWindow } from "../../../platform/desktop/types";
 import type { CompanionSettings } from "../companion-settings";
 import type { CompanionMessage } from "../conversation-file";
@@ -8,6 +9,7 @@ import { localVoiceURL } from "../local-voice-url";
 import { createWorkNarration } from "../narration/work-narration";
 import type { NuvoMethod } from "../nuvo-gate";
 import type { StateBox } from "../nuvo-state";
+import { fetchEngine } from "./engine-unreachable";
 import { hasHangul } from "./japanese-speech";
 import { legacyNuvoVoice } from "./legacy-voice";
 import { createNuvoAudio } from "./nuvo-audio";
@@ -15,7 +17,8 @@ import { createSpeechTranslation } from "./speech-translation";
 
 export const SPEAK_TEXT = "AivisSpeech에는 32,000자 이하의 일본어 낭독문을 보내 주세요.";
 export const CHOOSE_VOICE = "누보 설정에서 AivisSpeech 목소리를 먼저 선택해 주세요.";
-export const SPEAKERS_FAILED = "AivisSpeech 연결 실패";
+export const SPEAKERS_FAILED =
+  "AivisSpeech 엔진이 목소리 목록을 주지 않았습니다. 엔진을 다시 시작한 뒤 다시 시도해 주세요.";
 const SPEAKERS_MS = 5_000;
 
 export interface VoiceHubOptions {
@@ -104,11 +107,14 @@ export function createVoiceHub(options: VoiceHubOptions): VoiceHub {
       },
       speakers: async () => {
         const origin = localVoiceURL(box.current().settings.baseUrl);
-        const response = await fetcher(`${origin}/speakers`, {
+        const response = await fetchEngine(fetcher, `${origin}/speakers`, {
           redirect: "error",
           signal: AbortSignal.timeout(SPEAKERS_MS),
         });
-        if (!response.ok) throw new Error(`${SPEAKERS_FAILED} (${response.status})`);
+        if (!response.ok) {
+          console.warn(`[nuvo] the speech engine answered ${response.status} for its voices`);
+          throw new Error(SPEAKERS_FAILED);
+        }
         return response.json();
       },
       "speech.prepare": ({ input, window }) => {

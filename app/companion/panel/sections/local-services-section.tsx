@@ -38,7 +38,7 @@ export function LocalServicesSection() {
           : null}
         <p className="nuvo-hint">
           {translate(
-            "API 키는 Windows 보안 저장소로 암호화해 저장해요. 음성 합성을 연결한 뒤 ‘읽어 주는 목소리’에서 ‘연결한 음성 서비스’를 선택해 주세요.",
+            "API 키는 이 컴퓨터의 보안 저장소(Windows 보안 저장소, macOS 키체인, Linux 키링)로 암호화해 저장하고, 보안 저장소가 없으면 저장하지 않아요. 음성 합성을 연결한 뒤 ‘읽어 주는 목소리’에서 ‘연결한 음성 서비스’를 선택해 주세요.",
           )}
         </p>
       </div>

@@ -372,6 +372,32 @@ export const companionChatTable: TranslationTable = {
   ],
   "알 수 없는 서비스입니다.": ["Unknown service.", "不明なサービスです。", "未知的服务。"],
   "API 키가 너무 깁니다.": ["The API key is too long.", "APIキーが長すぎます。", "API 密钥过长。"],
+  "macOS 키체인을 사용할 수 없어 키를 저장하지 못했습니다.": [
+    "The macOS Keychain isn't available, so the key couldn't be saved.",
+    "macOS のキーチェーンを使用できないため、キーを保存できませんでした。",
+    "无法使用 macOS 钥匙串，未能保存密钥。",
+  ],
+  "시스템 키링(GNOME Keyring 또는 KWallet)을 사용할 수 없어 키를 저장하지 못했습니다. 키링을 켠 뒤 다시 시도해 주세요.":
+    [
+      "The system keyring (GNOME Keyring or KWallet) isn't available, so the key couldn't be saved. Turn on a keyring and try again.",
+      "システムのキーリング（GNOME Keyring または KWallet）を使用できないため、キーを保存できませんでした。キーリングを有効にしてから、もう一度お試しください。",
+      "无法使用系统密钥环（GNOME Keyring 或 KWallet），未能保存密钥。请启用密钥环后重试。",
+    ],
+  "Windows 보안 저장소를 사용할 수 없습니다.": [
+    "Windows secure storage isn't available.",
+    "Windows のセキュリティ保管領域を使用できません。",
+    "无法使用 Windows 安全存储。",
+  ],
+  "macOS 키체인을 사용할 수 없습니다.": [
+    "The macOS Keychain isn't available.",
+    "macOS のキーチェーンを使用できません。",
+    "无法使用 macOS 钥匙串。",
+  ],
+  "시스템 키링(GNOME Keyring 또는 KWallet)을 사용할 수 없습니다. 키링을 켠 뒤 다시 시도해 주세요.": [
+    "The system keyring (GNOME Keyring or KWallet) isn't available. Turn on a keyring and try again.",
+    "システムのキーリング（GNOME Keyring または KWallet）を使用できません。キーリングを有効にしてから、もう一度お試しください。",
+    "无法使用系统密钥环（GNOME Keyring 或 KWallet）。请启用密钥环后重试。",
+  ],
   "Windows 보안 저장소를 사용할 수 없어 키를 저장하지 못했습니다.": [
     "Windows secure storage isn't available, so the key couldn't be saved.",
     "Windowsのセキュリティ保管領域を使用できないため、キーを保存できませんでした。",

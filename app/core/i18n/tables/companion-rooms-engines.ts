@@ -210,11 +210,11 @@ export const companionRoomsEnginesTable: TranslationTable = {
       "OpenAI 互換の会話・音声 API に接続します。ローカルサーバーとモデルが起動している必要があります。会話モデルをオフにすると、これまでの Codex・Claude に戻ります。自動観察には別途選んだモデルを使います。",
       "连接兼容 OpenAI 的对话与语音 API。本地服务器和模型需要处于运行状态。关闭对话模型后将恢复使用原来的 Codex·Claude。自动观察使用单独选择的模型。",
     ],
-  "API 키는 Windows 보안 저장소로 암호화해 저장해요. 음성 합성을 연결한 뒤 ‘읽어 주는 목소리’에서 ‘연결한 음성 서비스’를 선택해 주세요.":
+  "API 키는 이 컴퓨터의 보안 저장소(Windows 보안 저장소, macOS 키체인, Linux 키링)로 암호화해 저장하고, 보안 저장소가 없으면 저장하지 않아요. 음성 합성을 연결한 뒤 ‘읽어 주는 목소리’에서 ‘연결한 음성 서비스’를 선택해 주세요.":
     [
-      "API keys are stored encrypted in Windows secure storage. After connecting speech synthesis, choose ‘Connected voice service’ under ‘Reading voice’.",
-      "API キーは Windows のセキュリティ保護された保存領域に暗号化して保存します。音声合成を接続したら、「読み上げの声」で「接続した音声サービス」を選んでください。",
-      "API 密钥会通过 Windows 安全存储加密保存。连接语音合成后，请在“朗读声音”中选择“已连接的语音服务”。",
+      "API keys are stored encrypted in this computer's secure storage (Windows protected storage, the macOS Keychain or a Linux keyring), and aren't saved where there is none. After connecting speech synthesis, choose ‘Connected voice service’ under ‘Reading voice’.",
+      "API キーはこのコンピューターの安全な保存領域（Windows のセキュリティ保管領域、macOS のキーチェーン、Linux のキーリング）に暗号化して保存し、それがない場合は保存しません。音声合成を接続したら、「読み上げの声」で「接続した音声サービス」を選んでください。",
+      "API 密钥会通过这台电脑的安全存储（Windows 安全存储、macOS 钥匙串或 Linux 密钥环）加密保存；没有安全存储时不会保存。连接语音合成后，请在“朗读声音”中选择“已连接的语音服务”。",
     ],
   "대화 모델": ["Chat model", "会話モデル", "对话模型"],
   "음성 인식": ["Speech recognition", "音声認識", "语音识别"],
