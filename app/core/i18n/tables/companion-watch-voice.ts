@@ -2,21 +2,23 @@ import type { TranslationTable } from "../dictionary";
 
 // The companion panel: watching together, the character's voice and spoken conversation.
 export const companionWatchVoiceTable: TranslationTable = {
-  "AivisSpeech 엔진에 연결하지 못했습니다. 이 컴퓨터에서 AivisSpeech를 실행했는지, 엔진 주소가 맞는지 확인해 주세요.": [
-    "Couldn't connect to the AivisSpeech engine. Check that AivisSpeech is running on this computer and that the engine address is right.",
-    "AivisSpeech エンジンに接続できませんでした。このコンピューターで AivisSpeech が起動しているか、エンジンのアドレスが正しいかを確認してください。",
-    "无法连接到 AivisSpeech 引擎。请确认这台电脑上已启动 AivisSpeech，并且引擎地址正确。",
-  ],
+  "AivisSpeech 엔진에 연결하지 못했습니다. 이 컴퓨터에서 AivisSpeech를 실행했는지, 엔진 주소가 맞는지 확인해 주세요.":
+    [
+      "Couldn't connect to the AivisSpeech engine. Check that AivisSpeech is running on this computer and that the engine address is right.",
+      "AivisSpeech エンジンに接続できませんでした。このコンピューターで AivisSpeech が起動しているか、エンジンのアドレスが正しいかを確認してください。",
+      "无法连接到 AivisSpeech 引擎。请确认这台电脑上已启动 AivisSpeech，并且引擎地址正确。",
+    ],
   "AivisSpeech 엔진이 목소리 목록을 주지 않았습니다. 엔진을 다시 시작한 뒤 다시 시도해 주세요.": [
     "The AivisSpeech engine didn't give its list of voices. Restart the engine and try again.",
     "AivisSpeech エンジンから声の一覧を取得できませんでした。エンジンを再起動してから、もう一度お試しください。",
     "AivisSpeech 引擎没有返回声音列表。请重启引擎后重试。",
   ],
-  "이 컴퓨터에서 기존 Nuvo 앱의 설정을 찾지 못했습니다. 기존 앱을 쓴 적이 없다면 가져올 목소리가 없으니 누보 설정에서 목소리를 골라 주세요.": [
-    "Couldn't find the older Nuvo app's settings on this computer. If you never used the older app, there is no voice to bring over; choose a voice in Nuvo's settings.",
-    "このコンピューターに以前の Nuvo アプリの設定が見つかりませんでした。以前のアプリを使ったことがなければ取り込む声はないので、Nuvo の設定で声を選んでください。",
-    "在这台电脑上找不到旧版 Nuvo 应用的设置。如果从未使用过旧版应用，就没有可导入的声音，请在 Nuvo 设置中选择声音。",
-  ],
+  "이 컴퓨터에서 기존 Nuvo 앱의 설정을 찾지 못했습니다. 기존 앱을 쓴 적이 없다면 가져올 목소리가 없으니 누보 설정에서 목소리를 골라 주세요.":
+    [
+      "Couldn't find the older Nuvo app's settings on this computer. If you never used the older app, there is no voice to bring over; choose a voice in Nuvo's settings.",
+      "このコンピューターに以前の Nuvo アプリの設定が見つかりませんでした。以前のアプリを使ったことがなければ取り込む声はないので、Nuvo の設定で声を選んでください。",
+      "在这台电脑上找不到旧版 Nuvo 应用的设置。如果从未使用过旧版应用，就没有可导入的声音，请在 Nuvo 设置中选择声音。",
+    ],
   "연결된 에이전트 엔진이 이미지를 받지 않아 화면을 볼 수 없어요. 활동 모드로 바꾸거나 채팅 서비스 연결로 화면을 보게 해 주세요.":
     [
       "The connected agent engine doesn't take images, so I can't see the screen. Switch to activity mode, or let a chat service connection watch the screen.",
