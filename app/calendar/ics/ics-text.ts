@@ -69,3 +69,23 @@ export function unfoldIcsText(text: string): string[] {
   }
   return lines;
 }
+
+/**
+ * The logical lines of a file's bytes. Folds are taken out octet by octet before the text is
+ * decoded: another program may cut a line inside a character's bytes, which read line by line would
+ * decode as broken characters.
+ */
+export function unfoldIcsOctets(bytes: Uint8Array): string[] {
+  const out = new Uint8Array(bytes.length);
+  let n = 0;
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i];
+    if (b === 0x0a && n > 0 && (bytes[i + 1] === 0x20 || bytes[i + 1] === 0x09)) {
+      if (out[n - 1] === 0x0d) n--;
+      i++;
+      continue;
+    }
+    out[n++] = b;
+  }
+  return unfoldIcsText(new TextDecoder().decode(out.subarray(0, n)));
+}
