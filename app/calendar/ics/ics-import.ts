@@ -1,6 +1,6 @@
 // Merging parsed components into a copy of the items by UID: our own files update the items they
 // came from, another program's events become new items and series. Pure: the caller stores the result.
-import { addDaysToKey } from "../../core/items/dates/date-key";
+import { addDaysToKey, daysBetweenKeys } from "../../core/items/dates/date-key";
 import { importItemIds } from "../../core/items/item-ids";
 import { UNTITLED } from "../../core/items/item-normalize";
 import type { Item, RecurrenceOverride } from "../../core/items/item-types";
@@ -59,20 +59,33 @@ function groupComponents(components: readonly IcsComponent[]): { uid: string; gr
 
 const unique = (dates: readonly string[]) => [...new Set(dates)];
 
-/** Whether the rule gives a date from `start` that is not excluded. */
-function seriesHasDates(
+/**
+ * The first date the rule picks from `start` when it picks one that is not excluded, else null.
+ * That is the series' first date: a start the rule does not pick is no occurrence of it (calendar
+ * programs leave such a start out of the series).
+ */
+function firstSeriesDate(
   start: string,
   rule: RecurrenceRule,
   exdates: readonly string[],
   today: string,
-): boolean {
+): string | null {
   const windowEnd = addDaysToKey(start > today ? start : today, OPEN_RULE_CHECK_DAYS);
   const checked = rule.endDate || rule.count ? rule : { ...rule, endDate: windowEnd };
   const excluded = new Set(exdates);
-  const free = (dates: string[]) => dates.some((date) => !excluded.has(date));
+  const free = (dates: string[]) => (dates.some((date) => !excluded.has(date)) ? (dates[0] ?? null) : null);
   // Nearly every rule shows a date within the window; only one whose first dates are all excluded
   // is walked to its end.
-  return free(genRecDates(start, checked, windowEnd)) || free(genRecDates(start, checked));
+  return free(genRecDates(start, checked, windowEnd)) ?? free(genRecDates(start, checked));
+}
+
+/** The component with its start, and its end by as many days, moved to `date`. */
+function startingOn(c: IcsComponent, date: string): IcsComponent {
+  const start = c.start as NonNullable<IcsComponent["start"]>;
+  const shift = daysBetweenKeys(start.date, date);
+  if (!shift) return c;
+  const end = c.end ? { ...c.end, date: addDaysToKey(c.end.date, shift) } : null;
+  return { ...c, start: { ...start, date }, end };
 }
 
 class IcsMerge {
@@ -200,7 +213,8 @@ class IcsMerge {
       return;
     }
     const exDates = unique(master.exdates);
-    if (!seriesHasDates(start, rule, exDates, this.ctx.today)) {
+    const first = firstSeriesDate(start, rule, exDates, this.ctx.today);
+    if (first === null) {
       this.addItem(master);
       return;
     }
@@ -212,7 +226,7 @@ class IcsMerge {
       overrides[date] = this.overrideOf(c, seriesColors);
       if (componentStatus(c) === "completed" && !completions.includes(date)) completions.push(date);
     }
-    this.addItem(master, {
+    this.addItem(startingOn(master, first), {
       // The rule is kept as written: its COUNT, INTERVAL and UNTIL are read wherever the series is shown.
       rrule: master.rrule as string,
       exDates,
