@@ -146,9 +146,15 @@ describe("calendar files in the settings view", () => {
             [item.title, item.dtStart?.slice(0, 16) ?? null, item.rrule, item.status],
           ]),
       );
+    // 08:30 in Berlin, on the page's clock.
+    const berlin = await page.evaluate(() => {
+      const at = new Date(Date.UTC(2026, 0, 5, 7, 30));
+      const two = (n: number) => String(n).padStart(2, "0");
+      return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}`;
+    });
     const expected = {
       "yesterday-1@other.example": ["어제 치과", `${YESTERDAY}T14:00`, null, null],
-      "biweekly-1@other.example": ["격주 점검", "2026-01-05T08:30", "FREQ=WEEKLY;INTERVAL=2;BYDAY=MO", null],
+      "biweekly-1@other.example": ["격주 점검", berlin, "FREQ=WEEKLY;INTERVAL=2;BYDAY=MO", null],
       "birthday-1@other.example": ["<b>생일</b>", "2020-04-15", "FREQ=YEARLY", null],
     };
     expect(await imported()).toEqual(expected);
