@@ -3,6 +3,7 @@
 // through the settings view's import button and shows on the day view at its real time and length.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { calendarFileNote, importCalendarFile } from "./calendar-files";
 import type { CalendarHost as Host } from "./calendar-items";
 import { type Harness, startHarness } from "./harness";
 
@@ -64,20 +65,11 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-const note = () =>
-  page
-    .locator(".sv-section", { hasText: "일정 내보내기 / 가져오기" })
-    .getByRole("status")
-    .textContent({ timeout: 1000 })
-    .catch(() => null);
+const note = () => calendarFileNote(page);
 
 describe("an invitation from another calendar", () => {
   it("shows at its real time and length after the import", async () => {
-    const [chooser] = await Promise.all([
-      page.waitForEvent("filechooser"),
-      page.getByRole("button", { name: "ICS 가져오기", exact: true }).click(),
-    ]);
-    await chooser.setFiles({ name: "invite.ics", mimeType: "text/calendar", buffer: invitation() });
+    await importCalendarFile(page, { name: "invite.ics", mimeType: "text/calendar", buffer: invitation() });
     await expect.poll(note).toBe("추가 1 · 갱신 0 · 건너뜀 0");
 
     // The day of the meeting, as the calendar's date links open it.

@@ -9,7 +9,7 @@ import type { RecurrenceRule } from "../../core/items/recurrence/rule-types";
 import type { IcsComponent } from "./ics-component";
 import { componentSchedule, componentStatus, componentTagFields, type TagLookup } from "./ics-item-fields";
 import { type ImportedSeries, importedItem } from "./ics-new-item";
-import { icsRruleToRule } from "./ics-rule";
+import { icsRruleToRule, shiftedWeeklyRrule } from "./ics-rule";
 
 export interface IcsImportSummary {
   added: number;
@@ -206,7 +206,12 @@ class IcsMerge {
 
   private addSeries(master: IcsComponent, group: Group): void {
     const start = master.start?.date as string;
-    const rule = icsRruleToRule(master.rrule as string, start);
+    // The series is shown on the page's dates: a weekly rule of a zone whose dates are others moves with them.
+    const zoneDate = master.start?.zoneDate;
+    const rrule = zoneDate
+      ? shiftedWeeklyRrule(master.rrule as string, daysBetweenKeys(zoneDate, start))
+      : (master.rrule as string);
+    const rule = icsRruleToRule(rrule, start);
     if (!rule) {
       this.addItem(master);
       this.summary.partial++;
@@ -228,7 +233,7 @@ class IcsMerge {
     }
     this.addItem(startingOn(master, first), {
       // The rule is kept as written: its COUNT, INTERVAL and UNTIL are read wherever the series is shown.
-      rrule: master.rrule as string,
+      rrule,
       exDates,
       recurrenceCompletions: completions,
       ...(group.overrides.length > 0 ? { recurrenceOverrides: overrides } : {}),

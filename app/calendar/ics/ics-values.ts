@@ -14,6 +14,8 @@ export interface IcsDateValue {
   time: string | null;
   tzid: string | null;
   at?: number;
+  /** The date as written in its zone, when the page's date of the moment is another. */
+  zoneDate?: string;
 }
 
 /** The clock of a zone name: the file's own definitions first for names the platform does not know. */
@@ -113,7 +115,8 @@ export function parseIcsDateValue(
   if (m[7] || clock) {
     const at = clock ? instantOfWall(wall, clock) : wall;
     const local = localDateTime(at);
-    return local ? { ...local, tzid, at } : null;
+    if (!local) return null;
+    return local.date === date ? { ...local, tzid, at } : { ...local, tzid, at, zoneDate: date };
   }
   const at = new Date(...fields).getTime();
   return { date, time: `${m[4]}:${m[5]}`, tzid, at };

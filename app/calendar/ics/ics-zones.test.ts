@@ -3,6 +3,7 @@
 import ICAL from "ical.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useTimeZone } from "../../core/items/dates/time-zone.fixture";
+import { expandOccurrences } from "../expand-occurrences";
 import { seedCalendarStore } from "../test-calendar-store";
 import { buildCalendarICS, importCalendarICS } from "./calendar-ics";
 import { calendarText, vevent } from "./ics-fixture";
@@ -111,6 +112,36 @@ describe("in Seoul (+09:00)", () => {
     const startTime = event.getFirstPropertyValue("dtstart") as ICAL.Time;
     startTime.zone = timezone;
     expect(startTime.toUnixTime() * 1000).toBe(Date.parse(dtStart));
+  });
+
+  it.each([
+    ["FREQ=WEEKLY;BYDAY=MO,WE", "FREQ=WEEKLY;BYDAY=TU,TH"],
+    ["FREQ=WEEKLY;INTERVAL=2;BYDAY=MO;COUNT=3", "FREQ=WEEKLY;INTERVAL=2;BYDAY=TU;COUNT=3;WKST=TU"],
+    ["FREQ=WEEKLY;BYDAY=SU;WKST=SU", "FREQ=WEEKLY;BYDAY=MO;WKST=MO"],
+  ])("shows a weekly %s on the days it falls on in Seoul (%s)", (rule, shifted) => {
+    // Monday 20:00 in New York is Tuesday 10:00 in Seoul.
+    const start = rule.includes("SU") ? "20260104T200000" : "20260105T200000";
+    importCalendarICS(
+      calendarText(
+        vevent("UID:w@other", `DTSTART;TZID=America/New_York:${start}`, "DURATION:PT1H", `RRULE:${rule}`),
+      ),
+    );
+    const [series] = store.getItems();
+    expect(series.rrule).toBe(shifted);
+    const dates = [series, ...expandOccurrences(store.getItems(), "2026-01-01", "2026-02-28").ghosts].map(
+      (entry) => String(entry.dtStart),
+    );
+    const zoneDates = new ICAL.RecurIterator({
+      rule: ICAL.Recur.fromString(rule),
+      dtstart: ICAL.Time.fromData({ year: 2026, month: 1, day: Number(start.slice(6, 8)), hour: 20 }),
+    });
+    // The reference walks New York's dates; 20:00 there is 10:00 the next day in Seoul (EST all along).
+    const expected: string[] = [];
+    for (let next = zoneDates.next(); next && next.toString() < "2026-02-28"; next = zoneDates.next()) {
+      const seoul = new Date(Date.UTC(next.year, next.month - 1, next.day + 1, 1));
+      expected.push(`${seoul.toISOString().slice(0, 10)}T10:00:00+09:00`);
+    }
+    expect(dates).toEqual(expected);
   });
 
   it("writes the moment in UTC and reads its own export back unchanged", () => {
