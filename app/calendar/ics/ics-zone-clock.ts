@@ -12,6 +12,7 @@ export const UTC_CLOCK: ZoneClock = { offsetAt: () => 0 };
 export const LOCAL_CLOCK: ZoneClock = { offsetAt: (ms) => -new Date(ms).getTimezoneOffset() * 60_000 };
 
 const ianaClocks = new Map<string, ZoneClock | null>();
+const QUARTER_MS = 15 * 60_000;
 
 function formatterClock(zone: string): ZoneClock | null {
   let format: Intl.DateTimeFormat;
@@ -29,10 +30,17 @@ function formatterClock(zone: string): ZoneClock | null {
   } catch {
     return null;
   }
+  // Zones change their offsets on the quarter hour: one answer serves every moment of a quarter,
+  // so a file of thousands of events asks the platform once per distinct quarter.
+  const byQuarter = new Map<number, number>();
   return {
     offsetAt(ms) {
+      const quarter = Math.floor(ms / QUARTER_MS);
+      const known = byQuarter.get(quarter);
+      if (known !== undefined) return known;
+      const at = quarter * QUARTER_MS;
       const fields: Record<string, number> = {};
-      for (const part of format.formatToParts(ms)) fields[part.type] = Number(part.value);
+      for (const part of format.formatToParts(at)) fields[part.type] = Number(part.value);
       const wall = Date.UTC(
         fields.year,
         fields.month - 1,
@@ -41,7 +49,9 @@ function formatterClock(zone: string): ZoneClock | null {
         fields.minute,
         fields.second,
       );
-      return wall - (ms - (((ms % 1000) + 1000) % 1000));
+      if (byQuarter.size > 20_000) byQuarter.clear();
+      byQuarter.set(quarter, wall - at);
+      return wall - at;
     },
   };
 }
