@@ -78,14 +78,18 @@ export function unfoldIcsText(text: string): string[] {
 export function unfoldIcsOctets(bytes: Uint8Array): string[] {
   const out = new Uint8Array(bytes.length);
   let n = 0;
-  for (let i = 0; i < bytes.length; i++) {
-    const b = bytes[i];
-    if (b === 0x0a && n > 0 && (bytes[i + 1] === 0x20 || bytes[i + 1] === 0x09)) {
-      if (out[n - 1] === 0x0d) n--;
-      i++;
-      continue;
-    }
-    out[n++] = b;
+  let from = 0;
+  for (let lf = bytes.indexOf(0x0a); lf !== -1; lf = bytes.indexOf(0x0a, lf + 1)) {
+    const next = bytes[lf + 1];
+    if ((next !== 0x20 && next !== 0x09) || lf === 0) continue;
+    // A fold: the line break (with its CR) and the continuation's first octet go.
+    const end = lf > from && bytes[lf - 1] === 0x0d ? lf - 1 : lf;
+    out.set(bytes.subarray(from, end), n);
+    n += end - from;
+    from = lf + 2;
+    lf++;
   }
+  out.set(bytes.subarray(from), n);
+  n += bytes.length - from;
   return unfoldIcsText(new TextDecoder().decode(out.subarray(0, n)));
 }
