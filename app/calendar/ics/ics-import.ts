@@ -231,12 +231,15 @@ class IcsMerge {
       overrides[date] = this.overrideOf(c, seriesColors);
       if (componentStatus(c) === "completed" && !completions.includes(date)) completions.push(date);
     }
+    // The series item stands on its first date itself: an excluded first date is hidden by a skip.
+    if (exDates.includes(first) && !overrides[first]) overrides[first] = { skipped: true };
+    const hasOverrides = Object.keys(overrides).length > 0;
     this.addItem(startingOn(master, first), {
       // The rule is kept as written: its COUNT, INTERVAL and UNTIL are read wherever the series is shown.
       rrule,
       exDates,
       recurrenceCompletions: completions,
-      ...(group.overrides.length > 0 ? { recurrenceOverrides: overrides } : {}),
+      ...(hasOverrides ? { recurrenceOverrides: overrides } : {}),
     });
   }
 

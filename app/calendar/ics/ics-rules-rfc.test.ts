@@ -7,7 +7,7 @@ import { itemDate } from "../../core/items/dates/item-date-read";
 import { useTimeZone } from "../../core/items/dates/time-zone.fixture";
 import { expandOccurrences } from "../expand-occurrences";
 import { seedCalendarStore } from "../test-calendar-store";
-import { importCalendarICS } from "./calendar-ics";
+import { buildCalendarICS, importCalendarICS } from "./calendar-ics";
 import { calendarText, vevent } from "./ics-fixture";
 
 const FROM = "2026-01-01";
@@ -80,6 +80,23 @@ describe("in Seoul (+09:00)", () => {
 
   it.each(CASES)("%s from %s gives the dates of the RFC 5545 expansion", (rrule, dtStart) => {
     expect(importedDates(dtStart, rrule)).toEqual(rfcDates(dtStart, rrule));
+  });
+
+  it("leaves out a first date its EXDATE excludes, and writes it back as excluded", () => {
+    const store = seedCalendarStore([]);
+    importCalendarICS(
+      calendarText(
+        vevent(
+          "UID:x@other",
+          "DTSTART;VALUE=DATE:20260303",
+          "RRULE:FREQ=WEEKLY;BYDAY=WE;COUNT=3",
+          "EXDATE;VALUE=DATE:20260304",
+        ),
+      ),
+    );
+    const { stored, ghosts } = expandOccurrences(store.getItems(), FROM, TO);
+    expect([...stored, ...ghosts].map((entry) => itemDate(entry))).toEqual(["2026-03-11", "2026-03-18"]);
+    expect(buildCalendarICS()).toContain("EXDATE;VALUE=DATE:20260304\r\n");
   });
 
   it("moves a timed series that starts off its rule to its first date, keeping its times and length", () => {
