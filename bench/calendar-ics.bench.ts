@@ -99,12 +99,14 @@ it("imports a 10 MB calendar and exports 10,000 items", () => {
     if (text.length >= TARGET_BYTES) break;
     count = Math.ceil((count * TARGET_BYTES) / text.length) + 100;
   }
-  const bytes = new TextEncoder().encode(text).length;
+  // The settings view hands the import the file's bytes, as here.
+  const file = new TextEncoder().encode(text);
+  const bytes = file.length;
 
   let summary = "";
   const imports = timeRounds(ROUNDS, () => {
     const { HalvonStore, stop } = createStore({ storage: () => new MemoryStorage(), events: null });
-    const result = calendarIcsFor(() => HalvonStore).importCalendarICS(text);
+    const result = calendarIcsFor(() => HalvonStore).importCalendarICS(file);
     summary = JSON.stringify(result);
     stop();
   });

@@ -70,10 +70,20 @@ describe("the app bar", () => {
     await expect.poll(clock).toBe(true);
   });
 
-  it("shows the placeholder and the loading tooltip without weather data", async () => {
+  it("shows the placeholder and, once the request has failed, when the forecast is asked again", async () => {
     expect(await text("#barWeatherTemp")).toBe("--°C");
-    expect(await title("#barWeather")).toBe("Loading today's weather");
-    expect(await page.locator("#barWeather").getAttribute("aria-label")).toBe("Weather unavailable");
+    // The bar asks every five minutes; the first ask was made as the page started.
+    const retry = await page.evaluate(() => {
+      const at = new Date(performance.timeOrigin + 300_000);
+      return `${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`;
+    });
+    const unavailable = /^The forecast is unavailable · checking again at (\d\d:\d\d)$/;
+    await expect.poll(() => title("#barWeather")).toMatch(unavailable);
+    const shown = unavailable.exec((await title("#barWeather")) ?? "")?.[1] ?? "";
+    // Within a minute of five minutes after the page's start (the bar starts a moment after it).
+    const minutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3));
+    expect(Math.abs(((minutes(shown) - minutes(retry) + 1440 + 720) % 1440) - 720)).toBeLessThanOrEqual(1);
+    expect(await page.locator("#barWeather").getAttribute("aria-label")).toMatch(unavailable);
   });
 
   it("shows today's mean temperature with its tooltip once the forecast answers", async () => {

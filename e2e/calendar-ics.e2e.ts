@@ -4,6 +4,7 @@
 import { readFile } from "node:fs/promises";
 import type { Download, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { calendarFileNote, importCalendarFile } from "./calendar-files";
 import { type Harness, startHarness } from "./harness";
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
@@ -46,12 +47,7 @@ afterAll(() => h?.close());
 const items = (): Promise<StoredItem[]> =>
   page.evaluate(() => (window.HalvonStore as unknown as { getItems(): StoredItem[] }).getItems());
 const datedCount = async () => (await items()).filter((item) => item.dtStart || item.due).length;
-const note = () =>
-  page
-    .locator(".sv-section", { hasText: "일정 내보내기 / 가져오기" })
-    .getByRole("status")
-    .textContent({ timeout: 1000 })
-    .catch(() => null);
+const note = () => calendarFileNote(page);
 const button = (name: string) => page.getByRole("button", { name, exact: true });
 
 async function downloadBy(name: string): Promise<{ download: Download; text: string }> {
@@ -60,10 +56,8 @@ async function downloadBy(name: string): Promise<{ download: Download; text: str
   return { download, text: await readFile(path, "utf8") };
 }
 
-async function importFile(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button("ICS 가져오기").click()]);
-  await chooser.setFiles(file);
-}
+const importFile = (file: { name: string; mimeType: string; buffer: Buffer }) =>
+  importCalendarFile(page, file);
 
 const icsFile = (text: string, name = "calendar.ics") => ({
   name,
@@ -146,9 +140,15 @@ describe("calendar files in the settings view", () => {
             [item.title, item.dtStart?.slice(0, 16) ?? null, item.rrule, item.status],
           ]),
       );
+    // 08:30 in Berlin, on the page's clock.
+    const berlin = await page.evaluate(() => {
+      const at = new Date(Date.UTC(2026, 0, 5, 7, 30));
+      const two = (n: number) => String(n).padStart(2, "0");
+      return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}`;
+    });
     const expected = {
       "yesterday-1@other.example": ["어제 치과", `${YESTERDAY}T14:00`, null, null],
-      "biweekly-1@other.example": ["격주 점검", "2026-01-05T08:30", "FREQ=WEEKLY;INTERVAL=2;BYDAY=MO", null],
+      "biweekly-1@other.example": ["격주 점검", berlin, "FREQ=WEEKLY;INTERVAL=2;BYDAY=MO", null],
       "birthday-1@other.example": ["<b>생일</b>", "2020-04-15", "FREQ=YEARLY", null],
     };
     expect(await imported()).toEqual(expected);

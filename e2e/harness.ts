@@ -16,6 +16,8 @@ const BOOT_TIMEOUT_MS = 20_000;
 export interface HarnessOptions {
   /** Browser language, e.g. "ko-KR" (the default) or "en-US". */
   locale?: string;
+  /** The page's time zone, e.g. "Asia/Seoul"; the machine's zone when missing. */
+  timezoneId?: string;
   viewport?: { width: number; height: number };
   /** Touch input, for gestures driven through the page's touch events. */
   hasTouch?: boolean;
@@ -75,6 +77,7 @@ async function launch(profileDir: string, options: HarnessOptions): Promise<Brow
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
     locale: options.locale ?? "ko-KR",
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     viewport: options.viewport ?? { width: 1280, height: 800 },
     hasTouch: options.hasTouch,
     args: [

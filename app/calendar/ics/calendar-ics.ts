@@ -90,10 +90,11 @@ export function calendarIcsFor(store: () => IcsStore) {
     },
 
     /**
-     * Merges the text's events and to-dos into the items and stores them with one write. Throws
-     * "올바른 ICS 파일이 아닙니다." for a text that is no calendar; the store is then untouched.
+     * Merges the events and to-dos of a file (its bytes, or its text) into the items and stores them
+     * with one write. Throws "올바른 ICS 파일이 아닙니다." for a text that is no calendar; the store is
+     * then untouched.
      */
-    importCalendarICS(text: string): IcsImportSummary {
+    importCalendarICS(text: string | Uint8Array): IcsImportSummary {
       const components = parseIcsComponents(text);
       const s = store();
       const now = Date.now();

@@ -1,5 +1,5 @@
 // One VEVENT or VTODO as the reader gives it.
-import type { IcsDateValue } from "./ics-values";
+import type { IcsDateValue, IcsSpan } from "./ics-values";
 
 export interface IcsComponent {
   kind: "event" | "todo";
@@ -10,6 +10,9 @@ export interface IcsComponent {
   start: IcsDateValue | null;
   end: IcsDateValue | null;
   due: IcsDateValue | null;
+  /** DURATION: the length of an event that gives no DTEND. */
+  duration: IcsSpan | null;
+  /** The IANA zone the event was written in (what the item keeps as its zone), none for another. */
   tzid: string | null;
   rrule: string | null;
   /** Date keys of every EXDATE. */
@@ -35,6 +38,7 @@ export function emptyComponent(kind: IcsComponent["kind"]): IcsComponent {
     start: null,
     end: null,
     due: null,
+    duration: null,
     tzid: null,
     rrule: null,
     exdates: [],

@@ -177,22 +177,6 @@ describe("in Seoul (+09:00)", () => {
       expect(items().map((item) => item.reminder)).toEqual([null, 15]);
     });
 
-    it("takes a date-time with TZID as written and records the zone", () => {
-      importCalendarICS(
-        calendarText(
-          vevent(
-            "DTSTART;TZID=America/New_York:20260105T090000",
-            "DTEND;TZID=America/New_York:20260105T100000",
-          ),
-        ),
-      );
-      expect(only()).toMatchObject({
-        dtStart: "2026-01-05T09:00:00+09:00",
-        dtEnd: "2026-01-05T10:00:00+09:00",
-        timeZone: "America/New_York",
-      });
-    });
-
     it("gives a timed event without an end the usual hour, and one whose end is before its start too", () => {
       importCalendarICS(
         calendarText(

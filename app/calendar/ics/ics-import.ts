@@ -1,6 +1,6 @@
 // Merging parsed components into a copy of the items by UID: our own files update the items they
 // came from, another program's events become new items and series. Pure: the caller stores the result.
-import { addDaysToKey } from "../../core/items/dates/date-key";
+import { addDaysToKey, daysBetweenKeys } from "../../core/items/dates/date-key";
 import { importItemIds } from "../../core/items/item-ids";
 import { UNTITLED } from "../../core/items/item-normalize";
 import type { Item, RecurrenceOverride } from "../../core/items/item-types";
@@ -9,7 +9,7 @@ import type { RecurrenceRule } from "../../core/items/recurrence/rule-types";
 import type { IcsComponent } from "./ics-component";
 import { componentSchedule, componentStatus, componentTagFields, type TagLookup } from "./ics-item-fields";
 import { type ImportedSeries, importedItem } from "./ics-new-item";
-import { icsRruleToRule } from "./ics-rule";
+import { icsRruleToRule, shiftedWeeklyRrule } from "./ics-rule";
 
 export interface IcsImportSummary {
   added: number;
@@ -59,20 +59,33 @@ function groupComponents(components: readonly IcsComponent[]): { uid: string; gr
 
 const unique = (dates: readonly string[]) => [...new Set(dates)];
 
-/** Whether the rule gives a date from `start` that is not excluded. */
-function seriesHasDates(
+/**
+ * The first date the rule picks from `start` when it picks one that is not excluded, else null.
+ * That is the series' first date: a start the rule does not pick is no occurrence of it (calendar
+ * programs leave such a start out of the series).
+ */
+function firstSeriesDate(
   start: string,
   rule: RecurrenceRule,
   exdates: readonly string[],
   today: string,
-): boolean {
+): string | null {
   const windowEnd = addDaysToKey(start > today ? start : today, OPEN_RULE_CHECK_DAYS);
   const checked = rule.endDate || rule.count ? rule : { ...rule, endDate: windowEnd };
   const excluded = new Set(exdates);
-  const free = (dates: string[]) => dates.some((date) => !excluded.has(date));
+  const free = (dates: string[]) => (dates.some((date) => !excluded.has(date)) ? (dates[0] ?? null) : null);
   // Nearly every rule shows a date within the window; only one whose first dates are all excluded
   // is walked to its end.
-  return free(genRecDates(start, checked, windowEnd)) || free(genRecDates(start, checked));
+  return free(genRecDates(start, checked, windowEnd)) ?? free(genRecDates(start, checked));
+}
+
+/** The component with its start, and its end by as many days, moved to `date`. */
+function startingOn(c: IcsComponent, date: string): IcsComponent {
+  const start = c.start as NonNullable<IcsComponent["start"]>;
+  const shift = daysBetweenKeys(start.date, date);
+  if (!shift) return c;
+  const end = c.end ? { ...c.end, date: addDaysToKey(c.end.date, shift) } : null;
+  return { ...c, start: { ...start, date }, end };
 }
 
 class IcsMerge {
@@ -193,14 +206,20 @@ class IcsMerge {
 
   private addSeries(master: IcsComponent, group: Group): void {
     const start = master.start?.date as string;
-    const rule = icsRruleToRule(master.rrule as string, start);
+    // The series is shown on the page's dates: a weekly rule of a zone whose dates are others moves with them.
+    const zoneDate = master.start?.zoneDate;
+    const rrule = zoneDate
+      ? shiftedWeeklyRrule(master.rrule as string, daysBetweenKeys(zoneDate, start))
+      : (master.rrule as string);
+    const rule = icsRruleToRule(rrule, start);
     if (!rule) {
       this.addItem(master);
       this.summary.partial++;
       return;
     }
     const exDates = unique(master.exdates);
-    if (!seriesHasDates(start, rule, exDates, this.ctx.today)) {
+    const first = firstSeriesDate(start, rule, exDates, this.ctx.today);
+    if (first === null) {
       this.addItem(master);
       return;
     }
@@ -212,12 +231,15 @@ class IcsMerge {
       overrides[date] = this.overrideOf(c, seriesColors);
       if (componentStatus(c) === "completed" && !completions.includes(date)) completions.push(date);
     }
-    this.addItem(master, {
+    // The series item stands on its first date itself: an excluded first date is hidden by a skip.
+    if (exDates.includes(first) && !overrides[first]) overrides[first] = { skipped: true };
+    const hasOverrides = Object.keys(overrides).length > 0;
+    this.addItem(startingOn(master, first), {
       // The rule is kept as written: its COUNT, INTERVAL and UNTIL are read wherever the series is shown.
-      rrule: master.rrule as string,
+      rrule,
       exDates,
       recurrenceCompletions: completions,
-      ...(group.overrides.length > 0 ? { recurrenceOverrides: overrides } : {}),
+      ...(hasOverrides ? { recurrenceOverrides: overrides } : {}),
     });
   }
 

@@ -27,13 +27,26 @@ describe("date values", () => {
   it.each([
     ["20260105", {}, { date: "2026-01-05", time: null, tzid: null }],
     ["20260105T101500", { VALUE: "DATE" }, { date: "2026-01-05", time: null, tzid: null }],
-    ["20260105T001530Z", {}, { date: "2026-01-05", time: "09:15", tzid: null }],
-    ["20260105T200000Z", {}, { date: "2026-01-06", time: "05:00", tzid: null }],
-    ["20260105T0900", {}, { date: "2026-01-05", time: "09:00", tzid: null }],
+    [
+      "20260105T001530Z",
+      {},
+      { date: "2026-01-05", time: "09:15", tzid: null, at: Date.UTC(2026, 0, 5, 0, 15, 30) },
+    ],
+    [
+      "20260105T200000Z",
+      {},
+      { date: "2026-01-06", time: "05:00", tzid: null, at: Date.UTC(2026, 0, 5, 20), zoneDate: "2026-01-05" },
+    ],
+    ["20260105T0900", {}, { date: "2026-01-05", time: "09:00", tzid: null, at: Date.UTC(2026, 0, 5, 0) }],
     [
       "20260105T090000",
       { TZID: "America/New_York" },
-      { date: "2026-01-05", time: "09:00", tzid: "America/New_York" },
+      { date: "2026-01-05", time: "23:00", tzid: "America/New_York", at: Date.UTC(2026, 0, 5, 14) },
+    ],
+    [
+      "20260105T090000",
+      { TZID: "Nowhere/Known" },
+      { date: "2026-01-05", time: "09:00", tzid: "Nowhere/Known", at: Date.UTC(2026, 0, 5, 0) },
     ],
     ["20260230", {}, null],
     ["20260105T250000", {}, null],

@@ -56,6 +56,15 @@ describe("in Seoul (+09:00)", () => {
       expect(items.map((item) => item.title)).toEqual([fields.title]);
     });
 
+    it("writes only colours as colours", () => {
+      seedCalendarStore([
+        storedItem({ dtStart: "2026-01-05", color: "#aa3300", bgColor: "url(https://evil.example/x)" }),
+        storedItem({ dtStart: "2026-01-06", color: "red;background:url(x)", bgColor: "#fee" }),
+      ]);
+      const colourLines = linesOf(buildCalendarICS()).filter((line) => line.includes("COLOR"));
+      expect(colourLines).toEqual(["X-HALVON-COLOR:#aa3300", "X-HALVON-BGCOLOR:#fee"]);
+    });
+
     it("folds the 90-octet Korean title onto two lines", () => {
       seedCalendarStore([storedItem({ title: "가".repeat(30), dtStart: "2026-01-05" })]);
       const lines = linesOf(buildCalendarICS());
@@ -167,7 +176,7 @@ describe("in Seoul (+09:00)", () => {
         ["2026-01-26", "운동 (짧게)", "completed"],
         ["2026-02-02", "운동 (공원)", null],
       ]);
-      expect(components[2].start).toEqual({ date: "2026-01-26", time: "07:30", tzid: null });
+      expect(components[2].start).toMatchObject({ date: "2026-01-26", time: "07:30", tzid: null });
     });
   });
 

@@ -1,5 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { escapeIcsText, foldIcsLine, joinIcsLines, unescapeIcsText, unfoldIcsText } from "./ics-text";
+import { seedCalendarStore } from "../test-calendar-store";
+import { importCalendarICS } from "./calendar-ics";
+import { calendarText, vevent } from "./ics-fixture";
+import { parseIcsComponents } from "./ics-parse";
+import {
+  escapeIcsText,
+  foldIcsLine,
+  joinIcsLines,
+  unescapeIcsText,
+  unfoldIcsOctets,
+  unfoldIcsText,
+} from "./ics-text";
 
 const octets = (text: string) => new TextEncoder().encode(text).length;
 
@@ -56,5 +67,51 @@ describe("unfolding", () => {
 
   it("keeps a continuation with nothing before it as a line", () => {
     expect(unfoldIcsText(" lead\r\nA:1")).toEqual([" lead", "A:1"]);
+  });
+});
+
+describe("unfolding a file's bytes", () => {
+  const encoder = new TextEncoder();
+  const concat = (...parts: Uint8Array[]) => {
+    const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+    let at = 0;
+    for (const part of parts) {
+      out.set(part, at);
+      at += part.length;
+    }
+    return out;
+  };
+
+  // Another program may fold after any octet, inside a character's bytes as well.
+  it("reads a Korean title folded at every byte offset whole", () => {
+    const title = "주간 회의 🗓️ 准备 会議";
+    const line = encoder.encode(`SUMMARY:${title}`);
+    for (let cut = 1; cut < line.length; cut++) {
+      for (const fold of ["\r\n ", "\n\t"]) {
+        const bytes = concat(
+          encoder.encode("BEGIN:VCALENDAR\r\nBEGIN:VEVENT\r\nDTSTART;VALUE=DATE:20260105\r\n"),
+          line.subarray(0, cut),
+          encoder.encode(fold),
+          line.subarray(cut),
+          encoder.encode("\r\nEND:VEVENT\r\nEND:VCALENDAR\r\n"),
+        );
+        expect(parseIcsComponents(bytes).map((c) => c.summary)).toEqual([title]);
+      }
+    }
+  });
+
+  it("unfolds as the text reader does and drops a leading byte-order mark", () => {
+    const text = "A:one\r\n two\n\tthree\r\n\r\nB:x\n";
+    expect(unfoldIcsOctets(concat(new Uint8Array([0xef, 0xbb, 0xbf]), encoder.encode(text)))).toEqual(
+      unfoldIcsText(text),
+    );
+  });
+
+  it("imports a file's bytes", () => {
+    seedCalendarStore([]);
+    const bytes = encoder.encode(
+      calendarText(vevent("UID:b@other", "DTSTART;VALUE=DATE:20260105", "SUMMARY:회의")),
+    );
+    expect(importCalendarICS(bytes)).toEqual({ added: 1, updated: 0, skipped: 0, partial: 0 });
   });
 });

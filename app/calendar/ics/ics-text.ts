@@ -69,3 +69,27 @@ export function unfoldIcsText(text: string): string[] {
   }
   return lines;
 }
+
+/**
+ * The logical lines of a file's bytes. Folds are taken out octet by octet before the text is
+ * decoded: another program may cut a line inside a character's bytes, which read line by line would
+ * decode as broken characters.
+ */
+export function unfoldIcsOctets(bytes: Uint8Array): string[] {
+  const out = new Uint8Array(bytes.length);
+  let n = 0;
+  let from = 0;
+  for (let lf = bytes.indexOf(0x0a); lf !== -1; lf = bytes.indexOf(0x0a, lf + 1)) {
+    const next = bytes[lf + 1];
+    if ((next !== 0x20 && next !== 0x09) || lf === 0) continue;
+    // A fold: the line break (with its CR) and the continuation's first octet go.
+    const end = lf > from && bytes[lf - 1] === 0x0d ? lf - 1 : lf;
+    out.set(bytes.subarray(from, end), n);
+    n += end - from;
+    from = lf + 2;
+    lf++;
+  }
+  out.set(bytes.subarray(from), n);
+  n += bytes.length - from;
+  return unfoldIcsText(new TextDecoder().decode(out.subarray(0, n)));
+}

@@ -3,6 +3,7 @@
 import { addDaysToKey } from "../../core/items/dates/date-key";
 import { itemRange } from "../../core/items/dates/item-range";
 import type { Item } from "../../core/items/item-types";
+import { isHexColor } from "../../core/tags/tag-colors";
 import { escapeIcsText } from "./ics-text";
 import { icsDate, icsUtcOfStored, icsUtcStamp } from "./ics-values";
 
@@ -37,8 +38,10 @@ function commonLines(item: Item, meta: ComponentMeta): string[] {
   if (modified) lines.push(`LAST-MODIFIED:${modified}`);
   if (filled(item.status)) lines.push(`X-HALVON-STATUS:${escapeIcsText(item.status)}`);
   if (filled(item.tagId)) lines.push(`X-HALVON-TAG:${escapeIcsText(item.tagId)}`);
-  if (filled(item.color)) lines.push(`X-HALVON-COLOR:${escapeIcsText(item.color)}`);
-  if (filled(item.bgColor)) lines.push(`X-HALVON-BGCOLOR:${escapeIcsText(item.bgColor)}`);
+  // Only colours are written: a stored value of another kind (a url(…), say) would reach the style of
+  // whatever reads the file.
+  if (isHexColor(item.color)) lines.push(`X-HALVON-COLOR:${item.color}`);
+  if (isHexColor(item.bgColor)) lines.push(`X-HALVON-BGCOLOR:${item.bgColor}`);
   return lines;
 }
 

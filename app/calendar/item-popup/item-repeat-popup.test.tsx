@@ -1,6 +1,7 @@
 // The popup's repeat editor and its scoped Save and Delete, on the real store.
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildSchedule } from "../../core/items/dates/build-schedule";
 import { addDaysToKey } from "../../core/items/dates/date-key";
 import type { Item } from "../../core/items/item-types";
 import { genRecDates } from "../../core/items/recurrence/gen-rec-dates";
@@ -97,6 +98,42 @@ describe("a plain item gets a repeat", () => {
     expect(item("a").rrule).toBe("FREQ=WEEKLY;BYDAY=MO,WE");
     expect(item("a").recurrenceId).toMatch(/^rec_\d+$/);
   });
+
+  it.each([
+    // Tuesday 2027-03-02 with only Wednesday chosen: the series begins on Wednesday the 3rd.
+    [
+      "a weekly repeat",
+      "weekly",
+      () => {
+        press('.dp-rec-day[data-day="2"]');
+        press('.dp-rec-day[data-day="3"]');
+      },
+      "2027-03-03",
+      "FREQ=WEEKLY;BYDAY=WE",
+    ],
+    [
+      "a monthly repeat",
+      "monthly",
+      () => typeInto(".dp-rec-doms", "15"),
+      "2027-03-15",
+      "FREQ=MONTHLY;BYMONTHDAY=15",
+    ],
+  ])(
+    "%s from a day it does not choose starts on the first chosen day after it",
+    (_, type, choose, first, rrule) => {
+      vi.useFakeTimers({ now: new Date(2027, 2, 1, 9), toFake: ["Date"] });
+      const at = (date: string) => buildSchedule({ date, startTime: "10:00", endTime: "11:00" });
+      seed([{ id: "a", title: "운동", ...at("2027-03-02") }]);
+      open("a");
+      press('[data-feat="rec"]');
+      rec(type);
+      choose();
+      press(".dp-save");
+      expect(isOpen()).toBe(false);
+      const { dtStart, dtEnd } = at(first);
+      expect(item("a")).toMatchObject({ dtStart, dtEnd, rrule });
+    },
+  );
 
   it("normalises the interval on blur and reads a repeat typed into the title", () => {
     vi.useFakeTimers({ now: new Date(2027, 2, 1, 9), toFake: ["Date", "setTimeout", "clearTimeout"] });

@@ -72,9 +72,20 @@ export function seriesRecord(
   return record;
 }
 
-/** The RRULE text for the series from `start`, after the date checks; null when Save must stop. */
-function checkedRrule(rule: RecurrenceRule, start: string, allDay: boolean, now: number): string | null {
-  const { dates, storedRule, open } = expandOpenRule(start, rule, now);
+/**
+ * The RRULE text and the first date of the series asked from `start`, after the date checks; null
+ * when Save must stop. A start on a day the rule does not choose is no occurrence of it: the series
+ * then begins on the first chosen day after it.
+ */
+function checkedSeries(
+  rule: RecurrenceRule,
+  start: string,
+  allDay: boolean,
+  now: number,
+): { rrule: string; start: string } | null {
+  const asked = expandOpenRule(start, rule, now);
+  const first = asked.dates[0] ?? start;
+  const { dates, storedRule, open } = first === start ? asked : expandOpenRule(first, rule, now);
   const rrule = ruleToRrule(storedRule, { open, allDay });
   if (!rrule) return null;
   if (dates.length === 0) {
@@ -84,7 +95,7 @@ function checkedRrule(rule: RecurrenceRule, start: string, allDay: boolean, now:
   if (dates.length > CONFIRM_ABOVE_DATES) {
     if (!window.confirm(translate("반복 일정이 총 {0}개가 됩니다. 계속할까요?", dates.length))) return null;
   }
-  return rrule;
+  return { rrule, start: first };
 }
 
 function saveOneOccurrence({ store, id, edit, money, occurrenceDate }: SeriesSave): SeriesSaveResult {
@@ -137,20 +148,21 @@ export function saveSeries(save: SeriesSave): SeriesSaveResult {
   if (recurrenceId && repeat.kind === "none") return turnOff(save, recurrenceId, scope, splitDate);
   if (repeat.kind === "none") return "refused";
 
-  const start =
+  const asked =
     recurrenceId && scope === "all"
       ? firstDate || form.startDate
       : recurrenceId && scope === "following"
         ? form.startDate || splitDate
         : form.startDate;
-  const record = seriesRecord(form, marks, current, edit, start);
-  const rrule =
+  const checked =
     repeat.kind === "rule"
-      ? checkedRrule(repeat.rule, start, !form.startTime, now)
+      ? checkedSeries(repeat.rule, asked, !form.startTime, now)
       : typeof current.rrule === "string"
-        ? current.rrule
+        ? { rrule: current.rrule, start: asked }
         : null;
-  if (!rrule) return "refused";
+  if (!checked) return "refused";
+  const { rrule, start } = checked;
+  const record = seriesRecord(form, marks, current, edit, start);
 
   let seriesId: string;
   if (recurrenceId && scope === "following") {

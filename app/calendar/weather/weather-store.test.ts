@@ -87,13 +87,17 @@ describe("Weather.ensure", () => {
     weather.onChange(changed);
     later(REFRESH_AFTER_MS + 1);
     answers.push(failure);
+    expect(weather.failedAt()).toBeNull();
     await weather.ensure();
     expect(weather.get(TODAY)).toEqual(TODAY_RECORD);
     expect(stamp(storage)).toBe(before);
     expect(changed).not.toHaveBeenCalled();
+    // Readers learn that it failed, and when.
+    expect(weather.failedAt()).toBe(T0 + REFRESH_AFTER_MS + 1);
     await weather.ensure();
     expect(fetch).toHaveBeenCalledTimes(3);
     expect(changed).toHaveBeenCalledTimes(1);
+    expect(weather.failedAt()).toBeNull();
   });
 
   it("starts from the stored records and stamp, and from nothing when they are unreadable", async () => {

@@ -42,6 +42,7 @@ export function createWeather(overrides: Partial<WeatherEnv> = {}): WeatherStore
   let cache: WeatherCache = readWeatherCache(env.storage());
   let place = readWeatherPlace(env.storage());
   let running: Promise<void> | null = null;
+  let failedAt: number | null = null;
   const listeners = new Set<() => void>();
 
   function notify(): void {
@@ -58,14 +59,18 @@ export function createWeather(overrides: Partial<WeatherEnv> = {}): WeatherStore
     const asked = place;
     try {
       const response = await env.fetch(forecastUrl(env.host, asked ?? DEFAULT_PLACE));
-      if (!response.ok) return;
-      const data = forecastDays(await response.json());
-      if (Object.keys(data).length === 0) return;
+      const data = response.ok ? forecastDays(await response.json()) : {};
+      if (Object.keys(data).length === 0) {
+        failedAt = env.now();
+        return;
+      }
       // A position granted meanwhile leaves the stamp at 0, so the next ensure asks for the new place.
       cache = { data, at: place === asked ? env.now() : 0 };
+      failedAt = null;
       writeWeatherCache(env.storage(), cache);
     } catch {
       // unreachable or failing service: keep what we have; the stamp stays, so the next ensure retries
+      failedAt = env.now();
       return;
     }
     notify();
@@ -91,6 +96,7 @@ export function createWeather(overrides: Partial<WeatherEnv> = {}): WeatherStore
     get: (date) => (Object.hasOwn(cache.data, date) ? cache.data[date] : null),
     skyFromCode,
     iconSVG,
+    failedAt: () => failedAt,
     onChange(listener) {
       listeners.add(listener);
       return () => {

@@ -36,6 +36,8 @@ export interface WeatherStore {
   skyFromCode(code: unknown): Sky;
   /** Inline vector markup of a built-in icon; an unknown name gives the cloud. */
   iconSVG(icon: unknown): string;
+  /** When the last refresh failed, or null when none has failed since the last that succeeded. */
+  failedAt(): number | null;
   /** Calls the listener after every successful refresh; returns the stop function. */
   onChange(listener: () => void): () => void;
   /** Asks the device for its position; true once one is stored. */

@@ -141,6 +141,25 @@ describe("the date, clock and weather", () => {
     expect(el("barWeather").getAttribute("aria-label")).toBe(name);
   });
 
+  it("says, once a request has failed, that the forecast is unavailable and when it is asked again", () => {
+    const failed = { get: () => null, skyFromCode, failedAt: () => at("11:58:00").getTime() };
+    const sources = { itemsOn: () => [], weather: () => failed };
+    renderAppBarClock(
+      document,
+      { ...sources, weatherRetryAt: () => at("12:03:00").getTime() },
+      at("12:00:00"),
+    );
+    expect(el("barWeatherTemp").textContent).toBe("--°C");
+    expect(el("barWeather").title).toBe("날씨 예보를 받을 수 없습니다 · 12:03에 다시 확인합니다");
+    expect(el("barWeather").getAttribute("aria-label")).toBe(el("barWeather").title);
+    renderAppBarClock(document, sources, at("12:00:00"));
+    expect(el("barWeather").title).toBe("날씨 예보를 받을 수 없습니다");
+    // A record kept from before is shown as it is.
+    const kept = { ...failed, get: (): WeatherDay => ({ tmax: 24, tmin: 14, tavg: 19, code: 2, hum: 56 }) };
+    renderAppBarClock(document, { ...sources, weather: () => kept }, at("12:00:00"));
+    expect(el("barWeather").title).toBe("구름조금 · 최고 24° / 최저 14°");
+  });
+
   it("leaves the shipped page's missing chips alone", () => {
     mountBar(false);
     const itemsOn = vi.fn(() => []);

@@ -7,12 +7,15 @@ import { fmtDate } from "../../core/utils/fmt-date";
 import { appBarDateFormat, clockDatetime, clockText } from "./bar-date-format";
 import { type BarItem, barFocusText, pickBarEvent } from "./bar-schedule";
 
-export type BarWeather = Pick<WeatherStore, "get" | "skyFromCode"> | null;
+export type BarWeather =
+  (Pick<WeatherStore, "get" | "skyFromCode"> & Partial<Pick<WeatherStore, "failedAt">>) | null;
 
 export interface ClockSources {
   /** Today's items as the store lists them, or none without a store. */
   itemsOn(date: string): readonly BarItem[];
   weather(): BarWeather;
+  /** When the bar next asks for the forecast, or null when it does not know. */
+  weatherRetryAt?(): number | null;
 }
 
 const byId = (doc: Document, id: string) => doc.getElementById(id);
@@ -27,14 +30,35 @@ function putAttribute(element: Element, name: string, value: string): void {
   if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
-/** The weather of a date in `#barWeather` / `#barWeatherTemp`. */
-export function renderBarWeather(doc: Document, date: string, weather: BarWeather): void {
+/** "HH:MM" of a moment on the page's clock. */
+const hourMinute = (ms: number) => {
+  const d = new Date(ms);
+  return `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
+};
+
+/**
+ * The weather of a date in `#barWeather` / `#barWeatherTemp`. Without a record, the tip says it is
+ * loading until a request has failed, and then that the forecast is unavailable and when it is asked again.
+ */
+export function renderBarWeather(
+  doc: Document,
+  date: string,
+  weather: BarWeather,
+  retryAt: number | null = null,
+): void {
   const chip = byId(doc, "barWeather");
   const temp = byId(doc, "barWeatherTemp");
   const day = weather?.get(date) ?? null;
   let text = "--°C";
   let tip = translate("오늘 날씨를 불러오는 중");
   let name = translate("날씨 정보 없음");
+  if (!day && weather?.failedAt?.() != null) {
+    tip =
+      retryAt === null
+        ? translate("날씨 예보를 받을 수 없습니다")
+        : translate("날씨 예보를 받을 수 없습니다 · {0}에 다시 확인합니다", hourMinute(retryAt));
+    name = tip;
+  }
   if (day) {
     const { label } = weather?.skyFromCode(day.code) ?? { label: "" };
     const known = (n: number | null) => (n === null ? "--" : String(Math.round(n)));
@@ -84,7 +108,7 @@ export function renderAppBarClock(doc: Document, sources: ClockSources, now: Dat
     putText(clock, clockText(now));
     putAttribute(clock, "datetime", clockDatetime(now));
   }
-  renderBarWeather(doc, today, sources.weather());
+  renderBarWeather(doc, today, sources.weather(), sources.weatherRetryAt?.() ?? null);
   const focus = byId(doc, "barFocus");
   const schedule = byId(doc, "barSchedule");
   if (!focus && !schedule) return;

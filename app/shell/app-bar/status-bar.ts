@@ -56,10 +56,13 @@ export function startStatusBar(overrides: Partial<StatusBarDeps> = {}): () => vo
   const deps: StatusBarDeps = { ...pageDeps(), ...overrides };
   const { doc, player } = deps;
   const stops: Array<() => void> = [centerAppBar(doc)];
+  // The bar asks for the forecast every five minutes: after a failure, the next ask is the next try.
+  let weatherAskedAt: number | null = null;
   const render = () =>
     renderAppBarClock(doc, {
       itemsOn: (date) => deps.store()?.getEventsByDate?.(date) ?? [],
       weather: deps.weather,
+      weatherRetryAt: () => (weatherAskedAt === null ? null : weatherAskedAt + WEATHER_MS),
     });
   render();
   const clock = setInterval(render, CLOCK_MS);
@@ -69,7 +72,10 @@ export function startStatusBar(overrides: Partial<StatusBarDeps> = {}): () => vo
   const weather = deps.weather();
   if (weather) {
     stops.push(weather.onChange(render));
-    const refresh = () => void weather.ensure().catch(() => {});
+    const refresh = () => {
+      weatherAskedAt = Date.now();
+      void weather.ensure().catch(() => {});
+    };
     refresh();
     const refresher = setInterval(refresh, WEATHER_MS);
     stops.push(() => clearInterval(refresher));

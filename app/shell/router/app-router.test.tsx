@@ -176,6 +176,7 @@ describe("route table", () => {
     ["/project/gantt/<topic>", "/project/inbox", ["project", null], 'project {"view":"inbox"}'],
     ["/project/<project>/note", "/project/<project>/note", ["project-note", "<project>"], "note"],
     ["/project/<topic>/note", "/project/inbox", ["project", null], 'project {"view":"inbox"}'],
+    ["/project/999/note", "/project/inbox", ["project", null], 'project {"view":"inbox"}'],
   ])("%s ends on %s, following the tags tree", async (path, finalPath, [view, id], content) => {
     const app = await startApp(path);
     await settle(app, fillTags(finalPath, app.tags));

@@ -85,9 +85,9 @@ export function ProjectNoteRoute() {
   useTags();
   const projectId = useParams().projectId ?? "";
   useRouteSync("project-note", { projectId });
-  // A topic's address goes to the project list; an id of no tag gets the note page's own message.
+  // The address of a topic, or of a project that no longer exists, goes to the project list.
   const tag = getTag(projectId);
-  if (tag && !isProjectTag(tag)) return <Navigate replace to="/project" />;
+  if (!tag || !isProjectTag(tag)) return <Navigate replace to="/project" />;
   return (
     <NoteModeLazy key={`project:${projectId}`} params={{ view: "project", projectId }} onBack={noteBack} />
   );

@@ -33,9 +33,10 @@ export async function exportCalendarFile(): Promise<string> {
 export async function importCalendarFile(file: File): Promise<string> {
   try {
     if (file.size > MAX_CALENDAR_FILE_BYTES) throw new RangeError("file too large");
-    const text = await file.text();
+    // The bytes, not the text: a line folded inside a character is joined before it is decoded.
+    const bytes = new Uint8Array(await file.arrayBuffer());
     const ics = await loadIcs();
-    const { added, updated, skipped, partial } = ics.importCalendarICS(text);
+    const { added, updated, skipped, partial } = ics.importCalendarICS(bytes);
     const partly = partial > 0 ? translate(" (부분 지원 {0})", partial) : "";
     return note(translate("추가 {0} · 갱신 {1} · 건너뜀 {2}{3}", added, updated, skipped, partly));
   } catch {

@@ -4,6 +4,16 @@ import type { TranslationTable } from "../dictionary";
 export const appBarTable: TranslationTable = {
   "오늘 날씨를 불러오는 중": ["Loading today's weather", "今日の天気を読み込み中", "正在加载今天的天气"],
   "날씨 정보 없음": ["Weather unavailable", "天気情報なし", "暂无天气信息"],
+  "날씨 예보를 받을 수 없습니다": [
+    "The forecast is unavailable",
+    "天気予報を取得できません",
+    "无法获取天气预报",
+  ],
+  "날씨 예보를 받을 수 없습니다 · {0}에 다시 확인합니다": [
+    "The forecast is unavailable · checking again at {0}",
+    "天気予報を取得できません · {0}に再確認します",
+    "无法获取天气预报 · 将于 {0} 再次获取",
+  ],
   "{0} · 최고 {1}° / 최저 {2}°": [
     "{0} · High {1}° / Low {2}°",
     "{0} · 最高 {1}° / 最低 {2}°",
