@@ -108,6 +108,9 @@ describe("the companion's avatar", () => {
   it("shows the Live2D failure without the Cubism core and draws the VRM again after", async () => {
     expect(await nuvo("settings", { modelId: live2d.id })).not.toHaveProperty("failed");
     await mascot().getByRole("img", { name: "캐릭터 로드 실패" }).waitFor();
+    await mascot()
+      .getByText(/^모델을 불러오지 못했어요 \(.+\)$/)
+      .waitFor();
     expect(await nuvo("settings", { modelId: vrm.id })).not.toHaveProperty("failed");
     await mascot().getByRole("img", { name: "누보 VRM 캐릭터" }).waitFor();
     await expect.poll(() => stage().getAttribute("data-face")).toBe("happy");

@@ -62,6 +62,7 @@ describe("CompanionAvatar", () => {
     const view = render(<CompanionAvatar model={live2d} speaking={false} busy={false} />);
     // The page cannot run scripts here, so the load fails.
     expect(await screen.findByRole("img", { name: "캐릭터 로드 실패" })).toBeTruthy();
+    expect(screen.getByText(`모델을 불러오지 못했어요 (${live2d.url})`)).toBeTruthy();
     expect(appended).toEqual([CUBISM_CORE_URL]);
     expect(document.head.querySelectorAll("script")).toHaveLength(0);
     view.rerender(<CompanionAvatar model={{ ...live2d, id: "other" }} speaking={false} busy={false} />);

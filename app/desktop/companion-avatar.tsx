@@ -34,14 +34,28 @@ function StandIn({ label, title }: { label: string; title?: string }) {
 
 const RENDER_FAILED = "캐릭터를 불러오지 못했습니다";
 
-class AvatarBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** A model that did not load says so where it would have stood, with the model it tried. */
+function LoadFailed({ url, label, title }: { url: string; label: string; title?: string }) {
+  return (
+    <div className="companion-avatar-failed">
+      <StandIn label={label} title={title} />
+      <p>{translate("모델을 불러오지 못했어요 ({0})", url)}</p>
+    </div>
+  );
+}
+
+class AvatarBoundary extends Component<{ children: ReactNode; url: string }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
   override render() {
     return this.state.failed ? (
-      <StandIn label={translate("누보")} title={translate("캐릭터를 불러오지 못했습니다")} />
+      <LoadFailed
+        url={this.props.url}
+        label={translate("누보")}
+        title={translate("캐릭터를 불러오지 못했습니다")}
+      />
     ) : (
       this.props.children
     );
@@ -97,12 +111,13 @@ export function CompanionAvatar({
     ? "thoughtful"
     : expression || (kind === "live2d" ? (speaking ? "happy" : "neutral") : "neutral");
   let content: ReactNode;
-  if (!model || !View || readiness?.failed)
-    content = <StandIn label={readiness?.failed ? translate("캐릭터 로드 실패") : translate("누보")} />;
+  if (model && readiness?.failed)
+    content = <LoadFailed url={model.url} label={translate("캐릭터 로드 실패")} />;
+  else if (!model || !View) content = <StandIn label={translate("누보")} />;
   else if (!readiness?.ready) content = <StandIn label={translate("누보")} />;
   else
     content = (
-      <AvatarBoundary key={model.id}>
+      <AvatarBoundary key={model.id} url={model.url}>
         <Suspense fallback={<StandIn label={translate("누보")} />}>
           <View
             modelUrl={model.url}
