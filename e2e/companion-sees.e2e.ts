@@ -102,6 +102,7 @@ describe("what the companion adds to a reply", () => {
     expect(screens).toHaveLength(1);
     expect(screens[0].name).toMatch(/^모니터 1 · 주 모니터 · Screen 1 \(\d+×\d+\)$/);
     expect(await nuvo("companion.sources", { kind: "window" })).toEqual([]);
+    expect(await nuvo("companion.sourceLimits")).toEqual({ otherProgramWindows: false });
     const preview = (await nuvo("companion.preview", { sourceId: screens[0].id })) as string;
     expect(preview).toMatch(/^data:image\/png;base64,/);
   });

@@ -474,6 +474,8 @@ export interface CaptureSource {
 }
 
 export interface DesktopCapture {
+  /** Whether the windows of other programs can be listed and captured (false: only monitors). */
+  readonly otherProgramWindows: boolean;
   /** The sources of those kinds, each with a thumbnail of at most that size (0×0: none). */
   sources(options: {
     types: ("screen" | "window")[];

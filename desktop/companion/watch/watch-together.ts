@@ -172,6 +172,8 @@ export function createWatchTogether(parts: WatchParts) {
       ...wrapped,
       "companion.sources": ({ input }) => loop.list(input.kind ?? "screen"),
       "companion.preview": ({ input }) => loop.preview(input.sourceId),
+      // What this platform can show at all, so the picker says so instead of an empty list.
+      "companion.sourceLimits": () => ({ otherProgramWindows: parts.capture?.otherProgramWindows ?? false }),
       "companion.start": ({ input }) => loop.begin(input),
       "companion.stop": () => {
         loop.stop();

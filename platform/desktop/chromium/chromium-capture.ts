@@ -13,6 +13,8 @@ function fitted(image: RawImage, box: { width: number; height: number }): RawIma
 }
 
 export class ChromiumCapture implements DesktopCapture {
+  // A browser page can picture only this application's own windows, which watch-together leaves out.
+  readonly otherProgramWindows = false;
   constructor(
     private readonly windows: () => ChromiumWindow[],
     private readonly screen: Pick<DesktopScreen, "all">,

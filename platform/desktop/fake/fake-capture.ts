@@ -29,6 +29,7 @@ export function paintFrame(level: number, size = FRAME): Uint8Array {
 }
 
 export class FakeCapture implements DesktopCapture {
+  otherProgramWindows = true;
   readonly windows: SyntheticWindow[] = [];
   /** Frames of monitors by display id; a display without one shows mid grey. */
   readonly screens = new Map<string, Uint8Array>();

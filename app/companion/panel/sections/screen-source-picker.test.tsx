@@ -44,6 +44,21 @@ describe("ScreenSourcePicker", () => {
     expect(onSelect).toHaveBeenLastCalledWith(EDITOR);
   });
 
+  it("says where the desktop cannot show other programs' windows, instead of an empty list", async () => {
+    fakeCompanion((method, input) => {
+      if (method === "companion.sourceLimits") return { otherProgramWindows: false };
+      if (method === "companion.sources")
+        return (input as { kind: string }).kind === "screen" ? [MONITOR] : [];
+      return null;
+    });
+    render(<ScreenSourcePicker disabled={false} onSelect={vi.fn()} />);
+    await screen.findByRole("option", { name: "모니터 1" });
+    fireEvent.click(screen.getByRole("button", { name: "개별 창" }));
+    await screen.findByText(
+      "이 데스크톱에서는 다른 프로그램의 창을 볼 수 없어요. 누보는 앱 자신의 창은 보지 않으니, 모니터 전체를 골라 주세요.",
+    );
+  });
+
   it("keeps a still-listed source on refresh and loads its preview again", async () => {
     const client = fakeCompanion(listed);
     const onSelect = vi.fn();

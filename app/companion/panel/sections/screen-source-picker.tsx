@@ -29,6 +29,21 @@ export function ScreenSourcePicker({ disabled, onSelect }: ScreenSourcePickerPro
   const [previewLoading, setPreviewLoading] = useState(false);
   const onSelectRef = useRef(onSelect);
   onSelectRef.current = onSelect;
+  // Whether this desktop can show other programs' windows at all (unknown until the host answers).
+  const [otherWindows, setOtherWindows] = useState<boolean | null>(null);
+  useEffect(() => {
+    let current = true;
+    companionRequest("companion.sourceLimits").then(
+      (answer) => {
+        if (current)
+          setOtherWindows((answer as { otherProgramWindows?: unknown })?.otherProgramWindows !== false);
+      },
+      () => current && setOtherWindows(true),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
 
   useEffect(() => {
     let current = true;
@@ -142,7 +157,11 @@ export function ScreenSourcePicker({ disabled, onSelect }: ScreenSourcePickerPro
         <p className="nuvo-hint">
           {monitors
             ? translate("연결된 모니터를 찾지 못했습니다. 연결 상태를 확인하고 다시 불러오세요.")
-            : translate("함께 볼 창을 열고 목록을 새로고침해 주세요.")}
+            : otherWindows === false
+              ? translate(
+                  "이 데스크톱에서는 다른 프로그램의 창을 볼 수 없어요. 누보는 앱 자신의 창은 보지 않으니, 모니터 전체를 골라 주세요.",
+                )
+              : translate("함께 볼 창을 열고 목록을 새로고침해 주세요.")}
         </p>
       ) : null}
       {error ? (

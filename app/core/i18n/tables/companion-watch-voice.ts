@@ -2,6 +2,12 @@ import type { TranslationTable } from "../dictionary";
 
 // The companion panel: watching together, the character's voice and spoken conversation.
 export const companionWatchVoiceTable: TranslationTable = {
+  "이 데스크톱에서는 다른 프로그램의 창을 볼 수 없어요. 누보는 앱 자신의 창은 보지 않으니, 모니터 전체를 골라 주세요.":
+    [
+      "This desktop can't show other programs' windows, and Nuvo doesn't watch the app's own windows, so choose a whole monitor.",
+      "このデスクトップでは他のプログラムのウィンドウを見られません。Nuvo はアプリ自身のウィンドウは見ないので、モニター全体を選んでください。",
+      "此桌面无法显示其他程序的窗口，而 Nuvo 不会观看应用自身的窗口，请选择整个显示器。",
+    ],
   "AivisSpeech 엔진에 연결하지 못했습니다. 이 컴퓨터에서 AivisSpeech를 실행했는지, 엔진 주소가 맞는지 확인해 주세요.":
     [
       "Couldn't connect to the AivisSpeech engine. Check that AivisSpeech is running on this computer and that the engine address is right.",
