@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { companionRequest, useCompanionState } from "../../companion-client";
 import { translate } from "../../companion-texts";
 import { errorText } from "../save-nuvo";
-import { type MemoryStatusView, memoryStatusLine } from "./memory-status";
+import { type MemoryStatusView, memorySearchHint, memoryStatusLine } from "./memory-status";
 import { useSectionRequest } from "./section-request";
 
 export interface MemoryRecord {
@@ -199,11 +199,7 @@ export function MemorySection() {
               </button>
             </>
           ) : null}
-          <p className="nuvo-hint">
-            {translate(
-              "의미 검색은 이 PC에서 처리하며 검색용 API 요금이 들지 않아요. 최초에 약 135MB 모델을 받고, 준비 중에는 단어 검색을 사용해요.",
-            )}
-          </p>
+          <p className="nuvo-hint">{memorySearchHint(status)}</p>
           <p className="nuvo-hint">
             {translate(
               "직접 말한 내용 중 오래 기억할 부분만 저장해요. 별도 AI 호출 없이 답변과 함께 고르고, 화면에서 추측한 내용은 장기 기억에 넣지 않아요. 최대 2,000개, 대화에는 관련 기억 8개까지 사용해요.",

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { embeddingName, memoryStatusLine } from "./memory-status";
+import { embeddingName, memorySearchHint, memoryStatusLine } from "./memory-status";
 
 // The texts these tests look for are the Korean sources.
 vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
@@ -25,8 +25,16 @@ describe("the memory status line", () => {
       "의미 검색 준비됨 · 2/2개 · 검증한 multilingual-e5-small 모델 사용",
     );
     expect(memoryStatusLine({}, { ...ready, phase: "indexing", indexed: 1, embedding: "local" })).toBe(
-      "기억을 의미로 정리하는 중 · 1/2개 · 이 PC의 기본 임베딩 사용",
+      "기억을 근사 임베딩으로 정리하는 중 · 1/2개 · 이 PC의 근사 임베딩과 단어 검색 사용",
+    );
+    expect(memoryStatusLine({}, { ...ready, embedding: "local" })).toBe(
+      "근사 검색 준비됨 · 2/2개 · 이 PC의 근사 임베딩과 단어 검색 사용",
     );
     expect(embeddingName({ phase: "ready" })).toBe("");
+  });
+
+  it("promises no download the computer will not make", () => {
+    expect(memorySearchHint({ phase: "ready", embedding: "local" })).toContain("아무것도 내려받지 않아요");
+    expect(memorySearchHint({ phase: "ready", embedding: "model" })).not.toContain("MB");
   });
 });

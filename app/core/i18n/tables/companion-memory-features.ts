@@ -217,6 +217,32 @@ export const companionMemoryFeaturesTable: TranslationTable = {
     "検証済みの{0}モデルを使用",
     "使用经过验证的 {0} 模型",
   ],
+  "이 PC의 근사 임베딩과 단어 검색 사용": [
+    "using this PC's approximate embedding and word search",
+    "この PC の近似埋め込みと単語検索を使用",
+    "使用本机的近似嵌入和词语搜索",
+  ],
+  "근사 검색 준비됨 · {0}/{1}개": [
+    "Approximate search ready · {0}/{1}",
+    "近似検索の準備完了 · {0}/{1}件",
+    "近似搜索已就绪 · {0}/{1} 条",
+  ],
+  "기억을 근사 임베딩으로 정리하는 중 · {0}/{1}개": [
+    "Sorting memories with the approximate embedding · {0}/{1}",
+    "近似埋め込みで記憶を整理中 · {0}/{1}件",
+    "正在用近似嵌入整理记忆 · {0}/{1} 条",
+  ],
+  "의미 검색은 이 PC에서 처리하며 검색용 API 요금이 들지 않아요. 검증한 모델로 기억을 벡터로 바꿔요.": [
+    "Semantic search runs on this PC, with no API charges for searching. The verified model turns memories into vectors.",
+    "意味検索はこの PC で処理するため、検索用の API 料金はかかりません。検証済みのモデルで記憶をベクトルに変換します。",
+    "语义搜索在本机处理，不产生搜索用的 API 费用。由经过验证的模型把记忆转换为向量。",
+  ],
+  "지금은 이 PC의 근사 임베딩과 단어로 기억을 찾아요. 의미 검색 모델은 프로필의 nuvo/embedding-model.json에 모델 주소와 다이제스트를 적어 두었을 때만 한 번 받고, 그 전에는 아무것도 내려받지 않아요.":
+    [
+      "For now memories are found with this PC's approximate embedding and by words. The semantic search model is downloaded once, and only when nuvo/embedding-model.json in the profile names its address and digests; until then nothing is downloaded.",
+      "今はこの PC の近似埋め込みと単語で記憶を探します。意味検索モデルは、プロフィールの nuvo/embedding-model.json にモデルのアドレスとダイジェストを書いたときだけ一度ダウンロードし、それまでは何もダウンロードしません。",
+      "目前用本机的近似嵌入和词语查找记忆。只有在配置文件的 nuvo/embedding-model.json 中写明模型地址和摘要时，才会下载一次语义搜索模型；在此之前不会下载任何内容。",
+    ],
   "이 PC의 기본 임베딩 사용": [
     "Using this PC's built-in embedding",
     "このPCの標準の埋め込みを使用",
