@@ -138,6 +138,37 @@ describe("kanban board", () => {
       .toEqual(expect.arrayContaining(["상위 카드", "하위 할 일"]));
   });
 
+  it("flips a card once and opens its popup centred on a real double click on the title, after each click redrew it", async () => {
+    await page.evaluate(() =>
+      (window as unknown as Host).HalvonStore.addItem({ title: "두 번 누를 카드", status: "needs_action" }),
+    );
+    const title = card("두 번 누를 카드").locator(".card-title-text");
+    const box = await title.boundingBox();
+    if (!box) throw new Error("no title to press");
+    const status = async () =>
+      ((await items()).find((item) => item.title === "두 번 누를 카드") as { status?: string } | undefined)
+        ?.status;
+    const drawnTitle = () => title.elementHandle();
+    const before = await drawnTitle();
+    await page.mouse.move(box.x + 8, box.y + box.height / 2);
+    await page.mouse.down({ clickCount: 1 });
+    await page.mouse.up({ clickCount: 1 });
+    // The first click's flip draws the title anew before the second press arrives.
+    await expect.poll(status).toBe("completed");
+    await expect
+      .poll(async () => (await drawnTitle())?.evaluate((node, old) => node !== old, before))
+      .toBe(true);
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    const popup = page.locator(".detail-popup");
+    await popup.waitFor();
+    expect(await page.locator(".detail-overlay").getAttribute("class")).toBe("detail-overlay");
+    expect(await popup.locator(".dp-title").inputValue()).toBe("두 번 누를 카드");
+    expect(await status()).toBe("completed");
+    await page.keyboard.press("Escape");
+    await popup.waitFor({ state: "detached" });
+  });
+
   it("previews a typed line in the quick-add field and adds it to the Inbox on Enter", async () => {
     const input = page.getByPlaceholder("카드 추가...");
     await input.click();
