@@ -66,6 +66,43 @@ describe("the terminal habit tracker", () => {
     expect(await metaOf("tasks")).toBe("0/1");
   });
 
+  it("lists no habit as a task in the inbox, the matrix or the tree; its day is ticked here only", async () => {
+    const starters = ["물 6잔", "스트레칭", "30분 걷기", "읽기"];
+    // A habit an earlier list completed as a task is a habit again after the next start, days kept.
+    await page.evaluate(() => {
+      const store = (window as unknown as Host & { HalvonStore: { updateItem(id: string, p: object): void } })
+        .HalvonStore;
+      const reading = store.getItems().find((item) => item.title === "읽기");
+      if (reading) store.updateItem(reading.id, { status: "completed", measureLog: { "2026-01-05": 1 } });
+    });
+    await h.reload(page);
+    await expect.poll(async () => (await stored("읽기"))?.status ?? null).toBeNull();
+    expect((await stored("읽기"))?.measureLog).toEqual({ "2026-01-05": 1 });
+
+    await h.goto(page, "/project/inbox");
+    const inboxTitles = () => page.locator("tr.tl-row .tl-title").allTextContents();
+    await expect.poll(inboxTitles).toContain("장보기");
+    const tree = page.locator("#sidebar-item-browser");
+    await expect
+      .poll(() => tree.locator('[role="treeitem"] .nav-label').allTextContents())
+      .toContain("장보기");
+    await h.goto(page, "/matrix");
+    const matrixTitles = () => page.locator(".matrix-entry-title").allTextContents();
+    await expect.poll(matrixTitles).toContain("장보기");
+    expect((await matrixTitles()).filter((title) => starters.includes(title))).toEqual([]);
+    expect((await inboxTitles()).filter((title) => starters.includes(title))).toEqual([]);
+    const treeLabels = await tree.locator('[role="treeitem"] .nav-label').allTextContents();
+    expect(treeLabels.filter((title) => starters.includes(title))).toEqual([]);
+
+    await h.goto(page, "/terminal");
+    await habitRow("30분 걷기").getByRole("button", { name: "30분 걷기 완료", exact: true }).click();
+    await expect.poll(async () => (await stored("30분 걷기"))?.measureLog?.[TODAY]).toBe(1);
+    expect((await stored("30분 걷기"))?.status ?? null).toBeNull();
+    await expect.poll(() => metaOf("habits")).toBe("1/4");
+    await habitRow("30분 걷기").getByRole("button", { name: "30분 걷기 완료 취소", exact: true }).click();
+    await expect.poll(() => metaOf("habits")).toBe("0/4");
+  });
+
   it("creates a routine, then a 30-minute timer habit in it, listed under its header", async () => {
     await button("+ 루틴").click();
     await view().getByLabel("이름", { exact: true }).fill("아침 루틴");
