@@ -201,4 +201,65 @@ describe("the terminal habit tracker", () => {
     await button("저장").click();
     await expect.poll(() => habitRow("독서").locator(".th-progress").textContent()).toMatch(/ \/ 45:00$/);
   });
+  it("is used by keyboard alone: the day strip is one stop moved by arrows, editors keep the focus", async () => {
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        return {
+          label: active?.getAttribute("aria-label") ?? active?.textContent ?? "",
+          inStrip: !!active?.closest(".th-strip"),
+          inEditor: !!active?.closest(".th-editor"),
+          current: active?.getAttribute("aria-current") ?? null,
+        };
+      });
+    const selected = () => view().locator(".th-selected-label").textContent();
+    await button("다음 달").focus();
+    await page.keyboard.press("Tab");
+    expect(await focused()).toMatchObject({
+      inStrip: true,
+      current: "date",
+      label: `${now.getMonth() + 1}월 ${now.getDate()}일`,
+    });
+    await page.keyboard.press("Tab");
+    expect((await focused()).inStrip).toBe(false);
+    await page.keyboard.press("Shift+Tab");
+    const todayLabel = await selected();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(selected).toMatch(/ · 내일$/);
+    expect(await focused()).toMatchObject({ inStrip: true, current: "date" });
+    await page.keyboard.press("ArrowLeft");
+    await expect.poll(selected).toBe(todayLabel);
+    expect(await focused()).toMatchObject({ inStrip: true, current: "date" });
+
+    await button("+ 습관").focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(async () => (await focused()).label).toBe("이름");
+    await page.keyboard.type("물 마시기");
+    await page.keyboard.press("Tab");
+    expect((await focused()).label).toBe("메모 (선택)");
+    await page.keyboard.press("Tab");
+    expect((await focused()).label).toBe("취소");
+    await page.keyboard.press("Tab");
+    expect((await focused()).label).toBe("저장");
+    // Tab goes round the editor's own controls, both ways.
+    for (let n = 0; n < 60; n++) await page.keyboard.press("Tab");
+    expect((await focused()).inEditor).toBe(true);
+    await view().getByLabel("이름", { exact: true }).focus();
+    await page.keyboard.press("Shift+Tab");
+    expect((await focused()).inEditor).toBe(true);
+    await view().getByLabel("이름", { exact: true }).focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => habitNames()).toContain("물 마시기");
+    expect((await focused()).label).toBe("+ 습관");
+
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await expect.poll(async () => (await focused()).label).toBe("이름");
+    expect(await flagsOf("routine")).toBe("routine --new");
+    await page.keyboard.type("밤 루틴");
+    await page.keyboard.press("Escape");
+    await expect.poll(async () => (await focused()).label).toBe("+ 루틴");
+    expect(await view().locator(".th-editor").count()).toBe(0);
+    expect(await view().getByText("밤 루틴").count()).toBe(0);
+  });
 });
