@@ -118,6 +118,10 @@ export function PageGrid({ page, editing, selectedId, onSelect }: PageGridProps)
     const from = pointerAt.current;
     pointerAt.current = null;
     if (!editing || !from) return;
+    // A press on the toolbar (its remove button) or on the resize handle is theirs: toggling the
+    // selection here would take the toolbar away before its click arrives.
+    const hit = event.target instanceof Element ? event.target : null;
+    if (hit?.closest(".page-tile-toolbar, .react-resizable-handle")) return;
     if (Math.abs(event.clientX - from.x) > CLICK_SLOP || Math.abs(event.clientY - from.y) > CLICK_SLOP)
       return;
     onSelect(selectedId === tileId ? null : tileId);
