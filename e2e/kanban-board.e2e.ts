@@ -120,6 +120,10 @@ describe("kanban board", () => {
     await page.getByRole("tab", { name: "진행" }).click();
     await expect.poll(laneNames).toEqual(["Inbox", "미완료", "진행 중", "완료"]);
     expect(await cardTitlesIn("__nolist__")).toContain("매일 운동");
+    // The four lanes fit beside the sidebars at 1280 × 800: the last one is on screen.
+    const board = await page.locator('[data-mode="kanban"] .kanban-board').boundingBox();
+    const done = await lane("done").boundingBox();
+    expect(done && board && done.x + done.width <= board.x + board.width + 1).toBe(true);
     await page.getByRole("tab", { name: "프로젝트" }).click();
     await expect.poll(laneNames).toEqual(["Inbox", "알파", "베타"]);
   });
