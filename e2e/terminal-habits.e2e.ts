@@ -48,6 +48,9 @@ const stored = (title: string) =>
 describe("the terminal habit tracker", () => {
   it("shows today's date block, the four starter habits and today's to-dos", async () => {
     await view().waitFor();
+    // The habits the app seeds for a new profile are not announced as items the user created.
+    await expect.poll(() => habitNames()).toEqual(["물 6잔", "스트레칭", "30분 걷기", "읽기"]);
+    expect(await page.locator(".item-created-toast").count()).toBe(0);
     await page.evaluate(
       (today) =>
         (window as unknown as Host).HalvonStore.addItem({
