@@ -26,6 +26,9 @@ export function onBoardClick(event: MouseEvent, context: PointerContext): void {
   const hit = hitOf(event);
   if (!hit || hit.closest(".kb-composer")) return;
   if (event.detail === 2 && finishDoubleClick(context)) return;
+  const card = cardOf(hit);
+  // Only a first click on a card starts a double click that opens it; any other click forgets it.
+  context.firstClick = event.detail === 1 && card ? { id: card.dataset.id ?? "" } : null;
   const lane = laneOf(hit);
   const laneId = lane?.dataset.lane ?? null;
   const settings = hit.closest(".kb-lane-settings");
@@ -38,8 +41,6 @@ export function onBoardClick(event: MouseEvent, context: PointerContext): void {
     openIconPicker(laneId, iconButton);
     return;
   }
-  const card = cardOf(hit);
-  context.firstClick = event.detail === 1 && card ? { id: card.dataset.id ?? "" } : null;
   const feature = hit.closest<HTMLElement>(".card-feat-ic");
   if (feature && card) {
     hideFeatureTip();
