@@ -171,6 +171,31 @@ describe("kanban board", () => {
     expect(await status()).toBe("completed");
     await page.keyboard.press("Escape");
     await popup.waitFor({ state: "detached" });
+
+    // On the progress axis the first click moves the card into "완료": the second press lands on
+    // whatever took its place, and the double click still opens the card it began on.
+    await page.getByRole("tab", { name: "진행" }).click();
+    await page.evaluate(() =>
+      (window as unknown as Host).HalvonStore.addItem({ title: "옮겨 갈 카드", status: "needs_action" }),
+    );
+    const moving = lane("todo").locator(".card-title-text", { hasText: "옮겨 갈 카드" });
+    const at = await moving.boundingBox();
+    if (!at) throw new Error("no card to press");
+    await page.mouse.move(at.x + 8, at.y + at.height / 2);
+    await page.mouse.down({ clickCount: 1 });
+    await page.mouse.up({ clickCount: 1 });
+    await expect.poll(() => cardTitlesIn("done")).toContain("옮겨 갈 카드");
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    await popup.waitFor();
+    expect(await popup.locator(".dp-title").inputValue()).toBe("옮겨 갈 카드");
+    expect((await items()).find((item) => item.title === "옮겨 갈 카드")).toMatchObject({
+      status: "completed",
+    });
+    await page.keyboard.press("Escape");
+    await popup.waitFor({ state: "detached" });
+    await page.getByRole("tab", { name: "프로젝트" }).click();
+    await expect.poll(laneNames).toEqual(["Inbox", "알파", "베타"]);
   });
 
   it("previews a typed line in the quick-add field and adds it to the Inbox on Enter", async () => {
