@@ -233,6 +233,21 @@ describe("the terminal habit tracker", () => {
     await page.keyboard.press("ArrowLeft");
     await expect.poll(selected).toBe(todayLabel);
     expect(await focused()).toMatchObject({ inStrip: true, current: "date" });
+    // End goes to the month's last day, and one more step to the first of the next month.
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+    await page.keyboard.press("End");
+    await expect.poll(selected).toMatch(new RegExp(`^${now.getMonth() + 1}월 ${last}일`));
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(selected).toMatch(new RegExp(`^${next.getMonth() + 1}월 1일`));
+    expect(await flagsOf("date")).toBe(`date --month ${next.getFullYear()}-${pad2(next.getMonth() + 1)}`);
+    expect(await focused()).toMatchObject({
+      inStrip: true,
+      current: "date",
+      label: `${next.getMonth() + 1}월 1일`,
+    });
+    await button("오늘로 이동").click();
+    await expect.poll(selected).toBe(todayLabel);
 
     await button("+ 습관").focus();
     await page.keyboard.press("Enter");
