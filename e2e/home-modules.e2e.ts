@@ -148,6 +148,37 @@ describe("a user page", () => {
     await headerButton("완료").click();
   });
 
+  it("removes a selected window with a mouse click on its ×, clear of the resize handle", async () => {
+    await headerButton("편집").click();
+    const tile = tileOf("hero");
+    const box = await tile.boundingBox();
+    if (!box) throw new Error("no tile");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+    const remove = tile.getByRole("button", { name: "창 삭제" });
+    await remove.waitFor();
+    const cross = await remove.boundingBox();
+    const handle = await tile.locator(".react-resizable-handle").boundingBox();
+    if (!cross || !handle) throw new Error("no toolbar");
+    const apart =
+      cross.x + cross.width <= handle.x ||
+      handle.x + handle.width <= cross.x ||
+      cross.y + cross.height <= handle.y ||
+      handle.y + handle.height <= cross.y;
+    expect(apart).toBe(true);
+    const x = cross.x + cross.width / 2;
+    const y = cross.y + cross.height / 2;
+    expect(
+      await page.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest(".page-tile-remove") !== null,
+        [x, y],
+      ),
+    ).toBe(true);
+    await page.mouse.click(x, y);
+    await expect.poll(async () => (await storedTiles()).map((t) => t.moduleId)).not.toContain("hero");
+    expect(await tileOf("hero").count()).toBe(0);
+    await headerButton("완료").click();
+  });
+
   it("shows the not-found card for a page that does not exist, creating nothing", async () => {
     await h.goto(page, "/page/nowhere");
     await page.getByText("페이지를 찾을 수 없습니다").waitFor();

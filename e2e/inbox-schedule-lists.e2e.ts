@@ -64,6 +64,10 @@ describe("the inbox", () => {
 
     await row("우유 사기").locator(".tl-title").click();
     await panel().waitFor();
+    // At 1280 px beside both sidebars the panel sits beside the list, not over its rows.
+    const panelBox = await panel().boundingBox();
+    const rowBox = await row("우유 사기").boundingBox();
+    expect(panelBox && rowBox && rowBox.x + rowBox.width <= panelBox.x).toBe(true);
     await panel().getByRole("button", { name: "완료", exact: true }).click();
     await row("우유 사기").getByRole("button", { name: "우유 사기 완료 취소" }).waitFor();
     await expect.poll(() => row("우유 사기").getByRole("button", { name: "우유 사기 보관" }).count()).toBe(1);

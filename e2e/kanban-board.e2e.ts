@@ -120,6 +120,10 @@ describe("kanban board", () => {
     await page.getByRole("tab", { name: "진행" }).click();
     await expect.poll(laneNames).toEqual(["Inbox", "미완료", "진행 중", "완료"]);
     expect(await cardTitlesIn("__nolist__")).toContain("매일 운동");
+    // The four lanes fit beside the sidebars at 1280 × 800: the last one is on screen.
+    const board = await page.locator('[data-mode="kanban"] .kanban-board').boundingBox();
+    const done = await lane("done").boundingBox();
+    expect(done && board && done.x + done.width <= board.x + board.width + 1).toBe(true);
     await page.getByRole("tab", { name: "프로젝트" }).click();
     await expect.poll(laneNames).toEqual(["Inbox", "알파", "베타"]);
   });
@@ -136,6 +140,62 @@ describe("kanban board", () => {
     await expect
       .poll(() => cardTitlesIn("tag_kb_b"))
       .toEqual(expect.arrayContaining(["상위 카드", "하위 할 일"]));
+  });
+
+  it("flips a card once and opens its popup centred on a real double click on the title, after each click redrew it", async () => {
+    await page.evaluate(() =>
+      (window as unknown as Host).HalvonStore.addItem({ title: "두 번 누를 카드", status: "needs_action" }),
+    );
+    const title = card("두 번 누를 카드").locator(".card-title-text");
+    const box = await title.boundingBox();
+    if (!box) throw new Error("no title to press");
+    const status = async () =>
+      ((await items()).find((item) => item.title === "두 번 누를 카드") as { status?: string } | undefined)
+        ?.status;
+    const drawnTitle = () => title.elementHandle();
+    const before = await drawnTitle();
+    await page.mouse.move(box.x + 8, box.y + box.height / 2);
+    await page.mouse.down({ clickCount: 1 });
+    await page.mouse.up({ clickCount: 1 });
+    // The first click's flip draws the title anew before the second press arrives.
+    await expect.poll(status).toBe("completed");
+    await expect
+      .poll(async () => (await drawnTitle())?.evaluate((node, old) => node !== old, before))
+      .toBe(true);
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    const popup = page.locator(".detail-popup");
+    await popup.waitFor();
+    expect(await page.locator(".detail-overlay").getAttribute("class")).toBe("detail-overlay");
+    expect(await popup.locator(".dp-title").inputValue()).toBe("두 번 누를 카드");
+    expect(await status()).toBe("completed");
+    await page.keyboard.press("Escape");
+    await popup.waitFor({ state: "detached" });
+
+    // On the progress axis the first click moves the card into "완료": the second press lands on
+    // whatever took its place, and the double click still opens the card it began on.
+    await page.getByRole("tab", { name: "진행" }).click();
+    await page.evaluate(() =>
+      (window as unknown as Host).HalvonStore.addItem({ title: "옮겨 갈 카드", status: "needs_action" }),
+    );
+    const moving = lane("todo").locator(".card-title-text", { hasText: "옮겨 갈 카드" });
+    const at = await moving.boundingBox();
+    if (!at) throw new Error("no card to press");
+    await page.mouse.move(at.x + 8, at.y + at.height / 2);
+    await page.mouse.down({ clickCount: 1 });
+    await page.mouse.up({ clickCount: 1 });
+    await expect.poll(() => cardTitlesIn("done")).toContain("옮겨 갈 카드");
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    await popup.waitFor();
+    expect(await popup.locator(".dp-title").inputValue()).toBe("옮겨 갈 카드");
+    expect((await items()).find((item) => item.title === "옮겨 갈 카드")).toMatchObject({
+      status: "completed",
+    });
+    await page.keyboard.press("Escape");
+    await popup.waitFor({ state: "detached" });
+    await page.getByRole("tab", { name: "프로젝트" }).click();
+    await expect.poll(laneNames).toEqual(["Inbox", "알파", "베타"]);
   });
 
   it("previews a typed line in the quick-add field and adds it to the Inbox on Enter", async () => {

@@ -48,6 +48,9 @@ const stored = (title: string) =>
 describe("the terminal habit tracker", () => {
   it("shows today's date block, the four starter habits and today's to-dos", async () => {
     await view().waitFor();
+    // The habits the app seeds for a new profile are not announced as items the user created.
+    await expect.poll(() => habitNames()).toEqual(["물 6잔", "스트레칭", "30분 걷기", "읽기"]);
+    expect(await page.locator(".item-created-toast").count()).toBe(0);
     await page.evaluate(
       (today) =>
         (window as unknown as Host).HalvonStore.addItem({
@@ -64,6 +67,43 @@ describe("the terminal habit tracker", () => {
     expect(await metaOf("habits")).toBe("0/4");
     await box("tasks").getByText("장보기").waitFor();
     expect(await metaOf("tasks")).toBe("0/1");
+  });
+
+  it("lists no habit as a task in the inbox, the matrix or the tree; its day is ticked here only", async () => {
+    const starters = ["물 6잔", "스트레칭", "30분 걷기", "읽기"];
+    // A habit an earlier list completed as a task is a habit again after the next start, days kept.
+    await page.evaluate(() => {
+      const store = (window as unknown as Host & { HalvonStore: { updateItem(id: string, p: object): void } })
+        .HalvonStore;
+      const reading = store.getItems().find((item) => item.title === "읽기");
+      if (reading) store.updateItem(reading.id, { status: "completed", measureLog: { "2026-01-05": 1 } });
+    });
+    await h.reload(page);
+    await expect.poll(async () => (await stored("읽기"))?.status ?? null).toBeNull();
+    expect((await stored("읽기"))?.measureLog).toEqual({ "2026-01-05": 1 });
+
+    await h.goto(page, "/project/inbox");
+    const inboxTitles = () => page.locator("tr.tl-row .tl-title").allTextContents();
+    await expect.poll(inboxTitles).toContain("장보기");
+    const tree = page.locator("#sidebar-item-browser");
+    await expect
+      .poll(() => tree.locator('[role="treeitem"] .nav-label').allTextContents())
+      .toContain("장보기");
+    await h.goto(page, "/matrix");
+    const matrixTitles = () => page.locator(".matrix-entry-title").allTextContents();
+    await expect.poll(matrixTitles).toContain("장보기");
+    expect((await matrixTitles()).filter((title) => starters.includes(title))).toEqual([]);
+    expect((await inboxTitles()).filter((title) => starters.includes(title))).toEqual([]);
+    const treeLabels = await tree.locator('[role="treeitem"] .nav-label').allTextContents();
+    expect(treeLabels.filter((title) => starters.includes(title))).toEqual([]);
+
+    await h.goto(page, "/terminal");
+    await habitRow("30분 걷기").getByRole("button", { name: "30분 걷기 완료", exact: true }).click();
+    await expect.poll(async () => (await stored("30분 걷기"))?.measureLog?.[TODAY]).toBe(1);
+    expect((await stored("30분 걷기"))?.status ?? null).toBeNull();
+    await expect.poll(() => metaOf("habits")).toBe("1/4");
+    await habitRow("30분 걷기").getByRole("button", { name: "30분 걷기 완료 취소", exact: true }).click();
+    await expect.poll(() => metaOf("habits")).toBe("0/4");
   });
 
   it("creates a routine, then a 30-minute timer habit in it, listed under its header", async () => {
@@ -163,5 +203,81 @@ describe("the terminal habit tracker", () => {
     await view().getByLabel("목표 (분)").fill("45");
     await button("저장").click();
     await expect.poll(() => habitRow("독서").locator(".th-progress").textContent()).toMatch(/ \/ 45:00$/);
+  });
+  it("is used by keyboard alone: the day strip is one stop moved by arrows, editors keep the focus", async () => {
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        return {
+          label: active?.getAttribute("aria-label") ?? active?.textContent ?? "",
+          inStrip: !!active?.closest(".th-strip"),
+          inEditor: !!active?.closest(".th-editor"),
+          current: active?.getAttribute("aria-current") ?? null,
+        };
+      });
+    const selected = () => view().locator(".th-selected-label").textContent();
+    await button("다음 달").focus();
+    await page.keyboard.press("Tab");
+    expect(await focused()).toMatchObject({
+      inStrip: true,
+      current: "date",
+      label: `${now.getMonth() + 1}월 ${now.getDate()}일`,
+    });
+    await page.keyboard.press("Tab");
+    expect((await focused()).inStrip).toBe(false);
+    await page.keyboard.press("Shift+Tab");
+    const todayLabel = await selected();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(selected).toMatch(/ · 내일$/);
+    expect(await focused()).toMatchObject({ inStrip: true, current: "date" });
+    await page.keyboard.press("ArrowLeft");
+    await expect.poll(selected).toBe(todayLabel);
+    expect(await focused()).toMatchObject({ inStrip: true, current: "date" });
+    // End goes to the month's last day, and one more step to the first of the next month.
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+    await page.keyboard.press("End");
+    await expect.poll(selected).toMatch(new RegExp(`^${now.getMonth() + 1}월 ${last}일`));
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(selected).toMatch(new RegExp(`^${next.getMonth() + 1}월 1일`));
+    expect(await flagsOf("date")).toBe(`date --month ${next.getFullYear()}-${pad2(next.getMonth() + 1)}`);
+    expect(await focused()).toMatchObject({
+      inStrip: true,
+      current: "date",
+      label: `${next.getMonth() + 1}월 1일`,
+    });
+    await button("오늘로 이동").click();
+    await expect.poll(selected).toBe(todayLabel);
+
+    await button("+ 습관").focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(async () => (await focused()).label).toBe("이름");
+    await page.keyboard.type("물 마시기");
+    await page.keyboard.press("Tab");
+    expect((await focused()).label).toBe("메모 (선택)");
+    await page.keyboard.press("Tab");
+    expect((await focused()).label).toBe("취소");
+    await page.keyboard.press("Tab");
+    expect((await focused()).label).toBe("저장");
+    // Tab goes round the editor's own controls, both ways.
+    for (let n = 0; n < 60; n++) await page.keyboard.press("Tab");
+    expect((await focused()).inEditor).toBe(true);
+    await view().getByLabel("이름", { exact: true }).focus();
+    await page.keyboard.press("Shift+Tab");
+    expect((await focused()).inEditor).toBe(true);
+    await view().getByLabel("이름", { exact: true }).focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => habitNames()).toContain("물 마시기");
+    expect((await focused()).label).toBe("+ 습관");
+
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await expect.poll(async () => (await focused()).label).toBe("이름");
+    expect(await flagsOf("routine")).toBe("routine --new");
+    await page.keyboard.type("밤 루틴");
+    await page.keyboard.press("Escape");
+    await expect.poll(async () => (await focused()).label).toBe("+ 루틴");
+    expect(await view().locator(".th-editor").count()).toBe(0);
+    expect(await view().getByText("밤 루틴").count()).toBe(0);
   });
 });

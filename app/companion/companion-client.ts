@@ -2,9 +2,17 @@
 // through the companion bridge. The snapshot is updated before listeners hear of an event; its
 // first load arrives with the companion's own start-up.
 import { useSyncExternalStore } from "react";
+import { desktopBridge } from "../../desktop/bridge/page-bridge";
 import type { VeskNuvoBridge } from "../../desktop/bridge/wexa-bridge";
 
 export const NO_COMPANION = "누보 연결을 위해 Vesk Wexa 데스크톱 앱을 완전히 종료한 뒤 다시 실행해 주세요.";
+/** In a browser tab there is no desktop app to start again: the companion is one of its parts. */
+export const COMPANION_IN_DESKTOP_APP = "누보는 Vesk Wexa 데스크톱에서 사용할 수 있습니다.";
+
+/** Why the companion is missing here: a desktop app started before its bridge, or no desktop app. */
+export function missingCompanionText(): string {
+  return desktopBridge() ? NO_COMPANION : COMPANION_IN_DESKTOP_APP;
+}
 
 export interface CompanionSettings {
   modelId?: string | null;
@@ -112,7 +120,7 @@ export function useCompanionState(): CompanionState | null {
 
 export function companionRequest(method: string, input?: unknown): Promise<unknown> {
   const nuvo = bridge();
-  if (!nuvo) return Promise.reject(new Error(NO_COMPANION));
+  if (!nuvo) return Promise.reject(new Error(missingCompanionText()));
   return nuvo.request(method, input);
 }
 

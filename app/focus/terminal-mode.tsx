@@ -1,6 +1,6 @@
 // The terminal habit tracker: one day at a time — its date, its habits by routine, its to-dos —
 // and the editors for habits and routines.
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useToday } from "../core/daily-jobs/day-key";
 import { translate } from "../core/i18n/translate";
 import { TermButton } from "../ui";
@@ -25,6 +25,18 @@ export function TerminalMode() {
   const viewed = viewedDay(today, offset);
   const viewedKey = dateKey(viewed);
   const close = () => setEditor(null);
+  // A closed editor hands the focus back to the button that opened it.
+  const section = useRef<HTMLElement>(null);
+  const opener = useRef<string | null>(null);
+  const openNew = (kind: "habit" | "routine") => {
+    opener.current = kind;
+    setEditor({ kind });
+  };
+  useEffect(() => {
+    if (editor !== null || opener.current === null) return;
+    section.current?.querySelector<HTMLElement>(`[data-opens="${opener.current}"]`)?.focus();
+    opener.current = null;
+  }, [editor]);
 
   const toggleRoutine = (routineId: string) =>
     setCollapsed((before) => {
@@ -72,15 +84,19 @@ export function TerminalMode() {
         />
         <TasksBlock dayKey={viewedKey} todayKey={today} />
         <div className="th-actions">
-          <TermButton onClick={() => setEditor({ kind: "habit" })}>{translate("+ 습관")}</TermButton>
-          <TermButton onClick={() => setEditor({ kind: "routine" })}>{translate("+ 루틴")}</TermButton>
+          <TermButton data-opens="habit" onClick={() => openNew("habit")}>
+            {translate("+ 습관")}
+          </TermButton>
+          <TermButton data-opens="routine" onClick={() => openNew("routine")}>
+            {translate("+ 루틴")}
+          </TermButton>
         </div>
       </>
     );
   }
 
   return (
-    <section className="terminal-mode" data-mode="terminal">
+    <section ref={section} className="terminal-mode" data-mode="terminal">
       <div className="th-column">
         {habitViewSaveFailed() && (
           <p className="th-comment th-warning" role="alert">

@@ -38,10 +38,14 @@ const item = (id: number, dtStart: string | null, fields: Partial<Item> = {}) =>
   }) as unknown as Item;
 
 describe("today's slots", () => {
-  it("keeps the 14 earliest of 20, untimed last, archived dropped", () => {
+  it("keeps the 14 earliest of 20, untimed last, archived and habits dropped", () => {
     const items = [
       item(0, "2026-03-01"),
       item(99, "2026-03-01T00:00", { archived: true }),
+      item(98, "2026-03-01T00:00", {
+        rrule: "FREQ=DAILY",
+        measure: { kind: "check", target: 1, period: "day" },
+      }),
       ...Array.from({ length: 19 }, (_, n) =>
         item(n + 1, `2026-03-01T${String(23 - n).padStart(2, "0")}:00`),
       ),
@@ -49,7 +53,7 @@ describe("today's slots", () => {
     const slots = todayTimeline(items, new Date(2026, 2, 1, 12, 0));
     expect(slots).toHaveLength(14);
     expect(slots[0]?.item.id).toBe(19);
-    expect(slots.some((slot) => slot.item.id === 0 || slot.item.id === 99)).toBe(false);
+    expect(slots.some((slot) => [0, 98, 99].includes(slot.item.id as number))).toBe(false);
     const withUntimed = todayTimeline(
       [item(0, "2026-03-01"), item(1, "2026-03-01T22:00")],
       new Date(2026, 2, 1),

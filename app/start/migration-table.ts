@@ -2,8 +2,10 @@
 // as it was and the start goes on. Their console lines are written here and nowhere else.
 import {
   type ColumnsToTagsResult,
+  type HabitCompletionsResult,
   type LegacyDocsResult,
   type LineBlockDocsResult,
+  mendCompletedHabits,
   migrateColumnsToTags,
   migrateLegacyDocs,
   migrateLineBlockDocs,
@@ -18,6 +20,7 @@ export interface Migrations {
   migrateLegacyDocs(): LegacyDocsResult;
   migrateLineBlockDocs(): LineBlockDocsResult;
   migrateColumnsToTags(): ColumnsToTagsResult;
+  mendCompletedHabits(): HabitCompletionsResult;
 }
 
 export const pageMigrations: Migrations = {
@@ -25,6 +28,7 @@ export const pageMigrations: Migrations = {
   migrateLegacyDocs,
   migrateLineBlockDocs,
   migrateColumnsToTags,
+  mendCompletedHabits: () => mendCompletedHabits(),
 };
 
 interface MigrationRow<R> {
@@ -64,6 +68,12 @@ const MIGRATIONS: readonly MigrationRow<unknown>[] = [
         ? `[halvon] 컬럼 → 태그: 분류 ${r.tagsCreated}개 생성, 카드 ${r.itemsTagged}장에 분류 부여 (컬럼 ${r.colsSeen}개는 그대로 보존)`
         : null,
     warning: "[halvon] 컬럼 → 태그 이관 실패 — 옛 컬럼으로 계속 돕니다",
+  }),
+  row<HabitCompletionsResult>({
+    run: (m) => m.mendCompletedHabits(),
+    report: (r) =>
+      r.skipped ? null : `[halvon] 할 일로 완료된 습관 ${r.habitsMended}개를 습관으로 되돌렸습니다.`,
+    warning: "[halvon] 완료된 습관 되돌리기 실패 — 습관은 그대로 유지됩니다.",
   }),
 ];
 

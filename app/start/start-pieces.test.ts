@@ -14,11 +14,13 @@ describe("runMigrations", () => {
       },
       migrateLineBlockDocs: () => ({ skipped: false, docsSeen: 5, docsMoved: 0 }),
       migrateColumnsToTags: () => ({ skipped: false, colsSeen: 2, tagsCreated: 2, itemsTagged: 4 }),
+      mendCompletedHabits: () => ({ skipped: false, habitsMended: 1 }),
     };
     runMigrations(migrations);
     expect(info.mock.calls).toEqual([
       ["[halvon] 자동 프로젝트 기간 3개를 비웠습니다."],
       ["[halvon] 컬럼 → 태그: 분류 2개 생성, 카드 4장에 분류 부여 (컬럼 2개는 그대로 보존)"],
+      ["[halvon] 할 일로 완료된 습관 1개를 습관으로 되돌렸습니다."],
     ]);
     expect(warn.mock.calls).toEqual([["[halvon] 옛 글 전환 실패 — 원본은 그대로 유지됩니다.", failure]]);
     info.mockRestore();

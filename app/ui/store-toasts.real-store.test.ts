@@ -56,3 +56,28 @@ describe("deletion notice on the real store", () => {
     expect(shownCounts()).toEqual([]);
   });
 });
+
+describe("creation notice on the real store", () => {
+  it("announces what the user adds, and nothing of what the app seeds itself or of a new habit", () => {
+    const { HalvonStore, stop: stopStore } = createStore({
+      storage: () => new MemoryStorage(),
+      events: null,
+    });
+    const unwire = wireStoreToasts(HalvonStore);
+    stop = () => {
+      unwire();
+      stopStore();
+    };
+    const toasts = () => document.querySelectorAll(".item-created-toast").length;
+    HalvonStore.addItems([{ title: "물 6잔" }, { title: "읽기" }], { actor: "system" });
+    expect(toasts()).toBe(0);
+    HalvonStore.addItem({
+      title: "물 마시기",
+      rrule: "FREQ=DAILY",
+      measure: { kind: "check", target: 1, period: "day" },
+    });
+    expect(toasts()).toBe(0);
+    HalvonStore.addItem({ title: "장보기" });
+    expect(toasts()).toBe(1);
+  });
+});

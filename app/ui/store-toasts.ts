@@ -1,5 +1,6 @@
-// The item notices of this window's store: one "ITEM CREATED" toast per add, one "ITEM DELETED"
+// The item notices of this window's store: one "ITEM CREATED" toast per add of the user's, one "ITEM DELETED"
 // toast per batch of deletions, wired once however often this is called.
+import { isRecurringMeasure } from "../core/items/item-measure";
 import type { Item } from "../core/items/item-types";
 import { dismissCreatedToast, showCreatedToast } from "./created-toast";
 import { createDeletedToast } from "./deleted-toast";
@@ -33,7 +34,11 @@ export function wireStoreToasts(store: ItemToastStore): () => void {
     else store.restoreLastDeleted();
   });
   const stopCreated = store.onCreateItem((items) => {
-    if (active && Array.isArray(items) && items.length) showCreatedToast(items);
+    if (!active || !Array.isArray(items)) return;
+    // Records the app makes itself (the starter habits, moved data) were not made by the user, and
+    // a habit lives in its tracker, not in the inbox the notice would name.
+    const made = items.filter((item) => item?.updatedBy !== "system" && !isRecurringMeasure(item));
+    if (made.length > 0) showCreatedToast(made);
   });
   const stopDeleted = store.onDeleteItem((count, entries) => {
     if (active) deleted.notify(count, entries);

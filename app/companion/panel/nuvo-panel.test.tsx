@@ -64,11 +64,21 @@ describe("the companion panel", () => {
     expect(box.value).toBe("그리고");
   });
 
-  it("shows only the restart notice without the companion bridge", async () => {
+  it.each([
+    ["in the desktop app started before its bridge", {}, "완전히 종료한 뒤 다시 실행해 주세요"],
+    [
+      "in a browser tab, where there is no app to restart",
+      null,
+      "누보는 Vesk Wexa 데스크톱에서 사용할 수 있습니다.",
+    ],
+  ])("shows only a notice without the companion bridge %s", async (_, host, notice) => {
     vi.resetModules();
+    vi.stubGlobal("halvonDesktop", host);
     const { NuvoPanel } = await import("./nuvo-panel");
     render(<NuvoPanel />);
     expect(screen.getByText("누보 · Vesk 비서")).toBeTruthy();
+    expect(document.querySelector(".nuvo-panel.is-offline p")?.textContent).toContain(notice);
     expect(screen.queryByRole("textbox")).toBeNull();
+    vi.unstubAllGlobals();
   });
 });

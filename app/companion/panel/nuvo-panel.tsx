@@ -6,6 +6,7 @@ import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { MemoMarkdown } from "../../notes/memo-mode/memo-markdown";
 import { connectWorkbench } from "../../workspace/workbench/engine-link";
 import {
+  COMPANION_IN_DESKTOP_APP,
   type CompanionMessage,
   companionRequest,
   deferCompanion,
@@ -93,9 +94,11 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
       <section className="nuvo-panel is-offline" aria-label={translate("누보 비서")}>
         <h2>{translate("누보 · Vesk 비서")}</h2>
         <p>
-          {translate(
-            "새 비서 연결을 적용하려면 Vesk Wexa 데스크톱 앱을 완전히 종료한 뒤 다시 실행해 주세요.",
-          )}
+          {desktopBridge()
+            ? translate(
+                "새 비서 연결을 적용하려면 Vesk Wexa 데스크톱 앱을 완전히 종료한 뒤 다시 실행해 주세요.",
+              )
+            : translate(COMPANION_IN_DESKTOP_APP)}
         </p>
       </section>
     );

@@ -23,7 +23,7 @@ import { OUTSIDE_RESOURCE } from "../avatar/vrm/asset-url-check";
 import { NOT_VRM } from "../avatar/vrm/vrm-avatar";
 import { MOTION_MISSING, MOTION_UNREADABLE } from "../avatar/vrm/vrm-controller";
 import { AUDIO_FAILED, NO_SPOKEN_TEXT, NO_SYSTEM_VOICE } from "../client/speech-player";
-import { NO_COMPANION } from "../companion-client";
+import { COMPANION_IN_DESKTOP_APP, NO_COMPANION } from "../companion-client";
 import { INCOMPATIBLE_CODEX, LOGIN_NEEDED, MCP_FAILED, TOO_LONG } from "../describe-agent-error";
 import { NO_FILE, NO_WORKSPACE } from "./reference-material";
 import { NO_TASK } from "./save-nuvo";
@@ -179,6 +179,7 @@ describe("the companion's fixed texts", () => {
   // cannot see them: each needs its row.
   it.each([
     NO_COMPANION,
+    COMPANION_IN_DESKTOP_APP,
     NO_WORKSPACE,
     NO_FILE,
     NO_TASK,

@@ -19,3 +19,7 @@ export interface ColumnsToTagsResult extends SkippableResult {
   tagsCreated: number;
   itemsTagged: number;
 }
+
+export interface HabitCompletionsResult extends SkippableResult {
+  habitsMended: number;
+}

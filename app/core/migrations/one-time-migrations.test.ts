@@ -3,6 +3,7 @@ import { createStore } from "../store/create-core-store";
 import type { Doc, KanbanColumn, StoreState } from "../store/store-types";
 import { MemoryStorage } from "../store/test-storage";
 import { COLS_MIGRATED_KEY, migrateColumnsToTags } from "./columns-to-tags";
+import { mendCompletedHabits } from "./habit-completions";
 import { migrateLegacyDocs } from "./legacy-docs";
 import { migrateLineBlockDocs, rekeyLineBlockMeta, splitBlankLineBlocks } from "./line-blocks";
 
@@ -141,5 +142,32 @@ describe("migrateColumnsToTags", () => {
     const ctx = context(storage);
     expect(migrateColumnsToTags(ctx).skipped).toBe(true);
     expect(ctx.importTags).not.toHaveBeenCalled();
+  });
+});
+
+describe("mendCompletedHabits", () => {
+  const check = { kind: "check", target: 1, period: "day" };
+  it("clears the task status a habit got from a list's tick, keeps its days and leaves tasks alone", () => {
+    const { store, state } = storeWith({
+      items: [
+        {
+          id: "walk",
+          title: "30분 걷기",
+          rrule: "FREQ=DAILY",
+          measure: check,
+          status: "completed",
+          measureLog: { "2026-03-02": 1 },
+        },
+        { id: "read", title: "읽기", rrule: "FREQ=DAILY", measure: check, status: null },
+        { id: "task", title: "장보기", status: "completed" },
+        { id: "series", title: "매일 운동", rrule: "FREQ=DAILY", status: "completed" },
+      ] as never,
+    });
+    expect(mendCompletedHabits(store)).toEqual({ skipped: false, habitsMended: 1 });
+    const byId = (id: string) => state().items.find((item) => item.id === id);
+    expect(byId("walk")).toMatchObject({ status: null, measureLog: { "2026-03-02": 1 } });
+    expect(byId("task")?.status).toBe("completed");
+    expect(byId("series")?.status).toBe("completed");
+    expect(mendCompletedHabits(store)).toEqual({ skipped: true, habitsMended: 0 });
   });
 });

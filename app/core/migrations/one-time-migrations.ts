@@ -1,6 +1,7 @@
 // The one-time migrations of stored data. Each returns its result record and logs nothing: the
 // start-up writes the console lines.
 export { migrateColumnsToTags } from "./columns-to-tags";
+export { mendCompletedHabits } from "./habit-completions";
 export { migrateLegacyDocs } from "./legacy-docs";
 export {
   migrateLineBlockDocs,
@@ -10,6 +11,7 @@ export {
 } from "./line-blocks";
 export type {
   ColumnsToTagsResult,
+  HabitCompletionsResult,
   LegacyDocsResult,
   LineBlockDocsResult,
   SkippableResult,

@@ -1,5 +1,6 @@
 // Moves the habits of the two older formats into items, once per device; four starter habits on a
 // device that had none. A failure on the way leaves the move for the next load.
+import { translate } from "../../core/i18n/translate";
 import { isValidDateKey } from "../../core/items/dates/date-key";
 import type { ItemPatch } from "../../core/items/item-types";
 import type { HalvonStore } from "../../core/store";
@@ -24,6 +25,18 @@ import { type KeyStorage, pageStorage } from "./page-storage";
 
 const SEED_NAMES = ["물 6잔", "스트레칭", "30분 걷기", "읽기"];
 
+// The earliest format's own starter list, which its store wrote back whole with every save: an
+// entry that is still exactly one of them is the app's seed, not a name the user gave.
+const LEGACY_STARTERS: Readonly<Record<string, string>> = {
+  water: "물 6잔",
+  stretch: "스트레칭",
+  walk: "30분 걷기",
+  read: "읽기",
+};
+
+/** A name the app gave, in the page language of the moment the habit is made. */
+const starterName = (name: string) => cutText(translate(name), HABIT_NAME_MAX);
+
 type SourceHabit = Record<string, unknown> & { id: string };
 
 export interface MoveSource {
@@ -39,7 +52,7 @@ function seedHabits(now: number): MoveSource {
   return {
     habits: SEED_NAMES.map((name, order) => ({
       id: `habit-seed-${order}`,
-      name,
+      name: starterName(name),
       kind: "check",
       target: 1,
       schedule: { kind: "daily" },
@@ -69,7 +82,8 @@ export function habitsFromStatus(value: unknown, now = Date.now()): MoveSource {
   const habits: SourceHabit[] = [];
   list.forEach((entry: unknown, order: number) => {
     if (!isRecord(entry) || typeof entry.id !== "string" || !entry.id) return;
-    const name = cutText(entry.name, HABIT_NAME_MAX);
+    const seeded = Object.hasOwn(LEGACY_STARTERS, entry.id) && LEGACY_STARTERS[entry.id] === entry.name;
+    const name = seeded ? starterName(entry.name as string) : cutText(entry.name, HABIT_NAME_MAX);
     if (!name) return;
     const first = earliest[entry.id];
     habits.push({

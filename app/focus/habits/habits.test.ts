@@ -346,6 +346,24 @@ describe("the one-time move", () => {
     expect(getTag("tag_routine_r1")?.name).toBe("아침");
   });
 
+  it.each([
+    ["ko", ["물 6잔", "스트레칭", "30분 걷기", "읽기"]],
+    ["en", ["6 glasses of water", "Stretching", "30-minute walk", "Reading"]],
+    ["ja", ["水を6杯", "ストレッチ", "30分歩く", "読書"]],
+    ["zh", ["喝6杯水", "拉伸", "走路30分钟", "阅读"]],
+  ])("names the starter habits in the page language (%s) when it makes them", (language, names) => {
+    localStorage.setItem("halvon-language", language);
+    expect(habitsFromStatus(null, 5).habits.map((h) => h.name)).toEqual(names);
+    // The earliest format's own starter list reads the same; a name the user changed stays as typed.
+    const legacy = habitsFromStatus({
+      habits: [
+        { id: "water", name: "물 6잔" },
+        { id: "read", name: "읽기 30쪽" },
+      ],
+    });
+    expect(legacy.habits.map((h) => h.name)).toEqual([names[0], "읽기 30쪽"]);
+  });
+
   it("reads an empty habit list as the seeds", () => {
     expect(habitsFromStatus({ habits: [] }, 5).habits.map((h) => h.id)).toEqual([
       "habit-seed-0",

@@ -26,6 +26,7 @@ import {
   OptionalDate,
   Section,
 } from "./editor-fields";
+import { editorKeyDown } from "./editor-keys";
 import {
   type DraftPattern,
   type DraftPeriod,
@@ -78,8 +79,12 @@ export function HabitEditor({ habit, routineId = null, routines, today, onClose 
   const timesLabel = draft.period === "week" ? "주 몇 회" : "달 몇 회";
 
   return (
-    <TermBox command="habit" flags={habit ? "--edit" : "--new"} className="th-editor">
-      <EditorBar canSave={canSave} onCancel={onClose} onSave={save} />
+    <TermBox
+      command="habit"
+      flags={habit ? "--edit" : "--new"}
+      className="th-editor"
+      onKeyDown={editorKeyDown(save, onClose)}
+    >
       <Section title={translate("이름")}>
         <Field label={translate("이름")}>
           <CountedText
@@ -100,6 +105,8 @@ export function HabitEditor({ habit, routineId = null, routines, today, onClose 
           />
         </Field>
       </Section>
+      {/* Right after the name: typing it, then Tab or Enter, reaches the save. */}
+      <EditorBar canSave={canSave} onCancel={onClose} onSave={save} />
 
       <Section title={translate("일정")}>
         <Field label={translate("주기")}>

@@ -11,6 +11,7 @@ import {
   updateRoutine,
 } from "../habits";
 import { ColorSwatches, CountedText, EditorBar, Field, OnOff, OptionalDate, Section } from "./editor-fields";
+import { editorKeyDown } from "./editor-keys";
 import { REMINDER_HINT } from "./habit-editor";
 import { HABIT_COLORS } from "./habit-icons";
 
@@ -50,8 +51,12 @@ export function RoutineEditor({ routine, habits, today, onClose, onNewHabit }: R
   };
 
   return (
-    <TermBox command="routine" flags={routine ? "--edit" : "--new"} className="th-editor">
-      <EditorBar canSave={canSave} onCancel={onClose} onSave={save} />
+    <TermBox
+      command="routine"
+      flags={routine ? "--edit" : "--new"}
+      className="th-editor"
+      onKeyDown={editorKeyDown(save, onClose)}
+    >
       <Section title={translate("이름")}>
         <Field label={translate("이름")}>
           <CountedText
@@ -72,6 +77,8 @@ export function RoutineEditor({ routine, habits, today, onClose, onNewHabit }: R
           />
         </Field>
       </Section>
+      {/* Right after the name: typing it, then Tab or Enter, reaches the save. */}
+      <EditorBar canSave={canSave} onCancel={onClose} onSave={save} />
       <Section title={translate("습관")}>
         <Field
           label={translate("습관")}

@@ -1,6 +1,7 @@
 // The page's windows on the grid component: the rows always fill the frame's height, and the page
 // takes only the final positions the component reports after a drag or a resize.
 import {
+  type CSSProperties,
   type PointerEvent,
   type MouseEvent as ReactMouseEvent,
   useEffect,
@@ -23,6 +24,10 @@ const GAP = 16;
 const INSET = 6;
 const CLICK_SLOP = 4;
 const RESIZE_CALM_MS = 120;
+/** Below this frame width (a phone) the windows are shown one under another, not side by side. */
+const STACK_BELOW_PX = 560;
+/** The least height of one grid row of a window shown in the stack. */
+const STACK_ROW_MIN_PX = 220;
 
 interface Frame {
   width: number;
@@ -118,12 +123,60 @@ export function PageGrid({ page, editing, selectedId, onSelect }: PageGridProps)
     const from = pointerAt.current;
     pointerAt.current = null;
     if (!editing || !from) return;
+    // A press on the toolbar (its remove button) or on the resize handle is theirs: toggling the
+    // selection here would take the toolbar away before its click arrives.
+    const hit = event.target instanceof Element ? event.target : null;
+    if (hit?.closest(".page-tile-toolbar, .react-resizable-handle")) return;
     if (Math.abs(event.clientX - from.x) > CLICK_SLOP || Math.abs(event.clientY - from.y) > CLICK_SLOP)
       return;
     onSelect(selectedId === tileId ? null : tileId);
   };
 
+  const renderTile = (tile: PageTile, style?: CSSProperties) => {
+    const module = getModule(tile.moduleId);
+    const label = module?.label ?? tile.moduleId;
+    const menu = desktopContextMenu({
+      kind: "module",
+      moduleId: tile.moduleId,
+      instanceId: tile.id,
+      title: label,
+    });
+    return (
+      <section
+        key={tile.id}
+        style={style}
+        className="page-tile"
+        data-module={tile.moduleId}
+        data-selected={editing && selectedId === tile.id ? "" : undefined}
+        aria-label={translate("{0} 위젯", label)}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp(tile.id)}
+        onContextMenu={menu ? (event: ReactMouseEvent) => menu(event) : undefined}
+      >
+        <TileBody>
+          <TileContent tile={tile} />
+        </TileBody>
+        {terminal && <TerminalWindowFrame moduleId={tile.moduleId} />}
+        {editing && selectedId === tile.id && <TileToolbar pageId={page.id} tile={tile} />}
+      </section>
+    );
+  };
+
   const drawn = frame.width > INSET && frame.height > INSET;
+  // On a phone three windows side by side are a hundred pixels each: outside edit mode they are
+  // shown one under another in reading order, each as tall as its rows, and the page scrolls.
+  if (drawn && !editing && frame.width < STACK_BELOW_PX) {
+    const stackRow = Math.max(STACK_ROW_MIN_PX, rowHeight);
+    return (
+      <div ref={frameRef} className="page-grid-frame is-stacked">
+        <div className="page-stack">
+          {visible.map((tile) =>
+            renderTile(tile, { flex: "none", height: tile.rowSpan * stackRow + (tile.rowSpan - 1) * GAP }),
+          )}
+        </div>
+      </div>
+    );
+  }
   return (
     <div ref={frameRef} className="page-grid-frame" data-resizing={resizing ? "" : undefined}>
       {drawn && (
@@ -161,34 +214,7 @@ export function PageGrid({ page, editing, selectedId, onSelect }: PageGridProps)
             onDragStop={report}
             onResizeStop={report}
           >
-            {visible.map((tile) => {
-              const module = getModule(tile.moduleId);
-              const label = module?.label ?? tile.moduleId;
-              const menu = desktopContextMenu({
-                kind: "module",
-                moduleId: tile.moduleId,
-                instanceId: tile.id,
-                title: label,
-              });
-              return (
-                <section
-                  key={tile.id}
-                  className="page-tile"
-                  data-module={tile.moduleId}
-                  data-selected={editing && selectedId === tile.id ? "" : undefined}
-                  aria-label={translate("{0} 위젯", label)}
-                  onPointerDown={onPointerDown}
-                  onPointerUp={onPointerUp(tile.id)}
-                  onContextMenu={menu ? (event: ReactMouseEvent) => menu(event) : undefined}
-                >
-                  <TileBody>
-                    <TileContent tile={tile} />
-                  </TileBody>
-                  {terminal && <TerminalWindowFrame moduleId={tile.moduleId} />}
-                  {editing && selectedId === tile.id && <TileToolbar pageId={page.id} tile={tile} />}
-                </section>
-              );
-            })}
+            {visible.map((tile) => renderTile(tile))}
           </GridLayout>
         </div>
       )}

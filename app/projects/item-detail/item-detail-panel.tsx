@@ -24,17 +24,22 @@ function TitleField({ id, stored }: { id: ItemId; stored: string }) {
   const [text, setText] = useState(stored);
   const escaped = useRef(false);
   useEffect(() => setText(stored), [stored]);
+  // A text area of one line that grows: a long title wraps in a narrow panel instead of being cut.
   return (
-    <input
+    <textarea
       className="tl-panel-title"
+      rows={1}
       aria-label={translate("아이템 이름")}
       value={text}
-      onChange={(event) => setText(event.target.value)}
+      onChange={(event) => setText(event.target.value.replace(/\r?\n/g, " "))}
       onFocus={() => {
         escaped.current = false;
       }}
       onKeyDown={(event) => {
-        if (event.key === "Enter") event.currentTarget.blur();
+        if (event.key === "Enter" && !event.nativeEvent.isComposing) {
+          event.preventDefault();
+          event.currentTarget.blur();
+        }
         if (event.key === "Escape") {
           escaped.current = true;
           setText(stored);

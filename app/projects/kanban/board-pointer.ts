@@ -14,6 +14,8 @@ export interface PointerContext {
   selected: { current: string | null };
   /** Draws the selection mark again after it changed. */
   markSelected(): void;
+  /** The card the last single click hit: the double click it starts acts on that card. */
+  firstClick?: { id: string } | null;
 }
 
 const hitOf = (event: MouseEvent) => (event.target instanceof Element ? event.target : null);
@@ -23,6 +25,10 @@ const laneOf = (hit: Element) => hit.closest<HTMLElement>("[data-lane]");
 export function onBoardClick(event: MouseEvent, context: PointerContext): void {
   const hit = hitOf(event);
   if (!hit || hit.closest(".kb-composer")) return;
+  if (event.detail === 2 && finishDoubleClick(context)) return;
+  const card = cardOf(hit);
+  // Only a first click on a card starts a double click that opens it; any other click forgets it.
+  context.firstClick = event.detail === 1 && card ? { id: card.dataset.id ?? "" } : null;
   const lane = laneOf(hit);
   const laneId = lane?.dataset.lane ?? null;
   const settings = hit.closest(".kb-lane-settings");
@@ -35,7 +41,6 @@ export function onBoardClick(event: MouseEvent, context: PointerContext): void {
     openIconPicker(laneId, iconButton);
     return;
   }
-  const card = cardOf(hit);
   const feature = hit.closest<HTMLElement>(".card-feat-ic");
   if (feature && card) {
     hideFeatureTip();
@@ -64,13 +69,20 @@ export function onBoardClick(event: MouseEvent, context: PointerContext): void {
   }
 }
 
-export function onBoardDoubleClick(event: MouseEvent): void {
-  const hit = hitOf(event);
-  const card = hit && !hit.closest(".kb-composer") ? cardOf(hit) : null;
-  if (!hit || !card) return;
-  const id = card.dataset.id ?? "";
-  if (hit.closest(".card-title-text")) toggleCardDone(id);
-  openItemPopup(id, null, { center: true });
+/**
+ * The second click of a double click, on the card the first one hit. The first click's flip
+ * redraws the title (on the progress axis it moves the card to another lane), so the second
+ * press lands on a new element or another card, and the browser's `dblclick` on an element no
+ * longer in the page. Of the three flips a double click on a title makes (one per click and one
+ * for the double click), the last two cancel out, so none is written: one net flip, no undo step
+ * or sound for the ones in between.
+ */
+function finishDoubleClick(context: PointerContext): boolean {
+  const first = context.firstClick;
+  context.firstClick = null;
+  if (!first?.id) return false;
+  openItemPopup(first.id, null, { center: true });
+  return true;
 }
 
 export function onBoardContextMenu(event: MouseEvent): void {

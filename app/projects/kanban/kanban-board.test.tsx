@@ -398,8 +398,9 @@ describe("clicks", () => {
   it("a double click on a title flips done once in all and opens the popup centred", () => {
     render(<KanbanModule />);
     const title = () => card("i1").querySelector(".card-title-text") as HTMLElement;
-    fireEvent.click(title());
-    fireEvent.click(title());
+    // As a browser counts the presses: the second click carries detail 2, after the first redrew.
+    fireEvent.click(title(), { detail: 1 });
+    fireEvent.click(title(), { detail: 2 });
     fireEvent.doubleClick(title());
     expect(stored("i1").status).toBe("completed");
     expect(popup).toHaveBeenCalledWith("i1", null, { center: true });

@@ -15,13 +15,7 @@ import { CLOSE_ICON } from "./board-icons";
 import { BoardLaneView } from "./board-lane";
 import { createBoardLanes } from "./board-lane-updates";
 import { boardAxisFor, completedToArchive, laneCardFields } from "./board-lanes";
-import {
-  onBoardClick,
-  onBoardContextMenu,
-  onBoardDoubleClick,
-  onBoardMouseOut,
-  onBoardMouseOver,
-} from "./board-pointer";
+import { onBoardClick, onBoardContextMenu, onBoardMouseOut, onBoardMouseOver } from "./board-pointer";
 import { BoardToolbar } from "./board-toolbar";
 import { archiveAll } from "./card-actions";
 import { CardComposer } from "./card-composer";
@@ -101,7 +95,6 @@ export function KanbanModule({ scopeProjectId = null }: KanbanModuleProps) {
     };
     const current = handlers.current;
     on("click", (event) => onBoardClick(event, current.pointer));
-    on("dblclick", onBoardDoubleClick);
     on("contextmenu", onBoardContextMenu);
     on("mouseover", onBoardMouseOver);
     on("mouseout", onBoardMouseOut);

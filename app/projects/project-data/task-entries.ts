@@ -6,6 +6,7 @@ import { itemTaskStatus, statusPatch } from "../../core/items/item-status";
 import type { EisenhowerPoint, Item } from "../../core/items/item-types";
 import type { Doc } from "../../core/store";
 import { getHalvonStore } from "../../core/store";
+import { isHabitDayDone, isHabitItem, toggleHabitDay } from "./habit-ticks";
 
 export type TaskEntryStatus = "todo" | "progress" | "done";
 
@@ -104,11 +105,16 @@ export function setTaskDone(entry: TaskEntry, done: boolean): void {
     store.updateDoc(String(entry.id), { markerStatus: done ? "done" : "todo" });
     return;
   }
+  if (entry.item && isHabitItem(entry.item)) {
+    if (isHabitDayDone(entry.item) !== done) toggleHabitDay(entry.item);
+    return;
+  }
   store.updateItem(entry.item?.id ?? entry.id, statusPatch(done ? "done" : "todo"));
 }
 
 /** Flips an item between done and to do; answers whether it is done now. */
 export function toggleItemDone(item: Item): boolean {
+  if (isHabitItem(item)) return toggleHabitDay(item);
   const nowDone = taskStatusKey(item) !== "done";
   getHalvonStore().updateItem(item.id, statusPatch(nowDone ? "done" : "todo"));
   return nowDone;

@@ -3,6 +3,7 @@ import { useMemo, useSyncExternalStore } from "react";
 import type { Item } from "../../core/items/item-types";
 import { noteReplacements, replacedPlaces } from "../../core/items/list-replacements";
 import { getHalvonStore, type HalvonStore } from "../../core/store";
+import { isHabitItem } from "./habit-ticks";
 import { itemTaskEntry, type TaskEntry } from "./task-entries";
 
 export interface TaskListOptions {
@@ -66,7 +67,12 @@ function entryOf(item: Item): TaskEntry {
 
 // Every view of one change gets the same entry list; each change gives a new one, which views
 // take as the sign to count again. A list that replaced a few items swaps their entries in.
-let lastEntries: { version: number; items: readonly Item[]; entries: TaskEntry[] } | null = null;
+let lastEntries: {
+  version: number;
+  items: readonly Item[];
+  entries: TaskEntry[];
+  shown: ShownEntries;
+} | null = null;
 function taskEntries(at: number): TaskEntry[] {
   const items = taskListItems();
   if (lastEntries?.version !== at || lastEntries.items !== items) {
@@ -78,9 +84,65 @@ function taskEntries(at: number): TaskEntry[] {
       for (const place of places) entries[place] = entryOf(items[place]);
       noteReplacements(entries, last.entries, places);
     } else entries = items.map(entryOf);
-    lastEntries = { version: at, items, entries };
+    const shown = last && places ? patchShown(last.shown, items, entries, places) : null;
+    lastEntries = { version: at, items, entries, shown: shown ?? shownOf(items, entries) };
   }
-  return lastEntries.entries;
+  return lastEntries.shown.list;
+}
+
+// Habits are items too, but they are ticked per day in their tracker, never completed as a task:
+// every list of tasks leaves them out. `habitAt` holds their places in the whole list, so a change
+// that replaced a few entries maps its places onto the shown list and notes them there as well.
+interface ShownEntries {
+  list: TaskEntry[];
+  habitAt: number[];
+}
+
+function shownOf(items: readonly Item[], entries: TaskEntry[]): ShownEntries {
+  const habitAt: number[] = [];
+  items.forEach((item, at) => {
+    if (isHabitItem(item)) habitAt.push(at);
+  });
+  if (habitAt.length === 0) return { list: entries, habitAt };
+  const skip = new Set(habitAt);
+  return { list: entries.filter((_, at) => !skip.has(at)), habitAt };
+}
+
+/** Habits before a place of the whole list. */
+function habitsBefore(habitAt: readonly number[], place: number): number {
+  let low = 0;
+  let high = habitAt.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (habitAt[middle] < place) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** The shown list with the replaced entries swapped in; null when a replaced item became or stopped being a habit. */
+function patchShown(
+  last: ShownEntries,
+  items: readonly Item[],
+  entries: readonly TaskEntry[],
+  places: readonly number[],
+): ShownEntries | null {
+  if (last.habitAt.length === 0)
+    return places.some((at) => isHabitItem(items[at]))
+      ? null
+      : { list: entries as TaskEntry[], habitAt: last.habitAt };
+  const habits = new Set(last.habitAt);
+  const list = last.list.slice();
+  const shownPlaces: number[] = [];
+  for (const place of places) {
+    if (isHabitItem(items[place]) !== habits.has(place)) return null;
+    if (habits.has(place)) continue;
+    const shownPlace = place - habitsBefore(last.habitAt, place);
+    list[shownPlace] = entries[place];
+    shownPlaces.push(shownPlace);
+  }
+  noteReplacements(list, last.list, shownPlaces);
+  return { list, habitAt: last.habitAt };
 }
 
 let version = 0;

@@ -45,11 +45,11 @@ describe("schedule heatmap", () => {
 
 describe("revision record", () => {
   const entry = (extra: Partial<Item>) => itemTaskEntry({ id: "i", title: "i", ...extra } as unknown as Item);
-  const at = Date.UTC(2026, 11, 27, 8, 5, 30);
+  const at = new Date(2026, 11, 27, 8, 5, 30).getTime();
 
   it.each([
     [
-      "the highest version, missing counted as 1, the latest change in UTC and actors in first-seen order",
+      "the highest version, missing counted as 1, the latest change in the local zone and actors in first-seen order",
       [
         entry({ version: 1, updatedBy: "user", updatedAt: at - 1000 }),
         entry({ version: 3, updatedBy: "ai", updatedAt: at }),

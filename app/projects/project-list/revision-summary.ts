@@ -1,6 +1,9 @@
 // What the revision record says of a set of items: the highest version, the last change and who made
 // the changes.
+import { fmtDate } from "../../core/utils/fmt-date";
 import type { TaskEntry } from "../project-data";
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
 
 export interface RevisionSummary {
   revision: string;
@@ -26,7 +29,9 @@ export function revisionSummary(entries: readonly TaskEntry[]): RevisionSummary 
   let updated = "—";
   if (latest !== null) {
     const when = new Date(latest);
-    if (!Number.isNaN(when.getTime())) updated = when.toISOString().slice(0, 16).replace("T", " ");
+    // In the page's own zone, as every other time the app shows.
+    const day = fmtDate(when);
+    if (day) updated = `${day} ${pad2(when.getHours())}:${pad2(when.getMinutes())}`;
   }
   return { revision: `r${highest}`, updated, actors: actors.length > 0 ? actors.join(", ") : "—" };
 }

@@ -59,6 +59,7 @@ import { sidebarTable } from "./sidebar";
 import { sidebarToolsTable } from "./sidebar-tools";
 import { sidebarWorkspaceTable } from "./sidebar-workspace";
 import { signInPagesTable } from "./sign-in-pages";
+import { starterHabitsTable } from "./starter-habits";
 import { storeTable } from "./store";
 import { syncTabTable } from "./sync-tab";
 import { tagManagerTable } from "./tag-manager";
@@ -131,6 +132,7 @@ export const areaTables: readonly TranslationTable[] = [
   memoGraphTable,
   focusPlayerTable,
   terminalHabitsTable,
+  starterHabitsTable,
   memoTimelineTable,
   photoLibraryTable,
   detachedWindowsTable,
