@@ -94,6 +94,8 @@ describe("the companion panel's controls", () => {
 
     await section.getByText("함께 있어요").waitFor();
     await section.getByText(OUTSIDE.name).waitFor();
+    // The window's picture goes to Codex through the stand-in engine, which looks and remarks on it.
+    await log().getByText("스크립트 누보가 화면을 보고 한마디 했어요.").waitFor({ timeout: 30_000 });
     expect(await section.getByRole("combobox", { name: "대화할 때 참고할 내용" }).isDisabled()).toBe(true);
     await section.getByRole("button", { name: "함께 있기 중지" }).click();
     await section.getByText("같이 보고, 기억하고, 이야기하기").waitFor();
