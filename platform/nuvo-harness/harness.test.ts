@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { keyNotSaved } from "../../desktop/companion/secret-store-texts";
 import { buildEngine } from "../../scripts/build-engine.mjs";
 import { buildNuvoHarness } from "../../scripts/nuvo-harness.mjs";
 import { type NuvoHarness, startNuvoHarness } from "./harness";
@@ -93,7 +94,7 @@ describe("the companion through the headless host", () => {
   it("refuses a key while the secret store seals with a built-in key, keeping nothing", async () => {
     harness = await startNuvoHarness({ platform: { secrets: { mode: "built-in key" } } });
     await expect(harness.request("providers.save", { kind: "llm", apiKey: "sk-test" })).rejects.toThrow(
-      "Windows 보안 저장소를 사용할 수 없어 키를 저장하지 못했습니다.",
+      keyNotSaved(),
     );
     expect(existsSync(join(harness.nuvoDir, "providers.json"))).toBe(false);
   }, 60_000);
