@@ -106,9 +106,12 @@ describe("the companion panel's sections", () => {
       .getByText(/검색 · 1개$/)
       .waitFor();
     await memory.getByRole("list", { name: "기억 목록" }).getByText("나는 아침에 커피를 마셔").waitFor();
-    await memory.getByTestId("memory-status").getByText("이 PC의 기본 임베딩", { exact: false }).waitFor({
-      timeout: 30_000,
-    });
+    await memory
+      .getByTestId("memory-status")
+      .getByText("이 PC의 근사 임베딩과 단어 검색 사용", { exact: false })
+      .waitFor({
+        timeout: 30_000,
+      });
   });
 
   it("imports a Character Card V2 file through the dialog, applies it and posts its greeting", async () => {
