@@ -83,8 +83,10 @@ export interface ChromiumLaunchOptions {
    * before the platform reports ready: the host's load-time preparation.
    */
   beforeReady?: (platform: ChromiumPlatform) => void;
-  /** SIGINT and SIGTERM ask the application to quit. */
+  /** SIGINT and SIGTERM ask the application to quit (through `onSignal` when given). */
   quitOnSignals?: boolean;
+  /** What a signal does in place of a plain quit: no one is there to answer the host's questions. */
+  onSignal?: () => void;
   /** False: URLs for the user's browser are only recorded (tests). */
   launchExternal?: boolean;
   /** The data folder whose `Trash` receives trashed files; by default XDG_DATA_HOME, else ~/.local/share. */
@@ -183,13 +185,19 @@ export class ChromiumPlatform implements DesktopPlatform {
     }
     options.beforeReady?.(platform);
     if (options.quitOnSignals && lock.held) {
-      for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => app.quit());
+      for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => platform?.signal());
     }
     app.becomeReady();
     return platform;
   }
 
   private releaseLock: () => void = () => {};
+
+  /** A signal to the process (SIGINT, SIGTERM) ends the application without anyone to ask. */
+  signal(): void {
+    if (this.options.onSignal) this.options.onSignal();
+    else this.app.quit();
+  }
 
   private async start(): Promise<void> {
     const headless = this.options.headless ?? !process.env.DISPLAY;
