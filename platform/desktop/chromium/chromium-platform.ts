@@ -49,6 +49,7 @@ import { HOST_UI_ORIGIN, type RoleActions } from "./host-ui";
 import { takeOwnCalls } from "./page-calls";
 import { carriesAsJson } from "./page-delivery";
 import { directSession } from "./page-session";
+import { type EditCommand, zoomStep } from "./window-view";
 
 /** Permissions decided per origin when a host window navigates; Chromium denies the rest. */
 const PERMISSIONS = [
@@ -425,10 +426,33 @@ export class ChromiumPlatform implements DesktopPlatform {
     for (const tray of this.trays) if (!tray.destroyed) await tray.showWindow();
   }
 
-  /** The standard actions this desktop carries out itself. */
+  /**
+   * The standard actions this desktop carries out itself, on the host window used last. The
+   * developer tools are not among them: a window of this desktop cannot open them.
+   */
   private roleActions(): RoleActions {
     const target = this.lastFocused && !this.lastFocused.isDestroyed() ? this.lastFocused : null;
-    return target ? { reload: { label: "Reload", run: () => target.reload() } } : {};
+    if (!target) return {};
+    const edit = (command: EditCommand, label: string) => ({
+      label,
+      run: () => void target.edit(command).catch(() => {}),
+    });
+    return {
+      undo: edit("undo", "Undo"),
+      redo: edit("redo", "Redo"),
+      cut: edit("cut", "Cut"),
+      copy: edit("copy", "Copy"),
+      paste: edit("paste", "Paste"),
+      selectAll: edit("selectAll", "Select All"),
+      reload: { label: "Reload", run: () => target.reload() },
+      resetZoom: { label: "Actual Size", run: () => target.setZoom(1) },
+      zoomIn: { label: "Zoom In", run: () => target.setZoom(zoomStep(target.zoomFactor(), 1)) },
+      zoomOut: { label: "Zoom Out", run: () => target.setZoom(zoomStep(target.zoomFactor(), -1)) },
+      togglefullscreen: {
+        label: "Toggle Full Screen",
+        run: () => void target.toggleFullScreen().catch(() => {}),
+      },
+    };
   }
 
   /** A popup opens at the sending window's pointer, else at the window's centre. */
