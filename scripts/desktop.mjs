@@ -27,7 +27,19 @@ function newest(paths) {
 const older = (target, sources) => !existsSync(target) || statSync(target).mtimeMs < newest(sources);
 
 ensureDependencies();
-process.env.HALVON_CHROMIUM ??= ensureChromium();
+// `--electron` (npm run desktop:electron): the same host on Electron's main process, where
+// Electron's binary is installed.
+const electron = process.argv.includes("--electron");
+if (!electron) process.env.HALVON_CHROMIUM ??= ensureChromium();
+let electronBinary = null;
+if (electron) {
+  const { electronExecutable } = await import("./electron-binary.mjs");
+  electronBinary = electronExecutable();
+  if (!electronBinary.path) {
+    console.error(`[desktop] ${electronBinary.problem}`);
+    process.exit(1);
+  }
+}
 
 // The app's origin: served here, or by the running desktop's own launcher when this launch only
 // hands its arguments to it (its port is then taken, and the origin, hence the profile, is the same).
@@ -56,7 +68,10 @@ if (!backend.url && firstLaunch) {
 
 const built = stamp();
 // Another build into dist/ (the browser tests make one) leaves the stamp older than the pages.
-const stampFresh = built && statSync(stampFile).mtimeMs >= statSync("dist/index.html").mtimeMs;
+const stampFresh =
+  built &&
+  existsSync("dist/index.html") &&
+  statSync(stampFile).mtimeMs >= statSync("dist/index.html").mtimeMs;
 const sameBackend = stampFresh && built.url === backend.url && built.anonKey === backend.anonKey;
 if (
   !sameBackend ||
@@ -72,19 +87,22 @@ if (
   if (run("npx", ["vite", "build", "--logLevel", "warn"], { env: buildEnv }) !== 0) process.exit(1);
   writeFileSync(stampFile, JSON.stringify(backend));
 }
-if (older("dist-host/entry.js", ["desktop", "platform", "package-lock.json"])) {
-  console.log("[desktop] building the host into dist-host/…");
+const hostArgs = process.argv.slice(2).filter((arg) => arg !== "--electron");
+const hostOut = electron ? "dist-electron" : "dist-host";
+const hostMain = electron ? "main.js" : "entry.js";
+if (older(join(hostOut, hostMain), ["desktop", "platform", "package-lock.json"])) {
+  console.log(`[desktop] building the host into ${hostOut}/…`);
   const { build } = await import("rolldown");
   await build({
-    input: "desktop/main/entry.ts",
+    input: electron ? "desktop/main/electron-entry.ts" : "desktop/main/entry.ts",
     platform: "node",
-    external: [/^node:/, "playwright-core"],
-    output: { file: "dist-host/entry.js", format: "esm" },
+    external: [/^node:/, "playwright-core", "electron", "electron-updater"],
+    output: { file: join(hostOut, hostMain), format: "esm" },
     logLevel: "warn",
   });
   // The embedding workers run as threads of their own, so they stay files beside the bundle.
   for (const name of ["nuvo-embedding-worker.mjs", "local-embedding-worker.mjs"])
-    copyFileSync(join("desktop", "companion", "semantic", name), join("dist-host", name));
+    copyFileSync(join("desktop", "companion", "semantic", name), join(hostOut, name));
 }
 
 // The stand-in agent engine, in the development engine tree where the host looks for it.
@@ -120,10 +138,9 @@ env.VESK_CODEX_WEB_ORIGIN ??= cloudService.origin;
 console.log(
   "[desktop] agents: the fake codex and claude of platform/engine/fixtures; every run is played by the stand-in engine's scripted agent (`#script <name>` on a prompt's first line picks a script)",
 );
-const host = spawn(process.execPath, ["dist-host/entry.js", ...process.argv.slice(2)], {
-  env,
-  stdio: "inherit",
-});
+const host = electron
+  ? spawn(electronBinary.path, [join(hostOut, hostMain), ...hostArgs], { env, stdio: "inherit" })
+  : spawn(process.execPath, [join(hostOut, hostMain), ...hostArgs], { env, stdio: "inherit" });
 // Ctrl+C reaches the host too (same process group); a signal sent to this launcher alone is
 // passed on. Either way the launcher waits for the host's orderly quit, which keeps unsaved
 // editor texts as drafts; a second signal while it runs changes nothing.

@@ -1,7 +1,8 @@
 import type { TranslationTable } from "../dictionary";
 
 // The agent workspace on the desktop: texts kept at a quit and offered back, the terminal's
-// clipboard, the folder links that reach the whole disk or the home folder.
+// clipboard, and the prompts the workspace writes into the composer (a to-do's hand-over, an
+// artifact's revision request).
 export const workspaceDesktopExitTable: TranslationTable = {
   "지난번 종료 때 저장하지 않은 편집 {0}개를 보관해 두었습니다.": [
     "{0} unsaved edits were kept when the app last quit.",
@@ -24,5 +25,28 @@ export const workspaceDesktopExitTable: TranslationTable = {
     "Unable to read the clipboard. Check the paste permission.",
     "クリップボードを読み取れませんでした。貼り付けの権限を確認してください。",
     "无法读取剪贴板。请检查粘贴权限。",
+  ],
+  "다음 할 일을 진행해 줘.": [
+    "Please work on the following to-do.",
+    "次のToDoを進めてください。",
+    "请处理以下待办事项。",
+  ],
+  "제목 없는 할 일": ["Untitled to-do", "無題の ToDo", "无标题待办"],
+  "할 일: {0}": ["To-do: {0}", "ToDo: {0}", "待办：{0}"],
+  "연결 노트:": ["Linked note:", "リンクしたノート:", "关联笔记："],
+  "{0} 결과물을 수정해 주세요.": [
+    "Please revise the artifact {0}.",
+    "成果物 {0} を修正してください。",
+    "请修改成果 {0}。",
+  ],
+  "기존 결과물을 갱신하고 원본 경로를 유지해 주세요.": [
+    "Update the existing artifact and keep its original path.",
+    "既存の成果物を更新し、元のパスを保ってください。",
+    "请更新现有成果并保留原始路径。",
+  ],
+  "기존 결과물을 갱신하고 원본 경로와 공식 링크를 유지해 주세요.": [
+    "Update the existing artifact and keep its original path and official link.",
+    "既存の成果物を更新し、元のパスと公式リンクを保ってください。",
+    "请更新现有成果并保留原始路径和官方链接。",
   ],
 };
