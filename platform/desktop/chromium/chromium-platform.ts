@@ -131,7 +131,7 @@ export class ChromiumPlatform implements DesktopPlatform {
   readonly dialogs;
   readonly menus;
   private readonly trays: ChromiumTray[] = [];
-  /** The host window that took focus last: the standard menu actions act on it. */
+  /** The host window the user worked in (or the host focused) last: the standard menu actions act on it. */
   private lastFocused: ChromiumWindow | null = null;
   /** Each window's last pointer position on the screen, as its carrier reported it. */
   private readonly pointers = new WeakMap<HostWindow, Point>();
@@ -492,6 +492,11 @@ export class ChromiumPlatform implements DesktopPlatform {
       const from = this.frameUrl(frame);
       if (!from || !from.startsWith(`${this.options.appOrigin}/`)) return undefined;
       return this.answerScheme(envelope.url, envelope.method);
+    }
+    if (envelope?.kind === "active") {
+      const window = this.byPage.get(page);
+      if (window && frame === page.mainFrame()) this.lastFocused = window;
+      return undefined;
     }
     if (envelope?.kind === "host-ui") {
       if (frame === page.mainFrame() && this.frameUrl(frame)?.startsWith(`${HOST_UI_ORIGIN}/`)) {
