@@ -7,6 +7,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import type { TestBackend } from "../platform/backend/test-backend";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 import { type Harness, startHarness } from "./harness";
+import { watchNavigations } from "./navigation-watch";
 import { startBackendFor } from "./test-backend-for";
 
 let web: Harness;
@@ -29,19 +30,6 @@ const signedInEmail = (page: Page) =>
     const user = window.HalvonSync?.getUser() as { email?: string } | null | undefined;
     return window.Auth?.isLoggedIn() ? (user?.email ?? "") : null;
   });
-
-/** Addresses a tab asks to go to: an external scheme such as `halvon:` never becomes a navigation. */
-async function watchNavigations(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as { requestedNavigations?: string[] }).requestedNavigations = seen;
-    (window as unknown as { navigation: EventTarget }).navigation.addEventListener("navigate", (event) => {
-      seen.push((event as unknown as { destination: { url: string } }).destination.url);
-    });
-  });
-  return () =>
-    page.evaluate(() => (window as { requestedNavigations?: string[] }).requestedNavigations ?? []);
-}
 
 test("Google sign-in from the main window completes through the browser and the halvon:// link", async () => {
   const page = await desktop.mainPage();

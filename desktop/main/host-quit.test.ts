@@ -241,6 +241,14 @@ describe("window guards", () => {
     expect(main.isDestroyed()).toBe(false);
     expect(main.isVisible()).toBe(false);
   });
+
+  it("quits in order when the main window is gone without the host hiding it", async () => {
+    const { platform, main, state } = await startFakeHost();
+    const stop = vi.spyOn(state.engine!, "stop");
+    main.destroy();
+    await vi.waitFor(() => expect(platform.app.exitCode).toBe(0));
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("permissions", () => {
