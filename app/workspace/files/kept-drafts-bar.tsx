@@ -49,7 +49,7 @@ export function KeptDraftsBar({ workspaceId, restore, report }: KeptDraftsBarPro
   };
 
   return (
-    <div className="wexa-file-notice" role="status">
+    <div className="wexa-file-notice wexa-file-kept" role="status">
       <span>
         {translate("지난번 종료 때 저장하지 않은 편집 {0}개를 보관해 두었습니다.", drafts.length)}{" "}
         {drafts.map((draft) => draft.path).join(", ")}

@@ -5,7 +5,7 @@ import type { TranslationTable } from "../dictionary";
 // artifact's revision request).
 export const workspaceDesktopExitTable: TranslationTable = {
   "지난번 종료 때 저장하지 않은 편집 {0}개를 보관해 두었습니다.": [
-    "{0} unsaved edits were kept when the app last quit.",
+    "Edits left unsaved at the last quit were kept ({0}).",
     "前回の終了時に保存されていなかった編集を{0}件保管しました。",
     "上次退出时保留了 {0} 处未保存的编辑。",
   ],
