@@ -138,6 +138,11 @@ env.VESK_CODEX_WEB_ORIGIN ??= cloudService.origin;
 console.log(
   "[desktop] agents: the fake codex and claude of platform/engine/fixtures; every run is played by the stand-in engine's scripted agent (`#script <name>` on a prompt's first line picks a script)",
 );
+console.log(
+  backend.url
+    ? `[desktop] backend ${backend.url} (the pages and the host both use it; sign-in goes through your browser at ${env.HALVON_DESKTOP_URL})`
+    : "[desktop] no backend: sign-in is off",
+);
 const host = electron
   ? spawn(electronBinary.path, [join(hostOut, hostMain), ...hostArgs], { env, stdio: "inherit" })
   : spawn(process.execPath, [join(hostOut, hostMain), ...hostArgs], { env, stdio: "inherit" });
