@@ -153,6 +153,15 @@ for (const signal of ["SIGINT", "SIGTERM"])
   process.on(signal, () => {
     if (host.exitCode === null) host.kill(signal);
   });
+// A signal to `npm run desktop` may end npm and its shell without reaching this launcher, which
+// is then left to another parent: that counts as the same signal.
+const parent = process.ppid;
+const orphaned = setInterval(() => {
+  if (process.ppid === parent || host.exitCode !== null) return;
+  clearInterval(orphaned);
+  host.kill("SIGTERM");
+}, 500);
+orphaned.unref();
 host.on("exit", (code) => {
   void usageServer.close();
   void cloudService.close();
