@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { startTestBackend, type TestBackend } from "../platform/backend/test-backend";
 import { type Harness, startHarness, waitForBoot } from "./harness";
+import { watchNavigations } from "./navigation-watch";
 
 let harness: Harness;
 let backend: TestBackend;
@@ -32,22 +33,6 @@ const returnKey = "halvon-desktop-auth-return";
 function pkcePair() {
   const verifier = randomBytes(32).toString("base64url");
   return { verifier, challenge: createHash("sha256").update(verifier).digest("base64url") };
-}
-
-/**
- * Addresses the tab asks to go to, read in the page through the Navigation API: an external scheme such
- * as `halvon:` never becomes a navigation Playwright sees.
- */
-async function watchNavigations(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as { requestedNavigations?: string[] }).requestedNavigations = seen;
-    (window as unknown as { navigation: EventTarget }).navigation.addEventListener("navigate", (event) => {
-      seen.push((event as unknown as { destination: { url: string } }).destination.url);
-    });
-  });
-  return () =>
-    page.evaluate(() => (window as { requestedNavigations?: string[] }).requestedNavigations ?? []);
 }
 
 function launchPath(state: string, authorize: string): string {

@@ -40,6 +40,10 @@ export interface DesktopHarness {
   secondLaunch(args: readonly string[]): Promise<ChromiumPlatform>;
   /** Asks the host to quit and waits until it has exited. */
   quit(): Promise<void>;
+  /** Ends the host as SIGTERM or Ctrl+C does, with no one to answer, and waits until it has exited. */
+  signal(): Promise<void>;
+  /** Starts the host again on the same profile after it exited. */
+  startAgain(): Promise<void>;
   /** Quits and starts the host again on the same profile. */
   restart(): Promise<void>;
   /** Ends the host and removes the application-data folder. */
@@ -109,7 +113,7 @@ export async function startDesktopHarness(
       const pages = running.platform.hostPages;
       await expect.poll(() => pages.pages().length).toBeGreaterThan(0);
       const [page] = pages.pages();
-      await page.getByRole("button", { name: button }).click();
+      await page.getByRole("button", { name: button, exact: true }).click();
     },
     async answerPathDialog(path) {
       const pages = running.platform.hostPages;
@@ -130,12 +134,20 @@ export async function startDesktopHarness(
       running.platform.app.quit();
       await expect.poll(() => exits.length, { timeout: 20_000 }).toBeGreaterThan(before);
     },
-    async restart() {
-      await harness.quit();
+    async signal() {
+      const before = exits.length;
+      running.platform.signal();
+      await expect.poll(() => exits.length, { timeout: 20_000 }).toBeGreaterThan(before);
+    },
+    async startAgain() {
       running = await start([]);
       if (!running.state) throw new Error("the desktop host did not take its profile's lock");
       state = running.state;
       await harness.mainPage();
+    },
+    async restart() {
+      await harness.quit();
+      await harness.startAgain();
     },
     async close() {
       await running.platform.close().catch(() => {});

@@ -50,7 +50,7 @@ function followFocus(value: unknown): void {
 export async function startDesktopRuntime(): Promise<void> {
   const bridge = desktopBridge();
   if (!bridge) return;
-  bridge.onBeforeUpdate?.(() => savePage());
+  bridge.onBeforeUpdate?.((request) => savePage(request));
   if (bridge.view == null) {
     if (bridge.setModules) {
       await bridge

@@ -63,21 +63,38 @@ export const halvonBridge: BridgeScript = (transport, scope) => {
     });
   };
 
-  const onBeforeUpdate = (save: () => unknown): (() => void) => {
+  const onBeforeUpdate = (save: (request: { files: string }) => unknown): (() => void) => {
     if (typeof save !== "function") throw new TypeError("The save callback must be a function");
     const stop = listen("desktop:prepare-update")((message) => {
-      const id =
-        typeof message === "object" && message !== null ? (message as { id?: unknown }).id : undefined;
-      const answer = (ok: boolean) => transport.send("desktop:update-prepared", { id, ok });
+      const { id, files } =
+        typeof message === "object" && message !== null
+          ? (message as { id?: unknown; files?: unknown })
+          : { id: undefined, files: undefined };
+      const request = { files: typeof files === "string" ? files : "ask" };
+      // The callback's answer: nothing (saved), `{unsaved: [paths]}` (the user must decide) or
+      // `{drafts: [...]}` (the unsaved texts, for the host to keep).
+      const answer = (ok: boolean, result?: unknown) => {
+        const { unsaved, drafts } = (typeof result === "object" && result !== null ? result : {}) as {
+          unsaved?: unknown;
+          drafts?: unknown;
+        };
+        const held = Array.isArray(unsaved) && unsaved.length > 0;
+        transport.send("desktop:update-prepared", {
+          id,
+          ok: ok && !held,
+          ...(held ? { unsaved } : {}),
+          ...(Array.isArray(drafts) ? { drafts } : {}),
+        });
+      };
       setTimeout(() => {
         let saving: Promise<unknown>;
         try {
-          saving = Promise.resolve(save());
+          saving = Promise.resolve(save(request));
         } catch (error) {
           saving = Promise.reject(error);
         }
         saving.then(
-          () => answer(true),
+          (result) => answer(true, result),
           () => answer(false),
         );
       }, 0);
@@ -115,6 +132,8 @@ export const halvonBridge: BridgeScript = (transport, scope) => {
     signIn: request("desktop:sign-in"),
     cancelSignIn: () => transport.invoke("desktop:cancel-sign-in"),
     onBeforeUpdate,
+    editorDrafts: () => transport.invoke("desktop:editor-drafts"),
+    dropEditorDrafts: request("desktop:drop-editor-drafts"),
     setAlwaysOnTop: request("desktop:top"),
     getAlwaysOnTop: () => transport.invoke("desktop:get-top"),
     showMain: request("desktop:main"),

@@ -16,6 +16,21 @@ export interface ViewDescriptor {
 /** A request the bridge hands to the host; rejects with the host's refusal text. */
 type HostRequest<T = unknown> = Promise<T>;
 
+/** What the host asks of a page's save before it ends. */
+export interface SaveRequest {
+  files: "ask" | "save" | "discard" | "keep" | string;
+}
+
+/** An unsaved editor text the host kept when a quit could not ask. */
+export interface KeptEditorDraft {
+  id: string;
+  workspaceId: string;
+  path: string;
+  revision: string | null;
+  text: string;
+  keptAt: number;
+}
+
 /** A module the main page offers for a window of its own. */
 export interface ModuleCatalogEntry {
   kind: "module";
@@ -46,9 +61,15 @@ export interface HalvonDesktopBridge {
   cancelSignIn?(): HostRequest<void>;
   /**
    * Registers the page's save callback with the host's save handshake, once per page load; the
-   * callback resolves when everything unsaved is stored and rejects when it cannot be.
+   * callback resolves when everything unsaved is stored and rejects when it cannot be. `files`
+   * says what to do with the editor's unsaved files: "ask" (resolve with `{unsaved: paths}` when
+   * there are any), "save", "discard", or "keep" (resolve with `{drafts}` for the host to keep).
    */
-  onBeforeUpdate?(save: () => unknown): () => void;
+  onBeforeUpdate?(save: (request: SaveRequest) => unknown): () => void;
+  /** The editor texts kept at an earlier quit that could not ask (main window). */
+  editorDrafts?(): HostRequest<KeptEditorDraft[]>;
+  /** Drops kept editor texts once the page restored or discarded them. */
+  dropEditorDrafts?(ids: readonly string[]): HostRequest<void>;
   /** Keeps the window above the others exactly when the flag is true; answers the resulting state. */
   setAlwaysOnTop?(flag: boolean): HostRequest<boolean>;
   getAlwaysOnTop?(): HostRequest<boolean>;

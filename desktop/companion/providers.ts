@@ -4,6 +4,7 @@
 
 import { join } from "node:path";
 import type { SecretStore } from "../../platform/desktop/types";
+import { i18nText } from "../i18n/host-messages";
 import { readChatResponse } from "./chat-stream";
 import { endpoint, originOf } from "./endpoint";
 import { isPlainObject, readJsonLenient, writeJsonWhole } from "./nuvo-files";
@@ -145,7 +146,7 @@ export function createNuvoProviders(folder: string, secrets: SecretStore) {
     signal ? AbortSignal.any([signal, AbortSignal.timeout(ms)]) : AbortSignal.timeout(ms);
 
   const failed = (kind: ProviderKind, status: number) =>
-    `${capital(kind)} 연결 실패 (${status}) 주소·모델·키를 확인해 주세요.`;
+    i18nText("{0} 연결 실패 ({1}) 주소·모델·키를 확인해 주세요.", capital(kind), status);
 
   async function post(
     kind: ProviderKind,
@@ -254,7 +255,7 @@ export function createNuvoProviders(folder: string, secrets: SecretStore) {
     });
     if (!response.ok) {
       void response.body?.cancel().catch(() => {});
-      throw new Error(`모델 목록을 불러오지 못했습니다 (${response.status}).`);
+      throw new Error(i18nText("모델 목록을 불러오지 못했습니다 ({0}).", response.status));
     }
     const answer = (await response.json()) as { data?: unknown };
     const data = Array.isArray(answer.data) ? answer.data : [];

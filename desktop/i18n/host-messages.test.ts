@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { i18nText, setLanguage } from "./host-messages";
 import { MESSAGE_TABLE } from "./message-table";
+import { MORE_MESSAGES } from "./more-messages";
 
 afterEach(() => {
   setLanguage("ko");
@@ -47,10 +48,10 @@ describe("i18nText", () => {
     expect(i18nText(source, ...values)).toBe(expected);
   });
 
-  it("holds 40 entries, each with three non-empty texts and the key's placeholders", () => {
+  it("holds 40 core entries; every entry, the further ones too, has three non-empty texts and the key's placeholders", () => {
     expect(MESSAGE_TABLE.size).toBe(40);
     const holes = (s: string) => [...s.matchAll(/\{\d+\}/g)].map((m) => m[0]).sort();
-    for (const [key, row] of MESSAGE_TABLE) {
+    for (const [key, row] of [...MESSAGE_TABLE, ...MORE_MESSAGES]) {
       expect(row.every((text) => text.length > 0)).toBe(true);
       for (const text of row) expect(holes(text)).toEqual(holes(key));
     }

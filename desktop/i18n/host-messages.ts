@@ -1,6 +1,7 @@
 // The host's message language and its texts, with the pages' rules: the Korean source is the
 // key, a missing entry shows the Korean text, `{N}` takes the N-th value.
 import { MESSAGE_TABLE } from "./message-table";
+import { MORE_MESSAGES } from "./more-messages";
 
 export type HostLanguage = "ko" | "en" | "ja" | "zh";
 
@@ -27,7 +28,8 @@ export function currentLanguage(): HostLanguage {
 
 /** The text to show for a Korean source in the current language, with `{N}` filled from the values. */
 export function i18nText(source: string, ...values: unknown[]): string {
-  const row = language === "ko" ? undefined : MESSAGE_TABLE.get(source)?.[COLUMN[language]];
+  const entry = language === "ko" ? undefined : (MESSAGE_TABLE.get(source) ?? MORE_MESSAGES.get(source));
+  const row = language === "ko" ? undefined : entry?.[COLUMN[language]];
   const named = (row || source).replace(/Halvon|할본|ハルヴォン/g, APPLICATION_NAME);
   // Values go in after the name rule, so a value is never rewritten.
   return named.replace(/\{(\d+)\}/g, (placeholder, digits: string) => {

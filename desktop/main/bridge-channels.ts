@@ -1,11 +1,12 @@
 // The host side of the page bridge's requests: the module catalog, the language, the sign-in,
 // always-on-top, bringing the main window forward, closing, the list of detached windows, opening
-// windows, the context menu and the mascot's own controls.
+// windows, the context menu, the mascot's own controls and the editor texts kept at a quit.
 // Every request passes the trusted-sender check first; its refusal rejects the page's promise.
 import type { HostWindow, PageMessage, Stop } from "../../platform/desktop/types";
 import { i18nText, setLanguage } from "../i18n/host-messages";
 import { sender, viewRequest } from "../policy";
 import { showMain } from "./create-window";
+import { dropDrafts, readDrafts } from "./editor-drafts";
 import { allWindows, type HostState, viewOf, windowList } from "./host-state";
 import {
   INVALID_MASCOT_DRAG,
@@ -21,6 +22,7 @@ import { MAIN_LOADING, MASCOT_KEY, openWindowOf } from "./open-view";
 
 export const INVALID_CATALOG = "Invalid module catalog";
 export const INVALID_LANGUAGE = "Invalid language";
+export const INVALID_DRAFTS = "Invalid editor drafts request";
 export const SIGN_IN_MAIN_ONLY = "메인 창에서 로그인해 주세요.";
 
 /** The most entries a module catalog may have. */
@@ -115,6 +117,16 @@ export function registerBridgeChannels(state: HostState): Stop {
       mascotSize(window, size, state.platform.screen);
     }),
     handle("desktop:mascot-visible", (_window, flag) => setMascotVisible(state, flag)),
+    // The editor lives in the main window: only it reads and drops the kept texts.
+    handle("desktop:editor-drafts", (window) => {
+      if (window !== state.mainWindow) throw new Error(INVALID_DRAFTS);
+      return readDrafts(state.profileDir);
+    }),
+    handle("desktop:drop-editor-drafts", (window, ids) => {
+      if (window !== state.mainWindow || !Array.isArray(ids) || !ids.every((id) => typeof id === "string"))
+        throw new Error(INVALID_DRAFTS);
+      dropDrafts(state.profileDir, ids);
+    }),
   ];
   return () => {
     for (const stop of stops) stop();

@@ -228,7 +228,12 @@ export async function createWindow(state: HostState, view: ViewDescriptor | null
   });
   window.on("closed", () => {
     closing = true;
-    if (!view) return;
+    // The main window went away without the host hiding it (the platform's own window was closed
+    // outright): the host is never without it, so it quits in order, asking the other windows first.
+    if (!view) {
+      if (!state.quitting) state.platform.app.quit();
+      return;
+    }
     if (state.registry.get(view.key)?.window === window) state.registry.delete(view.key);
     const list = windowList(state);
     for (const each of allWindows(state)) sendTo(each, "desktop:windows", list);

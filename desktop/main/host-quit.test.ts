@@ -3,10 +3,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { FakePlatform } from "../../platform/desktop/fake/fake-platform";
+import { readDrafts } from "./editor-drafts";
 import { loadHost } from "./host";
 import { HOSTED, startFakeHost } from "./host-test-kit";
 import { allowPermission } from "./permissions";
-import { QUIT_STOPPED } from "./quit";
+import { QUIT_STOPPED, quitUnattended } from "./quit";
+import { UNSAVED_QUESTION } from "./save-before-exit";
 import { SAVED_FILE } from "./saved-state";
 import { usableBounds } from "./window-kinds";
 
@@ -89,6 +91,67 @@ describe("quit", () => {
     await vi.waitFor(() => expect(platform.app.exitCode).toBe(0));
     expect(platform.shownBoxes[0].options.detail).toContain("A window could not save its data");
     expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  /** Answers the newest handshake request of the page. */
+  const reply = (
+    page: { send(c: string, p: unknown): void; received(): { channel: string; payload: unknown }[] },
+    answer: object,
+  ) => {
+    const asked = askedToSave(page);
+    page.send("desktop:update-prepared", {
+      id: (asked[asked.length - 1].payload as { id: string }).id,
+      ...answer,
+    });
+  };
+  const filesAsked = (page: Parameters<typeof askedToSave>[0]) =>
+    askedToSave(page).map((m) => (m.payload as { files: string }).files);
+
+  it("asks about a page's unsaved files: 취소 keeps the app, 저장 saves them, then quits", async () => {
+    const { platform, page, state, stop } = await readyHost(5000);
+    platform.app.quit();
+    await vi.waitFor(() => expect(askedToSave(page)).toHaveLength(1));
+    reply(page, { ok: false, unsaved: ["README.md"] });
+    await vi.waitFor(() => expect(platform.shownBoxes).toHaveLength(1));
+    expect(platform.shownBoxes[0].options).toMatchObject({
+      message: UNSAVED_QUESTION,
+      buttons: ["저장", "저장하지 않음", "취소"],
+      cancelId: 2,
+    });
+    expect(platform.shownBoxes[0].options.detail).toContain("README.md");
+    await vi.waitFor(() => expect(state.preparingQuit).toBe(false));
+    expect(state.quitting).toBe(false);
+    expect(stop).not.toHaveBeenCalled();
+    expect(platform.errorBoxes).toHaveLength(0);
+
+    platform.boxAnswers.push(0);
+    platform.app.quit();
+    await vi.waitFor(() => expect(askedToSave(page)).toHaveLength(2));
+    reply(page, { ok: false, unsaved: ["README.md"] });
+    await vi.waitFor(() => expect(askedToSave(page)).toHaveLength(3));
+    expect(filesAsked(page)).toEqual(["ask", "ask", "save"]);
+    reply(page, { ok: true });
+    await vi.waitFor(() => expect(platform.app.exitCode).toBe(0));
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it("on a signal keeps the unsaved texts as drafts in the profile, asks nothing, and offers them back", async () => {
+    const { platform, page, state, appData } = await readyHost(5000);
+    quitUnattended(state);
+    await vi.waitFor(() => expect(askedToSave(page)).toHaveLength(1));
+    expect(filesAsked(page)).toEqual(["keep"]);
+    const draft = { workspaceId: "w1", path: "README.md", revision: "r1", text: "# 폴더\n한 줄", keptAt: 1 };
+    reply(page, { ok: true, drafts: [draft, { path: 3 }] });
+    await vi.waitFor(() => expect(platform.app.exitCode).toBe(0));
+    expect(platform.shownBoxes).toHaveLength(0);
+    const kept = readDrafts(state.profileDir);
+    expect(kept).toEqual([{ ...draft, id: expect.any(String) }]);
+
+    const again = await startFakeHost({ appData });
+    const main = again.platform.page(again.main);
+    await expect(main.invoke("desktop:editor-drafts")).resolves.toEqual(kept);
+    await main.invoke("desktop:drop-editor-drafts", [kept[0].id]);
+    expect(readDrafts(again.state.profileDir)).toEqual([]);
   });
 
   it("writes compact JSON with the main window's bounds at will-quit; the next start reuses them", async () => {
@@ -178,6 +241,14 @@ describe("window guards", () => {
     expect(main.isDestroyed()).toBe(false);
     expect(main.isVisible()).toBe(false);
   });
+
+  it("quits in order when the main window is gone without the host hiding it", async () => {
+    const { platform, main, state } = await startFakeHost();
+    const stop = vi.spyOn(state.engine!, "stop");
+    main.destroy();
+    await vi.waitFor(() => expect(platform.app.exitCode).toBe(0));
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("permissions", () => {
@@ -189,9 +260,19 @@ describe("permissions", () => {
     ["microphone", `${HOSTED}/`, false],
     ["display-capture", `${HOSTED}/`, false],
     ["geolocation", `${HOSTED}/`, false],
+    // A hosted origin the host does not serve itself gets no clipboard reading.
+    ["clipboard-read", `${HOSTED}/wexa`, false],
   ])("%s at %s → %s", async (permission, url, allowed) => {
     const { state, main } = await startFakeHost();
     expect(allowPermission(state, main, permission, url)).toBe(allowed);
+  });
+
+  it("lets the host's own interface read the clipboard (the terminal's paste), at its origin only", async () => {
+    const local = "http://127.0.0.1:4175";
+    const { state, main } = await startFakeHost({ env: { HALVON_DESKTOP_URL: local } });
+    expect(allowPermission(state, main, "clipboard-read", `${local}/wexa`)).toBe(true);
+    expect(allowPermission(state, main, "clipboard-read", "https://elsewhere.example/")).toBe(false);
+    expect(allowPermission(state, main, "camera", `${local}/wexa`)).toBe(false);
   });
 
   it("denies a window the host does not own or that is destroyed", async () => {

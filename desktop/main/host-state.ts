@@ -40,6 +40,8 @@ export interface HostState extends LoadValues {
   quitting: boolean;
   engineStopped: boolean;
   preparingQuit: boolean;
+  /** The quit came from a signal: no one can answer a question, so unsaved texts become drafts. */
+  unattendedQuit: boolean;
   engine: WexaLink | null;
   nuvo: NuvoHub | null;
   updates: UpdateController | null;

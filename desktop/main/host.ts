@@ -23,6 +23,7 @@ import { openView } from "./open-view";
 import { registerPageChannels } from "./page-channels";
 import { installPermissionHandlers } from "./permissions";
 import { beforeQuit, willQuit } from "./quit";
+import { saveBeforeExit } from "./save-before-exit";
 import { readSaved, saveTimer } from "./saved-state";
 
 export const PARTITION = "persist:halvon";
@@ -115,7 +116,7 @@ export async function startUp(state: HostState): Promise<void> {
     dialog: state.platform.dialogs,
     notices: state.platform.notices,
     prepare: async () => {
-      await state.preparation.prepare(allWindows(state));
+      await saveBeforeExit(state);
       await engine.stop();
       state.engineStopped = true;
     },
@@ -169,6 +170,7 @@ export function loadHost(platform: DesktopPlatform, settings: HostSettings): Hos
     quitting: false,
     engineStopped: false,
     preparingQuit: false,
+    unattendedQuit: false,
     engine: null,
     nuvo: null,
     updates: null,

@@ -86,21 +86,26 @@ describe("the application and tray menus", () => {
       "Quit",
     ]);
     expect(labels(find(app(), ["Edit"]).submenu)).toEqual([
-      "undo",
-      "redo",
+      "Undo",
+      "Redo",
       "—",
-      "cut",
-      "copy",
-      "paste",
-      "selectAll",
+      "Cut",
+      "Copy",
+      "Paste",
+      "Select all",
     ]);
     expect(labels(find(app(), ["View"]).submenu)).toEqual([
-      "reload",
-      "toggleDevTools",
-      "resetZoom",
-      "zoomIn",
-      "zoomOut",
+      "Reload",
+      "Developer tools",
+      "—",
+      "Actual size",
+      "Zoom in",
+      "Zoom out",
+      "—",
+      "Full screen",
     ]);
+    // Each standard entry keeps its role, so the platform carries it out.
+    expect(find(app(), ["View", "Full screen"]).role).toBe("togglefullscreen");
     expect(labels(find(app(), ["Window"]).submenu)).toEqual([
       "Open in separate window",
       "—",

@@ -1,7 +1,7 @@
 // The application menu, the tray menu and each window's own entries. Both menus are rebuilt whole
 // whenever what they show changes (readiness, language, catalog, windows, focus, update phase);
 // the window-opening entries stay disabled until the main page is ready.
-import type { HostWindow, MenuItem } from "../../platform/desktop/types";
+import type { HostWindow, MenuItem, MenuRole } from "../../platform/desktop/types";
 import { APPLICATION_NAME, i18nText } from "../i18n/host-messages";
 import { type ViewDescriptor, viewRequest } from "../policy";
 import { showMain } from "./create-window";
@@ -78,9 +78,18 @@ function focusedWindow(state: HostState): HostWindow | null {
 
 export function applicationMenu(state: HostState): MenuItem[] {
   const focused = focusedWindow(state);
-  const view: MenuItem[] = [{ role: "reload" }];
-  if (state.development) view.push({ role: "toggleDevTools" });
-  view.push({ role: "resetZoom" }, { role: "zoomIn" }, { role: "zoomOut" });
+  // Standard actions carry the host's own labels, so they follow the page language too.
+  const role = (name: MenuRole, label: string): MenuItem => ({ role: name, label: i18nText(label) });
+  const view: MenuItem[] = [role("reload", "새로고침")];
+  if (state.development) view.push(role("toggleDevTools", "개발자 도구"));
+  view.push(
+    { type: "separator" },
+    role("resetZoom", "실제 크기"),
+    role("zoomIn", "확대"),
+    role("zoomOut", "축소"),
+    { type: "separator" },
+    role("togglefullscreen", "전체 화면"),
+  );
   return [
     {
       label: APPLICATION_NAME,
@@ -99,13 +108,13 @@ export function applicationMenu(state: HostState): MenuItem[] {
     {
       label: i18nText("편집"),
       submenu: [
-        { role: "undo" },
-        { role: "redo" },
+        role("undo", "실행 취소"),
+        role("redo", "다시 실행"),
         { type: "separator" },
-        { role: "cut" },
-        { role: "copy" },
-        { role: "paste" },
-        { role: "selectAll" },
+        role("cut", "잘라내기"),
+        role("copy", "복사"),
+        role("paste", "붙여넣기"),
+        role("selectAll", "모두 선택"),
       ],
     },
     { label: i18nText("보기"), submenu: view },

@@ -1,5 +1,6 @@
 // Which permissions the host's pages get: notifications for a live host window at exactly the
-// app origin, screen capture only when the companion hub allows it; everything else is denied.
+// app origin, clipboard reading (the terminal's paste) only for the host's own interface, screen
+// capture only when the companion hub allows it; everything else is denied.
 import type { HostWindow } from "../../platform/desktop/types";
 import { sameOrigin } from "../policy";
 import { allWindows, type HostState } from "./host-state";
@@ -13,6 +14,8 @@ export function allowPermission(
   if (!window || window.isDestroyed() || !allWindows(state).includes(window)) return false;
   if (!sameOrigin(url, state.origin)) return false;
   if (permission === "notifications") return true;
+  // The interface the host ships, or the local development one; never a remote override origin.
+  if (permission === "clipboard-read") return state.packagedUi || (state.development && state.wexaEnabled);
   return state.nuvo?.allowMediaPermission(window, permission) ?? false;
 }
 

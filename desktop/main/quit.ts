@@ -2,7 +2,9 @@
 // engine stop, then the quit passes; and the last write of the saved windows at will-quit.
 import type { Preventable } from "../../platform/desktop/types";
 import { APPLICATION_NAME } from "../i18n/host-messages";
-import { allWindows, type HostState } from "./host-state";
+import { ExitCancelledError } from "../updates/update-preparation";
+import type { HostState } from "./host-state";
+import { saveBeforeExit } from "./save-before-exit";
 import { writeSavedNow } from "./saved-state";
 
 export const QUIT_STOPPED = "저장하지 못한 작업이 있어 종료를 멈췄습니다.";
@@ -43,16 +45,35 @@ async function quitStopped(state: HostState, failure: unknown): Promise<void> {
   await stopEngineAndQuit(state);
 }
 
+/** The user kept the app open: the quit is off and everything goes on as before. */
+function quitCancelled(state: HostState): void {
+  state.quitting = false;
+  state.preparingQuit = false;
+  state.unattendedQuit = false;
+  state.updates?.start();
+}
+
 async function prepareQuit(state: HostState): Promise<void> {
   if (state.ready) {
     try {
-      await state.preparation.prepare(allWindows(state));
+      await saveBeforeExit(state, state.unattendedQuit);
     } catch (failure) {
-      await quitStopped(state, failure);
+      if (failure instanceof ExitCancelledError) quitCancelled(state);
+      else if (state.unattendedQuit) await stopEngineAndQuit(state);
+      else await quitStopped(state, failure);
       return;
     }
   }
   await stopEngineAndQuit(state);
+}
+
+/**
+ * A quit no one can answer (a signal to the process): the pages keep their editors' unsaved
+ * texts as drafts instead of asking, and a page that cannot save does not hold the quit.
+ */
+export function quitUnattended(state: HostState): void {
+  if (!state.preparingQuit) state.unattendedQuit = true;
+  state.platform.app.quit();
 }
 
 /** Runs for every quit request; holds the quit until the pages saved and the engine stopped. */

@@ -8,6 +8,7 @@ import { HOSTED_ORIGIN } from "./build-settings";
 import { loadHost } from "./host";
 import type { HostState } from "./host-state";
 import { loadValues } from "./load-values";
+import { quitUnattended } from "./quit";
 
 export interface DesktopRun {
   env: Readonly<Record<string, string | undefined>>;
@@ -17,7 +18,10 @@ export interface DesktopRun {
   hostDir: string;
   appDataPath: string;
   /** Platform options beyond the profile: headless, the record of external URLs, the exit. */
-  platform?: Omit<ChromiumLaunchOptions, "profileDir" | "appOrigin" | "argv" | "appDataPath" | "beforeReady">;
+  platform?: Omit<
+    ChromiumLaunchOptions,
+    "profileDir" | "appOrigin" | "argv" | "appDataPath" | "beforeReady" | "onSignal"
+  >;
 }
 
 export interface RunningDesktop {
@@ -41,6 +45,8 @@ export async function runDesktop(run: DesktopRun): Promise<RunningDesktop> {
     appOrigin: values.origin,
     argv: run.args,
     appDataPath: run.appDataPath,
+    // A signal leaves no one to answer: the pages keep their unsaved editor texts as drafts.
+    onSignal: () => (state ? quitUnattended(state) : platform.app.quit()),
     beforeReady: (ready) => {
       state = loadHost(ready, { env: run.env, hostDir: run.hostDir, hostedOrigin: HOSTED_ORIGIN });
     },

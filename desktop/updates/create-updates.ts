@@ -10,6 +10,7 @@ import type {
   PackagedUpdater,
 } from "../../platform/desktop/types";
 import { i18nText } from "../i18n/host-messages";
+import { ExitCancelledError } from "./update-preparation";
 
 export type UpdatePhase =
   "disabled" | "idle" | "checking" | "downloading" | "current" | "ready" | "installing" | "error";
@@ -145,7 +146,9 @@ export function createUpdates(options: UpdatesOptions): UpdateController {
         if (choice !== 0) return;
         try {
           await options.prepare();
-        } catch {
+        } catch (failure) {
+          // The user answered the unsaved-files question with "cancel": the update waits unasked.
+          if (failure instanceof ExitCancelledError) return;
           await box(
             "error",
             i18nText("저장을 확인하지 못해 업데이트를 미뤘습니다."),

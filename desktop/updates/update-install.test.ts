@@ -46,6 +46,31 @@ describe("installing an update in the host", () => {
     expect(menuLabel(platform)).toContain("업데이트 설치 중…");
   });
 
+  it("asks about the main page's unsaved files first: 취소 keeps the update waiting without a box", async () => {
+    const { state, platform, main, updater, stop } = await readyToInstall();
+    const page = platform.page(main);
+    page.send("desktop:can-prepare-update");
+    platform.boxAnswers.push(0, 2);
+    const install = state.updates!.install();
+    await vi.waitFor(() =>
+      expect(page.received().filter((m) => m.channel === "desktop:prepare-update")).toHaveLength(1),
+    );
+    const [asked] = page.received().filter((m) => m.channel === "desktop:prepare-update");
+    page.send("desktop:update-prepared", {
+      id: (asked.payload as { id: string }).id,
+      ok: false,
+      unsaved: ["README.md"],
+    });
+    await install;
+    expect(platform.shownBoxes.map((box) => box.options.message)).toEqual([
+      "Halvon 2.0.0 업데이트가 준비되었습니다.".replace("Halvon", "Vesk Wexa"),
+      "저장하지 않은 파일 변경이 있습니다.",
+    ]);
+    expect(stop).not.toHaveBeenCalled();
+    expect(updater.installs).toHaveLength(0);
+    expect(state.updates!.getState().phase).toBe("ready");
+  });
+
   it("postpones after 5 s when a detached window never answers, and keeps the engine running", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {

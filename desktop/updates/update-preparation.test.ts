@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakePlatform } from "../../platform/desktop/fake/fake-platform";
 import type { FakeWindow } from "../../platform/desktop/fake/fake-window";
-import { createUpdatePreparation, NOT_CONFIRMED, NOT_SAVED } from "./update-preparation";
+import {
+  createUpdatePreparation,
+  NOT_CONFIRMED,
+  NOT_SAVED,
+  type UnsavedFilesError,
+} from "./update-preparation";
 
 const ORIGIN = "https://app.halvon.test";
 
@@ -56,12 +61,29 @@ describe("the save handshake", () => {
   it("fulfils at once without registered pages and asks only registered ones", async () => {
     const [a, b] = await pages(2);
     const handshake = createUpdatePreparation();
-    await expect(handshake.prepare([a, b])).resolves.toBeUndefined();
+    await expect(handshake.prepare([a, b])).resolves.toEqual([]);
     handshake.register(a);
     const done = handshake.prepare([a, b]);
     expect(b.sent.some((m) => m.channel === "desktop:prepare-update")).toBe(false);
     handshake.reply(a, { id: idSent(a), ok: true });
-    await expect(done).resolves.toBeUndefined();
+    await expect(done).resolves.toEqual([]);
+  });
+
+  it("gathers every page's unsaved files into one refusal, and the kept drafts of a 'keep' round", async () => {
+    const [a, b] = await pages(2);
+    const handshake = createUpdatePreparation();
+    handshake.register(a);
+    handshake.register(b);
+    const asking = handshake.prepare([a, b]).catch((error: UnsavedFilesError) => error.paths);
+    handshake.reply(a, { id: idSent(a), ok: false, unsaved: ["a.md"] });
+    handshake.reply(b, { id: idSent(b), ok: false, unsaved: ["b.md", 7] });
+    expect(await asking).toEqual(["a.md", "b.md"]);
+    const keeping = handshake.prepare([a, b], "keep");
+    expect(a.sent.at(-1)?.payload).toMatchObject({ files: "keep" });
+    const draft = { workspaceId: "w", path: "a.md", revision: null, text: "x", keptAt: 5 };
+    handshake.reply(a, { id: idSent(a, 1), ok: true, drafts: [draft] });
+    handshake.reply(b, { id: idSent(b, 1), ok: true });
+    await expect(keeping).resolves.toEqual([draft]);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { cloudSettings } from "../cloud/cloud-settings";
 import { createCloud } from "../cloud/create-cloud";
 import { createGit } from "../git/create-git";
 import { createAgentRequests } from "./agent-requests";
+import { confirmFolderLink } from "./broad-folder";
 import { findEngine } from "./engine-files";
 import { createEngineLink, type EngineHello } from "./engine-link";
 import { createFileActions } from "./file-actions";
@@ -146,6 +147,7 @@ export function createWexa(options: WexaOptions): WexaLink {
     handle("vesk:open-workspace", async (window) => {
       const chosen = await options.dialogs.openDialog(window, { title: FOLDER_DIALOG_TITLE, pick: "folder" });
       if (!chosen?.[0]) return null;
+      if (!(await confirmFolderLink(options.dialogs, window, chosen[0]))) return null;
       const workspace = await request("workspace.add", { path: chosen[0] });
       broadcast({ event: "workspace.changed" });
       return workspace;

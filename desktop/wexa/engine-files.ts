@@ -25,7 +25,12 @@ export function findEngine(options: {
 }): EngineFiles {
   const name = process.platform === "win32" ? "vesk-engine.exe" : "vesk-engine";
   if (options.packaged) {
-    const folder = join(dirname(options.appExecutable), "resources", "engine");
+    // An installed app keeps its resources beside the executable, on macOS in the bundle's Resources.
+    const resources =
+      process.platform === "darwin"
+        ? join(dirname(options.appExecutable), "..", "Resources")
+        : join(dirname(options.appExecutable), "resources");
+    const folder = join(resources, "engine");
     const executable = join(folder, name);
     if (!existsSync(executable)) throw new Error(ENGINE_NOT_FOUND);
     return { executable, agentRuntime: join(folder, "agent-runtime") };

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { OUTSIDE_WORKSPACE } from "../../platform/engine/confine";
 import { buildEngine } from "../../scripts/build-engine.mjs";
 import { type StartedHost, startFakeHost } from "../main/host-test-kit";
+import { DISK_QUESTION } from "./broad-folder";
 import { WEXA_DISABLED } from "./create-wexa";
 import { ENGINE_CLOSING } from "./engine-link";
 import { ROOT_NOT_TRASHED, TRASH_CONFIRM, TRASH_QUESTION, UNSUPPORTED_ACTION } from "./file-actions";
@@ -44,6 +45,21 @@ async function linked(h: Awaited<ReturnType<typeof started>>) {
 
 const eventsOf = (h: StartedHost) =>
   h.main.sent.filter((message) => message.channel === "vesk:wexa-event").map((message) => message.payload);
+
+describe("linking a folder", () => {
+  it("asks before linking the whole disk, says what an agent may touch, and links nothing when refused", async () => {
+    const h = await started();
+    h.platform.openAnswers.push(["/"]);
+    await expect(h.page.invoke("vesk:open-workspace")).resolves.toBeNull();
+    expect(h.platform.shownBoxes[0].options).toMatchObject({
+      message: DISK_QUESTION,
+      buttons: ["그래도 연결", "취소"],
+      cancelId: 1,
+    });
+    expect(h.platform.shownBoxes[0].options.detail).toContain("/ 아래의 모든 파일");
+    await expect(h.wexa("workspace.list")).resolves.toEqual([]);
+  });
+});
 
 describe("the page gate", () => {
   it.each<[string, unknown]>([

@@ -276,7 +276,8 @@ export type MenuRole =
   | "toggleDevTools"
   | "resetZoom"
   | "zoomIn"
-  | "zoomOut";
+  | "zoomOut"
+  | "togglefullscreen";
 
 export interface MenuItem {
   type?: "normal" | "separator" | "submenu" | "checkbox";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { RunArtifact } from "../engine/records";
 import type { AgentDraft } from "../workbench";
+import { translate } from "../workspace-texts";
 import {
   artifactEntries,
   currentEntry,
@@ -131,12 +132,24 @@ describe("the revision request", () => {
     expect(changes.itemId).toBe(entry.run?.itemId ? String(entry.run.itemId) : "");
   });
 
-  it("names the path or link and asks to keep it", () => {
+  it("names the path or link and asks to keep it, in the page language", () => {
     expect(revisionPrompt(file("site/a.html"), "  제목을 키워 주세요\n")).toBe(
-      "site/a.html 결과물을 수정해 주세요.\n\n제목을 키워 주세요\n\n기존 결과물을 갱신하고 원본 경로를 유지해 주세요.",
+      [
+        translate("{0} 결과물을 수정해 주세요.", "site/a.html"),
+        "",
+        "제목을 키워 주세요",
+        "",
+        translate("기존 결과물을 갱신하고 원본 경로를 유지해 주세요."),
+      ].join("\n"),
     );
     expect(revisionPrompt(link("abcdefgh"), "색")).toBe(
-      "https://claude.ai/artifacts/abcdefgh 결과물을 수정해 주세요.\n\n색\n\n기존 결과물을 갱신하고 원본 경로와 공식 링크를 유지해 주세요.",
+      [
+        translate("{0} 결과물을 수정해 주세요.", "https://claude.ai/artifacts/abcdefgh"),
+        "",
+        "색",
+        "",
+        translate("기존 결과물을 갱신하고 원본 경로와 공식 링크를 유지해 주세요."),
+      ].join("\n"),
     );
   });
 });

@@ -2,6 +2,7 @@
 // functions of the runs, the selection and the entry.
 import type { AgentRun, RunArtifact } from "../engine/records";
 import type { AgentDraft, ArtifactSelection } from "../workbench";
+import { translate } from "../workspace-texts";
 
 export type ListedRun = Pick<
   AgentRun,
@@ -80,11 +81,13 @@ export function currentEntry(
 export function revisionPrompt(artifact: RunArtifact, request: string): string {
   const claude = artifact.kind === "claude";
   return [
-    `${entryTarget(artifact)} 결과물을 수정해 주세요.`,
+    translate("{0} 결과물을 수정해 주세요.", entryTarget(artifact)),
     "",
     request.trim(),
     "",
-    `기존 결과물을 갱신하고 원본 경로${claude ? "와 공식 링크" : ""}를 유지해 주세요.`,
+    claude
+      ? translate("기존 결과물을 갱신하고 원본 경로와 공식 링크를 유지해 주세요.")
+      : translate("기존 결과물을 갱신하고 원본 경로를 유지해 주세요."),
   ].join("\n");
 }
 

@@ -59,7 +59,8 @@ function Harness(props: {
   );
 }
 
-async function mount(initial: Record<string, string> = { "README.md": "# hi\n" }) {
+/** `desktop`: the desktop bridge the page sees (none by default). */
+async function mount(initial: Record<string, string> = { "README.md": "# hi\n" }, desktop?: object) {
   let counter = 0;
   const disk: Disk = {
     files: new Map(),
@@ -72,6 +73,7 @@ async function mount(initial: Record<string, string> = { "README.md": "# hi\n" }
   const put = (path: string, text: string) => disk.files.set(path, { text, revision: `r${++counter}` });
   for (const [path, text] of Object.entries(initial)) put(path, text);
   const loaded = await loadWorkbench({ workspaces: [workspace("w1")] });
+  if (desktop) vi.stubGlobal("halvonDesktop", desktop);
   const { engine, workbench } = loaded;
   const read = (path: string) => {
     const file = disk.files.get(path);
@@ -340,5 +342,45 @@ describe("the disk watch", () => {
       ).toBe("outside"),
     );
     expect(screen.queryByText("디스크의 파일이 변경되었거나 이동했습니다.")).toBeNull();
+  });
+});
+
+describe("texts kept at a quit that could not ask", () => {
+  const kept = (path: string, revision: string | null, text: string, id = path) => ({
+    id,
+    workspaceId: "w1",
+    path,
+    revision,
+    text,
+    keptAt: 1,
+  });
+
+  it("offers them back: restored as unsaved tabs, a file that moved on since marked changed, then dropped", async () => {
+    const dropped: string[][] = [];
+    const drafts = [
+      kept("README.md", "r1", "# hi\n늘린 줄"),
+      kept("notes.md", "r2", "메모 초안"),
+      kept("other.md", "r9", "x"),
+    ];
+    const bridge = {
+      view: null,
+      setLanguage: async () => {},
+      // The other workspace's text is not offered here.
+      editorDrafts: async () => [drafts[0], drafts[1], { ...drafts[2], workspaceId: "w2" }],
+      dropEditorDrafts: async (ids: string[]) => {
+        dropped.push(ids);
+      },
+    };
+    // README.md is still at the revision the text was edited from; notes.md moved on since (r3).
+    const { disk } = await mount({ "README.md": "# hi\n", "notes.md": "" }, bridge);
+    disk.files.set("notes.md", { text: "밖에서 바꾼 메모", revision: "r3" });
+    await screen.findByText("지난번 종료 때 저장하지 않은 편집 2개를 보관해 두었습니다.", { exact: false });
+    fireEvent.click(button("되살리기"));
+    await waitFor(() => expect(dropped).toEqual([["README.md", "notes.md"]]));
+    expect(screen.queryByText(/보관해 두었습니다/)).toBeNull();
+    expect(dirtyMarks()).toBe(2);
+    expect(screen.getByRole("textbox", { name: "notes.md 파일 편집" })).toHaveProperty("value", "메모 초안");
+    expect(screen.getByText("디스크의 파일이 변경되었거나 이동했습니다.")).toBeTruthy();
+    expect(disk.writes).toEqual([]);
   });
 });

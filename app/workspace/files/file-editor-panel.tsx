@@ -7,6 +7,7 @@ import { translate } from "../workspace-texts";
 import "./file-editor.css";
 import { CodeEditor } from "./code-editor";
 import { diskChanged, isDirty, lineCount } from "./editor-tabs";
+import { KeptDraftsBar } from "./kept-drafts-bar";
 import { UnsavedFilesGuard } from "./unsaved-files-guard";
 import { type FileEditorInputs, type FormMode, useFileEditor } from "./use-file-editor";
 
@@ -133,6 +134,8 @@ export function FileEditorPanel(props: FileEditorPanelProps) {
           </button>
         </form>
       ) : null}
+
+      <KeptDraftsBar workspaceId={props.workspace.id} restore={editor.restoreDrafts} report={props.report} />
 
       {active?.changed ? (
         <div className="wexa-file-notice" role="status">

@@ -3,6 +3,7 @@
 import { useContext, useEffect } from "react";
 import { UNSAFE_DataRouterContext, useBlocker } from "react-router";
 import { confirmWorkbench } from "../workbench";
+import { unloadGuardReleased } from "../workbench/unsaved-files";
 import { discardAndLeave } from "./editor-tabs";
 
 export function UnsavedFilesGuard({ dirty }: { dirty: boolean }) {
@@ -11,6 +12,8 @@ export function UnsavedFilesGuard({ dirty }: { dirty: boolean }) {
   useEffect(() => {
     if (!dirty) return;
     const onBeforeUnload = (event: BeforeUnloadEvent) => {
+      // The host's quit already had the user's answer (or kept the texts as drafts).
+      if (unloadGuardReleased()) return;
       event.preventDefault();
       event.returnValue = "";
     };

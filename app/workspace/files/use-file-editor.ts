@@ -2,11 +2,13 @@
 // watch, and the one-at-a-time file operations behind the busy flag. Answers that come back after
 // the panel went away, after a newer open or after a newer disk check change nothing.
 import { useEffect, useMemo, useRef, useState } from "react";
+import type { KeptEditorDraft } from "../../../desktop/bridge/page-bridge";
 import { artifactKindOf } from "../artifacts/artifact-kind";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace } from "../engine/records";
 import { veskWexa } from "../engine/wexa-request";
 import { confirmWorkbench, openWorkbenchArtifact, registerFileFlush, updateWorkbench } from "../workbench";
+import { registerUnsavedFiles } from "../workbench/unsaved-files";
 import {
   afterWrite,
   cleanTab,
@@ -169,6 +171,17 @@ export function useFileEditor(inputs: FileEditorInputs) {
   // Git work that touches the working tree saves the open files first; a failure stops that work.
   useEffect(() => registerFileFlush(() => operations.current.flush()), []);
 
+  // Before the host ends, it asks about these texts, saves them or keeps them as drafts.
+  useEffect(
+    () =>
+      registerUnsavedFiles(() =>
+        tabsRef.current
+          .filter(isDirty)
+          .map((tab) => ({ workspaceId, path: tab.path, revision: tab.revision || null, text: tab.draft })),
+      ),
+    [workspaceId],
+  );
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: a raised request counter reopens the same path
   useEffect(() => {
     operations.current.openRequested(externalPath);
@@ -213,6 +226,41 @@ export function useFileEditor(inputs: FileEditorInputs) {
   };
 
   const select = (path: string) => setActive(path);
+
+  /**
+   * Opens texts kept at an earlier quit as unsaved tabs over what the disk holds now; a file that
+   * moved on since is marked changed. Answers the ids taken in: a draft whose file is open with
+   * edits of its own, or beyond the tab limit, stays kept.
+   */
+  const restoreDrafts = async (drafts: readonly KeptEditorDraft[]): Promise<string[]> => {
+    const taken: string[] = [];
+    for (const draft of drafts) {
+      if (!mounted.current) break;
+      const open = tabAt(draft.path);
+      if (open && isDirty(open)) continue;
+      if (!open && tabsRef.current.length >= TAB_LIMIT) {
+        report(new Error(openLimit()));
+        break;
+      }
+      const file = await engineApi.read(workspaceId, draft.path).catch(() => null);
+      if (!mounted.current) break;
+      const tab: EditorTab = file
+        ? {
+            ...cleanTab(file),
+            draft: draft.text,
+            changed: draft.revision !== null && file.revision !== draft.revision,
+          }
+        : { path: draft.path, text: "", revision: draft.revision ?? "", draft: draft.text, changed: true };
+      setTabs((tabs) =>
+        tabs.some((each) => each.path === tab.path)
+          ? tabs.map((each) => (each.path === tab.path ? tab : each))
+          : [...tabs, tab],
+      );
+      setActive(tab.path);
+      taken.push(draft.id);
+    }
+    return taken;
+  };
 
   const openForm = (mode: FormMode) => {
     setForm({ mode, text: mode === "rename" ? activeRef.current : "" });
@@ -303,5 +351,6 @@ export function useFileEditor(inputs: FileEditorInputs) {
     trash,
     reveal,
     preview,
+    restoreDrafts,
   };
 }

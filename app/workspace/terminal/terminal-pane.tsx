@@ -77,7 +77,10 @@ export function TerminalPane({ session, active, report }: TerminalPaneProps) {
       const key = event.key.toLowerCase();
       if (key === "c") {
         const selected = emulator.selection();
-        if (selected) navigator.clipboard?.writeText(selected).catch(fail);
+        if (selected)
+          navigator.clipboard
+            ?.writeText(selected)
+            .catch(() => fail(new Error(translate("터미널의 선택을 클립보드에 복사하지 못했습니다."))));
         event.preventDefault();
         return false;
       }
@@ -87,7 +90,10 @@ export function TerminalPane({ session, active, report }: TerminalPaneProps) {
           .then((text) => {
             if (text && !gone) emulator.paste(text);
           })
-          .catch(fail);
+          // The browser's own refusal text is no message for the user.
+          .catch(() =>
+            fail(new Error(translate("클립보드를 읽지 못했습니다. 붙여넣기 권한을 확인해 주세요."))),
+          );
         event.preventDefault();
         return false;
       }

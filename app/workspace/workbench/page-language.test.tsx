@@ -240,4 +240,21 @@ describe.each(["en", "ja"])("the workspace views in %s", (language) => {
     expect(texts).toHaveLength(16);
     expect(texts.filter((text) => !text || HANGUL.test(text))).toEqual([]);
   });
+
+  it("the prompts the workspace writes into the composer: a to-do's hand-over and an artifact's revision", async () => {
+    const { workbench } = await load(language);
+    const { revisionPrompt } = await import("../artifacts/artifact-entries");
+    const prompts = [
+      workbench.taskDraftPrompt({ title: "Fix login", description: "the form" }),
+      workbench.taskDraftPrompt({ title: "", description: "" }),
+      revisionPrompt({ id: "a", kind: "html", path: "site/a.html", title: "a" } as never, "Bigger"),
+      revisionPrompt(
+        { id: "b", kind: "claude", url: "https://claude.ai/artifacts/abcdefgh", title: "b" } as never,
+        "Blue",
+      ),
+    ];
+    expect(prompts[0]).toContain("Fix login\n\nthe form");
+    expect(prompts[2]).toContain("site/a.html");
+    expect(prompts.filter((text) => HANGUL.test(text))).toEqual([]);
+  });
 });

@@ -1,12 +1,12 @@
 // The small texts and tests the agent-workspace views share: a to-do as an agent's task, the
 // leading agent mention, the status labels and the staged/unstaged tests of git changes.
 
-import { translate } from "../../core/i18n/translate";
 import { linkedNoteForItem } from "../../core/items/item-groups";
 import type { Item } from "../../core/items/item-types";
 import { docPages } from "../../core/note-text/doc-readers";
 import { getHalvonStore } from "../../core/store";
 import type { RunStatus } from "../engine/records";
+import { translate } from "../workspace-texts";
 
 /** What the composer sends as the to-do's snapshot is kept within the engine's prompt budget. */
 const TASK_PROMPT_LIMIT = 14_000;
@@ -72,13 +72,14 @@ export const isUnstagedChange = (change: GitChangeLetters): boolean =>
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
 export function taskDraftPrompt(item: Pick<Item, "title" | "description">): string {
-  const title = textOf(item.title) || "제목 없는 할 일";
+  // Written in the page language: the user reads and edits it in the composer before sending.
+  const title = textOf(item.title) || translate("제목 없는 할 일");
   const description = textOf(item.description);
-  return ["다음 할 일을 진행해 줘.", title, ...(description ? [description] : [])].join("\n\n");
+  return [translate("다음 할 일을 진행해 줘."), title, ...(description ? [description] : [])].join("\n\n");
 }
 
 export function itemTaskPrompt(item: Item): string {
-  const parts = [`할 일: ${textOf(item.title)}`];
+  const parts = [translate("할 일: {0}", textOf(item.title))];
   const description = textOf(item.description);
   if (description) parts.push(description);
   const store = getHalvonStore();
@@ -87,7 +88,7 @@ export function itemTaskPrompt(item: Item): string {
     const pages = docPages(note.text)
       .map((page) => page.markdown)
       .filter(Boolean);
-    if (pages.length > 0) parts.push(`연결 노트:\n${pages.join("\n\n")}`);
+    if (pages.length > 0) parts.push(`${translate("연결 노트:")}\n${pages.join("\n\n")}`);
   }
   return parts.join("\n\n").slice(0, TASK_PROMPT_LIMIT);
 }

@@ -1,9 +1,12 @@
 // Every call of a reply feature to an outside service: bounded in time, never redirected, with
 // the reply read only up to a size limit, and a failed status reported without its body.
+import { i18nText } from "../../i18n/host-messages";
+
 export const TOO_LARGE_REPLY = "서비스가 너무 큰 파일을 보냈습니다.";
 export const MiB = 1024 * 1024;
 
-export const failedStatus = (status: number) => `연결 실패 (${status}). 주소·키·모델을 확인해 주세요.`;
+export const failedStatus = (status: number) =>
+  i18nText("연결 실패 ({0}). 주소·키·모델을 확인해 주세요.", status);
 
 export const bounded = (signal: AbortSignal | undefined, ms: number): AbortSignal =>
   signal ? AbortSignal.any([signal, AbortSignal.timeout(ms)]) : AbortSignal.timeout(ms);

@@ -4,10 +4,11 @@ import { createHash } from "node:crypto";
 import { createReadStream, createWriteStream } from "node:fs";
 import { mkdir, rename, rm, stat } from "node:fs/promises";
 import { dirname, join } from "node:path";
+import { i18nText } from "../../i18n/host-messages";
 import type { EmbeddingModel, ModelFile } from "./embedding-model";
 
 export const downloadFailed = (status: number) =>
-  `기억 검색 모델 다운로드 실패 (${status}). 다시 준비를 눌러 주세요.`;
+  i18nText("기억 검색 모델 다운로드 실패 ({0}). 다시 준비를 눌러 주세요.", status);
 export const WRONG_SIZE = "기억 모델 파일 크기가 예상과 다릅니다.";
 export const UNVERIFIED = "기억 모델 파일을 확인할 수 없습니다. 다시 준비를 눌러 주세요.";
 

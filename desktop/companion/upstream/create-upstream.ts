@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { homedir } from "node:os";
 import { join } from "node:path";
 import type { DesktopShell } from "../../../platform/desktop/types";
+import { i18nText } from "../../i18n/host-messages";
 import type { BridgeConnection } from "../bridge/nuvo-bridge";
 import type { CompanionSettings } from "../companion-settings";
 import { CONNECT_HTML, CONNECT_PAGE, NOT_READY, providerRecord, waitForConnectPage } from "./airi-connect";
@@ -37,9 +38,13 @@ export const MARKER_FILE = ".nuvo-installed.json";
 const REV_PARSE_MS = 15_000;
 
 export const exitFailure = (code: number | null) =>
-  `프로세스가 종료되었습니다 (${code}). 실행 로그를 확인해 주세요.`;
+  i18nText("프로세스가 종료되었습니다 ({0}). 실행 로그를 확인해 주세요.", String(code));
 export const otherRevision = (head: string, revision: string) =>
-  `원본 폴더가 고정된 리비전(${revision})이 아닌 다른 커밋(${head || "알 수 없음"})에 있습니다.`;
+  i18nText(
+    "원본 폴더가 고정된 리비전({0})이 아닌 다른 커밋({1})에 있습니다.",
+    revision,
+    head || i18nText("알 수 없음"),
+  );
 
 export type Phase = "setup" | "installing" | "running" | "stopped" | "error";
 

@@ -28,6 +28,8 @@ export type Envelope =
   | { kind: "invoke"; channel: string; payload: unknown; pointer?: { x: number; y: number } }
   | { kind: "send"; channel: string; payload: unknown; pointer?: { x: number; y: number } }
   | { kind: "host-ui"; answer: unknown }
+  /** The user pressed a key or the pointer in the page: the menus' standard actions act there. */
+  | { kind: "active" }
   | { kind: "scheme"; url: string; method: string };
 
 /**
@@ -123,6 +125,18 @@ function carry(
         return new Response(empty ? null : bytes, { status: answer.status, headers: answer.headers });
       });
     };
+  }
+  if (topFrame) {
+    // At most one report each half second: enough to know which window the user works in.
+    let told = 0;
+    const active = () => {
+      const now = Date.now();
+      if (now - told < 500) return;
+      told = now;
+      void call({ kind: "active" });
+    };
+    for (const type of ["pointerdown", "keydown"])
+      addEventListener(type, active, { capture: true, passive: true });
   }
   const listeners = new Set<(channel: string, payload: unknown) => void>();
   let pointer: { x: number; y: number } | undefined;

@@ -49,6 +49,7 @@ import { HOST_UI_ORIGIN, type RoleActions } from "./host-ui";
 import { takeOwnCalls } from "./page-calls";
 import { carriesAsJson } from "./page-delivery";
 import { directSession } from "./page-session";
+import { type EditCommand, zoomStep } from "./window-view";
 
 /** Permissions decided per origin when a host window navigates; Chromium denies the rest. */
 const PERMISSIONS = [
@@ -83,8 +84,10 @@ export interface ChromiumLaunchOptions {
    * before the platform reports ready: the host's load-time preparation.
    */
   beforeReady?: (platform: ChromiumPlatform) => void;
-  /** SIGINT and SIGTERM ask the application to quit. */
+  /** SIGINT and SIGTERM ask the application to quit (through `onSignal` when given). */
   quitOnSignals?: boolean;
+  /** What a signal does in place of a plain quit: no one is there to answer the host's questions. */
+  onSignal?: () => void;
   /** False: URLs for the user's browser are only recorded (tests). */
   launchExternal?: boolean;
   /** The data folder whose `Trash` receives trashed files; by default XDG_DATA_HOME, else ~/.local/share. */
@@ -128,7 +131,7 @@ export class ChromiumPlatform implements DesktopPlatform {
   readonly dialogs;
   readonly menus;
   private readonly trays: ChromiumTray[] = [];
-  /** The host window that took focus last: the standard menu actions act on it. */
+  /** The host window the user worked in (or the host focused) last: the standard menu actions act on it. */
   private lastFocused: ChromiumWindow | null = null;
   /** Each window's last pointer position on the screen, as its carrier reported it. */
   private readonly pointers = new WeakMap<HostWindow, Point>();
@@ -183,13 +186,19 @@ export class ChromiumPlatform implements DesktopPlatform {
     }
     options.beforeReady?.(platform);
     if (options.quitOnSignals && lock.held) {
-      for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => app.quit());
+      for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => platform?.signal());
     }
     app.becomeReady();
     return platform;
   }
 
   private releaseLock: () => void = () => {};
+
+  /** A signal to the process (SIGINT, SIGTERM) ends the application without anyone to ask. */
+  signal(): void {
+    if (this.options.onSignal) this.options.onSignal();
+    else this.app.quit();
+  }
 
   private async start(): Promise<void> {
     const headless = this.options.headless ?? !process.env.DISPLAY;
@@ -417,10 +426,33 @@ export class ChromiumPlatform implements DesktopPlatform {
     for (const tray of this.trays) if (!tray.destroyed) await tray.showWindow();
   }
 
-  /** The standard actions this desktop carries out itself. */
+  /**
+   * The standard actions this desktop carries out itself, on the host window used last. The
+   * developer tools are not among them: a window of this desktop cannot open them.
+   */
   private roleActions(): RoleActions {
     const target = this.lastFocused && !this.lastFocused.isDestroyed() ? this.lastFocused : null;
-    return target ? { reload: { label: "Reload", run: () => target.reload() } } : {};
+    if (!target) return {};
+    const edit = (command: EditCommand, label: string) => ({
+      label,
+      run: () => void target.edit(command).catch(() => {}),
+    });
+    return {
+      undo: edit("undo", "Undo"),
+      redo: edit("redo", "Redo"),
+      cut: edit("cut", "Cut"),
+      copy: edit("copy", "Copy"),
+      paste: edit("paste", "Paste"),
+      selectAll: edit("selectAll", "Select All"),
+      reload: { label: "Reload", run: () => target.reload() },
+      resetZoom: { label: "Actual Size", run: () => target.setZoom(1) },
+      zoomIn: { label: "Zoom In", run: () => target.setZoom(zoomStep(target.zoomFactor(), 1)) },
+      zoomOut: { label: "Zoom Out", run: () => target.setZoom(zoomStep(target.zoomFactor(), -1)) },
+      togglefullscreen: {
+        label: "Toggle Full Screen",
+        run: () => void target.toggleFullScreen().catch(() => {}),
+      },
+    };
   }
 
   /** A popup opens at the sending window's pointer, else at the window's centre. */
@@ -460,6 +492,11 @@ export class ChromiumPlatform implements DesktopPlatform {
       const from = this.frameUrl(frame);
       if (!from || !from.startsWith(`${this.options.appOrigin}/`)) return undefined;
       return this.answerScheme(envelope.url, envelope.method);
+    }
+    if (envelope?.kind === "active") {
+      const window = this.byPage.get(page);
+      if (window && frame === page.mainFrame()) this.lastFocused = window;
+      return undefined;
     }
     if (envelope?.kind === "host-ui") {
       if (frame === page.mainFrame() && this.frameUrl(frame)?.startsWith(`${HOST_UI_ORIGIN}/`)) {

@@ -8,6 +8,7 @@ import { RECEIVE_HOOK } from "./carrier";
 import { PageCopies } from "./page-copies";
 import { type Batch, deliveryExpression, type HostMessage, takeBatch } from "./page-delivery";
 import type { PageSession } from "./page-session";
+import { applyZoom, type EditCommand, editCommand, isFullScreen, toggleFullScreen } from "./window-view";
 
 /** What the window needs of the platform that made it. */
 export interface WindowSeat {
@@ -56,6 +57,7 @@ export class ChromiumWindow implements HostWindow {
   private minimized = false;
   private onTop: boolean;
   private onTopLevel: OnTopLevel = "normal";
+  private zoom = 1;
   private ignoreMouse = false;
   private destroyed = false;
   private readyShown = false;
@@ -95,6 +97,9 @@ export class ChromiumWindow implements HostWindow {
       this.events.emit("ready-to-show");
     });
     page.on("dialog", (dialog) => this.answerDialog(dialog));
+    page.on("domcontentloaded", () => {
+      if (this.zoom !== 1) void applyZoom(page, this.zoom).catch(() => {});
+    });
     page.on("close", () => this.markClosed());
     this.watchBounds();
   }
@@ -315,7 +320,27 @@ export class ChromiumWindow implements HostWindow {
   }
 
   zoomFactor(): number {
-    return 1;
+    return this.zoom;
+  }
+
+  /** Sets the page's zoom; it stays through the window's later loads. */
+  setZoom(factor: number): void {
+    this.zoom = factor;
+    void applyZoom(this.page, factor).catch(() => {});
+  }
+
+  /** An editing command on the page's focused element, with the window brought forward first. */
+  async edit(command: EditCommand): Promise<void> {
+    await this.page.bringToFront().catch(() => {});
+    await editCommand(this.seat.pageSession, command);
+  }
+
+  toggleFullScreen(): Promise<void> {
+    return toggleFullScreen(this.seat.browserSession, this.windowId);
+  }
+
+  isFullScreen(): Promise<boolean> {
+    return isFullScreen(this.seat.browserSession, this.windowId);
   }
 
   close(): void {

@@ -165,6 +165,8 @@ interface Board {
   answer: (value: unknown) => void;
   page?: Page;
   opening?: Promise<void>;
+  /** The version its page was last served with. */
+  served?: number;
 }
 
 /** A board's answers carry its content version: version × this + the line's answer. */
@@ -256,11 +258,13 @@ export class HostPages {
     if (!show) return Promise.resolve();
     board.opening ??= this.windows
       .open(`${HOST_UI_ORIGIN}/board/${encodeURIComponent(name)}`)
-      .then(({ page }) => {
+      .then(async ({ page }) => {
         board.page = page;
         page.on("close", () => {
           board.page = undefined;
         });
+        // New content that came while the window was opening is shown now, not left stale.
+        if (board.served !== board.version) await page.reload().catch(() => {});
       })
       .catch(() => {})
       .finally(() => {
@@ -279,8 +283,12 @@ export class HostPages {
 
   async serve(route: Route): Promise<void> {
     const path = new URL(route.request().url()).pathname;
+    const board = path.startsWith("/board/")
+      ? this.boards.get(decodeURIComponent(path.slice("/board/".length)))
+      : undefined;
+    if (board) board.served = board.version;
     const content = path.startsWith("/board/")
-      ? stamped(this.boards.get(decodeURIComponent(path.slice("/board/".length))))
+      ? stamped(board)
       : this.open.get(path.replace("/page/", ""))?.content;
     if (!content) return route.fulfill({ status: 404, body: "Not found" });
     await route.fulfill({

@@ -54,7 +54,8 @@ export function menuContent(
       if (item.role && !role) continue;
       const mark = item.type === "checkbox" ? (item.checked ? "☑ " : "☐ ") : "";
       const shortcut = item.accelerator ? `  ${item.accelerator}` : "";
-      const text = `${mark}${role?.label ?? item.label ?? ""}${shortcut}`;
+      // The host's own label (in the user's language) comes first; the platform's is the fallback.
+      const text = `${mark}${item.label ?? role?.label ?? ""}${shortcut}`;
       if (item.submenu) {
         lines.push({ text, depth });
         walk(item.submenu, depth + 1);

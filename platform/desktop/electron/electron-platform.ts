@@ -139,6 +139,14 @@ class ElectronApp extends AppRecord implements DesktopApp {
   exit(code: number): void {
     app.exit(code);
   }
+  /**
+   * Keeps the host's data and the web view's storage in one folder, which also holds the
+   * single-instance lock; only before the platform is ready.
+   */
+  keepDataIn(path: string): void {
+    app.setPath("userData", path);
+    app.setPath("sessionData", path);
+  }
 }
 
 /** Electron names a camera or microphone request "media"; the host speaks of the device. */

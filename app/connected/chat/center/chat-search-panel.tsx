@@ -9,6 +9,7 @@ import type { ChatMessage } from "../client/chat-records";
 import { chatRpc } from "../client/chat-rpc";
 import { useChatState } from "../client/chat-store";
 import { ChatAttachmentList } from "../composer/chat-attachment-list";
+import { shownRoomName } from "../room-name";
 import type { ChatSidePaneProps } from "../view/chat-panels";
 
 type SearchHit = ChatMessage & { room_name: string };
@@ -160,7 +161,7 @@ export function ChatSearchPanel({ openThread, close }: ChatSidePaneProps) {
             <option value="">{translate("모든 대화")}</option>
             {chat.rooms.map((room) => (
               <option key={room.id} value={room.id}>
-                {room.name}
+                {shownRoomName(room.name)}
               </option>
             ))}
           </select>
@@ -218,7 +219,7 @@ export function ChatSearchPanel({ openThread, close }: ChatSidePaneProps) {
         <ul className="chat-pane__list">
           {hits.map((hit) => (
             <li key={hit.id} className="chat-search-hit">
-              <strong>{hit.room_name}</strong>
+              <strong>{shownRoomName(hit.room_name)}</strong>
               <small>
                 {hit.author} · @{hit.handle} · {new Date(hit.created_at).toLocaleString(currentLocaleTag())}
               </small>

@@ -14,6 +14,7 @@ import {
   kindText,
   notificationThread,
 } from "../notify/notification-records";
+import { shownRoomName } from "../room-name";
 import type { ChatSidePaneProps } from "../view/chat-panels";
 import { ChatNotificationSettings } from "./chat-notification-settings";
 import { usePagedList } from "./use-paged-list";
@@ -131,7 +132,10 @@ export function NotificationCenter({ openThread, close }: ChatSidePaneProps) {
                   <small>{localTime(notification.created_at)}</small>
                 </span>
                 <span>
-                  {notification.actor} · {notification.message?.room_name ?? translate("대화")}
+                  {notification.actor} ·{" "}
+                  {notification.message?.room_name
+                    ? shownRoomName(notification.message.room_name)
+                    : translate("대화")}
                 </span>
                 <span className="chat-notice__text">{noticeText(notification)}</span>
               </button>

@@ -6,6 +6,7 @@ import { chatCommand } from "../client/chat-command";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatMember, ChatRoom } from "../client/chat-records";
 import { getChatState } from "../client/chat-store";
+import { shownRoomName } from "../room-name";
 import { clearChatScheduleSlot, readChatScheduleSlot, scheduleChatMessage } from "../schedule/schedule-calls";
 import { localTimeZone, parseScheduleTime, toDateTimeLocalText } from "../schedule/schedule-time";
 import { formatByteSize } from "../send/byte-size";
@@ -291,7 +292,7 @@ export function ChatComposer({ room, thread, members, sent }: ChatComposerProps)
       ? translate("여기에 파일을 놓으세요")
       : thread
         ? translate("스레드에 답글…")
-        : translate("{0}에 메시지…", `${room.kind === "channel" ? "#" : ""}${room.name}`);
+        : translate("{0}에 메시지…", `${room.kind === "channel" ? "#" : ""}${shownRoomName(room.name)}`);
 
   return (
     <form

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { translate } from "../../connected-texts";
 import { chatCommand } from "../client/chat-command";
 import { useChatState } from "../client/chat-store";
+import { DIRECT_ROOM_NAME } from "../room-name";
 import { declineLabel, friendState, requestHandle } from "./friend-rows";
 import type { useChatAction } from "./use-chat-action";
 
@@ -81,7 +82,7 @@ export function FriendsTab({ action, openRoom, close }: FriendsTabProps) {
                       const room = await chatCommand<{ id: string }>("room.create", {
                         id: crypto.randomUUID(),
                         kind: "dm",
-                        name: "1:1 대화",
+                        name: DIRECT_ROOM_NAME,
                         members: [friend.user_id],
                       });
                       openRoom(room.id);

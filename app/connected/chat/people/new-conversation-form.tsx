@@ -5,6 +5,7 @@ import { translate } from "../../connected-texts";
 import { chatCommand } from "../client/chat-command";
 import type { ChatRoom } from "../client/chat-records";
 import { useChatState } from "../client/chat-store";
+import { DIRECT_ROOM_NAME } from "../room-name";
 import type { NewConversationFormProps } from "../view/chat-panels";
 import { PaneLines, useChatAction } from "./use-chat-action";
 
@@ -43,7 +44,7 @@ export function NewConversationForm({ projectId, created, cancel }: NewConversat
           const room = await chatCommand<{ id: string }>("room.create", {
             id,
             kind,
-            name: kind === "dm" ? "1:1 대화" : name.trim(),
+            name: kind === "dm" ? DIRECT_ROOM_NAME : name.trim(),
             projectId: kind === "channel" ? project : null,
             members: kind === "channel" ? [] : chosen,
           });

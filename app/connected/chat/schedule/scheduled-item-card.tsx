@@ -6,6 +6,7 @@ import { MarkdownText } from "../../../workspace/markdown/markdown-text";
 import { translate } from "../../connected-texts";
 import { chatErrorText } from "../client/chat-errors";
 import { ChatAttachmentList } from "../composer/chat-attachment-list";
+import { shownRoomName } from "../room-name";
 import { runScheduleCommand } from "./schedule-calls";
 import type { ChatSchedule } from "./schedule-records";
 import { editPreset, localTimeZone, parseScheduleTime } from "./schedule-time";
@@ -114,7 +115,8 @@ export function ScheduledItemCard({ value, openThread }: ScheduledItemCardProps)
         <strong>
           {translate(
             reminder ? "리마인더 · {0}" : "예약 메시지 · {0}",
-            value.room_name ?? translate("접근할 수 없는 대화"),
+            (value.room_name === null ? null : shownRoomName(value.room_name)) ??
+              translate("접근할 수 없는 대화"),
           )}
         </strong>{" "}
         <span className="chat-schedule-card__status">{statusLabel(value)}</span>

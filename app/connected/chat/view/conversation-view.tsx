@@ -6,6 +6,7 @@ import { useEffect, useState } from "react";
 import { translate } from "../../connected-texts";
 import type { ChatMember, ChatMessage, ChatRoom } from "../client/chat-records";
 import type { ChatPageFilter } from "../client/chat-rpc";
+import { shownRoomName } from "../room-name";
 import { ChatMessageList } from "./chat-message-list";
 import { CHAT_PANELS } from "./chat-panel-list";
 import type { WorkSeed } from "./chat-panels";
@@ -83,7 +84,7 @@ export function ConversationView({ room, thread, openThread, back }: Conversatio
       ? translate("프로젝트 멤버와 함께하는 채널")
       : translate("참여자만 볼 수 있는 대화"));
   return (
-    <section className="chat-conversation" aria-label={room.name}>
+    <section className="chat-conversation" aria-label={shownRoomName(room.name)}>
       <header className="chat-conversation__head">
         <button type="button" aria-label={translate("대화 목록")} onClick={back}>
           ‹
@@ -91,7 +92,7 @@ export function ConversationView({ room, thread, openThread, back }: Conversatio
         <div>
           <h2>
             {room.kind === "channel" ? "# " : ""}
-            {room.name}
+            {shownRoomName(room.name)}
             {room.archived ? ` · ${translate("보관됨")}` : ""}
           </h2>
           <p title={room.topic || undefined}>{topic}</p>

@@ -9,6 +9,7 @@ import { loadChatHub } from "../client/chat-hub";
 import type { ChatRoom, ChatState } from "../client/chat-records";
 import { retainChatSession } from "../client/chat-session";
 import { useChatState } from "../client/chat-store";
+import { shownRoomName } from "../room-name";
 import { CHAT_PANELS } from "./chat-panel-list";
 import type { ChatSidePane } from "./chat-panels";
 import { ChatProfileForm } from "./chat-profile-form";
@@ -253,7 +254,7 @@ function ChatLayout({ chat }: { chat: ChatState }) {
                         </span>
                         <span className="chat-room-row__text">
                           <span className="chat-room-row__name">
-                            {room.name}
+                            {shownRoomName(room.name)}
                             {room.muted ? ` · ${translate("알림 끔")}` : ""}
                           </span>
                           <small>
