@@ -1,8 +1,22 @@
 // Writing pulled or received rows into the store, and taking another device's item reset.
 import { readItemResetEpoch } from "../../core/store/items/created-at-fence";
 import type { StatePatch } from "../../core/store/store-types";
-import { changeKey, DELETED_ROW, loadUserDeletes, type RowMap, rowsToStatePatch, stateToRows } from "../rows";
-import { type ApplyOptions, ITEM_RESET_KEY, selectRemoteRows } from "./apply-rules";
+import {
+  changeKey,
+  DELETED_ROW,
+  forgetUserDeletes,
+  loadUserDeletes,
+  type RowMap,
+  rowsToStatePatch,
+  stateToRows,
+} from "../rows";
+import {
+  type ApplyOptions,
+  type ApplyOutcome,
+  ITEM_RESET_KEY,
+  noOutcome,
+  selectRemoteRows,
+} from "./apply-rules";
 import { type EngineContext, localRows, saveBaselineNow, scheduleBaselineSave } from "./engine-context";
 import { computeItemResetPatch } from "./item-reset-patch";
 import { nextTurn } from "./next-turn";
@@ -15,7 +29,22 @@ export function applyRemoteRows(
   options: Partial<ApplyOptions> = {},
   local: Pick<RowMap, "get"> = localRows(ctx),
 ): void {
-  writeAppliedRows(ctx, selectRows(ctx, rows, options, local));
+  const outcome = noOutcome();
+  writeAppliedRows(ctx, selectRows(ctx, rows, { ...options, outcome }, local));
+  reportMeetings(ctx, outcome);
+}
+
+/** Rows deleted here that another device edited come back whole; the user hears of every meeting. */
+function reportMeetings(ctx: EngineContext, outcome: ApplyOutcome): void {
+  const workspace = ctx.workspace;
+  if (!workspace) return;
+  if (outcome.revived.length > 0) forgetUserDeletes(outcome.revived, workspace);
+  if (outcome.merged.length + outcome.keptOverDelete.length + outcome.revived.length === 0) return;
+  try {
+    ctx.deps.notifyMeetings?.(outcome, workspace);
+  } catch (error) {
+    console.warn("[sync]", error);
+  }
 }
 
 /** Decides which rows to take, records them in the baseline and writes their settings; the store is not touched. */
@@ -28,7 +57,13 @@ function selectRows(
   const explicit = loadUserDeletes(ctx.workspace);
   const applied = selectRemoteRows(
     rows,
-    { compare: options.compare ?? ctx.baseline, write: options.write ?? ctx.baseline, ...options },
+    {
+      compare: options.compare ?? ctx.baseline,
+      write: options.write ?? ctx.baseline,
+      bases: ctx.editBases,
+      copyTitle: ctx.deps.conflictCopyTitle,
+      ...options,
+    },
     local,
     explicit,
   );
@@ -75,6 +110,7 @@ export async function applyRemoteRowsInSteps(
 ): Promise<boolean> {
   const workspace = ctx.workspace;
   const { persisted } = ctx.deps.store();
+  const outcome = options.outcome ?? noOutcome();
   // Each step's taken rows with the local rows they were decided against.
   const steps: Array<{ taken: SyncRow[]; local: RowMap }> = [];
   let cutFrom: unknown = null;
@@ -97,7 +133,10 @@ export async function applyRemoteRowsInSteps(
       const settings = ctx.settings.rows();
       const rowsNow = stateRows;
       const local = { get: (key: string) => settings.get(key) ?? rowsNow.get(key) };
-      steps.push({ taken: selectRows(ctx, rows.slice(at, at + APPLY_STEP), options, local), local: rowsNow });
+      steps.push({
+        taken: selectRows(ctx, rows.slice(at, at + APPLY_STEP), { ...options, outcome }, local),
+        local: rowsNow,
+      });
     }
     return true;
   } finally {
@@ -105,6 +144,7 @@ export async function applyRemoteRowsInSteps(
       const state = persisted.getState();
       const all = steps.flatMap((step) => step.taken);
       writeAppliedRows(ctx, editedMeanwhile || state !== cutFrom ? stillTaken(state, steps) : all);
+      reportMeetings(ctx, outcome);
     } finally {
       ctx.applying = false;
     }

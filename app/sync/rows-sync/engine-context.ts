@@ -11,6 +11,8 @@ import {
   type SyncBaseline,
   stateToRows,
 } from "../rows";
+import type { ApplyOutcome } from "./apply-rules";
+import { decodeEditBases, type EditBases, editBasesKey, encodeEditBases } from "./edit-bases";
 import type { ResetProgress } from "./reset-progress";
 import type { SyncRow } from "./row-pages";
 import { createSettingSync, type SettingSync } from "./setting-sync";
@@ -64,6 +66,10 @@ export interface EngineDeps {
   relaysOtherWindows?(): boolean;
   /** Finishes an item reset this device began and could not end; rejects when it still cannot. */
   resumeItemReset?(progress: ResetProgress): Promise<void>;
+  /** Tells the user about local edits that met another device's change of the same rows. */
+  notifyMeetings?(outcome: ApplyOutcome, workspace: string): void;
+  /** The title of a conflict copy page made now. */
+  conflictCopyTitle?(): string;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -79,6 +85,8 @@ export interface EngineContext {
   workspace: string | null;
   deviceId: string;
   baseline: SyncBaseline;
+  /** The base text of each pending local edit, for merging it with another device's change. */
+  editBases: EditBases;
   ready: boolean;
   bootstrapping: boolean;
   pushing: boolean;
@@ -121,6 +129,7 @@ export function createContext(deps: EngineDeps): EngineContext {
     workspace: null,
     deviceId: "",
     baseline: new Map(),
+    editBases: new Map(),
     ready: false,
     bootstrapping: false,
     pushing: false,
@@ -183,6 +192,26 @@ export function loadBaseline(ctx: EngineContext, workspace: string): SyncBaselin
   return decodeBaseline(readStored(ctx, baselineStorageKey(workspace)));
 }
 
+export function loadEditBases(ctx: EngineContext, workspace: string): EditBases {
+  return decodeEditBases(readStored(ctx, editBasesKey(workspace)));
+}
+
+/** Writes the bases of pending edits beside the baseline; a failed write keeps them in memory. */
+function saveEditBases(ctx: EngineContext, workspace: string): void {
+  const key = editBasesKey(workspace);
+  try {
+    const storage = ctx.deps.storage();
+    if (ctx.editBases.size === 0) {
+      if (storage.getItem(key) !== null) storage.removeItem(key);
+      return;
+    }
+    const text = encodeEditBases(ctx.editBases);
+    if (storage.getItem(key) !== text) storage.setItem(key, text);
+  } catch (error) {
+    console.warn("[sync] 편집 기준 저장 실패:", errorText(error));
+  }
+}
+
 /**
  * Writes the baseline (row texts as fingerprints); false, with the status error set, when it fails.
  * `known` holds fingerprints made of its entries since the last save (as by a full pull).
@@ -190,6 +219,7 @@ export function loadBaseline(ctx: EngineContext, workspace: string): SyncBaselin
 export function saveBaselineNow(ctx: EngineContext, known?: KnownFingerprints): boolean {
   clearTimer(ctx, "baselineSave");
   if (!ctx.workspace) return true;
+  saveEditBases(ctx, ctx.workspace);
   const key = baselineStorageKey(ctx.workspace);
   // Saved twice in a row, as by the retired-kind clean-up right after a full pull, the second
   // save would write the very same text: fingerprinting every row again is then left out.

@@ -12,6 +12,7 @@ import {
 } from "../rows";
 import { applyConfirmedItemReset } from "./apply-remote";
 import { ensureDeviceId } from "./device-id";
+import { captureEditBases } from "./edit-bases";
 import {
   clearTimer,
   createContext,
@@ -19,7 +20,9 @@ import {
   type EngineDeps,
   errorText,
   loadBaseline,
+  loadEditBases,
   saveBaselineNow,
+  scheduleBaselineSave,
 } from "./engine-context";
 import { nextTurn } from "./next-turn";
 import { needsFullPull, serializedPull } from "./pull";
@@ -79,10 +82,28 @@ function observeDeletions(ctx: EngineContext): void {
   });
 }
 
+/**
+ * Every edit of a row that was in step with the server keeps the row's text from before it, as
+ * long as the workspace is synced (also while the server cannot be reached), so that a pull that
+ * finds the row changed elsewhere merges the two edits.
+ */
+function keepEditBases(ctx: EngineContext): void {
+  const { persisted } = ctx.deps.store();
+  let before = persisted.getState() as unknown as Slices;
+  persisted.subscribe((state) => {
+    const after = state as unknown as Slices;
+    const was = before;
+    before = after;
+    if (!ctx.workspace || ctx.baseline.size === 0) return;
+    if (captureEditBases(ctx.editBases, ctx.baseline, was, after)) scheduleBaselineSave(ctx);
+  });
+}
+
 export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
   const ctx = createContext(deps);
   const { status } = deps;
   observeDeletions(ctx);
+  keepEditBases(ctx);
 
   const scheduleBootstrapRetry = () => {
     if (ctx.timers.retry !== undefined || !ctx.workspace || ctx.ready) return;
@@ -244,6 +265,7 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
     ctx.stopPage = null;
     ctx.workspace = null;
     ctx.baseline = new Map();
+    ctx.editBases = new Map();
     ctx.restoringDeletes.clear();
     ctx.rejectedRows.clear();
     clearAllowedDeletes();
@@ -263,6 +285,7 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
     ctx.workspace = userId;
     ctx.deviceId = ensureDeviceId(deps.storage());
     ctx.baseline = loadBaseline(ctx, userId);
+    ctx.editBases = loadEditBases(ctx, userId);
     ctx.settings.setUser(userId);
     const stored = readResetProgress(deps.storage());
     ctx.pendingReset =

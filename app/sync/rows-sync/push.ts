@@ -10,6 +10,7 @@ import {
   loadUserDeletes,
   type RowChange,
   rowFingerprint,
+  rowValueMatches,
   splitPushAndLost,
   USER_DELETE_MARK,
 } from "../rows";
@@ -72,6 +73,24 @@ export function restoreUnobservedDeletes(ctx: EngineContext, keys: readonly stri
     }
     if (dropped) saveBaselineNow(ctx);
   });
+}
+
+/**
+ * A pushed row is what the server holds now: an edit made here since the push started (typing
+ * goes on) has that text as its base, and a row in step with the server has no pending edit.
+ */
+function rebaseEditBases(ctx: EngineContext, pushed: readonly RowChange[]): void {
+  if (ctx.editBases.size === 0) return;
+  const now = localRows(ctx);
+  for (const change of pushed) {
+    const key = changeKey(change);
+    const text = ctx.baseline.get(key);
+    if (!change.deleted && text !== undefined && now.has(key)) ctx.editBases.set(key, text);
+  }
+  for (const key of [...ctx.editBases.keys()]) {
+    const here = now.get(key);
+    if (here === undefined || rowValueMatches(ctx.baseline.get(key), here)) ctx.editBases.delete(key);
+  }
 }
 
 export async function pushRows(ctx: EngineContext): Promise<void> {
@@ -143,6 +162,7 @@ export async function pushRows(ctx: EngineContext): Promise<void> {
       }
     }
     if (pushedDeletes.length > 0) forgetUserDeletes(pushedDeletes, workspace);
+    rebaseEditBases(ctx, result.pushed);
     if (result.rejected.length > 0 && !result.systemic) {
       for (const change of result.rejected)
         ctx.rejectedRows.set(changeKey(change), changeFingerprint(change));
