@@ -43,7 +43,7 @@ export interface ApplyOptions {
 /** Pending local edits and deletions that met another device's change of the same row. */
 export interface ApplyOutcome {
   /** Rows merged with the server's version, with the conflict copy pages made. */
-  merged: Array<{ key: string; copies: string[] }>;
+  merged: Array<{ key: string; copies: string[]; copyTitle: string }>;
   /** Rows deleted elsewhere that this device's edit brings back. */
   keptOverDelete: string[];
   /** Rows deleted here that another device's edit brings back. */
@@ -166,13 +166,14 @@ export function selectRemoteRows(
     if (met === "edit-meets-delete") options.outcome?.keptOverDelete.push(key);
     if (met === "delete-meets-edit") options.outcome?.revived.push(key);
     if (met === "edit-meets-edit" && here !== undefined && MERGED_KINDS.has(row.kind)) {
-      const merged = mergePendingRow(row.kind, base, here, text, options.copyTitle?.() ?? "");
+      const copyTitle = options.copyTitle?.() ?? "";
+      const merged = mergePendingRow(row.kind, base, here, text, copyTitle);
       const mergedText = merged && JSON.stringify(merged.data);
       if (merged && mergedText !== text) {
         // the merged row is this device's pending edit now, over the server's row just learned
         options.bases?.set(key, text);
         if (mergedText !== here) applied.push({ ...row, data: merged.data });
-        options.outcome?.merged.push({ key, copies: merged.copies });
+        options.outcome?.merged.push({ key, copies: merged.copies, copyTitle });
         continue;
       }
       if (merged) serverWins = true;

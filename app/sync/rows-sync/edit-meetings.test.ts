@@ -68,7 +68,7 @@ describe("a document edited on two devices", () => {
     expect(String(row.data?.text)).toContain("A의 줄");
     expect(String(row.data?.text)).toContain("B의 줄");
     expect(a.meetings.flatMap((outcome) => outcome.merged)).toEqual([
-      { key: rowKey("doc", "n1"), copies: [] },
+      { key: rowKey("doc", "n1"), copies: [], copyTitle: "충돌 사본 test" },
     ]);
     expect(a.status.get().pendingPush).toBe(0);
   });

@@ -60,6 +60,7 @@ import { sidebarToolsTable } from "./sidebar-tools";
 import { sidebarWorkspaceTable } from "./sidebar-workspace";
 import { signInPagesTable } from "./sign-in-pages";
 import { storeTable } from "./store";
+import { syncMeetingsTable } from "./sync-meetings";
 import { syncTabTable } from "./sync-tab";
 import { tagManagerTable } from "./tag-manager";
 import { terminalHabitsTable } from "./terminal-habits";
@@ -113,6 +114,7 @@ export const areaTables: readonly TranslationTable[] = [
   itemRepeatTable,
   signInPagesTable,
   syncTabTable,
+  syncMeetingsTable,
   noteKindsTable,
   weekViewTable,
   dayViewTable,
