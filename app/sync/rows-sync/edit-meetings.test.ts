@@ -73,6 +73,18 @@ describe("a document edited on two devices", () => {
     expect(a.status.get().pendingPush).toBe(0);
   });
 
+  test("a push after changes went unheard pulls first, so the server's lines are merged, not overwritten", async () => {
+    const { id, a, b, release } = await twoDevices("<div>첫 줄</div>");
+    a.store.HalvonStore.updateDoc("n1", { text: "<div>첫 줄</div><div>오프라인 A</div>" });
+    b.store.HalvonStore.updateDoc("n1", { text: "<div>첫 줄</div><div>온라인 B</div>" });
+    await release(b);
+    a.engine.context.pullBeforePush = true; // as after the channel went down
+    await release(a);
+    const [row] = await readServerRows(backend(), id, "doc");
+    expect(String(row.data?.text)).toContain("오프라인 A");
+    expect(String(row.data?.text)).toContain("온라인 B");
+  });
+
   test("one line changed differently keeps this device's line and the other's on a conflict copy", async () => {
     const { a, b, release } = await twoDevices("<div>같은 줄</div>");
     a.store.HalvonStore.updateDoc("n1", { text: "<div>A가 고친 줄</div>" });

@@ -94,6 +94,12 @@ export interface EngineContext {
   pushRun: Promise<void> | null;
   /** A pull is writing its rows in steps: a push now would see half of them. */
   applying: boolean;
+  /**
+   * Changes of other devices may have gone unheard (the channel was down, a request failed, the
+   * page was away): the next push pulls first, so that a pending edit merges with them instead of
+   * overwriting them.
+   */
+  pullBeforePush: boolean;
   backoffUntil: number;
   observedDeletes: Set<string>;
   restoringDeletes: Set<string>;
@@ -135,6 +141,7 @@ export function createContext(deps: EngineDeps): EngineContext {
     pushing: false,
     pushRun: null,
     applying: false,
+    pullBeforePush: false,
     backoffUntil: 0,
     observedDeletes: new Set(),
     restoringDeletes: new Set(),

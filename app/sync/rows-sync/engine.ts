@@ -172,7 +172,7 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
       onStoreChange(store.persisted.getState());
       // The push reads every row again: in a task of its own, after the page took its turn to
       // show what the pull brought.
-      void nextTurn().then(() => pushRows(ctx));
+      void nextTurn().then(() => pushRows(ctx, false));
     } finally {
       // a stop meanwhile has cleared the flag, and a new start may have set it again
       if (ctx.workspace === workspace) ctx.bootstrapping = false;
@@ -181,7 +181,7 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
 
   const pullThenPush = (full: boolean) =>
     serializedPull(ctx, full).then((ok) => {
-      if (ok) void pushRows(ctx);
+      if (ok) void pushRows(ctx, false);
     });
 
   const scheduleFullPull = () => {
@@ -212,8 +212,9 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
       if (!ctx.ready) return void bootstrap();
       flushNote();
       clearTimer(ctx, "push");
+      // back from away: what others wrote meanwhile is pulled before this device's edits go up
+      ctx.pullBeforePush = true;
       void pushRows(ctx);
-      void serializedPull(ctx, false);
     }, 0);
   };
 
@@ -222,7 +223,9 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
     flushNote();
     clearTimer(ctx, "push");
     saveBaselineNow(ctx);
-    void pushRows(ctx);
+    // The page may be gone in a moment: the push starts now, and waits for a pull only when
+    // changes of others are known to have gone unheard.
+    void pushRows(ctx, ctx.pullBeforePush);
   };
 
   const heartbeat = () => {

@@ -98,10 +98,12 @@ async function pullRows(ctx: EngineContext, full: boolean, restoreKeys?: Readonl
       else if (last && (!cursor || compareCursor(last, cursor) > 0)) writeCursor(ctx, workspace, last);
       if (full && saved) ctx.noRetiredRowsRead = read.some(isLiveRetired) ? null : workspace;
       status.set(saved ? { lastPullAt: Date.now(), error: null } : { lastPullAt: Date.now() });
+      if (saved) ctx.pullBeforePush = false;
       return saved;
     }
   } catch (error) {
     status.set({ error: `pull 실패 — 업로드를 중단했습니다: ${errorText(error)}` });
+    ctx.pullBeforePush = true;
     return false;
   }
 }

@@ -33,6 +33,7 @@ export function schedulePush(ctx: EngineContext): void {
 
 function backOffPush(ctx: EngineContext): void {
   ctx.backoffUntil = Date.now() + ctx.timing.backoff;
+  ctx.pullBeforePush = true;
   clearTimer(ctx, "push");
   schedulePush(ctx);
 }
@@ -93,7 +94,14 @@ function rebaseEditBases(ctx: EngineContext, pushed: readonly RowChange[]): void
   }
 }
 
-export async function pushRows(ctx: EngineContext): Promise<void> {
+/**
+ * `pullFirst`: whether other devices' changes are pulled before the push; by default when some may
+ * have gone unheard or the channel is down.
+ */
+export async function pushRows(
+  ctx: EngineContext,
+  pullFirst = ctx.pullBeforePush || !ctx.deps.status.get().live,
+): Promise<void> {
   if (!ctx.ready) return;
   if (ctx.pushing || ctx.applying || Date.now() < ctx.backoffUntil) {
     schedulePush(ctx);
@@ -110,6 +118,15 @@ export async function pushRows(ctx: EngineContext): Promise<void> {
   });
   ctx.pushing = true;
   try {
+    if (pullFirst) {
+      // what others wrote meanwhile merges into the pending edits before they go up
+      const pulled = await serializedPull(ctx, false);
+      if (ctx.workspace !== workspace) return;
+      if (!pulled) {
+        backOffPush(ctx);
+        return;
+      }
+    }
     const { local, explicit, push, lost } = pendingChanges(ctx);
     if (lost.length > 0) restoreUnobservedDeletes(ctx, lost);
     const resetting = new Set(ctx.pendingReset?.itemIds ?? []);

@@ -82,6 +82,7 @@ export function subscribeRowsRealtime(ctx: EngineContext, on: RealtimeHandlers):
       if (ctx.workspace !== workspace) return;
       const now = state === "SUBSCRIBED";
       ctx.deps.status.set({ live: now });
+      if (!now) ctx.pullBeforePush = true;
       if (now && !live) {
         if (ctx.ready) on.pull();
         else on.bootstrap();
