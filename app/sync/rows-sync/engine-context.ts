@@ -100,6 +100,12 @@ export interface EngineContext {
    * overwriting them.
    */
   pullBeforePush: boolean;
+  /**
+   * Row key → the update time of the server's version last taken in. A pull reads the last few
+   * seconds again; a version already taken in is not applied twice, which after this device
+   * pushed a newer text would bring the older one back over it.
+   */
+  seenVersions: Map<string, number>;
   backoffUntil: number;
   observedDeletes: Set<string>;
   restoringDeletes: Set<string>;
@@ -142,6 +148,7 @@ export function createContext(deps: EngineDeps): EngineContext {
     pushRun: null,
     applying: false,
     pullBeforePush: false,
+    seenVersions: new Map(),
     backoffUntil: 0,
     observedDeletes: new Set(),
     restoringDeletes: new Set(),
@@ -162,6 +169,19 @@ export function createContext(deps: EngineDeps): EngineContext {
     noRetiredRowsRead: null,
     timers: {},
   };
+}
+
+/** A row version's update time in milliseconds (the feed and the table write it differently), or NaN. */
+export const versionOf = (row: Pick<SyncRow, "updated_at">): number =>
+  typeof row.updated_at === "string" ? Date.parse(row.updated_at) : Number.NaN;
+
+/** Whether this version of the row was taken in already. */
+export const seenBefore = (ctx: EngineContext, key: string, row: Pick<SyncRow, "updated_at">): boolean =>
+  ctx.seenVersions.get(key) === versionOf(row);
+
+export function rememberVersion(ctx: EngineContext, key: string, row: Pick<SyncRow, "updated_at">): void {
+  const version = versionOf(row);
+  if (Number.isFinite(version)) ctx.seenVersions.set(key, version);
 }
 
 /** The store and the synced settings as rows, built when needed. */

@@ -269,6 +269,7 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
     ctx.workspace = null;
     ctx.baseline = new Map();
     ctx.editBases = new Map();
+    ctx.seenVersions.clear();
     ctx.restoringDeletes.clear();
     ctx.rejectedRows.clear();
     clearAllowedDeletes();

@@ -3,7 +3,7 @@
 import { changeKey, isUserDeleteRow, retiredRowKinds } from "../rows";
 import { applyRemoteRows } from "./apply-remote";
 import { ITEM_RESET_FENCE_KEY, ITEM_RESET_KEY } from "./apply-rules";
-import { clearTimer, type EngineContext } from "./engine-context";
+import { clearTimer, type EngineContext, rememberVersion, seenBefore } from "./engine-context";
 import { ROWS_TABLE, type SyncRow } from "./row-pages";
 
 export interface RealtimeHandlers {
@@ -19,9 +19,12 @@ function flush(ctx: EngineContext, workspace: string): void {
     ctx.timers.flush = setTimeout(() => flush(ctx, workspace), ctx.timing.realtimeFlush);
     return;
   }
-  const rows = [...ctx.realtimeBuffer.values()];
+  // a version a pull took in already is not applied again over what this device did since
+  const rows = [...ctx.realtimeBuffer.values()].filter((row) => !seenBefore(ctx, changeKey(row), row));
   ctx.realtimeBuffer.clear();
-  if (ctx.workspace === workspace && ctx.ready && rows.length > 0) applyRemoteRows(ctx, rows);
+  if (ctx.workspace !== workspace || !ctx.ready || rows.length === 0) return;
+  applyRemoteRows(ctx, rows);
+  for (const row of rows) rememberVersion(ctx, changeKey(row), row);
 }
 
 const hasKey = (row: unknown): row is SyncRow =>
