@@ -132,4 +132,13 @@ test("one line changed differently on two devices keeps both versions and says s
   await notice.getByRole("button", { name: "사본 보기" }).click();
   await expect.poll(() => noteText(pageA)).toBe("같은 줄 B");
   await expect.poll(() => pageA.locator(".nv-page-label").textContent()).toBe("2 / 2");
+
+  // the sync tab shows the conflict kept, and its button opens the copy again
+  await profileA.goto(pageA, "/settings");
+  await pageA.getByRole("tab", { name: "동기화" }).click();
+  const kept = pageA.locator("[data-last-conflict]");
+  await expect.poll(() => kept.textContent()).toContain("페이지에 남겼습니다");
+  await kept.getByRole("button", { name: "사본 보기" }).click();
+  await expect.poll(() => noteText(pageA)).toBe("같은 줄 B");
+  await expect.poll(() => pageA.locator(".nv-page-label").textContent()).toBe("2 / 2");
 });

@@ -134,7 +134,7 @@ function LastConflictSection() {
     >
       {conflict ? (
         <div className="sv-sync-row" data-last-conflict={conflict.docId}>
-          <span>
+          <span className="sv-sync-conflict">
             {translate(
               "{0}, 다른 기기의 내용을 '{1}' 페이지에 남겼습니다.",
               new Date(conflict.at).toLocaleString(),
