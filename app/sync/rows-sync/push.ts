@@ -17,6 +17,7 @@ import {
 import { clearTimer, type EngineContext, errorText, localRows, saveBaselineNow } from "./engine-context";
 import { serializedPull } from "./pull";
 import { pushRowBatches } from "./push-batches";
+import { flushRealtimeNow } from "./realtime";
 import { ROWS_TABLE } from "./row-pages";
 
 export const PUSH_BATCH = 400;
@@ -127,6 +128,8 @@ export async function pushRows(
         return;
       }
     }
+    // rows another device wrote moments ago merge into the pending edits before these go up
+    flushRealtimeNow(ctx);
     const { local, explicit, push, lost } = pendingChanges(ctx);
     if (lost.length > 0) restoreUnobservedDeletes(ctx, lost);
     const resetting = new Set(ctx.pendingReset?.itemIds ?? []);

@@ -12,6 +12,13 @@ export interface RealtimeHandlers {
   fullPull(): void;
 }
 
+/** Applies the rows the feed brought and the flush has not applied yet (before a push reads the store). */
+export function flushRealtimeNow(ctx: EngineContext): void {
+  if (ctx.realtimeBuffer.size === 0 || !ctx.workspace || ctx.applying) return;
+  clearTimer(ctx, "flush");
+  flush(ctx, ctx.workspace);
+}
+
 function flush(ctx: EngineContext, workspace: string): void {
   ctx.timers.flush = undefined;
   if (ctx.applying && ctx.workspace === workspace) {
