@@ -9,6 +9,7 @@ import { parseNoteDocument } from "../../notes/note-document";
 import { rowKey } from "../rows";
 import { editBasesKey } from "./edit-bases";
 import { engineBackendPerFile } from "./engine-test-backend";
+import type { SyncRow } from "./row-pages";
 import { serverRows as readServerRows, signedInUser, type TestDevice, testDevice } from "./test-devices";
 
 const { devices, backend } = engineBackendPerFile();
@@ -83,6 +84,21 @@ describe("a document edited on two devices", () => {
     const [row] = await readServerRows(backend(), id, "doc");
     expect(String(row.data?.text)).toContain("오프라인 A");
     expect(String(row.data?.text)).toContain("온라인 B");
+  });
+
+  test("a row the feed brought moments before a push merges into it", async () => {
+    const { id, a, b, release } = await twoDevices("<div>첫 줄</div>");
+    a.store.HalvonStore.updateDoc("n1", { text: "<div>첫 줄</div><div>A</div>" });
+    b.store.HalvonStore.updateDoc("n1", { text: "<div>첫 줄</div><div>B</div>" });
+    await release(b);
+    const [fromB] = await readServerRows(backend(), id, "doc");
+    // held in the feed's buffer, not flushed yet, while the channel is live
+    a.engine.context.realtimeBuffer.set(rowKey("doc", "n1"), fromB as unknown as SyncRow);
+    a.status.set({ live: true });
+    await release(a);
+    const [row] = await readServerRows(backend(), id, "doc");
+    expect(String(row.data?.text)).toContain("<div>A</div>");
+    expect(String(row.data?.text)).toContain("<div>B</div>");
   });
 
   test("one line changed differently keeps this device's line and the other's on a conflict copy", async () => {
