@@ -2,9 +2,10 @@
 // playlist, play and next start and finish focuses with the strip, the window title and the tab's
 // icon following, real mouse drags reorder the list and add to it, the timer settings change a
 // running focus, and the playlist's search reads the linked notes.
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { committedValue, type Harness, startHarness } from "./harness";
+import { mouseDrag } from "./mouse-drag";
 
 type Host = {
   HalvonStore: {
@@ -26,19 +27,6 @@ const session = () =>
   page.evaluate(() => JSON.parse(localStorage.getItem("halvon-focus-session-v1") ?? "null"));
 const recent = () =>
   page.evaluate(() => JSON.parse(localStorage.getItem("halvon-focus-session-recent-v1") ?? "null"));
-
-async function mouseDrag(from: Locator, to: Locator, fraction: number): Promise<void> {
-  const a = await from.boundingBox();
-  const b = await to.boundingBox();
-  if (!a || !b) throw new Error("not on screen");
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2 + 6, { steps: 3 });
-  const y = b.y + b.height * fraction;
-  await page.mouse.move(b.x + b.width / 2, y, { steps: 8 });
-  await page.mouse.move(b.x + b.width / 2 + 1, y, { steps: 2 });
-  await page.mouse.up();
-}
 
 async function openPlaylist(): Promise<void> {
   const toggle = page.locator("button[data-ctl='playlist']");
@@ -110,7 +98,7 @@ describe("the focus player", () => {
   });
 
   it("keeps 02 above 01 after a real mouse drag and a reload", async () => {
-    await mouseDrag(rows().nth(1), rows().nth(0), 0.2);
+    await mouseDrag(page, rows().nth(1), rows().nth(0), 0.2);
     await expect.poll(rowTitles).toEqual(["Read book", "Write essay"]);
     await expect
       .poll(
@@ -160,7 +148,7 @@ describe("the focus player", () => {
       .locator("#sidebar-item-browser [role='treeitem']")
       .filter({ has: page.locator(".nav-label", { hasText: /^Plan launch$/ }) });
     await treeRow.waitFor();
-    await mouseDrag(treeRow, page.locator(".nav-session-title"), 0.5);
+    await mouseDrag(page, treeRow, page.locator(".nav-session-title"), 0.5);
     await expect
       .poll(() => page.locator("#sidebar-item-browser").getAttribute("aria-label"))
       .toBe("플레이리스트");

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { TestBackend } from "../platform/backend/test-backend";
 import type { Harness } from "./harness";
-import { share, signIn, startTwoProfiles, synced } from "./signed-in-profiles";
+import { createProject, share, signIn, startTwoProfiles, synced, tagsOf } from "./signed-in-profiles";
 
 let profileA: Harness;
 let profileB: Harness;
@@ -29,27 +29,6 @@ const items = (page: Page) =>
     })),
   );
 const titleOf = async (page: Page, id: string) => (await items(page)).find((item) => item.id === id)?.title;
-
-const tagsOf = (page: Page) =>
-  page.evaluate(() => {
-    const text = localStorage.getItem("halvon-tags-v1");
-    return ((text ? JSON.parse(text).tags : []) as { id: string; name: string }[]).map((t) => ({
-      id: t.id,
-      name: t.name,
-    }));
-  });
-
-async function createProject(page: Page, name: string): Promise<string> {
-  await page.locator("#sidebar .nav-tools").getByRole("button", { name: "추가" }).click();
-  await page.getByRole("group", { name: "추가 메뉴" }).getByRole("button", { name: "프로젝트 추가" }).click();
-  await page.getByRole("textbox", { name: "새 프로젝트 이름" }).fill(name);
-  await page.keyboard.press("Enter");
-  await page.keyboard.press("Escape");
-  await expect
-    .poll(async () => (await tagsOf(page)).find((tag) => tag.name === name)?.id ?? null)
-    .not.toBeNull();
-  return (await tagsOf(page)).find((tag) => tag.name === name)?.id as string;
-}
 
 test("one account shares a project by invitation, both edit it in step, and removing the member takes it away", async () => {
   await backend.user("owner@example.com", PASSWORD);

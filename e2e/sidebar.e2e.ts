@@ -5,6 +5,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, noteText, startHarness } from "./harness";
+import { mouseDrag } from "./mouse-drag";
 
 type Host = {
   HalvonStore: {
@@ -82,20 +83,6 @@ function seed(p: Page): Promise<void> {
     },
     [ALPHA, BETA],
   );
-}
-
-/** Drags with the real mouse from the middle of one row to a point of another (0 top, 1 bottom). */
-async function mouseDrag(from: Locator, to: Locator, fraction: number): Promise<void> {
-  const a = await from.boundingBox();
-  const b = await to.boundingBox();
-  if (!a || !b) throw new Error("row not on screen");
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2 + 6, { steps: 3 });
-  const y = b.y + b.height * fraction;
-  await page.mouse.move(b.x + b.width / 2, y, { steps: 8 });
-  await page.mouse.move(b.x + b.width / 2 + 1, y, { steps: 2 });
-  await page.mouse.up();
 }
 
 beforeAll(async () => {
@@ -186,10 +173,10 @@ describe("sidebar tree", () => {
   });
 
   it("drags an item with its sub-items onto another project's type, and above another root; both survive a reload", async () => {
-    await mouseDrag(row("시안 작업"), tree().getByRole("treeitem", { name: "개발 타입" }), 0.5);
+    await mouseDrag(page, row("시안 작업"), tree().getByRole("treeitem", { name: "개발 타입" }), 0.5);
     await expect.poll(async () => (await stored("색 고르기"))?.projectId).toBe(BETA);
     expect((await stored("시안 작업"))?.tagId).toBe("tag_dev");
-    await mouseDrag(row("서버"), row("시안 작업"), 0.1);
+    await mouseDrag(page, row("서버"), row("시안 작업"), 0.1);
     await expect
       .poll(labels)
       .toEqual([

@@ -83,3 +83,26 @@ export function share(page: Page, operation: string, ...args: unknown[]): Promis
   const call = `${loadBuilt(sharingChunk(), "enableProjectSharing")}.then((sharing) => sharing[${JSON.stringify(operation)}](...${JSON.stringify(args)}))`;
   return page.evaluate(call);
 }
+
+/** The tags of the page's store, by id and name. */
+export const tagsOf = (page: Page) =>
+  page.evaluate(() => {
+    const text = localStorage.getItem("halvon-tags-v1");
+    return ((text ? JSON.parse(text).tags : []) as { id: string; name: string }[]).map((t) => ({
+      id: t.id,
+      name: t.name,
+    }));
+  });
+
+/** Adds a project through the sidebar's add menu; answers its id. */
+export async function createProject(page: Page, name: string): Promise<string> {
+  await page.locator("#sidebar .nav-tools").getByRole("button", { name: "추가" }).click();
+  await page.getByRole("group", { name: "추가 메뉴" }).getByRole("button", { name: "프로젝트 추가" }).click();
+  await page.getByRole("textbox", { name: "새 프로젝트 이름" }).fill(name);
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("Escape");
+  await expect
+    .poll(async () => (await tagsOf(page)).find((tag) => tag.name === name)?.id ?? null)
+    .not.toBeNull();
+  return (await tagsOf(page)).find((tag) => tag.name === name)?.id as string;
+}

@@ -2,22 +2,15 @@
 // took it, the two versions merge before this page's text is written, so neither page's text is
 // dropped. The base is the text both versions were built from, as their save stamps tell it;
 // only a version of unknown origin (older code, a write outside the editor) makes it a guess.
-import { translate } from "../../core/i18n/translate";
 import { type NoteDocument, parseNoteDocument, serializeNoteDocument } from "../note-document";
 import { NOTE_DESIGNS } from "../writing-settings/writing-settings";
 import { adoptDocument } from "./adopt-document";
+import { conflictCopyTitle } from "./conflict-copy-title";
 import { showConflictNotice } from "./conflict-notice";
 import { holdsEdits } from "./line-merge";
 import { currentPage, noteEditorState } from "./note-editor-state";
 import { mergeNoteDocuments } from "./note-merge";
 import { holdsSave, type NoteSave } from "./save-lineage";
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** The moment of a conflict as a copy's title shows it, e.g. 2025-09-14 08:05. */
-function conflictTime(now = new Date()): string {
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`;
-}
 
 function parseStored(raw: string) {
   return parseNoteDocument(raw, currentPage()?.title || "P1", {
@@ -85,7 +78,7 @@ export function mergeStoredNote(stored: string, save: NoteSave | undefined, text
   const doc = state.doc;
   if (!doc) return text;
   remember(stored, save);
-  const title = translate("충돌 사본 {0}", conflictTime());
+  const title = conflictCopyTitle();
   const theirs = parseStored(stored);
   const merged = mergeNoteDocuments(parseStored(mergeBase(theirs, save)), doc, theirs, title);
   state.outsideBase = stored;

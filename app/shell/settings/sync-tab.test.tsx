@@ -1,12 +1,15 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { createCoreStore } from "../../core/store/create-core-store";
+import { recordSyncConflict } from "../../sync/sync-notices/last-conflict";
 import { confirmItemReset, type ItemResetModule } from "./confirm-item-reset";
 import { SettingsView } from "./settings-view";
 import { SyncTab } from "./sync-tab";
 import { pageExit } from "./use-google-calendar";
 
 const closeSettings = vi.hoisted(() => vi.fn());
-vi.mock("../view-state/navigation", () => ({ closeSettings }));
+const showDailyNote = vi.hoisted(() => vi.fn());
+vi.mock("../view-state/navigation", () => ({ closeSettings, showDailyNote }));
 vi.mock("../../notes/writing-settings", () => ({
   mountWritingSettings: vi.fn(() => document.createElement("div")),
 }));
@@ -221,5 +224,22 @@ describe("the item reset from the sync tab", () => {
     await done;
     expect(said.at(-1)).toBe(message);
     expect(module.resetAllItems).not.toHaveBeenCalled();
+  });
+});
+
+describe("the last conflict in the sync tab", () => {
+  test("none yet: says so; once kept: when, the copy's page, and a button that opens its note", async () => {
+    render(<SyncTab user={user} />);
+    expect(screen.getByText("두 기기가 같은 줄을 고친 적이 없습니다.")).toBeTruthy();
+    const doc = createCoreStore().HalvonStore.addDoc({ type: "note", date: "2026-12-20", text: "한 줄" });
+    recordSyncConflict({
+      docId: doc.id,
+      pageId: "pcopy",
+      title: "충돌 사본 2026-12-20 09:30",
+      at: Date.now(),
+    });
+    await screen.findByText(/'충돌 사본 2026-12-20 09:30' 페이지에 남겼습니다\.$/);
+    fireEvent.click(screen.getByRole("button", { name: "사본 보기" }));
+    expect(showDailyNote).toHaveBeenCalledWith("2026-12-20");
   });
 });

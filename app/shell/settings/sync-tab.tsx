@@ -1,7 +1,9 @@
 // The sync tab: the Google Calendar connection, the state of sync, and the reset of every item.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { translate } from "../../core/i18n/translate";
 import { refreshKanban } from "../../projects/kanban-view-state";
+import { lastSyncConflict, subscribeSyncConflict } from "../../sync/sync-notices/last-conflict";
+import { canOpenConflictPage, openConflictPage } from "../../sync/sync-notices/open-conflict-page";
 import { cx } from "../../ui/class-names";
 import { TermButton } from "../../ui/term-button";
 import { confirmItemReset } from "./confirm-item-reset";
@@ -120,6 +122,44 @@ function SyncStatusSection({ signedIn }: { signedIn: boolean }) {
   );
 }
 
+/** The last conflict copy this device kept, with the button that opens its page. */
+function LastConflictSection() {
+  const conflict = useSyncExternalStore(subscribeSyncConflict, lastSyncConflict, () => null);
+  return (
+    <SettingsSection
+      title={translate("마지막 충돌")}
+      desc={translate(
+        "같은 줄을 두 기기에서 고치면 이 기기의 내용을 남기고, 다른 기기의 내용은 충돌 사본 페이지에 남깁니다.",
+      )}
+    >
+      {conflict ? (
+        <div className="sv-sync-row" data-last-conflict={conflict.docId}>
+          <span className="sv-sync-conflict">
+            {translate(
+              "{0}, 다른 기기의 내용을 '{1}' 페이지에 남겼습니다.",
+              new Date(conflict.at).toLocaleString(),
+              conflict.title,
+            )}
+          </span>
+          {canOpenConflictPage(conflict.docId) ? (
+            <button
+              type="button"
+              className="sv-sync-link"
+              onClick={() => openConflictPage(conflict.docId, conflict.pageId)}
+            >
+              {translate("사본 보기")}
+            </button>
+          ) : null}
+        </div>
+      ) : (
+        <p className="sv-section-desc" data-last-conflict="">
+          {translate("두 기기가 같은 줄을 고친 적이 없습니다.")}
+        </p>
+      )}
+    </SettingsSection>
+  );
+}
+
 function ItemResetSection({ signedIn }: { signedIn: boolean }) {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState("");
@@ -171,6 +211,7 @@ export function SyncTab({ user }: { user: SettingsUser | null }) {
       <SettingsCategory>{translate("동기화")}</SettingsCategory>
       <GoogleCalendarSection userId={userId} />
       <SyncStatusSection signedIn={userId !== null} />
+      <LastConflictSection />
       <ItemResetSection signedIn={userId !== null} />
     </>
   );

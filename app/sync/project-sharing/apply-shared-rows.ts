@@ -2,6 +2,7 @@
 // that belong to the project are written or removed, so no member can touch anything else of ours.
 import { DELETED_ROW, rowKey, rowValueMatches } from "../rows";
 import { canonicalJson } from "./canonical-json";
+import { moverOf } from "./moved-out";
 import {
   isDocInProject,
   isItemInProject,
@@ -21,6 +22,8 @@ export interface SharedRow {
   row_id: string;
   data: RecordLike | null;
   deleted: boolean;
+  /** For a deletion of a record that moved out of the project: the user who moved it. */
+  mover?: string | null;
 }
 
 const isObject = (value: unknown): value is RecordLike =>
@@ -38,7 +41,8 @@ function readRow(ctx: SharingContext, raw: unknown): SharedRow | null {
   }
   if ((typeof id !== "string" || id === "") && typeof id !== "number") return null;
   const rowId = String(id);
-  if (raw.deleted === true) return { kind: kind as SharedKind, row_id: rowId, data: null, deleted: true };
+  if (raw.deleted === true)
+    return { kind: kind as SharedKind, row_id: rowId, data: null, deleted: true, mover: moverOf(raw.data) };
   if (!isObject(raw.data)) {
     logDropOnce(ctx, key, "공유 행의 내용이 객체가 아니어서 건너뜁니다.");
     return null;
@@ -122,8 +126,27 @@ function rowsOfProject(
   const split = splitSharedRows(candidates);
   const tags = overlay(records.tags, split.live.tag, split.deleted.tag) as TagLike[];
   const items = overlay(records.items, split.live.item, split.deleted.item);
+  const localOf = {
+    tag: (id: string) => records.tags.find((tag) => tag.id === id),
+    item: (id: string) => records.items.find((item) => recordId(item) === id),
+    doc: (id: string) => records.docs.find((doc) => recordId(doc) === id),
+  };
+  // A deletion reaches only a record of ours that is the project's now: one that moved out (by
+  // us, on any device) stays ours, with its note.
+  const stillInProject = (row: SharedRow) => {
+    const record = localOf[row.kind](row.row_id);
+    if (record === undefined) return true;
+    if (row.kind === "tag") return projectRootTag(row.row_id, records.tags) === projectId;
+    if (row.kind === "item") return isItemInProject(projectId, record as RecordLike, records.tags);
+    return isDocInProject(projectId, record as RecordLike, records.items, records.tags);
+  };
   return candidates.filter((row) => {
-    if (row.deleted || !row.data) return true;
+    if (row.deleted || !row.data) {
+      if (row.mover && row.mover === ctx.userId) return false;
+      if (stillInProject(row)) return true;
+      logDropOnce(ctx, keyOf(row), "프로젝트 밖으로 옮긴 기록의 삭제를 건너뜁니다.");
+      return false;
+    }
     const belongs =
       row.kind === "tag"
         ? projectRootTag(row.row_id, tags) === projectId
@@ -152,6 +175,10 @@ export function applySharedRowsToStore(ctx: SharingContext, rows: readonly Share
     }
     const state = ctx.deps.store().getState();
     const patch: { items?: unknown[]; docs?: unknown[] } = {};
+    // Items of ours that left the project go to the trash, where they can be brought back.
+    const held = new Set((state.items ?? []).map(recordId));
+    const trashed = ctx.deps.trashItems ? [...split.deleted.item].filter((id) => held.has(id)) : [];
+    for (const id of trashed) split.deleted.item.delete(id);
     const items = writeList(state.items ?? [], split.live.item, split.deleted.item);
     const docs = writeList(state.docs ?? [], split.live.doc, split.deleted.doc);
     if (items) patch.items = items;
@@ -162,6 +189,10 @@ export function applySharedRowsToStore(ctx: SharingContext, rows: readonly Share
     ];
     if (removed.length > 0) ctx.deps.allowDeletes?.(removed);
     if (patch.items || patch.docs) ctx.deps.store().applyRemotePatch(patch);
+    if (trashed.length > 0) {
+      ctx.deps.allowDeletes?.(trashed.map((id) => rowKey("item", id)));
+      ctx.deps.trashItems?.(trashed);
+    }
   } finally {
     ctx.applying = false;
   }

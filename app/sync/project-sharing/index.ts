@@ -1,9 +1,12 @@
 // The page's project sharing over the page's store, tags, storage and backend client.
+
+import { translate } from "../../core/i18n/translate";
 import { getHalvonStore, getPersistedStore } from "../../core/store/create-core-store";
 import { getTags, mergeRemoteTags, subscribeTags } from "../../core/tags";
 import { getBackendClient } from "../account/backend-client";
 import { currentNickname } from "../account/nickname";
 import { markAllowedDeletes } from "../rows";
+import { showMeetingToast } from "../sync-notices/meeting-toast";
 import { createProjectSharing, type ProjectSharing } from "./sharing-engine";
 
 export { inviteTokenFromText } from "./invite-token";
@@ -32,6 +35,11 @@ const engine: ProjectSharing = createProjectSharing({
   storage: () => window.localStorage,
   origin: () => window.location.origin,
   allowDeletes: markAllowedDeletes,
+  trashItems: (ids) => {
+    const store = getHalvonStore();
+    for (const id of ids) store.removeItem(id, { silent: true });
+    showMeetingToast(translate("공유 프로젝트에서 빠진 항목 {0}개를 휴지통으로 옮겼습니다.", ids.length));
+  },
 });
 
 /** The sharing operations of this page. */

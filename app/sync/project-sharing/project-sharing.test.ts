@@ -142,6 +142,54 @@ describe("members coming and going", () => {
   });
 });
 
+describe("an item leaving the shared project", () => {
+  it("stays with the member who moved it, with its note; the other member's copy goes to the trash", async () => {
+    const { P, u2, d1, d2 } = await sharedPair();
+    const id = `${P}-a`;
+    d1.store.HalvonStore.addDoc({
+      id: `${P}-a-note`,
+      text: "its note",
+      refs: [{ kind: "item", id }],
+      type: "note",
+    });
+    await expect.poll(() => d2.docIds()).toContain(`${P}-a-note`);
+    d2.store.HalvonStore.updateItem(id, { projectId: null });
+    await expect
+      .poll(async () => serverRow(P, "item", id))
+      .toMatchObject({ deleted: true, data: { halvonMovedOut: 1, by: u2.id } });
+    await expect.poll(async () => (await serverRow(P, "doc", `${P}-a-note`))?.deleted).toBe(true);
+    await expect.poll(() => d1.trashed).toEqual([id]);
+    expect(d1.ids()).not.toContain(id);
+    // the mover's own tombstones, pulled back, take nothing away
+    await d2.sharing.reloadSharedProject(P);
+    expect(d2.item(id)).toMatchObject({ title: "first", projectId: null });
+    expect(d2.docIds()).toContain(`${P}-a-note`);
+    expect(d2.trashed).toEqual([]);
+  });
+
+  it("moved back in, it returns to the shared rows for everyone", async () => {
+    const { P, d1, d2 } = await sharedPair();
+    const id = d2.addItem({ title: "u2 brings this", projectId: null }).id;
+    d2.store.HalvonStore.updateItem(id, { projectId: P });
+    await expect.poll(() => d1.item(String(id))?.title).toBe("u2 brings this");
+    expect(d2.item(String(id))).toMatchObject({ projectId: P });
+  });
+
+  it("a deletion never reaches a record of ours outside the project", async () => {
+    const { P, d2 } = await sharedPair();
+    const id = `${P}-a`;
+    d2.store.HalvonStore.updateItem(id, { projectId: null });
+    await service()
+      .from("halvon_shared_project_rows")
+      .upsert(
+        { project_id: P, kind: "item", row_id: id, data: null, deleted: true, device_id: "other" },
+        { onConflict: "project_id,kind,row_id" },
+      );
+    await d2.sharing.reloadSharedProject(P);
+    expect(d2.item(id)).toMatchObject({ projectId: null });
+  });
+});
+
 describe("applying the other members' rows", () => {
   it("keeps a local edit over a remote one at the same time and pushes it", async () => {
     const { P, d2 } = await sharedPair({ u2: { manualTimers: true } });

@@ -1,9 +1,11 @@
 // Sending a shared project's local changes: debounced, in batches, with back-off after failures.
 import { DELETED_ROW, diffRows, rowKey } from "../rows";
 import { canonicalJson } from "./canonical-json";
+import { heldIds, movedOutMark } from "./moved-out";
 import { saveShareBaseline } from "./share-baseline";
 import { shareErrorText } from "./share-errors";
 import {
+  currentRecords,
   localSharedRows,
   nowOf,
   PUSH_BATCH,
@@ -45,6 +47,14 @@ export async function pushSharedProject(ctx: SharingContext, projectId: string):
   if (local.size === 0 && baseline.size > 0) return;
   const changes = diffRows(baseline, local);
   if (changes.length === 0) return;
+  // A deleted row whose record this device still holds moved out of the project: it stays ours.
+  const records = currentRecords(ctx);
+  const held = { item: heldIds(records.items), doc: heldIds(records.docs) } as Record<string, Set<string>>;
+  const mover = ctx.userId;
+  const dataOf = (change: (typeof changes)[number]) =>
+    change.deleted && mover && held[change.kind]?.has(String(change.row_id))
+      ? movedOutMark(mover)
+      : change.data;
   ctx.pushing.add(projectId);
   try {
     for (let at = 0; at < changes.length; at += PUSH_BATCH) {
@@ -54,7 +64,7 @@ export async function pushSharedProject(ctx: SharingContext, projectId: string):
           project_id: projectId,
           kind: change.kind,
           row_id: String(change.row_id),
-          data: change.data,
+          data: dataOf(change),
           deleted: change.deleted,
           device_id: ctx.deviceId,
         })),

@@ -43,6 +43,8 @@ export interface SharingDeps {
   clearTimer?(timer: unknown): void;
   /** Tells row sync that these record rows left on purpose. */
   allowDeletes?(keys: readonly string[]): void;
+  /** Moves items that left a shared project to the trash, with a notice; without it they are removed. */
+  trashItems?(ids: readonly string[]): void;
 }
 
 export interface FollowedProject {

@@ -73,6 +73,7 @@ export function sharingDevice(
   const storage = options.storage ?? new MemoryStorage();
   const store = createStore({ storage: () => storage, events: new EventTarget() });
   const tags = memoryTags(options.tags);
+  const trashed: string[] = [];
   const sharing = createProjectSharing({
     client: () => client,
     user: () => (userId ? { id: userId } : null),
@@ -87,6 +88,10 @@ export function sharingDevice(
     storage: () => storage,
     origin: () => "http://127.0.0.1:4173",
     timing: { ...QUICK_SHARING, ...options.timing },
+    trashItems: (ids) => {
+      for (const id of ids) store.HalvonStore.removeItem(id, { silent: true });
+      trashed.push(...ids);
+    },
     ...(options.manualTimers ? { setTimer: timers.set, clearTimer: timers.clear } : {}),
   });
   const items = () => store.persistedStore.getState().items as unknown as Record<string, unknown>[];
@@ -96,6 +101,7 @@ export function sharingDevice(
     timers,
     tags,
     sharing,
+    trashed,
     items,
     item: (id: string) => items().find((item) => item.id === id),
     ids: () =>

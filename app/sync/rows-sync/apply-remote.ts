@@ -1,8 +1,22 @@
 // Writing pulled or received rows into the store, and taking another device's item reset.
 import { readItemResetEpoch } from "../../core/store/items/created-at-fence";
 import type { StatePatch } from "../../core/store/store-types";
-import { changeKey, DELETED_ROW, loadUserDeletes, type RowMap, rowsToStatePatch, stateToRows } from "../rows";
-import { type ApplyOptions, ITEM_RESET_KEY, selectRemoteRows } from "./apply-rules";
+import {
+  changeKey,
+  DELETED_ROW,
+  forgetUserDeletes,
+  loadUserDeletes,
+  type RowMap,
+  rowsToStatePatch,
+  stateToRows,
+} from "../rows";
+import {
+  type ApplyOptions,
+  type ApplyOutcome,
+  ITEM_RESET_KEY,
+  noOutcome,
+  selectRemoteRows,
+} from "./apply-rules";
 import { type EngineContext, localRows, saveBaselineNow, scheduleBaselineSave } from "./engine-context";
 import { computeItemResetPatch } from "./item-reset-patch";
 import { nextTurn } from "./next-turn";
@@ -15,7 +29,22 @@ export function applyRemoteRows(
   options: Partial<ApplyOptions> = {},
   local: Pick<RowMap, "get"> = localRows(ctx),
 ): void {
-  writeAppliedRows(ctx, selectRows(ctx, rows, options, local));
+  const outcome = noOutcome();
+  writeAppliedRows(ctx, selectRows(ctx, rows, { ...options, outcome }, local));
+  reportMeetings(ctx, outcome);
+}
+
+/** Rows deleted here that another device edited come back whole; the user hears of every meeting. */
+function reportMeetings(ctx: EngineContext, outcome: ApplyOutcome): void {
+  const workspace = ctx.workspace;
+  if (!workspace) return;
+  if (outcome.revived.length > 0) forgetUserDeletes(outcome.revived, workspace);
+  if (outcome.merged.length + outcome.keptOverDelete.length + outcome.revived.length === 0) return;
+  try {
+    ctx.deps.notifyMeetings?.(outcome, workspace);
+  } catch (error) {
+    console.warn("[sync]", error);
+  }
 }
 
 /** Decides which rows to take, records them in the baseline and writes their settings; the store is not touched. */
@@ -28,7 +57,13 @@ function selectRows(
   const explicit = loadUserDeletes(ctx.workspace);
   const applied = selectRemoteRows(
     rows,
-    { compare: options.compare ?? ctx.baseline, write: options.write ?? ctx.baseline, ...options },
+    {
+      compare: options.compare ?? ctx.baseline,
+      write: options.write ?? ctx.baseline,
+      bases: ctx.editBases,
+      copyTitle: ctx.deps.conflictCopyTitle,
+      ...options,
+    },
     local,
     explicit,
   );
@@ -75,8 +110,12 @@ export async function applyRemoteRowsInSteps(
 ): Promise<boolean> {
   const workspace = ctx.workspace;
   const { persisted } = ctx.deps.store();
+  const outcome = options.outcome ?? noOutcome();
   // Each step's taken rows with the local rows they were decided against.
   const steps: Array<{ taken: SyncRow[]; local: RowMap }> = [];
+  // What the baseline and the edit bases held of each row before this pull (incremental pulls
+  // write the baseline itself), so that a row edited meanwhile can be decided again.
+  const prior = options.write ? null : new Map<string, { known?: string; base?: string }>();
   let cutFrom: unknown = null;
   let editedMeanwhile = false;
   ctx.applying = true;
@@ -97,14 +136,23 @@ export async function applyRemoteRowsInSteps(
       const settings = ctx.settings.rows();
       const rowsNow = stateRows;
       const local = { get: (key: string) => settings.get(key) ?? rowsNow.get(key) };
-      steps.push({ taken: selectRows(ctx, rows.slice(at, at + APPLY_STEP), options, local), local: rowsNow });
+      const step = rows.slice(at, at + APPLY_STEP);
+      if (prior)
+        for (const row of step) {
+          const key = changeKey(row);
+          if (!prior.has(key)) prior.set(key, { known: ctx.baseline.get(key), base: ctx.editBases.get(key) });
+        }
+      steps.push({ taken: selectRows(ctx, step, { ...options, outcome }, local), local: rowsNow });
     }
     return true;
   } finally {
     try {
       const state = persisted.getState();
       const all = steps.flatMap((step) => step.taken);
-      writeAppliedRows(ctx, editedMeanwhile || state !== cutFrom ? stillTaken(state, steps) : all);
+      const kept = editedMeanwhile || state !== cutFrom ? stillTaken(state, steps) : all;
+      const again = prior && kept.length < all.length ? decideAgain(ctx, all, kept, prior, outcome) : [];
+      writeAppliedRows(ctx, [...kept, ...again]);
+      reportMeetings(ctx, outcome);
     } finally {
       ctx.applying = false;
     }
@@ -129,6 +177,45 @@ function stillTaken(
     }
   }
   return kept;
+}
+
+/**
+ * Rows left out because this device changed them after they were decided are decided again,
+ * against what the baseline and the edit base held before this pull and the store as it is now:
+ * the newer edit merges with them instead of being pushed over them.
+ */
+function decideAgain(
+  ctx: EngineContext,
+  all: readonly SyncRow[],
+  kept: readonly SyncRow[],
+  prior: ReadonlyMap<string, { known?: string; base?: string }>,
+  outcome: ApplyOutcome,
+): SyncRow[] {
+  const stays = new Set(kept);
+  const again = all.filter((row) => !stays.has(row) && row.kind !== "setting");
+  if (again.length === 0) return [];
+  const compare = new Map<string, string>();
+  for (const row of again) {
+    const key = changeKey(row);
+    const was = prior.get(key);
+    if (was?.known !== undefined) compare.set(key, was.known);
+    if (was?.base === undefined) ctx.editBases.delete(key);
+    else ctx.editBases.set(key, was.base);
+  }
+  return selectRemoteRows(
+    again,
+    {
+      compare,
+      write: ctx.baseline,
+      bases: ctx.editBases,
+      copyTitle: ctx.deps.conflictCopyTitle,
+      outcome,
+      // a row the server did not hold before stays as it is here, as when it was left out
+      keepUnknownLocal: true,
+    },
+    localRows(ctx),
+    loadUserDeletes(ctx.workspace),
+  );
 }
 
 /** The newest item-reset epoch among live reset rows, or 0. */

@@ -13,6 +13,8 @@ import {
   rowFingerprint,
   rowValueMatches,
 } from "../rows";
+import { baselineText, type EditBases } from "./edit-bases";
+import { mergePendingRow } from "./merge-pending-row";
 import type { SyncRow } from "./row-pages";
 import { SERVER_WINS_SETTING_KEYS } from "./synced-setting-keys";
 
@@ -30,9 +32,29 @@ export interface ApplyOptions {
   keepUnknownLocal?: boolean;
   /** Takes the key, the value and the fingerprint of each entry written, in order, for the save. */
   known?: KnownFingerprints;
+  /** Bases of this device's pending edits: with them an edit meets a changed server row in a merge. */
+  bases?: EditBases;
+  /** The title of a conflict copy page made now. */
+  copyTitle?: () => string;
+  /** Takes what happened to pending edits that met the server's changes. */
+  outcome?: ApplyOutcome;
 }
 
+/** Pending local edits and deletions that met another device's change of the same row. */
+export interface ApplyOutcome {
+  /** Rows merged with the server's version, with the conflict copy pages made. */
+  merged: Array<{ key: string; copies: string[]; copyTitle: string }>;
+  /** Rows deleted elsewhere that this device's edit brings back. */
+  keptOverDelete: string[];
+  /** Rows deleted here that another device's edit brings back. */
+  revived: string[];
+}
+
+export const noOutcome = (): ApplyOutcome => ({ merged: [], keptOverDelete: [], revived: [] });
+
 const RECORD_KINDS = new Set<string>(ROW_KIND_SLICES.map((entry) => entry.kind));
+/** Kinds whose rows merge field by field when both sides changed them. */
+const MERGED_KINDS = new Set<string>([...RECORD_KINDS, "memo", "dailynote"]);
 const isObject = (value: unknown) => typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** Kinds whose rows are read but never applied or remembered here. */
@@ -81,6 +103,18 @@ function logOnce(row: SyncRow, why: string): void {
   console.warn(`[sync] 읽을 수 없는 행을 건너뜁니다 (${kind}): ${why}`);
 }
 
+/** How a pending local change met the server's row: both edited it, or one edited what the other deleted. */
+type Meeting = "none" | "edit-meets-edit" | "edit-meets-delete" | "delete-meets-edit";
+
+function meeting(known: string, here: string | undefined, remote: string): Meeting {
+  // the server still holds what this device last knew: nothing of another device to meet
+  if (rowValueMatches(known, remote === DELETED_ROW ? undefined : remote)) return "none";
+  if (here === undefined)
+    return known !== DELETED_ROW && remote !== DELETED_ROW ? "delete-meets-edit" : "none";
+  if (rowValueMatches(known, here) || here === remote) return "none";
+  return remote === DELETED_ROW ? "edit-meets-delete" : "edit-meets-edit";
+}
+
 /**
  * Decides row by row; returns the rows to write into the store. The write baseline takes the
  * server's value of every readable row, applied or not, so that a local edit that won is pushed
@@ -103,15 +137,22 @@ export function selectRemoteRows(
     const key = changeKey(row);
     const known = options.compare.get(key);
     const here = local.get(key);
+    const text = row.deleted === true ? DELETED_ROW : JSON.stringify(row.data);
     let serverWins: boolean;
+    let met: Meeting = "none";
     if (options.restoreKeys?.has(key) || options.resetKinds?.has(row.kind)) serverWins = true;
     else if (options.quarantined?.has(key)) serverWins = false;
     else if (known === undefined)
       serverWins = !(options.keepUnknownLocal && here !== undefined) || accountWins(row);
-    else serverWins = rowValueMatches(known, here);
-    if (row.deleted !== true && explicit.has(key) && here === undefined) serverWins = false;
+    else {
+      serverWins = rowValueMatches(known, here);
+      met = meeting(known, here, text);
+    }
+    if (met === "edit-meets-delete") serverWins = false;
+    else if (met === "delete-meets-edit") serverWins = true;
+    else if (row.deleted !== true && explicit.has(key) && here === undefined) serverWins = false;
     else if (isUserDeleteRow(row) && known !== DELETED_ROW) serverWins = true;
-    const text = row.deleted === true ? DELETED_ROW : JSON.stringify(row.data);
+    const base = options.bases?.get(key) ?? baselineText(known);
     options.write.set(key, text);
     // The baseline is saved as fingerprints: made here, a step of a large pull at a time, the save
     // that follows finds them made instead of making ten thousand in one task (handed over with
@@ -122,7 +163,27 @@ export function selectRemoteRows(
       options.known.values.push(text);
       options.known.fingerprints.push(fingerprint);
     } else if (text !== DELETED_ROW) rowFingerprint(text);
-    if (!serverWins) continue;
+    if (met === "edit-meets-delete") options.outcome?.keptOverDelete.push(key);
+    if (met === "delete-meets-edit") options.outcome?.revived.push(key);
+    if (met === "edit-meets-edit" && here !== undefined && MERGED_KINDS.has(row.kind)) {
+      const copyTitle = options.copyTitle?.() ?? "";
+      const merged = mergePendingRow(row.kind, base, here, text, copyTitle);
+      const mergedText = merged && JSON.stringify(merged.data);
+      if (merged && mergedText !== text) {
+        // the merged row is this device's pending edit now, over the server's row just learned
+        options.bases?.set(key, text);
+        if (mergedText !== here) applied.push({ ...row, data: merged.data });
+        options.outcome?.merged.push({ key, copies: merged.copies, copyTitle });
+        continue;
+      }
+      if (merged) serverWins = true;
+    }
+    if (!serverWins) {
+      // the server came to hold this device's own text: nothing is pending any more
+      if (here === text) options.bases?.delete(key);
+      continue;
+    }
+    options.bases?.delete(key);
     applied.push(row);
     // the record goes into the store as it is: its row text is the one just made
     if (row.deleted !== true && RECORD_KINDS.has(row.kind)) rememberRecordText(row.data as object, text);

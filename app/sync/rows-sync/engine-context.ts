@@ -11,6 +11,8 @@ import {
   type SyncBaseline,
   stateToRows,
 } from "../rows";
+import type { ApplyOutcome } from "./apply-rules";
+import { decodeEditBases, type EditBases, editBasesKey, encodeEditBases } from "./edit-bases";
 import type { ResetProgress } from "./reset-progress";
 import type { SyncRow } from "./row-pages";
 import { createSettingSync, type SettingSync } from "./setting-sync";
@@ -64,6 +66,10 @@ export interface EngineDeps {
   relaysOtherWindows?(): boolean;
   /** Finishes an item reset this device began and could not end; rejects when it still cannot. */
   resumeItemReset?(progress: ResetProgress): Promise<void>;
+  /** Tells the user about local edits that met another device's change of the same rows. */
+  notifyMeetings?(outcome: ApplyOutcome, workspace: string): void;
+  /** The title of a conflict copy page made now. */
+  conflictCopyTitle?(): string;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -79,6 +85,8 @@ export interface EngineContext {
   workspace: string | null;
   deviceId: string;
   baseline: SyncBaseline;
+  /** The base text of each pending local edit, for merging it with another device's change. */
+  editBases: EditBases;
   ready: boolean;
   bootstrapping: boolean;
   pushing: boolean;
@@ -86,6 +94,18 @@ export interface EngineContext {
   pushRun: Promise<void> | null;
   /** A pull is writing its rows in steps: a push now would see half of them. */
   applying: boolean;
+  /**
+   * Changes of other devices may have gone unheard (the channel was down, a request failed, the
+   * page was away): the next push pulls first, so that a pending edit merges with them instead of
+   * overwriting them.
+   */
+  pullBeforePush: boolean;
+  /**
+   * Row key → the update time of the server's version last taken in. A pull reads the last few
+   * seconds again; a version already taken in is not applied twice, which after this device
+   * pushed a newer text would bring the older one back over it.
+   */
+  seenVersions: Map<string, number>;
   backoffUntil: number;
   observedDeletes: Set<string>;
   restoringDeletes: Set<string>;
@@ -121,11 +141,14 @@ export function createContext(deps: EngineDeps): EngineContext {
     workspace: null,
     deviceId: "",
     baseline: new Map(),
+    editBases: new Map(),
     ready: false,
     bootstrapping: false,
     pushing: false,
     pushRun: null,
     applying: false,
+    pullBeforePush: false,
+    seenVersions: new Map(),
     backoffUntil: 0,
     observedDeletes: new Set(),
     restoringDeletes: new Set(),
@@ -146,6 +169,19 @@ export function createContext(deps: EngineDeps): EngineContext {
     noRetiredRowsRead: null,
     timers: {},
   };
+}
+
+/** A row version's update time in milliseconds (the feed and the table write it differently), or NaN. */
+export const versionOf = (row: Pick<SyncRow, "updated_at">): number =>
+  typeof row.updated_at === "string" ? Date.parse(row.updated_at) : Number.NaN;
+
+/** Whether this version of the row was taken in already. */
+export const seenBefore = (ctx: EngineContext, key: string, row: Pick<SyncRow, "updated_at">): boolean =>
+  ctx.seenVersions.get(key) === versionOf(row);
+
+export function rememberVersion(ctx: EngineContext, key: string, row: Pick<SyncRow, "updated_at">): void {
+  const version = versionOf(row);
+  if (Number.isFinite(version)) ctx.seenVersions.set(key, version);
 }
 
 /** The store and the synced settings as rows, built when needed. */
@@ -183,6 +219,26 @@ export function loadBaseline(ctx: EngineContext, workspace: string): SyncBaselin
   return decodeBaseline(readStored(ctx, baselineStorageKey(workspace)));
 }
 
+export function loadEditBases(ctx: EngineContext, workspace: string): EditBases {
+  return decodeEditBases(readStored(ctx, editBasesKey(workspace)));
+}
+
+/** Writes the bases of pending edits beside the baseline; a failed write keeps them in memory. */
+function saveEditBases(ctx: EngineContext, workspace: string): void {
+  const key = editBasesKey(workspace);
+  try {
+    const storage = ctx.deps.storage();
+    if (ctx.editBases.size === 0) {
+      if (storage.getItem(key) !== null) storage.removeItem(key);
+      return;
+    }
+    const text = encodeEditBases(ctx.editBases);
+    if (storage.getItem(key) !== text) storage.setItem(key, text);
+  } catch (error) {
+    console.warn("[sync] 편집 기준 저장 실패:", errorText(error));
+  }
+}
+
 /**
  * Writes the baseline (row texts as fingerprints); false, with the status error set, when it fails.
  * `known` holds fingerprints made of its entries since the last save (as by a full pull).
@@ -190,6 +246,7 @@ export function loadBaseline(ctx: EngineContext, workspace: string): SyncBaselin
 export function saveBaselineNow(ctx: EngineContext, known?: KnownFingerprints): boolean {
   clearTimer(ctx, "baselineSave");
   if (!ctx.workspace) return true;
+  saveEditBases(ctx, ctx.workspace);
   const key = baselineStorageKey(ctx.workspace);
   // Saved twice in a row, as by the retired-kind clean-up right after a full pull, the second
   // save would write the very same text: fingerprinting every row again is then left out.

@@ -12,6 +12,7 @@ import {
 } from "../rows";
 import { applyConfirmedItemReset } from "./apply-remote";
 import { ensureDeviceId } from "./device-id";
+import { captureEditBases } from "./edit-bases";
 import {
   clearTimer,
   createContext,
@@ -19,7 +20,9 @@ import {
   type EngineDeps,
   errorText,
   loadBaseline,
+  loadEditBases,
   saveBaselineNow,
+  scheduleBaselineSave,
 } from "./engine-context";
 import { nextTurn } from "./next-turn";
 import { needsFullPull, serializedPull } from "./pull";
@@ -79,10 +82,28 @@ function observeDeletions(ctx: EngineContext): void {
   });
 }
 
+/**
+ * Every edit of a row that was in step with the server keeps the row's text from before it, as
+ * long as the workspace is synced (also while the server cannot be reached), so that a pull that
+ * finds the row changed elsewhere merges the two edits.
+ */
+function keepEditBases(ctx: EngineContext): void {
+  const { persisted } = ctx.deps.store();
+  let before = persisted.getState() as unknown as Slices;
+  persisted.subscribe((state) => {
+    const after = state as unknown as Slices;
+    const was = before;
+    before = after;
+    if (!ctx.workspace || ctx.baseline.size === 0) return;
+    if (captureEditBases(ctx.editBases, ctx.baseline, was, after)) scheduleBaselineSave(ctx);
+  });
+}
+
 export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
   const ctx = createContext(deps);
   const { status } = deps;
   observeDeletions(ctx);
+  keepEditBases(ctx);
 
   const scheduleBootstrapRetry = () => {
     if (ctx.timers.retry !== undefined || !ctx.workspace || ctx.ready) return;
@@ -151,7 +172,7 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
       onStoreChange(store.persisted.getState());
       // The push reads every row again: in a task of its own, after the page took its turn to
       // show what the pull brought.
-      void nextTurn().then(() => pushRows(ctx));
+      void nextTurn().then(() => pushRows(ctx, false));
     } finally {
       // a stop meanwhile has cleared the flag, and a new start may have set it again
       if (ctx.workspace === workspace) ctx.bootstrapping = false;
@@ -160,7 +181,7 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
 
   const pullThenPush = (full: boolean) =>
     serializedPull(ctx, full).then((ok) => {
-      if (ok) void pushRows(ctx);
+      if (ok) void pushRows(ctx, false);
     });
 
   const scheduleFullPull = () => {
@@ -191,8 +212,9 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
       if (!ctx.ready) return void bootstrap();
       flushNote();
       clearTimer(ctx, "push");
+      // back from away: what others wrote meanwhile is pulled before this device's edits go up
+      ctx.pullBeforePush = true;
       void pushRows(ctx);
-      void serializedPull(ctx, false);
     }, 0);
   };
 
@@ -201,7 +223,9 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
     flushNote();
     clearTimer(ctx, "push");
     saveBaselineNow(ctx);
-    void pushRows(ctx);
+    // The page may be gone in a moment: the push starts now, and waits for a pull only when
+    // changes of others are known to have gone unheard.
+    void pushRows(ctx, ctx.pullBeforePush);
   };
 
   const heartbeat = () => {
@@ -244,6 +268,8 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
     ctx.stopPage = null;
     ctx.workspace = null;
     ctx.baseline = new Map();
+    ctx.editBases = new Map();
+    ctx.seenVersions.clear();
     ctx.restoringDeletes.clear();
     ctx.rejectedRows.clear();
     clearAllowedDeletes();
@@ -263,6 +289,7 @@ export function createRowsSyncEngine(deps: EngineDeps): RowsSyncEngine {
     ctx.workspace = userId;
     ctx.deviceId = ensureDeviceId(deps.storage());
     ctx.baseline = loadBaseline(ctx, userId);
+    ctx.editBases = loadEditBases(ctx, userId);
     ctx.settings.setUser(userId);
     const stored = readResetProgress(deps.storage());
     ctx.pendingReset =

@@ -2,7 +2,9 @@
 
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { getHalvonStore, getPersistedStore } from "../../core/store/create-core-store";
+import { conflictCopyTitle } from "../../notes/editor/conflict-copy-title";
 import { loadedBackendClient } from "../account/backend-loader";
+import { reportSyncMeetings } from "../sync-notices/report-meetings";
 import { createRowsSyncEngine, type RowsSyncEngine } from "./engine";
 import { type ResetProgress, writeResetProgress } from "./reset-progress";
 import { createStatusRecord, type RowsSyncStatus, type RowsSyncStatusListener } from "./sync-status";
@@ -37,6 +39,8 @@ function pageEngine(): RowsSyncEngine {
     },
     resumeItemReset: (progress) =>
       import("../item-reset/index").then((reset) => reset.resumeItemReset(progress)),
+    notifyMeetings: (outcome) => reportSyncMeetings(outcome),
+    conflictCopyTitle: () => conflictCopyTitle(),
   });
   return engine;
 }

@@ -16,7 +16,15 @@ import {
 import { changeKey } from "../rows/diff-rows";
 import { applyConfirmedItemReset, applyRemoteRowsInSteps, maxResetEpoch } from "./apply-remote";
 import { isSkippedRow } from "./apply-rules";
-import { type EngineContext, errorText, localRows, readStored, saveBaselineNow } from "./engine-context";
+import {
+  type EngineContext,
+  errorText,
+  localRows,
+  readStored,
+  rememberVersion,
+  saveBaselineNow,
+  seenBefore,
+} from "./engine-context";
 import { positionOf, readRowPages, type SyncRow } from "./row-pages";
 import { compareCursor, cursorStorageKey, decodeCursor, encodeCursor, type SyncCursor } from "./sync-cursor";
 
@@ -83,7 +91,8 @@ async function pullRows(ctx: EngineContext, full: boolean, restoreKeys?: Readonl
       if (ctx.workspace !== workspace) return false;
       const heldBack = changedEntries(before, ctx.baseline);
       let rows = heldBack.size > 0 ? read.filter((row) => !heldBack.has(changeKey(row))) : read;
-      if (!full) rows = rows.filter((row) => !alreadyHeld(ctx.baseline, row));
+      if (!full)
+        rows = rows.filter((row) => !alreadyHeld(ctx.baseline, row) && !seenBefore(ctx, changeKey(row), row));
       const epoch = maxResetEpoch(rows);
       if (epoch > readItemResetEpoch(ctx.deps.storage())) applyConfirmedItemReset(ctx, epoch);
       let saved = true;
@@ -92,16 +101,19 @@ async function pullRows(ctx: EngineContext, full: boolean, restoreKeys?: Readonl
         if (applied === null) return false;
         saved = applied;
       } else if (!(await applyRemoteRowsInSteps(ctx, rows))) return false;
+      for (const row of rows) rememberVersion(ctx, changeKey(row), row);
       if (heldBack.size > 0 && read.some((row) => heldBack.has(changeKey(row)))) continue;
       const last = read.length > 0 ? positionOf(read[read.length - 1]) : null;
       if (full && read.length === 0) writeCursor(ctx, workspace, null);
       else if (last && (!cursor || compareCursor(last, cursor) > 0)) writeCursor(ctx, workspace, last);
       if (full && saved) ctx.noRetiredRowsRead = read.some(isLiveRetired) ? null : workspace;
       status.set(saved ? { lastPullAt: Date.now(), error: null } : { lastPullAt: Date.now() });
+      if (saved) ctx.pullBeforePush = false;
       return saved;
     }
   } catch (error) {
     status.set({ error: `pull 실패 — 업로드를 중단했습니다: ${errorText(error)}` });
+    ctx.pullBeforePush = true;
     return false;
   }
 }

@@ -10,12 +10,14 @@ import {
   loadUserDeletes,
   type RowChange,
   rowFingerprint,
+  rowValueMatches,
   splitPushAndLost,
   USER_DELETE_MARK,
 } from "../rows";
 import { clearTimer, type EngineContext, errorText, localRows, saveBaselineNow } from "./engine-context";
 import { serializedPull } from "./pull";
 import { pushRowBatches } from "./push-batches";
+import { flushRealtimeNow } from "./realtime";
 import { ROWS_TABLE } from "./row-pages";
 
 export const PUSH_BATCH = 400;
@@ -32,6 +34,7 @@ export function schedulePush(ctx: EngineContext): void {
 
 function backOffPush(ctx: EngineContext): void {
   ctx.backoffUntil = Date.now() + ctx.timing.backoff;
+  ctx.pullBeforePush = true;
   clearTimer(ctx, "push");
   schedulePush(ctx);
 }
@@ -74,7 +77,32 @@ export function restoreUnobservedDeletes(ctx: EngineContext, keys: readonly stri
   });
 }
 
-export async function pushRows(ctx: EngineContext): Promise<void> {
+/**
+ * A pushed row is what the server holds now: an edit made here since the push started (typing
+ * goes on) has that text as its base, and a row in step with the server has no pending edit.
+ */
+function rebaseEditBases(ctx: EngineContext, pushed: readonly RowChange[]): void {
+  if (ctx.editBases.size === 0) return;
+  const now = localRows(ctx);
+  for (const change of pushed) {
+    const key = changeKey(change);
+    const text = ctx.baseline.get(key);
+    if (!change.deleted && text !== undefined && now.has(key)) ctx.editBases.set(key, text);
+  }
+  for (const key of [...ctx.editBases.keys()]) {
+    const here = now.get(key);
+    if (here === undefined || rowValueMatches(ctx.baseline.get(key), here)) ctx.editBases.delete(key);
+  }
+}
+
+/**
+ * `pullFirst`: whether other devices' changes are pulled before the push; by default when some may
+ * have gone unheard or the channel is down.
+ */
+export async function pushRows(
+  ctx: EngineContext,
+  pullFirst = ctx.pullBeforePush || !ctx.deps.status.get().live,
+): Promise<void> {
   if (!ctx.ready) return;
   if (ctx.pushing || ctx.applying || Date.now() < ctx.backoffUntil) {
     schedulePush(ctx);
@@ -91,6 +119,17 @@ export async function pushRows(ctx: EngineContext): Promise<void> {
   });
   ctx.pushing = true;
   try {
+    if (pullFirst) {
+      // what others wrote meanwhile merges into the pending edits before they go up
+      const pulled = await serializedPull(ctx, false);
+      if (ctx.workspace !== workspace) return;
+      if (!pulled) {
+        backOffPush(ctx);
+        return;
+      }
+    }
+    // rows another device wrote moments ago merge into the pending edits before these go up
+    flushRealtimeNow(ctx);
     const { local, explicit, push, lost } = pendingChanges(ctx);
     if (lost.length > 0) restoreUnobservedDeletes(ctx, lost);
     const resetting = new Set(ctx.pendingReset?.itemIds ?? []);
@@ -143,6 +182,7 @@ export async function pushRows(ctx: EngineContext): Promise<void> {
       }
     }
     if (pushedDeletes.length > 0) forgetUserDeletes(pushedDeletes, workspace);
+    rebaseEditBases(ctx, result.pushed);
     if (result.rejected.length > 0 && !result.systemic) {
       for (const change of result.rejected)
         ctx.rejectedRows.set(changeKey(change), changeFingerprint(change));

@@ -3,13 +3,20 @@
 import { changeKey, isUserDeleteRow, retiredRowKinds } from "../rows";
 import { applyRemoteRows } from "./apply-remote";
 import { ITEM_RESET_FENCE_KEY, ITEM_RESET_KEY } from "./apply-rules";
-import { clearTimer, type EngineContext } from "./engine-context";
+import { clearTimer, type EngineContext, rememberVersion, seenBefore } from "./engine-context";
 import { ROWS_TABLE, type SyncRow } from "./row-pages";
 
 export interface RealtimeHandlers {
   bootstrap(): void;
   pull(): void;
   fullPull(): void;
+}
+
+/** Applies the rows the feed brought and the flush has not applied yet (before a push reads the store). */
+export function flushRealtimeNow(ctx: EngineContext): void {
+  if (ctx.realtimeBuffer.size === 0 || !ctx.workspace || ctx.applying) return;
+  clearTimer(ctx, "flush");
+  flush(ctx, ctx.workspace);
 }
 
 function flush(ctx: EngineContext, workspace: string): void {
@@ -19,9 +26,12 @@ function flush(ctx: EngineContext, workspace: string): void {
     ctx.timers.flush = setTimeout(() => flush(ctx, workspace), ctx.timing.realtimeFlush);
     return;
   }
-  const rows = [...ctx.realtimeBuffer.values()];
+  // a version a pull took in already is not applied again over what this device did since
+  const rows = [...ctx.realtimeBuffer.values()].filter((row) => !seenBefore(ctx, changeKey(row), row));
   ctx.realtimeBuffer.clear();
-  if (ctx.workspace === workspace && ctx.ready && rows.length > 0) applyRemoteRows(ctx, rows);
+  if (ctx.workspace !== workspace || !ctx.ready || rows.length === 0) return;
+  applyRemoteRows(ctx, rows);
+  for (const row of rows) rememberVersion(ctx, changeKey(row), row);
 }
 
 const hasKey = (row: unknown): row is SyncRow =>
@@ -82,6 +92,7 @@ export function subscribeRowsRealtime(ctx: EngineContext, on: RealtimeHandlers):
       if (ctx.workspace !== workspace) return;
       const now = state === "SUBSCRIBED";
       ctx.deps.status.set({ live: now });
+      if (!now) ctx.pullBeforePush = true;
       if (now && !live) {
         if (ctx.ready) on.pull();
         else on.bootstrap();

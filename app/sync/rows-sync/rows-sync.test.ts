@@ -208,7 +208,7 @@ describe("deletion guards", () => {
     await expect.poll(async () => (await serverRows(id)).filter((row) => row.deleted).length).toBe(0);
   });
 
-  test("an explicit deletion from another device beats an unpushed local edit", async () => {
+  test("an unpushed local edit beats an explicit deletion from another device and comes back", async () => {
     const { id, clients } = await user(1);
     const a = device(clients[0]);
     a.store.HalvonStore.importData({ items: items(2) });
@@ -218,7 +218,14 @@ describe("deletion guards", () => {
     a.store.HalvonStore.updateItem("i0000", { title: "edited here" });
     await writeRows([{ ...itemRow(id, "i0000"), data: { halvonUserDelete: 1 }, deleted: true }]);
     await a.engine.pull(false);
-    expect(a.ids()).toEqual(["i0001"]);
+    expect(a.ids()).toEqual(["i0000", "i0001"]);
+    expect(a.meetings.flatMap((outcome) => outcome.keptOverDelete)).toEqual([rowKey("item", "i0000")]);
+    a.engine.context.ready = true;
+    await a.engine.push();
+    expect((await serverRows(id)).find((row) => row.row_id === "i0000")).toMatchObject({
+      deleted: false,
+      data: { title: "edited here" },
+    });
   });
 
   test.each([

@@ -261,7 +261,7 @@ describe("reset epochs on the channel", () => {
 });
 
 describe("applyRemoteRowsInSteps", () => {
-  test("many rows reach the store as one change; a record edited here during the pull keeps the edit", async () => {
+  test("many rows reach the store as one change; a record edited here during the pull keeps the edit and takes the other device's", async () => {
     const storage = new MemoryStorage();
     const store = createStore({ storage: () => storage, events: null });
     store.HalvonStore.addItems([{ title: "여기서 쓴 제목" }]);
@@ -279,7 +279,7 @@ describe("applyRemoteRowsInSteps", () => {
     const key = rowKey("item", localId);
     ctx.baseline.set(key, stateToRows(store.persistedStore.getState()).get(key) ?? "");
     const pulled = [
-      row(localId, { data: { ...local, title: "다른 기기의 제목" } }),
+      row(localId, { data: { ...local, title: "다른 기기의 제목", note: "다른 기기의 메모" } }),
       ...Array.from({ length: APPLY_STEP * 2 }, (_, i) => row(`r${i}`)),
     ];
     let changes = 0;
@@ -293,7 +293,10 @@ describe("applyRemoteRowsInSteps", () => {
     unsubscribe();
     const items = store.persistedStore.getState().items;
     expect(items).toHaveLength(APPLY_STEP * 2 + 1);
-    expect(items.find((item) => String(item.id) === localId)?.title).toBe("풀 도중에 고친 제목");
+    expect(items.find((item) => String(item.id) === localId)).toMatchObject({
+      title: "풀 도중에 고친 제목",
+      note: "다른 기기의 메모",
+    });
     // the edit, then the pulled rows
     expect(changes).toBe(2);
     store.stop();

@@ -4,6 +4,7 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import type { TestBackend } from "../../../platform/backend/test-backend";
 import { createStore } from "../../core/store/create-core-store";
 import { MemoryStorage } from "../../test-support/memory-storage";
+import type { ApplyOutcome } from "./apply-rules";
 import { createRowsSyncEngine } from "./engine";
 import type { EngineHost, Timing } from "./engine-context";
 import { createStatusRecord } from "./sync-status";
@@ -25,6 +26,7 @@ export function testDevice(
 ) {
   const store = createStore({ storage: () => storage, events: new EventTarget() });
   const status = createStatusRecord();
+  const meetings: ApplyOutcome[] = [];
   const engine = createRowsSyncEngine({
     client: () => client,
     store: () => ({ persisted: store.persistedStore, facade: store.HalvonStore }),
@@ -32,6 +34,8 @@ export function testDevice(
     host: () => host,
     status,
     timing: QUICK,
+    notifyMeetings: (outcome) => meetings.push(outcome),
+    conflictCopyTitle: () => "충돌 사본 test",
   });
   const items = () => store.persistedStore.getState().items;
   return {
@@ -39,6 +43,7 @@ export function testDevice(
     store,
     status,
     engine,
+    meetings,
     items,
     ids: () =>
       items()

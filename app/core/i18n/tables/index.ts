@@ -61,6 +61,7 @@ import { sidebarWorkspaceTable } from "./sidebar-workspace";
 import { signInPagesTable } from "./sign-in-pages";
 import { starterHabitsTable } from "./starter-habits";
 import { storeTable } from "./store";
+import { syncMeetingsTable } from "./sync-meetings";
 import { syncTabTable } from "./sync-tab";
 import { tagManagerTable } from "./tag-manager";
 import { terminalHabitsTable } from "./terminal-habits";
@@ -114,6 +115,7 @@ export const areaTables: readonly TranslationTable[] = [
   itemRepeatTable,
   signInPagesTable,
   syncTabTable,
+  syncMeetingsTable,
   noteKindsTable,
   weekViewTable,
   dayViewTable,
