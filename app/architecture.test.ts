@@ -172,9 +172,11 @@ function crossings(): string[] {
     .filter(({ from, to }) => {
       const [above, below] = [roomOf(from), roomOf(to)];
       if (above === below || !to.startsWith("app/")) return false;
-      // The core imports no other room of app/; the kit imports only the core.
+      // The core imports no other room of app/; the kit, and the navigation room once it is built
+      // below every subsystem, import only the core and the kit.
       if (above === "core") return true;
       if (above === "ui") return below !== "core";
+      if (above === "navigation") return below !== "core" && below !== "ui";
       return SUBSYSTEMS.has(above) && below === "shell";
     })
     .map(({ from, to }) => `${from} → ${to}`);
