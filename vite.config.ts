@@ -6,6 +6,7 @@ import { defineConfig } from "vitest/config";
 import { bootPreload, NOTE_PATH_MODULES } from "./scripts/build/boot-preload.mjs";
 import { classicChunks } from "./scripts/build/classic-chunks.mjs";
 import { landingPages } from "./scripts/build/landing-pages.mjs";
+import { libraryChunks } from "./scripts/build/library-chunks.mjs";
 import { notePathChunks } from "./scripts/build/note-path-chunks.mjs";
 import { precompress } from "./scripts/build/precompress.mjs";
 import { routerProduction } from "./scripts/build/router-production.mjs";
@@ -49,6 +50,7 @@ export default defineConfig({
       ),
       apart: [`${here}app/core/boot/warm-modules.ts`],
     }),
+    libraryChunks(),
     classicChunks(),
     landingPages(`${here}landing`),
     precompress(`${here}dist`),

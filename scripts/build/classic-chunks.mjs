@@ -131,6 +131,12 @@ export function chunkTable(chunks, sheetsOf) {
   return { files: all, imports, styles, styleOnly };
 }
 
+/** What `import.meta` reads in a classic script: the page's address, and no module resolver. */
+export const CLASSIC_IMPORT_META = {
+  "import.meta.url": "document.baseURI",
+  "import.meta.resolve": "undefined",
+};
+
 /** @returns {import("vite").Plugin[]} */
 export function classicChunks() {
   /** Style sheets by chunk, read before the build drops the chunks that hold nothing else. */
@@ -154,7 +160,18 @@ export function classicChunks() {
       name: "halvon-classic-chunks",
       apply: "build",
       config() {
-        return { build: { rolldownOptions: { output: { format: "cjs" } } } };
+        return {
+          build: {
+            rolldownOptions: {
+              output: { format: "cjs" },
+              // A classic script has no `import.meta`. The one module that names it, the bundler's
+              // dynamic-import helper, asks it only to resolve its preloads, which a CommonJS build
+              // never makes (the loader fetches each file's imports itself): there it resolves
+              // against the page, as every file of the build is named from the site's root.
+              transform: { define: CLASSIC_IMPORT_META },
+            },
+          },
+        };
       },
       generateBundle: {
         // After the compile hint is added and the boot page is written.

@@ -35,11 +35,14 @@ const isEditorLibrary = (id) =>
   /[\\/]node_modules[\\/](?:@codemirror|@lezer|@marijn|style-mod|w3c-keyname|crelt)[\\/]/.test(id);
 
 /**
- * The app's own modules go in two files of about half a megabyte each, the core, shell and sync on
- * one side: the browser compiles each file on a thread of its own, and with one file of a megabyte
- * the page waited for that one compile.
+ * The app's own modules go in four files of a few hundred kilobytes each: the translation tables,
+ * the rest of the core with the shell and sync, the note itself, and the other views the note's page
+ * draws. The browser compiles each file on a thread of its own, and with one file of a megabyte the
+ * page waited for that one compile (two files had each grown past half a megabyte).
  */
+const isTranslation = (id) => /[\\/]app[\\/]core[\\/]i18n[\\/]/.test(id);
 const isCoreSide = (id) => /[\\/]app[\\/](?:core|shell|sync)[\\/]/.test(id);
+const isNote = (id) => /[\\/]app[\\/]notes[\\/]/.test(id);
 
 /**
  * The editor's libraries go in a file of their own, fetched alongside the others. A module in
@@ -59,7 +62,9 @@ export function notePathChunks({ entries, roots, apart = [] }) {
       priority: 3,
     },
     { name: "note-libs", test: (id) => onPath.has(id) && isLibrary(id), priority: 2 },
+    { name: "note-texts", test: (id) => appOnPath(id) && isTranslation(id), priority: 1.7 },
     { name: "note-core", test: (id) => appOnPath(id) && isCoreSide(id), priority: 1.5 },
+    { name: "note-view", test: (id) => appOnPath(id) && isNote(id), priority: 1.2 },
     { name: "note-path", test: appOnPath, priority: 1 },
   ];
   // Every file of the note's path is one the start runs most of; the others load later, or in part.

@@ -36,11 +36,15 @@ describe("the files the merged modules go to", () => {
       "/app/store.ts",
       "/app/core/store/state.ts",
       "/app/shell/router.ts",
+      "/app/core/i18n/tables/notes.ts",
+      "/app/notes/editor/editor.ts",
     ],
     "/app/warm.ts": ["/node_modules/react/index.js"],
     "/app/store.ts": [],
     "/app/core/store/state.ts": [],
     "/app/shell/router.ts": [],
+    "/app/core/i18n/tables/notes.ts": [],
+    "/app/notes/editor/editor.ts": [],
     "/node_modules/react/index.js": [],
     "/node_modules/@codemirror/view/dist/index.js": [],
   };
@@ -66,6 +70,8 @@ describe("the files the merged modules go to", () => {
     ["/app/store.ts", "note-path"],
     ["/app/core/store/state.ts", "note-core"],
     ["/app/shell/router.ts", "note-core"],
+    ["/app/core/i18n/tables/notes.ts", "note-texts"],
+    ["/app/notes/editor/editor.ts", "note-view"],
     ["/app/warm.ts", "its own"],
     ["/node_modules/react/index.js", "note-libs"],
     ["/node_modules/@codemirror/view/dist/index.js", "note-editor-libs"],
@@ -76,7 +82,7 @@ describe("the files the merged modules go to", () => {
 });
 
 describe("the compile hint", () => {
-  it("opens the four files on the way to the note, as their first line, and no other file", () => {
+  it("opens the files on the way to the note, as their first line, and no other file", () => {
     const plugin = notePathChunks({ entries: [], roots: [] });
     const chunk = (name: string) => ({ type: "chunk", name, code: "const a=1;" });
     const bundle = {
@@ -84,11 +90,15 @@ describe("the compile hint", () => {
       b: chunk("note-libs"),
       c: chunk("note-editor-libs"),
       f: chunk("note-core"),
+      g: chunk("note-texts"),
+      h: chunk("note-view"),
       d: chunk("settings"),
       e: { type: "asset", name: "note-path", source: "x" },
     };
     (plugin.generateBundle as unknown as { handler(o: unknown, b: unknown): void }).handler({}, bundle);
     expect(Object.values(bundle).map((file) => ("code" in file ? file.code : file.source))).toEqual([
+      `${COMPILE_HINT}\nconst a=1;`,
+      `${COMPILE_HINT}\nconst a=1;`,
       `${COMPILE_HINT}\nconst a=1;`,
       `${COMPILE_HINT}\nconst a=1;`,
       `${COMPILE_HINT}\nconst a=1;`,

@@ -1,8 +1,8 @@
 // One row of the server's events answer, turned into an overlay item.
 
 import { translate } from "../../core/i18n/translate";
-import { buildSchedule, isValidDateKey } from "../../core/items/dates";
-import { addDaysToKey } from "../../core/items/dates/date-key";
+import { buildSchedule } from "../../core/items/dates/build-schedule";
+import { addDaysToKey, isValidDateKey } from "../../core/items/dates/date-key";
 import { localMoment } from "./google-local-time";
 import { type GoogleOverlayItem, overlayItem } from "./overlay-item";
 

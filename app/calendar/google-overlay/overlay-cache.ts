@@ -1,6 +1,6 @@
 // The overlay's cache in the page storage: read once when the module loads if at most seven days
 // old; written with the items of the last 60 days. Unreadable or failing storage means no cache.
-import { itemDate } from "../../core/items/dates";
+import { itemDate } from "../../core/items/dates/item-date-read";
 import { type GoogleOverlayItem, lastDateOf, overlayItem } from "./overlay-item";
 
 export const OVERLAY_CACHE_KEY = "halvon-google-events-cache-v1";

@@ -1,7 +1,9 @@
 // The item-shaped record of one Google event: read-only, in Google's colours, never stored in the
 // store. Built from a server row or read back from the cache through the same constructor.
-import { itemDate, itemEndDate } from "../../core/items/dates";
+
 import type { DateFields } from "../../core/items/dates/date-types";
+import { itemDate } from "../../core/items/dates/item-date-read";
+import { itemEndDate } from "../../core/items/dates/item-range";
 import type { Item } from "../../core/items/item-types";
 import { derivedItemFields } from "../derived-item";
 

@@ -4,9 +4,9 @@
 // not on the start's path: each such area adds its rows when it first loads (`addAreaTables`).
 import { additionsTable } from "./tables/additions";
 import { areaTables } from "./tables/index";
+import type { TranslationEntry, TranslationTable } from "./translation-table";
 
-export type TranslationEntry = readonly [english: string, japanese: string, chinese: string];
-export type TranslationTable = Readonly<Record<string, TranslationEntry>>;
+export type { TranslationEntry, TranslationTable } from "./translation-table";
 
 const main = new Map<string, TranslationEntry>();
 const additions = new Map<string, TranslationEntry>();

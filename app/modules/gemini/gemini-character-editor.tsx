@@ -13,6 +13,12 @@ import {
 } from "./gemini-characters";
 import { deleteGeminiChat } from "./gemini-chats";
 
+/** Which character the editor opens on, and whether it is one being made. */
+export interface EditorRequest {
+  character: GeminiCharacter;
+  isNew: boolean;
+}
+
 export interface GeminiCharacterEditorProps {
   userId: string;
   character: GeminiCharacter;

@@ -3,18 +3,13 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { translate } from "../../core/i18n/translate";
 import { getNoteContext, subscribeNoteContext } from "../../notes/note-context";
-import { GeminiCharacterEditor } from "./gemini-character-editor";
-import { type GeminiCharacter, watchGeminiCharacterKeys } from "./gemini-characters";
+import { type EditorRequest, GeminiCharacterEditor } from "./gemini-character-editor";
+import { watchGeminiCharacterKeys } from "./gemini-characters";
 import { GeminiChatView } from "./gemini-chat-view";
 import { fetchGeminiStatus, type GeminiStatus } from "./gemini-client";
 import type { GeminiNoteReference } from "./gemini-context";
 import { deleteLegacyGeminiAssets } from "./legacy-assets";
 import { useGeminiCharacters } from "./use-gemini-stores";
-
-export interface EditorRequest {
-  character: GeminiCharacter;
-  isNew: boolean;
-}
 
 export function GeminiChatHost({ userId }: { userId: string }) {
   const [status, setStatus] = useState<GeminiStatus | null>(null);

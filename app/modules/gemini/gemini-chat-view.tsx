@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState } from "react";
 import { translate } from "../../core/i18n/translate";
 import type { NoteContext } from "../../notes/note-context";
+import type { EditorRequest } from "./gemini-character-editor";
 import type { GeminiCharacter } from "./gemini-characters";
-import type { EditorRequest } from "./gemini-chat-host";
 import { stopGeminiRequest } from "./gemini-chats";
 import type { GeminiStatus } from "./gemini-client";
 import { GeminiComposer } from "./gemini-composer";

@@ -1,12 +1,12 @@
 // The chat's toolbar: who to talk to, adding or setting up a character, starting afresh.
 import { translate } from "../../core/i18n/translate";
+import type { EditorRequest } from "./gemini-character-editor";
 import {
   type GeminiCharacter,
   MAX_GEMINI_CHARACTERS,
   newGeminiCharacter,
   selectGeminiCharacter,
 } from "./gemini-characters";
-import type { EditorRequest } from "./gemini-chat-host";
 import { saveGeminiChat } from "./gemini-chats";
 
 export interface GeminiToolbarProps {

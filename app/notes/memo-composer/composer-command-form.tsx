@@ -2,7 +2,7 @@
 import type { KeyboardEvent } from "react";
 import { translate } from "../../core/i18n/translate";
 import { REMINDER_OPTIONS, reminderLabel } from "../../focus/tokens/reminder-labels";
-import type { CommandForm } from "../trigger-palette";
+import type { CommandForm } from "../trigger-palette/quick-commands";
 import type { PendingCommand } from "./composer-literals";
 import { isComposingKey } from "./enter-rules";
 

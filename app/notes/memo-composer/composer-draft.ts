@@ -6,7 +6,7 @@ import type { Doc } from "../../core/store/store-types";
 import { getTag, tagKind } from "../../core/tags";
 import { memoTitle } from "../memo-query";
 import type { MarkerStatus } from "../task-line";
-import { normalizePriority } from "../trigger-palette";
+import { normalizePriority } from "../trigger-palette/palette-literals";
 import { effectivePicks, shownPriorityLiteral, shownStatusLiteral, tagLiteral } from "./composer-literals";
 import type { ComposerDraft } from "./submit-memo";
 

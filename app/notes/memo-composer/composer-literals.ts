@@ -3,15 +3,15 @@
 import { translate } from "../../core/i18n/translate";
 import { getTag, tagPath } from "../../core/tags";
 import type { MarkerStatus } from "../task-line";
+import { commandTrigger } from "../trigger-palette/palette-literals";
 import {
-  type CommandForm,
-  commandTrigger,
   PRIORITY_OPTIONS,
   type QuickCommandId,
   quickCommand,
-  replaceTriggerQuery,
   STATUS_MARKERS,
-} from "../trigger-palette";
+} from "../trigger-palette/palette-tables";
+import type { CommandForm } from "../trigger-palette/quick-commands";
+import { replaceTriggerQuery } from "../trigger-palette/text-edits";
 
 export interface PendingCommand {
   uid: string;

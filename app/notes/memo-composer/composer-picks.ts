@@ -1,5 +1,8 @@
 // What picking a suggestion row does to the composer's text and picks.
-import { defaultCommandForm, type FoundTrigger, replaceTriggerQuery } from "../trigger-palette";
+
+import type { FoundTrigger } from "../trigger-palette/find-trigger";
+import { defaultCommandForm } from "../trigger-palette/quick-commands";
+import { replaceTriggerQuery } from "../trigger-palette/text-edits";
 import { type ComposerState, nextCommandUid } from "./composer-draft";
 import {
   effectivePicks,

@@ -3,19 +3,16 @@ import { translate } from "../../core/i18n/translate";
 import { getTags, placementOfTag, type Tag, tagKind, tagPath } from "../../core/tags";
 import { localDateKey, quickDatePicks, shortDateLabel } from "../../focus/tokens/date-keys";
 import type { MarkerStatus } from "../task-line";
+import { type FoundTrigger, isRemindPhrase, stripRemindWord } from "../trigger-palette/find-trigger";
 import {
-  commandTrigger,
-  type FoundTrigger,
   filterPriorityOptions,
   filterQuickCommands,
   filterStatusMarkers,
-  isRemindPhrase,
-  parseReminderPick,
-  parseStatedDate,
-  type QuickCommandId,
-  resolveTriggerCategory,
-  stripRemindWord,
-} from "../trigger-palette";
+} from "../trigger-palette/palette-filters";
+import { commandTrigger } from "../trigger-palette/palette-literals";
+import type { QuickCommandId } from "../trigger-palette/palette-tables";
+import { parseReminderPick, parseStatedDate } from "../trigger-palette/phrase-parsers";
+import { resolveTriggerCategory } from "../trigger-palette/trigger-category";
 
 export type SuggestionPick =
   | { type: "category"; label: string }

@@ -1,6 +1,6 @@
 // What Enter does in the composer's box, and list continuation for plain text boxes.
 import type { KeyboardEvent } from "react";
-import { continueListInText } from "../trigger-palette";
+import { continueListInText } from "../trigger-palette/list-continuation";
 
 export type EnterAction = "submit" | "newline" | "none";
 

@@ -4,7 +4,7 @@ import type { Doc } from "../../core/store/store-types";
 import { getTag, tagName } from "../../core/tags";
 import { makeDateToken } from "../../focus/tokens/date-token";
 import type { MarkerStatus } from "../task-line";
-import { runQuickCommand, timerMinutesOf } from "../trigger-palette";
+import { runQuickCommand, timerMinutesOf } from "../trigger-palette/quick-commands";
 import { captureMemoToDailyNote, type MemoRefKind } from "./capture-memo";
 import {
   type ComposerPicks,

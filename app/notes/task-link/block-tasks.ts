@@ -1,7 +1,13 @@
 // The tasks of a block and of a page, as the link code reads them.
 import { type NoteBlock, splitNoteBlocks } from "../blocks";
-import { findTaskMarkers, type MarkerStatus, makeTaskKey, type TaskGlyph, taskLineText } from "../task-line";
-import { glyphMarkerStatus } from "../task-line/task-markers";
+import {
+  findTaskMarkers,
+  glyphMarkerStatus,
+  type MarkerStatus,
+  makeTaskKey,
+  type TaskGlyph,
+} from "../task-line/task-markers";
+import { taskLineText } from "../task-line/task-title";
 
 /** One task of a block: its key, its title as an item carries it, and its glyph. */
 export interface BlockTask {

@@ -5,7 +5,7 @@ import type { Item, ItemId } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
 import { getTag, tagKind } from "../../core/tags";
 import { normalizeBlockMeta } from "../blocks";
-import { readNoteTaskOrigin } from "../task-line";
+import { readNoteTaskOrigin } from "../task-line/note-task-origin";
 
 /** The item and every item below it, following parent links (ids as text). */
 function itemTree(items: readonly Item[], id: ItemId): Item[] {

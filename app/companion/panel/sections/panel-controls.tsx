@@ -7,7 +7,7 @@ import { errorText } from "../save-nuvo";
 import { CharacterVoicePreferences } from "./character-voice-preferences";
 import { ChatModelControl } from "./chat-model-control";
 import { sectionState, useSaveSetting } from "./companion-view";
-import type { PanelSectionProps } from "./panel-sections";
+import type { PanelSectionProps } from "./panel-section-props";
 import { VoiceConversationSection } from "./voice-conversation-section";
 import { WatchTogetherSection } from "./watch-together-section";
 import "./panel-controls.css";

@@ -11,14 +11,12 @@ import {
   VoiceConversationPlace,
   WatchTogetherPlace,
 } from "./panel-controls";
+import type { PanelSectionProps } from "./panel-section-props";
 import { ReplyFeaturesSection } from "./reply-features-section";
 import { RoomsAndCardsSection } from "./rooms-and-cards-section";
 import "./sections.css";
 
-export interface PanelSectionProps {
-  /** True in the floating assistant window, false in the rail's module. */
-  floating: boolean;
-}
+export type { PanelSectionProps } from "./panel-section-props";
 
 export interface PanelSections {
   header: ComponentType<PanelSectionProps>[];

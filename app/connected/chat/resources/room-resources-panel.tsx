@@ -10,7 +10,6 @@ import { translate } from "../../connected-texts";
 import { chatErrorText } from "../client/chat-errors";
 import { useChatState } from "../client/chat-store";
 import { PaneLines, useChatAction } from "../people/use-chat-action";
-import { CHAT_PANELS } from "../view/chat-panel-list";
 import type { RoomResourcesPanelProps } from "../view/chat-panels";
 import { chatResourceCommand, loadRoomResources, type RoomResource } from "./chat-resource-command";
 import { docCandidates, itemCandidates } from "./resource-candidates";
@@ -69,7 +68,6 @@ export function RoomResourcesPanel({ room, kind, requestWork }: RoomResourcesPan
   const offered = candidates.filter((candidate) => !linked.has(candidate.id));
   const run = (name: string, data: Record<string, unknown>) =>
     action.run(() => chatResourceCommand(name, { roomId: room.id, kind, ...data }).then(() => undefined));
-  const hasWorkBoard = Boolean(CHAT_PANELS.workBoard);
 
   return (
     <section className="chat-pane chat-resources" aria-label={translate(doc ? "채널 노트" : "채널 할 일")}>
@@ -180,7 +178,7 @@ export function RoomResourcesPanel({ room, kind, requestWork }: RoomResourcesPan
               busy={action.busy}
               archived={archived}
               unlink={() => void run("unlink", { rowId: link.row_id })}
-              requestWork={hasWorkBoard ? () => requestWork({ itemId: link.row_id }) : undefined}
+              requestWork={requestWork ? () => requestWork({ itemId: link.row_id }) : undefined}
               save={(baseText, text) =>
                 run("edit", { kind: "doc", rowId: link.row_id, baseText, body: text })
               }

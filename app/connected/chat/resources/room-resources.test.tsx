@@ -35,7 +35,6 @@ vi.mock("../../../shell/view-state/navigation", () => ({
 vi.mock("../../../workspace/markdown/markdown-text", () => ({
   MarkdownText: ({ text }: { text: string }) => <p>{text}</p>,
 }));
-vi.mock("../view/chat-panel-list", () => ({ CHAT_PANELS: { workBoard: () => null } }));
 const { RoomResourcesPanel } = await import("./room-resources-panel");
 const { chatResourceCommand } = await import("./chat-resource-command");
 const { noteTitle } = await import("./resource-candidates");
@@ -124,6 +123,15 @@ describe("to-dos", () => {
     ).toEqual(["프로젝트에서 선택", "문서 정리"]);
     fireEvent.click(screen.getByRole("button", { name: "작업 요청으로 연결" }));
     expect(requestWork).toHaveBeenCalledWith({ itemId: "t1" });
+  });
+
+  test("a to-do offers no work request where no work board is built", async () => {
+    fake.links = [{ kind: "item", row_id: "t1" }];
+    await act(async () => {
+      render(<RoomResourcesPanel room={channel} kind="item" />);
+    });
+    expect(screen.getByRole("button", { name: /출시 점검/ })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "작업 요청으로 연결" })).toBeNull();
   });
 
   test("a creation keeps its id while retried and takes a new one after success", async () => {

@@ -43,7 +43,8 @@ export type WorkSeed = { message: ChatMessage } | { itemId: string };
 export interface RoomResourcesPanelProps {
   room: ChatRoom;
   kind: "doc" | "item";
-  requestWork: (seed: WorkSeed) => void;
+  /** Absent where no work board is built: a to-do then offers no work request. */
+  requestWork?: (seed: WorkSeed) => void;
 }
 
 export interface WorkBoardProps {

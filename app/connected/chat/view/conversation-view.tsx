@@ -149,12 +149,7 @@ export function ConversationView({ room, thread, openThread, back }: Conversatio
       );
     if ((tab === "docs" || tab === "tasks") && Resources)
       return (
-        <Resources
-          key={tab}
-          room={room}
-          kind={tab === "docs" ? "doc" : "item"}
-          requestWork={(next) => requestWork?.(next)}
-        />
+        <Resources key={tab} room={room} kind={tab === "docs" ? "doc" : "item"} requestWork={requestWork} />
       );
     return messages();
   }

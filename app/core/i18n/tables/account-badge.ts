@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The account badge in the top bar, its popover and the account deletion dialog.
 export const accountBadgeTable: TranslationTable = {

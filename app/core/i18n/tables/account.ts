@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The account: backend settings, sign-in paths, the sign-in dialog and the settings view's account tab.
 export const accountTable: TranslationTable = {

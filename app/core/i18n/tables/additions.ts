@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Later additions from across the interface; laid over the area tables where both hold a key.
 export const additionsTable: TranslationTable = {

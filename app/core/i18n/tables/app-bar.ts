@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The app bar's centre and chips, and the 24-hour day timeline.
 export const appBarTable: TranslationTable = {

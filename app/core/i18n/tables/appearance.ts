@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Appearance (design presets, interface fonts) and the shell's item notices.
 export const appearanceTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The household ledger page, its fixed-cost form and the receipt-style daily ledger.
 export const budgetLedgerTable: TranslationTable = {

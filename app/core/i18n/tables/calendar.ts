@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Calendar: the title bar of the month, week and day views, and the occurrence delete menu.
 export const calendarTable: TranslationTable = {

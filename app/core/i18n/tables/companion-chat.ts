@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The companion panel: the chat panel, its client, the floating window and the desktop mascot.
 export const companionChatTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The companion panel: memory, reply features and the model controls.
 export const companionMemoryFeaturesTable: TranslationTable = {

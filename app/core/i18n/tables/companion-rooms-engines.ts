@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The companion panel: rooms, character cards, providers and outside engines.
 export const companionRoomsEnginesTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The companion panel: watching together, the character's voice and spoken conversation.
 export const companionWatchVoiceTable: TranslationTable = {

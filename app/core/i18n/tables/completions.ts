@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Trigger completions of the note editor: date, reminder and money rows.
 export const completionsTable: TranslationTable = {

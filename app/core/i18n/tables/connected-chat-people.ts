@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Connected work: people, rooms and the chat centre.
 export const connectedChatPeopleTable: TranslationTable = {

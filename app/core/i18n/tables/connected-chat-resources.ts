@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Connected work: shared resources and schedules.
 export const connectedChatResourcesTable: TranslationTable = {

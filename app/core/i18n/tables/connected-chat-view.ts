@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Connected work: the chat view, its notices and its client.
 export const connectedChatViewTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Connected work: work requests, runs, the composer and sending.
 export const connectedChatWorkTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Connected work: the mobile link, remote runs and the cloud.
 export const connectedRemoteTable: TranslationTable = {

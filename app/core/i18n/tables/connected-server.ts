@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Connected work: the refusals the team-chat and remote-work server raises, shown as it sends them.
 export const connectedServerTable: TranslationTable = {

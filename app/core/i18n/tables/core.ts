@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Core data: dates, repeats, units and the texts of the core's own screens.
 export const coreTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Habits, sleep and mood: the habit model's words and the three home modules.
 export const dailyRecordsTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The day view: its layout button and all-day quick add, and the header of its day strip.
 export const dayViewTable: TranslationTable = {

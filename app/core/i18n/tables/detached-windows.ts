@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Detached desktop windows: the window title's fallback and what a window shows when its view fails.
 export const detachedWindowsTable: TranslationTable = {

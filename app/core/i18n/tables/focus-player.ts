@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The focus player: the sidebar's player strip, the playlist and the timer settings.
 export const focusPlayerTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The focus activity report and the focus sessions' timer label.
 export const focusReportTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Focus and records: inline date and reminder tokens, reminder labels.
 export const focusTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The assistant-chat module: its chat, context picker, character editor and endpoint messages.
 export const geminiChatTable: TranslationTable = {

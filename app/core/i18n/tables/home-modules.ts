@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The timer, turntable, week report, flow, schedule and reminders modules.
 export const homeModulesTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // User pages of module windows, the clock, today and mini calendar modules.
 export const homePagesTable: TranslationTable = {

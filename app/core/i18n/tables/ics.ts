@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // ICS export and import: the settings view's calendar file sections and their notes.
 export const icsTable: TranslationTable = {

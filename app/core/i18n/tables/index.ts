@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 import { accountTable } from "./account";
 import { accountBadgeTable } from "./account-badge";
 import { appBarTable } from "./app-bar";

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The item display texts and the item detail popup.
 export const itemPopupTable: TranslationTable = {

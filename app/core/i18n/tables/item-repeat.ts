@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The popup's repeat editor and the scope panels of its Save and Delete.
 export const itemRepeatTable: TranslationTable = {

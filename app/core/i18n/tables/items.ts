@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Item record, Utils and settings.
 export const itemsTable: TranslationTable = {

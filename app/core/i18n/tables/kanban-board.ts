@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The kanban board: toolbar, lanes, card and lane menus, the card composer and the quick-add field.
 export const kanbanBoardTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The note's live preview: checkboxes, time chips, date and reminder chips, item links, stickers,
 // photos and footnotes; and the sticker vocabulary's names.

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The memo composer: its action bar, chips, command forms and suggestion hints.
 export const memoComposerTable: TranslationTable = {

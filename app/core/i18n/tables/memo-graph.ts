@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The memo graph: its tab, overlays and status group dots.
 export const memoGraphTable: TranslationTable = {

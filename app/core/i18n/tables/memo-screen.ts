@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The memo screen: the wall, its cards, the tag browser, the search box and the filter bar.
 export const memoScreenTable: TranslationTable = {

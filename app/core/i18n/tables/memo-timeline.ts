@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The Timeline module: its cards, editor, project picker and chips.
 export const memoTimelineTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The module rail: module names, the manager, the sync and volume panels and the quick settings.
 export const moduleRailTable: TranslationTable = {

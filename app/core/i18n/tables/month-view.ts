@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The month view: chip titles, the edge zones and the day's weather.
 export const monthViewTable: TranslationTable = {

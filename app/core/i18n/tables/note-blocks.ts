@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Note blocks and the note-to-item link.
 export const noteBlocksTable: TranslationTable = {};

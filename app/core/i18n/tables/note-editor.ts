@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The note editor and its writing settings panel.
 export const noteEditorTable: TranslationTable = {

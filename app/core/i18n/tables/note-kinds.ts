@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Every note kind: the diary's day navigation, the item properties panel and its chips, and the
 // notes whose item or project is gone.

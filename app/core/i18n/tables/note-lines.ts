@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Note lines: ledger markers, date and reminder tokens and their menus, the trigger palette, lanes,
 // the timer engine's phase words and photo import.

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // One note saved in two windows at once.
 export const noteMergeTable: TranslationTable = {

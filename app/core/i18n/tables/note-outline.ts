@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The outline of item notes.
 export const noteOutlineTable: TranslationTable = {

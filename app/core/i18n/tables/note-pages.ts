@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Pages, bookmarks, the page overview, the status bar and the ruler of a note.
 export const notePagesTable: TranslationTable = {

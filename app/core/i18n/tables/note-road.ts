@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The note's menus and panels by keyboard, the editor's own phrases, palette labels in every
 // language, writing-settings rule names and reminder repeats.

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Stickers on notes: the sticker control and the sticker palette.
 export const noteStickersTable: TranslationTable = {

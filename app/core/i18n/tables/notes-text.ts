@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Note text: pages, task lines.
 export const notesTextTable: TranslationTable = {};

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The photo library: its album tree, grid, viewer and footer.
 export const photoLibraryTable: TranslationTable = {

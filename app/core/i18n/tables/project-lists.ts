@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Projects and boards: the inbox and schedule lists, their rows, the add form and the item panel.
 export const projectListsTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Projects and boards: a project's view tabs, the importance/urgency matrix.
 export const projectMatrixTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The list lens of a project's page: type sections, the filter bar and its menus, the empty cards,
 // the schedule heatmap and the revision record.

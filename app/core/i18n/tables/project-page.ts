@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The page of one project: its head, progress and shared mark.
 export const projectPageTable: TranslationTable = {

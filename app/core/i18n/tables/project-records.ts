@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Projects and boards: a project's task statistics, the archive and the activity log.
 export const projectRecordsTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Sharing a project with other accounts: refusals, the server's errors and the member list.
 export const projectSharingTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Projects and boards: the project timeline (grid, day chart, toolbar) and its status lens.
 export const projectTimelineTable: TranslationTable = {

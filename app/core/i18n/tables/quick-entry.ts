@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Quick entry: the typed-line parser.
 export const quickEntryTable: TranslationTable = {};

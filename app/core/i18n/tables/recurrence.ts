@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Item dates, repeat rules and occurrences.
 export const recurrenceTable: TranslationTable = {};

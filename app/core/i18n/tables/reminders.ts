@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Reminders that ring: the notice's fallback titles.
 export const remindersTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Removal, undo and recovery of items, and the operations on stacks and recurrence series.
 export const removalTable: TranslationTable = {};

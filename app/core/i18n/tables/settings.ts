@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The settings view: frame, general tab and account tab.
 export const settingsTable: TranslationTable = {

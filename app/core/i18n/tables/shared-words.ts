@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Words that the companion, the agent workspace and connected work share, and the windows around
 // them show: kept where every page has them.

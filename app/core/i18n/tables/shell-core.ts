@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // App shell core: modes, routes and their screens, header titles, month names.
 export const shellCoreTable: TranslationTable = {

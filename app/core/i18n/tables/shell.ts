@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // App shell: boot page skeleton, first screen, language chooser.
 export const shellTable: TranslationTable = {

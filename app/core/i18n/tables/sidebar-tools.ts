@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The sidebar's tools row, the archive and trash lists and the trash preview.
 export const sidebarToolsTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The workspace's explorer in the sidebar, the workbench's messages and the speech player: modules
 // every page loads, so their rows load with the note.

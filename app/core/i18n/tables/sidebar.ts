@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The sidebar: its areas, the search, the tree's rows and the item feature icons.
 export const sidebarTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The account's own pages outside the app: the desktop sign-in's browser tab and the consent page.
 export const signInPagesTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The store and the records beside it: currency names and the won after an amount.
 export const storeTable: TranslationTable = {

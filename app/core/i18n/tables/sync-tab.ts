@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The settings view's sync tab: Google Calendar, the sync status and the item reset.
 export const syncTabTable: TranslationTable = {

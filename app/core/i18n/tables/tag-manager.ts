@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The tag manager: the tags tree, merging and deleting tags, and the ledger's budget tags.
 export const tagManagerTable: TranslationTable = {

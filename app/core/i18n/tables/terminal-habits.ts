@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The terminal habit tracker: its blocks, rows and editors, and the words of a habit's name that
 // choose its icon (matched in every language).

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The app bar's menubar: its name and the group labels that change by language ("plan" does not).
 export const topbarTable: TranslationTable = {

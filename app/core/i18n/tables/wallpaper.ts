@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The user's own background picture and its settings section.
 export const wallpaperTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Weather and the Google Calendar overlay: the sky labels and the overlay's own texts.
 export const weatherTable: TranslationTable = {

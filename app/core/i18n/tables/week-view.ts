@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The week view: the all-day row, its quick add, the continuation chips and the grid's quick add.
 export const weekViewTable: TranslationTable = {

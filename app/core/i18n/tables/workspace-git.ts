@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The coding-agent workspace: git, changes, worktrees and channels.
 export const workspaceGitTable: TranslationTable = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The coding-agent workspace: the workspace page, its explorer and pending panel.
 export const workspaceModeExplorerTable: TranslationTable = {

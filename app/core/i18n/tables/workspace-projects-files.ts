@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The coding-agent workspace: project settings, artifacts, files, tasks and the workbench.
 export const workspaceProjectsFilesTable: TranslationTable = {

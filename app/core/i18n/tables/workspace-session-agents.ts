@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The coding-agent workspace: agent sessions, agent settings, the engine link and the terminal.
 export const workspaceSessionAgentsTable: TranslationTable = {
