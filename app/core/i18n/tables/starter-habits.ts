@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The habits a new profile starts with, named in the page language when they are made (each name
 // keeps a word that chooses its icon in that language).

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // Another device's changes meeting this device's pending edits: the notice and the sync tab's record.
 export const syncMeetingsTable: TranslationTable = {

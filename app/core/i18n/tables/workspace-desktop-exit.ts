@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The agent workspace on the desktop: texts kept at a quit and offered back, the terminal's
 // clipboard, and the prompts the workspace writes into the composer (a to-do's hand-over, an
