@@ -50,7 +50,7 @@ export default defineConfig({
       apart: [`${here}app/core/boot/warm-modules.ts`],
     }),
     classicChunks(),
-    landingPages(`${here}landing`),
+    landingPages(`${here}landing`, `${here}app/public`),
     precompress(`${here}dist`),
   ],
   define: { ...buildConstants, __HALVON_COMMIT__: JSON.stringify(commitHash()) },
