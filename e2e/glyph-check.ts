@@ -91,9 +91,15 @@ function quiet(frames: number): Promise<void> {
   });
 }
 
+/** Resolves once the page has stopped changing: parts drawn after the first view are on screen. */
+export function settled(page: Page): Promise<void> {
+  return page.evaluate(quiet, 20);
+}
+
 /** The texts of the page that draw as missing-glyph boxes, once the page has settled. */
 export async function missingGlyphs(page: Page): Promise<MissingGlyphs[]> {
-  // Parts drawn after the first view (the sidebar, the rail) are on screen by then.
-  await page.evaluate(quiet, 20);
+  // Every page has the Japanese and Chinese faces once its first view is shown.
+  await page.waitForFunction(() => [...document.fonts].some((face) => face.family.includes("Noto Sans SC")));
+  await settled(page);
   return page.evaluate(findMissingGlyphs);
 }
