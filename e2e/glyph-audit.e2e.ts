@@ -4,6 +4,8 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-window";
+import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 import { missingGlyphs } from "./glyph-check";
 import { type Harness, startHarness, waitForBoot } from "./harness";
 
@@ -112,6 +114,99 @@ describe.each([
     await screen.open(page, h);
     const missing = await missingGlyphs(page);
     await page.screenshot({ path: `${SHOTS}/${lang}-${name}.png` });
+    expect(missing).toEqual([]);
+  });
+});
+
+/** A screen of the desktop app, reached from its main window; answers the page that shows it. */
+interface DesktopScreen {
+  name: string;
+  open(main: Page, desktop: DesktopHarness): Promise<Page>;
+}
+
+/** The page of a host window (`key` in the host's registry), once it shows its view. */
+async function hostPage(desktop: DesktopHarness, key: string): Promise<Page> {
+  const windowPage = () => (desktop.state.registry.get(key)?.window as ChromiumWindow | undefined)?.page;
+  await expect.poll(() => windowPage()?.url()).toBe(`${desktop.state.origin}/desktop`);
+  const page = windowPage();
+  if (!page) throw new Error(`no window ${key}`);
+  await page.locator("#desktop-window-root").waitFor();
+  return page;
+}
+
+const DESKTOP_SCREENS: DesktopScreen[] = [
+  { name: "wexa", open: async (main) => main },
+  {
+    name: "wexa-tabs",
+    async open(main) {
+      const tabs = main.locator("#main [role=tab]");
+      await tabs.first().waitFor();
+      // Each tab drawn once; the last one stays for the check.
+      for (let at = 0; at < (await tabs.count()); at++) await tabs.nth(at).click();
+      return main;
+    },
+  },
+  {
+    name: "team-chat",
+    async open(main) {
+      await main.locator('.wexa-explorer__bar button:has(svg[data-icon="messages"])').click();
+      return main;
+    },
+  },
+  {
+    name: "companion-panel",
+    async open(main) {
+      const icon = main.locator('.rail-icons button[data-module-id="nuvo"]');
+      if ((await icon.getAttribute("aria-pressed")) !== "true") await icon.click();
+      await expect.poll(() => icon.getAttribute("aria-pressed")).toBe("true");
+      return main;
+    },
+  },
+  { name: "mascot", open: (_main, desktop) => hostPage(desktop, "nuvo-mascot") },
+  {
+    name: "detached-timer",
+    async open(main, desktop) {
+      await main.evaluate(() =>
+        (
+          window as unknown as { halvonDesktop: { open(view: unknown): Promise<unknown> } }
+        ).halvonDesktop.open({
+          kind: "module",
+          moduleId: "timer",
+        }),
+      );
+      return hostPage(desktop, "module:timer:timer");
+    },
+  },
+];
+
+describe.each([
+  ["ko", "ko-KR"],
+  ["en", "en-US"],
+  ["ja", "ja-JP"],
+  ["zh", "zh-CN"],
+])("every desktop screen in %s draws its text in real glyphs", (lang, locale) => {
+  let desktop: DesktopHarness;
+  let main: Page | undefined;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    desktop = await startDesktopHarness({ locale });
+  }, 120_000);
+  afterAll(() => desktop?.close());
+
+  /** The main window at the desktop's default size, once the host is ready (the first test waits). */
+  async function mainWindow(): Promise<Page> {
+    if (main) return main;
+    main = await desktop.mainPage();
+    await main.setViewportSize({ width: 1280, height: 860 });
+    await expect.poll(() => desktop.state.ready).toBe(true);
+    return main;
+  }
+
+  it.each(DESKTOP_SCREENS.map((screen) => [screen.name, screen] as const))("%s", async (name, screen) => {
+    const page = await screen.open(await mainWindow(), desktop);
+    const missing = await missingGlyphs(page);
+    await page.screenshot({ path: `${SHOTS}/desktop-${lang}-${name}.png` });
     expect(missing).toEqual([]);
   });
 });
