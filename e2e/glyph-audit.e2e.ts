@@ -94,18 +94,25 @@ const SCREENS: Screen[] = [
   ...["ko", "en", "ja", "zh"].map((code) => standalone(`landing-${code}`, `/${code}`, "h1", false)),
 ];
 
-describe.each([
+const LANGUAGES = [
   ["ko", "ko-KR"],
   ["en", "en-US"],
   ["ja", "ja-JP"],
   ["zh", "zh-CN"],
-])("every screen in %s draws its text in real glyphs", (lang, locale) => {
+] as const;
+
+describe.each(
+  LANGUAGES.flatMap(([lang, locale]) => [
+    [lang, locale, 1280, 800],
+    [lang, locale, 390, 844],
+  ]),
+)("every screen in %s (%s) at %i px draws its text in real glyphs", (lang, locale, width, height) => {
   let h: Harness;
   let page: Page;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    h = await startHarness({ locale, viewport: { width: 1280, height: 800 } });
+    h = await startHarness({ locale, viewport: { width, height } });
     page = await h.newPage();
   });
   afterAll(() => h?.close());
@@ -113,7 +120,7 @@ describe.each([
   it.each(SCREENS.map((screen) => [screen.name, screen] as const))("%s", async (name, screen) => {
     await screen.open(page, h);
     const missing = await missingGlyphs(page);
-    await page.screenshot({ path: `${SHOTS}/${lang}-${name}.png` });
+    await page.screenshot({ path: `${SHOTS}/${lang}-${width}-${name}.png` });
     expect(missing).toEqual([]);
   });
 });
@@ -179,12 +186,7 @@ const DESKTOP_SCREENS: DesktopScreen[] = [
   },
 ];
 
-describe.each([
-  ["ko", "ko-KR"],
-  ["en", "en-US"],
-  ["ja", "ja-JP"],
-  ["zh", "zh-CN"],
-])("every desktop screen in %s draws its text in real glyphs", (lang, locale) => {
+describe.each(LANGUAGES)("every desktop screen in %s (%s) draws its text in real glyphs", (lang, locale) => {
   let desktop: DesktopHarness;
   let main: Page | undefined;
 
