@@ -52,7 +52,7 @@ export default defineConfig({
     }),
     libraryChunks(),
     classicChunks(),
-    landingPages(`${here}landing`),
+    landingPages(`${here}landing`, `${here}app/public`),
     precompress(`${here}dist`),
   ],
   define: { ...buildConstants, __HALVON_COMMIT__: JSON.stringify(commitHash()) },

@@ -98,26 +98,23 @@ describe("faces of the first view", () => {
 });
 
 describe("interface font chosen in the settings view", () => {
-  it("Pretendard's faces come only once it is chosen, and draw the note after a restart", async () => {
+  it("the default draws the note in Pretendard from the first view; a chosen font draws it after a restart", async () => {
     const note = await h.open("/");
-    // The default font draws with the system's faces: Pretendard's are not in the page.
-    expect(await pretendard(note)).toEqual({ faces: false, drawn: false });
+    await note.locator(".nv-editor-stage .cm-content").click();
+    await note.keyboard.type("한글 문장");
+    // The default font is Pretendard, then the shipped Japanese and Chinese faces.
+    await expect.poll(() => pretendard(note)).toEqual({ faces: true, drawn: true });
 
     const settings = await h.open("/settings");
-    // The cards draw each sample in its own font.
-    await expect.poll(() => pretendard(settings)).toEqual({ faces: true, drawn: true });
-    await settings.locator(".sv-option-card", { hasText: "Pretendard" }).click();
-    await settings.locator(".sv-option-card.active", { hasText: "Pretendard" }).waitFor();
+    await settings.locator(".sv-option-card", { hasText: "Roboto Mono" }).click();
+    await settings.locator(".sv-option-card.active", { hasText: "Roboto Mono" }).waitFor();
 
     await h.restart();
     const again = await h.open("/");
-    await expect
-      .poll(() =>
-        again.evaluate(() => getComputedStyle(document.querySelector(".cm-content") as Element).fontFamily),
-      )
-      .toContain("Pretendard Variable");
-    await again.locator(".nv-editor-stage .cm-content").click();
-    await again.keyboard.type("한글 문장");
-    await expect.poll(() => pretendard(again)).toEqual({ faces: true, drawn: true });
+    const family = () =>
+      again.evaluate(() => getComputedStyle(document.querySelector(".cm-content") as Element).fontFamily);
+    await expect.poll(family).toMatch(/^"?Roboto Mono"?/);
+    // Text the chosen font lacks (Hangul) falls back to the shipped faces.
+    await expect.poll(family).toContain("Pretendard Variable");
   });
 });

@@ -35,41 +35,19 @@ function fontOf(value: unknown): FontRow {
   return FONTS.find((font) => font.value === value) ?? FONTS[0];
 }
 
-/** Loads Pretendard's faces; they are not on every page's path (see fonts/pretendard-faces.css). */
-export type LoadFaces = () => Promise<unknown>;
-
-const loadPretendardFaces: LoadFaces = () => import("./fonts/pretendard-faces");
-
-/** Loads the faces once, for the first font or card that draws with them; a failure leaves the fallback. */
-function facesLoader(load: LoadFaces): () => void {
-  let asked = false;
-  return () => {
-    if (asked) return;
-    asked = true;
-    load().catch((error: unknown) => console.warn("[halvon] Pretendard 글꼴을 불러오지 못했습니다.", error));
-  };
-}
-
 export interface FontController {
   list(): FontOption[];
   /** Shows and stores the font. */
   apply(value: string): void;
-  /** Loads the faces a font of the table draws with, for text about to be drawn in its stack. */
-  drawWith(value: string): void;
   /** The stored font, resolved against the table. */
   current(): FontValue;
   stop(): void;
 }
 
-export function createFont(env: AppearanceEnv, loadFaces: LoadFaces = loadPretendardFaces): FontController {
+export function createFont(env: AppearanceEnv): FontController {
   const root = rootOf(env);
-  const needFaces = facesLoader(loadFaces);
-  const drawWith = (value: unknown) => {
-    if (fontOf(value).value === "pretendard") needFaces();
-  };
   const show = (value: unknown): FontValue => {
     const font = fontOf(value);
-    drawWith(font.value);
     root.setAttribute("data-font", font.value);
     if (font.stack) root.style.setProperty("--app-font", font.stack);
     else root.style.removeProperty("--app-font");
@@ -83,7 +61,6 @@ export function createFont(env: AppearanceEnv, loadFaces: LoadFaces = loadPreten
   );
   return {
     list: () => FONTS.map((row) => ({ value: row.value, name: row.name(), stack: row.stack })),
-    drawWith,
     apply(value) {
       writeStored(env, FONT_KEY, show(value));
     },

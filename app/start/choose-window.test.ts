@@ -4,6 +4,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.doUnmock("./start-main-window");
   vi.doUnmock("../sync/consent/consent-page");
+  vi.doUnmock("../sync/privacy/privacy-page");
   vi.doUnmock("../desktop/detached-window");
   vi.doUnmock("../desktop/desktop-runtime");
   vi.doUnmock("../sync/sign-in-wiring");
@@ -21,6 +22,7 @@ async function choose(path: string, view: object | null | undefined) {
   };
   vi.doMock("./start-main-window", () => ({ startMainWindow: record("startMainWindow") }));
   vi.doMock("../sync/consent/consent-page", () => ({ renderConsentPage: record("renderConsentPage") }));
+  vi.doMock("../sync/privacy/privacy-page", () => ({ renderPrivacyPage: record("renderPrivacyPage") }));
   vi.doMock("../desktop/detached-window", () => ({
     // The view mounts a turn later, so a runtime started before it finished would be seen first.
     mountDetachedWindow: () =>
@@ -52,7 +54,8 @@ async function choose(path: string, view: object | null | undefined) {
   const { chooseWindow } = await import("./choose-window");
   await chooseWindow(path);
   await vi.waitFor(() => {
-    if (path !== "/oauth/consent" && !view && !calls.includes("wireSignInSync")) throw new Error("waiting");
+    const alone = path === "/oauth/consent" || path === "/privacy";
+    if (!alone && !view && !calls.includes("wireSignInSync")) throw new Error("waiting");
   });
   return calls;
 }
@@ -61,8 +64,9 @@ describe("chooseWindow", () => {
   it.each([
     ["a browser tab", undefined],
     ["the desktop main window", null],
-  ])("gives the consent page in %s the page alone", async (_name, view) => {
+  ])("gives the consent page and the privacy page in %s the page alone", async (_name, view) => {
     expect(await choose("/oauth/consent", view)).toEqual(["renderConsentPage"]);
+    expect(await choose("/privacy", view)).toEqual(["renderPrivacyPage"]);
   });
 
   it("mounts a detached desktop window's view and then the runtime, without the main start-up", async () => {

@@ -1,5 +1,5 @@
-// What this window is decides what starts: the OAuth consent page alone, a detached desktop view
-// window with its one view, or the main window with the whole shell.
+// What this window is decides what starts: the OAuth consent page or the privacy page alone, a
+// detached desktop view window with its one view, or the main window with the whole shell.
 import { desktopBridge } from "../../desktop/bridge/page-bridge";
 import { currentDayKey } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
@@ -14,6 +14,7 @@ import { wireSignInSync } from "../sync/sign-in-wiring";
 import { startMainWindow } from "./start-main-window";
 
 export const CONSENT_PATH = "/oauth/consent";
+export const PRIVACY_PATH = "/privacy";
 
 const loadDesktopRuntime = () => import("../desktop/desktop-runtime");
 
@@ -44,6 +45,10 @@ export async function chooseWindow(path: string = window.location.pathname): Pro
   if (path === CONSENT_PATH) {
     const consent = await import("../sync/consent/consent-page");
     await consent.renderConsentPage();
+    return;
+  }
+  if (path === PRIVACY_PATH) {
+    (await import("../sync/privacy/privacy-page")).renderPrivacyPage();
     return;
   }
   startFocusRecords();

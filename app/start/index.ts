@@ -7,6 +7,7 @@ import "../core/settings/settings";
 import "../focus/sounds";
 import "../core/kanban-fmt/window-global";
 import { createAppearanceControllers } from "../appearance";
+import { laterFaces } from "../appearance/fonts/page-faces";
 import { startReminders } from "../calendar/reminders/page-scheduler";
 import { pageWeather } from "../calendar/weather/page-weather";
 import { startMinuteMaintenance } from "../core/daily-jobs/minute-maintenance";
@@ -50,6 +51,8 @@ startUsageRecord();
 // started once here so that each of them draws it without a wait. The first view does not need it.
 afterFirstView(() => {
   import("../focus/budget/budget-module").catch(() => {});
+  // The Japanese and Chinese faces, for the texts of those scripts on any other page.
+  laterFaces().catch(() => {});
 });
 installChunkRecovery();
 startMinuteMaintenance();

@@ -5,6 +5,7 @@ import { customWallpaper } from "../appearance/wallpaper/custom-wallpaper";
 import { attachEventDeleteMenu } from "../calendar/event-delete-menu";
 import { connectCompanion } from "../companion/connect-companion";
 import { isAgentHostWindow } from "../connected/agent-host-window";
+import { recordFirstViewFaces } from "../core/boot/first-view-faces";
 import { recordFirstViewFonts } from "../core/boot/first-view-fonts";
 import { currentDayKey } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
@@ -35,7 +36,7 @@ export interface MainWindowSteps {
   /** Runs work the first view does not need once that view is on screen. */
   afterFirstView(work: () => void): void;
   connectCompanion(): Promise<unknown>;
-  /** Keeps the fonts of the first view for the next start's warm-up. */
+  /** Keeps the fonts and the font files of the first view for the next start's warm-up. */
   recordFirstViewFonts(): void;
   startRemoteHost(): void;
   watchPushOwner(): void;
@@ -91,7 +92,10 @@ function onceSignedIn(work: () => void): void {
 export const pageMainWindowSteps: MainWindowSteps = {
   afterFirstView,
   connectCompanion,
-  recordFirstViewFonts: () => recordFirstViewFonts(document, nativeStorage()),
+  recordFirstViewFonts: () => {
+    recordFirstViewFonts(document, nativeStorage());
+    recordFirstViewFaces(window, nativeStorage());
+  },
   startRemoteHost: () => {
     if (isAgentHostWindow()) withServices((services) => services.startRemoteHost());
   },

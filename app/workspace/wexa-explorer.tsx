@@ -8,6 +8,7 @@ import { routerNavigate } from "../shell/router/router-state";
 import { BoardsSection } from "./explorer/boards-section";
 import { FilesSection } from "./explorer/files-section";
 import { goToWorkbench } from "./explorer/go-to-workbench";
+import { RailIcon, type RailIconName } from "./explorer/rail-icons";
 import { SessionsSection } from "./explorer/sessions-section";
 import {
   addWorkspace,
@@ -52,46 +53,47 @@ export function WexaExplorer() {
       .finally(() => setDialogOpen(false));
   };
 
-  const buttons: { label: string; title?: string; icon: string; pressed: boolean; act: () => void }[] = [
-    {
-      label: translate("프로젝트 · 세션"),
-      icon: "☰",
-      pressed: sidebar === "sessions",
-      act: () => showSection("sessions"),
-    },
-    {
-      label: translate("파일 탐색기"),
-      icon: "🗂",
-      pressed: sidebar === "files",
-      act: () => showSection("files"),
-    },
-    {
-      label: translate("Git 소스 관리"),
-      icon: "⑂",
-      pressed: tab === "git",
-      act: () => {
-        showSection("files");
-        openTab("git");
+  const buttons: { label: string; title?: string; icon: RailIconName; pressed: boolean; act: () => void }[] =
+    [
+      {
+        label: translate("프로젝트 · 세션"),
+        icon: "sessions",
+        pressed: sidebar === "sessions",
+        act: () => showSection("sessions"),
       },
-    },
-    {
-      label: translate("할 일 · 프로젝트 보드"),
-      icon: "☑",
-      pressed: sidebar === "boards",
-      act: () => {
-        showSection("boards");
-        openTab("tasks");
+      {
+        label: translate("파일 탐색기"),
+        icon: "files",
+        pressed: sidebar === "files",
+        act: () => showSection("files"),
       },
-    },
-    {
-      label: translate("팀 대화"),
-      title: translate("팀 대화 · 친구 · 프로젝트 채널"),
-      icon: "💬",
-      pressed: tab === "messages",
-      act: () => openTab("messages"),
-    },
-    { label: translate("설정"), icon: "⚙", pressed: false, act: () => routerNavigate("/settings") },
-  ];
+      {
+        label: translate("Git 소스 관리"),
+        icon: "git",
+        pressed: tab === "git",
+        act: () => {
+          showSection("files");
+          openTab("git");
+        },
+      },
+      {
+        label: translate("할 일 · 프로젝트 보드"),
+        icon: "boards",
+        pressed: sidebar === "boards",
+        act: () => {
+          showSection("boards");
+          openTab("tasks");
+        },
+      },
+      {
+        label: translate("팀 대화"),
+        title: translate("팀 대화 · 친구 · 프로젝트 채널"),
+        icon: "messages",
+        pressed: tab === "messages",
+        act: () => openTab("messages"),
+      },
+      { label: translate("설정"), icon: "settings", pressed: false, act: () => routerNavigate("/settings") },
+    ];
 
   return (
     <div className="wexa-explorer">
@@ -105,7 +107,7 @@ export function WexaExplorer() {
             aria-pressed={button.pressed}
             onClick={button.act}
           >
-            <span aria-hidden="true">{button.icon}</span>
+            <RailIcon name={button.icon} />
           </button>
         ))}
       </nav>

@@ -148,7 +148,7 @@ export const englishPage: LandingPage = {
         "Everything is saved on the device first, in the browser's own storage. Halvon works without an account and without a connection.",
         "Sign in only if you want your records on your other devices as well.",
       ],
-      privacy: "Read the privacy policy (in Korean)",
+      privacy: "Read the privacy policy",
     },
     faq: {
       title: "Questions",
@@ -169,6 +169,6 @@ export const englishPage: LandingPage = {
       ],
     },
     cta: { title: "Start today's note", body: "It takes one line.", open: "Open Halvon" },
-    footer: { privacy: "Privacy policy (in Korean)", note: "Halvon — a local-first organizer." },
+    footer: { privacy: "Privacy policy", note: "Halvon — a local-first organizer." },
   },
 };

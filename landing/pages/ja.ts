@@ -144,7 +144,7 @@ export const japanesePage: LandingPage = {
         "すべてはまず端末のブラウザ内ストレージに保存されます。アカウントがなくても、オフラインでも Halvon は動きます。",
         "ほかの端末でも記録を見たいときだけ、ログインしてください。",
       ],
-      privacy: "プライバシーポリシーを読む (韓国語)",
+      privacy: "プライバシーポリシーを読む",
     },
     faq: {
       title: "よくある質問",
@@ -165,6 +165,6 @@ export const japanesePage: LandingPage = {
       ],
     },
     cta: { title: "今日のノートを始めましょう", body: "一行で十分です。", open: "Halvon を開く" },
-    footer: { privacy: "プライバシーポリシー (韓国語)", note: "Halvon — まず端末に保存するオーガナイザー。" },
+    footer: { privacy: "プライバシーポリシー", note: "Halvon — まず端末に保存するオーガナイザー。" },
   },
 };

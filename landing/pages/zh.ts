@@ -135,7 +135,7 @@ export const chinesePage: LandingPage = {
         "所有内容首先保存在设备的浏览器存储中。没有账户、没有网络，Halvon 也能使用。",
         "只有当你想在其他设备上看到记录时，才需要登录。",
       ],
-      privacy: "阅读隐私政策（韩语）",
+      privacy: "阅读隐私政策",
     },
     faq: {
       title: "常见问题",
@@ -150,6 +150,6 @@ export const chinesePage: LandingPage = {
       ],
     },
     cta: { title: "开始今天的笔记", body: "写一行就够了。", open: "打开 Halvon" },
-    footer: { privacy: "隐私政策（韩语）", note: "Halvon — 先保存在本机的个人整理工具。" },
+    footer: { privacy: "隐私政策", note: "Halvon — 先保存在本机的个人整理工具。" },
   },
 };

@@ -6,6 +6,8 @@ import type { LandingPage } from "../pages/page-copy";
 import { chinesePage } from "../pages/zh";
 import { type PageAssets, renderPage } from "./page-markup";
 
+export { DOWNLOAD_PATHS } from "./page-markup";
+
 export const LANDING_PAGES: readonly LandingPage[] = [koreanPage, englishPage, japanesePage, chinesePage];
 
 export function renderLandingPages(assets: PageAssets): { code: string; html: string }[] {

@@ -3,10 +3,10 @@ import { englishPage } from "../pages/en";
 import type { LandingPage } from "../pages/page-copy";
 import { LANDING_CODES } from "../script/page-data";
 import { LANDING_PAGES } from "./index";
-import { renderPage } from "./page-markup";
+import { DOWNLOAD_PATHS, renderPage } from "./page-markup";
 
-const parse = (page: LandingPage, script = "") =>
-  new DOMParser().parseFromString(renderPage(page, { css: "", script }), "text/html");
+const parse = (page: LandingPage, script = "", downloads: readonly string[] = DOWNLOAD_PATHS) =>
+  new DOMParser().parseFromString(renderPage(page, { css: "", script, downloads }), "text/html");
 
 describe("landing page markup", () => {
   it("has one page per language, each with its own data block and the same script", () => {
@@ -52,14 +52,23 @@ describe("landing page markup", () => {
       "/en",
       "/ja",
       "/zh",
-      "/privacy",
+      "/privacy?lang=en",
       "/downloads/halvon.apk",
+      "/downloads/halvon-setup.exe",
       "#main",
     ])
       expect(hrefs).toContain(path);
     expect(doc.querySelector('a[href="/downloads/halvon.apk"]')?.getAttribute("download")).toBe("halvon.apk");
     for (const anchor of ["notes", "features", "data", "faq", "main"])
       expect(doc.getElementById(anchor)).not.toBeNull();
+  });
+
+  it("offers only the downloads the build serves", () => {
+    const offered = (served: readonly string[]) =>
+      [...parse(englishPage, "", served).querySelectorAll("a[download]")].map((a) => a.getAttribute("href"));
+    expect(offered([])).toEqual([]);
+    // Each offer shows in the hero and the final call to action.
+    expect(offered(["/downloads/halvon.apk"])).toEqual(["/downloads/halvon.apk", "/downloads/halvon.apk"]);
   });
 
   it("keeps texts and the script from ending the markup early", () => {

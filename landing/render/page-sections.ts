@@ -24,9 +24,9 @@ export function featureSection(copy: LandingCopy["features"]): string {
   return `<section class="ld-sec" id="features"><h2>${e(copy.title)}</h2><ul class="ld-grid">${items}</ul></section>`;
 }
 
-export function dataSection(copy: LandingCopy["data"]): string {
+export function dataSection(copy: LandingCopy["data"], privacyHref: string): string {
   const body = copy.body.map((paragraph) => `<p>${e(paragraph)}</p>`).join("");
-  return `<section class="ld-sec ld-data" id="data"><h2>${e(copy.title)}</h2>${body}<p><a href="/privacy">${e(copy.privacy)}</a></p></section>`;
+  return `<section class="ld-sec ld-data" id="data"><h2>${e(copy.title)}</h2>${body}<p><a href="${e(privacyHref)}">${e(copy.privacy)}</a></p></section>`;
 }
 
 export function faqSection(copy: LandingCopy["faq"]): string {

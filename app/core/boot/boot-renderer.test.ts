@@ -104,6 +104,30 @@ describe("bootRenderer", () => {
     },
   );
 
+  it.each([
+    ["loaded", async () => {}],
+    ["failed", async () => Promise.reject(new Error("offline"))],
+  ])("asks for the first view's faces beside the core and ends once they %s", async (_name, end) => {
+    openAt("/");
+    const { steps, order } = fakeSteps();
+    let finish: () => void = () => {};
+    steps.loadFirstViewFaces = () => {
+      order.push("faces");
+      return new Promise<void>((resolve) => {
+        finish = resolve;
+      }).then(end);
+    };
+    let ended = false;
+    const booted = bootRenderer(steps).then(() => {
+      ended = true;
+    });
+    await vi.waitFor(() => expect(order).toEqual(["storage", "language", "faces", "core"]));
+    expect(ended).toBe(false);
+    finish();
+    await booted;
+    expect(ended).toBe(true);
+  });
+
   it("carries on when the storage replacement fell back to local storage", async () => {
     const { steps, order } = fakeSteps();
     steps.installStorageAdapter = async () => "localstorage";

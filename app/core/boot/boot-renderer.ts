@@ -17,6 +17,8 @@ export interface BootSteps {
   installStorageAdapter(): Promise<"indexeddb" | "localstorage">;
   loadLanguage(): Promise<{ initializeLanguage(): void }>;
   loadCore(): Promise<unknown>;
+  /** The faces the page language's first view draws with, fetched beside the core; optional. */
+  loadFirstViewFaces?(): Promise<unknown>;
   /** Libraries that read no stored key, evaluated while the storage is read; optional. */
   warmModules?(): Promise<unknown>;
 }
@@ -40,6 +42,10 @@ export const pageBootSteps: Omit<BootSteps, "loadCore"> = {
   loadDesktopAuthCallback: () => import("../../sync/desktop-auth-callback"),
   installStorageAdapter,
   loadLanguage: () => import("../i18n/language-init"),
+  loadFirstViewFaces: () =>
+    import("../../appearance/fonts/page-faces").then((faces) =>
+      faces.firstViewFaces(document.documentElement.lang),
+    ),
   warmModules: () => warmInSteps([() => import("./warm-modules"), () => import("./warm-texts")]),
 };
 
@@ -67,8 +73,11 @@ export async function bootRenderer(steps: BootSteps): Promise<void> {
   document.documentElement.setAttribute("data-storage", storage);
   const language = await steps.loadLanguage();
   language.initializeLanguage();
+  // Without them the page shows in the system's faces, as it would on a machine that has the fonts.
+  const faces = steps.loadFirstViewFaces?.().catch(() => undefined);
   await warm;
   await steps.loadCore();
+  await faces;
 }
 
 /** Runs the boot and tells the boot page how it ended. */

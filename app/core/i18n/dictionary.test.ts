@@ -4,6 +4,7 @@ import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { companionTables } from "../../companion/companion-texts";
 import { connectedTables } from "../../connected/connected-texts";
+import { privacyTables } from "../../sync/privacy/privacy-texts";
 import { workspaceTables } from "../../workspace/workspace-texts";
 import { dictionary, type TranslationTable } from "./dictionary";
 import { EDITOR_PHRASE_SOURCES } from "./library-phrases";
@@ -17,6 +18,7 @@ const LATE_AREAS: readonly { module: string; tables: readonly TranslationTable[]
   { module: "companion-texts", tables: companionTables },
   { module: "workspace-texts", tables: workspaceTables },
   { module: "connected-texts", tables: connectedTables },
+  { module: "privacy-texts", tables: privacyTables },
 ];
 const everyTable = [...areaTables, ...LATE_AREAS.flatMap((area) => area.tables)];
 const SOURCE_DIRS = ["app", "desktop", "landing"];

@@ -1,5 +1,6 @@
 import { dictionary, dictionaryRevision } from "./dictionary";
 import { currentLanguage, type Language } from "./language";
+import { PRODUCT_NAME } from "./product-name";
 
 const COLUMN: Record<Exclude<Language, "ko">, 0 | 1 | 2> = { en: 0, ja: 1, zh: 2 };
 const OLD_PRODUCT_NAME = /Halvon|할본|ハルヴォン/g;
@@ -36,7 +37,7 @@ function translateIn(lang: Language, source: string, args: readonly unknown[]): 
   if (!key) return source;
   const entry = lang === "ko" ? undefined : dictionary.get(key);
   let result = entry && lang !== "ko" ? entry[COLUMN[lang]] : key;
-  result = result.replace(OLD_PRODUCT_NAME, "Vesk Wexa");
+  result = result.replace(OLD_PRODUCT_NAME, PRODUCT_NAME);
   const at = source.indexOf(key);
   result = source.slice(0, at) + result + source.slice(at + key.length);
   if (args.length > 0) {

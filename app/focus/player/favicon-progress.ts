@@ -1,7 +1,7 @@
 // The tab's icon as a progress ring while a focus runs, and the page's own icon and title back
 // afterwards. What the page had is kept the first time this module is read.
+import { PRODUCT_NAME } from "../../core/i18n/product-name";
 
-const PRODUCT_NAME = "Vesk Wexa";
 const SIZE = 64;
 const LINE = 9;
 const TRACK = "rgba(140, 140, 140, .38)";

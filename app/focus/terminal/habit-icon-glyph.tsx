@@ -1,5 +1,6 @@
 // The drawings of the habit icons on a 24 × 24 grid, stroked in the current colour.
 import type { ReactNode } from "react";
+import { LineIcon } from "../../ui/line-icon";
 import type { HabitIconName } from "./habit-icons";
 
 const DRAWINGS: Readonly<Record<HabitIconName, ReactNode>> = {
@@ -91,20 +92,8 @@ const DRAWINGS: Readonly<Record<HabitIconName, ReactNode>> = {
 
 export function HabitIconGlyph({ name, className }: { name: HabitIconName; className?: string }) {
   return (
-    <svg
-      className={className}
-      viewBox="0 0 24 24"
-      width="1em"
-      height="1em"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      data-icon={name}
-    >
+    <LineIcon name={name} size="1em" className={className}>
       {DRAWINGS[name]}
-    </svg>
+    </LineIcon>
   );
 }

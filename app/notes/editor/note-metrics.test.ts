@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { pageEnv } from "../../appearance/appearance-env";
 import { createFont } from "../../appearance/font";
 import { noteFontStack } from "./note-metrics";
@@ -10,15 +10,12 @@ afterEach(() => {
 
 describe("the note's font stack", () => {
   it.each([
-    ["system", "inherit", 0],
-    ["pretendard", "'Pretendard Variable', sans-serif", 1],
-    ["roboto-mono", "'Roboto Mono', 'D2Coding', ui-monospace, monospace", 0],
-    ["gone-font", "inherit", 0],
-  ])("%s → %s, loading Pretendard's faces only when they draw it", (fontFamily, stack, loads) => {
-    const load = vi.fn(() => Promise.resolve());
-    const font = createFont(pageEnv(), load);
-    window.Font = font;
+    ["system", "inherit"],
+    ["pretendard", "'Pretendard Variable', sans-serif, var(--script-faces)"],
+    ["roboto-mono", "'Roboto Mono', 'D2Coding', ui-monospace, monospace, var(--script-faces)"],
+    ["gone-font", "inherit"],
+  ])("%s → %s, ending in the shipped faces of the page languages", (fontFamily, stack) => {
+    window.Font = createFont(pageEnv());
     expect(noteFontStack({ fontFamily } as Parameters<typeof noteFontStack>[0])).toBe(stack);
-    expect(load).toHaveBeenCalledTimes(loads);
   });
 });

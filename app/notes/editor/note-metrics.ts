@@ -1,4 +1,5 @@
 // Measures of the writing column that follow the writing settings.
+import { withScriptFaces } from "../../appearance/fonts/font-stacks";
 import { noteEditorState } from "./note-editor-state";
 
 const numberOr = (value: unknown, fallback: number) => {
@@ -17,6 +18,5 @@ export function noteRowHeight(settings = noteEditorState.settings): number {
 export function noteFontStack(settings = noteEditorState.settings): string {
   const fonts = typeof window === "undefined" ? undefined : window.Font?.list();
   const entry = fonts?.find((font) => font.value === settings.fontFamily);
-  if (entry?.stack) window.Font?.drawWith(entry.value);
-  return entry?.stack || "inherit";
+  return entry?.stack ? withScriptFaces(entry.stack) : "inherit";
 }

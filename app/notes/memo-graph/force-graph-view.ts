@@ -1,8 +1,6 @@
 // The one module that knows the force-directed graph library; everything above talks to this
 // small contract, and the unit tests replace it.
 import ForceGraph from "force-graph";
-// The graph's labels are drawn in Pretendard, whose faces load only where it is drawn.
-import "../../appearance/fonts/pretendard-faces";
 import type { GraphForce } from "./graph-forces";
 import type { MemoGraphLink, MemoGraphNode } from "./graph-model";
 

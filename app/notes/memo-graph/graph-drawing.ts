@@ -1,5 +1,6 @@
 // How the graph paints: dot colours, the ring and label after each dot, the links, and the
 // tag blobs drawn before each frame.
+import { resolvedUiFont } from "../../appearance/fonts/font-stacks";
 import { fadeInLevel } from "./graph-layout";
 import {
   isTagAnchor,
@@ -12,7 +13,12 @@ import {
 import { cssColorToRgb, type GraphPalette, type Rgb, rgba } from "./graph-palette";
 import { type Circle, forEachNearPair, labelClusters, metaballBridge, traceBridge } from "./metaball";
 
-export const GRAPH_FONT = '"Pretendard Variable", Pretendard, sans-serif';
+let graphFont: string | null = null;
+/** The labels' stack, read from the page once: the language's order does not change while it is open. */
+const labelFont = () => {
+  graphFont ??= resolvedUiFont();
+  return graphFont;
+};
 
 /** What one frame draws from: the model, the colours and what the pointer is on. */
 export interface GraphScene {
@@ -72,7 +78,7 @@ export function drawNodeExtras(
   else if (selected) level = 1;
   level *= fade;
   if (level < 0.03) return;
-  ctx.font = `${11 / zoom}px ${GRAPH_FONT}`;
+  ctx.font = `${11 / zoom}px ${labelFont()}`;
   ctx.textAlign = "center";
   ctx.textBaseline = "top";
   ctx.fillStyle = rgba(s.palette.text, level * (node.kind === "note" ? 0.85 : 0.6));
@@ -243,7 +249,7 @@ function drawClusterLabels(
   const circles = [...group.lit, ...group.unlit];
   const litCount = group.lit.length;
   ctx.save();
-  ctx.font = `600 ${10.5 / zoom}px ${GRAPH_FONT}`;
+  ctx.font = `600 ${10.5 / zoom}px ${labelFont()}`;
   ctx.textAlign = "center";
   ctx.textBaseline = "bottom";
   for (const cluster of labelClusters(circles)) {

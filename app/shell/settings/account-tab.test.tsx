@@ -21,7 +21,8 @@ describe("account tab", () => {
   test("without a facade or user it shows the signed-out text and the footer", () => {
     render(<AccountTab />);
     expect(screen.getByText(signedOutText)).toBeTruthy();
-    expect(screen.getByText(/^Halvon /)).toBeTruthy();
+    // The product's one name, as the rest of the app shows it.
+    expect(screen.getByText(/^Vesk Wexa \d/)).toBeTruthy();
   });
 
   test.each([
@@ -62,7 +63,7 @@ describe("version footer", () => {
       <VersionFooter stamp={{ build: "0874", hash: "abcdef0123", date: "2026.10.10" }} />,
     );
     expect(container.querySelector(".sv-version-hash")?.textContent).toBe("abcdef0");
-    expect(container.querySelector(".sv-version-main")?.textContent).toBe("Halvon 0.0.8");
+    expect(container.querySelector(".sv-version-main")?.textContent).toBe("Vesk Wexa 0.0.8");
     expect(container.querySelector(".sv-version-date")?.textContent).toBe("latest update 2026.10.10");
     rerender(<VersionFooter stamp={{ build: "0874" }} />);
     expect(container.querySelector(".sv-version-date")).toBeNull();

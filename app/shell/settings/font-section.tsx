@@ -1,5 +1,6 @@
 // The interface font cards, each drawing its sample in its own font.
 import type { FontController } from "../../appearance/font";
+import { withScriptFaces } from "../../appearance/fonts/font-stacks";
 import { translate } from "../../core/i18n/translate";
 import { OptionCard } from "./option-card";
 import { SettingsSection } from "./settings-section";
@@ -11,8 +12,6 @@ const FONT_SAMPLE = "가나다 Aa 123";
 export function FontSection({ font }: { font: FontController }) {
   const rerender = useRerender();
   const current = font.current();
-  // Each card draws its sample in its own font.
-  for (const option of font.list()) font.drawWith(option.value);
   return (
     <SettingsSection
       title={translate("인터페이스 글꼴")}
@@ -24,7 +23,7 @@ export function FontSection({ font }: { font: FontController }) {
             key={option.value}
             active={option.value === current}
             sample={FONT_SAMPLE}
-            sampleFont={option.stack ?? "inherit"}
+            sampleFont={option.stack ? withScriptFaces(option.stack) : "inherit"}
             name={option.name}
             onPick={() => {
               font.apply(option.value);

@@ -1,4 +1,5 @@
 // The version footer: the build stamp `HALVON_BUILD` as a version, a short hash and the update date.
+import { PRODUCT_NAME } from "../../core/i18n/product-name";
 import { translate } from "../../core/i18n/translate";
 
 import type { BuildStamp as StoredBuildStamp } from "../../core/page/build-stamp";
@@ -22,7 +23,7 @@ export function VersionFooter({ stamp = window.HALVON_BUILD }: { stamp?: BuildSt
       <div className="sv-version-row">
         <span className="sv-version-tag">BETA</span>
         {hash ? <span className="sv-version-hash">{hash}</span> : null}
-        <span className="sv-version-main">{`Halvon ${versionOf(stamp?.build)}`}</span>
+        <span className="sv-version-main">{`${PRODUCT_NAME} ${versionOf(stamp?.build)}`}</span>
       </div>
       {date ? <div className="sv-version-date">{`${translate("latest update")} ${date}`}</div> : null}
     </footer>

@@ -1,5 +1,6 @@
 // The one card every screen of the consent page is built in: the brand line, the screen's content and
 // the privacy link. Every text reaches the page as text, never as markup.
+import { PRODUCT_NAME } from "../../core/i18n/product-name";
 import { translate } from "../../core/i18n/translate";
 import "./consent.css";
 
@@ -28,8 +29,8 @@ export function showCard(doc: Document, ...content: Node[]): void {
   doc.documentElement.removeAttribute("data-storage-loading");
   doc.body.className = "oauth-consent";
   const card = node(doc, "main", "oauth-card");
-  // The brand line is the product's name as written, in every language.
-  const brand = node(doc, "p", "oauth-brand", "Halvon");
+  // The brand line is the name the title and the rest of the app show, in every language.
+  const brand = node(doc, "p", "oauth-brand", PRODUCT_NAME);
   const privacy = node(doc, "a", "oauth-privacy", translate("개인정보처리방침"));
   privacy.href = "/privacy";
   privacy.target = "_blank";

@@ -102,7 +102,10 @@ describe("the consent page", () => {
       buttons: [translate("홈으로")],
     });
     expect(backend.requests).toEqual([]);
+    // One name on the page: the title's and the brand line's.
     expect(document.title).toBe(translate("Halvon — 접근 승인"));
+    expect(document.title).toMatch(/^Vesk Wexa — /);
+    expect(document.querySelector(".oauth-brand")?.textContent).toBe("Vesk Wexa");
     expect(document.body.className).toBe("oauth-consent");
     expect(document.querySelector<HTMLAnchorElement>(".oauth-privacy")?.getAttribute("href")).toBe(
       "/privacy",

@@ -30,7 +30,7 @@ const editorTheme = EditorView.theme({
     backgroundColor: "var(--bg)",
   },
   ".cm-scroller": {
-    fontFamily: 'var(--font-mono, "D2Coding", "Roboto Mono", ui-monospace, monospace)',
+    fontFamily: "var(--font-mono)",
     lineHeight: "1.75",
   },
   ".cm-content": { caretColor: "var(--text)" },
