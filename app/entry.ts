@@ -5,4 +5,12 @@ import { pageBootSteps, startBoot } from "./core/boot/boot-renderer";
 
 export { bootRenderer } from "./core/boot/boot-renderer";
 
-void startBoot({ ...pageBootSteps, loadCore: () => import("./start/index").then((core) => core.started) });
+void startBoot({
+  ...pageBootSteps,
+  // The faces are the appearance's to choose; the boot in the core only waits for them.
+  loadFirstViewFaces: () =>
+    import("./appearance/fonts/page-faces").then((faces) =>
+      faces.firstViewFaces(document.documentElement.lang),
+    ),
+  loadCore: () => import("./start/index").then((core) => core.started),
+});

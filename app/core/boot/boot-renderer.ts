@@ -42,10 +42,6 @@ export const pageBootSteps: Omit<BootSteps, "loadCore"> = {
   loadDesktopAuthCallback: () => import("../../sync/desktop-auth-callback"),
   installStorageAdapter,
   loadLanguage: () => import("../i18n/language-init"),
-  loadFirstViewFaces: () =>
-    import("../../appearance/fonts/page-faces").then((faces) =>
-      faces.firstViewFaces(document.documentElement.lang),
-    ),
   warmModules: () => warmInSteps([() => import("./warm-modules"), () => import("./warm-texts")]),
 };
 

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // The privacy page (/privacy).
 export const privacyPageTable: TranslationTable = {
