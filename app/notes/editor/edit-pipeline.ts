@@ -60,9 +60,11 @@ const activeView = () => noteEditorState.activeEditor ?? noteEditorState.editor;
 
 /** Opens the completion list again once typing leaves a trigger before the caret. */
 export function restartTriggerCompletion(view: EditorView, steps: PipelineSteps): void {
+  // The caret's line alone, as the completion source reads it: a key press costs the line, not the note.
   const found = () => {
     const head = view.state.selection.main.head;
-    return steps.findTriggerAtCaret(view.state.doc.toString(), head) !== null;
+    const line = view.state.doc.lineAt(head);
+    return steps.findTriggerAtCaret(line.text, head - line.from) !== null;
   };
   if (!view.hasFocus || !found()) return;
   setTimeout(() => {
@@ -122,7 +124,9 @@ function textChanged(update: ViewUpdate, steps: PipelineSteps, outline: OutlineT
     steps.scheduleTaskSync(view, delay, userEdit, history);
   }
   steps.scheduleLedgerSync(view, LEDGER_SYNC_DELAY_MS);
-  if (holds(update, "input")) restartTriggerCompletion(view, steps);
+  // A list's own choice decides whether a list follows it: the "₩" an expense choice writes
+  // is a trigger too, and must not open a second list.
+  if (holds(update, "input") && !holds(update, "input.complete")) restartTriggerCompletion(view, steps);
   remeasurePaper();
   suppressLineFade(view);
   return true;
