@@ -1,5 +1,6 @@
 // Moves the habits of the two older formats into items, once per device; four starter habits on a
 // device that had none. A failure on the way leaves the move for the next load.
+import { translate } from "../../core/i18n/translate";
 import { isValidDateKey } from "../../core/items/dates/date-key";
 import type { ItemPatch } from "../../core/items/item-types";
 import type { HalvonStore } from "../../core/store";
@@ -131,7 +132,8 @@ export function moveHabitsToItems(
     const routineIds = new Set(source.routines.map((routine) => routine.id));
     const types: Record<string, unknown>[] = [];
     const outside = source.habits.some((habit) => !routineIds.has(String(habit.routineId ?? "")));
-    if (outside) types.push({ id: HABITS_TAG_ID, name: "습관", role: "topic", hideFromBoard: true });
+    if (outside)
+      types.push({ id: HABITS_TAG_ID, name: translate("습관"), role: "topic", hideFromBoard: true });
     for (const routine of source.routines) {
       types.push({
         id: routineTagId(routine.id),
