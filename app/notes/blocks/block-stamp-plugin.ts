@@ -3,9 +3,9 @@ import type { Extension } from "@codemirror/state";
 import type { EditorView, ViewPlugin, ViewUpdate } from "@codemirror/view";
 import { applyBlockEdits } from "./apply-block-edits";
 import { clockNow } from "./block-clock";
+import { blockCountChanged } from "./block-count-change";
 import { caretBlockUnstamped } from "./block-counts";
 import { currentNoteDoc } from "./current-note-doc";
-import { countNoteBlocks } from "./note-blocks";
 
 /** Longest wait between the first edit of a burst and its stamp. */
 export const BLOCK_STAMP_DELAY = 400;
@@ -71,8 +71,7 @@ export function blockStampPlugin(modules: StampEditorModules, options: BlockStam
         if (!trs.some((tr) => EDIT_EVENTS.some((event) => tr.isUserEvent(event)))) return;
         keptText ??= update.startState.doc.toString();
         const history = trs.some((tr) => tr.isUserEvent("undo") || tr.isUserEvent("redo"));
-        const structural =
-          countNoteBlocks(update.startState.doc.toString()) !== countNoteBlocks(update.state.doc.toString());
+        const structural = blockCountChanged(update);
         const wanted =
           structural || history || !read(options.stampTime) || caretBlockUnstamped(update.view)
             ? 0

@@ -35,8 +35,25 @@ export function parseBlockTimePrefix(text: unknown): BlockTimePrefix | null {
 
 const isBlankLine = (line: string) => line.trim() === "";
 
+/**
+ * The last texts split and their blocks: one key press asks for the blocks of the same text from
+ * several places (preview, task link, ledger, stamps), and a long note should be split once.
+ * The lists are shared, so callers only read them.
+ */
+const recent: Array<{ text: string; blocks: NoteBlock[] }> = [];
+const RECENT_TEXTS = 3;
+
 export function splitNoteBlocks(text: unknown): NoteBlock[] {
   const source = typeof text === "string" ? text : "";
+  const kept = recent.find((entry) => entry.text === source);
+  if (kept) return kept.blocks;
+  const blocks = splitBlocks(source);
+  recent.unshift({ text: source, blocks });
+  recent.length = Math.min(recent.length, RECENT_TEXTS);
+  return blocks;
+}
+
+function splitBlocks(source: string): NoteBlock[] {
   const lines = source.split("\n");
   const blocks: NoteBlock[] = [];
   let open: { startLine: number; from: number; lines: string[] } | null = null;

@@ -4,7 +4,6 @@
 // through here as an update of its own.
 import type { EditorState } from "@codemirror/state";
 import type { EditorView, ViewUpdate } from "@codemirror/view";
-import { refreshPageHtml } from "../note-document";
 import { rememberCursor } from "./cursor-memory";
 import { frameParts } from "./frame-parts";
 import { currentPage, editorRuntime, noteEditorState } from "./note-editor-state";
@@ -101,17 +100,16 @@ function textChanged(update: ViewUpdate, steps: PipelineSteps, outline: OutlineT
   steps.trackTaskEdits(update);
   const page = currentPage();
   const text = update.state.doc.toString();
-  if (page && noteEditorState.editorPageId === page.id) {
-    page.text = text;
-    refreshPageHtml(page);
-  }
+  // The page's markup is built when the note is saved (nothing reads it in between): a key press
+  // in a long note does not rebuild the markup of every line.
+  if (page && noteEditorState.editorPageId === page.id) page.text = text;
   outline()?.setText(text);
   const userEdit = USER_EDITS.some((event) => holds(update, event));
   markPageDirty(page?.id, userEdit);
   if (userEdit) editorRuntime.taskSyncPending = true;
   steps.applyTextSubstitution(view);
   if (
-    steps.formatLedgerMarkers(view) ||
+    steps.formatLedgerMarkers(view, update) ||
     rewriteLeftLine(steps, view, leftCaretLine(update)) ||
     steps.rewriteRemindTrigger(view) ||
     steps.rewriteDateTrigger(view)

@@ -4,6 +4,7 @@ import type { EditorState, Extension } from "@codemirror/state";
 import type { DecorationSet } from "@codemirror/view";
 import { getTags } from "../../core/tags";
 import { openNote, pageBlockOffset, splitNoteBlocks } from "../blocks";
+import { blocksKeepTheirLines } from "../blocks/block-count-change";
 import type { EditorModules } from "../editor/editor-modules";
 import { openBlockMeta, storedBlockMeta } from "./preview-source";
 
@@ -82,6 +83,11 @@ export function tagColourField(modules: Modules): Extension {
     update(value, tr) {
       const now = storedBlockMeta();
       if (!tr.docChanged && now === meta) return value;
+      // Typing within lines keeps every line in its block: the line classes move with the text.
+      const sameLines =
+        now === meta &&
+        blocksKeepTheirLines({ startState: tr.startState, state: tr.state, changes: tr.changes });
+      if (sameLines) return value.map(tr.changes);
       meta = now;
       return build(tr.state);
     },

@@ -12,6 +12,7 @@ import { readPageContext } from "./page-context";
 import { broughtStatuses } from "./pasted-glyphs";
 import { matchTasksByTitle, type TaskCandidate } from "./task-matching";
 import { restoreEdit } from "./task-restore";
+import { touchesTaskLine } from "./touched-tasks";
 import { applyTrackedLimit, type EditRecord, type TaskEditRecord, trackingOf } from "./tracked-tasks";
 
 interface Seen {
@@ -65,6 +66,8 @@ export function trackTaskEdits(update: ViewUpdate): void {
   const trs = update.transactions;
   if (trs.some((tr) => tr.isUserEvent("undo") || tr.isUserEvent("redo"))) state.history = true;
   if (!trs.some((tr) => USER_EDITS.some((event) => tr.isUserEvent(event)))) return;
+  // An edit of lines that held no task and hold none changes no task's line, glyph or title.
+  if (!touchesTaskLine(update)) return;
 
   const ctx = readPageContext(view, update.startState.doc.toString());
   if (!ctx) return;
