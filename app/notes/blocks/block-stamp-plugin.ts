@@ -9,6 +9,9 @@ import { currentNoteDoc } from "./current-note-doc";
 
 /** Longest wait between the first edit of a burst and its stamp. */
 export const BLOCK_STAMP_DELAY = 400;
+/** The same for a long note, whose every stamp reads its whole text. */
+export const LONG_NOTE_STAMP_DELAY = 3000;
+const LONG_NOTE_CHARS = 200_000;
 const RETRY_DELAY = 250;
 const RETRIES = 3;
 
@@ -75,7 +78,9 @@ export function blockStampPlugin(modules: StampEditorModules, options: BlockStam
         const wanted =
           structural || history || !read(options.stampTime) || caretBlockUnstamped(update.view)
             ? 0
-            : BLOCK_STAMP_DELAY;
+            : update.state.doc.length >= LONG_NOTE_CHARS
+              ? LONG_NOTE_STAMP_DELAY
+              : BLOCK_STAMP_DELAY;
         // A pending run that comes soon enough stays: later edits never postpone the stamp.
         if (timer !== null && scheduledDelay <= wanted) return;
         retries = 0;

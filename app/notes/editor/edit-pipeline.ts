@@ -4,6 +4,7 @@
 // through here as an update of its own.
 import type { EditorState } from "@codemirror/state";
 import type { EditorView, ViewUpdate } from "@codemirror/view";
+import { docString } from "../blocks/doc-string";
 import { rememberCursor } from "./cursor-memory";
 import { frameParts } from "./frame-parts";
 import { currentPage, editorRuntime, noteEditorState } from "./note-editor-state";
@@ -99,7 +100,7 @@ function textChanged(update: ViewUpdate, steps: PipelineSteps, outline: OutlineT
   const view = update.view;
   steps.trackTaskEdits(update);
   const page = currentPage();
-  const text = update.state.doc.toString();
+  const text = docString(update.state.doc);
   // The page's markup is built when the note is saved (nothing reads it in between): a key press
   // in a long note does not rebuild the markup of every line.
   if (page && noteEditorState.editorPageId === page.id) page.text = text;

@@ -1,5 +1,6 @@
 // Regrouping typed ledger markers while the user writes, and taking the type of an older signed marker.
 import type { EditorView, ViewUpdate } from "@codemirror/view";
+import { docString } from "../blocks/doc-string";
 import { outsideHistory } from "../task-link/outside-history";
 import { raiseLedgerVersion, setPendingLedgerType } from "./ledger-state";
 import { ledgerTracking, seedTracking, trackedMarker, trackMarker } from "./marker-tracking";
@@ -56,7 +57,7 @@ function changedLines(update: ViewUpdate): TextSpan[] {
 export function formatLedgerMarkers(view: EditorView, update?: ViewUpdate): boolean {
   const current = update?.state === view.state;
   const within = update && current && ledgerTracking(view).seeded ? changedLines(update) : undefined;
-  const page = readPageMarkers(view.state.doc.toString(), within);
+  const page = readPageMarkers(docString(view.state.doc), within);
   seedTracking(view, page);
   const changes: Replacement[] = [];
   let raised = false;

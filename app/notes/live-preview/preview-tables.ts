@@ -1,7 +1,14 @@
 // The tables a pass builds from the whole text before it draws the visible lines: selection and
 // fenced lines, block-time chips, linked task markers and the ledger types of money markers.
 import type { EditorState } from "@codemirror/state";
-import { blockTimeLabel, blockTimeOf, formatBlockTime, type NoteBlock, splitNoteBlocks } from "../blocks";
+import {
+  blockTimeLabel,
+  blockTimeOf,
+  docString,
+  formatBlockTime,
+  type NoteBlock,
+  splitNoteBlocks,
+} from "../blocks";
 import { type LedgerType, ledgerVersion, markerNoteRef, parseMoneyMarkers } from "../ledger-lines";
 import {
   extractNoteTasks,
@@ -212,7 +219,7 @@ export function buildPreviewTables(
   readSource: () => PreviewSource,
   within?: readonly DrawnRange[],
 ): PreviewTables {
-  const text = state.doc.toString();
+  const text = docString(state.doc);
   const tables: PreviewTables = {
     selectionLines: selectionLines(state),
     // Most notes hold no fence: one search answers for them.

@@ -3,7 +3,7 @@
 import type { EditorState, Extension } from "@codemirror/state";
 import type { DecorationSet } from "@codemirror/view";
 import { getTags } from "../../core/tags";
-import { openNote, pageBlockOffset, splitNoteBlocks } from "../blocks";
+import { docString, openNote, pageBlockOffset, splitNoteBlocks } from "../blocks";
 import { blocksKeepTheirLines } from "../blocks/block-count-change";
 import type { EditorModules } from "../editor/editor-modules";
 import { openBlockMeta, storedBlockMeta } from "./preview-source";
@@ -40,7 +40,7 @@ export function tagColourLines(
     const meta = openBlockMeta();
     const offset = pageBlockOffset(openNote());
     const tags = new Map(getTags().map((tag) => [tag.id, tag]));
-    for (const block of splitNoteBlocks(state.doc.toString())) {
+    for (const block of splitNoteBlocks(docString(state.doc))) {
       const ids = meta[String(offset + block.index)]?.tags ?? [];
       const tag = ids.map((id) => tags.get(id)).find((t) => t !== undefined);
       const cls = tag ? tagColourClass(tag.color, tag.bgColor) : null;
