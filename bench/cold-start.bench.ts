@@ -5,18 +5,15 @@
 // Goal: ≤ 3× the floor, and the empty-profile start ≤ 150 ms.
 // For scale, the same run starts two pages built from the libraries alone (React, the router and one
 // CodeMirror editor; the editor without React) and times them the same way.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { rm } from "node:fs/promises";
 import type { Page } from "playwright-core";
-import { build } from "vite";
 import { it } from "vitest";
 import { STORE_KEY } from "../app/core/store/store-types";
 import { type Harness, startHarness } from "../e2e/harness";
 import { installStoredReader } from "../e2e/stored-value";
 import { harnessWithProfile } from "./support/bench-browser";
 import { describeSummary, ratio, summarize } from "./support/bench-stats";
+import { buildLibraryPage } from "./support/library-page";
 import { buildProfileText, FULL_PROFILE } from "./support/profile-seed";
 
 const RESTARTS = 7;
@@ -120,25 +117,6 @@ async function startsOf(text: string | null): Promise<Start[]> {
   } finally {
     await harness.close();
   }
-}
-
-/** A production build of one of the library pages (bench/library-pages/<name>) in a fresh folder. */
-async function buildLibraryPage(name: string): Promise<string> {
-  const outDir = await mkdtemp(join(tmpdir(), `halvon-${name}-`));
-  // The benchmarks run under NODE_ENV=test, which would make Vite build React's development code.
-  const previous = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  try {
-    await build({
-      configFile: false,
-      logLevel: "warn",
-      root: fileURLToPath(new URL(`./library-pages/${name}/`, import.meta.url)),
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    process.env.NODE_ENV = previous;
-  }
-  return outDir;
 }
 
 /** Restarts of a library page, timed as the app's are (it has no stored value to read). */

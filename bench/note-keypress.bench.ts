@@ -6,11 +6,16 @@
 // Goal: p95 ≤ 16 ms and median ≤ 1.5× the text area's; no frame gap above 50 ms.
 // Second: an item note of 20 pages holding 200 headings with its outline shown, key to next frame;
 // the floor is the same typing in the same note once the outline is gone. Goal: median ≤ 16 ms.
+// Third: today's note holding 1 MB of text (paragraphs, task lines, money lines and tokens), key
+// to next frame; the floor is a plain CodeMirror editor holding the same text, typed the same way
+// in the same run. Goal: p95 ≤ 1.5× the plain editor's.
+import { rm } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { it } from "vitest";
 import { type Harness, startHarness } from "../e2e/harness";
 import { harnessWithProfile, openToday, pause, TODAY_EDITOR } from "./support/bench-browser";
 import { describeSummary, ms, ratio, summarize } from "./support/bench-stats";
+import { buildLibraryPage } from "./support/library-page";
 import { buildProfileText, FULL_PROFILE } from "./support/profile-seed";
 
 const PROSE =
@@ -223,4 +228,77 @@ it(`typing in an item note of ${OUTLINE_PAGES} pages and ${OUTLINE_PAGES * HEADI
   } finally {
     await harness.close();
   }
+});
+
+const NOTE_BYTES = 1_000_000;
+
+/** About 1 MB of note: paragraphs, task lines, money lines, dated lines with tags, blank lines. */
+function megabyteNote(): { text: string; tasks: number } {
+  const lines: string[] = [];
+  let size = 0;
+  let tasks = 0;
+  for (let n = 0; size < NOTE_BYTES; n++) {
+    const kind = n % 10;
+    let line: string;
+    if (kind === 3) {
+      line = `[-] follow up on item ${n}`;
+      tasks++;
+    } else if (kind === 6) line = `lunch with the team ₩${((n % 90) + 10) * 100}`;
+    else if (kind === 8) line = `meet [[date:2026-03-05]] about part ${n} #work`;
+    else if (kind === 9) line = "";
+    else line = PROSE.slice(0, 40 + (n % 47));
+    lines.push(line);
+    size += line.length + 1;
+  }
+  return { text: lines.join("\n"), tasks };
+}
+
+/** Types at the end of the editor the page shows, as fast as frames allow. */
+async function typeAtEnd(page: Page): Promise<Samples> {
+  await page.click(".cm-content");
+  await page.keyboard.press("Control+End");
+  await page.keyboard.press("Enter");
+  return typeProse(page, "frames");
+}
+
+it(`typing at the end of a ${NOTE_BYTES / 1_000_000} MB note, against a plain editor holding the same text`, async () => {
+  const { text, tasks } = megabyteNote();
+  let note: Samples;
+  const harness = await startHarness();
+  try {
+    const page = await openToday(harness);
+    await fillOpenPage(page, text);
+    // The task lines become items first, as they would after the paste that made such a note.
+    const deadline = Date.now() + 120_000;
+    while ((await page.evaluate(() => window.HalvonStore?.getItems().length ?? 0)) < tasks - 1) {
+      if (Date.now() > deadline) throw new Error("the note's task lines never became items");
+      await pause(250);
+    }
+    await pause(1_000);
+    note = await typeAtEnd(page);
+  } finally {
+    await harness.close();
+  }
+  const distRoot = await buildLibraryPage("editor");
+  const plain = await startHarness({ distRoot });
+  let floor: Samples;
+  try {
+    const page = await plain.open("/");
+    await page.locator(".cm-content").waitFor();
+    await fillOpenPage(page, text);
+    await pause(1_000);
+    floor = await typeAtEnd(page);
+  } finally {
+    await plain.close();
+    await rm(distRoot, { recursive: true, force: true });
+  }
+  const mine = summarize(note.frame);
+  const base = summarize(floor.frame);
+  console.log(
+    `${text.length} characters, ${tasks} task lines, key → next frame: note ${describeSummary(mine)}; ` +
+      `plain editor ${describeSummary(base)}; p95 ratio ${ratio(mine.p95, base.p95)}; goal: p95 ≤ 1.5×`,
+  );
+  console.log(
+    `longest gap between frames: note ${ms(Math.max(...note.gaps))}, plain editor ${ms(Math.max(...floor.gaps))}`,
+  );
 });

@@ -7,6 +7,7 @@ import { stripHiddenRuns } from "../app/notes/note-document/hidden-runs";
 import { parseNoteDocument, serializeNoteDocument } from "../app/notes/note-document/note-document";
 import { extractNoteTasks } from "../app/notes/task-line/extract-tasks";
 import { restoreTaskMarkers } from "../app/notes/task-line/restore-markers";
+import { parseTaskLine } from "../app/notes/task-line/task-line-grammar";
 import { ratioGrowth } from "../app/test-support/linear-time";
 import { containerSettles, documentComesBack, sanitiserSettles } from "../app/test-support/parser-checks";
 
@@ -37,6 +38,7 @@ export const parsers: Record<string, (text: string) => unknown> = {
   restoreTaskMarkers: (text) => restoreTaskMarkers(text, text),
   stripLineTokens: (text) => stripLineTokens(text, true),
   setDateToken: (text) => setDateToken(text, "[[date:2026-03-05]]"),
+  parseTaskLine: (text) => parseTaskLine(`{09:30} ${text}`),
 };
 
 /** How much the named parser's ratio to a plain scan grows with its input (see linear-time.ts). */

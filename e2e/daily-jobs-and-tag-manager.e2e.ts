@@ -214,9 +214,14 @@ describe("the tag manager", () => {
       p
         .locator(".tagm-section[data-section='budget-tags'] input.tagm-name")
         .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
-    await expect.poll(() => budgetNames(page)).toEqual(["식비", "교통", "쇼핑", "고정비", "수입"]);
+    // The starting tags are named in the page language, as is a new one.
+    await expect
+      .poll(() => budgetNames(page))
+      .toEqual(["Food", "Transport", "Shopping", "Fixed costs", "Income"]);
     await page.getByRole("button", { name: "+ Add budget tag" }).click();
-    await expect.poll(() => budgetNames(page)).toEqual(["식비", "교통", "쇼핑", "고정비", "수입", "새 태그"]);
+    await expect
+      .poll(() => budgetNames(page))
+      .toEqual(["Food", "Transport", "Shopping", "Fixed costs", "Income", "New tag"]);
     const row = page.locator(".tagm-budget-item").last();
     await row.getByLabel("Budget tag name").fill("Coffee");
     await row.getByLabel("Coffee colour").fill("#123456");
@@ -236,7 +241,9 @@ describe("the tag manager", () => {
     await h.restart();
     const again = await h.open("/");
     await openTagsTab(again);
-    await expect.poll(() => budgetNames(again)).toEqual(["식비", "교통", "쇼핑", "고정비", "수입", "Cafe"]);
+    await expect
+      .poll(() => budgetNames(again))
+      .toEqual(["Food", "Transport", "Shopping", "Fixed costs", "Income", "Cafe"]);
     const kept = again.locator(".tagm-budget-item").last();
     expect(await kept.locator(".tagm-budget-icon svg").getAttribute("data-icon")).toBe("leaf");
     expect(await kept.getByLabel("Cafe colour").inputValue()).toBe("#123456");

@@ -17,32 +17,36 @@ export async function newNoteLine(page: Page): Promise<void> {
 export const listShown = (page: Page, label: string) =>
   page.locator(".cm-tooltip-autocomplete li .cm-completionLabel", { hasText: label }).first().waitFor();
 
-/**
- * Resolves once the completion list has stayed unchanged for a while. The editor ignores Enter
- * for a moment after its list was built or rebuilt (so a list popping up under a typist's Enter
- * takes nothing); on a busy machine the last typed key can rebuild the list just before the test
- * presses Enter, which then starts a new line instead.
- */
-export const listSettled = (page: Page): Promise<void> =>
+/** Resolves once the element's DOM has not changed for `quietMs` (at once when it is absent). */
+export const domSettled = (page: Page, selector: string, quietMs: number): Promise<void> =>
   page.evaluate(
-    () =>
+    ({ selector, quietMs }) =>
       new Promise<void>((resolve) => {
-        const list = document.querySelector(".cm-tooltip-autocomplete");
+        const target = document.querySelector(selector);
         let changedAt = performance.now();
         const watch = new MutationObserver(() => {
           changedAt = performance.now();
         });
-        if (list)
-          watch.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
+        if (target)
+          watch.observe(target, { subtree: true, childList: true, attributes: true, characterData: true });
         const check = () => {
-          if (performance.now() - changedAt > 200) {
+          if (performance.now() - changedAt > quietMs) {
             watch.disconnect();
             resolve();
           } else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
+    { selector, quietMs },
   );
+
+/**
+ * Resolves once the completion list has stayed unchanged for a while. The editor ignores Enter
+ * for a moment after its list was built or rebuilt (so a list popping up under a typist's Enter
+ * takes nothing); on a busy machine the last typed key can rebuild the list just before the test
+ * presses Enter, which then starts a new line instead.
+ */
+export const listSettled = (page: Page): Promise<void> => domSettled(page, ".cm-tooltip-autocomplete", 200);
 
 /** Waits until the list highlights the entry and has settled, then takes it with Enter. */
 export async function chooseEntry(page: Page, label: string): Promise<void> {
@@ -73,4 +77,29 @@ export const plainTyping = (page: Page): Promise<void> =>
         enableTextSubstitution: false,
       }),
     );
+  });
+
+/** The note's text with the items and ledger entries the store holds. */
+export interface NoteRecords {
+  text: string;
+  items: Array<{ id: string; title: string; status: string | null }>;
+  ledger: Array<{ id: string; type: string; amount: number; memo: string }>;
+}
+
+export const noteRecords = (page: Page): Promise<NoteRecords> =>
+  page.evaluate(() => {
+    const store = window.HalvonStore as unknown as {
+      getItems(): NoteRecords["items"];
+      getLedger(): NoteRecords["ledger"];
+    };
+    return {
+      text:
+        (
+          document.querySelector(".cm-content") as
+            | (Element & { cmTile?: { root?: { view?: { state: { doc: { toString(): string } } } } } })
+            | null
+        )?.cmTile?.root?.view?.state.doc.toString() ?? "",
+      items: store.getItems().map(({ id, title, status }) => ({ id: String(id), title, status })),
+      ledger: store.getLedger().map(({ id, type, amount, memo }) => ({ id: String(id), type, amount, memo })),
+    };
   });

@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Harness, openToday, startHarness } from "./harness";
-import { chooseEntry, plainTyping } from "./note-keys";
+import { chooseEntry, noteRecords, plainTyping } from "./note-keys";
 
 let h: Harness;
 
@@ -17,29 +17,7 @@ afterEach(async () => {
   await h?.close();
 });
 
-interface Seen {
-  text: string;
-  items: Array<{ id: string; title: string; status: string | null }>;
-  ledger: Array<{ id: string; type: string; amount: number; memo: string }>;
-}
-
-const seen = (page: Page): Promise<Seen> =>
-  page.evaluate(() => {
-    const store = window.HalvonStore as unknown as {
-      getItems(): Seen["items"];
-      getLedger(): Seen["ledger"];
-    };
-    return {
-      text:
-        (
-          document.querySelector(".cm-content") as
-            | (Element & { cmTile?: { root?: { view?: { state: { doc: { toString(): string } } } } } })
-            | null
-        )?.cmTile?.root?.view?.state.doc.toString() ?? "",
-      items: store.getItems().map(({ id, title, status }) => ({ id: String(id), title, status })),
-      ledger: store.getLedger().map(({ id, type, amount, memo }) => ({ id: String(id), type, amount, memo })),
-    };
-  });
+const seen = noteRecords;
 
 const text = async (page: Page) => (await seen(page)).text;
 

@@ -132,7 +132,7 @@ function Quadrant({
     >
       <header className="matrix-quadrant-head">
         <h2 className="matrix-quadrant-title">{translate(quadrant.title)}</h2>
-        <span className="matrix-quadrant-sub">{quadrant.subtitle}</span>
+        <span className="matrix-quadrant-sub">{translate(quadrant.subtitle)}</span>
       </header>
       <ul className="matrix-list">
         {entries.map((entry) => (

@@ -19,6 +19,7 @@ import {
 } from "../notes/note-document/note-document";
 import { extractNoteTasks } from "../notes/task-line/extract-tasks";
 import { restoreTaskMarkers } from "../notes/task-line/restore-markers";
+import { parseTaskLine } from "../notes/task-line/task-line-grammar";
 import { LINEAR_GROWTH_LIMIT, ratioGrowth } from "./linear-time";
 import {
   containerSettles,
@@ -39,6 +40,7 @@ import {
   noteTextArb,
   storedNoteArb,
   TOKEN_PIECES,
+  taskTextWithLinksArb,
 } from "./text-arbitraries";
 
 export interface RunOptions {
@@ -130,13 +132,11 @@ export const CONTRACT_PROPERTIES: ParserProperty[] = [
     name: "task markers: restored onto unedited text, the visible text and the statuses stay",
     unitRuns: 1_000,
     check: (options) =>
-      assertProperty(options, noteTextArb(), (source) => {
+      assertProperty(options, fc.oneof(noteTextArb(), taskTextWithLinksArb), (source) => {
         // The restore drops carriage returns as an editor does (and a body's blanks after one then
-        // join its marker's), and only the first item link of a line is taken out, so a text still
-        // holding one reads differently a second time.
+        // join its marker's).
         fc.pre(!source.includes("\r"));
         const taken = extractNoteTasks(source);
-        fc.pre(!taken.text.split("\n").some((line) => MENTION.test(line)));
         const visible = taken.text.replace(/\n(?:[ \t]*\n)*/g, "\n").trim();
         const again = extractNoteTasks(restoreTaskMarkers(source, taken.text));
         return (
@@ -223,6 +223,7 @@ export const TIMED_PARSERS: ReadonlyArray<{ name: string; parse: (text: string) 
   { name: "restoreTaskMarkers", parse: (text) => restoreTaskMarkers(text, text) },
   { name: "stripLineTokens", parse: (text) => stripLineTokens(text, true) },
   { name: "setDateToken", parse: (text) => setDateToken(text, "[[date:2026-03-05]]") },
+  { name: "parseTaskLine", parse: (text) => parseTaskLine(`{09:30} ${text}`) },
 ];
 
 /** Per parser: the ratio of its time to a plain scan does not grow with the input. */

@@ -176,6 +176,9 @@ export const HEAVY_FRAGMENTS = [
   "]]",
   "0",
   "\n",
+  "\t",
+  "<li>",
+  " )<br>",
 ];
 
 /** HTML-ish text: note text mixed with the markup the sanitiser keeps, unwraps and removes. */
@@ -253,3 +256,22 @@ export const canonicalTaskTextArb: fc.Arbitrary<string> = (() => {
     .map((segments) => segments.join("").trimStart());
   return fc.array(line, { minLength: 1, maxLength: 4 }).map((lines) => lines.join("\n"));
 })();
+
+/** Task text with item links put in anywhere, titled or not, two on a line as often as one. */
+export const taskTextWithLinksArb: fc.Arbitrary<string> = fc
+  .tuple(
+    canonicalTaskTextArb,
+    fc.array(
+      fc.tuple(
+        fc.nat(400),
+        fc.constantFrom("@[](item:1)", "@[](item:2)", " @[](item:3) ", "@[x](item:4)", "@[](item"),
+      ),
+      { minLength: 1, maxLength: 4 },
+    ),
+  )
+  .map(([text, links]) =>
+    links.reduce((out, [at, link]) => {
+      const place = at % (out.length + 1);
+      return out.slice(0, place) + link + out.slice(place);
+    }, text),
+  );

@@ -1,6 +1,7 @@
 // Whitelist sanitiser for the rich text of item memos and notes: only checkboxes, links of safe
 // schemes and plain formatting survive.
 import { capNesting, MAX_MARKUP_DEPTH } from "./nesting-cap";
+import { plainLineMarkup } from "./plain-line-markup";
 
 const KEPT = new Set(
   "a b blockquote br code div em h1 h2 h3 h4 h5 h6 i input label li ol p pre s span strike strong u ul".split(
@@ -169,6 +170,8 @@ function sanitizeOnce(text: string): string {
 export function sanitizeHTML(html: string | null | undefined): string {
   const text = String(html ?? "");
   if (!text) return "";
+  const plain = plainLineMarkup(text);
+  if (plain !== null) return plain;
   let out = sanitizeOnce(text);
   for (let pass = 1; pass < MAX_PASSES; pass++) {
     const again = sanitizeOnce(out);

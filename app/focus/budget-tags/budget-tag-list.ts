@@ -1,6 +1,6 @@
 // The ledger's categories as stored: their shape, the icon choices, the starting five and the
 // reading of whatever an older version or another device left under the key.
-import { translate } from "../../core/i18n/translate";
+import { translate, translationVariants } from "../../core/i18n/translate";
 
 export interface BudgetTag {
   id: string;
@@ -64,7 +64,23 @@ export const LEGACY_BUDGET_TAG_ICONS: Readonly<Record<string, string>> = {
 
 const HEX_COLOR = /^#[0-9a-f]{6}$/i;
 
-export const defaultBudgetTags = (): BudgetTag[] => DEFAULT_BUDGET_TAGS.map((tag) => ({ ...tag }));
+/** The starting five, named in the page language: a list made now keeps these names once saved. */
+export const defaultBudgetTags = (): BudgetTag[] =>
+  DEFAULT_BUDGET_TAGS.map((tag) => ({ ...tag, name: translate(tag.name) }));
+
+/**
+ * Whether an entry's tag name stands for the tag: its own name or, for one of the starting five,
+ * that tag's name in any language (an entry keeps the name of the language it was made in).
+ */
+export function namesBudgetTag(tag: BudgetTag, name: string): boolean {
+  if (tag.name === name) return true;
+  const start = DEFAULT_BUDGET_TAGS.find((each) => each.id === tag.id);
+  return (
+    !!start &&
+    translationVariants(start.name).includes(tag.name) &&
+    translationVariants(start.name).includes(name)
+  );
+}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);

@@ -1,11 +1,13 @@
 // The budget tags of this page: one list in memory, saved whole under its key, re-read when
 // another window or device wrote the key. Ledger entries name their tag, so look-ups go by name.
 import { useSyncExternalStore } from "react";
+import { translate } from "../../core/i18n/translate";
 import {
   BUDGET_TAGS_KEY,
   BUDGET_TAGS_VERSION,
   type BudgetTag,
   budgetTagsFromText,
+  namesBudgetTag,
   normalizeBudgetTags,
 } from "./budget-tag-list";
 
@@ -72,7 +74,9 @@ export function useBudgetTags(): BudgetTag[] {
 }
 
 const byName = (name: string | null | undefined) =>
-  name ? budgetTags.find((tag) => tag.name === name) : undefined;
+  name
+    ? (budgetTags.find((tag) => tag.name === name) ?? budgetTags.find((tag) => namesBudgetTag(tag, name)))
+    : undefined;
 
 export function budgetTagColor(name: string | null | undefined): string | null {
   return byName(name)?.color ?? null;
@@ -95,7 +99,7 @@ export function deleteBudgetTag(id: string): void {
 /** A fresh tag that joins the list only when saved. */
 export function newBudgetTag(): BudgetTag {
   const suffix = Math.random().toString(36).slice(2, 6).padEnd(4, "0");
-  return { id: `btag_${Date.now()}_${suffix}`, name: "새 태그", color: "#0ea5e9", icon: "circle" };
+  return { id: `btag_${Date.now()}_${suffix}`, name: translate("새 태그"), color: "#0ea5e9", icon: "circle" };
 }
 
 function watchOutsideChanges(target: Window): void {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { translate } from "../../core/i18n/translate";
 import {
   BUDGET_TAGS_KEY,
   budgetTagColor,
@@ -81,7 +82,7 @@ describe("changing the list", () => {
       "쇼핑",
       "고정비",
       "수입",
-      "새 태그",
+      translate("새 태그"),
     ]);
     expect(heard).toBe(2);
     expect(JSON.parse(localStorage.getItem(BUDGET_TAGS_KEY) ?? "null")).toEqual({
@@ -94,7 +95,7 @@ describe("changing the list", () => {
     const before = getBudgetTags();
     const [a, b] = [newBudgetTag(), newBudgetTag()];
     expect(a.id).not.toBe(b.id);
-    expect(a).toMatchObject({ name: "새 태그", color: "#0ea5e9", icon: "circle" });
+    expect(a).toMatchObject({ name: translate("새 태그"), color: "#0ea5e9", icon: "circle" });
     expect(a.id).toMatch(/^btag_\d+_[0-9a-z]{4}$/);
     expect(getBudgetTags()).toBe(before);
   });
@@ -114,5 +115,35 @@ describe("changing the list", () => {
     localStorage.setItem(BUDGET_TAGS_KEY, '{"version":3,"tags":[]}');
     window.dispatchEvent(new CustomEvent("halvon:local-storage-sync", { detail: { key: BUDGET_TAGS_KEY } }));
     expect(getBudgetTags()).toEqual([]);
+  });
+});
+
+describe("the starting tags in the page language", () => {
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    ["ko", ["식비", "교통", "쇼핑", "고정비", "수입"]],
+    ["en", ["Food", "Transport", "Shopping", "Fixed costs", "Income"]],
+    ["ja", ["食費", "交通", "買い物", "固定費", "収入"]],
+    ["zh", ["餐饮", "交通", "购物", "固定支出", "收入"]],
+  ])("are named in %s when made, and a stored list keeps its names", (language, names) => {
+    localStorage.setItem("halvon-language", language);
+    expect(readBudgetTags().map((tag) => tag.name)).toEqual(names);
+    const stored = JSON.stringify({
+      version: 3,
+      tags: [{ id: "btag_food", name: "식비", color: "#ef4444" }],
+    });
+    localStorage.setItem(BUDGET_TAGS_KEY, stored);
+    expect(readBudgetTags().map((tag) => tag.name)).toEqual(["식비"]);
+  });
+
+  it("finds a starting tag by its name in another language, as older entries name it", () => {
+    localStorage.setItem("halvon-language", "en");
+    setBudgetTags(readBudgetTags(), false);
+    expect(budgetTagColor("Food")).toBe("#ef4444");
+    expect(budgetTagColor("식비")).toBe("#ef4444");
+    expect(budgetTagIcon("고정비")).toBe("bookmark");
+    expect(budgetTagColor("Transport")).toBe("#3b82f6");
+    expect(budgetTagColor("커피")).toBeNull();
   });
 });

@@ -2,7 +2,7 @@
 // nothing and keeps the form open; a due day outside 1–31 keeps it from being submitted.
 import { type FormEvent, type ReactNode, useId, useState } from "react";
 import { currencyUnit } from "../../core/currency/currencies";
-import { translate } from "../../core/i18n/translate";
+import { translate, translationVariants } from "../../core/i18n/translate";
 import { type FixedExpense, getHalvonStore } from "../../core/store";
 import { useBudgetTags } from "../budget-tags";
 
@@ -39,12 +39,15 @@ export function FixedExpenseForm({ editing, onDone }: FixedExpenseFormProps) {
   const [name, setName] = useState(editing?.name ?? "");
   const [amount, setAmount] = useState(editing ? String(editing.amount) : "");
   const [dueDay, setDueDay] = useState(editing ? String(editing.dueDay) : "1");
-  const [tag, setTag] = useState(editing?.tag ?? FIXED_TAG);
+  // The fixed-cost tag by the name the list gives it, in whatever language it was made.
+  const fixedNames = translationVariants(FIXED_TAG);
+  const fixedTag = tags.find((each) => fixedNames.includes(each.name))?.name ?? translate(FIXED_TAG);
+  const [tag, setTag] = useState(editing?.tag ?? fixedTag);
   const [paymentMethod, setPaymentMethod] = useState(editing?.paymentMethod ?? "");
 
-  const otherTags = [...new Set(tags.map((each) => each.name).filter((each) => each !== FIXED_TAG))];
+  const otherTags = [...new Set(tags.map((each) => each.name).filter((each) => each !== fixedTag))];
   // A cost whose tag was renamed or deleted keeps it until the user picks another.
-  const kept = tag !== FIXED_TAG && !otherTags.includes(tag) ? [tag] : [];
+  const kept = tag !== fixedTag && !otherTags.includes(tag) ? [tag] : [];
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -106,7 +109,7 @@ export function FixedExpenseForm({ editing, onDone }: FixedExpenseFormProps) {
       <Field label={translate("분류")}>
         {(id) => (
           <select id={id} value={tag} onChange={(event) => setTag(event.target.value)}>
-            <option value={FIXED_TAG}>{translate("고정비")}</option>
+            <option value={fixedTag}>{fixedTag}</option>
             {[...otherTags, ...kept].map((each) => (
               <option key={each} value={each}>
                 {each}

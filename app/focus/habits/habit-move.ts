@@ -145,7 +145,8 @@ export function moveHabitsToItems(
     const routineIds = new Set(source.routines.map((routine) => routine.id));
     const types: Record<string, unknown>[] = [];
     const outside = source.habits.some((habit) => !routineIds.has(String(habit.routineId ?? "")));
-    if (outside) types.push({ id: HABITS_TAG_ID, name: "습관", role: "topic", hideFromBoard: true });
+    if (outside)
+      types.push({ id: HABITS_TAG_ID, name: translate("습관"), role: "topic", hideFromBoard: true });
     for (const routine of source.routines) {
       types.push({
         id: routineTagId(routine.id),

@@ -1,5 +1,6 @@
 // The habit model's write operations: habits, their day values and routines. Every write goes
 // through the store and ends by telling the model's subscribers.
+import { translate } from "../../core/i18n/translate";
 import { setMeasureValue } from "../../core/items/item-measure";
 import type { Item } from "../../core/items/item-types";
 import { importTags } from "../../core/tags";
@@ -35,7 +36,8 @@ function itemOf(habitId: string): Item | undefined {
 /** Makes sure the habit's type is in the tags tree (ids already there are left alone). */
 function ensureHabitType(routineId: string | undefined): void {
   const routine = routineId ? getHabitView().routines.find((r) => r.id === routineId) : undefined;
-  const name = routine ? routine.name : "습관";
+  // Named in the page language when it is made; a type already there keeps its name.
+  const name = routine ? routine.name : translate("습관");
   importTags([
     { id: routineTagId(routine?.id), name, icon: routine?.icon, role: "topic", hideFromBoard: true },
   ]);

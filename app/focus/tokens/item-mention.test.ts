@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { findByIdLoose } from "./find-by-id-loose";
-import { appendItemMention, findItemMention, stripItemMention } from "./item-mention";
+import { appendItemMention, findItemMention, stripItemMention, stripItemMentions } from "./item-mention";
 
 describe("item mentions", () => {
   it.each([
@@ -60,5 +60,17 @@ describe("item mentions among repeated openings", () => {
     const found = findItemMention(text);
     if (expected === null) expect(found).toBeNull();
     else expect(found).toMatchObject(expected);
+  });
+});
+
+describe("stripItemMentions", () => {
+  it.each([
+    ["a @[](item:1) b @[x](item:2)", "a  b "],
+    ["@[](item:1)@[](item:1)a", "a"],
+    // A mention that forms only once the one inside it is cut out goes too.
+    ["aa@[x](item@[x](item@@[](item:1)[](item:1):4):4)  [-] a", "aa  [-] a"],
+    ["no link here", "no link here"],
+  ])("%j → %j", (text, expected) => {
+    expect(stripItemMentions(text)).toBe(expected);
   });
 });

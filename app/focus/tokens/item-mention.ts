@@ -22,10 +22,10 @@ const ID_END = /[)\s]/g;
  * "@[" before a title's end shares that end, and every id starting inside an id run ends where it
  * does, so no character is read twice however many "@[" or "](item:" the text repeats.
  */
-export function findItemMention(text: unknown): ItemMention | null {
+export function findItemMention(text: unknown, start = 0): ItemMention | null {
   const source = asText(text);
   let idStop = -1;
-  let from = source.indexOf("@[");
+  let from = source.indexOf("@[", start);
   while (from >= 0) {
     TITLE_END.lastIndex = from + 2;
     const close = TITLE_END.exec(source)?.index ?? source.length;
@@ -47,6 +47,38 @@ export function findItemMention(text: unknown): ItemMention | null {
     from = source.indexOf("@[", close);
   }
   return null;
+}
+
+/** Every mention of the text, left to right, none overlapping. */
+export function findItemMentions(text: unknown): ItemMention[] {
+  const source = asText(text);
+  const found: ItemMention[] = [];
+  for (let m = findItemMention(source); m; m = findItemMention(source, m.to)) found.push(m);
+  return found;
+}
+
+/** Passes of `stripItemMentions`: each pass takes one level of mentions nested in mentions. */
+const STRIP_PASSES = 64;
+
+/**
+ * The text without any mention, also one that forms where another was cut out of it (up to 64
+ * levels deep, so the time stays linear in the text).
+ */
+export function stripItemMentions(text: unknown): string {
+  let source = asText(text);
+  for (let pass = 0; pass < STRIP_PASSES; pass++) {
+    const found = findItemMentions(source);
+    if (found.length === 0) break;
+    const pieces: string[] = [];
+    let at = 0;
+    for (const m of found) {
+      pieces.push(source.slice(at, m.from));
+      at = m.to;
+    }
+    pieces.push(source.slice(at));
+    source = pieces.join("");
+  }
+  return source;
 }
 
 /** The text without its first mention, trailing spaces and tabs removed; unchanged without a mention. */

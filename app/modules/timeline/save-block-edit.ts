@@ -10,7 +10,7 @@ import { normalizeBlockMeta } from "../../notes/blocks";
 import {
   appendItemMention,
   extractNoteTasks,
-  findItemMention,
+  findItemMentions,
   restoreTaskMarkers,
   taskLineText,
 } from "../../notes/task-line";
@@ -71,8 +71,12 @@ export function rebuildEditedBlock(old: string, edited: string): string {
   let body = restoreTaskMarkers(shown, edited);
   const carried = [...missingTokens(old, body), ...missingHashtags(old, body)];
   if (carried.length > 0) body = `${body.replace(/[ \t]+$/, "")} ${carried.join(" ")}`;
-  const mention = findItemMention(old);
+  // The editor showed no item link: the block's first one goes back at the end as before, and
+  // every later one after it, so none is lost.
+  const [mention, ...moreLinks] = findItemMentions(old);
   if (mention) body = appendItemMention(body, mention.id, mention.title);
+  const kept = moreLinks.map((m) => old.slice(m.from, m.to)).filter((link) => !body.includes(link));
+  if (kept.length > 0) body = `${body} ${kept.join(" ")}`;
   const { leading, later } = headingLines(old);
   return [...leading, body, ...later].join("\n");
 }

@@ -3,6 +3,7 @@ import type { EditorView } from "@codemirror/view";
 import { fmtDate } from "../../core/utils/fmt-date";
 import { parseBlockTimes } from "./block-maps";
 import { currentNoteDoc } from "./current-note-doc";
+import { docString } from "./doc-string";
 import { countNoteBlocks, splitNoteBlocks } from "./note-blocks";
 import { liveEditor, type OpenNote, openNote } from "./open-note";
 
@@ -39,7 +40,7 @@ export function blockStampAllowed(note: OpenNote | null = openNote(), today: str
 
 /** The caret stands in a block that has no stored time yet. */
 export function caretBlockUnstamped(view: EditorView): boolean {
-  const text = view.state.doc.toString();
+  const text = docString(view.state.doc);
   const caret = view.state.selection.main.head;
   const block = splitNoteBlocks(text).find((b) => b.from <= caret && caret <= b.to);
   if (!block) return false;

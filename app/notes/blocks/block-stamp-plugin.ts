@@ -3,12 +3,15 @@ import type { Extension } from "@codemirror/state";
 import type { EditorView, ViewPlugin, ViewUpdate } from "@codemirror/view";
 import { applyBlockEdits } from "./apply-block-edits";
 import { clockNow } from "./block-clock";
+import { blockCountChanged } from "./block-count-change";
 import { caretBlockUnstamped } from "./block-counts";
 import { currentNoteDoc } from "./current-note-doc";
-import { countNoteBlocks } from "./note-blocks";
 
 /** Longest wait between the first edit of a burst and its stamp. */
 export const BLOCK_STAMP_DELAY = 400;
+/** The same for a long note, whose every stamp reads its whole text. */
+export const LONG_NOTE_STAMP_DELAY = 3000;
+const LONG_NOTE_CHARS = 200_000;
 const RETRY_DELAY = 250;
 const RETRIES = 3;
 
@@ -71,12 +74,13 @@ export function blockStampPlugin(modules: StampEditorModules, options: BlockStam
         if (!trs.some((tr) => EDIT_EVENTS.some((event) => tr.isUserEvent(event)))) return;
         keptText ??= update.startState.doc.toString();
         const history = trs.some((tr) => tr.isUserEvent("undo") || tr.isUserEvent("redo"));
-        const structural =
-          countNoteBlocks(update.startState.doc.toString()) !== countNoteBlocks(update.state.doc.toString());
+        const structural = blockCountChanged(update);
         const wanted =
           structural || history || !read(options.stampTime) || caretBlockUnstamped(update.view)
             ? 0
-            : BLOCK_STAMP_DELAY;
+            : update.state.doc.length >= LONG_NOTE_CHARS
+              ? LONG_NOTE_STAMP_DELAY
+              : BLOCK_STAMP_DELAY;
         // A pending run that comes soon enough stays: later edits never postpone the stamp.
         if (timer !== null && scheduledDelay <= wanted) return;
         retries = 0;

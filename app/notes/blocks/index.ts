@@ -29,6 +29,7 @@ export {
   type StampEditorModules,
 } from "./block-stamp-plugin";
 export { currentNoteDoc, noteDocForKey } from "./current-note-doc";
+export { docString } from "./doc-string";
 export { mergeBlockMeta, setBlockTaskItems, unionRefs, withTaskItems } from "./merge-block-meta";
 export {
   type BlockTimePrefix,

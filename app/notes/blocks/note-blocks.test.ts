@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   blockTimeLabel,
@@ -84,5 +85,65 @@ describe("block times", () => {
     expect(blockTimeOf(a, stored)).toEqual({ s: "08:00" });
     expect(blockTimeOf(b, stored)).toBeNull();
     expect(blockTimeOf(b, stored, 2)).toEqual({ s: "13:00:00" });
+  });
+});
+
+describe("splitNoteBlocks against splitting line by line", () => {
+  /** The plain reading: split into lines, a block per run of lines that are not blank. */
+  function byLines(source: string) {
+    const lines = source.split("\n");
+    const out: Array<Record<string, unknown>> = [];
+    let open: { startLine: number; from: number; lines: string[] } | null = null;
+    const close = (endLine: number, to: number) => {
+      if (!open) return;
+      const joined = open.lines.join("\n");
+      const prefix = parseBlockTimePrefix(joined);
+      out.push({
+        index: out.length,
+        startLine: open.startLine,
+        endLine,
+        from: open.from,
+        to,
+        text: prefix ? joined.slice(prefix.length) : joined,
+        start: prefix?.start ?? null,
+        end: prefix?.end ?? null,
+      });
+      open = null;
+    };
+    let offset = 0;
+    lines.forEach((line, i) => {
+      if (line.trim() === "") close(i, offset - 1);
+      else {
+        if (!open) open = { startLine: i + 1, from: offset, lines: [] };
+        open.lines.push(line);
+      }
+      offset += line.length + 1;
+    });
+    close(lines.length, source.length);
+    return out;
+  }
+
+  it("gives the same blocks", () => {
+    const piece = fc.constantFrom(
+      "\n",
+      " ",
+      "\t",
+      "a",
+      "{09:30} ",
+      "\u00a0",
+      "\u3000",
+      "\r",
+      "한",
+      "\u2028",
+      "\u0001",
+      "\u000b",
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 30 }), (parts) => {
+        const text = parts.join("");
+        return JSON.stringify(splitNoteBlocks(text)) === JSON.stringify(byLines(text));
+      }),
+      { seed: 0x18a, numRuns: 5_000 },
+    );
   });
 });

@@ -33,43 +33,74 @@ export function parseBlockTimePrefix(text: unknown): BlockTimePrefix | null {
   return m ? { start: m[1], end: m[2] ?? null, length: m[0].length } : null;
 }
 
-const isBlankLine = (line: string) => line.trim() === "";
+/**
+ * The last texts split and their blocks: one key press asks for the blocks of the same text from
+ * several places (preview, task link, ledger, stamps), and a long note should be split once.
+ * The lists are shared, so callers only read them.
+ */
+const recent: Array<{ text: string; blocks: NoteBlock[] }> = [];
+const RECENT_TEXTS = 3;
 
 export function splitNoteBlocks(text: unknown): NoteBlock[] {
   const source = typeof text === "string" ? text : "";
-  const lines = source.split("\n");
-  const blocks: NoteBlock[] = [];
-  let open: { startLine: number; from: number; lines: string[] } | null = null;
+  const kept = recent.find((entry) => entry.text === source);
+  if (kept) return kept.blocks;
+  const blocks = splitBlocks(source);
+  recent.unshift({ text: source, blocks });
+  recent.length = Math.min(recent.length, RECENT_TEXTS);
+  return blocks;
+}
 
+const SPACE = /\s/;
+
+/** Whether source[from, to) holds only white space (what `trim` removes), read without a copy. */
+function blankSpan(source: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) {
+    const code = source.charCodeAt(i);
+    if (code === 32 || (code >= 9 && code <= 13)) continue;
+    if (code < 127 || !SPACE.test(source[i])) return false;
+  }
+  return true;
+}
+
+/** One pass over the text by line breaks: no line is copied, a block's text is one slice. */
+function splitBlocks(source: string): NoteBlock[] {
+  const blocks: NoteBlock[] = [];
+  let openLine = 0;
+  let openFrom = -1;
   const close = (endLine: number, to: number) => {
-    if (!open) return;
-    const joined = open.lines.join("\n");
+    if (openFrom < 0) return;
+    const joined = source.slice(openFrom, to);
     const prefix = parseBlockTimePrefix(joined);
     blocks.push({
       index: blocks.length,
-      startLine: open.startLine,
+      startLine: openLine,
       endLine,
-      from: open.from,
+      from: openFrom,
       to,
       text: prefix ? joined.slice(prefix.length) : joined,
       start: prefix?.start ?? null,
       end: prefix?.end ?? null,
     });
-    open = null;
+    openFrom = -1;
   };
-
-  let offset = 0;
-  lines.forEach((line, i) => {
-    if (isBlankLine(line)) {
+  let lineStart = 0;
+  let line = 1;
+  for (;;) {
+    const found = source.indexOf("\n", lineStart);
+    const lineEnd = found < 0 ? source.length : found;
+    if (blankSpan(source, lineStart, lineEnd)) {
       // The block ends just before the line break that precedes this blank line.
-      close(i, offset - 1);
-    } else {
-      if (!open) open = { startLine: i + 1, from: offset, lines: [] };
-      open.lines.push(line);
+      close(line - 1, lineStart - 1);
+    } else if (openFrom < 0) {
+      openLine = line;
+      openFrom = lineStart;
     }
-    offset += line.length + 1;
-  });
-  close(lines.length, source.length);
+    if (found < 0) break;
+    lineStart = found + 1;
+    line++;
+  }
+  close(line, source.length);
   return blocks;
 }
 

@@ -13,6 +13,7 @@ import {
   toggleTaskMarker,
   toggleWrap,
 } from "./format-commands";
+import { mapClosers } from "./inserted-closers";
 import { applyTextSubstitution } from "./text-substitution";
 import { handleTypedText } from "./typed-pairs";
 
@@ -167,6 +168,38 @@ describe("keys and typed characters", () => {
     expect(press(view, { type: "(" })).toBe(true);
     settings({ enableAutoPair: false });
     expect(press(view, { type: "(" })).toBe(false);
+  });
+});
+
+describe("typing a quoted word", () => {
+  /** Types each character as the editor would: the aids first, else the character itself. */
+  function typeAll(typed: string): string {
+    const view = new EditorView({
+      parent: document.body,
+      state: EditorState.create({ extensions: EditorView.updateListener.of(mapClosers) }),
+    });
+    for (const char of typed) {
+      const { from, to } = view.state.selection.main;
+      if (handleTypedText(view, from, to, char)) continue;
+      view.dispatch({
+        changes: { from, to, insert: char },
+        selection: { anchor: from + 1 },
+        userEvent: "input.type",
+      });
+    }
+    return show(view);
+  }
+
+  it.each([
+    ["straight quotes", 'say "hi" ok', {}, 'say "hi" ok|'],
+    ["curly quotes", "he said \"hi\" and 'yo'", { enableSmartQuotes: true }, "he said “hi” and ‘yo’|"],
+    ["brackets and a quote inside them", 'f("a") x', {}, 'f("a") x|'],
+    ["back ticks", "run `ls` now", {}, "run `ls` now|"],
+    ["an apostrophe inside a quote", "'don't'", {}, "'don't'|"],
+    ["automatic pairs off", 'say "hi" ok', { enableAutoPair: false }, 'say "hi" ok|'],
+  ])("%s: %j", (_name, typed, switched, after) => {
+    settings(switched);
+    expect(typeAll(typed)).toBe(after);
   });
 });
 

@@ -3,6 +3,7 @@
 // steps out of a pair or a span. A rule that does not apply lets the character be typed.
 import type { EditorView } from "@codemirror/view";
 import { applyEdit, type CaretLine, caretLine } from "./caret-edit";
+import { rememberCloser, takeCloserAt } from "./inserted-closers";
 import { liveWritingSettings } from "./live-settings";
 import { closingPairs, DOUBLED_MARKERS, enabledAutoPairs, smartQuotePair } from "./pairs";
 
@@ -66,6 +67,18 @@ export function handleTypedText(view: EditorView, from: number, to: number, text
       return applyEdit(view, { from: from - 1, to, insert: marker + marker }, from - 1 + 2, ORIGIN);
     }
   }
+  // The closer of a pair the aids opened, typed where it stands, ends the pair: a straight
+  // quote also ends the curly pair it opened.
+  const closesAs = [text, ...(smartQuotePair(text)?.slice(1) ?? [])];
+  if (
+    autoPair &&
+    empty &&
+    closesAs.includes(doc.sliceString(from, from + 1)) &&
+    takeCloserAt(view, from, closesAs)
+  ) {
+    view.dispatch({ selection: { anchor: from + 1 }, userEvent: ORIGIN, scrollIntoView: true });
+    return true;
+  }
   const opening = enabledAutoPairs(settings).find(([open]) => open === text);
   if (opening) {
     if (!autoPair) return false;
@@ -79,6 +92,7 @@ export function handleTypedText(view: EditorView, from: number, to: number, text
       userEvent: ORIGIN,
       scrollIntoView: true,
     });
+    rememberCloser(view, from + open.length + selected.length, close);
     return true;
   }
   const closer = enabledAutoPairs(settings).some(([, close]) => close === text);

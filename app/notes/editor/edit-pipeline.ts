@@ -4,7 +4,7 @@
 // through here as an update of its own.
 import type { EditorState } from "@codemirror/state";
 import type { EditorView, ViewUpdate } from "@codemirror/view";
-import { refreshPageHtml } from "../note-document";
+import { docString } from "../blocks/doc-string";
 import { rememberCursor } from "./cursor-memory";
 import { frameParts } from "./frame-parts";
 import { currentPage, editorRuntime, noteEditorState } from "./note-editor-state";
@@ -60,9 +60,11 @@ const activeView = () => noteEditorState.activeEditor ?? noteEditorState.editor;
 
 /** Opens the completion list again once typing leaves a trigger before the caret. */
 export function restartTriggerCompletion(view: EditorView, steps: PipelineSteps): void {
+  // The caret's line alone, as the completion source reads it: a key press costs the line, not the note.
   const found = () => {
     const head = view.state.selection.main.head;
-    return steps.findTriggerAtCaret(view.state.doc.toString(), head) !== null;
+    const line = view.state.doc.lineAt(head);
+    return steps.findTriggerAtCaret(line.text, head - line.from) !== null;
   };
   if (!view.hasFocus || !found()) return;
   setTimeout(() => {
@@ -98,18 +100,17 @@ function textChanged(update: ViewUpdate, steps: PipelineSteps, outline: OutlineT
   const view = update.view;
   steps.trackTaskEdits(update);
   const page = currentPage();
-  const text = update.state.doc.toString();
-  if (page && noteEditorState.editorPageId === page.id) {
-    page.text = text;
-    refreshPageHtml(page);
-  }
+  const text = docString(update.state.doc);
+  // The page's markup is built when the note is saved (nothing reads it in between): a key press
+  // in a long note does not rebuild the markup of every line.
+  if (page && noteEditorState.editorPageId === page.id) page.text = text;
   outline()?.setText(text);
   const userEdit = USER_EDITS.some((event) => holds(update, event));
   markPageDirty(page?.id, userEdit);
   if (userEdit) editorRuntime.taskSyncPending = true;
   steps.applyTextSubstitution(view);
   if (
-    steps.formatLedgerMarkers(view) ||
+    steps.formatLedgerMarkers(view, update) ||
     rewriteLeftLine(steps, view, leftCaretLine(update)) ||
     steps.rewriteRemindTrigger(view) ||
     steps.rewriteDateTrigger(view)
@@ -122,7 +123,9 @@ function textChanged(update: ViewUpdate, steps: PipelineSteps, outline: OutlineT
     steps.scheduleTaskSync(view, delay, userEdit, history);
   }
   steps.scheduleLedgerSync(view, LEDGER_SYNC_DELAY_MS);
-  if (holds(update, "input")) restartTriggerCompletion(view, steps);
+  // A list's own choice decides whether a list follows it: the "₩" an expense choice writes
+  // is a trigger too, and must not open a second list.
+  if (holds(update, "input") && !holds(update, "input.complete")) restartTriggerCompletion(view, steps);
   remeasurePaper();
   suppressLineFade(view);
   return true;

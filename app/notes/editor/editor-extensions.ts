@@ -9,6 +9,7 @@ import type { EditorModules } from "./editor-modules";
 import { noteEditorState } from "./note-editor-state";
 import type { PipelineSteps } from "./pipeline-steps";
 import { viewEventHandlers } from "./pointer-handlers";
+import { redoKeyBinding } from "./redo-keys";
 import { runtimeExtensions } from "./runtime-extensions";
 
 export interface ViewExtensionOptions {
@@ -41,6 +42,7 @@ export function viewExtensions(modules: EditorModules, options: ViewExtensionOpt
   const settings = noteEditorState.settings;
   const linkedNote = () => noteEditorState.mode === "daily" || noteEditorState.mode === "item";
   const keys = [
+    redoKeyBinding(modules),
     ...(parts.typingKeys?.(modules) ?? []),
     ...(parts.formattingKeys?.(modules) ?? []),
     modules.indentWithTab,

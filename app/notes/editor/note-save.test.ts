@@ -65,6 +65,26 @@ describe("the save timer", () => {
     expect(saveRaw).toHaveBeenCalledTimes(5);
   });
 
+  it("saves a long note once typing pauses, and at least every 3 s while it goes on", async () => {
+    const saveRaw = vi.fn();
+    const long = `${"a line of a long note\n".repeat(10_000)}end`;
+    await mountPlain(saveRaw, `<div>${long.split("\n").join("</div><div>")}</div>`);
+    vi.advanceTimersByTime(1000);
+    saveRaw.mockClear();
+    for (let t = 0; t < 2950; t += 50) {
+      typeAtEnd("x");
+      vi.advanceTimersByTime(50);
+    }
+    expect(saveRaw).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(saveRaw).toHaveBeenCalledTimes(1);
+    typeAtEnd("y");
+    vi.advanceTimersByTime(449);
+    expect(saveRaw).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(saveRaw).toHaveBeenCalledTimes(2);
+  });
+
   it("writes unsaved edits synchronously on halvon:flush-note", async () => {
     const saveRaw = vi.fn();
     await mountPlain(saveRaw);

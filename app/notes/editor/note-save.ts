@@ -1,5 +1,7 @@
 // Saving the open note: the first unsaved edit starts a 450 ms timer that later edits do not
-// restart, so continuous typing saves at most every 450 ms. A save counts only once the store took
+// restart, so continuous typing saves at most every 450 ms. A long note, whose every save costs
+// its whole text, saves once typing pauses for 450 ms and at least every 3 s while it goes on
+// (and, as every note, when the page is hidden or left). A save counts only once the store took
 // it and the storage did not refuse it: until then the page stays dirty, the user sees a notice,
 // and the save is tried again on the next timer or flush.
 import { storageWriteFailedEvent, storageWriteStatus } from "../../core/storage";
@@ -32,17 +34,38 @@ export function copyEditorText(): void {
   refreshPageHtml(page);
 }
 
+/** From this many characters in the open page, saves wait for a pause in the typing. */
+export const LONG_NOTE_CHARS = 200_000;
+/** The longest a long note's unsaved typing waits for its save. */
+export const LONG_NOTE_MAX_WAIT_MS = 3000;
+
+/** When the oldest unsaved edit of a long note was made; 0 when there is none. */
+let unsavedSince = 0;
+
+const longNoteOpen = () => (noteEditorState.editor?.state.doc.length ?? 0) >= LONG_NOTE_CHARS;
+
 export function scheduleSave(delay = SAVE_DELAY_MS): void {
-  if (noteEditorState.saveTimer) return;
-  noteEditorState.saveTimer = setTimeout(() => {
+  const run = () => {
     noteEditorState.saveTimer = 0;
+    unsavedSince = 0;
     persistDocument();
-  }, delay);
+  };
+  if (longNoteOpen() && delay === SAVE_DELAY_MS) {
+    const now = Date.now();
+    unsavedSince ||= now;
+    if (noteEditorState.saveTimer) clearTimeout(noteEditorState.saveTimer);
+    const wait = Math.max(0, Math.min(delay, unsavedSince + LONG_NOTE_MAX_WAIT_MS - now));
+    noteEditorState.saveTimer = setTimeout(run, wait);
+    return;
+  }
+  if (noteEditorState.saveTimer) return;
+  noteEditorState.saveTimer = setTimeout(run, delay);
 }
 
 export function cancelSave(): void {
   if (noteEditorState.saveTimer) clearTimeout(noteEditorState.saveTimer);
   noteEditorState.saveTimer = 0;
+  unsavedSince = 0;
 }
 
 export function markPageDirty(pageId = currentPage()?.id, userEdit = true): void {
@@ -83,6 +106,7 @@ export function storeRefusedSave(): boolean {
 
 /** Writes the document when a page is dirty and its text differs from the last saved; true when saved. */
 export function persistDocument(): boolean {
+  unsavedSince = 0;
   const state = noteEditorState;
   const { doc, saveRaw } = state;
   if (!doc || !saveRaw || state.dirtyPages.size === 0) return false;

@@ -11,8 +11,8 @@ export interface TriggerAtCaret {
 export interface PipelineSteps {
   /** Remembers the task lines an edit removes, so that undo can restore their items. */
   trackTaskEdits(update: ViewUpdate): void;
-  /** Rewrites money markers; true when it issued an edit. */
-  formatLedgerMarkers(view: EditorView): boolean;
+  /** Rewrites money markers (with an update, those of the lines it changed); true when it issued an edit. */
+  formatLedgerMarkers(view: EditorView, update?: ViewUpdate): boolean;
   /** Fills an open reminder token on the caret line, or on the line the caret left; true when it rewrote it. */
   rewriteRemindTrigger(view: EditorView, leftLine?: number): boolean;
   /** Fills an open date token on the caret line, or on the line the caret left; true when it rewrote it. */

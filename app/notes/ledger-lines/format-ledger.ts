@@ -1,10 +1,11 @@
 // Regrouping typed ledger markers while the user writes, and taking the type of an older signed marker.
-import type { EditorView } from "@codemirror/view";
+import type { EditorView, ViewUpdate } from "@codemirror/view";
+import { docString } from "../blocks/doc-string";
 import { outsideHistory } from "../task-link/outside-history";
 import { raiseLedgerVersion, setPendingLedgerType } from "./ledger-state";
 import { ledgerTracking, seedTracking, trackedMarker, trackMarker } from "./marker-tracking";
 import { formatMoneyMarkers } from "./money-markers";
-import { readPageMarkers } from "./page-markers";
+import { readPageMarkers, type TextSpan } from "./page-markers";
 
 interface Replacement {
   from: number;
@@ -36,13 +37,27 @@ function caretAfter(head: number, changes: readonly Replacement[]): number {
   return head + shift;
 }
 
+/** The lines an update changed, in its new text. */
+function changedLines(update: ViewUpdate): TextSpan[] {
+  const { doc } = update.state;
+  const spans: TextSpan[] = [];
+  update.changes.iterChangedRanges((_fromA, _toA, fromB, toB) => {
+    spans.push({ from: doc.lineAt(fromB).from, to: doc.lineAt(toB).to });
+  });
+  return spans;
+}
+
 /**
  * Regroups every ledger marker of the page (one of the view's tracked markers, or one with an older
  * sign, whose type it records). True when it issued an edit. The edit joins the user's step in the
  * undo history, and stays out of it when it follows no step of the user (a note that opens, an undo).
+ * Given the update that changed the text, only the blocks it changed are read: every other marker
+ * was regrouped when its own text last changed.
  */
-export function formatLedgerMarkers(view: EditorView): boolean {
-  const page = readPageMarkers(view.state.doc.toString());
+export function formatLedgerMarkers(view: EditorView, update?: ViewUpdate): boolean {
+  const current = update?.state === view.state;
+  const within = update && current && ledgerTracking(view).seeded ? changedLines(update) : undefined;
+  const page = readPageMarkers(docString(view.state.doc), within);
   seedTracking(view, page);
   const changes: Replacement[] = [];
   let raised = false;

@@ -34,7 +34,14 @@ export interface PageMarkers {
   links(blockIndex: number): Readonly<Record<string, string>>;
 }
 
-export function readPageMarkers(text: string): PageMarkers {
+/** A stretch of the page text, from a line's start to a line's end. */
+export interface TextSpan {
+  from: number;
+  to: number;
+}
+
+/** The page's markers; with `within`, only those of the blocks that meet one of its spans. */
+export function readPageMarkers(text: string, within?: readonly TextSpan[]): PageMarkers {
   const note = openNote();
   const pageId = activePageId(note);
   const docKey = note?.docKey ?? null;
@@ -42,6 +49,7 @@ export function readPageMarkers(text: string): PageMarkers {
   const offset = pageBlockOffset(note);
   const markers: PageMarker[] = [];
   for (const block of splitNoteBlocks(text)) {
+    if (within && !within.some((span) => span.from <= block.to && span.to >= block.from)) continue;
     const blockIndex = offset + block.index;
     let lineStart = block.from;
     for (const [lineIndex, line] of text.slice(block.from, block.to).split("\n").entries()) {

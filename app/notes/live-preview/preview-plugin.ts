@@ -33,7 +33,7 @@ const remember = (): Remembered => ({
 
 /** One pass over the view; exported for the tests of the pass as a whole. */
 export function buildPreview(modules: DecorationModules, view: EditorView): PreviewDecorations {
-  const tables = buildPreviewTables(view.state, readPreviewSource);
+  const tables = buildPreviewTables(view.state, readPreviewSource, view.visibleRanges);
   const plan = previewPass(view.state, view.visibleRanges, previewMode(), tables);
   return toDecorations(modules, plan);
 }
@@ -45,6 +45,12 @@ function selectionLinesChanged(update: ViewUpdate): boolean {
       .join();
   return lines(update.startState) !== lines(update.state);
 }
+
+/** The lines the selection stands on: only they change how they are drawn when it moves. */
+const caretLinesText = (state: ViewUpdate["state"]) =>
+  state.selection.ranges
+    .map((r) => state.doc.sliceString(state.doc.lineAt(r.from).from, state.doc.lineAt(r.to).to))
+    .join("\n");
 
 export function previewPlugin(modules: PreviewModules): Extension {
   const plugin = modules.ViewPlugin.fromClass(
@@ -66,7 +72,7 @@ export function previewPlugin(modules: PreviewModules): Extension {
           outside ||
           (update.selectionSet &&
             selectionLinesChanged(update) &&
-            CARET_SENSITIVE.test(update.state.doc.toString()));
+            CARET_SENSITIVE.test(`${caretLinesText(update.startState)}\n${caretLinesText(update.state)}`));
         if (rebuild) this.built = buildPreview(modules, update.view);
       }
     },

@@ -1,7 +1,14 @@
 // The tables a pass builds from the whole text before it draws the visible lines: selection and
 // fenced lines, block-time chips, linked task markers and the ledger types of money markers.
 import type { EditorState } from "@codemirror/state";
-import { blockTimeLabel, blockTimeOf, formatBlockTime, type NoteBlock, splitNoteBlocks } from "../blocks";
+import {
+  blockTimeLabel,
+  blockTimeOf,
+  docString,
+  formatBlockTime,
+  type NoteBlock,
+  splitNoteBlocks,
+} from "../blocks";
 import { type LedgerType, ledgerVersion, markerNoteRef, parseMoneyMarkers } from "../ledger-lines";
 import {
   extractNoteTasks,
@@ -145,10 +152,23 @@ function partsFor(source: PreviewSource): Map<string, BlockPart> {
   return cached.parts;
 }
 
-function fillBlockTables(text: string, source: PreviewSource, tables: PreviewTables): void {
+/** Stretches of the text a pass draws, such as the view's visible ranges. */
+export interface DrawnRange {
+  from: number;
+  to: number;
+}
+
+function fillBlockTables(
+  text: string,
+  source: PreviewSource,
+  tables: PreviewTables,
+  within?: readonly DrawnRange[],
+): void {
   const previous = partsFor(source);
   const next = new Map<string, BlockPart>();
   for (const block of splitNoteBlocks(text)) {
+    // Only the blocks the pass draws: a key press in a long note reads the lines on screen.
+    if (within && !within.some((range) => range.from <= block.to && range.to >= block.from)) continue;
     const key = `${block.index}\u0000${block.start}\u0000${block.end}\u0000${block.text}`;
     const part = previous.get(key) ?? blockPart(block, source);
     next.set(key, part);
@@ -190,19 +210,27 @@ function fillItemChips(state: EditorState, source: PreviewSource, tables: Previe
   }
 }
 
-/** The tables of a pass; a failing read leaves chips, linked tasks and ledger types empty. */
-export function buildPreviewTables(state: EditorState, readSource: () => PreviewSource): PreviewTables {
-  const text = state.doc.toString();
+/**
+ * The tables of a pass; a failing read leaves chips, linked tasks and ledger types empty. With
+ * `within`, chips, links and ledger types are those of the blocks that meet its ranges.
+ */
+export function buildPreviewTables(
+  state: EditorState,
+  readSource: () => PreviewSource,
+  within?: readonly DrawnRange[],
+): PreviewTables {
+  const text = docString(state.doc);
   const tables: PreviewTables = {
     selectionLines: selectionLines(state),
-    fencedLines: fencedLines(text.split("\n")),
+    // Most notes hold no fence: one search answers for them.
+    fencedLines: text.includes("```") ? fencedLines(text.split("\n")) : new Set(),
     chips: new Map(),
     linked: new Map(),
     ledgerTypes: new Map(),
   };
   try {
     const source = readSource();
-    fillBlockTables(text, source, tables);
+    fillBlockTables(text, source, tables, within);
     if (source.mode === "item") fillItemChips(state, source, tables);
   } catch {
     tables.chips.clear();

@@ -3,7 +3,8 @@
 import type { EditorState, Extension } from "@codemirror/state";
 import type { DecorationSet } from "@codemirror/view";
 import { getTags } from "../../core/tags";
-import { openNote, pageBlockOffset, splitNoteBlocks } from "../blocks";
+import { docString, openNote, pageBlockOffset, splitNoteBlocks } from "../blocks";
+import { blocksKeepTheirLines } from "../blocks/block-count-change";
 import type { EditorModules } from "../editor/editor-modules";
 import { openBlockMeta, storedBlockMeta } from "./preview-source";
 
@@ -39,7 +40,7 @@ export function tagColourLines(
     const meta = openBlockMeta();
     const offset = pageBlockOffset(openNote());
     const tags = new Map(getTags().map((tag) => [tag.id, tag]));
-    for (const block of splitNoteBlocks(state.doc.toString())) {
+    for (const block of splitNoteBlocks(docString(state.doc))) {
       const ids = meta[String(offset + block.index)]?.tags ?? [];
       const tag = ids.map((id) => tags.get(id)).find((t) => t !== undefined);
       const cls = tag ? tagColourClass(tag.color, tag.bgColor) : null;
@@ -82,6 +83,11 @@ export function tagColourField(modules: Modules): Extension {
     update(value, tr) {
       const now = storedBlockMeta();
       if (!tr.docChanged && now === meta) return value;
+      // Typing within lines keeps every line in its block: the line classes move with the text.
+      const sameLines =
+        now === meta &&
+        blocksKeepTheirLines({ startState: tr.startState, state: tr.state, changes: tr.changes });
+      if (sameLines) return value.map(tr.changes);
       meta = now;
       return build(tr.state);
     },

@@ -1,5 +1,5 @@
 // Note text as a card shows it: markers, item links and tokens taken out, task bodies marked.
-import { findItemMention } from "../../focus/tokens/item-mention";
+import { findItemMention, stripItemMentions } from "../../focus/tokens/item-mention";
 import { stripLineTokens } from "../../focus/tokens/line-tokens";
 import {
   findTaskMarkers,
@@ -43,10 +43,12 @@ export function extractNoteTasks(text: unknown): ExtractedTasks {
   let out = "";
   lines.forEach((raw, lineIndex) => {
     let line = raw;
+    // The first link of a line names its item; any later one is taken out of the shown text too,
+    // so the text reads the same when its markers are put back and it is read again.
     const mention = findItemMention(line);
     if (mention) {
       if (!refs.some((ref) => ref.id === mention.id)) refs.push({ kind: "item", id: mention.id });
-      line = line.slice(0, mention.from) + line.slice(mention.to);
+      line = stripItemMentions(line);
     }
     line = stripLineTokens(line);
     const markers = findTaskMarkers(line);

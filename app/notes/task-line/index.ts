@@ -4,6 +4,7 @@ export {
   appendItemMention,
   cleanMentionTitle,
   findItemMention,
+  findItemMentions,
   type ItemMention,
   makeItemMention,
   stripItemMention,

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   glyphStatus,
@@ -87,5 +88,40 @@ describe("task lines", () => {
     [["progress"], "progress"],
   ])("mergeTaskStatuses(%j) is %s", (statuses, expected) => {
     expect(mergeTaskStatuses(statuses)).toBe(expected);
+  });
+});
+
+describe("parseTaskLine against the pattern it replaces", () => {
+  // The former pattern: right on every line, but two runs of white space in a row made a long
+  // blank run take time quadratic in its length.
+  const PATTERN = /^((?:\{\d{2}:\d{2}(?:-\d{2}:\d{2})?\}[ \t]*)?\s*)\[([-v>])\]([ \t]+)([\s\S]*)$/;
+  const pieces = fc.constantFrom(
+    "{09:30}",
+    "{09:30-10:00}",
+    "{9:30}",
+    " ",
+    "\t",
+    "\n",
+    "\u00a0",
+    "[",
+    "]",
+    "-",
+    "v",
+    ">",
+    "x",
+    "[-]",
+    "[v] ",
+  );
+
+  it("reads every line the same", () => {
+    fc.assert(
+      fc.property(fc.array(pieces, { maxLength: 12 }), (parts) => {
+        const line = parts.join("");
+        const m = PATTERN.exec(line);
+        const expected = m ? { prefix: m[1], glyph: m[2], body: m[4] } : null;
+        return JSON.stringify(parseTaskLine(line)) === JSON.stringify(expected);
+      }),
+      { seed: 0x18a, numRuns: 5_000 },
+    );
   });
 });

@@ -7,8 +7,9 @@ import {
   type TaskGlyph,
 } from "./task-markers";
 
-/** An optional {HH:MM} or {HH:MM-HH:MM} with its blanks, further white space, then the marker. */
-const TASK_LINE = /^((?:\{\d{2}:\d{2}(?:-\d{2}:\d{2})?\}[ \t]*)?\s*)\[([-v>])\]([ \t]+)([\s\S]*)$/;
+/** The {HH:MM} or {HH:MM-HH:MM} a task line may start with. */
+const TASK_TIME = /^\{\d{2}:\d{2}(?:-\d{2}:\d{2})?\}/;
+const BLANK = /\s/;
 
 /** A block's time prefix: {HH:MM} or {HH:MM:SS}, optionally with an end time, and its blanks. */
 const TIME_PREFIX = /^\{\d{2}:\d{2}(?::\d{2})?(?:-\d{2}:\d{2}(?::\d{2})?)?\}[ \t]*/;
@@ -29,9 +30,31 @@ export interface LocatedTask {
   body: string;
 }
 
+interface TaskLineParts extends TaskLine {
+  /** The spaces and tabs between the marker and the body. */
+  gap: string;
+}
+
+/**
+ * An optional time with white space after it, then "[-]", "[v]" or "[>]", then spaces or tabs
+ * and the body. Read in one pass: two runs of white space in a pattern split a long blank run in
+ * every way before failing.
+ */
+function readTaskLine(line: unknown): TaskLineParts | null {
+  if (typeof line !== "string") return null;
+  let at = TASK_TIME.exec(line)?.[0].length ?? 0;
+  while (at < line.length && BLANK.test(line[at])) at++;
+  const glyph = line[at + 1];
+  if (line[at] !== "[" || line[at + 2] !== "]" || !isTaskGlyph(glyph)) return null;
+  let bodyFrom = at + 3;
+  while (line[bodyFrom] === " " || line[bodyFrom] === "\t") bodyFrom++;
+  if (bodyFrom === at + 3) return null;
+  return { prefix: line.slice(0, at), glyph, gap: line.slice(at + 3, bodyFrom), body: line.slice(bodyFrom) };
+}
+
 export function parseTaskLine(line: unknown): TaskLine | null {
-  const m = typeof line === "string" ? TASK_LINE.exec(line) : null;
-  return m ? { prefix: m[1], glyph: m[2] as TaskGlyph, body: m[4] } : null;
+  const parts = readTaskLine(line);
+  return parts ? { prefix: parts.prefix, glyph: parts.glyph, body: parts.body } : null;
 }
 
 /** The line without a leading block time prefix. */
@@ -40,10 +63,10 @@ export function stripTimePrefix(line: unknown): string {
 }
 
 export function setTaskLineGlyph(line: string, glyph: TaskGlyph): string {
-  const m = typeof line === "string" ? TASK_LINE.exec(line) : null;
+  const parts = readTaskLine(line);
   // Another character would turn the task into plain text, so it leaves the line as it is.
-  if (!m || !isTaskGlyph(glyph)) return line;
-  return `${m[1]}[${glyph}]${m[3]}${m[4]}`;
+  if (!parts || !isTaskGlyph(glyph)) return line;
+  return `${parts.prefix}[${glyph}]${parts.gap}${parts.body}`;
 }
 
 /** The task addressed by its key: the marker's line and the body's range within it. */

@@ -9,8 +9,10 @@ import { pageBlocks, pageTaskList } from "./block-tasks";
 import { seedKnownItems } from "./known-items";
 import { pageCandidates } from "./page-candidates";
 import { readPageContext } from "./page-context";
+import { broughtStatuses } from "./pasted-glyphs";
 import { matchTasksByTitle, type TaskCandidate } from "./task-matching";
 import { restoreEdit } from "./task-restore";
+import { touchesTaskLine } from "./touched-tasks";
 import { applyTrackedLimit, type EditRecord, type TaskEditRecord, trackingOf } from "./tracked-tasks";
 
 interface Seen {
@@ -64,16 +66,24 @@ export function trackTaskEdits(update: ViewUpdate): void {
   const trs = update.transactions;
   if (trs.some((tr) => tr.isUserEvent("undo") || tr.isUserEvent("redo"))) state.history = true;
   if (!trs.some((tr) => USER_EDITS.some((event) => tr.isUserEvent(event)))) return;
+  // An edit of lines that held no task and hold none changes no task's line, glyph or title.
+  if (!touchesTaskLine(update)) return;
 
   const ctx = readPageContext(view, update.startState.doc.toString());
   if (!ctx) return;
   const candidates = pageCandidates(ctx.blocks, ctx.meta, ctx.pageItems);
+  const afterTasks = pageTaskList(pageBlocks(update.state.doc.toString(), ctx.offset));
+  const afterMatches = matchWithLinks(afterTasks, candidates);
+  // Before the early stop: a line pasted into a page whose old text held no task still counts.
+  for (const [id, status] of broughtStatuses(update, afterTasks, afterMatches, ctx.pageItems)) {
+    state.overrides.set(id, status);
+    state.lastStatus.set(id, status);
+  }
   if (candidates.length === 0) return;
   const beforeTasks = pageTaskList(ctx.blocks);
-  const afterTasks = pageTaskList(pageBlocks(update.state.doc.toString(), ctx.offset));
   seedKnownItems(view, ctx);
   const before = seenById(matchWithLinks(beforeTasks, candidates), beforeTasks, ctx.offset);
-  const after = seenById(matchWithLinks(afterTasks, candidates), afterTasks, ctx.offset);
+  const after = seenById(afterMatches, afterTasks, ctx.offset);
 
   // A glyph is often retyped in two edits (backspace, then the new glyph), so the line is briefly
   // no task at all; its status is then compared with the one the item last showed in this view.

@@ -2,6 +2,7 @@
 // target, and the undo at its end does not.
 import type { ActivityEntry } from "../../core/activity/activity-types";
 import { translate } from "../../core/i18n/translate";
+import { detailText } from "./log-detail";
 import { actionLabel, actionTone, actorBadge, entityLabel } from "./log-labels";
 import type { LogTarget } from "./log-target";
 import type { UndoOffer } from "./log-undo";
@@ -38,7 +39,7 @@ function RowBody({ entry, time, context }: Pick<LogRowProps, "entry" | "time" | 
         <span className="lg-meta">
           <span className="lg-entity">{entityLabel(entry.entity)}</span>
           {context ? <span className="lg-context">{context}</span> : null}
-          {entry.detail ? <span className="lg-detail">{entry.detail}</span> : null}
+          {entry.detail ? <span className="lg-detail">{detailText(entry.detail)}</span> : null}
           {badge ? <span className="lg-actor">{badge}</span> : null}
         </span>
       </span>

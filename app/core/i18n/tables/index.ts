@@ -51,6 +51,7 @@ import { quickEntryTable } from "./quick-entry";
 import { recurrenceTable } from "./recurrence";
 import { remindersTable } from "./reminders";
 import { removalTable } from "./removal";
+import { seededRecordsTable } from "./seeded-records";
 import { settingsTable } from "./settings";
 import { sharedWordsTable } from "./shared-words";
 import { shellTable } from "./shell";
@@ -143,4 +144,5 @@ export const areaTables: readonly TranslationTable[] = [
   geminiChatTable,
   sharedWordsTable,
   sidebarWorkspaceTable,
+  seededRecordsTable,
 ];
