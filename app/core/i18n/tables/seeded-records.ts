@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../dictionary";
+import type { TranslationTable } from "../translation-table";
 
 // What the app names for a new profile (the starting budget tags), the matrix's quadrant
 // subtitles and the activity log's count of items changed at once.
