@@ -99,11 +99,19 @@ test("a message with two files is sent once through a lost answer and reaches B 
       `try { await chat.sendChatMessage(${JSON.stringify(room)}, null, "안녕", ${JSON.stringify(files)}); return "sent"; }
        catch (error) { return "failed: " + error.message; }`,
     );
-  expect(await send(attachments)).toMatch(/^failed: /);
-  expect(await pageA.evaluate((key) => localStorage.getItem(key) !== null, sendKey)).toBe(true);
-  // Pressing send again, the files in another order: the same id goes out.
-  expect(await send([...attachments].reverse())).toBe("sent");
+  // The lost answer leaves the message in the outbox under its send id; sent again, that id goes out once.
+  expect(await send(attachments)).toBe("sent");
   expect(await pageA.evaluate((key) => localStorage.getItem(key), sendKey)).toBeNull();
+  const waiting = () =>
+    inChat<Array<{ body: string; files: string[] }>>(
+      pageA,
+      `return [...chat.outboxOf(${JSON.stringify(userA)})];`,
+    );
+  expect((await waiting()).map((entry) => [entry.body, [...entry.files].sort()])).toEqual([
+    ["안녕", [...attachments].sort()],
+  ]);
+  await inChat(pageA, `await chat.flushOutbox(${JSON.stringify(userA)});`);
+  expect(await waiting()).toEqual([]);
   const stored = await profiles.backend
     .service()
     .from("vesk_chat_messages")

@@ -10,6 +10,7 @@ export { chatRpc, loadChatPage } from "./client/chat-rpc";
 export { retainChatSession } from "./client/chat-session";
 export { getChatState, setChatState, subscribeChatState, useChatState } from "./client/chat-store";
 export { mergeChatMessages } from "./client/merge-messages";
+export { flushOutbox, outboxOf } from "./outbox/chat-outbox";
 export { formatByteSize } from "./send/byte-size";
 export type { ChatFileReservation } from "./send/chat-files";
 export {
