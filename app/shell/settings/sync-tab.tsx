@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { translate } from "../../core/i18n/translate";
 import { refreshKanban } from "../../projects/kanban-view-state";
 import { lastSyncConflict, subscribeSyncConflict } from "../../sync/sync-notices/last-conflict";
-import { canOpenConflictPage, openConflictPage } from "../../sync/sync-notices/open-conflict-page";
 import { cx } from "../../ui/class-names";
 import { TermButton } from "../../ui/term-button";
 import { confirmItemReset } from "./confirm-item-reset";
@@ -123,8 +122,19 @@ function SyncStatusSection({ signedIn }: { signedIn: boolean }) {
 }
 
 /** The last conflict copy this device kept, with the button that opens its page. */
+type ConflictOpener = typeof import("../../sync/sync-notices/open-conflict-page");
+
 function LastConflictSection() {
   const conflict = useSyncExternalStore(subscribeSyncConflict, lastSyncConflict, () => null);
+  // The opener reaches into the note's views, which load with the note: it is taken once they are.
+  const [opener, setOpener] = useState<ConflictOpener | null>(null);
+  useEffect(() => {
+    let live = true;
+    void import("../../sync/sync-notices/open-conflict-page").then((module) => live && setOpener(module));
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <SettingsSection
       title={translate("마지막 충돌")}
@@ -141,11 +151,11 @@ function LastConflictSection() {
               conflict.title,
             )}
           </span>
-          {canOpenConflictPage(conflict.docId) ? (
+          {opener?.canOpenConflictPage(conflict.docId) ? (
             <button
               type="button"
               className="sv-sync-link"
-              onClick={() => openConflictPage(conflict.docId, conflict.pageId)}
+              onClick={() => opener.openConflictPage(conflict.docId, conflict.pageId)}
             >
               {translate("사본 보기")}
             </button>

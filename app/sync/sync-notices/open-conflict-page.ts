@@ -1,10 +1,8 @@
 // Opens the note that holds a conflict copy and shows the copy's page.
 import { dailyNoteFor, docRefs, isNoteDoc } from "../../core/items/item-docs";
 import { docProjectId } from "../../core/projects/project-docs";
-import { getHalvonStore } from "../../core/store";
+import { getHalvonStore } from "../../core/store/create-core-store";
 import type { Doc } from "../../core/store/store-types";
-import { frameParts } from "../../notes/editor/frame-parts";
-import { noteEditorState } from "../../notes/editor/note-editor-state";
 import { showDailyNote, showItemDoc, showProjectNote } from "../../shell/view-state/navigation";
 
 /** Frames to wait for the note to open before its page is shown. */
@@ -38,15 +36,21 @@ export function openConflictPage(docId: string, pageId: string): void {
   const open = doc ? opener(doc) : null;
   if (!open) return;
   open();
-  let frames = 0;
-  const show = () => {
-    const shown = noteEditorState.doc;
-    if (shown?.pages.some((page) => page.id === pageId) && frameParts().switchPage) {
-      if (shown.active !== pageId) frameParts().switchPage?.(pageId);
-      return;
-    }
-    frames += 1;
-    if (frames < OPEN_FRAMES) requestAnimationFrame(show);
-  };
-  requestAnimationFrame(show);
+  // The note's editor is the view's to load; sync only asks it for the page once it is there.
+  void Promise.all([
+    import("../../notes/editor/frame-parts"),
+    import("../../notes/editor/note-editor-state"),
+  ]).then(([{ frameParts }, { noteEditorState }]) => {
+    let frames = 0;
+    const show = () => {
+      const shown = noteEditorState.doc;
+      if (shown?.pages.some((page) => page.id === pageId) && frameParts().switchPage) {
+        if (shown.active !== pageId) frameParts().switchPage?.(pageId);
+        return;
+      }
+      frames += 1;
+      if (frames < OPEN_FRAMES) requestAnimationFrame(show);
+    };
+    requestAnimationFrame(show);
+  });
 }
