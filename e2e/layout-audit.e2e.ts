@@ -38,8 +38,8 @@ const KNOWN_EXCEPTIONS: readonly KnownException[] = [
   {
     screen: "terminal",
     kind: "axe:color-contrast",
-    element: "th-strip-day",
-    why: "the terminal habit tracker's selected day is drawn in the accent (orange on a light page, 1.9:1)",
+    element: "th-strip-d",
+    why: "the terminal habit tracker's day strip keeps its terminal tones on a light page: the selected day in the accent (1.9:1), Saturday in its blue (2.4:1)",
   },
   {
     screen: "terminal",
@@ -274,6 +274,36 @@ describe("the layout of every screen in the browser", () => {
         found.push(...(await audit(scaled, screen, SCALED, "scaled-")).map((f) => `${screen.name} ${f}`));
       }
       await scaled.close();
+      expect(found).toEqual([]);
+    },
+    SCREEN_TIMEOUT * 4,
+  );
+});
+
+// English labels are longer than Korean ones: the routes again on a phone and a desktop, in English.
+describe("the layout of every route in English", () => {
+  let h: Harness;
+  let page: Page;
+  const sizes = SIZES.filter((size) => size.name === "390x844" || size.name === "1280x800-manager");
+
+  beforeAll(async () => {
+    h = await startHarness({ locale: "en-US" });
+    page = await h.open(`/diary/${today()}`);
+  });
+
+  afterAll(async () => {
+    await h?.close();
+    writeReport();
+  });
+
+  it(
+    "shows every route in English without a fault",
+    async () => {
+      const found: string[] = [];
+      for (const screen of SCREENS.filter((s) => !s.open && !s.outside)) {
+        await h.goto(page, screen.path);
+        found.push(...(await audit(page, screen, sizes, "en-")).map((f) => `${screen.name} ${f}`));
+      }
       expect(found).toEqual([]);
     },
     SCREEN_TIMEOUT * 4,
