@@ -368,6 +368,22 @@ describe("the layout of the agent workspace and the companion in the desktop app
     await page.locator(".wexa-status__path", { hasText: folder }).waitFor();
   });
 
+  it("gives the files and artifacts tabs their room beside or above the open agent dock", async () => {
+    const agent = page.getByRole("button", { name: /에이전트/, pressed: false });
+    if (await agent.count()) await agent.first().click();
+    for (const size of [WEXA_SIZES[0], WEXA_SIZES[2]]) {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      for (const tab of [/파일/, /결과물/]) {
+        await wexaTab(tab)(page);
+        await settle(page);
+        const height = await page
+          .locator(".wexa-tab-page:not([hidden])")
+          .evaluate((el) => el.getBoundingClientRect().height);
+        expect(height).toBeGreaterThan(150);
+      }
+    }
+  });
+
   for (const screen of WEXA_SCREENS) {
     it(
       screen.name,
