@@ -251,6 +251,29 @@ describe("the layout of every screen in the browser", () => {
     }
   });
 
+  it("finds each kind of fault on a page made to have them", async () => {
+    const fixture = await h.newPage();
+    await fixture.setViewportSize({ width: 400, height: 300 });
+    await fixture.setContent(`
+      <style>html, body { margin: 0; overflow: hidden; }</style>
+      <button style="position:absolute;left:10px;top:10px;width:80px;height:30px">first</button>
+      <button style="position:absolute;left:50px;top:20px;width:80px;height:30px">second</button>
+      <button style="position:absolute;left:10px;top:100px;width:40px;height:24px;overflow:hidden;white-space:nowrap">a label far too long</button>
+      <button style="position:absolute;left:200px;top:100px;width:80px;height:30px">covered</button>
+      <div style="position:absolute;left:190px;top:90px;width:120px;height:60px;background:#eee"></div>
+      <button style="position:absolute;left:420px;top:10px;width:80px;height:30px">outside</button>`);
+    const kinds = (await fixture.evaluate(collectLayoutFaults, null)).map((f) => `${f.kind} ${f.element}`);
+    expect(kinds).toEqual(
+      expect.arrayContaining([
+        'overlap button "first"',
+        'overflow button "a label far too long"',
+        'unreachable button "covered"',
+        'offscreen button "outside"',
+      ]),
+    );
+    await fixture.close();
+  });
+
   for (const screen of SCREENS) {
     it(
       screen.name,
