@@ -115,10 +115,22 @@ describe("the app bar", () => {
       .not.toBe(before);
     await expect.poll(offCentre).toBeLessThan(2);
     expect(await clearOfLeft()).toBeGreaterThanOrEqual(0);
-    // Too narrow for both: the centre moves right of the menus instead of over them.
+    // Too narrow for all three parts: the readings leave the middle for a line below the menus,
+    // clear of them and of the account badge, which stays in view.
     await page.setViewportSize({ width: 760, height: 700 });
-    await expect.poll(async () => Math.round(await clearOfLeft())).toBe(12);
-    expect(await offCentre()).toBeGreaterThan(2);
+    await expect.poll(() => page.locator("#appBar").getAttribute("data-crowded")).toBe("");
+    const boxes = await page.evaluate(() =>
+      [".zapp-bar-left", ".zapp-bar-center", ".zapp-bar-right"].map((selector) => {
+        const box = document.querySelector(selector)?.getBoundingClientRect();
+        return box ? { top: box.top, bottom: box.bottom, left: box.left, right: box.right } : null;
+      }),
+    );
+    const [left, centre, right] = boxes.map((box) => box ?? { top: 0, bottom: 0, left: 0, right: 0 });
+    const apart = (a: typeof left, b: typeof left) =>
+      a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+    expect(apart(left, centre) && apart(centre, right) && apart(left, right)).toBe(true);
+    expect(await page.locator("#topbarSubject").isVisible()).toBe(true);
+    expect(right.right).toBeLessThanOrEqual(760);
   });
 
   it("has one hidden music element on the shipped track, loading nothing ahead", async () => {

@@ -147,6 +147,21 @@ describe("the tag manager", () => {
 
     await (await tagRow(page, "Work")).getByRole("button", { name: "Add child tag" }).click();
     await expect.poll(() => treeNames(page)).toEqual(["A:Work", "Aa:New tag"]);
+
+    // With a child row and an open merge bar the panel still fits its width, and merging a tag into
+    // its own child is refused before anything is asked.
+    await (await tagRow(page, "Work")).getByRole("button", { name: "Merge into another tag" }).click();
+    const bar = page.locator(".tagm-merge-bar");
+    await bar.getByLabel("Tag to merge Work into").selectOption({ label: "\u00a0\u00a0Aa · New tag" });
+    const panel = page.locator(".rail-panel");
+    expect(await panel.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+    await bar.getByRole("button", { name: "Merge", exact: true }).click();
+    await expect.poll(() => dialog(page).textContent()).toContain("'New tag' is a child tag of 'Work'");
+    expect(await dialog(page).textContent()).not.toContain("Continue?");
+    await dialog(page).getByRole("button", { name: "OK" }).click();
+    await dialog(page).waitFor({ state: "detached" });
+    expect(await treeNames(page)).toEqual(["A:Work", "Aa:New tag"]);
+    await (await tagRow(page, "Work")).getByRole("button", { name: "Merge into another tag" }).click();
   });
 
   it("merges with a dialog that lists what moves", async () => {

@@ -167,6 +167,29 @@ describe("the module rail", () => {
     expect(await order()).toEqual(["box", "memo", "calendar", "diary"]);
   });
 
+  it("takes a switched-off mode out of the menus, the rail and its address, and brings it back", async () => {
+    const memoSwitch = page.locator(".mode-manager-row[data-mode-id='memo'] .mode-switch");
+    const reviewEntries = async () => {
+      await page.getByRole("menuitem", { name: "review" }).click();
+      const names = await page.locator(".topbar-more-menu .topbar-more-item").allTextContents();
+      await page.keyboard.press("Escape");
+      return names;
+    };
+    expect(await reviewEntries()).toContain("memo");
+    await memoSwitch.click();
+    await expect.poll(() => memoSwitch.isChecked()).toBe(false);
+    expect(await reviewEntries()).not.toContain("memo");
+    await expect.poll(() => railIcons()).not.toContain("Timeline");
+    await h.goto(page, "/memo");
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/diary/${TODAY}`);
+    // The rail keeps its open panel over the reload.
+    await page.locator(".rail-manager-panel").waitFor();
+    await page.locator(".mgr-tab[data-tab='modes']").click();
+    await memoSwitch.click();
+    await expect.poll(() => railIcons()).toContain("Timeline");
+    expect(await reviewEntries()).toContain("memo");
+  });
+
   it("hides Schedule and adds Clock from the Modules tab, kept over a reload and in a second tab", async () => {
     await page.locator(".mgr-tab[data-tab='modules']").click();
     await page.getByRole("button", { name: "Schedule 레일에서 숨기기", exact: true }).click();

@@ -1,6 +1,7 @@
 // The month grid at the top of the sidebar: a picked day opens its diary, the title the calendar,
 // and the fold to this week outlives the view.
 import { useState } from "react";
+import { isViewOffered, useSwitchedOffModes } from "../shell/modes/mode-switches";
 import { setMobilePane } from "../shell/panes/pane-control";
 import { routerNavigate } from "../shell/router/router-state";
 import { useRouteDiaryDate } from "../shell/sidebar/use-view-and-path";
@@ -23,6 +24,10 @@ function readFolded(): boolean {
 export function SidebarMiniCalendar() {
   const [folded, setFolded] = useState(readFolded);
   const selectedDate = useRouteDiaryDate();
+  // A switched-off mode is not opened from here: its day or title is then only shown.
+  const disabled = useSwitchedOffModes();
+  const diaryOn = isViewOffered("diary", disabled);
+  const calendarOn = isViewOffered("month", disabled);
   const toggle = () => {
     const next = !folded;
     setFolded(next);
@@ -40,15 +45,23 @@ export function SidebarMiniCalendar() {
           weekOnly={folded}
           selectedDate={selectedDate}
           onToggleWeekOnly={toggle}
-          onPick={(date) => {
-            routerNavigate(`/diary/${date}`);
-            setMobilePane("main");
-          }}
-          onTitleClick={(year, month) => {
-            setCalendarDate(new Date(year, month, 1));
-            openMain(getLastCalendarView() || "month");
-            setMobilePane("main");
-          }}
+          onPick={
+            diaryOn
+              ? (date) => {
+                  routerNavigate(`/diary/${date}`);
+                  setMobilePane("main");
+                }
+              : undefined
+          }
+          onTitleClick={
+            calendarOn
+              ? (year, month) => {
+                  setCalendarDate(new Date(year, month, 1));
+                  openMain(getLastCalendarView() || "month");
+                  setMobilePane("main");
+                }
+              : undefined
+          }
         />
       </SizeClassContext.Provider>
     </div>

@@ -6,5 +6,5 @@ export {
   planTagDeletion,
   type TagDeletion,
 } from "./delete-tag";
-export { type MergeResult, mergeTags, mergeTagsConfirmText, usageParts } from "./merge-tags";
+export { type MergeResult, mergeRefusal, mergeTags, mergeTagsConfirmText, usageParts } from "./merge-tags";
 export { childTags, recolorTagItems, type TagDataStore, type TagUsage, tagUsageCounts } from "./tag-usage";

@@ -17,25 +17,36 @@ function retagged(tags: readonly string[], sourceId: string, targetId: string): 
   return [...new Set(tags.map((id) => (id === sourceId ? targetId : id)))];
 }
 
+/**
+ * Why the merge of source into target cannot go ahead, or null when it can: checked before the user is
+ * asked to confirm, and again by the merge itself.
+ */
+export function mergeRefusal(sourceId: string, targetId: string): string | null {
+  const source = getTag(sourceId);
+  if (!source) return translate("합칠 태그를 찾지 못했습니다.");
+  const target = getTag(targetId);
+  if (!target) return translate("대상 태그를 찾지 못했습니다.");
+  if (source.id === target.id) return translate("같은 태그입니다.");
+  if (tagDescendants(source.id).has(target.id)) {
+    return translate(
+      "'{0}'은(는) '{1}'의 하위 태그입니다. 먼저 밖으로 옮겨 주세요.",
+      target.name,
+      source.name,
+    );
+  }
+  return null;
+}
+
 export function mergeTags(
   sourceId: string,
   targetId: string,
   store: TagDataStore = getHalvonStore(),
 ): MergeResult {
+  const refusal = mergeRefusal(sourceId, targetId);
   const source = getTag(sourceId);
-  if (!source) return { ok: false, reason: translate("합칠 태그를 찾지 못했습니다.") };
   const targetBefore = getTag(targetId);
-  if (!targetBefore) return { ok: false, reason: translate("대상 태그를 찾지 못했습니다.") };
-  if (source.id === targetBefore.id) return { ok: false, reason: translate("같은 태그입니다.") };
-  if (tagDescendants(source.id).has(targetBefore.id)) {
-    return {
-      ok: false,
-      reason: translate(
-        "'{0}'은(는) '{1}'의 하위 태그입니다. 먼저 밖으로 옮겨 주세요.",
-        targetBefore.name,
-        source.name,
-      ),
-    };
+  if (refusal !== null || !source || !targetBefore) {
+    return { ok: false, reason: refusal ?? translate("합칠 태그를 찾지 못했습니다.") };
   }
   const moved = tagUsageCounts(source.id, store);
   const lists = (tags: unknown): tags is string[] => Array.isArray(tags) && tags.includes(source.id);

@@ -2,6 +2,7 @@
 // input first.
 import type { Compartment, Extension } from "@codemirror/state";
 import { editorPhrases } from "../../core/i18n/library-phrases";
+import { translate } from "../../core/i18n/translate";
 import { blockStampPlugin } from "../blocks/block-stamp-plugin";
 import { editUpdateHandler } from "./edit-pipeline";
 import { editorContributions } from "./editor-contributions";
@@ -54,6 +55,8 @@ export function viewExtensions(modules: EditorModules, options: ViewExtensionOpt
   const sources = parts.completionSources?.(modules) ?? [];
   return [
     modules.EditorState.phrases.of(editorPhrases()),
+    // Screen readers name the writing area; the page's heading says which note it is.
+    modules.EditorView.contentAttributes.of({ "aria-label": translate("노트") }),
     modules.history(),
     parts.hiddenRuns?.(modules) ?? [],
     parts.livePreview?.(modules) ?? [],

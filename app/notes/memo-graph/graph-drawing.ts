@@ -1,6 +1,10 @@
 // How the graph paints: dot colours, the ring and label after each dot, the links, and the
 // tag blobs drawn before each frame.
+<<<<<<< HEAD
 import { resolvedUiFont } from "../../appearance/fonts/font-stacks";
+=======
+import { labelLevel } from "./graph-labels";
+>>>>>>> wip-layout
 import { fadeInLevel } from "./graph-layout";
 import {
   isTagAnchor,
@@ -73,10 +77,7 @@ export function drawNodeExtras(
     ctx.lineWidth = 1.2;
     ctx.stroke();
   }
-  let level = clamp((zoom - 0.62) * 1.8, 0, 1) * 0.85;
-  if (s.hovered) level = s.highlight.has(node.id) ? 1 : 0;
-  else if (selected) level = 1;
-  level *= fade;
+  const level = labelLevel(node, zoom, s) * fade;
   if (level < 0.03) return;
   ctx.font = `${11 / zoom}px ${labelFont()}`;
   ctx.textAlign = "center";

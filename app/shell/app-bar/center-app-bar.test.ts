@@ -99,7 +99,8 @@ describe("a bar too narrow for its three parts", () => {
     const bar = document.getElementById("appBar") as HTMLElement;
     bar.innerHTML = '<div class="zapp-bar-center"></div><div class="zapp-bar-right"></div>';
     const box = (left: number, width: number) => () => ({ left, right: left + width, width }) as DOMRect;
-    (bar.querySelector(".zapp-bar-center") as HTMLElement).getBoundingClientRect = box(480, 200);
+    // The centre is placed over the main area's middle (400), whatever its box says now.
+    (bar.querySelector(".zapp-bar-center") as HTMLElement).getBoundingClientRect = box(0, 560);
     (bar.querySelector(".zapp-bar-right") as HTMLElement).getBoundingClientRect = box(rightLeft, 60);
     const stop = centerAppBar(document);
     report();

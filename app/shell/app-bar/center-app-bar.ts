@@ -47,11 +47,20 @@ export function centerAppBar(doc: Document = document): () => void {
     const inverse = scaleInverse(doc);
     const barLeft = bar.getBoundingClientRect().left * inverse;
     const minimum = centerMinimum(bar, barLeft, inverse);
-    // On a bar too narrow for all three parts the right one (the account badge) steps aside rather
-    // than lying over the date; it keeps its box, so the measure holds once it is hidden.
+    // On a bar too narrow for all three parts the readings leave the middle and flow after the
+    // menus, wrapping to a line of their own, so the account badge stays in view. Where the centre
+    // would stand is computed, not read from its box, so the answer is the same in both layouts.
+    const left = bar.querySelector(".zapp-bar-left")?.getBoundingClientRect();
     const right = bar.querySelector(".zapp-bar-right")?.getBoundingClientRect();
     const centre = bar.querySelector(".zapp-bar-center")?.getBoundingClientRect();
-    const crowded = !!right && !!centre && right.width > 0 && centre.right + CENTER_GAP > right.left;
+    const centreRight =
+      barLeft / inverse + Math.max(x - barLeft, minimum) / inverse + (centre ? centre.width / 2 : 0);
+    const crowded =
+      !!right &&
+      !!centre &&
+      right.width > 0 &&
+      (centreRight + CENTER_GAP > right.left ||
+        (!!left && left.width > 0 && left.right + CENTER_GAP > right.left));
     // Every read above comes before the first write, so one layout serves them all.
     bar.style.setProperty("--app-main-center-x", `${x}px`);
     // The centre is placed inside the bar, so the stylesheet also needs where the bar begins.

@@ -5,6 +5,7 @@ import { uiSound } from "../../focus/ui-sound";
 import { modulesInPlacement, useModulePlacements } from "../../modules/module-placement";
 import { getModule, type ModuleDef, type ModulePlacementName } from "../../modules/module-registry";
 import { useGeminiAccess } from "../../modules/use-gemini-access";
+import { isModuleOffered, useSwitchedOffModes } from "../modes/mode-switches";
 import { ManagerPanel } from "./manager-panel";
 import { moduleContextMenu } from "./module-manager-list";
 import { placeModuleInOrder, sortByManagerOrder } from "./module-order";
@@ -100,8 +101,11 @@ export function ModuleRail({ onPlace }: { onPlace: OnPlace }) {
   const status = useRowsSyncStatus();
   const [order, setOrder] = useManagerOrder();
   const [open, setOpen] = useState<string | null>(readOpenPanel);
+  const switchedOff = useSwitchedOffModes();
   const railModules = sortByManagerOrder(
-    modulesInPlacement("rail").filter((module) => gemini || module.id !== "gemini"),
+    modulesInPlacement("rail").filter(
+      (module) => (gemini || module.id !== "gemini") && isModuleOffered(module.id, switchedOff),
+    ),
     order,
   );
   const railIds = railModules.map((module) => module.id).join(" ");

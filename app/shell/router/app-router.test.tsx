@@ -1,6 +1,7 @@
 import { act, cleanup, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fmtDate } from "../../core/utils/fmt-date";
+import { setModeEnabled } from "../rail/mode-prefs";
 import { fillTags, startApp } from "./test-app";
 
 const workbench = vi.hoisted(() => ({ updateWorkbench: vi.fn(), prepareTask: vi.fn(async () => {}) }));
@@ -142,6 +143,42 @@ describe("route table", () => {
     expect(history.length).toBe(before);
     expect(app.lastReport()).toEqual(report);
     if (view) await waitFor(() => expect(shown(app)).toContain(view));
+  });
+
+  it.each([
+    // [switched-off mode, address, final address]
+    ["calendar", "/calendar/week", `/diary/${today}`],
+    ["memo", "/memo", `/diary/${today}`],
+    ["diary", "/diary/2026-03-01", `/diary/${today}`],
+    ["diary", "/daily", `/diary/${today}`],
+    // Today's diary is Home, which cannot be switched off.
+    ["diary", "/diary", "/diary"],
+    ["memo", "/calendar/month", "/calendar/month"],
+  ])("with %s switched off, %s ends on %s", async (mode, path, finalPath) => {
+    setModeEnabled(mode, false);
+    try {
+      const app = await startApp(path);
+      await settle(app, finalPath);
+    } finally {
+      setModeEnabled(mode, true);
+    }
+  });
+
+  it("leaves a view for home when its mode is switched off in another window while it is shown", async () => {
+    const app = await startApp("/memo");
+    await settle(app, "/memo");
+    try {
+      // The app runs on its own copy of the modules: it hears the change as another window's.
+      act(() => {
+        setModeEnabled("memo", false);
+        window.dispatchEvent(
+          new CustomEvent("halvon:local-storage-sync", { detail: { key: "halvon-mode-manager" } }),
+        );
+      });
+      await settle(app, `/diary/${today}`);
+    } finally {
+      setModeEnabled("memo", true);
+    }
   });
 
   it("opens the agent workspace at / only with its bridge", async () => {

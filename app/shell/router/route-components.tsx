@@ -1,6 +1,6 @@
 // The components of the route table. Each reports its view to the view state first, then shows the
 // mode's lazily loaded view.
-import { type ComponentType, lazy, useEffect } from "react";
+import { type ComponentType, lazy, type ReactNode, useEffect } from "react";
 import { Navigate, useLocation, useParams } from "react-router";
 import { hasWexaBridge } from "../../../desktop/bridge/wexa-bridge";
 import { translate } from "../../core/i18n/translate";
@@ -10,6 +10,7 @@ import { fmtDate } from "../../core/utils/fmt-date";
 import { PROJECT_VIEW_TABS, type ProjectViewId } from "../../projects/project-data/project-view-tabs";
 import { hasInviteQuery } from "../../sync/invite-query";
 import { isCalendarView } from "../modes/mode-sets";
+import { isAddressSwitchedOff, useSwitchedOffModes } from "../modes/mode-switches";
 import {
   DayViewLazy,
   MonthViewLazy,
@@ -46,6 +47,13 @@ export function RootRedirect() {
 
 export function TodayDiaryRedirect() {
   return <Navigate replace to={`/diary/${todayKey()}`} />;
+}
+
+/** The address of a mode switched off in the mode manager leads home, also when it is switched off while shown. */
+export function SwitchedOnOnly({ view, children }: { view: string; children: ReactNode }) {
+  const disabled = useSwitchedOffModes();
+  const { date } = useParams();
+  return isAddressSwitchedOff(view, date, disabled) ? <Navigate replace to="/home" /> : children;
 }
 
 export function CalendarDateRedirect() {

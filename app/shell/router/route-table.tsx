@@ -27,6 +27,7 @@ import {
   ProjectRootRoute,
   ProjectRoute,
   RootRedirect,
+  SwitchedOnOnly,
   TodayDiaryRedirect,
   WexaRoute,
 } from "./route-components";
@@ -45,16 +46,44 @@ export const appRoutes: RouteObject[] = [
       { path: "home", element: <TodayDiaryRedirect /> },
       { path: "dashboard", element: <TodayDiaryRedirect /> },
       { path: "box", element: <TodayDiaryRedirect /> },
-      { path: "calendar/:calView", element: <CalendarRoute /> },
+      {
+        path: "calendar/:calView",
+        element: (
+          <SwitchedOnOnly view="month">
+            <CalendarRoute />
+          </SwitchedOnOnly>
+        ),
+      },
       { path: "calendar/:calView/:date", element: <CalendarDateRedirect /> },
       { path: "card/:id", element: <ItemDocRoute /> },
       { path: "item/:id/doc", element: <ItemDocRoute /> },
-      { path: "daily/:date?", element: <DailyNoteRoute /> },
-      { path: "diary/:date?", element: <DiaryRoute /> },
+      {
+        path: "daily/:date?",
+        element: (
+          <SwitchedOnOnly view="daily-note">
+            <DailyNoteRoute />
+          </SwitchedOnOnly>
+        ),
+      },
+      {
+        path: "diary/:date?",
+        element: (
+          <SwitchedOnOnly view="diary">
+            <DiaryRoute />
+          </SwitchedOnOnly>
+        ),
+      },
       { path: "project/:projectId/note", element: <ProjectNoteRoute /> },
       { path: "record", element: <ModeRoute mode="record" View={RecordModeLazy} /> },
       { path: "rest", element: redirect("/record") },
-      { path: "memo", element: <ModeRoute mode="memo" View={MemoModeLazy} /> },
+      {
+        path: "memo",
+        element: (
+          <SwitchedOnOnly view="memo">
+            <ModeRoute mode="memo" View={MemoModeLazy} />
+          </SwitchedOnOnly>
+        ),
+      },
       { path: "kanban", element: <ModeRoute mode="kanban" View={KanbanModeLazy} /> },
       { path: "archive", element: <ModeRoute mode="archive" View={ArchiveModeLazy} /> },
       { path: "matrix", element: <ModeRoute mode="matrix" View={MatrixModeLazy} /> },

@@ -6,6 +6,7 @@ import {
   deleteTagAndClearItems,
   deleteTagConfirmText,
   deletionNeedsConfirm,
+  mergeRefusal,
   mergeTags,
   mergeTagsConfirmText,
   planTagDeletion,
@@ -61,6 +62,12 @@ function MergeBar({
     const source = getTag(tag.id);
     const target = getTag(targetId);
     if (!source || !target) return;
+    // A merge that cannot happen is refused at once, not after the user agreed to it.
+    const refusal = mergeRefusal(source.id, target.id);
+    if (refusal !== null) {
+      ask({ title: translate("다른 태그에 합치기"), text: refusal });
+      return;
+    }
     ask({
       title: translate("다른 태그에 합치기"),
       text: mergeTagsConfirmText(source, target),

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { uiSound } from "../../focus/ui-sound";
+import { setModeEnabled } from "../rail/mode-prefs";
 import { menuPlacement } from "./snap-to-device-pixels";
 
 const openMain = vi.hoisted(() => vi.fn());
@@ -52,6 +53,26 @@ describe("TopbarMenubar", () => {
 
   const trigger = (label: string) => screen.getByRole("menuitem", { name: label });
   const frames = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+
+  it("leaves out the entries of a switched-off mode, and a group they emptied", async () => {
+    setModeEnabled("memo", false);
+    setModeEnabled("calendar", false);
+    try {
+      render(<TopbarMenubar />);
+      fireEvent.click(trigger("review"));
+      const names = screen.getAllByRole("menuitem").map((item) => item.textContent);
+      expect(names).toContain("notes");
+      expect(names).not.toContain("memo");
+      fireEvent.click(trigger("plan"));
+      expect(screen.getAllByRole("menuitem").map((item) => item.textContent)).not.toContain("calendar");
+      act(() => setModeEnabled("memo", true));
+      fireEvent.click(trigger("review"));
+      expect(screen.getAllByRole("menuitem").map((item) => item.textContent)).toContain("memo");
+    } finally {
+      setModeEnabled("memo", true);
+      setModeEnabled("calendar", true);
+    }
+  });
 
   it("opens by click, switches silently by hover, pins a hovered list by click and closes on the next", async () => {
     render(<TopbarMenubar />);

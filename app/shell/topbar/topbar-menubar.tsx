@@ -1,17 +1,26 @@
 // The app bar's menubar: a logo link and the groups of views, each opening its list below the
 // trigger. Once a list is open, hovering another trigger switches to it silently; a click pins it.
-import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type KeyboardEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { createPortal } from "react-dom";
 import { hasWexaBridge } from "../../../desktop/bridge/wexa-bridge";
 import { translate } from "../../core/i18n/translate";
 import { uiSound } from "../../focus/ui-sound";
 import { modeEntryView, type NavEntry, navEntryMatches } from "../modes/mode-registry";
+import { isViewOffered, useSwitchedOffModes } from "../modes/mode-switches";
 import { onDismissPopups } from "../pointer/dismiss-popups";
 import { openMain } from "../view-state/navigation";
 import { landingPagePath } from "./landing-page-path";
 import { MenuIcon } from "./menu-icons";
 import { menuPlacement } from "./snap-to-device-pixels";
-import { TOPBAR_GROUPS, type TopbarGroup } from "./topbar-groups";
+import { TOPBAR_GROUPS as ALL_GROUPS, type TopbarGroup } from "./topbar-groups";
 import { useActiveView } from "./use-active-view";
 import "./topbar.css";
 
@@ -24,8 +33,18 @@ function currentIndex(entries: readonly NavEntry[], view: string): number {
   return entries.findIndex((entry) => navEntryMatches(entry, view));
 }
 
+/** The groups with the entries of switched-off modes left out; a group they emptied is not shown. */
+function offeredGroups(disabled: readonly string[]): TopbarGroup[] {
+  return ALL_GROUPS.flatMap((group) => {
+    const entries = group.entries.filter((entry) => isViewOffered(entry.view, disabled));
+    return entries.length > 0 || group.entries.length === 0 ? [{ ...group, entries }] : [];
+  });
+}
+
 export function TopbarMenubar() {
   const view = useActiveView();
+  const disabled = useSwitchedOffModes();
+  const groups = useMemo(() => offeredGroups(disabled), [disabled]);
   const [open, setOpen] = useState<string | null>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [hovered, setHovered] = useState<string | null>(null);
@@ -52,8 +71,8 @@ export function TopbarMenubar() {
   );
 
   const step = (from: string, by: number) => {
-    const at = TOPBAR_GROUPS.findIndex((group) => group.label === from);
-    const next = TOPBAR_GROUPS[(at + by + TOPBAR_GROUPS.length) % TOPBAR_GROUPS.length];
+    const at = groups.findIndex((group) => group.label === from);
+    const next = groups[(at + by + groups.length) % groups.length];
     setHovered(null);
     openGroup(next.label);
   };
@@ -62,14 +81,14 @@ export function TopbarMenubar() {
   useLayoutEffect(() => {
     if (open === null) return;
     measure(open);
-    const group = TOPBAR_GROUPS.find((g) => g.label === open);
+    const group = groups.find((g) => g.label === open);
     const frame = requestAnimationFrame(() => {
       const at = group ? currentIndex(group.entries, view) : -1;
       const target = items.current[Math.max(at, 0)] ?? triggers.current.get(open);
       target?.focus();
     });
     return () => cancelAnimationFrame(frame);
-  }, [open, view, measure]);
+  }, [open, view, measure, groups]);
 
   // While a list is open: a press outside closes it; resizing or scrolling moves it with its trigger.
   useEffect(() => {
@@ -161,7 +180,7 @@ export function TopbarMenubar() {
     openMain(modeEntryView(entry));
   };
 
-  const openGroupDef = TOPBAR_GROUPS.find((group) => group.label === open) ?? null;
+  const openGroupDef = groups.find((group) => group.label === open) ?? null;
   const place = anchor ? menuPlacement(anchor) : null;
   items.current = [];
 
@@ -178,7 +197,7 @@ export function TopbarMenubar() {
         </span>
       </a>
       <div className="topbar-mode-groups">
-        {TOPBAR_GROUPS.map((group) => {
+        {groups.map((group) => {
           const isOpen = open === group.label;
           const holds = currentIndex(group.entries, view) >= 0;
           return (
