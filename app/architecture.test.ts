@@ -52,6 +52,7 @@ const ROW_MODEL = "the sync-row model is core data: waits for the row model's mo
 
 /** Imports of the shell by a subsystem, and of a subsystem by the core or the kit, that wait. */
 const KNOWN_CROSSINGS: readonly Crossing[] = [
+  { from: "app/", to: "app/shell/modes/mode-switches.ts", why: NAVIGATION },
   { from: "app/", to: "app/shell/panes/pane-control.ts", why: NAVIGATION },
   { from: "app/", to: "app/shell/pointer/coarse-pointer.ts", why: NAVIGATION },
   { from: "app/", to: "app/shell/pointer/dismiss-popups.ts", why: NAVIGATION },

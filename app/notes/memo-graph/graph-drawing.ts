@@ -1,10 +1,8 @@
 // How the graph paints: dot colours, the ring and label after each dot, the links, and the
 // tag blobs drawn before each frame.
-<<<<<<< HEAD
 import { resolvedUiFont } from "../../appearance/fonts/font-stacks";
-=======
 import { labelLevel } from "./graph-labels";
->>>>>>> wip-layout
+
 import { fadeInLevel } from "./graph-layout";
 import {
   isTagAnchor,
