@@ -44,7 +44,50 @@ function installInPage(): void {
         };
       };
     });
-  window.halvonStoredText = (key) =>
+  // The store keeps its state as records; a whole value under its key waits to be moved into them.
+  const storeKey = "halvon-store-v2";
+  const listKinds = [
+    "cols",
+    "items",
+    "docs",
+    "roadmap",
+    "ledger",
+    "fixedExpenses",
+    "stickers",
+    "photos",
+    "photoAlbums",
+  ];
+  const mapKinds = ["memos", "roadmapMeta", "dailyNotes", "dailyNoteUpdatedAt"];
+  type Entry = { kind: string; id: string | number; value: unknown; pos: number };
+  const storeRecordsText = () =>
+    new Promise<string | null>((resolve, reject) => {
+      const open = indexedDB.open("halvon-records");
+      open.onerror = () => reject(open.error);
+      open.onupgradeneeded = () => open.transaction?.abort();
+      open.onsuccess = () => {
+        const db = open.result;
+        const read = db.transaction("records", "readonly").objectStore("records").getAll();
+        read.onsuccess = () => {
+          db.close();
+          const entries = (read.result as Entry[]).filter((entry) => typeof entry?.pos === "number");
+          entries.sort((a, b) => a.pos - b.pos || (String(a.id) < String(b.id) ? -1 : 1));
+          const state: Record<string, unknown> = {};
+          for (const kind of listKinds)
+            state[kind] = entries.filter((e) => e.kind === kind).map((e) => e.value);
+          for (const kind of mapKinds)
+            state[kind] = Object.fromEntries(
+              entries.filter((e) => e.kind === kind).map((e) => [String(e.id), e.value]),
+            );
+          for (const entry of entries) if (entry.kind === "field") state[String(entry.id)] = entry.value;
+          resolve(entries.length === 0 ? null : JSON.stringify({ state, version: 5 }));
+        };
+        read.onerror = () => {
+          db.close();
+          reject(read.error);
+        };
+      };
+    });
+  const storedValueText = (key: string) =>
     withStore<string | null>("readonly", (values, done) => {
       const read = values.get(key);
       read.onsuccess = () => {
@@ -70,6 +113,11 @@ function installInPage(): void {
         });
       };
     });
+  window.halvonStoredText = async (key) => {
+    const text = await storedValueText(key);
+    if (key !== storeKey || text !== null) return text;
+    return storeRecordsText().catch(() => null);
+  };
   window.halvonStoreText = (key, text) =>
     withStore<void>("readwrite", (values, done) => {
       const read = values.get(key);

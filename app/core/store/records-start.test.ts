@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Item } from "../items/item-types";
+import { writeAheadPrefix } from "../storage/records";
+import { MemoryStorage, openRecordPages, storedState } from "./test-storage";
+
+const item = (id: string, title = id) => ({ id, title, sortOrder: 1024 }) as Item;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("the first start over a state stored whole", () => {
+  it("moves every record in, keeps the old value as a backup until a later start reads it back, and never moves twice", async () => {
+    const whole = {
+      items: [item("a"), item("b")],
+      docs: [{ id: "d", text: "x", type: "note", date: "2026-01-01" }],
+      dailyNotes: { "2025-01-01": "<p>old</p>" },
+      noteContent: "",
+      gingko: { nodes: [{ id: "n", content: "c", collapsed: false, children: [] }], activeId: "n" },
+    };
+    const origin = await openRecordPages(1, { seed: storedState(whole) });
+    const [first] = origin.stores;
+    expect(first.HalvonStore.getItems().map((i) => i.id)).toEqual(["a", "b"]);
+    await origin.settle();
+    const stored = await origin.stored();
+    expect(stored.filter((e) => e.kind === "items").map((e) => e.id)).toEqual(["a", "b"]);
+    expect(stored.find((e) => e.kind === "field" && e.id === "gingko")?.value).toEqual(whole.gingko);
+    expect(stored.find((e) => e.kind === "dailyNotes")?.value).toBe("<p>old</p>");
+
+    const again = await origin.open();
+    expect(JSON.stringify(again.persistedStore.getState())).toBe(
+      JSON.stringify(first.persistedStore.getState()),
+    );
+    await origin.settle();
+    // The backup goes once the records read back equal; a start after that has nothing to move.
+    await vi.waitFor(async () => {
+      const db = await import("../storage/records").then((m) =>
+        m.openRecordsDatabase(origin.factory, "halvon-records"),
+      );
+      const backup = await import("../storage/records").then((m) =>
+        m.readKeyed(db, ["backup", "halvon-store-v2"]),
+      );
+      db.close();
+      expect(backup).toBeUndefined();
+    });
+  });
+
+  it("an edit made right after the move is not undone by the move", async () => {
+    const origin = await openRecordPages(1, { seed: storedState({ items: [item("a")] }) });
+    origin.stores[0].HalvonStore.updateItem("a", { title: "A2" });
+    await origin.settle();
+    const later = await origin.open();
+    expect(later.HalvonStore.getItems().map((i) => i.title)).toEqual(["A2"]);
+  });
+});
+
+describe("write-ahead entries left by a page that went away", () => {
+  const leave = (native: MemoryStorage, baseRev: number, title: string, seq = 99) =>
+    native.setItem(
+      `${writeAheadPrefix}gone:${seq}`,
+      JSON.stringify({
+        page: "gone",
+        seq,
+        at: Date.now(),
+        changes: [{ kind: "items", id: "a", baseRev, pos: 1, set: { title }, unset: [] }],
+      }),
+    );
+
+  it.each([
+    ["lands where the stored record is as the page read it", 0, "from the entry"],
+    ["is not applied over a newer stored record", -1, "A2"],
+  ])("%s", async (_name, offset, title) => {
+    const native = new MemoryStorage();
+    const origin = await openRecordPages(1, { native, seed: storedState({ items: [item("a")] }) });
+    origin.stores[0].HalvonStore.updateItem("a", { title: "A2" });
+    await origin.settle();
+    const rev = (await origin.stored()).find((e) => e.id === "a")?.rev ?? 0;
+    leave(native, rev + offset, "from the entry");
+    const next = await origin.open(native);
+    expect(next.HalvonStore.getItems().map((i) => i.title)).toEqual([title]);
+    expect([...native.map.keys()].some((key) => key.startsWith(writeAheadPrefix))).toBe(false);
+  });
+
+  it.each([
+    ["does not parse", "{"],
+    [
+      "names a kind this version does not know",
+      JSON.stringify({
+        page: "p",
+        seq: 1,
+        at: 0,
+        changes: [{ kind: "nope", id: "a", baseRev: 0, pos: 1, value: 1 }],
+      }),
+    ],
+  ])("is dropped with one warning when it %s", async (_name, text) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const native = new MemoryStorage({ [`${writeAheadPrefix}p:1`]: text });
+    const origin = await openRecordPages(1, { native, seed: storedState({ items: [item("a")] }) });
+    expect(origin.stores[0].HalvonStore.getItems().map((i) => i.title)).toEqual(["a"]);
+    expect(warn.mock.calls.filter((call) => String(call[0]).startsWith("[storage]"))).toHaveLength(1);
+    expect(native.map.has(`${writeAheadPrefix}p:1`)).toBe(false);
+  });
+});
