@@ -63,6 +63,7 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
   const replace = (next: S) => {
     const previous = state;
     state = next;
+    written = next;
     notify(previous);
     options.onOutside?.(previous);
   };
@@ -74,11 +75,14 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
 
   /** Members changed by deferred changes, not yet written. */
   const deferred = new Set<string>();
+  /** The state as last handed to the persistence. */
+  let written = state;
   const flush = (): boolean => {
     if (deferred.size === 0) return false;
     const members = [...deferred];
     deferred.clear();
-    persistence.write(state, members);
+    persistence.write(state, members, written);
+    written = state;
     return true;
   };
 
@@ -92,7 +96,8 @@ export function createPersistedStore<S extends object>(options: PersistOptions<S
       } else {
         const members = new Set([...deferred, ...Object.keys(patch)]);
         deferred.clear();
-        persistence.write(next, [...members]);
+        persistence.write(next, [...members], written);
+        written = next;
       }
       const previous = state;
       state = next;

@@ -1,6 +1,11 @@
+import { IDBFactory } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Item } from "../items/item-types";
-import { writeAheadPrefix } from "../storage/records";
+import { openPageRecords, takePageRecords, writeAheadPrefix } from "../storage/records";
+import { createTestOrigin } from "../storage/test-pages";
+import { createStore } from "./create-core-store";
+import { RECORD_KINDS } from "./persistence/record-shapes";
+import { STORE_KEY } from "./store-types";
 import { MemoryStorage, openRecordPages, storedState } from "./test-storage";
 
 const item = (id: string, title = id) => ({ id, title, sortOrder: 1024 }) as Item;
@@ -54,14 +59,52 @@ describe("the first start over a state stored whole", () => {
   });
 });
 
+describe("the first start over a state an earlier version kept as pieces", () => {
+  it("reads the pieces as one text and moves every record in", async () => {
+    const items = Array.from({ length: 60 }, (_, i) => ({ ...item(`i${i}`), note: "긴 메모 ".repeat(40) }));
+    const text = storedState({ items, docs: [{ id: "d", text: "노트" }] });
+    const cut = [0, 3000, 9000, text.length];
+    const pieces = cut.slice(1).map((end, i) => text.slice(cut[i], end));
+    const factory = new IDBFactory();
+    const origin = await createTestOrigin(factory);
+    const writer = await origin.open();
+    writer.storage.writeChange(STORE_KEY, text, { step: 0 }, pieces);
+    await origin.settle();
+    // A start of this version: the page storage assembles the pieces, the store moves the records.
+    const page = await origin.open();
+    expect(page.storage.getItem(STORE_KEY)).toBe(text);
+    const records = await openPageRecords(
+      { factory, native: new MemoryStorage(), kinds: RECORD_KINDS, channel: null },
+      STORE_KEY,
+    );
+    takePageRecords();
+    const store = createStore({
+      records,
+      storage: () => page.storage as unknown as Storage,
+      events: new EventTarget(),
+    });
+    expect(store.HalvonStore.getItems()).toEqual(items);
+    await store.persistedStore.settled();
+    await origin.settle();
+    expect(page.storage.getItem(STORE_KEY)).toBeNull();
+    const later = await openPageRecords(
+      { factory, native: new MemoryStorage(), kinds: RECORD_KINDS, channel: null },
+      STORE_KEY,
+    );
+    takePageRecords();
+    const stored = later.entries.filter((entry) => entry.kind === "items").sort((a, b) => a.pos - b.pos);
+    expect(stored.map((entry) => entry.value)).toEqual(items);
+  });
+});
+
 describe("write-ahead entries left by a page that went away", () => {
-  const leave = (native: MemoryStorage, baseRev: number, title: string, seq = 99) =>
+  const leave = (native: MemoryStorage, baseRev: number, title: string, seq = 99, at = Date.now()) =>
     native.setItem(
       `${writeAheadPrefix}gone:${seq}`,
       JSON.stringify({
         page: "gone",
         seq,
-        at: Date.now(),
+        at,
         changes: [{ kind: "items", id: "a", baseRev, pos: 1, set: { title }, unset: [] }],
       }),
     );
@@ -75,10 +118,22 @@ describe("write-ahead entries left by a page that went away", () => {
     origin.stores[0].HalvonStore.updateItem("a", { title: "A2" });
     await origin.settle();
     const rev = (await origin.stored()).find((e) => e.id === "a")?.rev ?? 0;
-    leave(native, rev + offset, "from the entry");
+    // The change was made before the stored record was written.
+    leave(native, rev + offset, "from the entry", 99, offset < 0 ? 1 : Date.now());
     const next = await origin.open(native);
     expect(next.HalvonStore.getItems().map((i) => i.title)).toEqual([title]);
     expect([...native.map.keys()].some((key) => key.startsWith(writeAheadPrefix))).toBe(false);
+  });
+
+  it("lands a page's later entries of one record over its earlier ones", async () => {
+    const native = new MemoryStorage();
+    const origin = await openRecordPages(1, { native, seed: storedState({ items: [item("a")] }) });
+    await origin.settle();
+    const rev = (await origin.stored()).find((e) => e.id === "a")?.rev ?? 0;
+    leave(native, rev, "first", 5);
+    leave(native, rev, "second", 6);
+    const next = await origin.open(native);
+    expect(next.HalvonStore.getItems().map((i) => i.title)).toEqual(["second"]);
   });
 
   it.each([

@@ -2,13 +2,19 @@ import { describe, expect, it } from "vitest";
 import { logChange, mergeRecord, type RecordPut, replayChange } from "./field-merge";
 import type { RecordEntry } from "./record-entry";
 
-const entry = (value: unknown, rev: number, fieldRevs: Record<string, number> = {}): RecordEntry => ({
+const entry = (
+  value: unknown,
+  rev: number,
+  fieldRevs: Record<string, number> = {},
+  at = 10,
+): RecordEntry => ({
   kind: "items",
   id: "a",
   value,
   pos: 1,
   rev,
   fieldRevs,
+  at,
 });
 const put = (value: unknown, base: { value: unknown; rev: number } | null): RecordPut => ({
   kind: "items",
@@ -96,15 +102,23 @@ describe("a change a page left in its write-ahead entry", () => {
       undefined,
     ],
     ["the record was deleted since: not brought back", undefined, undefined],
+    [
+      "the newer field was written before the change was made (its message had not arrived): lands",
+      entry({ ...base, title: "newer" }, 5, { title: 5 }, 1),
+      { ...base, title: "T" },
+    ],
   ])("%s", (_name, stored, expected) => {
-    const next = replayChange(stored, logged, 9);
+    // The change was made at 5; the stored records were written at 10 unless said otherwise.
+    const next = replayChange(stored, logged, 9, 0, 5);
     expect(next === undefined ? undefined : next?.value).toEqual(expected);
   });
 
-  it("keeps only the changed fields, and deletes only a record not changed since", () => {
+  it("keeps only the changed fields, and a deletion lands as its commit would have", () => {
     expect(logged).toEqual({ kind: "items", id: "a", baseRev: 3, pos: 1, set: { title: "T" }, unset: [] });
     const deletion = { kind: "items", id: "a", deleted: true as const, baseRev: 3 };
-    expect(replayChange(entry(base, 3), deletion, 9)).toBeNull();
-    expect(replayChange(entry(base, 4), deletion, 9)).toBeUndefined();
+    expect(replayChange(entry(base, 3), deletion, 9, 0, 5)).toBeNull();
+    // Written after the deletion was made, by a page that had not heard of it: still deleted.
+    expect(replayChange(entry(base, 4), deletion, 9, 0, 5)).toBeNull();
+    expect(replayChange(undefined, deletion, 9, 0, 5)).toBeUndefined();
   });
 });

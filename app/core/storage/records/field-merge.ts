@@ -10,7 +10,7 @@ export interface RecordPut {
   id: RecordId;
   value: unknown;
   pos: number;
-  base: { value: unknown; rev: number; pos: number } | null;
+  base: { value: unknown; rev: number; pos: number; madeIn?: number } | null;
 }
 
 export interface RecordDelete {
@@ -72,20 +72,38 @@ export function mergeRecord(
   stored: RecordEntry | undefined,
   change: RecordPut,
   rev: number,
+  landedSeq = 0,
 ): RecordEntry | null {
   const { kind, id, base } = change;
   if (!stored) {
-    // A record this page had read from the database is gone: another page deleted it since.
-    if (base && base.rev > 0) return null;
+    // A record this page had read from the database, or made in a change that has landed, is
+    // gone: another page deleted it since.
+    if (base && (base.rev > 0 || (base.madeIn !== undefined && base.madeIn <= landedSeq))) return null;
     const fields = isPlainObject(change.value) ? Object.keys(change.value) : [WHOLE];
-    return { kind, id, value: change.value, pos: change.pos, rev, fieldRevs: stamp({}, fields, rev) };
+    return {
+      kind,
+      id,
+      value: change.value,
+      pos: change.pos,
+      rev,
+      fieldRevs: stamp({}, fields, rev),
+      at: Date.now(),
+    };
   }
   const before = base?.value ?? (isPlainObject(change.value) ? {} : undefined);
   const fields = changedFields(before, change.value);
   const pos = base && change.pos === base.pos ? stored.pos : change.pos;
   if (base && stored.rev === base.rev) {
     // Nobody wrote the record since this page read it: the page's value is the record.
-    return { kind, id, value: change.value, pos, rev, fieldRevs: stamp(stored.fieldRevs, fields, rev) };
+    return {
+      kind,
+      id,
+      value: change.value,
+      pos,
+      rev,
+      fieldRevs: stamp(stored.fieldRevs, fields, rev),
+      at: Date.now(),
+    };
   }
   let value: unknown;
   if (isPlainObject(stored.value) && isPlainObject(change.value) && isPlainObject(before)) {
@@ -100,7 +118,7 @@ export function mergeRecord(
   } else {
     value = fields.length > 0 ? change.value : stored.value;
   }
-  return { kind, id, value, pos, rev, fieldRevs: stamp(stored.fieldRevs, fields, rev) };
+  return { kind, id, value, pos, rev, fieldRevs: stamp(stored.fieldRevs, fields, rev), at: Date.now() };
 }
 
 function stamp(fieldRevs: Record<string, number>, fields: readonly string[], rev: number) {
@@ -117,6 +135,8 @@ export interface LoggedPut {
   pos: number;
   /** The whole value of a new record or of one that is not a plain object. */
   value?: unknown;
+  /** The number of the page's change that made the record, while none of its commits was confirmed. */
+  madeIn?: number;
   set?: Record<string, unknown>;
   unset?: string[];
 }
@@ -127,8 +147,11 @@ export type LoggedChange = LoggedPut | RecordDelete;
 export function logChange(change: RecordChange): LoggedChange {
   if (isDelete(change)) return change;
   const { kind, id, pos, base } = change;
-  if (!base || !isPlainObject(base.value) || !isPlainObject(change.value))
-    return { kind, id, baseRev: base?.rev ?? 0, pos, value: change.value };
+  // A record this page never saw stored (its first commit has not landed) is kept whole.
+  if (!base || base.rev === 0 || !isPlainObject(base.value) || !isPlainObject(change.value))
+    return base?.madeIn !== undefined
+      ? { kind, id, baseRev: base.rev, pos, value: change.value, madeIn: base.madeIn }
+      : { kind, id, baseRev: base?.rev ?? 0, pos, value: change.value };
   const set: Record<string, unknown> = {};
   const unset: string[] = [];
   for (const field of changedFields(base.value, change.value)) {
@@ -139,23 +162,33 @@ export function logChange(change: RecordChange): LoggedChange {
 }
 
 /**
- * A change left behind by a page that went away, over what is stored now: each field lands only
- * where the stored field is not newer than what the page had read; null deletes, undefined keeps.
+ * A change left behind by a page that went away, over what is stored now, as its commit would have
+ * landed then: what was stored before the change was made is merged as a live commit merges; a
+ * record written after it keeps every field written since the page read it. `madeAt` is when the
+ * page made the change. Null deletes, undefined keeps what is stored.
  */
 export function replayChange(
   stored: RecordEntry | undefined,
   change: LoggedChange,
   rev: number,
+  landedSeq = 0,
+  madeAt = Number.POSITIVE_INFINITY,
 ): RecordEntry | null | undefined {
-  if ("deleted" in change) return stored && stored.rev > change.baseRev ? undefined : null;
+  /** Whether the stored record was written after the change was made (unknown counts as not). */
+  const later = stored !== undefined && stored.at !== undefined && stored.at > madeAt;
+  // A deletion wins over edits made at the same time, as its commit would have: it lands.
+  if ("deleted" in change) return stored ? null : undefined;
   const { kind, id, baseRev, pos } = change;
-  const newer = (field: string) => (stored?.fieldRevs[field] ?? 0) > baseRev;
+  // Made by a change of the page that landed, and deleted since by another page.
+  if (!stored && change.madeIn !== undefined && change.madeIn <= landedSeq) return undefined;
+  const newer = (field: string) => later && (stored?.fieldRevs[field] ?? 0) > baseRev;
+  const at = Date.now();
   if (change.value !== undefined || !stored) {
-    if (stored && stored.rev > baseRev) return undefined;
+    if (stored && later && stored.rev > baseRev) return undefined;
     if (!stored && baseRev > 0) return undefined;
     const value = change.value ?? { ...(change.set ?? {}) };
     const fields = isPlainObject(value) ? Object.keys(value) : [WHOLE];
-    return { kind, id, value, pos, rev, fieldRevs: stamp(stored?.fieldRevs ?? {}, fields, rev) };
+    return { kind, id, value, pos, rev, fieldRevs: stamp(stored?.fieldRevs ?? {}, fields, rev), at };
   }
   if (!isPlainObject(stored.value)) return undefined;
   const value: Record<string, unknown> = { ...stored.value };
@@ -171,5 +204,5 @@ export function replayChange(
       landed.push(field);
     }
   if (landed.length === 0) return undefined;
-  return { kind, id, value, pos: stored.pos, rev, fieldRevs: stamp(stored.fieldRevs, landed, rev) };
+  return { kind, id, value, pos: stored.pos, rev, fieldRevs: stamp(stored.fieldRevs, landed, rev), at };
 }

@@ -84,7 +84,20 @@ export async function openPageRecords(options: OpenRecordsOptions, storeKey: str
   channel?.addEventListener("message", hold);
   try {
     const left = takeLeftEntries(options.native, options.kinds);
-    if (left.logged.length > 0) await replayLogged(db, left.logged);
+    if (left.logged.length > 0) {
+      const replayed = await replayLogged(db, left.logged);
+      // The pages open now still show what the page that went away had before its change.
+      if (replayed.keys.length > 0)
+        try {
+          channel?.postMessage({
+            source: `replay:${Math.random().toString(36).slice(2)}`,
+            rev: replayed.rev,
+            keys: replayed.keys,
+          });
+        } catch {
+          // they read it at their next start
+        }
+    }
     removeEntries(options.native, left.keys);
     const loaded: LoadedRecords = await loadAllRecords(db);
     if (loaded.invalid.length > 0) {

@@ -83,6 +83,9 @@ export interface CommitResult {
   records: Array<{ kind: string; id: RecordId; entry: RecordEntry | null }>;
 }
 
+/** Writes of one commit issued in one task; the rest follow as the last of them succeeds. */
+const WRITES_PER_TASK = 250;
+
 /** Calls `then` once every request has succeeded (a failed one fails the transaction). */
 function whenAll(requests: readonly IDBRequest[], then: () => void): void {
   let waiting = requests.length;
@@ -118,31 +121,40 @@ export function commitRecords(
   const transaction = db.transaction(recordStoreName, "readwrite");
   const store = transaction.objectStore(recordStoreName);
   const clock = store.get(CLOCK);
+  const mark = store.get(landedKey(page));
   const reads = changes.map((change) => (isDelete(change) ? null : store.get([change.kind, change.id])));
   let result: CommitResult | null = null;
-  whenAll([clock, ...reads.filter((read): read is IDBRequest => read !== null)], () => {
+  whenAll([clock, mark, ...reads.filter((read): read is IDBRequest => read !== null)], () => {
     const rev = clockOf(clock.result) + 1;
-    const records: CommitResult["records"] = [];
-    changes.forEach((change, i) => {
-      const key: RecordKey = [change.kind, change.id];
-      if (isDelete(change)) {
-        store.delete(key);
-        records.push({ kind: change.kind, id: change.id, entry: null });
-        return;
-      }
-      const stored = reads[i]?.result;
-      const entry = mergeRecord(isRecordEntry(stored) ? stored : undefined, change, rev);
-      if (entry) store.put(entry, key);
-      else store.delete(key);
-      records.push({ kind: change.kind, id: change.id, entry });
-    });
+    const landedSeq = Number((mark.result as { seq?: unknown } | undefined)?.seq) || 0;
     store.put(rev, CLOCK);
     store.put({ seq, at: Date.now() }, landedKey(page));
     for (const [key, value] of extra) {
       if (value === undefined) store.delete(key);
       else store.put(typeof value === "function" ? value(rev) : value, key);
     }
-    result = { rev, records };
+    const records: CommitResult["records"] = [];
+    const writeOne = (change: RecordChange, i: number): IDBRequest => {
+      const key: RecordKey = [change.kind, change.id];
+      if (isDelete(change)) {
+        records.push({ kind: change.kind, id: change.id, entry: null });
+        return store.delete(key);
+      }
+      const stored = reads[i]?.result;
+      const entry = mergeRecord(isRecordEntry(stored) ? stored : undefined, change, rev, landedSeq);
+      records.push({ kind: change.kind, id: change.id, entry });
+      return entry ? store.put(entry, key) : store.delete(key);
+    };
+    // A large change (the first start's move of a whole state) is written a slice per task, so
+    // the page can answer, and leave, between them; the transaction stays one.
+    const slice = (from: number) => {
+      const end = Math.min(changes.length, from + WRITES_PER_TASK);
+      let last: IDBRequest | null = null;
+      for (let i = from; i < end; i++) last = writeOne(changes[i], i);
+      if (end < changes.length && last) last.onsuccess = () => slice(end);
+      else result = { rev, records };
+    };
+    slice(0);
   });
   return transactionDone(transaction).then(() => {
     if (!result) throw new Error("IndexedDB commit did not run");
@@ -165,9 +177,12 @@ const LANDED_MARK_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 /**
  * Lands, in one transaction, the changes that pages left behind and whose own commit never landed,
  * each record only where the stored one is not newer than what its page had read. Answers the
- * number of records written.
+ * revision and the keys of the records written.
  */
-export function replayLogged(db: IDBDatabase, logged: readonly LoggedCommit[]): Promise<number> {
+export function replayLogged(
+  db: IDBDatabase,
+  logged: readonly LoggedCommit[],
+): Promise<{ rev: number; keys: RecordKey[] }> {
   const transaction = db.transaction(recordStoreName, "readwrite");
   const store = transaction.objectStore(recordStoreName);
   const clock = store.get(CLOCK);
@@ -181,6 +196,8 @@ export function replayLogged(db: IDBDatabase, logged: readonly LoggedCommit[]): 
       keys.set(JSON.stringify([change.kind, change.id]), [change.kind, change.id]);
   const reads = new Map([...keys].map(([text, key]) => [text, store.get(key)] as const));
   let written = 0;
+  let replayRev = 0;
+  const writtenKeys: RecordKey[] = [];
   whenAll([clock, metaKeys, ...marks, ...reads.values()], () => {
     const rev = clockOf(clock.result) + 1;
     const landed = new Map(
@@ -189,23 +206,36 @@ export function replayLogged(db: IDBDatabase, logged: readonly LoggedCommit[]): 
     const current = new Map<string, RecordEntry | undefined>();
     for (const [text, read] of reads) current.set(text, isRecordEntry(read.result) ? read.result : undefined);
     const ordered = [...logged].sort((a, b) => (a.page === b.page ? a.seq - b.seq : a.at - b.at));
+    /** The page whose entry this replay last landed on each record: its later entries follow it. */
+    const replayedBy = new Map<string, string>();
     for (const each of ordered) {
       if (each.seq <= (landed.get(each.page) ?? 0)) continue;
       for (const change of each.changes) {
         const text = JSON.stringify([change.kind, change.id]);
-        const next = replayChange(current.get(text), change, rev);
+        const stored = current.get(text);
+        const own = stored && replayedBy.get(text) === each.page;
+        const next = replayChange(
+          own ? { ...stored, rev: change.baseRev, fieldRevs: {} } : stored,
+          change,
+          rev,
+          landed.get(each.page) ?? 0,
+          each.at,
+        );
         if (next === undefined) continue;
         written += 1;
+        writtenKeys.push([change.kind, change.id]);
+        replayedBy.set(text, each.page);
         current.set(text, next ?? undefined);
         if (next === null) store.delete([change.kind, change.id]);
         else store.put(next, [change.kind, change.id]);
       }
     }
     if (written > 0) store.put(rev, CLOCK);
-    for (const page of pages) store.delete(landedKey(page));
+    replayRev = rev;
+    // Marks stay: a page whose entries are replayed here may still be open and committing.
     dropOldMarks(store, metaKeys.result);
   });
-  return transactionDone(transaction).then(() => written);
+  return transactionDone(transaction).then(() => ({ rev: replayRev, keys: writtenKeys }));
 }
 
 function dropOldMarks(store: IDBObjectStore, keys: readonly IDBValidKey[]): void {

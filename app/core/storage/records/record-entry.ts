@@ -14,6 +14,8 @@ export interface RecordEntry {
   rev: number;
   /** The revision at which each field last changed; a field not named changed at `rev` or before. */
   fieldRevs: Record<string, number>;
+  /** When the commit that last wrote it ran, in ms (absent in records moved in whole). */
+  at?: number;
 }
 
 /** Kinds the database keeps beside the store's own. */

@@ -94,6 +94,16 @@ function readsBackEqual(book: RecordBook, backup: Raw, migratedRev: number, stat
   return true;
 }
 
+/** The members of the state that stored records hold. */
+function storedMembers(records: PageRecords, state: Raw): Raw {
+  const members: Raw = {};
+  for (const entry of records.entries) {
+    const member = entry.kind === FIELD_KIND ? String(entry.id) : entry.kind;
+    if (member in state) members[member] = state[member];
+  }
+  return members;
+}
+
 export interface MoveOptions<S> {
   persistence: RecordsPersistence<S>;
   records: PageRecords;
@@ -120,9 +130,20 @@ export function moveWholeState<S extends object>(options: MoveOptions<S>): S {
     confirmBackup(options, initial);
     return persistence.initial;
   }
-  const whole = readStoredState(text, reading) as Raw;
-  const next = overlayWholeState(initial, whole);
   const first = records.migrated === null;
+  if (!first && records.backup === text) {
+    // The move landed and the page went away before it removed the whole value: nothing new.
+    removeWhole(options);
+    confirmBackup(options, initial);
+    return persistence.initial;
+  }
+  const whole = readStoredState(text, reading) as Raw;
+  // At the first move, records already stored are changes made after the whole value was read (a
+  // start whose move did not land, and the write-ahead entries of its edits): they win. A whole
+  // value written after the move, by a page of an earlier version, wins over the records.
+  const next = first
+    ? overlayWholeState(whole, storedMembers(records, initial))
+    : overlayWholeState(initial, whole);
   const extra: Array<[RecordKey, unknown]> = first
     ? [
         [MIGRATED_KEY, (rev: number) => ({ at: Date.now(), rev })],
@@ -131,14 +152,17 @@ export function moveWholeState<S extends object>(options: MoveOptions<S>): S {
     : [];
   void persistence.writeWith(next as S, Object.keys(next), extra).then((landed) => {
     // Until the records landed, the whole value stays where it was.
-    if (!landed) return;
-    try {
-      options.keyStorage()?.removeItem(storeKey);
-    } catch {
-      // moved again, and found equal, at the next start
-    }
+    if (landed) removeWhole(options);
   });
   return next as S;
+}
+
+function removeWhole<S>(options: MoveOptions<S>): void {
+  try {
+    options.keyStorage()?.removeItem(options.storeKey);
+  } catch {
+    // found again, equal to the backup, at the next start
+  }
 }
 
 function confirmBackup<S>(options: MoveOptions<S>, state: Raw): void {

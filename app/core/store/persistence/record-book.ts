@@ -96,14 +96,23 @@ export class RecordBook {
    * The records the named members of `next` changed or deleted since the book last saw them; the
    * book takes the new values (their revisions stay until the commit confirms them).
    */
-  changes(next: Raw, members: readonly string[]): RecordChange[] {
+  changes(next: Raw, members: readonly string[], previous?: Raw): RecordChange[] {
     const changes: RecordChange[] = [];
     for (const member of members) {
       const shape = shapeOf(member);
       const value = next[member];
       if (shape === "field") this.#fieldChanges(member, value, changes);
-      else if (shape === "list") this.#listChanges(member, Array.isArray(value) ? value : [], changes);
-      else this.#listChanges(member, isObject(value) ? Object.entries(value) : [], changes, true);
+      else if (shape === "list") {
+        const list = Array.isArray(value) ? value : [];
+        const kept = this.#listChanges(member, list, changes);
+        const before = previous?.[member];
+        // Views patch their indexes at the replaced places instead of comparing every record.
+        if (kept && Array.isArray(before) && before.length === list.length && before !== list) {
+          const places: number[] = [];
+          for (let i = 0; i < list.length; i++) if (before[i] !== list[i]) places.push(i);
+          noteReplacements(list, before, places);
+        }
+      } else this.#listChanges(member, isObject(value) ? Object.entries(value) : [], changes, true);
     }
     return changes;
   }
@@ -129,8 +138,11 @@ export class RecordBook {
     else held.set(key, { id: member, value, pos: 0, rev: 0, seen: 0 });
   }
 
-  /** A list, or a map's entries as pairs of key and value (`pairs`). */
-  #listChanges(member: string, list: readonly unknown[], changes: RecordChange[], pairs = false): void {
+  /**
+   * A list, or a map's entries as pairs of key and value (`pairs`). Answers whether every record
+   * kept its place (nothing added, moved or deleted).
+   */
+  #listChanges(member: string, list: readonly unknown[], changes: RecordChange[], pairs = false): boolean {
     const held = this.#held(member);
     const pass = ++this.#pass;
     const count = list.length;
@@ -153,6 +165,7 @@ export class RecordBook {
       ids[i] = id;
     }
     const places = placeInOrder(stored);
+    let kept = true;
     for (let i = 0; i < count; i++) {
       const element = list[i];
       const value = pairs ? (element as [string, unknown])[1] : element;
@@ -160,6 +173,7 @@ export class RecordBook {
       const pos = places[i];
       if (known) {
         if (known.value === value && known.pos === pos) continue;
+        if (known.pos !== pos) kept = false;
         if (known.pos === pos && same(known.value, value)) {
           known.value = value;
           continue;
@@ -174,17 +188,19 @@ export class RecordBook {
         known.value = value;
         known.pos = pos;
       } else {
+        kept = false;
         changes.push({ kind: member, id: ids[i], value, pos, base: null });
         held.set(keys[i], { id: ids[i], value, pos, rev: 0, seen: pass });
       }
     }
     // Every record held before is in the list again: nothing was deleted.
-    if (held.size === count) return;
+    if (held.size === count) return kept;
     for (const [key, known] of held)
       if (known.seen !== pass) {
         held.delete(key);
         changes.push({ kind: member, id: known.id, deleted: true, baseRev: known.rev });
       }
+    return false;
   }
 
   /** The revision this page last confirmed for a record (0: none). */

@@ -82,7 +82,10 @@ export function createRecordsPersistence<S extends object>(
   const stashed = new Map<string, Taken>();
   /** Changes whose commit failed; they go again with the next change. */
   const failed = new Map<string, RecordChange>();
+  /** The change that made each record of this page not yet confirmed stored. */
+  const madeIn = new Map<string, number>();
   let failureTold = false;
+  let logFailureTold = false;
   let take: ((patch: Partial<S>) => void) | null = null;
   let current: (() => S) | null = null;
 
@@ -133,10 +136,16 @@ export function createRecordsPersistence<S extends object>(
       }
       if (isDelete(change) || !record.entry) book.gone(change.kind, change.id, result.rev);
       if (isDelete(change)) return;
-      if (!book.holds(change.kind, change.id, change.value)) return;
-      if (record.entry && jsonEqual(record.entry.value as MaybeJson, change.value as MaybeJson))
+      const stored = record.entry;
+      // The stored record is what this page sent: later changes of the page follow from it, even
+      // those made while it was on its way.
+      if (
+        stored &&
+        (stored.value === change.value || jsonEqual(stored.value as MaybeJson, change.value as MaybeJson))
+      ) {
         book.confirm(change.kind, change.id, result.rev);
-      else outside.push(record);
+        madeIn.delete(key);
+      } else if (book.holds(change.kind, change.id, change.value)) outside.push(record);
     });
     lay(outside, true);
     const stale = freed.map((key) => stashed.get(key)).filter((each): each is Taken => each !== undefined);
@@ -184,7 +193,19 @@ export function createRecordsPersistence<S extends object>(
     if (sent.length === 0 && extra.length === 0) return Promise.resolve(null);
     seq += 1;
     const number = seq;
-    if (sent.length <= LOGGED_CHANGES_MAX) writeAhead.write(number, sent);
+    // A record not yet confirmed stored carries the number of the change that made it, so a
+    // commit can tell a record that never landed from one another page deleted after it landed.
+    for (let i = 0; i < sent.length; i++) {
+      const change = sent[i];
+      if (isDelete(change)) continue;
+      if (!change.base) madeIn.set(keyOf(change), number);
+      else if (change.base.rev === 0 && madeIn.has(keyOf(change)))
+        sent[i] = { ...change, base: { ...change.base, madeIn: madeIn.get(keyOf(change)) } };
+    }
+    if (sent.length <= LOGGED_CHANGES_MAX && !writeAhead.write(number, sent) && !logFailureTold) {
+      logFailureTold = true;
+      console.warn("[storage] 변경을 로컬 저장소에 미리 적어 두지 못해 데이터베이스 저장만 기다립니다.");
+    }
     waiting.add(number);
     for (const change of sent) pending.set(keyOf(change), (pending.get(keyOf(change)) ?? 0) + 1);
     let started: Promise<CommitResult>;
@@ -238,8 +259,8 @@ export function createRecordsPersistence<S extends object>(
   return {
     initial,
     book,
-    write(next, members) {
-      void commit(book.changes(next as Raw, members));
+    write(next, members, previous) {
+      void commit(book.changes(next as Raw, members, previous as Raw | undefined));
     },
     writeWith: (next, members, extra) => commit(book.changes(next as Raw, members), extra),
     follow(takeChange, read) {
