@@ -28,6 +28,9 @@ type Raw = Record<string, unknown>;
 const same = (a: unknown, b: unknown) => a === b || jsonEqual(a as MaybeJson, b as MaybeJson);
 const isObject = (value: unknown): value is Raw =>
   typeof value === "object" && value !== null && !Array.isArray(value);
+/** More replaced places than this: the whole list is compared. */
+const REPLACED_MAX = 256;
+
 const byPlace = (a: RecordEntry, b: RecordEntry) =>
   a.pos - b.pos || (String(a.id) < String(b.id) ? -1 : String(a.id) > String(b.id) ? 1 : 0);
 
@@ -39,6 +42,8 @@ export class RecordBook {
   readonly #members = new Map<string, Map<string, Held>>();
   /** The revision at which each record this page knows was deleted, so an older message cannot bring it back. */
   readonly #gone = new Map<string, number>();
+  /** The list of each member as the book last saw it, record for record. */
+  readonly #lists = new Map<string, readonly unknown[]>();
   #pass = 0;
 
   #held(member: string): Map<string, Held> {
@@ -76,8 +81,11 @@ export class RecordBook {
         });
       }
       const shape = shapeOf(member);
-      if (shape === "list") state[member] = group.map((entry) => entry.value);
-      else if (shape === "map")
+      if (shape === "list") {
+        const list = group.map((entry) => entry.value);
+        state[member] = list;
+        this.#lists.set(member, list);
+      } else if (shape === "map")
         state[member] = Object.fromEntries(group.map((entry) => [String(entry.id), entry.value]));
       else state[member] = group[0].value;
     }
@@ -104,8 +112,14 @@ export class RecordBook {
       if (shape === "field") this.#fieldChanges(member, value, changes);
       else if (shape === "list") {
         const list = Array.isArray(value) ? value : [];
-        const kept = this.#listChanges(member, list, changes);
         const before = previous?.[member];
+        if (list === before) continue;
+        if (Array.isArray(before) && this.#replacedOnly(member, list, before, changes)) {
+          this.#lists.set(member, list);
+          continue;
+        }
+        const kept = this.#listChanges(member, list, changes);
+        this.#lists.set(member, list);
         // Views patch their indexes at the replaced places instead of comparing every record.
         if (kept && Array.isArray(before) && before.length === list.length && before !== list) {
           const places: number[] = [];
@@ -115,6 +129,53 @@ export class RecordBook {
       } else this.#listChanges(member, isObject(value) ? Object.entries(value) : [], changes, true);
     }
     return changes;
+  }
+
+  /**
+   * The usual change of a long list: the list the book last saw, with a few records replaced by
+   * new versions of themselves in their places. Only those places are looked at; false when the
+   * change is anything else (the whole list is then compared).
+   */
+  #replacedOnly(
+    member: string,
+    list: readonly unknown[],
+    before: readonly unknown[],
+    changes: RecordChange[],
+  ): boolean {
+    if (this.#lists.get(member) !== before || before.length !== list.length) return false;
+    const held = this.#held(member);
+    const places: number[] = [];
+    for (let i = 0; i < list.length; i++) {
+      if (list[i] === before[i]) continue;
+      if (places.length === REPLACED_MAX) return false;
+      places.push(i);
+    }
+    const found: Array<[Held, unknown]> = [];
+    for (const at of places) {
+      const old = before[at] as { id?: unknown } | null;
+      const next = list[at] as { id?: unknown } | null;
+      const id = old?.id;
+      if (typeof next !== "object" || next === null || typeof old !== "object" || old === null) return false;
+      if (!isRecordId(id) || next.id !== id || (typeof id === "string" && id.startsWith(MADE_ID_PREFIX)))
+        return false;
+      const known = held.get(keyText(member, id));
+      if (!known || known.value !== old) return false;
+      found.push([known, next]);
+    }
+    for (const [known, next] of found) {
+      if (!same(known.value, next))
+        changes.push({
+          kind: member,
+          id: known.id,
+          value: next,
+          pos: known.pos,
+          base: { value: known.value, rev: known.rev, pos: known.pos },
+        });
+      known.value = next;
+    }
+    // Views patch their indexes at the replaced places instead of comparing every record.
+    noteReplacements(list, before, places);
+    return true;
   }
 
   #fieldChanges(member: string, value: unknown, changes: RecordChange[]): void {
@@ -306,6 +367,8 @@ export class RecordBook {
       } else held.set(key, { id, value: entry.value, pos: entry.pos, rev: entry.rev, seen: 0 });
     }
     if (!changed) return null;
+    for (const [member, value] of Object.entries(patch))
+      if (Array.isArray(value)) this.#lists.set(member, value);
     // Views patch their indexes at the replaced places instead of comparing every record.
     for (const [member, places] of replaced)
       if (places) noteReplacements(patch[member] as unknown[], state[member] as unknown[], places);
