@@ -1,8 +1,16 @@
-import { IDBFactory } from "fake-indexeddb";
+import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Item } from "../items/item-types";
-import { openPageRecords, takePageRecords, writeAheadPrefix } from "../storage/records";
+import {
+  openPageRecords,
+  openRecordsDatabase,
+  readKeyed,
+  takePageRecords,
+  writeAheadPrefix,
+  writeKeyed,
+} from "../storage/records";
 import { createTestOrigin } from "../storage/test-pages";
+import { storageWriteStatus } from "../storage/write-status";
 import { createStore } from "./create-core-store";
 import { RECORD_KINDS } from "./persistence/record-shapes";
 import { STORE_KEY } from "./store-types";
@@ -154,5 +162,50 @@ describe("write-ahead entries left by a page that went away", () => {
     expect(origin.stores[0].HalvonStore.getItems().map((i) => i.title)).toEqual(["a"]);
     expect(warn.mock.calls.filter((call) => String(call[0]).startsWith("[storage]"))).toHaveLength(1);
     expect(native.map.has(`${writeAheadPrefix}p:1`)).toBe(false);
+  });
+});
+
+describe("records that cannot be used", () => {
+  it("a stored value that is not a record is kept aside with one warning, and the rest loads", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const origin = await openRecordPages(1, { seed: storedState({ items: [item("a"), item("b")] }) });
+    await origin.settle();
+    const db = await openRecordsDatabase(origin.factory, "halvon-records");
+    await writeKeyed(db, [[["items", "b"], { broken: true }]]);
+    const next = await origin.open();
+    expect(next.HalvonStore.getItems().map((i) => i.id)).toEqual(["a"]);
+    expect(warn.mock.calls.filter((call) => String(call[0]).startsWith("[storage]"))).toHaveLength(1);
+    const aside = (await readKeyed(db, ["quarantine", JSON.stringify(["items", "b"])])) as {
+      value?: unknown;
+    };
+    expect(aside?.value).toEqual({ broken: true });
+    db.close();
+  });
+
+  it("a commit the database refuses keeps the records as they were, says so once and goes again with the next change", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const origin = await openRecordPages(1, { seed: storedState({ items: [item("a")] }) });
+    await origin.settle();
+    const [store] = origin.stores;
+    const spy = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(() => {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    store.HalvonStore.updateItem("a", { title: "A2" });
+    store.HalvonStore.updateItem("a", { title: "A3" });
+    await origin.settle();
+    spy.mockRestore();
+    expect(store.HalvonStore.getItems().map((i) => i.title)).toEqual(["A3"]);
+    expect((await origin.stored()).find((e) => e.id === "a")?.value).toMatchObject({ title: "a" });
+    expect(storageWriteStatus().failed).toBe(true);
+    expect(warn.mock.calls.filter((call) => String(call[0]).startsWith("[storage] IndexedDB"))).toHaveLength(
+      1,
+    );
+    store.HalvonStore.updateItem("a", { status: "completed" });
+    await origin.settle();
+    expect((await origin.stored()).find((e) => e.id === "a")?.value).toMatchObject({
+      title: "A3",
+      status: "completed",
+    });
+    expect(storageWriteStatus().failed).toBe(false);
   });
 });
