@@ -38,7 +38,7 @@ describe("installStorageAdapter", () => {
     const factory = new IDBFactory();
     const real = new MemoryStorage({ "halvon-theme": "dark", halvon_v1: "[]", "vesk.x": "1", other: "keep" });
     const first = hostWindow(real, factory);
-    expect(await installStorageAdapter({ window: first, channel: null })).toBe("indexeddb");
+    expect(await installStorageAdapter({ records: false, window: first, channel: null })).toBe("indexeddb");
     expect(first.localStorage).toBeInstanceOf(IndexedDbStorage);
     expect(Object.getOwnPropertyDescriptor(first, "localStorage")?.configurable).toBe(true);
     expect(first.localStorage.getItem("halvon-theme")).toBe("dark");
@@ -51,7 +51,7 @@ describe("installStorageAdapter", () => {
 
     real.setItem("halvon-late", "written without the replacement");
     const second = hostWindow(real, factory);
-    expect(await installStorageAdapter({ window: second, channel: null })).toBe("indexeddb");
+    expect(await installStorageAdapter({ records: false, window: second, channel: null })).toBe("indexeddb");
     expect(second.localStorage.getItem("halvon-late")).toBeNull();
     expect(second.localStorage.getItem("halvon-theme")).toBe("dark");
     expect(real.getItem("halvon-late")).toBe("written without the replacement");
@@ -83,7 +83,7 @@ describe("installStorageAdapter", () => {
   ])("falls back to the real local storage with %s", async (_name, factory, error) => {
     const real = new MemoryStorage({ "halvon-theme": "dark" });
     const host = hostWindow(real, factory);
-    expect(await installStorageAdapter({ window: host, channel: null })).toBe("localstorage");
+    expect(await installStorageAdapter({ records: false, window: host, channel: null })).toBe("localstorage");
     expect(host.localStorage).toBe(real);
     expect(real.entries()).toEqual({ "halvon-theme": "dark" });
     if (error === null) expect(console.warn).not.toHaveBeenCalled();
@@ -101,7 +101,7 @@ describe("installStorageAdapter", () => {
     const real = new MemoryStorage();
     const chain = createWriteChain();
     const writer = hostWindow(real, factory);
-    await installStorageAdapter({ window: writer, channel: null, chain });
+    await installStorageAdapter({ records: false, window: writer, channel: null, chain });
     for (const [key, value] of [
       ["halvon-a", "1"],
       ["halvon-b", "1"],
@@ -115,7 +115,7 @@ describe("installStorageAdapter", () => {
 
     const reads = vi.spyOn(IDBObjectStore.prototype, "getAll");
     const page = hostWindow(real, factory);
-    expect(await installStorageAdapter({ window: page, channel: null })).toBe("indexeddb");
+    expect(await installStorageAdapter({ records: false, window: page, channel: null })).toBe("indexeddb");
     expect(reads).toHaveBeenCalledTimes(2);
     expect(["halvon-a", "halvon-b", "halvon-c"].map((key) => page.localStorage.getItem(key))).toEqual([
       "2",
@@ -126,7 +126,7 @@ describe("installStorageAdapter", () => {
     // The page holds the revision the replay committed: a late message of the first write is old.
     const hub = createChannelHub();
     const next = hostWindow(new MemoryStorage(), factory);
-    await installStorageAdapter({ window: next, channel: hub.join() });
+    await installStorageAdapter({ records: false, window: next, channel: hub.join() });
     expect(next.localStorage.getItem("halvon-a")).toBe("2");
     expect(next.localStorage.getItem("halvon-c")).toBeNull();
   });
@@ -135,7 +135,7 @@ describe("installStorageAdapter", () => {
     const factory = new IDBFactory();
     const hub = createChannelHub();
     const open = hostWindow(new MemoryStorage(), factory);
-    await installStorageAdapter({ window: open, channel: hub.join() });
+    await installStorageAdapter({ records: false, window: open, channel: hub.join() });
     open.localStorage.setItem("halvon-a", "1");
     await whenStorageWritesSettled();
     hub.deliver();
@@ -147,7 +147,7 @@ describe("installStorageAdapter", () => {
     const next = Object.assign(hostWindow(real, factory), {
       requestIdleCallback: (send: () => void) => rests.push(send),
     });
-    await installStorageAdapter({ window: next, channel: hub.join() });
+    await installStorageAdapter({ records: false, window: next, channel: hub.join() });
     // Nothing goes out on the way to the first view.
     expect(hub.held).toBe(0);
     next.localStorage.setItem("halvon-b", "x");
@@ -166,7 +166,7 @@ describe("installStorageAdapter", () => {
     const factory = new IDBFactory();
     const hub = createChannelHub();
     const open = hostWindow(new MemoryStorage(), factory);
-    await installStorageAdapter({ window: open, channel: hub.join() });
+    await installStorageAdapter({ records: false, window: open, channel: hub.join() });
     const before = "a".repeat(ANNOUNCED_WHOLE_MAX);
     const after = `${before}b`;
     open.localStorage.setItem("halvon-a", before);
@@ -178,7 +178,7 @@ describe("installStorageAdapter", () => {
     const next = Object.assign(hostWindow(real, factory), {
       requestIdleCallback: (send: () => void) => rests.push(send),
     });
-    await installStorageAdapter({ window: next, channel: hub.join() });
+    await installStorageAdapter({ records: false, window: next, channel: hub.join() });
     for (const send of rests) send();
     expect(hub.peek()).toEqual([{ source: expect.any(String), type: "stale", key: "halvon-a", revision: 2 }]);
     const changes: Array<string | null> = [];
@@ -194,7 +194,7 @@ describe("installStorageAdapter", () => {
   });
 
   it("answers localstorage without a window", async () => {
-    expect(await installStorageAdapter({ window: null })).toBe("localstorage");
+    expect(await installStorageAdapter({ records: false, window: null })).toBe("localstorage");
   });
 });
 
@@ -209,7 +209,7 @@ describe("boot mirror", () => {
     });
     const chain = createWriteChain();
     const page = hostWindow(real, factory);
-    await installStorageAdapter({ window: page, channel: hub.join(), chain });
+    await installStorageAdapter({ records: false, window: page, channel: hub.join(), chain });
     expect(real.getItem(`${bootMirrorPrefix}halvon-theme`)).toBe("dark");
     expect(real.getItem(`${bootMirrorPrefix}halvon-preset`)).toBeNull();
     expect(page.localStorage.getItem(`${bootMirrorPrefix}halvon-preset`)).toBeNull();
@@ -224,7 +224,7 @@ describe("boot mirror", () => {
     // Another page whose own local storage is kept apart, to see what this page mirrors.
     const otherChain = createWriteChain();
     const other = hostWindow(new MemoryStorage(), factory);
-    await installStorageAdapter({ window: other, channel: hub.join(), chain: otherChain });
+    await installStorageAdapter({ records: false, window: other, channel: hub.join(), chain: otherChain });
     other.localStorage.setItem("halvon-language", "en");
     await otherChain.settled();
     await chain.settled();
@@ -240,12 +240,17 @@ describe("a page that starts while others write", () => {
     const hub = createChannelHub();
     const chain = createWriteChain();
     const writer = hostWindow(new MemoryStorage(), factory);
-    await installStorageAdapter({ window: writer, channel: hub.join(), chain });
+    await installStorageAdapter({ records: false, window: writer, channel: hub.join(), chain });
     for (const value of ["1", "2", "3"]) writer.localStorage.setItem("halvon-k", value);
     await chain.settled();
 
     const page = hostWindow(new MemoryStorage(), factory);
-    await installStorageAdapter({ window: page, channel: hub.join(), chain: createWriteChain() });
+    await installStorageAdapter({
+      records: false,
+      window: page,
+      channel: hub.join(),
+      chain: createWriteChain(),
+    });
     const events: unknown[] = [];
     page.addEventListener("storage", (event) => events.push(event));
     // A delayed message of the writer's first commit reaches this page after it loaded the third.
@@ -307,7 +312,7 @@ describe("a read the boot page started", () => {
     const hub = createChannelHub();
     const chain = createWriteChain();
     const writer = hostWindow(new MemoryStorage(), factory);
-    await installStorageAdapter({ window: writer, channel: hub.join(), chain });
+    await installStorageAdapter({ records: false, window: writer, channel: hub.join(), chain });
     writer.localStorage.setItem("halvon-k", "1");
     writer.localStorage.setItem("halvon-big", "x".repeat(5000));
     await chain.settled();
@@ -321,7 +326,7 @@ describe("a read the boot page started", () => {
     await chain.settled();
     hub.deliver();
     const pageChain = createWriteChain();
-    expect(await installStorageAdapter({ window: page, chain: pageChain })).toBe("indexeddb");
+    expect(await installStorageAdapter({ records: false, window: page, chain: pageChain })).toBe("indexeddb");
     expect(page.localStorage.getItem("halvon-k")).toBe("2");
     expect(page.localStorage.getItem("halvon-big")).toBe("x".repeat(5000));
     expect(early.open).toHaveBeenCalledTimes(1);
@@ -341,7 +346,7 @@ describe("a read the boot page started", () => {
     const early = startEarlyRead(page, factory, createChannelHub());
     expect(await early.read).toBeNull();
     expect(await factory.databases()).toEqual([]);
-    expect(await installStorageAdapter({ window: page, channel: null })).toBe("indexeddb");
+    expect(await installStorageAdapter({ records: false, window: page, channel: null })).toBe("indexeddb");
     expect(page.localStorage.getItem("halvon-theme")).toBe("dark");
     expect((await factory.databases()).map((db) => db.name)).toEqual(["halvon-storage"]);
   });
@@ -360,17 +365,17 @@ describe("a read the boot page started", () => {
     const page = hostWindow(new MemoryStorage(), null);
     new Function("window", "indexedDB", "BroadcastChannel", bootScript)(page, factory, undefined);
     expect(EARLY_READ_PROPERTY in page).toBe(false);
-    expect(await installStorageAdapter({ window: page, channel: null })).toBe("localstorage");
+    expect(await installStorageAdapter({ records: false, window: page, channel: null })).toBe("localstorage");
   });
 
   it("closes the boot page's channel for a page given a channel of its own", async () => {
     const factory = new IDBFactory();
     const first = hostWindow(new MemoryStorage({ "halvon-theme": "dark" }), factory);
-    await installStorageAdapter({ window: first, channel: null });
+    await installStorageAdapter({ records: false, window: first, channel: null });
     const page = hostWindow(new MemoryStorage(), factory);
     const early = startEarlyRead(page, factory, createChannelHub());
     await early.read;
-    expect(await installStorageAdapter({ window: page, channel: null })).toBe("indexeddb");
+    expect(await installStorageAdapter({ records: false, window: page, channel: null })).toBe("indexeddb");
     expect(page.localStorage.getItem("halvon-theme")).toBe("dark");
     expect(early.closed).toEqual(["halvon-storage"]);
   });

@@ -1,11 +1,14 @@
 // Replaces the page's local storage by the IndexedDB-backed storage before anything reads it.
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
+import { RECORD_KINDS } from "../store/persistence/record-shapes";
+import { STORE_KEY } from "../store/store-types";
 import { createBootMirror } from "./boot-mirror";
 import { dropEarlyChannel, takeEarlyStorageRead } from "./early-storage-read";
 import { IndexedDbStorage, type StorageChannel } from "./indexeddb-storage";
 import { purgeMigratedKeys } from "./local-storage-keys";
 import { keepNativeStorage } from "./native-storage";
 import { randomUuid } from "./random-uuid";
+import { openPageRecords } from "./records/page-records";
 import { type ReplayedKey, replayJournal } from "./replay-journal";
 import {
   commitStoredEdits,
@@ -42,6 +45,9 @@ export interface InstallStorageOptions {
   databaseName?: string;
   chain?: WriteChain;
   status?: WriteStatusTracker;
+  /** False: the store's records are not opened (tools that only need the keys). */
+  records?: boolean;
+  recordsDatabaseName?: string;
 }
 
 function pageWindow(): StorageHostWindow | null {
@@ -117,6 +123,26 @@ function followPageLifecycle(host: StorageHostWindow, storage: IndexedDbStorage)
   });
 }
 
+/**
+ * Opens the store's records for the core to start from. Where they cannot be opened, the store
+ * keeps its state as one text in the page storage, as without IndexedDB.
+ */
+async function openStoreRecords(
+  factory: IDBFactory,
+  real: Storage | null,
+  options: InstallStorageOptions,
+): Promise<void> {
+  if (options.records === false) return;
+  try {
+    await openPageRecords(
+      { factory, native: real, kinds: RECORD_KINDS, databaseName: options.recordsDatabaseName },
+      STORE_KEY,
+    );
+  } catch (error) {
+    console.warn("[storage] 기록 데이터베이스를 열 수 없어 저장소를 한 값으로 보관합니다.", error);
+  }
+}
+
 /** Installs the storage replacement once per page; answers which storage the page now uses. */
 export async function installStorageAdapter(options: InstallStorageOptions = {}): Promise<StorageKind> {
   const host = options.window === undefined ? pageWindow() : options.window;
@@ -184,6 +210,7 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
     announceReplayed(host, storage, replayed);
     followPageLifecycle(host, storage);
     mirror.seed((key) => storage.getItem(key));
+    await openStoreRecords(factory, real, options);
     return "indexeddb";
   } catch (error) {
     db?.close();

@@ -1,5 +1,6 @@
 // Reading and purging the browser's own local storage around the one-time copy into IndexedDB.
 import { bootMirrorPrefix } from "./boot-mirror";
+import { writeAheadPrefix } from "./records/write-ahead";
 import { journalPrefix } from "./write-journal";
 
 const MIGRATED_PREFIXES = ["halvon-", "halvon_"];
@@ -15,7 +16,13 @@ export function snapshotLocalStorage(real: Storage | null): Array<[string, strin
     const length = real.length;
     for (let i = 0; i < length; i++) {
       const key = real.key(i);
-      if (key === null || key.startsWith(bootMirrorPrefix) || key.startsWith(journalPrefix)) continue;
+      if (
+        key === null ||
+        key.startsWith(bootMirrorPrefix) ||
+        key.startsWith(journalPrefix) ||
+        key.startsWith(writeAheadPrefix)
+      )
+        continue;
       const value = real.getItem(key);
       if (value !== null) pairs.push([key, value]);
     }

@@ -1,11 +1,17 @@
-// Making the page's store: the state container over the page storage (restored, migrated, and
-// seeded from the first versions' store in an empty profile), the facade, and the listener that
-// rehydrates when another page commits the store key.
+// Making the page's store: the state container over its persistence (the records in IndexedDB the
+// boot opened, or one text in a plain page storage), a whole value of an earlier version moved
+// into records, the first versions' store taken into an empty profile, and the facade.
 
+import { type PageRecords, takePageRecords } from "../storage/records";
 import { noListItems } from "./group-representatives";
 import { createHalvonStore, type HalvonStore } from "./halvon-store";
 import { normalizeImport } from "./normalize-import";
 import { createPersistedStore, type PersistedStore } from "./persisted-store";
+import { moveWholeState } from "./persistence/move-whole-state";
+import { createRecordsPersistence } from "./persistence/records-persistence";
+import type { StatePersistence } from "./persistence/state-persistence";
+import type { StateReading } from "./persistence/stored-state";
+import { createTextPersistence } from "./persistence/text-persistence";
 import { createStoreCore, type StoreCore } from "./store-core";
 import { migrateStoredState } from "./store-migration";
 import { provideStoreReads } from "./store-seam";
@@ -14,6 +20,7 @@ import {
   defaultStoreState,
   LEGACY_STORE_KEY,
   STORE_KEY,
+  STORE_SLICES,
   STORE_VERSION,
   type StoreState,
   sliceSnapshot,
@@ -23,21 +30,34 @@ export interface CoreStore {
   persistedStore: PersistedStore<StoreState>;
   HalvonStore: HalvonStore;
   core: StoreCore;
-  /** Stops following other pages' commits, and writes a change that still waits. */
+  /** Settles once every record is read; readers that need the whole state wait on it. */
+  ready: Promise<void>;
+  /** Stops following other pages' commits. */
   stop(): void;
 }
 
 export interface CreateStoreOptions {
   /** The page storage, looked up on every use; the page's local storage by default. */
   storage?: () => Storage | null;
-  /** Where "storage" events of other pages arrive; the window by default. */
+  /** Where "storage" events of other pages and write failures arrive; the window by default. */
   events?: EventTarget | null;
+  /** The records the boot opened; without them the state is kept as one text in `storage`. */
+  records?: PageRecords | null;
 }
 
+const reading: StateReading<StoreState> = {
+  version: STORE_VERSION,
+  defaults: defaultStoreState,
+  migrate: migrateStoredState,
+};
+
 /** An empty profile takes the first versions' store once; unreadable data is ignored. */
-function importLegacyStore(container: PersistedStore<StoreState>, storage: StoreStorage): void {
-  const current = storage.read(STORE_KEY);
-  if (current !== null && current !== "") return;
+function importLegacyStore(
+  container: PersistedStore<StoreState>,
+  storage: StoreStorage,
+  empty: boolean,
+): void {
+  if (!empty) return;
   const legacy = storage.read(LEGACY_STORE_KEY);
   if (!legacy) return;
   try {
@@ -47,75 +67,59 @@ function importLegacyStore(container: PersistedStore<StoreState>, storage: Store
   }
 }
 
-/**
- * Hands a deferred change to the storage when the page is hidden or goes away, before the
- * storage's own leave handling (capture listeners on the window run first).
- */
-function flushOnLeave(container: PersistedStore<StoreState>, onPage: boolean): () => void {
-  if (!onPage || typeof window === "undefined" || typeof document === "undefined") return () => {};
-  const flush = () => {
-    container.flush();
-  };
-  const onVisibility = () => {
-    if (document.visibilityState === "hidden") flush();
-  };
-  window.addEventListener("pagehide", flush, { capture: true });
-  document.addEventListener("visibilitychange", onVisibility, { capture: true });
-  return () => {
-    window.removeEventListener("pagehide", flush, { capture: true });
-    document.removeEventListener("visibilitychange", onVisibility, { capture: true });
-  };
-}
+const isEmptyState = (state: StoreState) =>
+  STORE_SLICES.every((slice) => {
+    const value = state[slice] as unknown;
+    if (Array.isArray(value)) return value.length === 0;
+    if (typeof value === "string") return value === "";
+    if (slice === "gingko") return state.gingko.nodes.length === 0;
+    return typeof value === "object" && value !== null && Object.keys(value).length === 0;
+  });
 
-/** Idle callbacks where the page has them; none elsewhere (tests, tools). */
-type IdleHost = {
-  requestIdleCallback?: (run: (deadline: { timeRemaining(): number }) => void) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-/**
- * Prepares the record texts of the restored state in the page's idle time, a slice at a time,
- * so that the first write after the start does not serialise every record at once.
- */
-function warmWhenIdle(container: PersistedStore<StoreState>): () => void {
-  const host = globalThis as IdleHost;
-  if (typeof host.requestIdleCallback !== "function") return () => {};
-  let handle: number | null = null;
-  const step = (deadline: { timeRemaining(): number }) => {
-    handle = null;
-    if (!container.warmTextCache(() => deadline.timeRemaining() > 2))
-      handle = host.requestIdleCallback?.(step) ?? null;
-  };
-  handle = host.requestIdleCallback(step);
-  return () => {
-    if (handle !== null) host.cancelIdleCallback?.(handle);
-    handle = null;
-  };
-}
-
-/** A store over the given storage; the page's own is made by `createCoreStore`. */
+/** A store over the given storage (or records); the page's own is made by `createCoreStore`. */
 export function createStore(options: CreateStoreOptions = {}): CoreStore {
   const storage = createStoreStorage(options.storage);
+  const events =
+    options.events === undefined ? (typeof window === "undefined" ? null : window) : options.events;
   let core: StoreCore | null = null;
   /**
    * Tells the page of another page's changes. The documents' listeners (the open note among
-   * them) are told only when the documents changed, as this page's own operations do: with the
-   * state before the change at hand, an unchanged documents list is known and not announced.
+   * them) are told only when the documents changed, as this page's own operations do.
    */
   const announceOutside = (before?: StoreState) => {
     core?.notifyChange();
     if (before === undefined || before.docs !== core?.getState().docs) core?.notifyDocsChange();
   };
+  let persistence: StatePersistence<StoreState>;
+  let empty: boolean;
+  if (options.records) {
+    const records = createRecordsPersistence<StoreState>({
+      records: options.records,
+      defaults: defaultStoreState,
+      failureKey: STORE_KEY,
+      events,
+    });
+    const pageStorage = options.storage ?? (() => globalThis.localStorage ?? null);
+    const initial = moveWholeState({
+      persistence: records,
+      records: options.records,
+      reading,
+      storeKey: STORE_KEY,
+      keyStorage: pageStorage,
+    });
+    persistence = { ...records, initial };
+    empty = options.records.entries.length === 0 && initial === records.initial;
+  } else {
+    persistence = createTextPersistence({ ...reading, key: STORE_KEY, storage, members: STORE_SLICES });
+    const text = storage.read(STORE_KEY);
+    empty = text === null || text === "";
+  }
   const container = createPersistedStore<StoreState>({
-    key: STORE_KEY,
-    version: STORE_VERSION,
-    storage,
-    defaults: defaultStoreState,
-    migrate: migrateStoredState,
+    persistence,
     // The operation that wrote notifies for itself first; the other page's changes follow.
-    onOutsideMerge: () => queueMicrotask(() => announceOutside()),
+    onOutside: (before) => announceOutside(before),
   });
-  importLegacyStore(container, storage);
+  importLegacyStore(container, storage, empty && isEmptyState(container.getState()));
   core = createStoreCore(container);
   const facade = createHalvonStore(core);
 
@@ -132,32 +136,23 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
     }
   });
 
-  // Every page, tab or window, follows the other pages' commits, so none of them writes its
-  // older whole state over newer data.
-  const events =
-    options.events === undefined ? (typeof window === "undefined" ? null : window) : options.events;
+  // A state kept as one text follows the other pages' writes of it, read whole.
   const onStorage = (event: Event) => {
     const key = (event as StorageEvent).key;
     if (key !== STORE_KEY && key !== null) return;
     const before = container.getState();
     if (container.rehydrate()) announceOutside(before);
   };
-  events?.addEventListener("storage", onStorage);
-  const onPage = options.events === undefined;
-  const stopFlushOnLeave = flushOnLeave(container, onPage);
-  const stopWarming = onPage ? warmWhenIdle(container) : () => {};
+  if (!options.records) events?.addEventListener("storage", onStorage);
 
   return {
     persistedStore: container,
     HalvonStore: facade,
     core,
+    ready: Promise.resolve(),
     stop: () => {
       events?.removeEventListener("storage", onStorage);
       container.stop();
-      stopFlushOnLeave();
-      stopWarming();
-      // A change still waiting for its write is written, not dropped with the timer.
-      container.flush();
     },
   };
 }
@@ -177,7 +172,7 @@ let page: CoreStore | null = null;
  */
 export function createCoreStore(): CoreStore {
   if (page) return page;
-  const made = createStore();
+  const made = createStore({ records: takePageRecords() });
   page = made;
   if (typeof window !== "undefined") window.HalvonStore = made.HalvonStore;
   provideStoreReads({

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fmtDate } from "../utils/fmt-date";
-import { DEFERRED_WRITE_DELAY, IN_PLACE_CHECK_DELAY } from "./persisted-store";
 import { defaultStoreState, LEGACY_STORE_KEY, STORE_KEY } from "./store-types";
 import { announceStoreWrite, MemoryStorage, openStore, storedSlices, storedState } from "./test-storage";
 
@@ -154,26 +153,6 @@ describe("other pages' commits", () => {
     expect(persistedStore.getState().docs.map((d) => d.id)).toEqual(["d"]);
     expect([change.mock.calls.length, docs.mock.calls.length]).toEqual([1, 1]);
   });
-
-  it("merges another page's newer data into a write instead of writing over it", async () => {
-    const storage = new MemoryStorage({ [STORE_KEY]: storedState({ items: [item("a"), item("b")] }) });
-    const { HalvonStore, persistedStore } = openStore(storage);
-    const change = vi.fn();
-    HalvonStore.onChange(change);
-    // Another tab renamed b and added c; its storage event has not arrived yet.
-    storage.map.set(
-      STORE_KEY,
-      storedState({ items: [item("a"), item("b", { title: "B2" }), item("c", { sortOrder: 4096 })] }),
-    );
-    const mine = persistedStore.getState().items.map((i) => (i.id === "a" ? { ...i, title: "A2" } : i));
-    HalvonStore.applyRemotePatch({ items: mine });
-    const titles = (items: Array<{ title: string }>) => items.map((i) => i.title);
-    expect(titles(persistedStore.getState().items)).toEqual(["A2", "B2", "c"]);
-    expect(titles(storedSlices(storage).items as Array<{ title: string }>)).toEqual(["A2", "B2", "c"]);
-    expect(change).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
-    expect(change).toHaveBeenCalledTimes(2);
-  });
 });
 
 describe("subscriptions of the container", () => {
@@ -189,77 +168,5 @@ describe("subscriptions of the container", () => {
     const docs = [{ id: "d" }];
     persistedStore.setState({ docs });
     expect(picked).toHaveBeenCalledWith(docs, []);
-  });
-});
-
-describe("deferred writes", () => {
-  const titles = (items: unknown) => (items as Array<{ title: string }>).map((i) => i.title);
-
-  it("shows a deferred change at once and stores it with the next write, or after the delay", () => {
-    vi.useFakeTimers();
-    try {
-      const storage = new MemoryStorage({ [STORE_KEY]: storedState({ items: [item("a")] }) });
-      const { persistedStore } = openStore(storage);
-      const seen = vi.fn();
-      persistedStore.subscribe(seen);
-      persistedStore.setState({ items: [item("a", { title: "A2" }) as never] }, { deferWrite: true });
-      expect(seen).toHaveBeenCalledTimes(1);
-      expect(titles(storedSlices(storage).items)).toEqual(["a"]);
-      persistedStore.setState({ noteContent: "x" });
-      expect(titles(storedSlices(storage).items)).toEqual(["A2"]);
-
-      persistedStore.setState({ items: [item("a", { title: "A3" }) as never] }, { deferWrite: true });
-      vi.advanceTimersByTime(DEFERRED_WRITE_DELAY);
-      expect(titles(storedSlices(storage).items)).toEqual(["A3"]);
-      expect(persistedStore.flush()).toBe(false);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it("writes a waiting change when the store stops", () => {
-    const storage = new MemoryStorage({ [STORE_KEY]: storedState({ items: [item("a")] }) });
-    const store = openStore(storage);
-    store.persistedStore.setState({ items: [item("a", { title: "A2" }) as never] }, { deferWrite: true });
-    store.stop();
-    expect(titles(storedSlices(storage).items)).toEqual(["A2"]);
-  });
-
-  it("merges a waiting change with another page's commit instead of dropping it", () => {
-    const storage = new MemoryStorage({ [STORE_KEY]: storedState({ items: [item("a"), item("b")] }) });
-    const { persistedStore, events } = openStore(storage);
-    persistedStore.setState(
-      { items: persistedStore.getState().items.map((i) => (i.id === "a" ? { ...i, title: "A2" } : i)) },
-      { deferWrite: true },
-    );
-    storage.map.set(STORE_KEY, storedState({ items: [item("a"), item("b", { title: "B2" })] }));
-    announceStoreWrite(events);
-    expect(titles(persistedStore.getState().items)).toEqual(["A2", "B2"]);
-    expect(titles(storedSlices(storage).items)).toEqual(["A2", "B2"]);
-  });
-});
-
-describe("a record changed in place by mistake", () => {
-  it.each([
-    [
-      "after the delay of the look for it",
-      (_store: ReturnType<typeof openStore>) => vi.advanceTimersByTime(IN_PLACE_CHECK_DELAY),
-    ],
-    ["when the store stops", (store: ReturnType<typeof openStore>) => store.stop()],
-  ])("is stored %s", (_name, after) => {
-    vi.useFakeTimers();
-    try {
-      const storage = new MemoryStorage({ [STORE_KEY]: storedState({ items: [item("a"), item("b")] }) });
-      const store = openStore(storage);
-      const { persistedStore } = store;
-      persistedStore.setState({ noteContent: "x" });
-      (persistedStore.getState().items[1] as { title: string }).title = "B2";
-      persistedStore.setState({ noteContent: "y" });
-      after(store);
-      expect(storedSlices(storage)).toEqual(JSON.parse(JSON.stringify(persistedStore.getState())));
-      expect((storedSlices(storage).items as Array<{ title: string }>)[1].title).toBe("B2");
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

@@ -109,65 +109,22 @@ const changes: Array<[string, (state: State) => State]> = [
   ["an empty list", (s) => ({ ...s, items: [] })],
 ];
 
-describe("the stored text assembled from cached parts", () => {
-  it("equals JSON.stringify of the state after each change of a series", () => {
-    const text = createStateText();
-    let state = base();
-    expect(text.envelope(state, 5)).toBe(JSON.stringify({ state, version: 5 }));
-    for (const [name, change] of changes) {
-      state = change(state);
-      expect(text.envelope(state, 5), name).toBe(JSON.stringify({ state, version: 5 }));
-    }
-  });
+/** The JSON text of a list as its element texts make it. */
+const listText = (text: ReturnType<typeof createStateText>, list: unknown[]) =>
+  `[${(text.partOf(list) as readonly string[]).join(",")}]`;
 
-  it("hands over pieces that make exactly the text, the unchanged blocks the same texts as before", () => {
-    const text = createStateText();
-    const many = (from: number) => Array.from({ length: 300 }, (_, i) => item(`r${from + i}`));
-    let state: State = { ...base(), items: many(0) };
-    const start = text.envelopeParts(state, 5);
-    expect(start.pieces.join("")).toBe(start.text);
-    for (const [name, change] of changes) {
-      state = change({ ...state, items: [...state.items, ...many(state.items.length + 1000)].slice(-400) });
-      const made = text.envelopeParts(state, 5);
-      expect(made.pieces.join(""), name).toBe(JSON.stringify({ state, version: 5 }));
-      expect(made.text, name).toBe(made.pieces.join(""));
-    }
-    // A change of the last record leaves every block before the last one as it was.
-    const full = { ...state, items: many(0).concat(many(300)) };
-    const large = (pieces: readonly string[]) => pieces.filter((piece) => piece.length > 1000);
-    const first = large(text.envelopeParts(full, 5).pieces);
-    const retitled = { ...full, items: [...full.items.slice(0, -1), { ...full.items[599], title: "끝" }] };
-    const second = large(text.envelopeParts(retitled, 5).pieces);
-    expect(second.slice(0, -1)).toEqual(first.slice(0, -1));
-    expect(second.at(-1)).not.toBe(first.at(-1));
-    expect(first.length).toBe(Math.ceil(600 / 128));
-  });
-
-  it.each(changes)("equals JSON.stringify after one change: %s", (_name, change) => {
+describe("the texts of records, cached by identity", () => {
+  it.each(changes)("equal JSON.stringify after one change: %s", (_name, change) => {
     const text = createStateText();
     const state = base();
-    text.envelope(state, 5);
+    listText(text, state.items);
     const next = change(state);
-    expect(text.envelope(next, 5)).toBe(JSON.stringify({ state: next, version: 5 }));
+    for (const member of ["items", "docs"] as const)
+      if (Array.isArray(next[member]))
+        expect(listText(text, next[member] as unknown[])).toBe(JSON.stringify(next[member]));
   });
 
-  it.each(changes)(
-    "taking records by identity, is made exact again once records changed in place are looked for: %s",
-    (_name, change) => {
-      const text = createStateText();
-      const state = base();
-      text.envelope(state, 5);
-      const next = change(state);
-      const exact = JSON.stringify({ state: next, version: 5 });
-      const trusted = text.envelopeParts(next, 5, { trustIdentity: true });
-      // The look finds a record changed in place exactly where taking it by identity was wrong.
-      expect(text.changedInPlace()).toBe(trusted.text !== exact);
-      expect(text.envelopeParts(next, 5, { trustIdentity: true }).text).toBe(exact);
-      expect(text.changedInPlace()).toBe(false);
-    },
-  );
-
-  it("equals JSON.stringify for any JSON state changed in place between writes", () => {
+  it("equal JSON.stringify for any JSON record changed in place between reads", () => {
     const json = fc.jsonValue({ maxDepth: 4 });
     fc.assert(
       fc.property(
@@ -175,34 +132,16 @@ describe("the stored text assembled from cached parts", () => {
         json,
         (records, replacement) => {
           const text = createStateText();
-          const state = { items: records };
-          text.envelope(state, 5);
+          listText(text, records);
           const target = records[0];
           if (target) {
             const key = Object.keys(target)[0] ?? "added";
             target[key] = replacement;
           }
-          expect(text.envelope(state, 5)).toBe(JSON.stringify({ state, version: 5 }));
+          expect(listText(text, records)).toBe(JSON.stringify(records));
         },
       ),
       { numRuns: 200 },
     );
-  });
-});
-
-describe("warming the cache in slices", () => {
-  it("goes on where it stopped, finishes, and leaves the text exact", () => {
-    const text = createStateText();
-    const state = base();
-    let budget = 2;
-    const slices: boolean[] = [];
-    for (let round = 0; round < 4; round++) {
-      budget = 2;
-      slices.push(text.warm(state, () => budget-- > 0));
-    }
-    // Three items and one doc, two per slice: the second slice sees the last one.
-    expect(slices).toEqual([false, true, true, true]);
-    state.items[2].title = "데운 뒤 바뀐 제목";
-    expect(text.envelope(state, 5)).toBe(JSON.stringify({ state, version: 5 }));
   });
 });

@@ -1,6 +1,6 @@
-// The persisted store's access to the page storage. A full storage first gives up the first
-// versions' copy of the store to make room; if the write still fails the session goes on in
-// memory, and later writes try again.
+// The persisted store's access to a plain page storage, where the state is kept as one text (no
+// IndexedDB). A full storage first gives up the first versions' copy of the store to make room; if
+// the write still fails the session goes on in memory, and later writes try again.
 import { LEGACY_STORE_KEY } from "./store-types";
 
 export interface StoreStorage {
@@ -12,32 +12,7 @@ export interface StoreStorage {
   write(key: string, text: string): boolean;
   /** Errors are ignored. */
   remove(key: string): void;
-  /**
-   * Stores a text that differs from the stored one, with the change that made it for other pages
-   * (where the page storage can send changes; elsewhere it is written as by `write`), and the texts
-   * whose concatenation it is, so the storage can keep what did not change.
-   */
-  writeChange(key: string, text: string, change: unknown, pieces?: readonly string[]): boolean;
-  /** Lets the page take other pages' changes of the key through `reader`; returns the stop function. */
-  readChanges(key: string, reader: ChangeReader): () => void;
 }
-
-/**
- * Turns the text of the stored revision and other pages' changes into the next text; null when
- * they do not apply, undefined when the page cannot take changes now.
- */
-export type ChangeReader = (changes: readonly unknown[], base: string | null) => string | null | undefined;
-
-/** A page storage that carries changes to other pages (the IndexedDB storage). */
-interface ChangeStorage {
-  writeChange(key: string, value: string, change: unknown, pieces?: readonly string[]): void;
-  setPatchReader(key: string, reader: ChangeReader | null): void;
-}
-
-const carriesChanges = (storage: Storage | null): storage is Storage & ChangeStorage =>
-  storage !== null &&
-  typeof (storage as Partial<ChangeStorage>).writeChange === "function" &&
-  typeof (storage as Partial<ChangeStorage>).setPatchReader === "function";
 
 const pageStorage = (): Storage | null => {
   try {
@@ -64,18 +39,6 @@ export function createStoreStorage(storage: () => Storage | null = pageStorage):
       return undefined;
     }
   };
-  const storeText = (key: string, text: string, change: unknown, pieces?: readonly string[]): boolean => {
-    const target = storage();
-    if (change !== undefined && carriesChanges(target)) {
-      try {
-        target.writeChange(key, text, change, pieces);
-        return true;
-      } catch {
-        // written whole below
-      }
-    }
-    return write(key, text);
-  };
   function write(key: string, text: string): boolean {
     const target = storage();
     if (!target) return false;
@@ -96,17 +59,5 @@ export function createStoreStorage(storage: () => Storage | null = pageStorage):
       return false;
     }
   }
-  return {
-    read: (key) => tryRead(key) ?? null,
-    tryRead,
-    write,
-    writeChange: storeText,
-    readChanges(key, reader) {
-      const target = storage();
-      if (!carriesChanges(target)) return () => {};
-      target.setPatchReader(key, reader);
-      return () => target.setPatchReader(key, null);
-    },
-    remove,
-  };
+  return { read: (key) => tryRead(key) ?? null, tryRead, write, remove };
 }

@@ -3,6 +3,7 @@
 import { IDBFactory } from "fake-indexeddb";
 import { MemoryStorage } from "../../test-support/memory-storage";
 import { IndexedDbStorage } from "../storage/indexeddb-storage";
+import { loadAllRecords, openPageRecords, openRecordsDatabase, takePageRecords } from "../storage/records";
 import {
   commitStoredEdits,
   loadStoredPairs,
@@ -13,6 +14,7 @@ import {
 import { createChannelHub } from "../storage/test-pages";
 import { createWriteChain, type WriteChain } from "../storage/write-chain";
 import { createStore } from "./create-core-store";
+import { RECORD_KINDS } from "./persistence/record-shapes";
 import { STORE_KEY } from "./store-types";
 
 export { MemoryStorage };
@@ -94,6 +96,58 @@ export async function openStoragePages(count: number, seed: Record<string, strin
     /** What a page loading now would see. */
     async stored(key: string): Promise<string | null> {
       return new Map(await loadStoredPairs(admin)).get(key) ?? null;
+    },
+  };
+}
+
+/**
+ * Pages of one origin with the store kept as records in one fake IndexedDB, each with its own
+ * local storage for write-ahead entries unless they share one; `settle` waits for their commits
+ * and delivers their messages until nothing is left.
+ */
+export async function openRecordPages(
+  count: number,
+  options: { native?: MemoryStorage; seed?: string } = {},
+) {
+  const factory = new IDBFactory();
+  const hub = createChannelHub();
+  const name = "halvon-records";
+  const stores: Array<ReturnType<typeof createStore>> = [];
+  const natives: MemoryStorage[] = [];
+  const openPage = async (native: MemoryStorage = options.native ?? new MemoryStorage()) => {
+    const records = await openPageRecords(
+      { factory, native, kinds: RECORD_KINDS, channel: hub.join(), databaseName: name },
+      STORE_KEY,
+    );
+    takePageRecords();
+    const keys = new MemoryStorage(options.seed && stores.length === 0 ? { [STORE_KEY]: options.seed } : {});
+    const store = createStore({ records, storage: () => keys, events: new EventTarget() });
+    stores.push(store);
+    natives.push(native);
+    return store;
+  };
+  for (let i = 0; i < count; i++) await openPage();
+  const settled = () => Promise.all(stores.map((store) => store.persistedStore.settled()));
+  return {
+    factory,
+    stores,
+    natives,
+    hub,
+    open: openPage,
+    async settle() {
+      do {
+        await settled();
+        hub.deliver();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await settled();
+      } while (hub.held > 0);
+    },
+    /** Every record as a page starting now reads it. */
+    async stored() {
+      const db = await openRecordsDatabase(factory, name);
+      const loaded = await loadAllRecords(db);
+      db.close();
+      return loaded.entries;
     },
   };
 }

@@ -1,54 +1,89 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Item } from "../items/item-types";
 import { notedPlaces, replacedPlaces } from "../items/list-replacements";
-import { createStore } from "./create-core-store";
-import { STORE_KEY } from "./store-types";
-import { MemoryStorage, openStoragePages, storedState } from "./test-storage";
+import { openRecordPages, storedState } from "./test-storage";
 
-const item = (id: string, title = id) => ({ id, title, sortOrder: 1024 }) as Item;
+const item = (id: string, title = id, extra: Record<string, unknown> = {}) =>
+  ({ id, title, sortOrder: 1024, ...extra }) as Item;
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("two pages changing the store at once", () => {
-  it("keep both changes in every page and in the database", async () => {
-    const origin = await openStoragePages(2, {
-      [STORE_KEY]: storedState({ items: [item("a"), { ...item("b"), sortOrder: 2048 }] }),
-    });
-    const [one, two] = origin.pages.map((page) =>
-      createStore({ storage: () => page.storage, events: page.events }),
-    );
+type Pages = Awaited<ReturnType<typeof openRecordPages>>;
 
-    const renamed = one.persistedStore
-      .getState()
-      .items.map((i) => (i.id === "a" ? { ...i, title: "A2" } : i));
-    one.HalvonStore.applyRemotePatch({ items: renamed });
-    two.HalvonStore.applyRemotePatch({ items: [...two.persistedStore.getState().items, item("c")] });
+/** Pages over one profile seeded with the given whole state (moved into records by the first page). */
+async function pagesWith(count: number, state: Record<string, unknown>): Promise<Pages> {
+  const origin = await openRecordPages(1, { seed: storedState(state) });
+  await origin.settle();
+  for (let i = 1; i < count; i++) await origin.open();
+  return origin;
+}
+
+const snapshot = (origin: Pages, at: number) => JSON.stringify(origin.stores[at].persistedStore.getState());
+
+describe("two pages changing the store at once", () => {
+  it("keep both changes, also of one record's different fields, in every page and in the database", async () => {
+    const origin = await pagesWith(2, { items: [item("a"), item("b", "b", { sortOrder: 2048 })] });
+    const [one, two] = origin.stores;
+    one.HalvonStore.updateItem("a", { title: "A2" });
+    two.HalvonStore.updateItem("a", { status: "completed" });
+    two.HalvonStore.addItem({ id: "c", title: "c" });
     const change = vi.fn();
-    const docs = vi.fn();
     two.HalvonStore.onChange(change);
-    two.HalvonStore.onDocsChange(docs);
     await origin.settle();
 
-    const titles = (store: typeof one) => store.persistedStore.getState().items.map((i) => i.title);
-    expect(titles(one)).toEqual(["A2", "b", "c"]);
-    expect(titles(two)).toEqual(["A2", "b", "c"]);
-    const stored = JSON.parse((await origin.stored(STORE_KEY)) ?? "null");
-    expect(stored.version).toBe(5);
-    expect(stored.state.items.map((i: Item) => i.title)).toEqual(["A2", "b", "c"]);
+    for (const store of origin.stores) {
+      const items = store.persistedStore.getState().items;
+      expect(items.map((i) => [i.id, i.title, i.status ?? null])).toEqual([
+        ["a", "A2", "completed"],
+        ["b", "b", null],
+        ["c", "c", null],
+      ]);
+    }
+    expect(snapshot(origin, 0)).toBe(snapshot(origin, 1));
+    const stored = (await origin.stored()).filter((entry) => entry.kind === "items");
+    expect(stored.map((entry) => (entry.value as Item).title).sort()).toEqual(["A2", "b", "c"]);
     expect(change).toHaveBeenCalled();
-    expect(docs).toHaveBeenCalled();
+    // A later page reads what the two left.
+    const three = await origin.open();
+    expect(JSON.stringify(three.persistedStore.getState())).toBe(snapshot(origin, 0));
   });
 
-  it("a page that only reads follows the other page's commits", async () => {
-    const origin = await openStoragePages(2);
-    const [writer, reader] = origin.pages.map((page) =>
-      createStore({ storage: () => page.storage, events: page.events }),
-    );
-    writer.HalvonStore.applyRemotePatch({ docs: [{ id: "d", text: "x" }] });
+  it.each([
+    [
+      "the later commit wins a field both changed",
+      (one: Pages["stores"][0], two: Pages["stores"][0]) => {
+        one.HalvonStore.updateItem("a", { title: "first" });
+        two.HalvonStore.updateItem("a", { title: "second" });
+      },
+      ["second"],
+    ],
+    [
+      "a deletion wins over an edit made at the same time",
+      (one: Pages["stores"][0], two: Pages["stores"][0]) => {
+        one.HalvonStore.removeItem("a");
+        two.HalvonStore.updateItem("a", { title: "edited" });
+      },
+      [],
+    ],
+    [
+      "an edit made after the deletion arrived changes nothing",
+      (one: Pages["stores"][0], two: Pages["stores"][0]) => {
+        two.HalvonStore.updateItem("a", { title: "edited" });
+        one.HalvonStore.removeItem("a");
+      },
+      [],
+    ],
+  ])("%s", async (_name, act, titles) => {
+    const origin = await pagesWith(2, { items: [item("a")] });
+    const [one, two] = origin.stores;
+    act(one, two);
     await origin.settle();
-    expect(reader.persistedStore.getState().docs.map((d) => d.id)).toEqual(["d"]);
+    for (const store of origin.stores)
+      expect(store.HalvonStore.getItems().map((i) => i.title)).toEqual(titles);
+    const three = await origin.open();
+    expect(three.HalvonStore.getItems().map((i) => i.title)).toEqual(titles);
   });
 });
 
@@ -60,45 +95,29 @@ describe("what a page is told of another page's commit", () => {
   ])(
     "%s: the change listeners always, the documents' listeners when the documents changed",
     async (_name, patch, docsCalls) => {
-      const origin = await openStoragePages(2, {
-        [STORE_KEY]: storedState({ items: [item("a")], docs: [{ id: "d", text: "x" }] }),
-      });
-      const [writer, reader] = origin.pages.map((page) =>
-        createStore({ storage: () => page.storage, events: page.events }),
-      );
-      // The first exchange brings both pages to the text the writer makes of its state.
-      writer.HalvonStore.applyRemotePatch({ items: [item("a", "A1")] });
-      await origin.settle();
+      const origin = await pagesWith(2, { items: [item("a")], docs: [{ id: "d", text: "x" }] });
+      const [writer, reader] = origin.stores;
       const change = vi.fn();
       const docs = vi.fn();
       reader.HalvonStore.onChange(change);
       reader.HalvonStore.onDocsChange(docs);
       writer.HalvonStore.applyRemotePatch(patch as never);
       await origin.settle();
-      expect(JSON.stringify(reader.persistedStore.getState())).toBe(
-        JSON.stringify(writer.persistedStore.getState()),
-      );
+      expect(snapshot(origin, 1)).toBe(snapshot(origin, 0));
       expect([change.mock.calls.length > 0, docs.mock.calls.length]).toEqual([true, docsCalls]);
     },
   );
-});
 
-describe("a page adding an item over another page's unannounced write", () => {
-  it("hands out and announces its own new item, not the other page's", () => {
-    const shared = new MemoryStorage();
-    const quiet = { storage: () => shared, events: null };
-    const [one, two] = [createStore(quiet), createStore(quiet)];
-    two.HalvonStore.addItem({ id: "fromTwo", title: "two" });
-    const created = vi.fn();
-    one.HalvonStore.onCreateItem(created);
-    const made = one.HalvonStore.addItem({ id: "fromOne", title: "one" });
-    expect(made.id).toBe("fromOne");
-    expect(created.mock.calls[0][0].map((i: Item) => i.id)).toEqual(["fromOne"]);
-    expect(
-      one.HalvonStore.getItems()
-        .map((i) => i.id)
-        .sort(),
-    ).toEqual(["fromOne", "fromTwo"]);
+  it("a page that only reads follows the other page's commits, also when they are sent by key", async () => {
+    const origin = await pagesWith(2, {});
+    const [writer, reader] = origin.stores;
+    writer.HalvonStore.applyRemotePatch({ docs: [{ id: "d", text: "x" }] });
+    await origin.settle();
+    expect(reader.persistedStore.getState().docs.map((d) => d.id)).toEqual(["d"]);
+    writer.HalvonStore.importData({ items: Array.from({ length: 300 }, (_, i) => item(`i${i}`)) });
+    await origin.settle();
+    await vi.waitFor(() => expect(reader.persistedStore.getState().items).toHaveLength(300));
+    expect(snapshot(origin, 1)).toBe(snapshot(origin, 0));
   });
 });
 
@@ -109,12 +128,8 @@ describe("the list a page takes in from another page's update", () => {
     ["two updates taken in before the index looks", ["c"], 2],
   ])("%s: says the replaced places as a walk finds them", async (_name, ids, updates) => {
     const five = ["a", "b", "c", "d", "e"].map((id) => item(id));
-    const origin = await openStoragePages(2, { [STORE_KEY]: storedState({ items: five }) });
-    const [writer, reader] = origin.pages.map((page) =>
-      createStore({ storage: () => page.storage, events: page.events }),
-    );
-    writer.HalvonStore.updateItem("a", { title: "first" });
-    await origin.settle();
+    const origin = await pagesWith(2, { items: five });
+    const [writer, reader] = origin.stores;
     const before = reader.persistedStore.getState().items;
     for (let round = 0; round < updates; round++) {
       for (const id of ids) writer.HalvonStore.updateItem(id, { title: `${id}${round}` });
@@ -123,10 +138,7 @@ describe("the list a page takes in from another page's update", () => {
     const after = reader.persistedStore.getState().items;
     // The list taken in says where it changed, so the page's indexes need not compare every item.
     expect(notedPlaces(before, after)).not.toBeNull();
-    expect(replacedPlaces(before, after)).toEqual(replacedPlaces(before, after.slice()));
     expect(replacedPlaces(before, after)).toEqual(ids.map((id) => "abcde".indexOf(id)));
-    expect(JSON.stringify(reader.persistedStore.getState())).toBe(
-      JSON.stringify(writer.persistedStore.getState()),
-    );
+    expect(snapshot(origin, 1)).toBe(snapshot(origin, 0));
   });
 });

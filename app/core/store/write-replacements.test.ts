@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PATCH_LIMIT, replacedPlaces } from "../items/list-replacements";
-import { createStateText } from "./state-text";
+import { RecordBook } from "./persistence/record-book";
 
 type Rec = { id: number; title: string };
 const list = (count: number): Rec[] =>
@@ -35,23 +35,24 @@ const cases: Array<[string, (first: Rec[]) => Rec[]]> = [
 describe("the places a write replaced, as the indexes patched after it read them", () => {
   it("equal a walk over both lists", () => {
     for (const [name, next] of cases) {
-      const text = createStateText();
+      const book = new RecordBook();
       const first = list(100);
-      text.envelopeParts({ items: first }, 1, { trustIdentity: true });
+      book.changes({ items: first }, ["items"], { items: [] });
       const second = next(first);
-      text.envelopeParts({ items: second }, 1, { trustIdentity: true });
+      book.changes({ items: second }, ["items"], { items: first });
       expect(replacedPlaces(first, second), name).toEqual(walked(first, second));
       expect(replacedPlaces(first, second, 2), name).toEqual(walked(first, second, 2));
     }
   });
 
   it("are not taken for a list other than the one written before", () => {
-    const text = createStateText();
+    const book = new RecordBook();
     const first = list(20);
     const between = retitle(first, [1]);
-    text.envelopeParts({ items: first }, 1, { trustIdentity: true });
+    book.changes({ items: first }, ["items"], { items: [] });
     const last = retitle(between, [2]);
-    text.envelopeParts({ items: last }, 1, { trustIdentity: true });
+    // The list in between was never written: the note leads from the one written before.
+    book.changes({ items: last }, ["items"], { items: first });
     expect(replacedPlaces(between, last)).toEqual([2]);
     expect(replacedPlaces(first, last)).toEqual([1, 2]);
   });

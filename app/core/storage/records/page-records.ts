@@ -1,0 +1,129 @@
+// The start of the store's records, before the core loads: the database opened, what pages left
+// in their write-ahead entries landed, every record read, and the channel to the other pages
+// listening from before the read, so no commit falls between the read and the first message.
+import {
+  type LoadedRecords,
+  loadAllRecords,
+  openRecordsDatabase,
+  quarantineRecords,
+  readKeyed,
+  replayLogged,
+} from "./record-database";
+import { BACKUP_KIND, META_KIND, type RecordEntry, type RecordKey } from "./record-entry";
+import { recordsChannelName } from "./record-messages";
+import { removeEntries, takeLeftEntries } from "./write-ahead";
+
+/** The channel between the pages (a `BroadcastChannel`). */
+export interface RecordsChannel {
+  postMessage(message: unknown): void;
+  addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+  removeEventListener?(type: "message", listener: (event: MessageEvent) => void): void;
+}
+
+export const MIGRATED_KEY: RecordKey = [META_KIND, "migrated"];
+export const backupKey = (key: string): RecordKey => [BACKUP_KIND, key];
+
+/** What the store of the page starts from. */
+export interface PageRecords {
+  db: IDBDatabase;
+  entries: RecordEntry[];
+  /** Set once the first start moved the stored whole value into records: `{at, rev}`. */
+  migrated: { at: number; rev: number } | null;
+  /** The whole value kept from that move until a later start reads the records back equal. */
+  backup: string | null;
+  channel: RecordsChannel | null;
+  /** Messages that came on the channel since it opened; taken by the store. */
+  held: unknown[];
+  stopHolding(): void;
+  /** The browser's own local storage, for the write-ahead entries. */
+  native: Storage | null;
+}
+
+let page: PageRecords | null = null;
+
+/** The page's records, once (null where they could not be opened). */
+export function takePageRecords(): PageRecords | null {
+  const taken = page;
+  page = null;
+  return taken;
+}
+
+export interface OpenRecordsOptions {
+  factory: IDBFactory;
+  native: Storage | null;
+  /** The record kinds of this version; a write-ahead entry naming another is dropped. */
+  kinds: ReadonlySet<string>;
+  channel?: RecordsChannel | null;
+  databaseName?: string;
+}
+
+function openChannel(): RecordsChannel | null {
+  if (typeof BroadcastChannel !== "function") return null;
+  try {
+    return new BroadcastChannel(recordsChannelName);
+  } catch {
+    return null;
+  }
+}
+
+const migrationMark = (value: unknown): PageRecords["migrated"] => {
+  const mark = value as { at?: unknown; rev?: unknown } | undefined;
+  return typeof mark?.at === "number" ? { at: mark.at, rev: Number(mark.rev) || 0 } : null;
+};
+
+let quarantineWarned = false;
+
+/** Opens the page's records and keeps them for the store; throws when the database cannot be used. */
+export async function openPageRecords(options: OpenRecordsOptions, storeKey: string): Promise<PageRecords> {
+  const db = await openRecordsDatabase(options.factory, options.databaseName);
+  const channel = options.channel === undefined ? openChannel() : options.channel;
+  const held: unknown[] = [];
+  const hold = (event: MessageEvent) => {
+    held.push(event.data);
+  };
+  channel?.addEventListener("message", hold);
+  try {
+    const left = takeLeftEntries(options.native, options.kinds);
+    if (left.logged.length > 0) {
+      const replayed = await replayLogged(db, left.logged);
+      // The pages open now still show what the page that went away had before its change.
+      if (replayed.keys.length > 0)
+        try {
+          channel?.postMessage({
+            source: `replay:${Math.random().toString(36).slice(2)}`,
+            rev: replayed.rev,
+            keys: replayed.keys,
+          });
+        } catch {
+          // they read it at their next start
+        }
+    }
+    removeEntries(options.native, left.keys);
+    const loaded: LoadedRecords = await loadAllRecords(db);
+    if (loaded.invalid.length > 0) {
+      await quarantineRecords(db, loaded.invalid);
+      if (!quarantineWarned) {
+        quarantineWarned = true;
+        console.warn("[storage] 읽을 수 없는 기록을 따로 두고 나머지를 읽었습니다.", loaded.invalid.length);
+      }
+    }
+    const migrated = migrationMark(await readKeyed(db, MIGRATED_KEY));
+    const backup = await readKeyed(db, backupKey(storeKey));
+    page = {
+      db,
+      entries: loaded.entries,
+      migrated,
+      backup: typeof backup === "string" ? backup : null,
+      channel,
+      held,
+      stopHolding: () => channel?.removeEventListener?.("message", hold),
+      native: options.native,
+    };
+    return page;
+  } catch (error) {
+    channel?.removeEventListener?.("message", hold);
+    if (channel && channel !== options.channel && "close" in channel) (channel as BroadcastChannel).close();
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,318 @@
+// The store's records in IndexedDB: one object store keyed [kind, id]. Every change is one
+// readwrite transaction, started in the task that made it; the database runs the readwrite
+// transactions of the origin one after another, so each commit reads what the one before wrote.
+import { transactionDone } from "../storage-database";
+import { isDelete, type LoggedChange, mergeRecord, type RecordChange, replayChange } from "./field-merge";
+import {
+  BACKUP_KIND,
+  isRecordEntry,
+  META_KIND,
+  QUARANTINE_KIND,
+  type RecordEntry,
+  type RecordId,
+  type RecordKey,
+} from "./record-entry";
+
+export const recordsDatabaseName = "halvon-records";
+const recordsDatabaseVersion = 1;
+export const recordStoreName = "records";
+
+/** Kinds of the database's own bookkeeping, never read as the store's records. */
+const OWN_KINDS = new Set([META_KIND, QUARANTINE_KIND, BACKUP_KIND]);
+
+const CLOCK: RecordKey = [META_KIND, "clock"];
+const landedKey = (page: string): RecordKey => [META_KIND, `landed:${page}`];
+
+/** Opens (and on first use creates) the records database. */
+export function openRecordsDatabase(
+  factory: IDBFactory,
+  name: string = recordsDatabaseName,
+): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(name, recordsDatabaseVersion);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(recordStoreName))
+        request.result.createObjectStore(recordStoreName);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error("IndexedDB open failed"));
+    request.onblocked = () => reject(new Error("IndexedDB open blocked"));
+  });
+}
+
+/** What a read of every record found: the entries and what could not be read as one. */
+export interface LoadedRecords {
+  entries: RecordEntry[];
+  /** Stored values that are not record entries, by key. */
+  invalid: Array<[RecordKey, unknown]>;
+}
+
+/** Every record, in one read-only transaction. */
+export async function loadAllRecords(db: IDBDatabase): Promise<LoadedRecords> {
+  const transaction = db.transaction(recordStoreName, "readonly");
+  const store = transaction.objectStore(recordStoreName);
+  const asks = [{ keys: store.getAllKeys(), values: store.getAll() }];
+  await transactionDone(transaction);
+  const entries: RecordEntry[] = [];
+  const invalid: Array<[RecordKey, unknown]> = [];
+  for (const { keys, values } of asks)
+    keys.result.forEach((key, i) => {
+      if (OWN_KINDS.has(String((key as RecordKey)[0]))) return;
+      const value: unknown = values.result[i];
+      if (isRecordEntry(value)) entries.push(value);
+      else invalid.push([key as RecordKey, value]);
+    });
+  return { entries, invalid };
+}
+
+/** The records of the given keys as stored now (null for absent ones), in one read-only transaction. */
+export async function readRecords(
+  db: IDBDatabase,
+  keys: readonly RecordKey[],
+): Promise<Array<RecordEntry | null>> {
+  const transaction = db.transaction(recordStoreName, "readonly");
+  const store = transaction.objectStore(recordStoreName);
+  const asks = keys.map((key) => store.get(key));
+  await transactionDone(transaction);
+  return asks.map((ask) => (isRecordEntry(ask.result) ? ask.result : null));
+}
+
+/** What one commit left: its revision and each record as stored now (null: absent). */
+export interface CommitResult {
+  rev: number;
+  records: Array<{ kind: string; id: RecordId; entry: RecordEntry | null }>;
+}
+
+/** Writes of one commit issued in one task; the rest follow as the last of them succeeds. */
+const WRITES_PER_TASK = 250;
+
+/** Calls `then` once every request has succeeded (a failed one fails the transaction). */
+function whenAll(requests: readonly IDBRequest[], then: () => void): void {
+  let waiting = requests.length;
+  if (waiting === 0) {
+    then();
+    return;
+  }
+  for (const request of requests)
+    request.onsuccess = () => {
+      waiting -= 1;
+      if (waiting === 0) then();
+    };
+}
+
+const clockOf = (value: unknown): number => {
+  const rev = isRecordEntry(value) ? value.value : value;
+  return typeof rev === "number" && Number.isFinite(rev) ? rev : 0;
+};
+
+/**
+ * Commits one change of this page: reads the stored records it names, merges field by field and
+ * writes the results with the next revision, all in one transaction started before this returns.
+ * `seq` numbers the page's changes, so a write-ahead entry of a change that landed is never replayed.
+ */
+export function commitRecords(
+  db: IDBDatabase,
+  changes: readonly RecordChange[],
+  page: string,
+  seq: number,
+  /** Keyed values written in the same transaction (undefined deletes). */
+  extra: ReadonlyArray<[RecordKey, unknown]> = [],
+): Promise<CommitResult> {
+  const transaction = db.transaction(recordStoreName, "readwrite");
+  const store = transaction.objectStore(recordStoreName);
+  const clock = store.get(CLOCK);
+  const mark = store.get(landedKey(page));
+  const reads = changes.map((change) => (isDelete(change) ? null : store.get([change.kind, change.id])));
+  let result: CommitResult | null = null;
+  whenAll([clock, mark, ...reads.filter((read): read is IDBRequest => read !== null)], () => {
+    const rev = clockOf(clock.result) + 1;
+    const landedSeq = Number((mark.result as { seq?: unknown } | undefined)?.seq) || 0;
+    store.put(rev, CLOCK);
+    store.put({ seq, at: Date.now() }, landedKey(page));
+    for (const [key, value] of extra) {
+      if (value === undefined) store.delete(key);
+      else store.put(typeof value === "function" ? value(rev) : value, key);
+    }
+    const records: CommitResult["records"] = [];
+    const writeOne = (change: RecordChange, i: number): IDBRequest => {
+      const key: RecordKey = [change.kind, change.id];
+      if (isDelete(change)) {
+        records.push({ kind: change.kind, id: change.id, entry: null });
+        return store.delete(key);
+      }
+      const stored = reads[i]?.result;
+      const entry = mergeRecord(isRecordEntry(stored) ? stored : undefined, change, rev, landedSeq);
+      records.push({ kind: change.kind, id: change.id, entry });
+      return entry ? store.put(entry, key) : store.delete(key);
+    };
+    // A large change (the first start's move of a whole state) is written a slice per task, so
+    // the page can answer, and leave, between them; the transaction stays one.
+    const slice = (from: number) => {
+      const end = Math.min(changes.length, from + WRITES_PER_TASK);
+      let last: IDBRequest | null = null;
+      for (let i = from; i < end; i++) last = writeOne(changes[i], i);
+      if (end < changes.length && last) last.onsuccess = () => slice(end);
+      else result = { rev, records };
+    };
+    slice(0);
+  });
+  return transactionDone(transaction).then(() => {
+    if (!result) throw new Error("IndexedDB commit did not run");
+    return result;
+  });
+}
+
+/** A change a page left in its write-ahead entry: who made it, its number and its records. */
+export interface LoggedCommit {
+  page: string;
+  seq: number;
+  /** When the page made the change, in ms. */
+  at: number;
+  changes: readonly LoggedChange[];
+}
+
+/** Marks of pages long gone are dropped; a page's marks matter only until its entries are replayed. */
+const LANDED_MARK_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+
+/**
+ * Lands, in one transaction, the changes that pages left behind and whose own commit never landed,
+ * each record only where the stored one is not newer than what its page had read. Answers the
+ * revision and the keys of the records written.
+ */
+export function replayLogged(
+  db: IDBDatabase,
+  logged: readonly LoggedCommit[],
+): Promise<{ rev: number; keys: RecordKey[] }> {
+  const transaction = db.transaction(recordStoreName, "readwrite");
+  const store = transaction.objectStore(recordStoreName);
+  const clock = store.get(CLOCK);
+  const pages = [...new Set(logged.map((each) => each.page))];
+  const marks = pages.map((page) => store.get(landedKey(page)));
+  // Only at a start that found entries left behind: every key is read to find the old marks.
+  const metaKeys = store.getAllKeys();
+  const keys = new Map<string, RecordKey>();
+  for (const each of logged)
+    for (const change of each.changes)
+      keys.set(JSON.stringify([change.kind, change.id]), [change.kind, change.id]);
+  const reads = new Map([...keys].map(([text, key]) => [text, store.get(key)] as const));
+  let written = 0;
+  let replayRev = 0;
+  const writtenKeys: RecordKey[] = [];
+  whenAll([clock, metaKeys, ...marks, ...reads.values()], () => {
+    const rev = clockOf(clock.result) + 1;
+    const landed = new Map(
+      pages.map((page, i) => [page, Number((marks[i].result as { seq?: unknown })?.seq) || 0]),
+    );
+    const current = new Map<string, RecordEntry | undefined>();
+    for (const [text, read] of reads) current.set(text, isRecordEntry(read.result) ? read.result : undefined);
+    const ordered = [...logged].sort((a, b) => (a.page === b.page ? a.seq - b.seq : a.at - b.at));
+    /** The page whose entry this replay last landed on each record: its later entries follow it. */
+    const replayedBy = new Map<string, string>();
+    for (const each of ordered) {
+      if (each.seq <= (landed.get(each.page) ?? 0)) continue;
+      for (const change of each.changes) {
+        const text = JSON.stringify([change.kind, change.id]);
+        const stored = current.get(text);
+        const own = stored && replayedBy.get(text) === each.page;
+        const next = replayChange(
+          own ? { ...stored, rev: change.baseRev, fieldRevs: {} } : stored,
+          change,
+          rev,
+          landed.get(each.page) ?? 0,
+          each.at,
+        );
+        if (next === undefined) continue;
+        written += 1;
+        writtenKeys.push([change.kind, change.id]);
+        replayedBy.set(text, each.page);
+        current.set(text, next ?? undefined);
+        if (next === null) store.delete([change.kind, change.id]);
+        else store.put(next, [change.kind, change.id]);
+      }
+    }
+    if (written > 0) store.put(rev, CLOCK);
+    replayRev = rev;
+    // Marks stay: a page whose entries are replayed here may still be open and committing.
+    dropOldMarks(store, metaKeys.result);
+  });
+  return transactionDone(transaction).then(() => ({ rev: replayRev, keys: writtenKeys }));
+}
+
+function dropOldMarks(store: IDBObjectStore, keys: readonly IDBValidKey[]): void {
+  for (const key of keys) {
+    const [kind, name] = key as RecordKey;
+    if (kind !== META_KIND || typeof name !== "string" || !name.startsWith("landed:")) continue;
+    const read = store.get(key);
+    read.onsuccess = () => {
+      const at = Number((read.result as { at?: unknown })?.at);
+      if (!Number.isFinite(at) || Date.now() - at > LANDED_MARK_AGE_MS) store.delete(key);
+    };
+  }
+}
+
+/**
+ * Writes the given records and extra keyed values in one transaction, with one revision: the
+ * first start's move of a whole stored state into records, and the taking in of a state written
+ * whole by a page of an earlier version. Records already stored equal are left alone.
+ */
+export function putRecords(
+  db: IDBDatabase,
+  records: ReadonlyArray<Omit<RecordEntry, "rev" | "fieldRevs">>,
+  extra: ReadonlyArray<[RecordKey, unknown]> = [],
+  equal: (a: unknown, b: unknown) => boolean = () => false,
+): Promise<number> {
+  const transaction = db.transaction(recordStoreName, "readwrite");
+  const store = transaction.objectStore(recordStoreName);
+  const clock = store.get(CLOCK);
+  const reads = records.map((record) => store.get([record.kind, record.id]));
+  whenAll([clock, ...reads], () => {
+    const rev = clockOf(clock.result) + 1;
+    records.forEach((record, i) => {
+      const stored: unknown = reads[i].result;
+      if (isRecordEntry(stored) && equal(stored.value, record.value)) return;
+      const fieldRevs = isRecordEntry(stored) ? stored.fieldRevs : {};
+      store.put({ ...record, rev, fieldRevs }, [record.kind, record.id]);
+    });
+    store.put(rev, CLOCK);
+    for (const [key, value] of extra) {
+      if (value === undefined) store.delete(key);
+      else store.put(value, key);
+    }
+  });
+  return transactionDone(transaction).then(() => records.length);
+}
+
+/** A keyed value of the database beside the records (meta marks, the backup), or undefined. */
+export async function readKeyed(db: IDBDatabase, key: RecordKey): Promise<unknown> {
+  const transaction = db.transaction(recordStoreName, "readonly");
+  const read = transaction.objectStore(recordStoreName).get(key);
+  await transactionDone(transaction);
+  return read.result;
+}
+
+/** Writes or (for undefined) deletes keyed values in one transaction. */
+export async function writeKeyed(db: IDBDatabase, pairs: ReadonlyArray<[RecordKey, unknown]>): Promise<void> {
+  const transaction = db.transaction(recordStoreName, "readwrite");
+  const store = transaction.objectStore(recordStoreName);
+  for (const [key, value] of pairs) {
+    if (value === undefined) store.delete(key);
+    else store.put(value, key);
+  }
+  await transactionDone(transaction);
+}
+
+/** Moves values that cannot be read as records aside, under the quarantine kind, in one transaction. */
+export async function quarantineRecords(
+  db: IDBDatabase,
+  invalid: ReadonlyArray<[RecordKey, unknown]>,
+): Promise<void> {
+  if (invalid.length === 0) return;
+  const at = Date.now();
+  await writeKeyed(db, [
+    ...invalid.map(([key]): [RecordKey, unknown] => [key, undefined]),
+    ...invalid.map(([key, value]): [RecordKey, unknown] => [
+      [QUARANTINE_KIND, JSON.stringify(key)],
+      { key, value, at },
+    ]),
+  ]);
+}
