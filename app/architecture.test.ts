@@ -120,10 +120,12 @@ const KNOWN_LOOPS: readonly { files: readonly string[]; why: string }[] = [
     files: [
       "app/core/storage/commit-edits.ts",
       "app/core/storage/local-storage-keys.ts",
+      "app/core/storage/records/record-database.ts",
+      "app/core/storage/records/write-ahead.ts",
       "app/core/storage/storage-database.ts",
       "app/core/storage/write-journal.ts",
     ],
-    why: "the storage layers: their code is being replaced by a store of records",
+    why: "the key storage layers and the records database share their open-database and journal names; the key storage is next to become records",
   },
   {
     files: ["app/notes/blocks/block-clock.ts", "app/notes/blocks/block-maps.ts"],

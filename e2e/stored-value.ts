@@ -144,9 +144,13 @@ function installInPage(): void {
           };
           for (const [member, value] of Object.entries(state)) {
             if (listKinds.includes(member) && Array.isArray(value))
-              value.forEach((record: { id?: unknown } | null, i) => put(member, record?.id, record, i + 1));
+              value.forEach((record: { id?: unknown } | null, i) => {
+                put(member, record?.id, record, i + 1);
+              });
             else if (mapKinds.includes(member) && value && typeof value === "object")
-              Object.entries(value).forEach(([id, each], i) => put(member, id, each, i + 1));
+              Object.entries(value).forEach(([id, each], i) => {
+                put(member, id, each, i + 1);
+              });
             else put("field", member, value, 0);
           }
         };
