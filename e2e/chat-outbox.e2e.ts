@@ -50,6 +50,11 @@ test("a message typed offline is kept with its state and arrives once when the n
   const box = page.getByRole("textbox", { name: "메시지" });
   await box.waitFor();
 
+  await box.click();
+  await page.keyboard.type("연결된 동안 쓴 말");
+  await page.keyboard.press("Enter");
+  const earlier = page.locator(".chat-message", { hasText: "연결된 동안 쓴 말" }).first();
+  await earlier.waitFor();
   const unsent = page.getByRole("list", { name: "보내지 않은 메시지" });
   await harness.context.setOffline(true);
   try {
@@ -59,6 +64,9 @@ test("a message typed offline is kept with its state and arrives once when the n
     await unsent.getByText("오프라인에서 쓴 말").waitFor();
     await unsent.getByText("연결되지 않아 보내지 못했습니다. 연결되면 자동으로 보냅니다.").waitFor();
     expect(await page.getByText("Failed to fetch").count()).toBe(0);
+    // What the room showed before the connection went stays on screen.
+    await page.evaluate(() => window.dispatchEvent(new Event("offline")));
+    expect(await earlier.isVisible()).toBe(true);
   } finally {
     await harness.context.setOffline(false);
   }

@@ -3,6 +3,7 @@
 // message with the window in front.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { translate } from "../../connected-texts";
+import { isNetworkFailure } from "../../network-failure";
 import { chatCommand } from "../client/chat-command";
 import { chatErrorText } from "../client/chat-errors";
 import type { ChatMember, ChatMessage, ChatRoom } from "../client/chat-records";
@@ -40,6 +41,8 @@ export function ChatMessageList({
 }: ChatMessageListProps) {
   const { revision } = useChatState();
   const [messages, setMessages] = useState<ChatMessage[]>([]);
+  /** Which list the shown messages belong to (room, thread, query and filter). */
+  const shownFor = useRef("");
   const [members, setOwnMembers] = useState<ChatMember[]>([]);
   const [before, setBefore] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
@@ -88,6 +91,7 @@ export function ChatMessageList({
     });
   }, [query, filter, room.id]);
 
+  const listKey = `${room.id}\u0000${thread ?? ""}\u0000${query}\u0000${filter}`;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision or reload asks for the same pages again
   useEffect(() => {
     const token = ++loadToken.current;
@@ -101,6 +105,7 @@ export function ChatMessageList({
           return;
         }
         setMessages(merged);
+        shownFor.current = listKey;
         setBefore(oldest);
         setOwnMembers(first.members ?? []);
         setMembers(first.members ?? []);
@@ -112,9 +117,13 @@ export function ChatMessageList({
       },
       (failure: unknown) => {
         if (!alive.current || token !== loadToken.current) return;
-        setMessages([]);
-        setOwnMembers([]);
-        setMembers([]);
+        // Offline, what this list already shows stays; only a refusal or another list empties it.
+        if (!isNetworkFailure(failure) || shownFor.current !== listKey) {
+          setMessages([]);
+          setOwnMembers([]);
+          setMembers([]);
+          shownFor.current = "";
+        }
         setError(chatErrorText(failure));
         setLoading(false);
       },
