@@ -134,6 +134,7 @@ export const halvonBridge: BridgeScript = (transport, scope) => {
     onBeforeUpdate,
     editorDrafts: () => transport.invoke("desktop:editor-drafts"),
     dropEditorDrafts: request("desktop:drop-editor-drafts"),
+    keepLiveDrafts: request("desktop:live-editor-drafts"),
     setAlwaysOnTop: request("desktop:top"),
     getAlwaysOnTop: () => transport.invoke("desktop:get-top"),
     showMain: request("desktop:main"),

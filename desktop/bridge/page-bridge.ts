@@ -70,6 +70,8 @@ export interface HalvonDesktopBridge {
   editorDrafts?(): HostRequest<KeptEditorDraft[]>;
   /** Drops kept editor texts once the page restored or discarded them. */
   dropEditorDrafts?(ids: readonly string[]): HostRequest<void>;
+  /** Reports this page load's unsaved editor texts (main window), kept as drafts while dirty. */
+  keepLiveDrafts?(report: { load: string; drafts: readonly unknown[] }): HostRequest<void>;
   /** Keeps the window above the others exactly when the flag is true; answers the resulting state. */
   setAlwaysOnTop?(flag: boolean): HostRequest<boolean>;
   getAlwaysOnTop?(): HostRequest<boolean>;
