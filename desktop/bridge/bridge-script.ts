@@ -131,6 +131,7 @@ export const halvonBridge: BridgeScript = (transport, scope) => {
     setLanguage: request("desktop:language"),
     signIn: request("desktop:sign-in"),
     cancelSignIn: () => transport.invoke("desktop:cancel-sign-in"),
+    onSignInAddress: listen("desktop:sign-in-address"),
     onBeforeUpdate,
     editorDrafts: () => transport.invoke("desktop:editor-drafts"),
     dropEditorDrafts: request("desktop:drop-editor-drafts"),

@@ -59,6 +59,8 @@ export interface HalvonDesktopBridge {
   signIn?(url: string): HostRequest<string>;
   /** Cancels the pending sign-in (main window only). */
   cancelSignIn?(): HostRequest<void>;
+  /** The sign-in address the host could not open in the browser, for the user to open; answers the stop. */
+  onSignInAddress?(listener: (address: unknown) => void): () => void;
   /**
    * Registers the page's save callback with the host's save handshake, once per page load; the
    * callback resolves when everything unsaved is stored and rejects when it cannot be. `files`

@@ -184,6 +184,7 @@ export function loadHost(platform: DesktopPlatform, settings: HostSettings): Hos
       backend: settings.backendUrl ?? (settings.env.BACKEND_URL || BACKEND_URL),
       openExternal: (url) => platform.shell.openExternal(url),
       onReturn: () => showMain(state),
+      onBrowserFailed: (address) => state.mainWindow?.send("desktop:sign-in-address", address),
     }),
     tray: null,
     saves: saveTimer(values.profileDir, () => state.saved),
