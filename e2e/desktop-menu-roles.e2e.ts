@@ -1,7 +1,8 @@
 // The application menu window's Edit and View entries on the Chromium desktop, each clicked as a
 // user would: undo, redo, cut, copy, paste and select all on the focused field, zoom in, out and
 // back, full screen and reload; an action this desktop cannot perform (the developer tools) is
-// not shown, and the labels follow the page language.
+// not shown, and the labels follow the page language. The mascot window is open, as it is by
+// default: the entries act on the window the user worked in last, not on the one shown last.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-window";
@@ -39,6 +40,9 @@ describe("the menu window's standard entries", () => {
       probe.setAttribute("aria-label", "menu probe");
       document.body.prepend(probe);
     });
+    // The mascot shows (and takes the focus) before the menu window is drawn.
+    const mascot = await desktop.state.openView({ kind: "mascot" });
+    await expect.poll(() => mascot.isVisible()).toBe(true);
     await desktop.platform.showMenuWindows();
     await expect.poll(() => desktop.platform.hostPages.boardPage(APPLICATION_MENU_BOARD) !== null).toBe(true);
     await expect.poll(() => board().getByRole("button", { name: "모두 선택", exact: true }).count()).toBe(1);

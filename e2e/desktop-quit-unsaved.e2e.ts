@@ -1,7 +1,7 @@
 // Leaving the desktop with an unsaved editor tab: a quit asks first (취소 keeps the app and the
 // edit, 저장 writes the file, then the quit goes on); a signal, with no one to ask, keeps the text
-// as a draft in the profile folder that the next start offers back; and the terminal pastes the
-// clipboard with Ctrl+Shift+V.
+// as a draft in the profile folder that the next start offers back; the terminal pastes the
+// clipboard with Ctrl+Shift+V; and a main window closed outright loses no unsaved text either.
 import { existsSync, mkdtempSync, readFileSync, realpathSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
@@ -97,10 +97,12 @@ describe("leaving the desktop with unsaved edits", () => {
     await page.getByRole("button", { name: "되살리기" }).click();
     await expect.poll(() => editor().innerText()).toContain("신호 전에 쓴 줄");
     expect(await dirtyMark().count()).toBe(1);
-    await expect.poll(keptDrafts).toEqual([]);
+    // The restored text is kept again only as the open tab's own unsaved text, and not offered twice.
+    await expect.poll(() => keptDrafts().length).toBe(1);
     await page.getByRole("button", { name: "저장", exact: true }).click();
     await expect.poll(readme).toContain("신호 전에 쓴 줄");
     await expect.poll(() => dirtyMark().count()).toBe(0);
+    await expect.poll(keptDrafts).toEqual([]);
   }, 90_000);
 
   it("pastes the clipboard into the terminal with Ctrl+Shift+V, without a browser error", async () => {
@@ -123,4 +125,28 @@ describe("leaving the desktop with unsaved edits", () => {
       .toBeGreaterThanOrEqual(3);
     expect(await page.getByText("Read permission denied").count()).toBe(0);
   }, 60_000);
+
+  it("closing the main window outright keeps the unsaved text, and the next start offers it back", async () => {
+    await typeLine("창을 닫기 전에 쓴 줄");
+    // Kept while the tab is dirty, before anything asks the page.
+    await expect
+      .poll(() => keptDrafts().map((draft) => draft.text))
+      .toEqual([expect.stringContaining("창을 닫기 전에 쓴 줄")]);
+    const exits = desktop.exits.length;
+    // The page goes as the title bar's × takes it: no save handshake reaches it.
+    await page.close();
+    await expect.poll(() => desktop.exits.length, { timeout: 30_000 }).toBe(exits + 1);
+    expect(readme()).not.toContain("창을 닫기 전에 쓴 줄");
+    expect(keptDrafts().map((draft) => draft.text)).toEqual([
+      expect.stringContaining("창을 닫기 전에 쓴 줄"),
+    ]);
+
+    await desktop.startAgain();
+    page = await desktop.mainPage();
+    await page.setViewportSize({ width: 1280, height: 860 });
+    await page.getByRole("tab", { name: /파일/ }).click();
+    await page.getByRole("button", { name: "되살리기" }).click();
+    await expect.poll(() => editor().innerText()).toContain("창을 닫기 전에 쓴 줄");
+    expect(await dirtyMark().count()).toBe(1);
+  }, 90_000);
 });

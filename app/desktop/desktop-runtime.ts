@@ -9,6 +9,7 @@ import { moduleRegistry } from "../modules/module-registry";
 import { bumpRouteTick, getRouterPath, routerNavigate } from "../shell/router/router-state";
 import { setCalendarDate } from "../shell/view-state/calendar-date";
 import { onDesktopCommand } from "../sync/desktop-state";
+import { startLiveDrafts } from "./live-drafts";
 import { savePage } from "./page-save";
 
 /** The most modules the host takes in its catalog. */
@@ -62,6 +63,8 @@ export async function startDesktopRuntime(): Promise<void> {
     });
     onDesktopCommand("navigation", followNavigation);
     onDesktopCommand("focus", followFocus);
+    // The file editor lives in the main window.
+    startLiveDrafts(bridge);
   }
   bridge.ready?.();
 }

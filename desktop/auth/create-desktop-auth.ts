@@ -22,6 +22,11 @@ export interface DesktopAuthOptions {
   openExternal: (url: string) => Promise<void>;
   /** Called after an accepted deep link (the main window is shown). */
   onReturn: () => void;
+  /**
+   * The browser could not be opened: the launch address goes to the page for the user to open
+   * by hand, and the sign-in keeps waiting for its deep link. Without it the sign-in ends.
+   */
+  onBrowserFailed?: (address: string) => void;
   /** The time in milliseconds. */
   now?: () => number;
   /** A fresh state nonce. */
@@ -86,7 +91,9 @@ export function createDesktopAuth(options: DesktopAuthOptions): DesktopAuth {
         Promise.resolve()
           .then(() => options.openExternal(launch))
           .catch(() => {
-            if (pending?.state === state) end({ error: BROWSER_FAILED });
+            if (pending?.state !== state) return;
+            if (options.onBrowserFailed) options.onBrowserFailed(launch);
+            else end({ error: BROWSER_FAILED });
           });
       }, 0);
       return answer;

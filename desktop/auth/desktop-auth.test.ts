@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLanguage } from "../i18n/host-messages";
 import { authCallback, authorizeRequest, INVALID_AUTHORIZATION } from "./auth-checks";
 import { AUTHORIZE_CASES, CASE_BACKEND, CASE_CHALLENGE, CASE_ORIGIN, CASE_STATE } from "./authorize-cases";
-import { createDesktopAuth, SIGN_IN_WAIT_MS } from "./create-desktop-auth";
+import { createDesktopAuth, launchUrl, SIGN_IN_WAIT_MS } from "./create-desktop-auth";
 
 const [GOOD] = AUTHORIZE_CASES;
 const link = (query: string) => `halvon://auth/callback?${query}`;
@@ -165,6 +165,32 @@ describe("createDesktopAuth", () => {
     await done;
     expect(result.error).toBe("Google 로그인이 취소되었거나 실패했습니다. 다시 시도해 주세요.");
     expect(returns).toBe(1);
+  });
+
+  it("hands the address to the page when the browser cannot be opened, and keeps waiting for the return", async () => {
+    openExternal = async () => {
+      throw new Error("no browser");
+    };
+    const told: string[] = [];
+    const auth = createDesktopAuth({
+      origin: CASE_ORIGIN,
+      backend: CASE_BACKEND,
+      openExternal: (url) => openExternal(url),
+      onReturn: () => {
+        returns += 1;
+      },
+      onBrowserFailed: (address) => told.push(address),
+      newState: () => CASE_STATE,
+    });
+    const { result, done } = started(auth);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(told).toEqual([
+      launchUrl(CASE_ORIGIN, CASE_STATE, authorizeRequest(GOOD.authorize, CASE_ORIGIN, CASE_BACKEND)),
+    ]);
+    expect(result).toEqual({});
+    expect(auth.accept(link(`state=${CASE_STATE}&code=${CODE}`))).toBe(true);
+    await done;
+    expect(result.code).toBe(CODE);
   });
 
   it("ends when the browser cannot be opened, in the host's language, and a new start works", async () => {

@@ -59,6 +59,8 @@ export interface HalvonDesktopBridge {
   signIn?(url: string): HostRequest<string>;
   /** Cancels the pending sign-in (main window only). */
   cancelSignIn?(): HostRequest<void>;
+  /** The sign-in address the host could not open in the browser, for the user to open; answers the stop. */
+  onSignInAddress?(listener: (address: unknown) => void): () => void;
   /**
    * Registers the page's save callback with the host's save handshake, once per page load; the
    * callback resolves when everything unsaved is stored and rejects when it cannot be. `files`
@@ -70,6 +72,8 @@ export interface HalvonDesktopBridge {
   editorDrafts?(): HostRequest<KeptEditorDraft[]>;
   /** Drops kept editor texts once the page restored or discarded them. */
   dropEditorDrafts?(ids: readonly string[]): HostRequest<void>;
+  /** Reports this page load's unsaved editor texts (main window), kept as drafts while dirty. */
+  keepLiveDrafts?(report: { load: string; drafts: readonly unknown[] }): HostRequest<void>;
   /** Keeps the window above the others exactly when the flag is true; answers the resulting state. */
   setAlwaysOnTop?(flag: boolean): HostRequest<boolean>;
   getAlwaysOnTop?(): HostRequest<boolean>;

@@ -120,12 +120,18 @@ export function registerBridgeChannels(state: HostState): Stop {
     // The editor lives in the main window: only it reads and drops the kept texts.
     handle("desktop:editor-drafts", (window) => {
       if (window !== state.mainWindow) throw new Error(INVALID_DRAFTS);
-      return readDrafts(state.profileDir);
+      return readDrafts(state.profileDir).filter((draft) => !state.liveDrafts.holds(draft.id));
     }),
     handle("desktop:drop-editor-drafts", (window, ids) => {
       if (window !== state.mainWindow || !Array.isArray(ids) || !ids.every((id) => typeof id === "string"))
         throw new Error(INVALID_DRAFTS);
       dropDrafts(state.profileDir, ids);
+    }),
+    handle("desktop:live-editor-drafts", (window, report) => {
+      if (window !== state.mainWindow || typeof report !== "object" || report === null)
+        throw new Error(INVALID_DRAFTS);
+      const { load, drafts } = report as { load?: unknown; drafts?: unknown };
+      state.liveDrafts.report(load, drafts);
     }),
   ];
   return () => {

@@ -210,6 +210,7 @@ export async function createWindow(state: HostState, view: ViewDescriptor | null
     state.refreshMenus();
   });
   window.on("focus", () => state.refreshMenus());
+  if (!view) window.on("did-start-loading", () => state.liveDrafts.release());
   window.on("close", (event) => {
     if (state.quitting) return;
     if (!view) {

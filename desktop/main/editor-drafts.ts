@@ -41,6 +41,19 @@ export function keepDrafts(profileDir: string, drafts: readonly EditorDraft[]): 
   writeDrafts(profileDir, [...readDrafts(profileDir), ...added]);
 }
 
+/** Puts these drafts in place of the ones with `ids`, in one write; answers the new drafts' ids. */
+export function replaceDrafts(
+  profileDir: string,
+  ids: readonly string[],
+  drafts: readonly EditorDraft[],
+): string[] {
+  const before = readDrafts(profileDir);
+  const others = before.filter((draft) => !ids.includes(draft.id));
+  const added = drafts.map((draft) => ({ ...draft, id: randomUUID() }));
+  if (added.length > 0 || others.length !== before.length) writeDrafts(profileDir, [...others, ...added]);
+  return added.map((draft) => draft.id);
+}
+
 /** Drops the drafts with these ids; the others stay. */
 export function dropDrafts(profileDir: string, ids: readonly string[]): void {
   const before = readDrafts(profileDir);

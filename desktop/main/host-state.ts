@@ -12,6 +12,7 @@ import type { ViewDescriptor } from "../policy";
 import type { UpdateController } from "../updates/create-updates";
 import type { UpdatePreparation } from "../updates/update-preparation";
 import type { WexaLink } from "../wexa/create-wexa";
+import type { LiveDrafts } from "./live-drafts";
 import type { LoadValues } from "./load-values";
 import type { SavedWindowState, SaveTimer } from "./saved-state";
 
@@ -52,6 +53,8 @@ export interface HostState extends LoadValues {
   readonly auth: DesktopAuth;
   tray: HostTray | null;
   readonly saves: SaveTimer;
+  /** The main page's unsaved editor texts, kept as drafts while they are dirty. */
+  readonly liveDrafts: LiveDrafts;
   /** Opens, or brings forward, the window of a requested view. */
   openView: (input: unknown) => Promise<HostWindow>;
   /** Rebuilds the application menu and the tray menu. */

@@ -1,5 +1,6 @@
 // The host from load to start-up: the load-time preparation before the platform is ready, the
 // single-instance rule, the lifecycle events and the start-up sequence once it is ready.
+
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { DesktopPlatform, PackagedUpdater, PageMessage } from "../../platform/desktop/types";
@@ -17,6 +18,7 @@ import { registerBridgeChannels } from "./bridge-channels";
 import { BACKEND_URL } from "./build-settings";
 import { createWindow, showMain } from "./create-window";
 import { allWindows, type HostState } from "./host-state";
+import { liveDrafts } from "./live-drafts";
 import { loadValues } from "./load-values";
 import { createTray, refreshMenus } from "./menus";
 import { openView } from "./open-view";
@@ -182,9 +184,11 @@ export function loadHost(platform: DesktopPlatform, settings: HostSettings): Hos
       backend: settings.backendUrl ?? (settings.env.BACKEND_URL || BACKEND_URL),
       openExternal: (url) => platform.shell.openExternal(url),
       onReturn: () => showMain(state),
+      onBrowserFailed: (address) => state.mainWindow?.send("desktop:sign-in-address", address),
     }),
     tray: null,
     saves: saveTimer(values.profileDir, () => state.saved),
+    liveDrafts: liveDrafts(values.profileDir),
     openView: (input) => openView(state, input),
     refreshMenus: () => refreshMenus(state),
   };

@@ -73,14 +73,14 @@ describe("the application and tray menus", () => {
     expect(platform.created).toHaveLength(before);
   });
 
-  it("builds the menus in the host's language, with the companion's names and the title as written", async () => {
+  it("builds the menus in the host's language, the companion's entries included, with the title as written", async () => {
     const { app, tray, ready, mainPage } = await host();
     await ready();
     await mainPage.invoke("desktop:language", "en");
     expect(recordMenu(app()).map((item) => item.label)).toEqual(["Vesk Wexa", "Edit", "View", "Window"]);
     expect(labels(find(app(), ["Vesk Wexa"]).submenu)).toEqual([
       "Open main window",
-      "바탕화면 누보",
+      "Nuvo on the desktop",
       "Check for updates",
       "—",
       "Quit",
@@ -116,8 +116,8 @@ describe("the application and tray menus", () => {
     await mainPage.invoke("desktop:language", "ja");
     expect(labels(tray())).toEqual([
       "Vesk Wexaを開く",
-      "바탕화면 누보",
-      "누보에게 말 걸기",
+      "デスクトップのNuvo",
+      "Nuvoに話しかける",
       "別ウィンドウで開く",
       "更新を確認",
       "—",

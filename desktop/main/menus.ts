@@ -8,7 +8,6 @@ import { showMain } from "./create-window";
 import { allWindows, type HostState, viewOf } from "./host-state";
 import { MASCOT_KEY, openFromMenu, openWindowOf } from "./open-view";
 
-/** Shown as written in every language. */
 const MASCOT_LABEL = "바탕화면 누보";
 const ASSISTANT_LABEL = "누보에게 말 걸기";
 
@@ -49,7 +48,7 @@ function mascotEntry(state: HostState): MenuItem[] {
   return [
     {
       type: "checkbox",
-      label: MASCOT_LABEL,
+      label: i18nText(MASCOT_LABEL),
       checked: mascot !== null,
       enabled: state.ready,
       click: () => (mascot ? mascot.close() : openFromMenu(state, { kind: "mascot" })),
@@ -134,7 +133,7 @@ export function trayMenu(state: HostState): MenuItem[] {
     ? [
         ...mascotEntry(state),
         {
-          label: ASSISTANT_LABEL,
+          label: i18nText(ASSISTANT_LABEL),
           enabled: state.ready,
           click: () => openFromMenu(state, { kind: "assistant" }),
         },

@@ -46,17 +46,22 @@ async function askUser(state: HostState, paths: readonly string[]): Promise<"sav
  * the handshake's own failure when a page cannot save.
  */
 export async function saveBeforeExit(state: HostState, unattended = false): Promise<void> {
+  // A main page that is gone answered for nothing: the texts it reported stay as drafts.
+  const main = state.mainWindow;
+  const answering = main !== null && !main.isDestroyed();
   if (unattended) {
-    keepDrafts(state.profileDir, await state.preparation.prepare(allWindows(state), "keep"));
+    const drafts = await state.preparation.prepare(allWindows(state), "keep");
+    if (answering) state.liveDrafts.settle();
+    keepDrafts(state.profileDir, drafts);
     return;
   }
   try {
     await state.preparation.prepare(allWindows(state), "ask");
-    return;
   } catch (failure) {
     if (!(failure instanceof UnsavedFilesError)) throw failure;
     const answer = await askUser(state, failure.paths);
     if (answer === "cancel") throw new ExitCancelledError();
     await state.preparation.prepare(allWindows(state), answer);
   }
+  if (answering && !main.isDestroyed()) state.liveDrafts.settle();
 }

@@ -16,6 +16,7 @@ import {
   SEARCHING,
 } from "../../../desktop/companion/turn/turn-context";
 import { PROMPT_TOO_LONG } from "../../../desktop/companion/turn/turn-prompt";
+import { PROACTIVE_LABEL } from "../../../desktop/companion/watch/screen-companion";
 import { dictionary } from "../../core/i18n/dictionary";
 import { koreanLeft } from "../../core/i18n/korean-left";
 import { NO_DRAG } from "../../desktop/mascot-errors";
@@ -210,6 +211,7 @@ describe("the companion's fixed texts", () => {
     REPLY_EMPTY,
     IMAGE_TOO_LARGE,
     ANSWERED_LABEL,
+    PROACTIVE_LABEL,
   ])("%s has its translations", (text) => {
     expect(dictionary.has(text)).toBe(true);
   });

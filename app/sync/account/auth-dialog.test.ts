@@ -80,6 +80,41 @@ describe("sign-in dialog", () => {
     await vi.waitFor(() => expect(dialog.isOpen()).toBe(false));
   });
 
+  test("shows the address the host could not open, in the page language, while the sign-in waits", async () => {
+    localStorage.setItem("halvon-language", "en");
+    let tell: (address: unknown) => void = () => undefined;
+    let finish: () => void = () => undefined;
+    const stop = vi.fn();
+    const bridge = {
+      view: null,
+      signIn: vi.fn(),
+      onSignInAddress: vi.fn((listener: (address: unknown) => void) => {
+        tell = listener;
+        return stop;
+      }),
+    };
+    const { dialog } = setUp(
+      { signInWithGoogle: () => new Promise((resolve) => (finish = () => resolve({ error: null }))) },
+      bridge,
+    );
+    dialog.open();
+    q<HTMLButtonElement>(".halvon-auth-google").click();
+    const address = "http://127.0.0.1:5173/?desktop_auth=launch&state=abc";
+    tell("javascript:alert(1)");
+    expect(q(".halvon-auth-address")).toBeNull();
+    tell(address);
+    expect(messageText()).toBe(
+      "Unable to open the browser. Paste the address below into your browser to sign in.",
+    );
+    const field = q<HTMLInputElement>(".halvon-auth-address");
+    expect(field.value).toBe(address);
+    expect(field.readOnly).toBe(true);
+    expect(field.getAttribute("aria-label")).toBe("Sign-in address");
+    finish();
+    await vi.waitFor(() => expect(dialog.isOpen()).toBe(false));
+    expect(stop).toHaveBeenCalledOnce();
+  });
+
   test("closing during a desktop Google sign-in cancels it; the next opening shows the cancellation", async () => {
     let fail: (error: Error) => void = () => undefined;
     const bridge = {

@@ -106,6 +106,18 @@ export function createAuthDialog(deps: AuthDialogDeps): AuthDialog {
       message = translate("로그인 후 Halvon로 돌아옵니다. 취소하려면 이 창을 닫으세요.");
       line.textContent = message;
     }
+    // The host could not open the browser: the user opens the address by hand, the sign-in waits.
+    const stopAddress = deps.bridge()?.onSignInAddress?.((address) => {
+      if (typeof address !== "string" || !/^https?:\/\//.test(address)) return;
+      message = translate("브라우저를 열지 못했습니다. 아래 주소를 브라우저에 붙여 넣어 로그인해 주세요.");
+      line.textContent = message;
+      const field = element(doc, "input", "halvon-auth-address");
+      field.readOnly = true;
+      field.value = address;
+      field.setAttribute("aria-label", translate("로그인 주소"));
+      field.addEventListener("focus", () => field.select());
+      line.after(field);
+    });
     try {
       raiseResultError(await deps.service.signInWithGoogle());
       if (desktop) {
@@ -116,6 +128,7 @@ export function createAuthDialog(deps: AuthDialogDeps): AuthDialog {
       message = failureText(error, "Google 로그인에 실패했습니다.");
       if (isOpen()) render(tab);
     } finally {
+      stopAddress?.();
       busy = false;
     }
   }

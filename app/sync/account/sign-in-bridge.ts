@@ -8,6 +8,8 @@ export interface SignInBridge {
   signIn?(authorizationUrl: string): Promise<string>;
   /** Makes a pending `signIn` fail with the host's cancellation message. */
   cancelSignIn?(): unknown;
+  /** The sign-in address the host could not open in the browser; answers the stop function. */
+  onSignInAddress?(listener: (address: unknown) => void): () => void;
   /** Brings the main window forward. */
   showMain?(): Promise<unknown> | unknown;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { FakePlatform } from "../../../platform/desktop/fake/fake-platform";
+import { setLanguage } from "../../i18n/host-messages";
 import { createNuvoScreens, PICK_KIND, PICK_SOURCE } from "./screen-sources";
 
 const displays = [
@@ -51,6 +52,26 @@ describe("screen sources", () => {
         thumbnail: "",
       },
     ]);
+  });
+
+  it("names monitors in the host's language", async () => {
+    const { screens } = await setUp();
+    const names = async (language: string) => {
+      setLanguage(language);
+      return (await screens.list("screen")).map((source) => source.name);
+    };
+    try {
+      expect(await names("en")).toEqual([
+        "Monitor 1 · Primary · DELL U2720Q (2880×1620)",
+        "Monitor 2 · Screen 2 (1280×720)",
+      ]);
+      expect(await names("zh")).toEqual([
+        "显示器 1 · 主显示器 · DELL U2720Q（2880×1620）",
+        "显示器 2 · Screen 2（1280×720）",
+      ]);
+    } finally {
+      setLanguage("ko");
+    }
   });
 
   it("never offers the application's own windows", async () => {

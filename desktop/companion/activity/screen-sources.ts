@@ -8,7 +8,10 @@ import type {
   HostWindow,
   ImageCodec,
 } from "../../../platform/desktop/types";
+import { i18nText } from "../../i18n/host-messages";
 
+const MONITOR = "모니터 {0} · {1} ({2}×{3})";
+const PRIMARY_MONITOR = "모니터 {0} · 주 모니터 · {1} ({2}×{3})";
 export const PICK_KIND = "모니터 또는 창을 선택해 주세요.";
 export const MONITOR_SLOW = "모니터 응답이 지연되고 있습니다. 다시 시도해 주세요.";
 export const WINDOW_SLOW = "창 캡처 응답이 지연되고 있습니다. 모니터 전체를 선택해 보세요.";
@@ -56,10 +59,16 @@ export function createNuvoScreens(options: ScreensOptions) {
     const index = displays.findIndex((display) => String(display.id) === source.displayId);
     if (index < 0) return source.name;
     const display = displays[index];
-    const primary = options.screen.primary().id === display.id ? " · 주 모니터" : "";
+    const primary = options.screen.primary().id === display.id;
     const width = Math.round(display.bounds.width * display.scaleFactor);
     const height = Math.round(display.bounds.height * display.scaleFactor);
-    return `모니터 ${index + 1}${primary} · ${display.label || source.name} (${width}×${height})`;
+    return i18nText(
+      primary ? PRIMARY_MONITOR : MONITOR,
+      index + 1,
+      display.label || source.name,
+      width,
+      height,
+    );
   }
 
   /** One discovery per kind and size at a time, shared by its callers, each waiting at most 8 s. */

@@ -427,15 +427,18 @@ export class ChromiumPlatform implements DesktopPlatform {
   }
 
   /**
-   * The standard actions this desktop carries out itself, on the host window used last. The
+   * The standard actions this desktop carries out itself. Each finds its window when chosen, not
+   * when the menu was drawn: the user may have gone on to work in another window since. The
    * developer tools are not among them: a window of this desktop cannot open them.
    */
   private roleActions(): RoleActions {
-    const target = this.lastFocused && !this.lastFocused.isDestroyed() ? this.lastFocused : null;
-    if (!target) return {};
+    const on = (act: (target: ChromiumWindow) => unknown) => () => {
+      const target = this.lastFocused && !this.lastFocused.isDestroyed() ? this.lastFocused : null;
+      if (target) act(target);
+    };
     const edit = (command: EditCommand, label: string) => ({
       label,
-      run: () => void target.edit(command).catch(() => {}),
+      run: on((target) => void target.edit(command).catch(() => {})),
     });
     return {
       undo: edit("undo", "Undo"),
@@ -444,13 +447,19 @@ export class ChromiumPlatform implements DesktopPlatform {
       copy: edit("copy", "Copy"),
       paste: edit("paste", "Paste"),
       selectAll: edit("selectAll", "Select All"),
-      reload: { label: "Reload", run: () => target.reload() },
-      resetZoom: { label: "Actual Size", run: () => target.setZoom(1) },
-      zoomIn: { label: "Zoom In", run: () => target.setZoom(zoomStep(target.zoomFactor(), 1)) },
-      zoomOut: { label: "Zoom Out", run: () => target.setZoom(zoomStep(target.zoomFactor(), -1)) },
+      reload: { label: "Reload", run: on((target) => target.reload()) },
+      resetZoom: { label: "Actual Size", run: on((target) => target.setZoom(1)) },
+      zoomIn: {
+        label: "Zoom In",
+        run: on((target) => target.setZoom(zoomStep(target.zoomFactor(), 1))),
+      },
+      zoomOut: {
+        label: "Zoom Out",
+        run: on((target) => target.setZoom(zoomStep(target.zoomFactor(), -1))),
+      },
       togglefullscreen: {
         label: "Toggle Full Screen",
-        run: () => void target.toggleFullScreen().catch(() => {}),
+        run: on((target) => void target.toggleFullScreen().catch(() => {})),
       },
     };
   }

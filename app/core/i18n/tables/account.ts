@@ -2,6 +2,12 @@ import type { TranslationTable } from "../translation-table";
 
 // The account: backend settings, sign-in paths, the sign-in dialog and the settings view's account tab.
 export const accountTable: TranslationTable = {
+  "브라우저를 열지 못했습니다. 아래 주소를 브라우저에 붙여 넣어 로그인해 주세요.": [
+    "Unable to open the browser. Paste the address below into your browser to sign in.",
+    "ブラウザーを開けませんでした。下のアドレスをブラウザーに貼り付けてログインしてください。",
+    "无法打开浏览器。请将下面的地址粘贴到浏览器中登录。",
+  ],
+  "로그인 주소": ["Sign-in address", "ログインアドレス", "登录地址"],
   "Supabase 설정이 필요합니다.": [
     "Backend settings are needed.",
     "バックエンドの設定が必要です。",

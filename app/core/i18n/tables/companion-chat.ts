@@ -115,6 +115,7 @@ export const companionChatTable: TranslationTable = {
   "할 일을 저장했습니다.": ["To-do saved.", "タスクを保存しました。", "已保存待办。"],
   "참고: {0}": ["Reference: {0}", "参考: {0}", "参考：{0}"],
   "누보가 먼저 건넨 말": ["Nuvo started this", "Nuvoからの声かけ", "Nuvo 主动说的话"],
+  "누보 · 먼저 건넨 말": ["Nuvo · spoke first", "Nuvo · 自分からの声かけ", "Nuvo · 主动说的话"],
   "오류 상세": ["Error details", "エラーの詳細", "错误详情"],
   "읽어 주기": ["Read aloud", "読み上げる", "朗读"],
   "타임라인에 메모를 저장했습니다.": [
