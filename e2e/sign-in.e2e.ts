@@ -85,7 +85,7 @@ test("e-mail sign-up and sign-in survive a reload; another tab follows; sign-out
   await page.getByRole("tab", { name: "계정" }).click();
   await expect.poll(() => page.locator(".sv-account-email").textContent()).toBe("new.user@example.com");
   await page.getByRole("button", { name: "로그아웃" }).click();
-  await expect.poll(() => page.getByText(/첫 화면에서 로그인할 수 있습니다/).count()).toBe(1);
+  await expect.poll(() => page.getByText(/계정 배지에서 로그인할 수 있습니다/).count()).toBe(1);
   await page.reload();
   await waitForBoot(page);
   await expect.poll(() => signedInEmail(page)).toBeNull();

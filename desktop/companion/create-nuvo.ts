@@ -376,7 +376,7 @@ export function createNuvo(options: NuvoOptions): NuvoHub {
     speech: createSpeechWindows(),
     getBargeIn: () => box.current().settings.voiceBargeIn === true,
     send: (text) => sendConversation(turns, { text }, { current: () => null, drop: () => {} }),
-    cancelTurn: () => cancelConversation(turns),
+    cancelTurn: () => cancelConversation(turns, "barge-in"),
     broadcast: (event, payload) => box.broadcast(event, payload),
     publish: (state) => {
       box.setLive({ voice: state });

@@ -14,6 +14,7 @@ import {
   INTERRUPTED_LABEL,
   LOST_RUN,
   SEARCHING,
+  STOPPED_LABEL,
 } from "../../../desktop/companion/turn/turn-context";
 import { PROMPT_TOO_LONG } from "../../../desktop/companion/turn/turn-prompt";
 import { PROACTIVE_LABEL } from "../../../desktop/companion/watch/screen-companion";
@@ -200,6 +201,7 @@ describe("the companion's fixed texts", () => {
     EMPTY_MESSAGE,
     LOST_RUN,
     INTERRUPTED_LABEL,
+    STOPPED_LABEL,
     SEARCHING,
     ANSWERING_FROM_SEARCH,
     NO_CONTENT,

@@ -83,7 +83,7 @@ export interface HabitDayStatus {
 }
 
 export const HABIT_KINDS: readonly HabitKind[] = ["check", "count", "number", "timer"];
-// Shown as written, in every language.
+// Korean source texts; the editor shows them through the translation function.
 export const HABIT_KIND_LABELS: Readonly<Record<HabitKind, string>> = {
   check: "체크",
   count: "횟수",

@@ -210,7 +210,7 @@ export function HabitEditor({ habit, routineId = null, routines, today, onClose 
           <Choice<HabitKind>
             label={translate("기록 방식")}
             value={draft.kind}
-            options={HABIT_KINDS.map((kind) => ({ value: kind, label: HABIT_KIND_LABELS[kind] }))}
+            options={HABIT_KINDS.map((kind) => ({ value: kind, label: translate(HABIT_KIND_LABELS[kind]) }))}
             onChange={(value) => set("kind", value)}
           />
         </Field>

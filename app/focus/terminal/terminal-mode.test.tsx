@@ -116,7 +116,9 @@ describe("pure helpers", () => {
 
   it("has the three translations of every text the tracker chooses at run time", async () => {
     const { REMINDER_HINT } = await import("./habit-editor");
+    const { HABIT_KIND_LABELS } = await import("../habits/habit-types");
     const chosen = [
+      ...Object.values(HABIT_KIND_LABELS),
       REMINDER_HINT,
       "눌러서 완료로 표시한다",
       "횟수를 센다 — 물 6잔",

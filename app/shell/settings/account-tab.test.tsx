@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { AccountTab } from "./account-tab";
 import { VersionFooter, versionOf } from "./version-footer";
 
-const signedOutText =
-  "첫 화면에서 로그인할 수 있습니다. (동기화 엔진 재구축 중 — 로그인해도 데이터는 이 기기에만 저장됩니다.)";
+const signedOutText = "상단 바 오른쪽의 계정 배지에서 로그인할 수 있습니다.";
 
 beforeEach(() => localStorage.setItem("halvon-language", "ko"));
 afterEach(() => {

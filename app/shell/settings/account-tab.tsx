@@ -58,9 +58,7 @@ export function AccountTab(props: { user?: FacadeUser | null; onSignedOut?: () =
           </div>
         ) : (
           <p className="sv-section-desc">
-            {translate(
-              "첫 화면에서 로그인할 수 있습니다. (동기화 엔진 재구축 중 — 로그인해도 데이터는 이 기기에만 저장됩니다.)",
-            )}
+            {translate("상단 바 오른쪽의 계정 배지에서 로그인할 수 있습니다.")}
           </p>
         )}
       </section>

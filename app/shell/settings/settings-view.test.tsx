@@ -63,7 +63,7 @@ describe("SettingsView frame", () => {
     ]);
     expect(screen.getByRole("tab", { name: "계정" }).classList.contains("active")).toBe(true);
     expect(screen.getByRole("tab", { name: "일반" }).getAttribute("aria-selected")).toBe("false");
-    expect(screen.getByText(/첫 화면에서 로그인할 수 있습니다/)).toBeTruthy();
+    expect(screen.getByText(/계정 배지에서 로그인할 수 있습니다/)).toBeTruthy();
     // The general panel was not rebuilt.
     expect(select.isConnected).toBe(true);
   });

@@ -1,6 +1,5 @@
 // The page's project sharing over the page's store, tags, storage and backend client.
 
-import { translate } from "../../core/i18n/translate";
 import { getHalvonStore, getPersistedStore } from "../../core/store/create-core-store";
 import { getTags, mergeRemoteTags, subscribeTags } from "../../core/tags";
 import { getBackendClient } from "../account/backend-client";
@@ -8,6 +7,7 @@ import { currentNickname } from "../account/nickname";
 import { markAllowedDeletes } from "../rows";
 import { showMeetingToast } from "../sync-notices/meeting-toast";
 import { createProjectSharing, type ProjectSharing } from "./sharing-engine";
+import { movedToTrashNotice } from "./trash-notice";
 
 export { inviteTokenFromText } from "./invite-token";
 export { isDocInProject, isItemInProject } from "./project-records";
@@ -38,7 +38,7 @@ const engine: ProjectSharing = createProjectSharing({
   trashItems: (ids) => {
     const store = getHalvonStore();
     for (const id of ids) store.removeItem(id, { silent: true });
-    showMeetingToast(translate("공유 프로젝트에서 빠진 항목 {0}개를 휴지통으로 옮겼습니다.", ids.length));
+    showMeetingToast(movedToTrashNotice(ids.length));
   },
 });
 

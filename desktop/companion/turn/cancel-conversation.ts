@@ -3,9 +3,15 @@
 import { randomUUID } from "node:crypto";
 import { partialReply } from "../chat-stream";
 import { MESSAGE_LIMIT } from "../conversation-file";
-import { INTERRUPTED_LABEL, type TurnContext } from "./turn-context";
+import { INTERRUPTED_LABEL, STOPPED_LABEL, type TurnContext } from "./turn-context";
 
-export async function cancelConversation(context: TurnContext): Promise<void> {
+/** Why the turn ends: the stop button, or the user talking over the reply. */
+export type CancelReason = "stopped" | "barge-in";
+
+export async function cancelConversation(
+  context: TurnContext,
+  reason: CancelReason = "stopped",
+): Promise<void> {
   const { box, flags } = context;
   flags.version += 1;
   context.running.provider?.abort();
@@ -24,7 +30,7 @@ export async function cancelConversation(context: TurnContext): Promise<void> {
             text,
             at: Date.now(),
             status: "interrupted",
-            label: INTERRUPTED_LABEL,
+            label: reason === "barge-in" ? INTERRUPTED_LABEL : STOPPED_LABEL,
           },
         ]
       : [];

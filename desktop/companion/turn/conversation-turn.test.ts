@@ -355,7 +355,7 @@ describe("a provider turn", () => {
       expect(lastMessage(state)).toMatchObject({
         text: "안녕하",
         status: "interrupted",
-        label: "사용자가 말을 이어서 중단됨",
+        label: "중지함",
       });
   });
   // Pieces are [text, milliseconds after the previous one]; the reply stalls after the last.

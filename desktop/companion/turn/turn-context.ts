@@ -10,7 +10,10 @@ export const BUSY = "누보가 답변 중입니다. 답변을 기다리거나 �
 export const EMPTY_MESSAGE = "메시지를 입력해 주세요.";
 export const LOST_RUN = "엔진이 이 답변 실행을 찾지 못했습니다. 다시 보내 주세요.";
 export const ENGINE_NOT_FOUND = "항목을 찾지 못했습니다.";
+/** A reply cut off because the user started talking over it (voice barge-in). */
 export const INTERRUPTED_LABEL = "사용자가 말을 이어서 중단됨";
+/** A reply the user stopped with the stop button. */
+export const STOPPED_LABEL = "중지함";
 export const SEARCHING = "웹에서 찾아보고 있어요";
 export const ANSWERING_FROM_SEARCH = "검색 결과로 답변을 쓰고 있어요";
 

@@ -275,6 +275,7 @@ export const companionChatTable: TranslationTable = {
     "話を続けたため中断しました",
     "因你继续说话而中断",
   ],
+  중지함: ["Stopped", "停止しました", "已停止"],
   "웹에서 찾아보고 있어요": ["Searching the web", "ウェブで調べています", "正在网上搜索"],
   "검색 결과로 답변을 쓰고 있어요": [
     "Writing a reply from the search results",

@@ -83,9 +83,9 @@ export const settingsTable: TranslationTable = {
       "标记都使用此货币。已写下的行中的符号不会改变——不会偷偷替换过去的记录。",
     ],
   "노트 표식": ["Note marker", "ノートの記号", "笔记标记"],
-  "첫 화면에서 로그인할 수 있습니다. (동기화 엔진 재구축 중 — 로그인해도 데이터는 이 기기에만 저장됩니다.)": [
-    "You can sign in from the start screen. (The sync engine is being rebuilt — even when signed in, your data is saved only on this device.)",
-    "最初の画面からログインできます。（同期エンジンを再構築中 — ログインしてもデータはこのデバイスにのみ保存されます。）",
-    "可以在首页登录。（同步引擎正在重建——即使登录，数据也只保存在本设备上。）",
+  "상단 바 오른쪽의 계정 배지에서 로그인할 수 있습니다.": [
+    "You can sign in from the account badge at the right of the top bar.",
+    "上部バー右側のアカウントバッジからログインできます。",
+    "可以通过顶栏右侧的账户徽标登录。",
   ],
 };

@@ -34,6 +34,11 @@ export const syncMeetingsTable: TranslationTable = {
     "2 台のデバイスで同じ行を変更すると、このデバイスの内容を残し、別のデバイスの内容は競合コピーのページに残します。",
     "当两台设备修改同一行时，保留此设备的内容，另一台设备的内容保留在冲突副本页面中。",
   ],
+  "공유 프로젝트에서 빠진 항목 1개를 휴지통으로 옮겼습니다.": [
+    "1 item left a shared project and was moved to the trash.",
+    "共有プロジェクトから外れた 1 件の項目をゴミ箱に移しました。",
+    "已将移出共享项目的 1 个项目移到回收站。",
+  ],
   "공유 프로젝트에서 빠진 항목 {0}개를 휴지통으로 옮겼습니다.": [
     "{0} items left a shared project and were moved to the trash.",
     "共有プロジェクトから外れた {0} 件の項目をゴミ箱に移しました。",

@@ -88,6 +88,8 @@ export const terminalHabitsTable: TranslationTable = {
   끔: ["Off", "オフ", "关"],
   켬: ["On", "オン", "开"],
   "기록 방식": ["How to record", "記録方法", "记录方式"],
+  횟수: ["Count", "回数", "次数"],
+  수치: ["Number", "数値", "数值"],
   "눌러서 완료로 표시한다": ["Tap to mark it done", "タップで完了にする", "点按标记为完成"],
   "횟수를 센다 — 물 6잔": ["Counts times — 6 glasses of water", "回数を数える — 水6杯", "计次数 — 6杯水"],
   "수치를 적는다 — 5km, 20쪽": [
