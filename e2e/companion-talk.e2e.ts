@@ -122,8 +122,8 @@ describe("talking with the companion", () => {
     });
     await panel().getByRole("button", { name: "중지" }).click();
     const interrupted = log().locator('.nuvo-message[data-status="interrupted"]');
-    await interrupted.getByText("음, 그러니까 말이야").waitFor();
-    await interrupted.getByText("사용자가 말을 이어서 중단됨").waitFor();
+    await interrupted.getByText("음, 그러니까 말이야").first().waitFor();
+    await interrupted.getByText("중지함").waitFor();
     await panel()
       .getByRole("button", { name: "보내기 ↑" })
       .or(panel().getByRole("button", { name: "보내기 ↑" }))
@@ -223,7 +223,7 @@ describe("talking with the companion", () => {
     const englishLog = english.getByRole("log", { name: "Conversation with Nuvo" });
     await englishLog.waitFor();
     await englishLog.getByRole("button", { name: "Save as to-do" }).first().waitFor();
-    await englishLog.getByText("Interrupted when you kept talking").waitFor();
+    await englishLog.getByText("Stopped", { exact: true }).first().waitFor();
     const lost = "The engine couldn't find the run for this reply. Please send your message again.";
     await englishLog.getByText(lost).first().waitFor();
     const before = await englishLog.getByText(lost).count();
