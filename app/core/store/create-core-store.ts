@@ -2,6 +2,7 @@
 // boot opened, or one text in a plain page storage), a whole value of an earlier version moved
 // into records, the first versions' store taken into an empty profile, and the facade.
 
+import { afterFirstView } from "../page/first-view";
 import { type PageRecords, takePageRecords } from "../storage/records";
 import { noListItems } from "./group-representatives";
 import { createHalvonStore, type HalvonStore } from "./halvon-store";
@@ -43,6 +44,11 @@ export interface CreateStoreOptions {
   events?: EventTarget | null;
   /** The records the boot opened; without them the state is kept as one text in `storage`. */
   records?: PageRecords | null;
+  /**
+   * Starts the read of the records the first view did not need; at once by default. The page's
+   * store starts it once the first view is on screen.
+   */
+  readRest?: (read: () => void) => void;
 }
 
 const reading: StateReading<StoreState> = {
@@ -76,6 +82,31 @@ const isEmptyState = (state: StoreState) =>
     return typeof value === "object" && value !== null && Object.keys(value).length === 0;
   });
 
+const RETRY_FIRST_MS = 1000;
+const RETRY_LAST_MS = 30_000;
+
+/** Lets the page answer between the reads of the rest. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Reads the rest when `when` says (at once by default); settles once it is in the state.
+ */
+function readAfter(when: CreateStoreOptions["readRest"], complete: () => Promise<void>): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let wait = RETRY_FIRST_MS;
+    // Readers that need every record wait on this: a failed read is tried again, never skipped.
+    const read = () => {
+      complete().then(resolve, (error: unknown) => {
+        console.warn("[storage] 나머지 기록을 읽지 못해 다시 읽습니다.", error);
+        setTimeout(read, wait);
+        wait = Math.min(wait * 2, RETRY_LAST_MS);
+      });
+    };
+    if (when) when(read);
+    else read();
+  });
+}
+
 /** A store over the given storage (or records); the page's own is made by `createCoreStore`. */
 export function createStore(options: CreateStoreOptions = {}): CoreStore {
   const storage = createStoreStorage(options.storage);
@@ -92,23 +123,42 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
   };
   let persistence: StatePersistence<StoreState>;
   let empty: boolean;
-  if (options.records) {
-    const records = createRecordsPersistence<StoreState>({
-      records: options.records,
+  /** Once the rest of the records is read: lays them in and moves a whole stored value in. */
+  let completeRecords: (() => Promise<void>) | null = null;
+  const records = options.records;
+  if (records) {
+    const recorded = createRecordsPersistence<StoreState>({
+      records,
       defaults: defaultStoreState,
       failureKey: STORE_KEY,
       events,
     });
     const pageStorage = options.storage ?? (() => globalThis.localStorage ?? null);
-    const initial = moveWholeState({
-      persistence: records,
-      records: options.records,
-      reading,
-      storeKey: STORE_KEY,
-      keyStorage: pageStorage,
-    });
-    persistence = { ...records, initial };
-    empty = options.records.entries.length === 0 && initial === records.initial;
+    const move = (current?: StoreState) =>
+      moveWholeState({
+        persistence: recorded,
+        records,
+        reading,
+        storeKey: STORE_KEY,
+        keyStorage: pageStorage,
+        current,
+      });
+    const rest = records.rest;
+    // A whole stored value is moved over every record, so where only the first view's are read the
+    // move waits for the rest.
+    const initial = rest ? recorded.initial : move();
+    persistence = { ...recorded, initial };
+    empty = records.entries.length === 0 && initial === recorded.initial && !rest;
+    if (rest)
+      completeRecords = async () => {
+        recorded.complete(await rest(nextTask));
+        const current = container.getState();
+        const moved = move(current);
+        if (moved !== current) {
+          container.setState(moved);
+          announceOutside(current);
+        }
+      };
   } else {
     persistence = createTextPersistence({ ...reading, key: STORE_KEY, storage, members: STORE_SLICES });
     const text = storage.read(STORE_KEY);
@@ -145,11 +195,12 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
   };
   if (!options.records) events?.addEventListener("storage", onStorage);
 
+  const ready = completeRecords ? readAfter(options.readRest, completeRecords) : Promise.resolve();
   return {
     persistedStore: container,
     HalvonStore: facade,
     core,
-    ready: Promise.resolve(),
+    ready,
     stop: () => {
       events?.removeEventListener("storage", onStorage);
       container.stop();
@@ -172,8 +223,12 @@ let page: CoreStore | null = null;
  */
 export function createCoreStore(): CoreStore {
   if (page) return page;
-  const made = createStore({ records: takePageRecords() });
+  // The first view draws from today's records; the rest is read once it is on screen.
+  const made = createStore({ records: takePageRecords(), readRest: afterFirstView });
   page = made;
+  void made.ready.then(() => {
+    readied = true;
+  });
   if (typeof window !== "undefined") window.HalvonStore = made.HalvonStore;
   provideStoreReads({
     getItem: (id) => made.core.getState().items.find((item) => item.id === id),
@@ -186,6 +241,29 @@ export function createCoreStore(): CoreStore {
 function pageStore(): CoreStore {
   if (!page) throw new Error("[store] createCoreStore() must run before the store is used.");
   return page;
+}
+
+let readied = false;
+
+/**
+ * Settles once the page's store holds every record. A reader that needs all of them (search,
+ * sync, export, lists of every item, jobs over every item) waits on it; views need not, since
+ * they are told of the rest as of any change.
+ */
+export function whenStoreReady(): Promise<void> {
+  return pageStore().ready;
+}
+
+/** Whether the page's store holds every record already (false before the store exists). */
+export const isStoreReady = (): boolean => readied;
+
+/** Runs `work` once the page's store holds every record: at once when it does. */
+export function afterStoreReady(work: () => void): void {
+  if (readied) work();
+  else
+    void whenStoreReady().then(() => {
+      work();
+    });
 }
 
 /** The page's facade. */

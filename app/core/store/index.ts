@@ -6,6 +6,9 @@ export {
   createStore,
   getHalvonStore,
   getPersistedStore,
+  afterStoreReady,
+  isStoreReady,
+  whenStoreReady,
 } from "./create-core-store";
 export { normalizeDocLinks } from "./doc-links";
 export { noListItems, pickGroupRepresentatives } from "./group-representatives";

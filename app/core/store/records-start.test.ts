@@ -100,7 +100,9 @@ describe("the first start over a state an earlier version kept as pieces", () =>
       STORE_KEY,
     );
     takePageRecords();
-    const stored = later.entries.filter((entry) => entry.kind === "items").sort((a, b) => a.pos - b.pos);
+    // Items are read after the first view: the read of the rest holds every one of them.
+    const all = later.rest ? await later.rest() : later.entries;
+    const stored = all.filter((entry) => entry.kind === "items").sort((a, b) => a.pos - b.pos);
     expect(stored.map((entry) => entry.value)).toEqual(items);
   });
 });

@@ -124,6 +124,7 @@ export async function openRecordPages(
     const store = createStore({ records, storage: () => keys, events: new EventTarget() });
     stores.push(store);
     natives.push(native);
+    await store.ready;
     return store;
   };
   for (let i = 0; i < count; i++) await openPage();

@@ -1,9 +1,14 @@
 // The start of the store's records, before the core loads: the database opened, what pages left
-// in their write-ahead entries landed, every record read, and the channel to the other pages
-// listening from before the read, so no commit falls between the read and the first message.
+// in their write-ahead entries landed, what the first view needs read (the rest follows once the
+// first view is on screen), and the channel to the other pages listening from before the read, so
+// no commit falls between the read and the first message.
+import { DATED_KINDS, recordDays } from "../../store/persistence/record-days";
+import { fmtDate } from "../../utils/fmt-date";
 import {
   type LoadedRecords,
   loadAllRecords,
+  loadDatedRecords,
+  loadFirstRecords,
   openRecordsDatabase,
   quarantineRecords,
   readKeyed,
@@ -26,7 +31,13 @@ export const backupKey = (key: string): RecordKey => [BACKUP_KIND, key];
 /** What the store of the page starts from. */
 export interface PageRecords {
   db: IDBDatabase;
+  /** The records read at the start: all of them, or (with `rest`) what the first view needs. */
   entries: RecordEntry[];
+  /**
+   * Where `entries` hold only the first view's records: reads the others (every record of the
+   * dated kinds; those in `entries` come again). `between` runs between its reads.
+   */
+  rest: ((between?: () => Promise<void>) => Promise<RecordEntry[]>) | null;
   /** Set once the first start moved the stored whole value into records: `{at, rev}`. */
   migrated: { at: number; rev: number } | null;
   /** The whole value kept from that move until a later start reads the records back equal. */
@@ -73,9 +84,34 @@ const migrationMark = (value: unknown): PageRecords["migrated"] => {
 
 let quarantineWarned = false;
 
+const DAY_MS = 86_400_000;
+
+/** What cannot be read as a record is kept aside, with one warning per page. */
+async function setAside(db: IDBDatabase, invalid: LoadedRecords["invalid"]): Promise<void> {
+  if (invalid.length === 0) return;
+  await quarantineRecords(db, invalid);
+  if (!quarantineWarned) {
+    quarantineWarned = true;
+    console.warn("[storage] 읽을 수 없는 기록을 따로 두고 나머지를 읽었습니다.", invalid.length);
+  }
+}
+
+/**
+ * The first view's records: today's (a day either side, for a day that starts late or a clock
+ * near midnight) of the many-record kinds, and every record of the others.
+ */
+function readFirst(db: IDBDatabase, kinds: ReadonlySet<string>, now = Date.now()): Promise<LoadedRecords> {
+  return loadFirstRecords(
+    db,
+    { whole: kinds, dated: DATED_KINDS },
+    fmtDate(new Date(now - DAY_MS)),
+    fmtDate(new Date(now + DAY_MS)),
+  );
+}
+
 /** Opens the page's records and keeps them for the store; throws when the database cannot be used. */
 export async function openPageRecords(options: OpenRecordsOptions, storeKey: string): Promise<PageRecords> {
-  const db = await openRecordsDatabase(options.factory, options.databaseName);
+  const db = await openRecordsDatabase(options.factory, options.databaseName, recordDays);
   const channel = options.channel === undefined ? openChannel() : options.channel;
   const held: unknown[] = [];
   const hold = (event: MessageEvent) => {
@@ -99,19 +135,23 @@ export async function openPageRecords(options: OpenRecordsOptions, storeKey: str
         }
     }
     removeEntries(options.native, left.keys);
-    const loaded: LoadedRecords = await loadAllRecords(db);
-    if (loaded.invalid.length > 0) {
-      await quarantineRecords(db, loaded.invalid);
-      if (!quarantineWarned) {
-        quarantineWarned = true;
-        console.warn("[storage] 읽을 수 없는 기록을 따로 두고 나머지를 읽었습니다.", loaded.invalid.length);
-      }
-    }
     const migrated = migrationMark(await readKeyed(db, MIGRATED_KEY));
+    // Before the first move of a whole stored value there are few records, if any: all are read.
+    const partial = migrated !== null;
+    const loaded: LoadedRecords = partial ? await readFirst(db, options.kinds) : await loadAllRecords(db);
+    await setAside(db, loaded.invalid);
     const backup = await readKeyed(db, backupKey(storeKey));
+    const rest = partial
+      ? async (between?: () => Promise<void>) => {
+          const read = await loadDatedRecords(db, DATED_KINDS, between);
+          await setAside(db, read.invalid);
+          return read.entries;
+        }
+      : null;
     page = {
       db,
       entries: loaded.entries,
+      rest,
       migrated,
       backup: typeof backup === "string" ? backup : null,
       channel,

@@ -14,8 +14,11 @@ import {
 } from "./record-entry";
 
 export const recordsDatabaseName = "halvon-records";
-const recordsDatabaseVersion = 1;
+/** 2: records carry the dates they belong to, indexed, so a start reads today's records first. */
+const recordsDatabaseVersion = 2;
 export const recordStoreName = "records";
+/** The index of records by the dates they belong to (`RecordEntry.days`). */
+export const dayIndexName = "days";
 
 /** Kinds of the database's own bookkeeping, never read as the store's records. */
 const OWN_KINDS = new Set([META_KIND, QUARANTINE_KIND, BACKUP_KIND]);
@@ -23,20 +26,84 @@ const OWN_KINDS = new Set([META_KIND, QUARANTINE_KIND, BACKUP_KIND]);
 const CLOCK: RecordKey = [META_KIND, "clock"];
 const landedKey = (page: string): RecordKey => [META_KIND, `landed:${page}`];
 
-/** Opens (and on first use creates) the records database. */
+/** The dates a record belongs to (see `RecordEntry.days`). */
+export type DaysOf = (kind: string, id: RecordId, value: unknown) => string[];
+
+/** How each open database dates the records it writes. */
+const datings = new WeakMap<IDBDatabase, DaysOf>();
+
+/** The entry as written: with the dates it belongs to where the database dates its records. */
+function dated(db: IDBDatabase, entry: RecordEntry): RecordEntry {
+  const daysOf = datings.get(db);
+  if (!daysOf) return entry;
+  const days = daysOf(entry.kind, entry.id, entry.value);
+  if (days.length === 0) {
+    if (entry.days === undefined) return entry;
+    const { days: _dropped, ...rest } = entry;
+    return rest;
+  }
+  return { ...entry, days };
+}
+
+/** An older database's records get their dates, in the upgrade's own transaction. */
+function dateStoredRecords(store: IDBObjectStore, daysOf: DaysOf): void {
+  const walk = store.openCursor();
+  walk.onsuccess = () => {
+    const cursor = walk.result;
+    if (!cursor) return;
+    const value: unknown = cursor.value;
+    if (isRecordEntry(value) && !OWN_KINDS.has(value.kind)) {
+      const days = daysOf(value.kind, value.id, value.value);
+      if (days.length > 0) cursor.update({ ...value, days });
+    }
+    cursor.continue();
+  };
+}
+
+/** How long a start waits for pages of an earlier version to let the database be upgraded. */
+const BLOCKED_WAIT_MS = 5000;
+
+/** Opens (and on first use creates or upgrades) the records database; `daysOf` dates the records it writes. */
 export function openRecordsDatabase(
   factory: IDBFactory,
   name: string = recordsDatabaseName,
+  daysOf?: DaysOf,
 ): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = factory.open(name, recordsDatabaseVersion);
-    request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(recordStoreName))
-        request.result.createObjectStore(recordStoreName);
+    let blocked: ReturnType<typeof setTimeout> | undefined;
+    let gaveUp = false;
+    request.onupgradeneeded = (event) => {
+      const db = request.result;
+      const store = db.objectStoreNames.contains(recordStoreName)
+        ? (request.transaction as IDBTransaction).objectStore(recordStoreName)
+        : db.createObjectStore(recordStoreName);
+      if (!store.indexNames.contains(dayIndexName)) {
+        store.createIndex(dayIndexName, "days", { multiEntry: true });
+        if (event.oldVersion > 0 && daysOf) dateStoredRecords(store, daysOf);
+      }
     };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error("IndexedDB open failed"));
-    request.onblocked = () => reject(new Error("IndexedDB open blocked"));
+    request.onsuccess = () => {
+      clearTimeout(blocked);
+      // Opened after the wait gave up: the start went on without it.
+      if (gaveUp) {
+        request.result.close();
+        return;
+      }
+      if (daysOf) datings.set(request.result, daysOf);
+      resolve(request.result);
+    };
+    request.onerror = () => {
+      clearTimeout(blocked);
+      reject(request.error ?? new Error("IndexedDB open failed"));
+    };
+    // A page of an earlier version still open holds the upgrade back until it closes or reloads.
+    request.onblocked = () => {
+      blocked ??= setTimeout(() => {
+        gaveUp = true;
+        reject(new Error("IndexedDB open blocked"));
+      }, BLOCKED_WAIT_MS);
+    };
   });
 }
 
@@ -47,22 +114,101 @@ export interface LoadedRecords {
   invalid: Array<[RecordKey, unknown]>;
 }
 
+/** Sorts what a read found into record entries and values that cannot be read as one. */
+function sortRead(keys: readonly IDBValidKey[], values: readonly unknown[], into: LoadedRecords): void {
+  keys.forEach((key, i) => {
+    if (OWN_KINDS.has(String((key as RecordKey)[0]))) return;
+    const value = values[i];
+    if (isRecordEntry(value)) into.entries.push(value);
+    else into.invalid.push([key as RecordKey, value]);
+  });
+}
+
 /** Every record, in one read-only transaction. */
 export async function loadAllRecords(db: IDBDatabase): Promise<LoadedRecords> {
   const transaction = db.transaction(recordStoreName, "readonly");
   const store = transaction.objectStore(recordStoreName);
-  const asks = [{ keys: store.getAllKeys(), values: store.getAll() }];
+  const keys = store.getAllKeys();
+  const values = store.getAll();
   await transactionDone(transaction);
-  const entries: RecordEntry[] = [];
-  const invalid: Array<[RecordKey, unknown]> = [];
-  for (const { keys, values } of asks)
-    keys.result.forEach((key, i) => {
-      if (OWN_KINDS.has(String((key as RecordKey)[0]))) return;
-      const value: unknown = values.result[i];
-      if (isRecordEntry(value)) entries.push(value);
-      else invalid.push([key as RecordKey, value]);
-    });
-  return { entries, invalid };
+  const loaded: LoadedRecords = { entries: [], invalid: [] };
+  sortRead(keys.result, values.result, loaded);
+  return loaded;
+}
+
+/** The key range of every record of one kind (ids are numbers or texts; arrays sort after both). */
+const kindRange = (kind: string) => IDBKeyRange.bound([kind], [kind, []]);
+
+/**
+ * What the first view needs, in one read-only transaction: every record of the `whole` kinds
+ * (settings objects, whole-state fields, the small lists) and the records of the `dated` kinds
+ * that belong to a date from `fromDay` to `toDay`. The rest follows with `loadDatedRecords`.
+ */
+export async function loadFirstRecords(
+  db: IDBDatabase,
+  kinds: { whole: Iterable<string>; dated: ReadonlySet<string> },
+  fromDay: string,
+  toDay: string,
+): Promise<LoadedRecords> {
+  const { dated } = kinds;
+  const transaction = db.transaction(recordStoreName, "readonly");
+  const store = transaction.objectStore(recordStoreName);
+  const reads = [...kinds.whole]
+    .filter((kind) => !dated.has(kind) && !OWN_KINDS.has(kind))
+    .map((kind) => ({ keys: store.getAllKeys(kindRange(kind)), values: store.getAll(kindRange(kind)) }));
+  const day = store.index(dayIndexName);
+  const range = IDBKeyRange.bound(fromDay, toDay);
+  const dayKeys = day.getAllKeys(range);
+  const dayValues = day.getAll(range);
+  await transactionDone(transaction);
+  const loaded: LoadedRecords = { entries: [], invalid: [] };
+  for (const { keys, values } of reads) sortRead(keys.result, values.result, loaded);
+  // A record of two of the dates comes once.
+  const taken = new Set<string>();
+  dayKeys.result.forEach((key, i) => {
+    const [kind, id] = key as RecordKey;
+    const value: unknown = dayValues.result[i];
+    if (!dated.has(kind) || !isRecordEntry(value)) return;
+    const text = `${kind}\u0000${typeof id}${id}`;
+    if (taken.has(text)) return;
+    taken.add(text);
+    loaded.entries.push(value);
+  });
+  return loaded;
+}
+
+/** Records read per transaction by `loadDatedRecords`, so the page answers between them. */
+const RECORDS_PER_READ = 4000;
+
+/**
+ * Every record of the `dated` kinds, a bounded number per read-only transaction, the next read
+ * started in a later task; `between` runs before each next read (to let the page draw a frame).
+ * A record another page changes meanwhile comes with its message, which the store follows by revision.
+ */
+export async function loadDatedRecords(
+  db: IDBDatabase,
+  dated: ReadonlySet<string>,
+  between: () => Promise<void> = () => Promise.resolve(),
+): Promise<LoadedRecords> {
+  const loaded: LoadedRecords = { entries: [], invalid: [] };
+  for (const kind of dated) {
+    let lower: IDBValidKey = [kind];
+    let open = false;
+    for (;;) {
+      const transaction = db.transaction(recordStoreName, "readonly");
+      const store = transaction.objectStore(recordStoreName);
+      const range = IDBKeyRange.bound(lower, [kind, []], open, false);
+      const keys = store.getAllKeys(range, RECORDS_PER_READ);
+      const values = store.getAll(range, RECORDS_PER_READ);
+      await transactionDone(transaction);
+      sortRead(keys.result, values.result, loaded);
+      if (keys.result.length < RECORDS_PER_READ) break;
+      lower = keys.result[keys.result.length - 1];
+      open = true;
+      await between();
+    }
+  }
+  return loaded;
 }
 
 /** The records of the given keys as stored now (null for absent ones), in one read-only transaction. */
@@ -143,7 +289,7 @@ export function commitRecords(
       const stored = reads[i]?.result;
       const entry = mergeRecord(isRecordEntry(stored) ? stored : undefined, change, rev, landedSeq);
       records.push({ kind: change.kind, id: change.id, entry });
-      return entry ? store.put(entry, key) : store.delete(key);
+      return entry ? store.put(dated(db, entry), key) : store.delete(key);
     };
     // A large change (the first start's move of a whole state) is written a slice per task, so
     // the page can answer, and leave, between them; the transaction stays one.
@@ -227,7 +373,7 @@ export function replayLogged(
         replayedBy.set(text, each.page);
         current.set(text, next ?? undefined);
         if (next === null) store.delete([change.kind, change.id]);
-        else store.put(next, [change.kind, change.id]);
+        else store.put(dated(db, next), [change.kind, change.id]);
       }
     }
     if (written > 0) store.put(rev, CLOCK);
@@ -271,7 +417,7 @@ export function putRecords(
       const stored: unknown = reads[i].result;
       if (isRecordEntry(stored) && equal(stored.value, record.value)) return;
       const fieldRevs = isRecordEntry(stored) ? stored.fieldRevs : {};
-      store.put({ ...record, rev, fieldRevs }, [record.kind, record.id]);
+      store.put(dated(db, { ...record, rev, fieldRevs }), [record.kind, record.id]);
     });
     store.put(rev, CLOCK);
     for (const [key, value] of extra) {

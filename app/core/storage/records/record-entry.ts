@@ -16,6 +16,8 @@ export interface RecordEntry {
   fieldRevs: Record<string, number>;
   /** When the commit that last wrote it ran, in ms (absent in records moved in whole). */
   at?: number;
+  /** The dates the record belongs to (today's are read first at a start); absent for none. */
+  days?: string[];
 }
 
 /** Kinds the database keeps beside the store's own. */

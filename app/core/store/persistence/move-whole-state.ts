@@ -111,6 +111,8 @@ export interface MoveOptions<S> {
   storeKey: string;
   /** The page storage that may still hold the whole value (the storage replacement). */
   keyStorage: () => Storage | null;
+  /** The state to move into, once every record is read; the records read at the start by default. */
+  current?: S;
 }
 
 const readKey = (storage: Storage | null, key: string): string | null => {
@@ -124,18 +126,19 @@ const readKey = (storage: Storage | null, key: string): string | null => {
 /** The state the page starts from, with a whole stored value moved in when there is one. */
 export function moveWholeState<S extends object>(options: MoveOptions<S>): S {
   const { persistence, records, reading, storeKey } = options;
-  const initial = persistence.initial as Raw;
+  const start = options.current ?? persistence.initial;
+  const initial = start as Raw;
   const text = readKey(options.keyStorage(), storeKey);
   if (text === null || text === "") {
     confirmBackup(options, initial);
-    return persistence.initial;
+    return start;
   }
   const first = records.migrated === null;
   if (!first && records.backup === text) {
     // The move landed and the page went away before it removed the whole value: nothing new.
     removeWhole(options);
     confirmBackup(options, initial);
-    return persistence.initial;
+    return start;
   }
   const whole = readStoredState(text, reading) as Raw;
   // At the first move, records already stored are changes made after the whole value was read (a

@@ -44,6 +44,8 @@ export class RecordBook {
   readonly #gone = new Map<string, number>();
   /** The list of each member as the book last saw it, record for record. */
   readonly #lists = new Map<string, readonly unknown[]>();
+  /** Records this page deleted: a read that began before their deletion landed cannot bring them back. */
+  readonly #deleted = new Set<string>();
   #pass = 0;
 
   #held(member: string): Map<string, Held> {
@@ -191,6 +193,7 @@ export class RecordBook {
     if (value === undefined) {
       if (!known) return;
       held.delete(key);
+      this.#deleted.add(key);
       changes.push({ kind: FIELD_KIND, id: member, deleted: true, baseRev: known.rev });
       return;
     }
@@ -259,9 +262,78 @@ export class RecordBook {
     for (const [key, known] of held)
       if (known.seen !== pass) {
         held.delete(key);
+        this.#deleted.add(key);
         changes.push({ kind: member, id: known.id, deleted: true, baseRev: known.rev });
       }
     return false;
+  }
+
+  /**
+   * Lays the records read after the first view into the state: those the page does not know yet,
+   * each in its place. A record the page knows is as current as the page's own changes and other
+   * pages' messages made it; one deleted since it was read stays deleted. Answers the members it
+   * added to, or null when it added nothing.
+   */
+  complete(state: Raw, entries: readonly RecordEntry[]): Raw | null {
+    const fresh = new Map<string, RecordEntry[]>();
+    for (const entry of entries) {
+      const member = memberOf(entry.kind, entry.id);
+      const shape = shapeOf(member);
+      if (shape === "field" || entry.kind === FIELD_KIND) continue;
+      const key = keyText(entry.kind, entry.id);
+      if (this.#deleted.has(key) || this.#held(member).has(key)) continue;
+      if ((this.#gone.get(key) ?? 0) >= entry.rev) continue;
+      const group = fresh.get(member);
+      if (group) group.push(entry);
+      else fresh.set(member, [entry]);
+    }
+    if (fresh.size === 0) return null;
+    const patch: Raw = {};
+    for (const [member, group] of fresh) {
+      group.sort(byPlace);
+      const held = this.#held(member);
+      for (const entry of group) {
+        rememberMadeId(entry.value, entry.id);
+        held.set(keyText(entry.kind, entry.id), {
+          id: entry.id,
+          value: entry.value,
+          pos: entry.pos,
+          rev: entry.rev,
+          seen: 0,
+        });
+      }
+      const current = state[member];
+      if (shapeOf(member) === "map") {
+        const map: Raw = { ...(isObject(current) ? current : {}) };
+        for (const entry of group) map[String(entry.id)] = entry.value;
+        patch[member] = map;
+        continue;
+      }
+      const list = this.#mergeByPlace(member, Array.isArray(current) ? current : [], group);
+      this.#lists.set(member, list);
+      patch[member] = list;
+    }
+    return patch;
+  }
+
+  /** The page's list and records read later, in one list by place (the page's records keep their order). */
+  #mergeByPlace(member: string, list: readonly unknown[], group: readonly RecordEntry[]): unknown[] {
+    const held = this.#held(member);
+    const places = new Map<unknown, number>();
+    for (const known of held.values()) if (typeof known.value === "object") places.set(known.value, known.pos);
+    const merged: unknown[] = new Array(list.length + group.length);
+    let out = 0;
+    let at = 0;
+    let last = Number.NEGATIVE_INFINITY;
+    for (const element of list) {
+      const place = places.get(element) ?? last;
+      while (at < group.length && group[at].pos < place) merged[out++] = group[at++].value;
+      merged[out++] = element;
+      last = place;
+    }
+    while (at < group.length) merged[out++] = group[at++].value;
+    merged.length = out;
+    return merged;
   }
 
   /** The revision this page last confirmed for a record (0: none). */

@@ -58,6 +58,8 @@ export interface RecordsPersistence<S> extends StatePersistence<S> {
   ): Promise<CommitResult | null>;
   /** The book of what this page holds (for the start's checks). */
   readonly book: RecordBook;
+  /** Lays the records read after the first view into the state (see `RecordBook.complete`). */
+  complete(entries: readonly RecordEntry[]): void;
 }
 
 export function createRecordsPersistence<S extends object>(
@@ -263,6 +265,11 @@ export function createRecordsPersistence<S extends object>(
       void commit(book.changes(next as Raw, members, previous as Raw | undefined));
     },
     writeWith: (next, members, extra) => commit(book.changes(next as Raw, members), extra),
+    complete(entries) {
+      if (!take || !current) return;
+      const patch = book.complete(current() as Raw, entries);
+      if (patch) take(patch as Partial<S>);
+    },
     follow(takeChange, read) {
       take = takeChange;
       current = read;
