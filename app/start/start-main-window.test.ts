@@ -16,6 +16,11 @@ function recordingSteps() {
       calls.push("afterFirstView");
       work();
     },
+    whenStoreReady: (work) => {
+      calls.push("whenStoreReady");
+      work();
+    },
+    storeReady: () => true,
     connectCompanion: record("connectCompanion", Promise.resolve()) as () => Promise<unknown>,
     startRemoteHost: record("startRemoteHost"),
     watchPushOwner: record("watchPushOwner"),
@@ -79,8 +84,10 @@ describe("startMainWindow", () => {
       "startWorkRunWatcher",
       "recordFirstViewFonts",
       "customWallpaper.init",
+      "whenStoreReady",
       `rollOverOverdueItems("${currentDayKey()}")`,
       "runMigrations",
+      "runDailyJobs(false)",
       "startStatusBar",
       "mountTopbar(#topbarMoreMenu)",
       "mountSubjectBadge(#topbarSubject)",
@@ -88,7 +95,6 @@ describe("startMainWindow", () => {
       "installGlobalInputHandlers",
       "initPanes",
       "watchTimer",
-      "runDailyJobs(false)",
       "initAppRouter",
       "ensureWeather",
       "mountSidebarRoot(#sidebar)",
@@ -111,6 +117,31 @@ describe("startMainWindow", () => {
     calls.length = 0;
     document.getElementById("btnNoteVersions")?.click();
     expect(calls).toEqual(["openNoteVersions"]);
+  });
+
+  it("runs the rollover, the migrations and the daily jobs only once the store holds every record", () => {
+    page([]);
+    const { calls, steps } = recordingSteps();
+    let ready = false;
+    let whenReady: () => void = () => {};
+    steps.whenStoreReady = (work) => {
+      whenReady = work;
+    };
+    steps.storeReady = () => ready;
+    startMainWindow(steps);
+    vi.advanceTimersByTime(30_000);
+    const jobs = (call: string) => /rollOver|runMigrations|runDailyJobs|handleDayChange/.test(call);
+    expect(calls.filter(jobs)).toEqual([]);
+    ready = true;
+    whenReady();
+    vi.advanceTimersByTime(30_000);
+    expect(calls.filter(jobs)).toEqual([
+      `rollOverOverdueItems("${currentDayKey()}")`,
+      "runMigrations",
+      "runDailyJobs(false)",
+      "runDailyJobs(false)",
+      "handleDayChange",
+    ]);
   });
 
   it("skips the mounts whose elements are missing and swallows a failing versions button", () => {

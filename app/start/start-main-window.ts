@@ -13,6 +13,7 @@ import { provideProjectProgress, runDailyJobs } from "../core/daily-jobs/run-dai
 import { afterFirstView, markFirstViewShown } from "../core/page/first-view";
 import { Settings } from "../core/settings/settings";
 import { nativeStorage } from "../core/storage";
+import { afterStoreReady, isStoreReady } from "../core/store";
 import { projectProgress } from "../projects/project-data/project-progress";
 import { startStatusBar } from "../shell/app-bar/status-bar";
 import { leadsToNoteView, preloadNoteViewFor } from "../shell/modes/early-note-load";
@@ -35,6 +36,10 @@ const DAILY_CHECK_MS = 30_000;
 export interface MainWindowSteps {
   /** Runs work the first view does not need once that view is on screen. */
   afterFirstView(work: () => void): void;
+  /** Runs work over every record once the store holds them all. */
+  whenStoreReady(work: () => void): void;
+  /** Whether the store holds every record. */
+  storeReady(): boolean;
   connectCompanion(): Promise<unknown>;
   /** Keeps the fonts and the font files of the first view for the next start's warm-up. */
   recordFirstViewFonts(): void;
@@ -91,6 +96,8 @@ function onceSignedIn(work: () => void): void {
 
 export const pageMainWindowSteps: MainWindowSteps = {
   afterFirstView,
+  whenStoreReady: afterStoreReady,
+  storeReady: isStoreReady,
   connectCompanion,
   recordFirstViewFonts: () => {
     recordFirstViewFonts(document, nativeStorage());
@@ -165,8 +172,13 @@ export function startMainWindow(steps: MainWindowSteps = pageMainWindowSteps): v
     steps.recordFirstViewFonts();
   });
   steps.initCustomWallpaper();
-  guarded(() => steps.rollOverOverdueItems(currentDayKey()));
-  steps.runMigrations();
+  // The rollover, the migrations and the daily jobs work over every record: they wait until the
+  // store holds them all (the first view draws from today's records before that).
+  steps.whenStoreReady(() => {
+    guarded(() => steps.rollOverOverdueItems(currentDayKey()));
+    steps.runMigrations();
+    guarded(() => steps.runDailyJobs(false));
+  });
   steps.startStatusBar();
   const menubarHost = byId("topbarMoreMenu");
   if (menubarHost) steps.mountTopbar(menubarHost);
@@ -184,9 +196,9 @@ export function startMainWindow(steps: MainWindowSteps = pageMainWindowSteps): v
     }
   });
   steps.watchTimer();
-  guarded(() => steps.runDailyJobs(false));
   steps.initAppRouter();
   const dailyChecks = () => {
+    if (!steps.storeReady()) return;
     guarded(() => steps.runDailyJobs(false));
     guarded(() => steps.handleDayChange());
   };

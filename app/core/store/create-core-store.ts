@@ -151,14 +151,20 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
     empty = records.entries.length === 0 && initial === recorded.initial && !rest;
     if (rest)
       completeRecords = async () => {
-        recorded.complete(await rest(nextTask));
+        const read = await rest(nextTask);
+        recorded.complete(read);
+        // The move of a whole value below sees which members are stored among every record.
+        for (const entry of read) records.entries.push(entry);
         const current = container.getState();
         const moved = move(current);
+        records.entries.length = 0;
         if (moved !== current) {
           container.setState(moved);
           announceOutside(current);
         }
       };
+    // The state holds the records now; the entries they came in need not stay.
+    else records.entries.length = 0;
   } else {
     persistence = createTextPersistence({ ...reading, key: STORE_KEY, storage, members: STORE_SLICES });
     const text = storage.read(STORE_KEY);
@@ -251,7 +257,7 @@ let readied = false;
  * they are told of the rest as of any change.
  */
 export function whenStoreReady(): Promise<void> {
-  return pageStore().ready;
+  return page ? page.ready : Promise.resolve();
 }
 
 /** Whether the page's store holds every record already (false before the store exists). */

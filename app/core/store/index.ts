@@ -1,12 +1,12 @@
 // The persisted store: its state, container and facade.
 export {
+  afterStoreReady,
   type CoreStore,
   type CreateStoreOptions,
   createCoreStore,
   createStore,
   getHalvonStore,
   getPersistedStore,
-  afterStoreReady,
   isStoreReady,
   whenStoreReady,
 } from "./create-core-store";

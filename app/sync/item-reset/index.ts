@@ -1,6 +1,6 @@
 // The item reset of the page: loaded lazily by the settings view, and by row sync when a reset cut
 // off on this device must be finished at the next start.
-import { getPersistedStore } from "../../core/store/create-core-store";
+import { getPersistedStore, whenStoreReady } from "../../core/store/create-core-store";
 import { DEVICE_ID_KEY } from "../rows-sync/device-id";
 import { applyConfirmedItemReset, beginItemReset } from "../rows-sync/index";
 import { createItemReset } from "./item-reset";
@@ -35,4 +35,8 @@ const reset = createItemReset({
   applyConfirmedItemReset,
 });
 
-export const { previewItemReset, resetAllItems, resumeItemReset } = reset;
+// A reset counts and removes every item: it waits until the store holds them all.
+export const previewItemReset = () => whenStoreReady().then(() => reset.previewItemReset());
+export const resetAllItems = () => whenStoreReady().then(() => reset.resetAllItems());
+export const resumeItemReset = (...args: Parameters<typeof reset.resumeItemReset>) =>
+  whenStoreReady().then(() => reset.resumeItemReset(...args));

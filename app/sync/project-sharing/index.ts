@@ -1,6 +1,6 @@
 // The page's project sharing over the page's store, tags, storage and backend client.
 
-import { getHalvonStore, getPersistedStore } from "../../core/store/create-core-store";
+import { getHalvonStore, getPersistedStore, whenStoreReady } from "../../core/store/create-core-store";
 import { getTags, mergeRemoteTags, subscribeTags } from "../../core/tags";
 import { getBackendClient } from "../account/backend-client";
 import { currentNickname } from "../account/nickname";
@@ -44,7 +44,9 @@ const engine: ProjectSharing = createProjectSharing({
 
 /** The sharing operations of this page. */
 export const projectSharing = {
-  startProjectSharing: engine.startProjectSharing,
+  // A shared project's records are matched against every record of the store: it waits until the store holds them all.
+  startProjectSharing: (...args: Parameters<typeof engine.startProjectSharing>) =>
+    whenStoreReady().then(() => engine.startProjectSharing(...args)),
   stopProjectSharing: engine.stopProjectSharing,
   getProjectShareStatus: engine.getProjectShareStatus,
   subscribeProjectSharing: engine.subscribeProjectSharing,

@@ -1,7 +1,7 @@
 // The rows module: the page's one row sync engine over the page's store, storage and backend client.
 
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
-import { getHalvonStore, getPersistedStore } from "../../core/store/create-core-store";
+import { getHalvonStore, getPersistedStore, whenStoreReady } from "../../core/store/create-core-store";
 import { conflictCopyTitle } from "../../notes/editor/conflict-copy-title";
 import { loadedBackendClient } from "../account/backend-loader";
 import { reportSyncMeetings } from "../sync-notices/report-meetings";
@@ -55,8 +55,9 @@ try {
 
 /** Starts (or keeps) row sync for the user's workspace; resolves after the first bootstrap, never rejects. */
 export function startRowsSync(userId: string): Promise<void> {
-  return pageEngine()
-    .startRowsSync(userId)
+  // A pull and a push compare every record with the server's: they wait until the store holds them all.
+  return whenStoreReady()
+    .then(() => pageEngine().startRowsSync(userId))
     .catch((error: unknown) => console.error("[sync]", error));
 }
 

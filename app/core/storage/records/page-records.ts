@@ -5,6 +5,7 @@
 import { DATED_KINDS, recordDays } from "../../store/persistence/record-days";
 import { fmtDate } from "../../utils/fmt-date";
 import {
+  countStored,
   type LoadedRecords,
   loadAllRecords,
   loadDatedRecords,
@@ -66,6 +67,8 @@ export interface OpenRecordsOptions {
   kinds: ReadonlySet<string>;
   channel?: RecordsChannel | null;
   databaseName?: string;
+  /** Up to this many stored values the start reads them all at once. */
+  wholeReadMax?: number;
 }
 
 function openChannel(): RecordsChannel | null {
@@ -85,6 +88,8 @@ const migrationMark = (value: unknown): PageRecords["migrated"] => {
 let quarantineWarned = false;
 
 const DAY_MS = 86_400_000;
+/** Up to this many stored values, a start reads them all at once: the first view waits no longer for them. */
+const WHOLE_READ_MAX = 1000;
 
 /** What cannot be read as a record is kept aside, with one warning per page. */
 async function setAside(db: IDBDatabase, invalid: LoadedRecords["invalid"]): Promise<void> {
@@ -136,8 +141,8 @@ export async function openPageRecords(options: OpenRecordsOptions, storeKey: str
     }
     removeEntries(options.native, left.keys);
     const migrated = migrationMark(await readKeyed(db, MIGRATED_KEY));
-    // Before the first move of a whole stored value there are few records, if any: all are read.
-    const partial = migrated !== null;
+    // A small profile (a new one, the first start before a whole stored value moves in) is read whole.
+    const partial = (await countStored(db)) > (options.wholeReadMax ?? WHOLE_READ_MAX);
     const loaded: LoadedRecords = partial ? await readFirst(db, options.kinds) : await loadAllRecords(db);
     await setAside(db, loaded.invalid);
     const backup = await readKeyed(db, backupKey(storeKey));

@@ -136,6 +136,14 @@ export async function loadAllRecords(db: IDBDatabase): Promise<LoadedRecords> {
   return loaded;
 }
 
+/** How many values the database holds (records and its own bookkeeping). */
+export async function countStored(db: IDBDatabase): Promise<number> {
+  const transaction = db.transaction(recordStoreName, "readonly");
+  const count = transaction.objectStore(recordStoreName).count();
+  await transactionDone(transaction);
+  return count.result;
+}
+
 /** The key range of every record of one kind (ids are numbers or texts; arrays sort after both). */
 const kindRange = (kind: string) => IDBKeyRange.bound([kind], [kind, []]);
 

@@ -320,7 +320,8 @@ export class RecordBook {
   #mergeByPlace(member: string, list: readonly unknown[], group: readonly RecordEntry[]): unknown[] {
     const held = this.#held(member);
     const places = new Map<unknown, number>();
-    for (const known of held.values()) if (typeof known.value === "object") places.set(known.value, known.pos);
+    for (const known of held.values())
+      if (typeof known.value === "object") places.set(known.value, known.pos);
     const merged: unknown[] = new Array(list.length + group.length);
     let out = 0;
     let at = 0;
