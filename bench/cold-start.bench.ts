@@ -2,17 +2,18 @@
 // over several restarts of the browser on one profile (10,000 items, 2,000 daily notes and 2,001
 // ledger entries made through the store's own operations), and on an empty profile. The floor is
 // reading the stored value from IndexedDB and parsing it, in the same page.
-// Goal: ≤ 3× the floor, and the empty-profile start ≤ 150 ms.
-// For scale, the same run starts two pages built from the libraries alone (React, the router and one
-// CodeMirror editor; the editor without React) and times them the same way.
+// Goals: the 10,000-item start ≤ 1.2× the empty profile's, the empty profile ≤ 1.3× a page built from
+// the libraries alone (React, the router and one CodeMirror editor), timed the same way in the same
+// run; with BENCH_LARGE=1 also 100,000 items ≤ 1.5× the empty profile. The heap is read once the
+// store holds every record, after a collection.
 import { rm } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { it } from "vitest";
 import { STORE_KEY } from "../app/core/store/store-types";
 import { type Harness, startHarness } from "../e2e/harness";
 import { installStoredReader } from "../e2e/stored-value";
-import { harnessWithProfile } from "./support/bench-browser";
-import { describeSummary, ratio, summarize } from "./support/bench-stats";
+import { harnessWithProfile, waitForItems } from "./support/bench-browser";
+import { describeSummary, ratio, type Summary, summarize } from "./support/bench-stats";
 import { buildLibraryPage } from "./support/library-page";
 import { buildProfileText, FULL_PROFILE } from "./support/profile-seed";
 
@@ -25,6 +26,8 @@ interface Start {
   typed: number;
   /** IndexedDB read + JSON.parse of the stored value, in this page. */
   floor: number;
+  /** JS heap in MB after a collection, once the store holds every item (0: not measured). */
+  heap: number;
 }
 
 /**
@@ -75,7 +78,16 @@ const readFloor = async (page: Page) => {
   }, STORE_KEY);
 };
 
-async function coldStart(harness: Harness, withFloor = true): Promise<Start> {
+/** The heap once every item is read and garbage was collected, in MB. */
+async function heapAfterStart(page: Page, items: number): Promise<number> {
+  await waitForItems(page, items);
+  const session = await page.context().newCDPSession(page);
+  await session.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await session.send("Runtime.getHeapUsage")) as { usedSize: number };
+  return usedSize / 1e6;
+}
+
+async function coldStart(harness: Harness, withFloor = true, items = 0): Promise<Start> {
   await harness.restart();
   const page = await harness.newPage();
   let pressed: Promise<void> | null = null;
@@ -98,22 +110,23 @@ async function coldStart(harness: Harness, withFloor = true): Promise<Start> {
   ]).finally(() => clearTimeout(timer));
   await pressed;
   const floor = withFloor ? await readFloor(page) : 0;
+  const heap = withFloor ? await heapAfterStart(page, items) : 0;
   await page.close();
-  return { ...marks, floor };
+  return { ...marks, floor, heap };
 }
 
 /** The timed restarts, after a first start that fills the browser's cache as the user's first visit did. */
-async function restarts(harness: Harness, withFloor = true): Promise<Start[]> {
-  await coldStart(harness, withFloor);
+async function restarts(harness: Harness, withFloor = true, items = 0): Promise<Start[]> {
+  await coldStart(harness, withFloor, items);
   const starts: Start[] = [];
-  for (let i = 0; i < RESTARTS; i++) starts.push(await coldStart(harness, withFloor));
+  for (let i = 0; i < RESTARTS; i++) starts.push(await coldStart(harness, withFloor, items));
   return starts;
 }
 
-async function startsOf(text: string | null): Promise<Start[]> {
+async function startsOf(text: string | null, items = 0): Promise<Start[]> {
   const harness = await harnessWithProfile(text);
   try {
-    return await restarts(harness);
+    return await restarts(harness, true, items);
   } finally {
     await harness.close();
   }
@@ -131,24 +144,50 @@ async function libraryStarts(name: string): Promise<Start[]> {
   }
 }
 
-function report(label: string, starts: Start[], withFloor = true): void {
+function report(label: string, starts: Start[], withFloor = true): Summary {
   const typed = summarize(starts.map((start) => start.typed));
   const editor = summarize(starts.map((start) => start.editor));
   console.log(`${label}, navigation start → typed character shown: ${describeSummary(typed)}`);
   console.log(`${label}, navigation start → editor shown: ${describeSummary(editor)}`);
-  if (!withFloor) return;
+  if (!withFloor) return typed;
   const floor = summarize(starts.map((start) => start.floor));
+  const heap = summarize(starts.map((start) => start.heap));
   console.log(
     `${label}, floor (IndexedDB read + JSON.parse in the page): ${describeSummary(floor)}; ratio ${ratio(typed.median, floor.median)}`,
   );
+  console.log(
+    `${label}, JS heap once every record is read: median ${heap.median.toFixed(1)} MB, worst ${heap.worst.toFixed(1)} MB`,
+  );
+  return typed;
 }
 
-it("cold start to a typed character in today's note", async () => {
-  report("empty profile (goal ≤ 150 ms)", await startsOf(null));
-  report(
-    `${FULL_PROFILE.items} items, ${FULL_PROFILE.notes} notes (goal ≤ 3× the floor)`,
-    await startsOf(buildProfileText(FULL_PROFILE)),
+const against = (label: string, value: Summary, floor: Summary, goal: number) =>
+  console.log(
+    `${label}: ${ratio(value.median, floor.median)}× (goal ≤ ${goal}×: ${value.median <= goal * floor.median ? "met" : "missed"})`,
   );
-  report("React, the router and one editor, no app", await libraryStarts("react-editor"), false);
+
+/** A decade of daily use: 100,000 items, for the runs that ask for it (BENCH_LARGE=1; building it takes minutes). */
+const LARGE_PROFILE = { items: 100_000, notes: 3_650, ledger: 10_000 };
+
+it("cold start to a typed character in today's note", async () => {
+  const empty = report("empty profile", await startsOf(null));
+  const full = report(
+    `${FULL_PROFILE.items} items, ${FULL_PROFILE.notes} notes`,
+    await startsOf(buildProfileText(FULL_PROFILE), FULL_PROFILE.items),
+  );
+  const library = report(
+    "React, the router and one editor, no app",
+    await libraryStarts("react-editor"),
+    false,
+  );
   report("one editor without React, no app", await libraryStarts("editor"), false);
+  against(`${FULL_PROFILE.items} items against the empty profile`, full, empty, 1.2);
+  against("the empty profile against React, the router and one editor", empty, library, 1.3);
+  if (process.env.BENCH_LARGE === "1") {
+    const large = report(
+      `${LARGE_PROFILE.items} items, ${LARGE_PROFILE.notes} notes`,
+      await startsOf(buildProfileText(LARGE_PROFILE), LARGE_PROFILE.items),
+    );
+    against(`${LARGE_PROFILE.items} items against the empty profile`, large, empty, 1.5);
+  }
 });

@@ -3,14 +3,13 @@
 // write, the storage's commit and message), and in a second open page that takes it in. The
 // main-thread time is Chromium's own task time (CDP `Performance.getMetrics`), less what an
 // idle page of the same run spends in the same time. The floor is one `JSON.stringify` of the
-// state in the same page. Goal: ≤ 0.5× the floor in this page and ≤ 0.2× in the other.
+// state in the same page. Goal: ≤ 1 ms p95 in this page and ≤ 0.5 ms p95 in the other.
 // Work a change leaves for later (the activity log's save, 800 ms on) lands before the next idle
 // round, so that the idle rounds measure an idle page.
 import type { CDPSession, Page } from "playwright-core";
 import { it } from "vitest";
 import { ACTIVITY_KEY } from "../app/core/activity/activity-types";
-import { STORE_KEY } from "../app/core/store/store-types";
-import { harnessWithProfile, openToday, pause } from "./support/bench-browser";
+import { harnessWithProfile, openToday, pause, waitForItems } from "./support/bench-browser";
 import { describeSummary, ms, ratio, summarize } from "./support/bench-stats";
 import { buildProfileText, FULL_PROFILE } from "./support/profile-seed";
 
@@ -101,6 +100,7 @@ it(`one updateItem at ${FULL_PROFILE.items} items, in the page and in a second p
       reader: await harness.context.newCDPSession(reader),
     };
     for (const session of Object.values(sessions)) await session.send("Performance.enable");
+    for (const page of [writer, reader]) await waitForItems(page, FULL_PROFILE.items);
     const id = await writer.evaluate(() => String(window.HalvonStore?.getItems()[5_000]?.id));
 
     // The first write fills the store's cache of record texts; it is timed apart.
@@ -120,8 +120,8 @@ it(`one updateItem at ${FULL_PROFILE.items} items, in the page and in a second p
       Math.max(0, round[side] - rate(side) * round.wall);
 
     const floor = summarize(
-      await writer.evaluate((key) => {
-        const state = JSON.parse(localStorage.getItem(key) ?? "{}");
+      await writer.evaluate(() => {
+        const state = window.HalvonStore?.exportData() ?? {};
         const times: number[] = [];
         for (let i = 0; i < 9; i++) {
           const start = performance.now();
@@ -129,19 +129,19 @@ it(`one updateItem at ${FULL_PROFILE.items} items, in the page and in a second p
           times.push(performance.now() - start);
         }
         return times;
-      }, STORE_KEY),
+      }),
     );
-    const size = await writer.evaluate((key) => localStorage.getItem(key)?.length ?? 0, STORE_KEY);
+    const size = await writer.evaluate(() => JSON.stringify(window.HalvonStore?.exportData() ?? {}).length);
     const mine = summarize(rounds.map((round) => cost(round, "writer")));
     const theirs = summarize(rounds.map((round) => cost(round, "reader")));
     const call = summarize(rounds.map((round) => round.call));
-    console.log(`stored value: ${(size / 1e6).toFixed(2)} M characters`);
+    console.log(`the state as one text: ${(size / 1e6).toFixed(2)} M characters`);
     console.log(`floor, one JSON.stringify of the state: ${describeSummary(floor)}`);
     console.log(
-      `this page, main-thread time until the commit landed: ${describeSummary(mine)}; ${ratio(mine.median, floor.median)}× the floor (goal ≤ 0.5×)`,
+      `this page, main-thread time until the commit landed: ${describeSummary(mine)}; ${ratio(mine.median, floor.median)}× the floor (goal ≤ 1 ms p95: ${mine.p95 <= 1 ? "met" : "missed"})`,
     );
     console.log(
-      `second page, main-thread time taking it in: ${describeSummary(theirs)}; ${ratio(theirs.median, floor.median)}× the floor (goal ≤ 0.2×)`,
+      `second page, main-thread time taking it in: ${describeSummary(theirs)}; ${ratio(theirs.median, floor.median)}× the floor (goal ≤ 0.5 ms p95: ${theirs.p95 <= 0.5 ? "met" : "missed"})`,
     );
     console.log(`the updateItem call itself (store write, storage hand-over): ${describeSummary(call)}`);
     console.log(

@@ -38,3 +38,12 @@ export async function harnessWithProfile(text: string | null): Promise<Harness> 
 }
 
 export const pause = (delay: number) => new Promise((resolve) => setTimeout(resolve, delay));
+
+/** Waits until the page's store holds at least `count` items (the rest comes after the first view). */
+export async function waitForItems(page: Page, count: number): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while ((await page.evaluate(() => window.HalvonStore?.getItems().length ?? 0)) < count) {
+    if (Date.now() > deadline) throw new Error(`the page never held ${count} items`);
+    await pause(50);
+  }
+}
