@@ -6,6 +6,7 @@ import { afterFirstView } from "../page/first-view";
 import { type PageRecords, takePageRecords } from "../storage/records";
 import { noListItems } from "./group-representatives";
 import { createHalvonStore, type HalvonStore } from "./halvon-store";
+import { orderEarlyItems } from "./items/early-items";
 import { normalizeImport } from "./normalize-import";
 import { createPersistedStore, type PersistedStore } from "./persisted-store";
 import { moveWholeState } from "./persistence/move-whole-state";
@@ -33,6 +34,8 @@ export interface CoreStore {
   core: StoreCore;
   /** Settles once every record is read; readers that need the whole state wait on it. */
   ready: Promise<void>;
+  /** Whether every record is read (at once where the start read them all). */
+  isReady(): boolean;
   /** Stops following other pages' commits. */
   stop(): void;
 }
@@ -153,6 +156,7 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
       completeRecords = async () => {
         const read = await rest(nextTask);
         recorded.complete(read);
+        placeEarlyItems();
         // The move of a whole value below sees which members are stored among every record.
         for (const entry of read) records.entries.push(entry);
         const current = container.getState();
@@ -177,7 +181,18 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
   });
   importLegacyStore(container, storage, empty && isEmptyState(container.getState()));
   core = createStoreCore(container);
+  if (completeRecords) core.earlyItems = new Map();
   const facade = createHalvonStore(core);
+  /** The items made before the rest was read go after every item read with it. */
+  const placeEarlyItems = () => {
+    const made = core?.earlyItems;
+    if (!core || !made) return;
+    core.earlyItems = null;
+    const ordered = made.size > 0 ? orderEarlyItems(core.getState().items, made) : null;
+    if (!ordered) return;
+    core.writeState({ items: ordered });
+    core.notifyChange();
+  };
 
   const persistListeners = core.listeners.persist;
   container.subscribe((state) => {
@@ -201,12 +216,18 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
   };
   if (!options.records) events?.addEventListener("storage", onStorage);
 
-  const ready = completeRecords ? readAfter(options.readRest, completeRecords) : Promise.resolve();
+  let readied = completeRecords === null;
+  const ready = completeRecords
+    ? readAfter(options.readRest, completeRecords).then(() => {
+        readied = true;
+      })
+    : Promise.resolve();
   return {
     persistedStore: container,
     HalvonStore: facade,
     core,
     ready,
+    isReady: () => readied,
     stop: () => {
       events?.removeEventListener("storage", onStorage);
       container.stop();
@@ -232,9 +253,6 @@ export function createCoreStore(): CoreStore {
   // The first view draws from today's records; the rest is read once it is on screen.
   const made = createStore({ records: takePageRecords(), readRest: afterFirstView });
   page = made;
-  void made.ready.then(() => {
-    readied = true;
-  });
   if (typeof window !== "undefined") window.HalvonStore = made.HalvonStore;
   provideStoreReads({
     getItem: (id) => made.core.getState().items.find((item) => item.id === id),
@@ -249,8 +267,6 @@ function pageStore(): CoreStore {
   return page;
 }
 
-let readied = false;
-
 /**
  * Settles once the page's store holds every record. A reader that needs all of them (search,
  * sync, export, lists of every item, jobs over every item) waits on it; views need not, since
@@ -261,11 +277,11 @@ export function whenStoreReady(): Promise<void> {
 }
 
 /** Whether the page's store holds every record already (false before the store exists). */
-export const isStoreReady = (): boolean => readied;
+export const isStoreReady = (): boolean => page?.isReady() ?? false;
 
 /** Runs `work` once the page's store holds every record: at once when it does. */
 export function afterStoreReady(work: () => void): void {
-  if (readied) work();
+  if (isStoreReady()) work();
   else
     void whenStoreReady().then(() => {
       work();

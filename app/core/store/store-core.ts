@@ -53,6 +53,11 @@ export interface StoreCore {
   readonly undoStack: UndoEntry[];
   /** Deleted items for the toast's undo, oldest first; memory only. */
   itemRecovery: ItemRecoveryEntry[];
+  /**
+   * While some stored records are still unread: the items made meanwhile, with the sort order
+   * each was made with (they are ordered after the rest once it is read); null otherwise.
+   */
+  earlyItems: Map<string, unknown> | null;
 }
 
 /**
@@ -99,5 +104,6 @@ export function createStoreCore(container: PersistedStore<StoreState>): StoreCor
     listeners,
     undoStack: [],
     itemRecovery: [],
+    earlyItems: null,
   };
 }

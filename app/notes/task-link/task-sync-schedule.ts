@@ -1,6 +1,7 @@
 // The one debounced timer of the task sync for the whole editor, and the flag that allows the
 // sync to remove items of vanished lines (set by user edits, cleared by every run).
 import type { EditorView } from "@codemirror/view";
+import { afterStoreReady, isStoreReady } from "../../core/store";
 import { isActiveView } from "../blocks";
 import { syncNoteTaskItems } from "./task-sync";
 
@@ -9,6 +10,22 @@ export const TASK_SYNC_DELAY = 180;
 
 let timer: ReturnType<typeof setTimeout> | null = null;
 let removalAllowed = false;
+/** A run waits for the store's every record: one line is matched against every item. */
+let waitingForStore: { view: EditorView; releaseCaretLine: boolean } | null = null;
+
+/** Runs the sync once the store holds every record; false when it does already. */
+function laterWhenStoreReads(view: EditorView, releaseCaretLine: boolean): boolean {
+  if (isStoreReady()) return false;
+  const waiting = waitingForStore;
+  waitingForStore = { view, releaseCaretLine: releaseCaretLine || (waiting?.releaseCaretLine ?? false) };
+  if (!waiting)
+    afterStoreReady(() => {
+      const next = waitingForStore;
+      waitingForStore = null;
+      if (next && isActiveView(next.view)) scheduleTaskSync(next.view, 0, false, next.releaseCaretLine);
+    });
+  return true;
+}
 
 /** The removal flag, cleared for the next run. */
 export function takeRemovalFlag(): boolean {
@@ -39,6 +56,7 @@ export function scheduleTaskSync(
     }
     // A word still being composed with an input method is not a title yet.
     if (view.composing && !releaseCaretLine) return;
+    if (laterWhenStoreReads(view, releaseCaretLine)) return;
     try {
       syncNoteTaskItems(view, { releaseCaretLine });
     } catch (error) {
@@ -50,5 +68,6 @@ export function scheduleTaskSync(
 /** Syncs now, with the caret line released (the note is being flushed). */
 export function flushTaskItemSync(view: EditorView): void {
   cancelTaskSync();
+  if (laterWhenStoreReads(view, true)) return;
   syncNoteTaskItems(view, { releaseCaretLine: true });
 }

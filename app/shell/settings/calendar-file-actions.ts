@@ -1,6 +1,7 @@
 // The settings view's calendar file actions: export, import and the reset with its backup. Each
 // ends in the calendar transfer note and never throws; the ICS module is loaded on first use.
 import { translate } from "../../core/i18n/translate";
+import { whenStoreReady } from "../../core/store";
 import { fmtDate } from "../../core/utils/fmt-date";
 import { setCalendarTransferNote } from "../../ui/calendar-transfer-note";
 import { downloadCalendarFile } from "./download-calendar-file";
@@ -8,7 +9,8 @@ import { downloadCalendarFile } from "./download-calendar-file";
 /** Files larger than this are no calendar a person keeps; they are refused before being read. */
 export const MAX_CALENDAR_FILE_BYTES = 64 * 1024 * 1024;
 
-const loadIcs = () => import("../../calendar/ics");
+// Export, import and reset work over every item: they wait until the store holds them all.
+const loadIcs = () => Promise.all([import("../../calendar/ics"), whenStoreReady()]).then(([ics]) => ics);
 const today = () => fmtDate(new Date());
 
 function note(text: string): string {

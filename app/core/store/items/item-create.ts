@@ -4,7 +4,9 @@ import { makeItemId } from "../../items/item-ids";
 import { rootItemId } from "../../items/item-parents";
 import type { Item, ItemPatch } from "../../items/item-types";
 import { initialVersionStamp } from "../../items/item-version";
+import { SORT_ORDER_STEP } from "../sort-order";
 import { fencedCreatedAt } from "./created-at-fence";
+import { nextSortOrder } from "./early-items";
 import { normalizeIncomingFields } from "./incoming-fields";
 import { findOwner } from "./item-lookup";
 import type { ActorOption, ItemOpsContext } from "./item-ops-context";
@@ -54,10 +56,15 @@ export function createOperations(ctx: ItemOpsContext) {
           item.parentId = null;
         }
       }
+      const early = core.earlyItems;
+      // Before every record is read the order is given here, after the items the page holds: a
+      // renumbering of a partial list would clash with the orders of the items not read yet.
+      if (early && typeof item.sortOrder !== "number") item.sortOrder = nextSortOrder(items);
       core.writeState({ items: [...items, item] });
       // The write gave it its sort order: hand out the stored record, found by its id (a merge
       // with another page's write may have put other records after it).
       const stored = core.getState().items.find((entry) => entry.id === item.id) ?? item;
+      early?.set(String(stored.id), stored.sortOrder);
       logItemCreated(stored, actor);
       if (!silent) {
         core.notifyChange();
@@ -71,9 +78,19 @@ export function createOperations(ctx: ItemOpsContext) {
       const epoch = ctx.resetEpoch();
       const now = Date.now();
       const made = (list ?? []).map((data) => buildNewItem(data ?? {}, actor, epoch, now));
+      const early = core.earlyItems;
+      if (early) {
+        let order = nextSortOrder(core.getState().items);
+        for (const item of made)
+          if (typeof item.sortOrder !== "number") {
+            item.sortOrder = order;
+            order += SORT_ORDER_STEP;
+          }
+      }
       core.writeState({ items: [...core.getState().items, ...made] });
       const byId = new Map(core.getState().items.map((entry) => [entry.id, entry]));
       const stored = made.map((entry) => byId.get(entry.id) ?? entry);
+      for (const entry of stored) early?.set(String(entry.id), entry.sortOrder);
       logItemsCreated(stored, actor);
       core.notifyChange();
       if (stored.length > 0) core.notifyCreateItem(stored);

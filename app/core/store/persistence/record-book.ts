@@ -46,7 +46,17 @@ export class RecordBook {
   readonly #lists = new Map<string, readonly unknown[]>();
   /** Records this page deleted: a read that began before their deletion landed cannot bring them back. */
   readonly #deleted = new Set<string>();
+  /**
+   * Records this page made while some stored records were still unread (null once every one is
+   * in): they belong after every record that was stored before them, wherever the read puts those.
+   */
+  #early: Set<string> | null = null;
   #pass = 0;
+
+  /** The state holds only some of the stored records until `complete` lays in the rest. */
+  expectLate(): void {
+    this.#early ??= new Set();
+  }
 
   #held(member: string): Map<string, Held> {
     let held = this.#members.get(member);
@@ -255,6 +265,7 @@ export class RecordBook {
         kept = false;
         changes.push({ kind: member, id: ids[i], value, pos, base: null });
         held.set(keys[i], { id: ids[i], value, pos, rev: 0, seen: pass });
+        this.#early?.add(keys[i]);
       }
     }
     // Every record held before is in the list again: nothing was deleted.
@@ -271,10 +282,13 @@ export class RecordBook {
   /**
    * Lays the records read after the first view into the state: those the page does not know yet,
    * each in its place. A record the page knows is as current as the page's own changes and other
-   * pages' messages made it; one deleted since it was read stays deleted. Answers the members it
-   * added to, or null when it added nothing.
+   * pages' messages made it; one deleted since it was read stays deleted. The records the page made
+   * meanwhile go after every record read now, as they would have in a list read whole: `moves`
+   * are the new places to write for them. Answers null when nothing changed.
    */
-  complete(state: Raw, entries: readonly RecordEntry[]): Raw | null {
+  complete(state: Raw, entries: readonly RecordEntry[]): { patch: Raw; moves: RecordChange[] } | null {
+    const early = this.#early;
+    this.#early = null;
     const fresh = new Map<string, RecordEntry[]>();
     for (const entry of entries) {
       const member = memberOf(entry.kind, entry.id);
@@ -289,6 +303,7 @@ export class RecordBook {
     }
     if (fresh.size === 0) return null;
     const patch: Raw = {};
+    const moves: RecordChange[] = [];
     for (const [member, group] of fresh) {
       group.sort(byPlace);
       const held = this.#held(member);
@@ -309,30 +324,58 @@ export class RecordBook {
         patch[member] = map;
         continue;
       }
-      const list = this.#mergeByPlace(member, Array.isArray(current) ? current : [], group);
+      const list = this.#mergeByPlace(member, Array.isArray(current) ? current : [], group, early, moves);
       this.#lists.set(member, list);
       patch[member] = list;
     }
-    return patch;
+    return { patch, moves };
   }
 
-  /** The page's list and records read later, in one list by place (the page's records keep their order). */
-  #mergeByPlace(member: string, list: readonly unknown[], group: readonly RecordEntry[]): unknown[] {
+  /**
+   * The page's list and records read later, in one list by place (the page's records keep their
+   * order); the records in `early` last, with new places (in `moves`) where theirs do not follow.
+   */
+  #mergeByPlace(
+    member: string,
+    list: readonly unknown[],
+    group: readonly RecordEntry[],
+    early: ReadonlySet<string> | null,
+    moves: RecordChange[],
+  ): unknown[] {
     const held = this.#held(member);
-    const places = new Map<unknown, number>();
-    for (const known of held.values())
-      if (typeof known.value === "object") places.set(known.value, known.pos);
+    const known = new Map<unknown, [string, Held]>();
+    for (const [key, each] of held) if (typeof each.value === "object") known.set(each.value, [key, each]);
     const merged: unknown[] = new Array(list.length + group.length);
+    const made: Held[] = [];
     let out = 0;
     let at = 0;
     let last = Number.NEGATIVE_INFINITY;
     for (const element of list) {
-      const place = places.get(element) ?? last;
+      const [key, record] = known.get(element) ?? [];
+      if (record && key && early?.has(key)) {
+        made.push(record);
+        continue;
+      }
+      const place = record?.pos ?? last;
       while (at < group.length && group[at].pos < place) merged[out++] = group[at++].value;
       merged[out++] = element;
       last = place;
     }
-    while (at < group.length) merged[out++] = group[at++].value;
+    while (at < group.length) {
+      last = Math.max(last, group[at].pos);
+      merged[out++] = group[at++].value;
+    }
+    for (const record of made) {
+      merged[out++] = record.value;
+      if (record.pos > last) {
+        last = record.pos;
+        continue;
+      }
+      const base = { value: record.value, rev: record.rev, pos: record.pos };
+      last = Math.floor(last) + 1;
+      record.pos = last;
+      moves.push({ kind: member, id: record.id, value: record.value, pos: last, base });
+    }
     merged.length = out;
     return merged;
   }

@@ -76,6 +76,7 @@ export function createRecordsPersistence<S extends object>(
   const book = new RecordBook();
   const defaults = options.defaults() as Raw;
   const initial = book.load(records.entries, defaults) as S;
+  if (records.rest) book.expectLate();
   let seq = 0;
   /** Commits of this page not yet landed, by key, and the numbers of those waiting. */
   const pending = new Map<string, number>();
@@ -267,8 +268,10 @@ export function createRecordsPersistence<S extends object>(
     writeWith: (next, members, extra) => commit(book.changes(next as Raw, members), extra),
     complete(entries) {
       if (!take || !current) return;
-      const patch = book.complete(current() as Raw, entries);
-      if (patch) take(patch as Partial<S>);
+      const done = book.complete(current() as Raw, entries);
+      if (!done) return;
+      take(done.patch as Partial<S>);
+      if (done.moves.length > 0) void commit(done.moves);
     },
     follow(takeChange, read) {
       take = takeChange;
