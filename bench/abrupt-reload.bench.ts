@@ -27,6 +27,41 @@ async function titleOf(page: Page, id: string): Promise<string | null> {
   }
 }
 
+/** Settles with `work`, or with `fallback` once `ms` passed without it. */
+function within<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(fallback), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+const CRASH_WAIT_MS = 15_000;
+
+/**
+ * Kills the page's renderer: no pagehide, no unload handler. The protocol's answer to the crash
+ * never comes (the renderer is gone), so the page's own crash event says it happened; the close of
+ * a crashed page may hang in turn, so it is given a bound and the page is left behind after it.
+ */
+async function crashPage(harness: Awaited<ReturnType<typeof harnessWithProfile>>, page: Page): Promise<void> {
+  const crashed = new Promise<boolean>((resolve) => {
+    page.once("crash", () => resolve(true));
+    page.once("close", () => resolve(true));
+  });
+  const session = await harness.context.newCDPSession(page);
+  void session.send("Page.crash").catch(() => undefined);
+  if (!(await within(crashed, CRASH_WAIT_MS, false))) throw new Error("the page did not crash");
+  const closed = await within(
+    page.close().then(
+      () => true,
+      () => true,
+    ),
+    CRASH_WAIT_MS,
+    false,
+  );
+  if (!closed) console.warn("a crashed page did not close in time; it is left behind");
+}
+
 it(`a write that returned survives an abrupt reload ${RELOAD_AFTER_MS} ms later, at ${FULL_PROFILE.items} items`, async () => {
   const harness = await harnessWithProfile(buildProfileText(FULL_PROFILE));
   try {
@@ -44,7 +79,11 @@ it(`a write that returned survives an abrupt reload ${RELOAD_AFTER_MS} ms later,
         id,
         title,
       ] as const);
-      while ((await titleIn(other, id)) !== title) await pause(2);
+      const deadline = Date.now() + 30_000;
+      while ((await titleIn(other, id)) !== title) {
+        if (Date.now() > deadline) throw new Error("the other page never showed the change");
+        await pause(2);
+      }
       landings.push(Date.now() - start);
     }
     await other.close();
@@ -57,9 +96,7 @@ it(`a write that returned survives an abrupt reload ${RELOAD_AFTER_MS} ms later,
         title,
       ] as const);
       await pause(RELOAD_AFTER_MS);
-      const session = await harness.context.newCDPSession(page);
-      await session.send("Page.crash").catch(() => undefined);
-      await page.close().catch(() => undefined);
+      await crashPage(harness, page);
       page = await openToday(harness);
       const found = await titleOf(page, id);
       if (found === title) kept += 1;

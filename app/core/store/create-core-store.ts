@@ -6,7 +6,7 @@ import { afterFirstView } from "../page/first-view";
 import { type PageRecords, takePageRecords } from "../storage/records";
 import { noListItems } from "./group-representatives";
 import { createHalvonStore, type HalvonStore } from "./halvon-store";
-import { orderEarlyItems } from "./items/early-items";
+import { finishEarlyRemovals, orderEarlyItems } from "./items/early-items";
 import { normalizeImport } from "./normalize-import";
 import { createPersistedStore, type PersistedStore } from "./persisted-store";
 import { moveWholeState } from "./persistence/move-whole-state";
@@ -181,16 +181,20 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
   });
   importLegacyStore(container, storage, empty && isEmptyState(container.getState()));
   core = createStoreCore(container);
-  if (completeRecords) core.earlyItems = new Map();
+  if (completeRecords) core.early = { made: new Map(), removed: [] };
   const facade = createHalvonStore(core);
-  /** The items made before the rest was read go after every item read with it. */
+  /**
+   * The items made before the rest was read go after every item read with it; the children and
+   * stacks of those removed meanwhile are seen to among every item.
+   */
   const placeEarlyItems = () => {
-    const made = core?.earlyItems;
-    if (!core || !made) return;
-    core.earlyItems = null;
-    const ordered = made.size > 0 ? orderEarlyItems(core.getState().items, made) : null;
-    if (!ordered) return;
-    core.writeState({ items: ordered });
+    const early = core?.early;
+    if (!core || !early) return;
+    core.early = null;
+    const items = finishEarlyRemovals(core.getState().items, early.removed);
+    const ordered = early.made.size > 0 ? orderEarlyItems(items, early.made) : null;
+    if (!ordered && items === core.getState().items) return;
+    core.writeState({ items: ordered ?? items });
     core.notifyChange();
   };
 

@@ -54,10 +54,11 @@ export interface StoreCore {
   /** Deleted items for the toast's undo, oldest first; memory only. */
   itemRecovery: ItemRecoveryEntry[];
   /**
-   * While some stored records are still unread: the items made meanwhile, with the sort order
-   * each was made with (they are ordered after the rest once it is read); null otherwise.
+   * While some stored records are still unread (null otherwise): the items made meanwhile, with
+   * the sort order each was made with (they are ordered after the rest once it is read), and the
+   * items removed meanwhile (their children and stacks among the rest are seen to then).
    */
-  earlyItems: Map<string, unknown> | null;
+  early: { made: Map<string, unknown>; removed: Item[] } | null;
 }
 
 /**
@@ -104,6 +105,6 @@ export function createStoreCore(container: PersistedStore<StoreState>): StoreCor
     listeners,
     undoStack: [],
     itemRecovery: [],
-    earlyItems: null,
+    early: null,
   };
 }

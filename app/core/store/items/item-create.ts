@@ -56,7 +56,7 @@ export function createOperations(ctx: ItemOpsContext) {
           item.parentId = null;
         }
       }
-      const early = core.earlyItems;
+      const early = core.early?.made;
       // Before every record is read the order is given here, after the items the page holds: a
       // renumbering of a partial list would clash with the orders of the items not read yet.
       if (early && typeof item.sortOrder !== "number") item.sortOrder = nextSortOrder(items);
@@ -78,7 +78,7 @@ export function createOperations(ctx: ItemOpsContext) {
       const epoch = ctx.resetEpoch();
       const now = Date.now();
       const made = (list ?? []).map((data) => buildNewItem(data ?? {}, actor, epoch, now));
-      const early = core.earlyItems;
+      const early = core.early?.made;
       if (early) {
         let order = nextSortOrder(core.getState().items);
         for (const item of made)

@@ -64,7 +64,13 @@ export function removalOperations(core: StoreCore, itemOps: RemovalItemOps) {
     const items: Item[] = [];
     for (const item of core.getState().items) (pick(item) ? removed : items).push(item);
     if (removed.length > 0) detachChildren(items, idTexts(removed));
+    core.early?.removed.push(...removed);
     return { removed, items };
+  };
+
+  /** A stack's other items may not all be read yet: until they are, no stack is dissolved. */
+  const dissolve = (items: Item[], removed: Item) => {
+    if (!core.early) dissolveLoneStack(items, removed);
   };
 
   const removeItem = (id: ItemId, { silent = false, onRestore }: RemoveItemOptions = {}): void => {
@@ -81,7 +87,7 @@ export function removalOperations(core: StoreCore, itemOps: RemovalItemOps) {
     }
     const target = state.items[at];
     const { removed, items } = split((item) => item === target);
-    dissolveLoneStack(items, target);
+    dissolve(items, target);
     commit({ removed, items, recover: !silent, onRestore });
   };
 
@@ -118,7 +124,7 @@ export function removalOperations(core: StoreCore, itemOps: RemovalItemOps) {
       const { removed, items } = split((item) => wanted.has(String(item.id)));
       if (removed.length === 0) return 0;
       markAllowedDeletes(removed.map((item) => rowKey("item", String(item.id))));
-      for (const item of removed) dissolveLoneStack(items, item);
+      for (const item of removed) dissolve(items, item);
       commit({ removed, items, recover: true, onRestore });
       return removed.length;
     },
@@ -182,7 +188,7 @@ export function removalOperations(core: StoreCore, itemOps: RemovalItemOps) {
     removeDatedItems(): number {
       const { removed, items } = split((item) => itemDate(item) !== null && !item.archived);
       if (removed.length === 0) return 0;
-      for (const item of removed) dissolveLoneStack(items, item);
+      for (const item of removed) dissolve(items, item);
       commit({ removed, items, recover: false });
       return removed.length;
     },
