@@ -40,40 +40,11 @@ interface Crossing {
   why: string;
 }
 
-// Every screen moves around through these; they move together into a room of their own below every
-// subsystem, with the mode registry taking views that each subsystem registers lazily.
-const NAVIGATION =
-  "a service every screen uses to move around: waits for the navigation room below the subsystems";
-// The organizer module and the detached desktop windows draw shell screens themselves.
-const SCREENS =
-  "draws the shell's screen itself: waits for the mode registry to take lazily registered views";
 // The sync-row model is core data; it moves into the core and sync imports it from there.
 const ROW_MODEL = "the sync-row model is core data: waits for the row model's move into app/core/";
 
 /** Imports of the shell by a subsystem, and of a subsystem by the core or the kit, that wait. */
 const KNOWN_CROSSINGS: readonly Crossing[] = [
-  { from: "app/", to: "app/shell/modes/mode-switches.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/panes/pane-control.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/pointer/coarse-pointer.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/pointer/dismiss-popups.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/pointer/hover-tooltip.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/router/router-state.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/sidebar/desktop-context-menu.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/sidebar/sidebar-selection.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/sidebar/use-view-and-path.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/view-state/app-facade.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/view-state/calendar-date.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/view-state/item-popup.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/view-state/navigation.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/view-state/route-options.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/view-state/use-current-view.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/view-state/view-paths.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/view-state/view-state.ts", why: NAVIGATION },
-  { from: "app/", to: "app/shell/modes/mode-sets.ts", why: NAVIGATION },
-  { from: "app/modules/organizer-module.tsx", to: "app/shell/sidebar/sidebar-nav.tsx", why: SCREENS },
-  { from: "app/desktop/", to: "app/shell/sidebar/sidebar-nav.tsx", why: SCREENS },
-  { from: "app/desktop/", to: "app/shell/view-state/item-popup-host.tsx", why: SCREENS },
-  { from: "app/desktop/", to: "app/shell/modes/style-slots.ts", why: SCREENS },
   { from: "app/core/store/", to: "app/sync/rows/row-key.ts", why: ROW_MODEL },
   { from: "app/core/store/", to: "app/sync/rows/user-deletes.ts", why: ROW_MODEL },
   { from: "app/core/store/", to: "app/sync/rows/allowed-deletes.ts", why: ROW_MODEL },

@@ -13,6 +13,8 @@ import { provideProjectProgress, runDailyJobs } from "../core/daily-jobs/run-dai
 import { afterFirstView, markFirstViewShown } from "../core/page/first-view";
 import { Settings } from "../core/settings/settings";
 import { nativeStorage } from "../core/storage";
+import { installAppFacade } from "../navigation/app-facade";
+import { viewStateRouterOptions } from "../navigation/route-options";
 import { projectProgress } from "../projects/project-data/project-progress";
 import { startStatusBar } from "../shell/app-bar/status-bar";
 import { leadsToNoteView, preloadNoteViewFor } from "../shell/modes/early-note-load";
@@ -21,8 +23,6 @@ import { initAppRouter } from "../shell/router/app-router";
 import { mountSidebarRoot } from "../shell/sidebar/mount-sidebar-root";
 import { installGlobalInputHandlers } from "../shell/topbar/global-input-handlers";
 import { mountTopbar } from "../shell/topbar/mount-topbar";
-import { installAppFacade } from "../shell/view-state/app-facade";
-import { viewStateRouterOptions } from "../shell/view-state/route-options";
 import { accountService } from "../sync/account";
 import { mountSubjectBadge } from "../sync/subject-badge";
 import { handleDayChange } from "./day-change";

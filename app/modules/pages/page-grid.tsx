@@ -12,7 +12,7 @@ import {
 import { GridLayout, type Layout, noCompactor } from "react-grid-layout";
 import "react-grid-layout/css/styles.css";
 import { translate } from "../../core/i18n/translate";
-import { desktopContextMenu } from "../../shell/sidebar/desktop-context-menu";
+import { desktopContextMenu } from "../../navigation/desktop-context-menu";
 import { useAppPreset } from "../../ui/use-app-preset";
 import { getModule } from "../module-registry";
 import { useGeminiAccess } from "../use-gemini-access";

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { translate } from "../../core/i18n/translate";
 import { getHalvonStore } from "../../core/store";
-import { getKanbanViewState, subscribeKanbanViewState } from "../../projects/kanban-view-state";
+import { getKanbanViewState, subscribeKanbanViewState } from "../../navigation/kanban-view-state";
 import { TermBox } from "../../ui/term-box";
 import { useAppPreset } from "../../ui/use-app-preset";
 import { MemoComposer } from "../memo-composer";

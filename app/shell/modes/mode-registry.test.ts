@@ -5,7 +5,7 @@ async function freshRegistry() {
   vi.resetModules();
   mockSlotStyles();
   const registry = await import("./mode-registry");
-  const viewState = await import("../view-state/view-state");
+  const viewState = await import("../../navigation/view-state");
   return { ...registry, ...viewState };
 }
 

@@ -2,11 +2,11 @@
 // view and navigation entry per mode id. Texts are translated once; a language change reloads.
 import type { ComponentType } from "react";
 import { translate } from "../../core/i18n/translate";
+import { getLastCalendarView } from "../../navigation/view-state";
 import { provideModeHeaders } from "../../ui/mode-placeholder";
-import { getLastCalendarView } from "../view-state/view-state";
 import { loadModeStyles } from "./style-slots";
 
-export { isCalendarView, isNoteView } from "./mode-sets";
+export { isCalendarView, isNoteView } from "../../navigation/modes/mode-sets";
 
 export type ModeId =
   | "wexa"

@@ -4,7 +4,7 @@ import { setPendingSettingsSection } from "../../ui/pending-settings-section";
 import { SettingsView } from "./settings-view";
 
 const closeSettings = vi.hoisted(() => vi.fn());
-vi.mock("../view-state/navigation", () => ({ closeSettings }));
+vi.mock("../../navigation/navigation", () => ({ closeSettings }));
 const mountWritingSettings = vi.hoisted(() =>
   vi.fn((host: HTMLElement, _options: unknown) => {
     const panel = document.createElement("div");

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fmtDate } from "../../core/utils/fmt-date";
+import { fmtDate } from "../core/utils/fmt-date";
 import { weekDatesOf } from "./calendar-date";
 import { localMidnight, stepDays, stepMonths, stepYears } from "./calendar-steps";
 
@@ -47,11 +47,11 @@ describe("calendar steps", () => {
 
 describe("weeks and header titles", () => {
   // Month and weekday names are fixed in the language of the page's load.
-  let calendarHeaderTitle: typeof import("./header-title").calendarHeaderTitle;
+  let calendarHeaderTitle: typeof import("../shell/view-state/header-title").calendarHeaderTitle;
   beforeEach(async () => {
     localStorage.setItem("halvon-language", "ko");
     vi.resetModules();
-    ({ calendarHeaderTitle } = await import("./header-title"));
+    ({ calendarHeaderTitle } = await import("../shell/view-state/header-title"));
   });
 
   it.each([

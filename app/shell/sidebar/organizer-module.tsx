@@ -1,5 +1,6 @@
-// The sidebar's item tree as a home module, filling the box it is given.
-import { SidebarNav } from "../shell/sidebar/sidebar-nav";
+// The sidebar's item tree as a home module, filling the box it is given. The module table lists
+// it; the shell provides its view at start, since the tree is one of the shell's own screens.
+import { SidebarNav } from "./sidebar-nav";
 
 export function OrganizerModule(_props: { instanceId: string }) {
   return (

@@ -1,9 +1,9 @@
 // The current view and router path, and the diary date of the address, read again on every
 // view change; the sidebar's tree, tools and mini calendar share them.
 import { useEffect, useState } from "react";
-import { getRouterPath } from "../router/router-state";
-import { VIEW_CHANGE_EVENT } from "../view-state/route-options";
-import { getMainView } from "../view-state/view-state";
+import { VIEW_CHANGE_EVENT } from "./route-options";
+import { getRouterPath } from "./router-state";
+import { getMainView } from "./view-state";
 
 export interface ViewAndPath {
   view: string;

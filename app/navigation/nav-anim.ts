@@ -1,5 +1,5 @@
 // A calendar step with the new month, week or day sliding in from the side it came from.
-import { isCalendarView } from "../modes/mode-sets";
+import { isCalendarView } from "./modes/mode-sets";
 import { navCalendarStep } from "./navigation";
 import { viewState } from "./view-state";
 

@@ -1,15 +1,15 @@
 // The shell's navigation operations. Each changes the view state and then turns it back into an
 // address (`syncRoute`), so the address, the header and the other windows follow.
-import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
-import { storeReads } from "../../core/store/store-seam";
-import { uiSound } from "../../focus/ui-sound";
-import { isCalendarView } from "../modes/mode-sets";
-import { setMobilePane, toggleLeft } from "../panes/pane-control";
-import { bumpRouteTick, getRouterPath, routerNavigate } from "../router/router-state";
-import { setArchiveScope } from "../sidebar/sidebar-scope";
-import { setSelectedItemId } from "../sidebar/sidebar-selection";
+import { scheduleOwnerId } from "../core/items/dates/schedule-id";
+import { storeReads } from "../core/store/store-seam";
+import { playUiCue } from "../ui/ui-cue";
 import { adjustCalendarDate, setCalendarDate } from "./calendar-date";
 import { localMidnight, stepDays, stepMonths, stepYears } from "./calendar-steps";
+import { isCalendarView } from "./modes/mode-sets";
+import { setMobilePane, toggleLeft } from "./pane-control";
+import { bumpRouteTick, getRouterPath, routerNavigate } from "./router-state";
+import { setArchiveScope } from "./sidebar-scope";
+import { setSelectedItemId } from "./sidebar-selection";
 import { findStoredItem } from "./stored-lookup";
 import { calendarPath, calendarViewOfPath, currentPath, viewPath } from "./view-paths";
 import {
@@ -60,11 +60,11 @@ export function openMain(view: string): void {
   showMainPaneOnMobile();
   const s = viewState;
   if (view === s.view) {
-    uiSound.play("back");
+    playUiCue("back");
     backToCalendar();
     return;
   }
-  uiSound.play("forward");
+  playUiCue("forward");
   if (view === "settings") s.settingsReturnPath = currentPath();
   if (isCalendarView(s.view)) {
     s.returnPath = currentPath();

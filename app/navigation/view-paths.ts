@@ -1,6 +1,6 @@
 // The view state written as an address, and the paths the calendar views live at.
-import { type CalendarView, isCalendarView } from "../modes/mode-sets";
-import { getRouterPath } from "../router/router-state";
+import { type CalendarView, isCalendarView } from "./modes/mode-sets";
+import { getRouterPath } from "./router-state";
 import { todayKey, viewState } from "./view-state";
 
 export function calendarPath(view: string): string {

@@ -8,8 +8,8 @@ async function freshState(stored: Record<string, string> = {}) {
   vi.resetModules();
   for (const [key, value] of Object.entries(stored)) storage.setItem(key, value);
   const state = await import("./kanban-view-state");
-  const lanes = await import("./kanban-collapsed-lanes");
-  const start = await import("./start-kanban-state");
+  const lanes = await import("../projects/kanban-collapsed-lanes");
+  const start = await import("../projects/start-kanban-state");
   return { ...state, ...lanes, ...start };
 }
 

@@ -1,4 +1,4 @@
-import { Settings } from "../../core/settings/settings";
+import { Settings } from "../core/settings/settings";
 
 /** The first day of the calendar's weeks (0 = Sunday), as the month view's quick setting holds it. */
 export function currentWeekStart(): number {

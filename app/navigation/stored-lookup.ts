@@ -1,5 +1,5 @@
-import type { Item } from "../../core/items/item-types";
-import { storeReads } from "../../core/store/store-seam";
+import type { Item } from "../core/items/item-types";
+import { storeReads } from "../core/store/store-seam";
 
 /**
  * The stored item under an id read back from an address or the page: the id as given, else its

@@ -1,7 +1,7 @@
 // The desktop app's window menu on a right-click; a browser keeps its own menu.
 import type { MouseEvent as ReactMouseEvent } from "react";
-import { desktopBridge } from "../../../desktop/bridge/page-bridge";
-import { whenStorageWritesSettled } from "../../core/storage";
+import { desktopBridge } from "../../desktop/bridge/page-bridge";
+import { whenStorageWritesSettled } from "../core/storage";
 
 export interface WindowMenuDescriptor {
   kind: string;

@@ -2,8 +2,8 @@
 // desktop window has no router: its navigation is sent to the main window, and the path it believes
 // current is the one the main window last published.
 import type { createBrowserRouter } from "react-router";
-import { getDesktopState, isDesktopView, sendDesktopCommand } from "../../sync/desktop-state";
-import { getCalendarDate } from "../view-state/calendar-date";
+import { getCalendarDate } from "./calendar-date";
+import { getDesktopState, isDesktopView, sendDesktopCommand } from "./desktop-state";
 
 export type AppDataRouter = ReturnType<typeof createBrowserRouter>;
 

@@ -1,8 +1,8 @@
 // What switching a mode off in the mode manager does: its views leave the menus and the rail, and
 // their addresses lead home. Home (today's diary) cannot be switched off, so it stays reachable.
 import { useSyncExternalStore } from "react";
-import { getModePrefs, subscribeModePrefs } from "../rail/mode-prefs";
-import { todayKey } from "../view-state/view-state";
+import { todayKey } from "../view-state";
+import { getModePrefs, subscribeModePrefs } from "./mode-prefs";
 
 const VIEWS_OF_MODE: ReadonlyMap<string, readonly string[]> = new Map([
   ["calendar", ["month", "week", "day"]],

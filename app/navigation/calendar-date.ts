@@ -1,6 +1,6 @@
 // The date the calendar views show (the month, week or day that contains it). It starts at the
 // moment the page loads, so the day-change check can tell that it follows today.
-import { fmtDate } from "../../core/utils/fmt-date";
+import { fmtDate } from "../core/utils/fmt-date";
 import { stepDays } from "./calendar-steps";
 import { currentWeekStart } from "./week-start";
 

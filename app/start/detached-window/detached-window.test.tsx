@@ -25,13 +25,13 @@ async function boot(view: View) {
       return () => {};
     },
   });
-  vi.doMock("../shell/modes/style-slots", () => ({
+  vi.doMock("../../shell/modes/style-slots", () => ({
     MODULE_STYLE_KEYS: ["kanban", "home"],
     loadStyleSlots: async (list: string[]) => {
       slots.push(...list);
     },
   }));
-  vi.doMock("../modules/module-registry", async (original) => ({
+  vi.doMock("../../modules/module-registry", async (original) => ({
     ...(await original<object>()),
     getModule: (id: unknown) =>
       id === "broken" ? { id, component: Broken } : id === "named" ? { id, component: Named } : undefined,
@@ -46,8 +46,8 @@ async function boot(view: View) {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
-  vi.doUnmock("../shell/modes/style-slots");
-  vi.doUnmock("../modules/module-registry");
+  vi.doUnmock("../../shell/modes/style-slots");
+  vi.doUnmock("../../modules/module-registry");
   document.body.className = "";
   document.documentElement.className = "";
   document.body.replaceChildren();
@@ -70,7 +70,7 @@ describe("mountDetachedWindow", () => {
     ["", "독립 창"],
   ])("titles the window %j once the module styles are in", async (title, shown) => {
     const { slots } = await boot({ kind: "module", moduleId: "named", title, key: "module:named:named" });
-    const { translate } = await import("../core/i18n/translate");
+    const { translate } = await import("../../core/i18n/translate");
     expect(document.title).toBe(`${translate(shown)} · Vesk Wexa`);
     expect(slots).toEqual(["kanban", "home", "note", "note-status"]);
   });
@@ -82,9 +82,9 @@ describe("mountDetachedWindow", () => {
       title: "x",
       key: "module:named:named",
     });
-    const { viewState } = await import("../shell/view-state/view-state");
-    const { getCalendarDate } = await import("../shell/view-state/calendar-date");
-    const { viewPath } = await import("../shell/view-state/view-paths");
+    const { viewState } = await import("../../navigation/view-state");
+    const { getCalendarDate } = await import("../../navigation/calendar-date");
+    const { viewPath } = await import("../../navigation/view-paths");
     const here = viewPath();
     const view = viewState.view;
     const date = getCalendarDate().getTime();
@@ -110,7 +110,7 @@ describe("mountDetachedWindow", () => {
     expect(commands).toEqual([
       { topic: "navigation", value: { path: "/calendar/day", date: new Date(2026, 4, 11).toISOString() } },
     ]);
-    const { getCalendarDate } = await import("../shell/view-state/calendar-date");
+    const { getCalendarDate } = await import("../../navigation/calendar-date");
     expect(getCalendarDate().getTime()).toBe(shown.getTime());
   });
 
@@ -120,7 +120,7 @@ describe("mountDetachedWindow", () => {
     cleanup();
     document.body.replaceChildren();
     await boot({ kind: "module", moduleId: "retired", title: "x", key: "module:retired:retired" });
-    const { translate } = await import("../core/i18n/translate");
+    const { translate } = await import("../../core/i18n/translate");
     expect(screen.getByRole("alert").textContent).toBe(
       translate("이 모듈을 찾을 수 없습니다. 앱에서 다시 열어 주세요."),
     );
@@ -137,7 +137,7 @@ describe("mountDetachedWindow", () => {
         reload={reload}
       />,
     );
-    const { translate } = await import("../core/i18n/translate");
+    const { translate } = await import("../../core/i18n/translate");
     const alert = screen.getAllByRole("alert").at(-1)!;
     expect(alert.textContent).toContain(`${translate("창을 불러오지 못했습니다.")} `);
     fireEvent.click(screen.getByRole("button", { name: translate("다시 불러오기") }));

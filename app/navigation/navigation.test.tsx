@@ -1,7 +1,7 @@
 import { act, cleanup, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fmtDate } from "../../core/utils/fmt-date";
-import { fillTags, type StartOptions, startApp } from "../router/test-app";
+import { fmtDate } from "../core/utils/fmt-date";
+import { fillTags, type StartOptions, startApp } from "../shell/router/test-app";
 
 const today = fmtDate(new Date());
 
@@ -116,11 +116,11 @@ describe("navigation", () => {
 
   it("opens the archive in the sidebar without leaving the view", async () => {
     const app = await at("/memo");
-    const panes = await import("../panes/pane-control");
+    const panes = await import("./pane-control");
     const toggleLeft = vi.fn();
     panes.providePaneControl({ setMobilePane: vi.fn(), toggleLeft });
     document.getElementById("sidebar")?.classList.add("collapsed");
-    const scope = await import("../sidebar/sidebar-scope");
+    const scope = await import("./sidebar-scope");
     await act(async () => app.nav.openMain("archive"));
     expect([location.pathname, scope.getSidebarScope(), toggleLeft.mock.calls.length]).toEqual([
       "/memo",
@@ -149,14 +149,14 @@ describe("opening an item's note", () => {
   ])("%s opens %s and selects %s", async (id, path, selected) => {
     const app = await at("/memo", { items: series });
     await go(app, () => app.nav.showItemDoc(id), path);
-    const selection = await import("../sidebar/sidebar-selection");
+    const selection = await import("./sidebar-selection");
     expect(selection.getSelectedItemId()).toBe(selected);
   });
 
   it("does nothing for an id without a stored item", async () => {
     const app = await at("/memo", { items: series });
     await act(async () => app.nav.showItemDoc("missing"));
-    const selection = await import("../sidebar/sidebar-selection");
+    const selection = await import("./sidebar-selection");
     expect([location.pathname, selection.getSelectedItemId(), app.viewState.viewState.returnPath]).toEqual([
       "/memo",
       null,

@@ -2,8 +2,8 @@
 // item ("ghost:<series id>:<YYYY-MM-DD>") and further days of a multi-day entry
 // ("span:<origin id>:<YYYY-MM-DD>"). The date is always the part after the last colon, so origin
 // ids may hold colons themselves (a time slot's id, or a whole occurrence id).
-import { isValidDateKey } from "../core/items/dates/date-key";
-import { ghostId } from "../core/items/recurrence/occurrences";
+import { isValidDateKey } from "../dates/date-key";
+import { ghostId } from "./occurrences";
 
 export { ghostId };
 

@@ -1,8 +1,8 @@
 // What the main area shows: the current view and the note, date, page or project it is about,
 // with the paths to return to. One per window, never stored: a reload starts from the defaults
 // and the first route sync fills it in.
-import { fmtDate } from "../../core/utils/fmt-date";
-import { type CalendarView, isCalendarView } from "../modes/mode-sets";
+import { fmtDate } from "../core/utils/fmt-date";
+import { type CalendarView, isCalendarView } from "./modes/mode-sets";
 
 export interface ViewState {
   view: string;

@@ -1,14 +1,10 @@
 // The router's way into the view state: route components report what the address shows, and the
 // note views' way back.
-import { publishDesktopState } from "../../sync/desktop-state";
-import { isCalendarView } from "../modes/mode-sets";
-import {
-  getRouterPath,
-  type NavigationState,
-  type RouterOptions,
-  routerNavigate,
-} from "../router/router-state";
+
 import { getCalendarDate } from "./calendar-date";
+import { publishDesktopState } from "./desktop-state";
+import { isCalendarView } from "./modes/mode-sets";
+import { getRouterPath, type NavigationState, type RouterOptions, routerNavigate } from "./router-state";
 import { calendarPath, calendarViewOfPath } from "./view-paths";
 import { clearNoteState, setView, takeReturnPath, todayKey, viewState } from "./view-state";
 

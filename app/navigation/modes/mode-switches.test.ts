@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { todayKey } from "../view-state/view-state";
+import { todayKey } from "../view-state";
 import { isAddressSwitchedOff, isModuleOffered, isViewOffered, managedModeOfView } from "./mode-switches";
 
 describe("mode switches", () => {

@@ -1,10 +1,10 @@
 // The request that opens the item detail popup. It lives in the board's view state, so the board
 // and every view share one popup; each request gets the next sequence number.
-import { ghostDate, ghostOriginId } from "../../calendar/occurrence-ids";
-import { getKanbanViewState, setKanbanPopup } from "../../projects/kanban-view-state";
-import type { ItemPopupOptions, PopupSection } from "../../ui/item-popup-request";
+import { ghostDate, ghostOriginId } from "../core/items/recurrence/occurrence-ids";
+import type { ItemPopupOptions, PopupSection } from "../ui/item-popup-request";
+import { getKanbanViewState, setKanbanPopup } from "./kanban-view-state";
 
-export type { ItemPopupOptions, ItemPopupRequest, PopupSection } from "../../ui/item-popup-request";
+export type { ItemPopupOptions, ItemPopupRequest, PopupSection } from "../ui/item-popup-request";
 
 let lastSeq = 0;
 

@@ -1,17 +1,17 @@
 // What a detached window shows, by the kind of its view: the mascot, the companion's chat, the
 // sidebar or one home module, each inside the reload offer of the error boundary.
 import { Suspense } from "react";
-import type { ViewDescriptor } from "../../desktop/bridge/page-bridge";
-import { registerAvatarViews } from "../companion/avatar/register-avatar-views";
-import { NuvoPanel } from "../companion/panel/nuvo-panel";
-import { translate } from "../core/i18n/translate";
-import { getModule } from "../modules/module-registry";
-import { TileBody } from "../modules/pages/page-tile";
-import { desktopContextMenu } from "../shell/sidebar/desktop-context-menu";
-import { SidebarNav } from "../shell/sidebar/sidebar-nav";
-import { ItemPopupHost } from "../shell/view-state/item-popup-host";
-import { CompanionMascot } from "./companion-mascot";
-import { DetachedErrorBoundary } from "./detached-error-boundary";
+import type { ViewDescriptor } from "../../../desktop/bridge/page-bridge";
+import { registerAvatarViews } from "../../companion/avatar/register-avatar-views";
+import { NuvoPanel } from "../../companion/panel/nuvo-panel";
+import { translate } from "../../core/i18n/translate";
+import { CompanionMascot } from "../../desktop/companion-mascot";
+import { DetachedErrorBoundary } from "../../desktop/detached-error-boundary";
+import { getModule } from "../../modules/module-registry";
+import { TileBody } from "../../modules/pages/page-tile";
+import { desktopContextMenu } from "../../navigation/desktop-context-menu";
+import { SidebarNav } from "../../shell/sidebar/sidebar-nav";
+import { ItemPopupHost } from "../../shell/view-state/item-popup-host";
 
 // The mascot draws its character through these views.
 registerAvatarViews();

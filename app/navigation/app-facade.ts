@@ -1,5 +1,5 @@
 // The window global `App`: the navigation other code (and other windows' scripts) calls.
-import { toggleLeft } from "../panes/pane-control";
+
 import { navAnim } from "./nav-anim";
 import {
   goToDate,
@@ -12,6 +12,7 @@ import {
   showDailyNote,
   showItemDoc,
 } from "./navigation";
+import { toggleLeft } from "./pane-control";
 import { getMainView } from "./view-state";
 
 export interface AppFacade {

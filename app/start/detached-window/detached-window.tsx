@@ -1,11 +1,11 @@
 // A detached desktop window shows the one view its descriptor names, mirroring the main window
 // through the cross-window topics. It never runs the main window's start-up.
 import { createRoot } from "react-dom/client";
-import { desktopBridge } from "../../desktop/bridge/page-bridge";
-import { translate } from "../core/i18n/translate";
-import { loadStyleSlots, MODULE_STYLE_KEYS } from "../shell/modes/style-slots";
-import { startWorkContext } from "../workspace/workbench/work-context";
-import { createDetachedApp, followMainNavigation } from "./detached-app";
+import { desktopBridge } from "../../../desktop/bridge/page-bridge";
+import { translate } from "../../core/i18n/translate";
+import { createDetachedApp, followMainNavigation } from "../../desktop/detached-app";
+import { loadStyleSlots, MODULE_STYLE_KEYS } from "../../shell/modes/style-slots";
+import { startWorkContext } from "../../workspace/workbench/work-context";
 import { DetachedWindowRoot } from "./detached-window-root";
 import "./detached-window.css";
 
