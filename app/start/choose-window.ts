@@ -7,6 +7,7 @@ import { migrateLegacyDocs } from "../core/migrations/one-time-migrations";
 import { afterFirstView } from "../core/page/first-view";
 import { startFocusRecords } from "../focus/start-focus-records";
 import { watchPhotoSync } from "../modules/photos/photo-sync";
+import { startNoteTextMerge } from "../notes/note-text-merge";
 import { clearAutoProjectRanges } from "../projects/project-data/auto-project-ranges";
 import { restoreSidebarCollapse } from "../shell/panes/sidebar-collapse";
 import { isDesktopView } from "../sync/desktop-state";
@@ -52,6 +53,7 @@ export async function chooseWindow(path: string = window.location.pathname): Pro
     return;
   }
   startFocusRecords();
+  startNoteTextMerge();
   if (isDesktopView) {
     const detached = await import("../desktop/detached-window");
     await detached.mountDetachedWindow();
