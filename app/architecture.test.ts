@@ -88,17 +88,6 @@ const KNOWN_CROSSINGS: readonly Crossing[] = [
 /** Import loops between files that wait, each by the files it may span. */
 const KNOWN_LOOPS: readonly { files: readonly string[]; why: string }[] = [
   {
-    files: [
-      "app/core/storage/commit-edits.ts",
-      "app/core/storage/local-storage-keys.ts",
-      "app/core/storage/records/record-database.ts",
-      "app/core/storage/records/write-ahead.ts",
-      "app/core/storage/storage-database.ts",
-      "app/core/storage/write-journal.ts",
-    ],
-    why: "the key storage layers and the records database share their open-database and journal names; the key storage is next to become records",
-  },
-  {
     files: ["app/notes/blocks/block-clock.ts", "app/notes/blocks/block-maps.ts"],
     why: "the clock takes the block-time type from the maps that read the clock: the note editor's work is on these files",
   },

@@ -8,6 +8,7 @@ import { afterFirstView } from "../core/page/first-view";
 import { startFocusRecords } from "../focus/start-focus-records";
 import { watchPhotoSync } from "../modules/photos/photo-sync";
 import { isDesktopView } from "../navigation/desktop-state";
+import { startNoteTextMerge } from "../notes/note-text-merge";
 import { clearAutoProjectRanges } from "../projects/project-data/auto-project-ranges";
 import { restoreSidebarCollapse } from "../shell/panes/sidebar-collapse";
 import { wireSignInSync } from "../sync/sign-in-wiring";
@@ -52,6 +53,7 @@ export async function chooseWindow(path: string = window.location.pathname): Pro
     return;
   }
   startFocusRecords();
+  startNoteTextMerge();
   if (isDesktopView) {
     const detached = await import("./detached-window/detached-window");
     await detached.mountDetachedWindow();
