@@ -4,8 +4,8 @@ import { ghostOriginId } from "../../calendar/occurrence-ids";
 import type { ReminderEntry } from "../../calendar/reminders/collect-reminders";
 import { currentDayKey } from "../../core/daily-jobs/day-key";
 import { translate } from "../../core/i18n/translate";
+import { reminderLabel } from "../../core/items/reminder-labels";
 import { getHalvonStore } from "../../core/store";
-import { reminderLabel } from "../../focus/tokens/reminder-labels";
 import { showDetailPopup } from "../../shell/view-state/item-popup";
 import { reminderDayLabel, timeUntilLabel } from "../schedule/day-labels";
 
