@@ -16,7 +16,6 @@ import { emulateDoubleTap } from "../core/page/double-tap";
 import { afterFirstView } from "../core/page/first-view";
 import { createCoreStore } from "../core/store";
 import { startTimerEngine } from "../focus/timer/start-timer";
-import { uiSound } from "../focus/ui-sound";
 import { provideModuleView } from "../modules/module-registry";
 import { showDetailPopup } from "../navigation/item-popup";
 import { installKanbanGlobal } from "../projects/kanban-global";
@@ -24,13 +23,10 @@ import { startKanbanState } from "../projects/start-kanban-state";
 import { installAuth, installHalvonSync } from "../sync/account";
 import { startUsageRecord } from "../sync/account/usage-record";
 import { wireStoreToasts } from "../ui/store-toasts";
-import { setUiCuePlayer } from "../ui/ui-cue";
 import { chooseWindow } from "./choose-window";
 
 // The organizer module draws the sidebar's tree, one of the shell's screens.
 provideModuleView("organizer", () => import("../shell/sidebar/organizer-module"));
-// Screens below focus play their cues through the sound packs from here.
-setUiCuePlayer((cue) => uiSound.play(cue));
 // The store comes first: every view and service after it reads the restored state.
 const { HalvonStore } = createCoreStore();
 // The board view state follows the store from here, before any view reads it; `Kanban` opens

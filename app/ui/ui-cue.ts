@@ -1,18 +1,20 @@
-// Screens below the focus room ask for a short interface cue by name; the focus room owns the
-// sound packs and plays them once the window has started. Before that a cue is silent, and a
-// failing player never reaches the screen that asked.
-type CuePlayer = (cue: string) => void;
+// The kit's sound seam: the kit's notices name the cue they want, and the sound subsystem, which
+// the kit may not import, fills the player when it loads. Without one the notices stay silent.
 
-let player: CuePlayer | null = null;
+/** Plays a named cue of the current sound pack; never throws. */
+export type UiCuePlayer = (cue: string) => void;
 
-export function setUiCuePlayer(play: CuePlayer | null): void {
-  player = play;
+let player: UiCuePlayer | null = null;
+
+export function setUiCuePlayer(next: UiCuePlayer | null): void {
+  player = next;
 }
 
+/** Asks the filled player for the cue; a missing or failing player plays nothing. */
 export function playUiCue(cue: string): void {
   try {
     player?.(cue);
   } catch {
-    // A cue is decoration: the action it accompanies goes on without it.
+    // a cue is never worth a failed notice
   }
 }

@@ -5,8 +5,8 @@ import type { ReminderEntry } from "../../calendar/reminders/collect-reminders";
 import { currentDayKey } from "../../core/daily-jobs/day-key";
 import { translate } from "../../core/i18n/translate";
 import { ghostOriginId } from "../../core/items/recurrence/occurrence-ids";
+import { reminderLabel } from "../../core/items/reminder-labels";
 import { getHalvonStore } from "../../core/store";
-import { reminderLabel } from "../../focus/tokens/reminder-labels";
 import { showDetailPopup } from "../../navigation/item-popup";
 import { reminderDayLabel, timeUntilLabel } from "../schedule/day-labels";
 

@@ -51,9 +51,6 @@ export async function startApp(path: string, { wexa = false, items = [] }: Start
 
   const sound = await import("../../focus/ui-sound");
   const cues = vi.spyOn(sound.uiSound, "play");
-  // As the window's start does: screens below focus play their cues through the sound packs.
-  const { setUiCuePlayer } = await import("../../ui/ui-cue");
-  setUiCuePlayer((cue) => sound.uiSound.play(cue));
   const options = await import("../../navigation/route-options");
   const reports: Array<[string, Record<string, unknown>]> = [];
   const { createAppRouter, AppRouter } = await import("./app-router");

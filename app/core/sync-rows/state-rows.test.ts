@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { noteReplacements } from "../../core/items/list-replacements";
-import { defaultStoreState, type StatePatch } from "../../core/store/store-types";
+import { noteReplacements } from "../items/list-replacements";
+import { defaultStoreState, type StatePatch } from "../store/store-types";
 import { rowKey } from "./row-key";
 import { rowsToStatePatch } from "./rows-patch";
 import { listKeyChanges, rowKeySet, stateToRows } from "./state-rows";

@@ -1,6 +1,6 @@
 // Cutting the synced state into rows.
-import { replacedPlaces } from "../../core/items/list-replacements";
-import { createStateText } from "../../core/store/state-text";
+import { replacedPlaces } from "../items/list-replacements";
+import { createStateText } from "../store/state-text";
 import { rowKey } from "./row-key";
 import { BLOB_ROW_IDS, ROW_KIND_SLICES, rowCollectionKeys } from "./row-kinds";
 import { emptyOutline, isPlainObject, type RowState, recordRowId, updateTimeOf } from "./row-state";

@@ -1,5 +1,10 @@
-// Notes once kept their block times and block data per line. Blocks are runs of non-blank lines
+// A one-time migration of the start-up: notes once kept their block times and block data per line. Blocks are runs of non-blank lines
 // now, so the per-line data is gathered into the block each line belongs to.
+
+import type { LineBlockDocsResult } from "../../core/migrations/migration-results";
+import { docPages } from "../../core/note-text/doc-readers";
+import { getHalvonStore, type HalvonStore } from "../../core/store";
+import type { Doc } from "../../core/store/store-types";
 import {
   type BlockMeta,
   type BlockMetaMap,
@@ -8,11 +13,7 @@ import {
   type BlockTimes,
   normalizeBlockMeta,
   parseBlockTimes,
-} from "../../notes/blocks/block-maps";
-import { docPages } from "../note-text/doc-readers";
-import { getHalvonStore, type HalvonStore } from "../store";
-import type { Doc } from "../store/store-types";
-import type { LineBlockDocsResult } from "./migration-results";
+} from "./block-maps";
 
 export const usesLineBlocks = (doc: Doc | null | undefined): boolean => doc?.blockUnit === "line";
 

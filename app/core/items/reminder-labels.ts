@@ -1,5 +1,5 @@
 // Reminder offsets offered in pickers and the labels that name an offset.
-import { translate } from "../../core/i18n/translate";
+import { translate } from "../i18n/translate";
 
 /** [offset in minutes (null: no reminder), source label]; show the label through `reminderLabel`. */
 export const REMINDER_OPTIONS: ReadonlyArray<readonly [number | null, string]> = [
