@@ -41,6 +41,10 @@ export const MORE_MESSAGES: ReadonlyMap<string, readonly [string, string, string
     ],
   ],
   [
+    "Vesk Wexa · 작업 폴더 연결",
+    ["Vesk Wexa · Link a project folder", "Vesk Wexa · 作業フォルダーを接続", "Vesk Wexa · 连接工作文件夹"],
+  ],
+  [
     "디스크 전체를 작업 폴더로 연결할까요?",
     [
       "Link the whole disk as a workspace?",
