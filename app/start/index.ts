@@ -24,7 +24,10 @@ import { installAuth, installHalvonSync } from "../sync/account";
 import { startUsageRecord } from "../sync/account/usage-record";
 import { wireStoreToasts } from "../ui/store-toasts";
 import { chooseWindow } from "./choose-window";
+import { registerModeViewsOfSubsystems } from "./register-mode-views";
 
+// The main area draws the screens each subsystem registers.
+registerModeViewsOfSubsystems();
 // The organizer module draws the sidebar's tree, one of the shell's screens.
 provideModuleView("organizer", () => import("../shell/sidebar/organizer-module"));
 // The store comes first: every view and service after it reads the restored state.

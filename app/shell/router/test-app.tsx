@@ -53,6 +53,7 @@ export async function startApp(path: string, { wexa = false, items = [] }: Start
   const cues = vi.spyOn(sound.uiSound, "play");
   const options = await import("../../navigation/route-options");
   const reports: Array<[string, Record<string, unknown>]> = [];
+  (await import("../../start/register-mode-views")).registerModeViewsOfSubsystems();
   const { createAppRouter, AppRouter } = await import("./app-router");
   createAppRouter({
     ...options.viewStateRouterOptions,
