@@ -7,6 +7,8 @@ export { bootRenderer } from "./core/boot/boot-renderer";
 
 void startBoot({
   ...pageBootSteps,
+  // The browser leg of a desktop sign-in is the account's; the boot only offers it the page.
+  loadDesktopAuthCallback: () => import("./sync/desktop-auth-callback"),
   // The faces are the appearance's to choose; the boot in the core only waits for them.
   loadFirstViewFaces: () =>
     import("./appearance/fonts/page-faces").then((faces) =>

@@ -14,7 +14,7 @@ import {
   rowKey,
   splitPushAndLost,
   stateToRows,
-} from "../app/sync/rows";
+} from "../app/core/sync-rows";
 import { createRowsSyncEngine } from "../app/sync/rows-sync/engine";
 import { readRowPages } from "../app/sync/rows-sync/row-pages";
 import { createStatusRecord } from "../app/sync/rows-sync/sync-status";

@@ -92,29 +92,28 @@ function percentile(times: number[], p: number): number {
 
 const WRITES = 20;
 
-it("making one write of a 5 MB store value durable before the call returns", async () => {
+it("making one write of a 5 MB value durable before the call returns", async () => {
   const { IDBFactory } = await import("fake-indexeddb");
   const { IndexedDbStorage } = await import("../app/core/storage/indexeddb-storage");
-  const { commitStoredEdits } = await import("../app/core/storage/commit-edits");
-  const { openStorageDatabase } = await import("../app/core/storage/storage-database");
+  const { commitKeyEdits } = await import("../app/core/storage/key-commit");
+  const { openKeysDatabase } = await import("../app/core/storage/key-database");
+  const { createKeyWriteAhead } = await import("../app/core/storage/key-write-ahead");
   const { createWriteChain } = await import("../app/core/storage/write-chain");
-  const { createWriteJournal } = await import("../app/core/storage/write-journal");
   const { MemoryStorage } = await import("../app/test-support/memory-storage");
 
-  // the journal's "too large" warning is expected here
+  // the write-ahead's "too large" warning is expected here
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  const key = "halvon-store-v2";
+  const key = "halvon-large-value";
   const value = storeValue(5 * 1024 * 1024);
   const first = JSON.stringify(value);
-  const db = await openStorageDatabase(new IDBFactory());
-  await commitStoredEdits(db, key, [{ before: null, after: first }]);
+  const db = await openKeysDatabase(new IDBFactory());
   const chain = createWriteChain();
   const real = new MemoryStorage();
   const storage = new IndexedDbStorage({
     pairs: [[key, first]],
-    commit: (k, edits, stamp) => commitStoredEdits(db, k, edits, stamp),
+    commit: async (edit) => (await commitKeyEdits(db, [edit]))[0],
     chain,
-    journal: createWriteJournal(real as unknown as Storage, "bench"),
+    writeAhead: createKeyWriteAhead(real as unknown as Storage, "bench"),
   });
   const texts: string[] = [];
   for (let i = 0; i < WRITES; i++) {
@@ -133,16 +132,6 @@ it("making one write of a 5 MB store value durable before the call returns", asy
     writes.push(performance.now() - start);
     await chain.settled();
   }
-  // going away with a write in flight: the journal is written in the event's task
-  storage.setItem(key, first);
-  let start = performance.now();
-  storage.journalPending();
-  const journal = performance.now() - start;
-  await chain.settled();
-  start = performance.now();
-  storage.setItem(key, texts[0]);
-  const whileHidden = performance.now() - start;
-  await chain.settled();
 
   const floor = median(floors);
   const row = (name: string, times: number[]) => {
@@ -150,15 +139,9 @@ it("making one write of a 5 MB store value durable before the call returns", asy
     return `  ${name.padEnd(38)} median ${m.toFixed(2)} ms (${(m / floor).toFixed(3)}× floor)  p95 ${p95.toFixed(2)}  worst ${worst.toFixed(2)} ms`;
   };
   console.log(
-    `[bench] durable write of a ${(first.length / 1024 / 1024).toFixed(1)} MB store value (${WRITES} writes)`,
+    `[bench] durable write of a ${(first.length / 1024 / 1024).toFixed(1)} MB value (${WRITES} writes)`,
   );
   console.log(row("floor: one JSON.stringify", floors));
   console.log(row("setItem: transaction started", writes));
-  console.log(
-    `  journal at pagehide, one write in flight  ${journal.toFixed(1)} ms (${(journal / floor).toFixed(3)}× floor; too large for the browser's storage: not tried)`,
-  );
-  console.log(
-    `  setItem while hidden (journal follows)     ${whileHidden.toFixed(1)} ms (${(whileHidden / floor).toFixed(3)}× floor)`,
-  );
   if (median(writes) > 1.2 * floor) throw new Error("a durable write costs more than 1.2× the floor");
 });

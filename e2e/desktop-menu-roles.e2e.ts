@@ -1,13 +1,18 @@
 // The application menu window's Edit and View entries on the Chromium desktop, each clicked as a
-// user would: undo, redo, cut, copy, paste and select all on the focused field, zoom in, out and
-// back, full screen and reload; an action this desktop cannot perform (the developer tools) is
+// user would: undo, redo, cut, copy, paste and select all on the focused field (a plain text field
+// and the file editor, which keeps its own history), zoom in, out and back, full screen and reload; an action this desktop cannot perform (the developer tools) is
 // not shown, and the labels follow the page language. The mascot window is open, as it is by
 // default: the entries act on the window the user worked in last, not on the one shown last.
+import { mkdtempSync, realpathSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-window";
 import { APPLICATION_MENU_BOARD } from "../platform/desktop/chromium/host-services";
+import { buildEngine } from "../scripts/build-engine.mjs";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
+import { linkWorkspaceFolder } from "./desktop-workspace";
 
 let desktop: DesktopHarness;
 let page: Page;
@@ -22,9 +27,15 @@ const field = () => page.getByRole("textbox", { name: "menu probe" });
 const value = () => field().inputValue();
 const main = () => desktop.state.mainWindow as ChromiumWindow;
 
+const folder = realpathSync(mkdtempSync(join(tmpdir(), "menu-roles-")));
+const fileEditor = () => page.locator('.cm-content[aria-label="README.md 파일 편집"]');
+const editorText = () => fileEditor().innerText();
+
 beforeAll(async () => {
+  writeFileSync(join(folder, "README.md"), "# 메뉴");
+  await buildEngine();
   desktop = await startDesktopHarness();
-}, 120_000);
+}, 180_000);
 
 afterAll(async () => {
   await desktop?.close();
@@ -90,6 +101,42 @@ describe("the menu window's standard entries", () => {
     await expect.poll(value).toBe("hello worldhello world");
   });
 
+  it("edits the file editor: undo and redo, also after the editor undid a step itself, select all, cut and paste", async () => {
+    await linkWorkspaceFolder(desktop, page, folder);
+    await page.locator("#sidebar").getByRole("button", { name: "파일 탐색기" }).click();
+    await page.locator('#sidebar button[data-tree-row][title="README.md"]').click();
+    await fileEditor().click();
+    await page.keyboard.press("Control+End");
+    await page.keyboard.type("메뉴로 쓴 줄");
+    await expect.poll(editorText).toContain("# 메뉴메뉴로 쓴 줄");
+    await choose("실행 취소");
+    await expect.poll(editorText).not.toContain("메뉴로 쓴 줄");
+    await choose("다시 실행");
+    await expect.poll(editorText).toContain("# 메뉴메뉴로 쓴 줄");
+    // The editor's own Ctrl+Z leaves the browser nothing to redo: the menu still reaches the editor.
+    await page.keyboard.press("Control+z");
+    await expect.poll(editorText).not.toContain("메뉴로 쓴 줄");
+    await choose("다시 실행");
+    await expect.poll(editorText).toContain("# 메뉴메뉴로 쓴 줄");
+    await choose("다시 실행");
+    await choose("실행 취소");
+    await expect.poll(editorText).not.toContain("메뉴로 쓴 줄");
+    await choose("다시 실행");
+    await expect.poll(editorText).toContain("# 메뉴메뉴로 쓴 줄");
+
+    await choose("모두 선택");
+    await choose("잘라내기");
+    await expect.poll(async () => (await editorText()).trim()).toBe("");
+    await choose("붙여넣기");
+    await choose("붙여넣기");
+    await expect.poll(editorText).toContain("# 메뉴메뉴로 쓴 줄# 메뉴메뉴로 쓴 줄");
+    await choose("실행 취소");
+    await expect.poll(editorText).not.toContain("# 메뉴메뉴로 쓴 줄# 메뉴");
+    expect(await editorText()).toContain("# 메뉴메뉴로 쓴 줄");
+    await page.keyboard.press("Control+s");
+    await expect.poll(() => page.getByRole("img", { name: "저장 안 됨" }).count()).toBe(0);
+  }, 60_000);
+
   it("zooms in, out and back to the actual size, and toggles full screen", async () => {
     const zoom = () => page.evaluate(() => document.documentElement.style.zoom);
     await choose("확대");
@@ -111,6 +158,8 @@ describe("the menu window's standard entries", () => {
     await choose("새로고침");
     await expect.poll(() => field().count()).toBe(0);
     page = await desktop.mainPage();
+    // The page reports its own language as it starts; the choice below comes after that.
+    await expect.poll(() => desktop.state.ready).toBe(true);
     await page.evaluate(() =>
       (
         window as unknown as { halvonDesktop: { setLanguage(l: string): Promise<void> } }

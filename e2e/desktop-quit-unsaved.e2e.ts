@@ -4,12 +4,13 @@
 // clipboard with Ctrl+Shift+V; and a main window closed outright loses no unsaved text either.
 import { existsSync, mkdtempSync, readFileSync, realpathSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { basename, join } from "node:path";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DRAFTS_FILE } from "../desktop/main/editor-drafts";
 import { buildEngine } from "../scripts/build-engine.mjs";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
+import { linkWorkspaceFolder } from "./desktop-workspace";
 
 const folder = realpathSync(mkdtempSync(join(tmpdir(), "quit-unsaved-")));
 const README = join(folder, "README.md");
@@ -53,12 +54,7 @@ afterAll(async () => {
 describe("leaving the desktop with unsaved edits", () => {
   it("links a folder and opens its README", async () => {
     page = await desktop.mainPage();
-    await page.setViewportSize({ width: 1280, height: 860 });
-    await page.getByRole("button", { name: "프로젝트 폴더 열기" }).first().click();
-    await desktop.answerPathDialog(folder);
-    await expect
-      .poll(() => page.locator(".wexa-header__location strong").textContent())
-      .toBe(basename(folder));
+    await linkWorkspaceFolder(desktop, page, folder);
     await openReadme();
   });
 

@@ -188,7 +188,8 @@ async function runSeed(seed: number, steps: number): Promise<void> {
 }
 
 describe("three tabs on one profile, seeded", () => {
-  it.each(process.env.FUZZ_SEED ? [Number(process.env.FUZZ_SEED)] : [1, 42])(
+  // 7: two raw keys once ended with an older value after a killed tab.
+  it.each(process.env.FUZZ_SEED ? [Number(process.env.FUZZ_SEED)] : [1, 7, 42])(
     "keeps every confirmed write everywhere and after a restart (seed %i)",
     async (seed) => {
       await runSeed(seed, 120);

@@ -1,10 +1,10 @@
 // The page storage's committed values, read from IndexedDB in the page as the next page load reads
-// them: a plain text entry as it is, a large value assembled from the pieces its entry lists.
+// them: each key's entry holds its text with the stamp of the edit that wrote it.
 import type { Page } from "playwright-core";
 
 declare global {
   interface Window {
-    /** The committed text of a key, null while absent (or a piece is missing). */
+    /** The committed text of a key, null while absent. */
     halvonStoredText?: (key: string) => Promise<string | null>;
     /** Replaces the committed value of a key by a plain text, as a page of an earlier version wrote it. */
     halvonStoreText?: (key: string, text: string) => Promise<void>;
@@ -13,25 +13,19 @@ declare global {
 
 /** Runs in the page: defines the two functions above on the window. */
 function installInPage(): void {
-  type Part = string | { piece: string };
-  const partsOf = (entry: unknown): Part[] | null => {
-    const list = entry as { kind?: unknown; parts?: unknown } | null;
-    return typeof list === "object" && list !== null && list.kind === "pieces" && Array.isArray(list.parts)
-      ? (list.parts as Part[])
-      : null;
-  };
+  type KeyEntry = { value: string | null; rev: number; at: number; page: string; seq: number };
   const withStore = <T>(
     mode: IDBTransactionMode,
     run: (values: IDBObjectStore, done: (result: T) => void) => void,
   ) =>
     new Promise<T>((resolve, reject) => {
-      const open = indexedDB.open("halvon-storage");
+      const open = indexedDB.open("halvon-keys");
       open.onerror = () => reject(open.error);
       open.onsuccess = () => {
         const db = open.result;
-        const transaction = db.transaction("values", mode);
+        const transaction = db.transaction("keys", mode);
         let result: T;
-        run(transaction.objectStore("values"), (value) => {
+        run(transaction.objectStore("keys"), (value) => {
           result = value;
         });
         transaction.oncomplete = () => {
@@ -91,26 +85,8 @@ function installInPage(): void {
     withStore<string | null>("readonly", (values, done) => {
       const read = values.get(key);
       read.onsuccess = () => {
-        const entry: unknown = read.result;
-        const parts = partsOf(entry);
-        if (parts === null) {
-          done(typeof entry === "string" ? entry : null);
-          return;
-        }
-        const texts: Array<string | undefined> = parts.map((part) =>
-          typeof part === "string" ? part : undefined,
-        );
-        let waiting = parts.filter((part) => typeof part !== "string").length;
-        if (waiting === 0) done(texts.join(""));
-        parts.forEach((part, i) => {
-          if (typeof part === "string") return;
-          const piece = values.get(["piece", key, part.piece]);
-          piece.onsuccess = () => {
-            texts[i] = typeof piece.result === "string" ? piece.result : undefined;
-            waiting -= 1;
-            if (waiting === 0) done(texts.some((text) => text === undefined) ? null : texts.join(""));
-          };
-        });
+        const entry = read.result as KeyEntry | undefined;
+        done(typeof entry?.value === "string" ? entry.value : null);
       };
     });
   window.halvonStoredText = async (key) => {
@@ -174,9 +150,15 @@ function installInPage(): void {
     withStore<void>("readwrite", (values, done) => {
       const read = values.get(key);
       read.onsuccess = () => {
-        for (const part of partsOf(read.result) ?? [])
-          if (typeof part !== "string") values.delete(["piece", key, part.piece]);
-        values.put(text, key);
+        const entry = read.result as KeyEntry | undefined;
+        const next: KeyEntry = {
+          value: text,
+          rev: (entry?.rev ?? 0) + 1,
+          at: Math.max(Date.now(), entry?.at ?? 0),
+          page: "test",
+          seq: (entry?.seq ?? 0) + 1,
+        };
+        values.put(next, key);
         done();
       };
     });

@@ -1,8 +1,15 @@
 // The six appearance controllers of a window, created once when the core module loads.
+
+import { setKitPresetSource } from "../ui/kit-preset";
 import { type AccentController, createAccent } from "./accent";
 import { type AppearanceEnv, pageEnv } from "./appearance-env";
 import { createFont, type FontController } from "./font";
-import { createStylePresets, type StylePresetsController } from "./style-presets";
+import {
+  createStylePresets,
+  normalizePreset,
+  type PresetName,
+  type StylePresetsController,
+} from "./style-presets";
 import { createSurfaces, type SurfacesController } from "./surfaces";
 import { createTheme, type ThemeController } from "./theme";
 import { createUiScale, type UiScaleController } from "./ui-scale";
@@ -72,3 +79,20 @@ export function createAppearanceControllers(env?: AppearanceEnv): AppearanceCont
 export function appearanceControllers(): AppearanceControllers | null {
   return page;
 }
+
+/** The design of the page's controllers; before they exist, the root's `data-preset`. */
+export const pagePreset = {
+  current(): PresetName {
+    const presets = page?.stylePresets;
+    return presets
+      ? presets.current()
+      : normalizePreset(document.documentElement.getAttribute("data-preset"));
+  },
+  /** Follows the page's controllers' preset; nothing to follow before they exist. */
+  subscribe(listener: () => void): () => void {
+    return page?.stylePresets.subscribe(listener) ?? (() => {});
+  },
+};
+
+// The kit's preset-aware parts follow the page's design.
+setKitPresetSource(pagePreset);

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { uiSound } from "../focus/ui-sound";
-import type { AppFacade } from "../shell/view-state/app-facade";
+import type { AppFacade } from "../navigation/app-facade";
 import { CalendarToolbar } from "./calendar-toolbar";
 import { dayToolbarLabel, monthToolbarTitle, weekToolbarLabel } from "./toolbar-labels";
 

@@ -3,13 +3,13 @@
 import "./event-delete-menu.css";
 import { translate } from "../core/i18n/translate";
 import type { ItemId } from "../core/items/item-types";
+import { isGhostItem, isSpanItem, spanOriginId } from "../core/items/recurrence/occurrence-ids";
 import { clampToViewport } from "../core/utils/clamp-to-viewport";
 import { Sounds } from "../focus/sounds";
 import type { CalendarEntry } from "./calendar-entry";
 import { type CalendarIconName, iconElement } from "./calendar-icons";
 import { calendarStore } from "./calendar-store";
 import { entryOccurrenceDate, resolveItemOrOccurrence, skipOccurrence } from "./occurrence-edits";
-import { isGhostItem, isSpanItem, spanOriginId } from "./occurrence-ids";
 
 type Scope = "one" | "following" | "all";
 

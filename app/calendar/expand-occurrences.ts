@@ -4,10 +4,10 @@ import { addDaysToKey, dayToKey, isDateKey, isValidDateKey, keyToDay } from "../
 import { dateOfValue, itemDate } from "../core/items/dates/item-date-read";
 import { itemDatesInRange, MAX_RANGE_DATES } from "../core/items/dates/item-range";
 import { expandSchedules } from "../core/items/dates/schedule-slots";
+import { spanId } from "../core/items/recurrence/occurrence-ids";
 import { recurringOccurrences } from "../core/items/recurrence/occurrences";
 import { firstOccurrenceView } from "../core/items/recurrence/override-fields";
 import type { CalendarEntry, OccurrenceExpansion } from "./calendar-entry";
-import { spanId } from "./occurrence-ids";
 
 const isRange = (from: unknown, to: unknown): from is string =>
   isValidDateKey(from) && isValidDateKey(to) && (to as string) >= from;

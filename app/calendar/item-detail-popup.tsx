@@ -5,7 +5,7 @@ import { type MouseEvent, useState } from "react";
 import { createPortal } from "react-dom";
 import { translate } from "../core/i18n/translate";
 import type { HalvonStore } from "../core/store/halvon-store";
-import { closeDetailPopup } from "../shell/view-state/item-popup";
+import { closeDetailPopup } from "../navigation/item-popup";
 import type { ItemPopupRequest } from "../ui/item-popup-request";
 import { CalendarIcon } from "./calendar-icon";
 import { calendarStore } from "./calendar-store";

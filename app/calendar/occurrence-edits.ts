@@ -2,6 +2,7 @@
 // one occurrence through the per-date overrides of its series item.
 import { itemDate } from "../core/items/dates/item-date-read";
 import type { Item, ItemId, ItemPatch } from "../core/items/item-types";
+import { ghostDate, ghostOriginId, isGhostItem } from "../core/items/recurrence/occurrence-ids";
 import {
   applyOccurrenceOverride,
   occurrenceOverride,
@@ -9,7 +10,6 @@ import {
 } from "../core/items/recurrence/override-fields";
 import type { CalendarEntry } from "./calendar-entry";
 import { calendarStore } from "./calendar-store";
-import { ghostDate, ghostOriginId, isGhostItem } from "./occurrence-ids";
 
 type EntryId = ItemId | null | undefined;
 

@@ -1,9 +1,10 @@
 // What a double click on a chip opens: a project span its project's timeline, an overlay event
 // nothing, any other entry (a continuation day: the entry it continues) the detail popup.
-import { routerNavigate } from "../shell/router/router-state";
-import { showDetailPopup } from "../shell/view-state/item-popup";
+
+import { spanOriginId } from "../core/items/recurrence/occurrence-ids";
+import { showDetailPopup } from "../navigation/item-popup";
+import { routerNavigate } from "../navigation/router-state";
 import type { CalendarEntry } from "./calendar-entry";
-import { spanOriginId } from "./occurrence-ids";
 import { isProjectCalendarEntry } from "./project-spans";
 
 export function openChip(chip: CalendarEntry): void {

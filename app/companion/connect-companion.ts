@@ -1,6 +1,6 @@
 // The companion's page side joins its bridge once per window: it follows the events and loads the
 // first snapshot. A failed load leaves the window free to try again on a later call.
-import { isDesktopView } from "../sync/desktop-state";
+import { isDesktopView } from "../navigation/desktop-state";
 import { startSpeechPlayer } from "./client/speech-player";
 import { adoptCompanionSnapshot, companionRequest, followCompanion } from "./companion-client";
 

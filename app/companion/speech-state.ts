@@ -7,7 +7,7 @@ import {
   onDesktopState,
   publishDesktopState,
   sendDesktopCommand,
-} from "../sync/desktop-state";
+} from "../navigation/desktop-state";
 import { type CompanionMessage, companionRequest } from "./companion-client";
 
 export interface SpeechState {

@@ -10,14 +10,14 @@ const focus: unknown[] = [];
 const router = { path: "/calendar/day", ticks: 0 };
 const dates: number[] = [];
 
-vi.mock("../shell/router/router-state", () => ({
+vi.mock("../navigation/router-state", () => ({
   routerNavigate: (path: string) => navigated.push(path),
   getRouterPath: () => router.path,
   bumpRouteTick: () => {
     router.ticks += 1;
   },
 }));
-vi.mock("../shell/view-state/calendar-date", () => ({
+vi.mock("../navigation/calendar-date", () => ({
   setCalendarDate: (at: number) => dates.push(at),
 }));
 vi.mock("../focus/focus-commands", () => ({

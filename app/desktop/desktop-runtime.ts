@@ -6,9 +6,9 @@
 import { desktopBridge, type ModuleCatalogEntry } from "../../desktop/bridge/page-bridge";
 import { applyTimerChange, endFocus } from "../focus/focus-commands";
 import { moduleRegistry } from "../modules/module-registry";
-import { bumpRouteTick, getRouterPath, routerNavigate } from "../shell/router/router-state";
-import { setCalendarDate } from "../shell/view-state/calendar-date";
-import { onDesktopCommand } from "../sync/desktop-state";
+import { setCalendarDate } from "../navigation/calendar-date";
+import { onDesktopCommand } from "../navigation/desktop-state";
+import { bumpRouteTick, getRouterPath, routerNavigate } from "../navigation/router-state";
 import { startLiveDrafts } from "./live-drafts";
 import { savePage } from "./page-save";
 

@@ -1,13 +1,14 @@
 // The `App` operations of a detached window. They work out the route as the main window would and
 // send it there as a `navigation` command; the window's own view state and calendar date are put
 // back, since it shows what the main window publishes rather than what it asked for.
-import { isCalendarView } from "../shell/modes/mode-sets";
-import { getRouterPath, type NavigationCommand, type NavigationState } from "../shell/router/router-state";
-import { type AppFacade, createAppFacade } from "../shell/view-state/app-facade";
-import { getCalendarDate, setCalendarDate } from "../shell/view-state/calendar-date";
-import { viewPath } from "../shell/view-state/view-paths";
-import { setView, viewState } from "../shell/view-state/view-state";
-import { getDesktopState, onDesktopState, sendDesktopCommand } from "../sync/desktop-state";
+
+import { type AppFacade, createAppFacade } from "../navigation/app-facade";
+import { getCalendarDate, setCalendarDate } from "../navigation/calendar-date";
+import { getDesktopState, onDesktopState, sendDesktopCommand } from "../navigation/desktop-state";
+import { isCalendarView } from "../navigation/modes/mode-sets";
+import { getRouterPath, type NavigationCommand, type NavigationState } from "../navigation/router-state";
+import { viewPath } from "../navigation/view-paths";
+import { setView, viewState } from "../navigation/view-state";
 
 /**
  * A calendar step keeps the path the main window shows and changes only the date, which the

@@ -1,6 +1,6 @@
 // The avatar's lips follow the main window's speech audio, published on `nuvo-mouth`.
 import { useEffect, useState } from "react";
-import { onDesktopState } from "../sync/desktop-state";
+import { onDesktopState } from "../navigation/desktop-state";
 
 export function useMouthLevel(): number | null {
   const [level, setLevel] = useState<number | null>(null);

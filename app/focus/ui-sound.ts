@@ -8,6 +8,7 @@ import {
   type SoundPackInfo,
   CUE_LABELS as SYNTH_CUE_LABELS,
 } from "../../platform/ui-sfx";
+import { setUiCuePlayer } from "../ui/ui-cue";
 import { stopEngineSound } from "./ambient/engine-drone";
 import { getAudioContext } from "./audio-context";
 
@@ -205,4 +206,9 @@ export const uiSound = {
 // Turning sounds off also silences the engine drone.
 uiSound.subscribe(() => {
   if (!cuePlayer.isEnabled()) stopEngineSound();
+});
+
+// The kit's notices play their cues through this facade.
+setUiCuePlayer((cue) => {
+  uiSound.play(cue);
 });

@@ -67,7 +67,20 @@ const ROWS: readonly Row[] = [
   ["lp", "LP", "terminal", false, false, [4, 5, 3, 4], "lp"],
 ];
 
-const LazyOrganizer = lazy(() => import("./organizer-module"));
+type ViewLoader = () => Promise<{ default: ComponentType<ModuleViewProps> }>;
+
+/** Views of modules drawn by rooms above this one (the sidebar's tree), provided at start. */
+const providedViews = new Map<string, ViewLoader>();
+
+export function provideModuleView(id: string, load: ViewLoader): void {
+  providedViews.set(id, load);
+}
+
+/** A view whose loader another room provides; one never provided draws the plain panel. */
+function providedView(id: string, label: string): ComponentType<ModuleViewProps> {
+  return lazy(() => (providedViews.get(id) ?? (async () => ({ default: plainModulePanel(label) })))());
+}
+
 const LazyStickers = lazy(() => import("./stickers/stickers-module"));
 const LazyClock = lazy(() => import("./clock-module"));
 const LazyToday = lazy(() => import("./today-module"));
@@ -88,7 +101,6 @@ const LazyKanban = lazy(() => import("../projects/kanban/kanban-home-module"));
 const LazyGemini = lazy(() => import("./gemini/gemini-module"));
 const LazyNuvo = lazy(() => import("../companion/panel/nuvo-module"));
 const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
-  organizer: LazyOrganizer,
   stickers: LazyStickers,
   hero: LazyClock,
   today: LazyToday,
@@ -110,6 +122,8 @@ const BUILT_VIEWS: Readonly<Record<string, ComponentType<ModuleViewProps>>> = {
   nuvo: LazyNuvo,
 };
 
+const PROVIDED = new Set(["organizer"]);
+
 function hasWorkspaceBridge(): boolean {
   return typeof window !== "undefined" && (window as { veskWexa?: unknown }).veskWexa != null;
 }
@@ -123,7 +137,7 @@ export function buildModuleRegistry(withWorkspace = hasWorkspaceBridge()): Modul
       label,
       category,
       defaultPlacement: rail || (wexaRail && withWorkspace) ? "rail" : "unused",
-      component: BUILT_VIEWS[id] ?? plainModulePanel(label),
+      component: BUILT_VIEWS[id] ?? (PROVIDED.has(id) ? providedView(id, label) : plainModulePanel(label)),
       grid: { w, h, minW, minH },
       icon: MODULE_ICONS[icon] ?? "",
     };

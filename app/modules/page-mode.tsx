@@ -1,10 +1,10 @@
 // The view of `/page/:id`: the page's name, its edit mode with the grid's size and the window
 // dialog, and the windows on the grid.
 import { useState } from "react";
+import { useAppPreset } from "../appearance/use-app-preset";
 import { translate } from "../core/i18n/translate";
 import { TermButton } from "../ui/term-button";
 import { TermInput } from "../ui/term-input";
-import { useAppPreset } from "../ui/use-app-preset";
 import { AddWindowDialog } from "./pages/add-window-dialog";
 import { MAX_GRID } from "./pages/page-geometry";
 import { PageGrid } from "./pages/page-grid";

@@ -6,7 +6,7 @@ import { resetTree } from "../shell/sidebar/tree-fixture";
 import { MINICAL_EXPANDED_KEY, SidebarMiniCalendar } from "./sidebar-mini-calendar";
 
 const navigate = vi.hoisted(() => vi.fn());
-vi.mock("../shell/router/router-state", async (original) => ({
+vi.mock("../navigation/router-state", async (original) => ({
   ...(await original<object>()),
   routerNavigate: navigate,
 }));

@@ -1,13 +1,13 @@
 // The month grid at the top of the sidebar: a picked day opens its diary, the title the calendar,
 // and the fold to this week outlives the view.
 import { useState } from "react";
-import { isViewOffered, useSwitchedOffModes } from "../shell/modes/mode-switches";
-import { setMobilePane } from "../shell/panes/pane-control";
-import { routerNavigate } from "../shell/router/router-state";
-import { useRouteDiaryDate } from "../shell/sidebar/use-view-and-path";
-import { setCalendarDate } from "../shell/view-state/calendar-date";
-import { openMain } from "../shell/view-state/navigation";
-import { getLastCalendarView } from "../shell/view-state/view-state";
+import { setCalendarDate } from "../navigation/calendar-date";
+import { isViewOffered, useSwitchedOffModes } from "../navigation/modes/mode-switches";
+import { openMain } from "../navigation/navigation";
+import { setMobilePane } from "../navigation/pane-control";
+import { routerNavigate } from "../navigation/router-state";
+import { useRouteDiaryDate } from "../navigation/use-view-and-path";
+import { getLastCalendarView } from "../navigation/view-state";
 import { MiniCalendar } from "./mini-calendar/mini-calendar";
 import { SizeClassContext } from "./size-class";
 

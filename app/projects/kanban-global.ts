@@ -2,10 +2,15 @@
 
 import { NO_LANE_ID } from "../core/lanes/lane-types";
 import { getHalvonStore } from "../core/store";
+import {
+  getDateFilter,
+  refreshKanban,
+  setDateFilter,
+  setMonthContext,
+} from "../navigation/kanban-view-state";
 import type { ItemPopupOptions, PopupSection } from "../ui/item-popup-request";
 import { findItem } from "./kanban-card/card-lookup";
 import { kanbanCardHtml } from "./kanban-card/kanban-card-html";
-import { getDateFilter, refreshKanban, setDateFilter, setMonthContext } from "./kanban-view-state";
 
 export type ShowDetailPopup = (
   id?: string | number | null,

@@ -24,8 +24,8 @@ vi.mock("./project-data/use-task-list", async (importOriginal) => {
   };
 });
 const navigation = vi.hoisted(() => ({ openMain: vi.fn(), view: "matrix" }));
-vi.mock("../shell/view-state/navigation", () => ({ openMain: navigation.openMain }));
-vi.mock("../shell/view-state/view-state", () => ({ getMainView: () => navigation.view }));
+vi.mock("../navigation/navigation", () => ({ openMain: navigation.openMain }));
+vi.mock("../navigation/view-state", () => ({ getMainView: () => navigation.view }));
 
 const TAGS = [
   {

@@ -1,7 +1,7 @@
 // Sets up the page's board view state once: it follows the item store, and drags that end
 // anywhere on the page (or end without an event reaching it) release the boards' holds.
 import type { HalvonStore } from "../core/store";
-import { noteDragActivity, refreshKanban, releaseKanbanDrags } from "./kanban-view-state";
+import { noteDragActivity, refreshKanban, releaseKanbanDrags } from "../navigation/kanban-view-state";
 
 let started = false;
 

@@ -5,7 +5,7 @@ afterEach(() => {
   vi.doUnmock("./start-main-window");
   vi.doUnmock("../sync/consent/consent-page");
   vi.doUnmock("../sync/privacy/privacy-page");
-  vi.doUnmock("../desktop/detached-window");
+  vi.doUnmock("./detached-window/detached-window");
   vi.doUnmock("../desktop/desktop-runtime");
   vi.doUnmock("../sync/sign-in-wiring");
   vi.doUnmock("../sync/rows-sync");
@@ -23,7 +23,7 @@ async function choose(path: string, view: object | null | undefined) {
   vi.doMock("./start-main-window", () => ({ startMainWindow: record("startMainWindow") }));
   vi.doMock("../sync/consent/consent-page", () => ({ renderConsentPage: record("renderConsentPage") }));
   vi.doMock("../sync/privacy/privacy-page", () => ({ renderPrivacyPage: record("renderPrivacyPage") }));
-  vi.doMock("../desktop/detached-window", () => ({
+  vi.doMock("./detached-window/detached-window", () => ({
     // The view mounts a turn later, so a runtime started before it finished would be seen first.
     mountDetachedWindow: () =>
       new Promise<void>((resolve) =>

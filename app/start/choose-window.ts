@@ -7,9 +7,10 @@ import { migrateLegacyDocs } from "../core/migrations/one-time-migrations";
 import { afterFirstView } from "../core/page/first-view";
 import { startFocusRecords } from "../focus/start-focus-records";
 import { watchPhotoSync } from "../modules/photos/photo-sync";
+import { isDesktopView } from "../navigation/desktop-state";
+import { startNoteTextMerge } from "../notes/note-text-merge";
 import { clearAutoProjectRanges } from "../projects/project-data/auto-project-ranges";
 import { restoreSidebarCollapse } from "../shell/panes/sidebar-collapse";
-import { isDesktopView } from "../sync/desktop-state";
 import { wireSignInSync } from "../sync/sign-in-wiring";
 import { startMainWindow } from "./start-main-window";
 
@@ -52,8 +53,9 @@ export async function chooseWindow(path: string = window.location.pathname): Pro
     return;
   }
   startFocusRecords();
+  startNoteTextMerge();
   if (isDesktopView) {
-    const detached = await import("../desktop/detached-window");
+    const detached = await import("./detached-window/detached-window");
     await detached.mountDetachedWindow();
     (await loadDesktopRuntime()).startDesktopRuntime();
     return;

@@ -12,7 +12,7 @@ async function beforeMidnight() {
   vi.resetModules();
   const { handleDayChange } = await import("./day-change");
   const dayKey = await import("../core/daily-jobs/day-key");
-  const calendar = await import("../shell/view-state/calendar-date");
+  const calendar = await import("../navigation/calendar-date");
   const steps = {
     rollOver: vi.fn(),
     getCalendarDate: calendar.getCalendarDate,

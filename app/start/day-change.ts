@@ -3,9 +3,9 @@
 import { currentDayKey, refreshToday } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
 import { fmtDate } from "../core/utils/fmt-date";
-import { refreshKanban } from "../projects/kanban-view-state";
-import { getCalendarDate, setCalendarDate } from "../shell/view-state/calendar-date";
-import { syncRoute } from "../shell/view-state/navigation";
+import { getCalendarDate, setCalendarDate } from "../navigation/calendar-date";
+import { refreshKanban } from "../navigation/kanban-view-state";
+import { syncRoute } from "../navigation/navigation";
 
 export interface DayChangeSteps {
   rollOver(today: string): unknown;

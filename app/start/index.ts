@@ -16,14 +16,20 @@ import { emulateDoubleTap } from "../core/page/double-tap";
 import { afterFirstView } from "../core/page/first-view";
 import { createCoreStore } from "../core/store";
 import { startTimerEngine } from "../focus/timer/start-timer";
+import { provideModuleView } from "../modules/module-registry";
+import { showDetailPopup } from "../navigation/item-popup";
 import { installKanbanGlobal } from "../projects/kanban-global";
 import { startKanbanState } from "../projects/start-kanban-state";
-import { showDetailPopup } from "../shell/view-state/item-popup";
 import { installAuth, installHalvonSync } from "../sync/account";
 import { startUsageRecord } from "../sync/account/usage-record";
 import { wireStoreToasts } from "../ui/store-toasts";
 import { chooseWindow } from "./choose-window";
+import { registerModeViewsOfSubsystems } from "./register-mode-views";
 
+// The main area draws the screens each subsystem registers.
+registerModeViewsOfSubsystems();
+// The organizer module draws the sidebar's tree, one of the shell's screens.
+provideModuleView("organizer", () => import("../shell/sidebar/organizer-module"));
 // The store comes first: every view and service after it reads the restored state.
 const { HalvonStore } = createCoreStore();
 // The board view state follows the store from here, before any view reads it; `Kanban` opens

@@ -8,8 +8,8 @@ import {
   mendCompletedHabits,
   migrateColumnsToTags,
   migrateLegacyDocs,
-  migrateLineBlockDocs,
 } from "../core/migrations/one-time-migrations";
+import { migrateLineBlockDocs } from "../notes/blocks/migrate-line-blocks";
 import {
   clearAutoProjectRanges,
   type ProjectRangesResult,

@@ -4,7 +4,7 @@ import { completeFocusByTimer, type FocusCompletion } from "../focus/focus-compl
 import { activeTimeLogSpan, getTimeLog } from "../focus/time-log";
 import { timerEngine } from "../focus/timer";
 import type { TimerReadout } from "../focus/timer/timer-engine";
-import { openMain } from "../shell/view-state/navigation";
+import { openMain } from "../navigation/navigation";
 
 export interface TimerWatchSteps {
   subscribe(listener: () => void): () => void;

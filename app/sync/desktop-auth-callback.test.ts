@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { desktopAuthReturnKey } from "../core/boot/desktop-auth-return";
 import { translate } from "../core/i18n/translate";
 import { type DesktopAuthTab, handleDesktopAuthCallback } from "./desktop-auth-callback";
 import { authorizeAddress, exampleOrigins, goodState } from "./desktop-auth-launch-cases";
 import { launchRefusedMessage, resultRefusedMessage, waitOverMessage } from "./desktop-auth-launch-checks";
-import { desktopAuthReturnKey } from "./desktop-auth-return";
 
 const origins = exampleOrigins;
 const launchedAt = 1_800_000_000_000;

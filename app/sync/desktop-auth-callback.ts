@@ -3,15 +3,15 @@
 // with a code (or an error), the tab hands it to the app through `halvon://auth/callback`. The tab never
 // holds the PKCE verifier, so the code is of use only to the app that started the flow.
 import { desktopBridge } from "../../desktop/bridge/page-bridge";
+import { desktopAuthReturnKey, desktopAuthReturnTtlMs } from "../core/boot/desktop-auth-return";
 import {
   buildDesktopAuthCallbackUrl,
   parseDesktopAuthLaunch,
   readDesktopAuthPending,
 } from "./desktop-auth-launch-checks";
-import { desktopAuthReturnKey, desktopAuthReturnTtlMs } from "./desktop-auth-return";
 import { showDesktopAuthReturnPage } from "./desktop-auth-return-page";
 
-export { desktopAuthReturnKey, desktopAuthReturnTtlMs } from "./desktop-auth-return";
+export { desktopAuthReturnKey, desktopAuthReturnTtlMs } from "../core/boot/desktop-auth-return";
 
 export interface DesktopAuthTab {
   location: Pick<Location, "href" | "pathname" | "search"> & {

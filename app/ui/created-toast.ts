@@ -1,8 +1,8 @@
 // The "ITEM CREATED" notice for the items one add of the store created.
 import { translate } from "../core/i18n/translate";
-import { uiSound } from "../focus/ui-sound";
 import { leave, part, toastHead, toastRoot } from "./toast-parts";
 import "./toasts.css";
+import { playUiCue } from "./ui-cue";
 
 export const CREATED_TOAST_MS = 3600;
 
@@ -49,7 +49,7 @@ export function showCreatedToast(items: readonly CreatedItem[], doc: Document = 
   });
   doc.body.append(root);
   createdToast = root;
-  uiSound.play("success");
+  playUiCue("success");
   closeTimer = setTimeout(dismissCreatedToast, CREATED_TOAST_MS);
 }
 

@@ -1,10 +1,10 @@
 // The "ITEM DELETED" notice with its undo. Deletions that follow each other within 60 ms make one
 // batch and one notice; undo brings back exactly that batch.
 import { translate } from "../core/i18n/translate";
-import { uiSound } from "../focus/ui-sound";
 import type { DeletedItemEntry } from "./restore-deleted-batch";
 import { leave, part, toastHead, toastRoot } from "./toast-parts";
 import "./toasts.css";
+import { playUiCue } from "./ui-cue";
 
 export const DELETED_BATCH_MS = 60;
 export const DELETED_TOAST_MS = 5000;
@@ -65,14 +65,14 @@ export function createDeletedToast(
     button.addEventListener("click", () => {
       if (shown !== root) return;
       undo(batch);
-      uiSound.play("undo");
+      playUiCue("undo");
       hide();
     });
     body.append(icon, copy, button);
     root.append(body);
     doc.body.append(root);
     shown = root;
-    uiSound.play("delete");
+    playUiCue("delete");
     if (hideTimer !== null) clearTimeout(hideTimer);
     hideTimer = setTimeout(hide, DELETED_TOAST_MS);
   };

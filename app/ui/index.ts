@@ -12,6 +12,7 @@ export {
   type DialogProps,
   DialogTitle,
 } from "./dialog";
+export { type KitPreset, useKitPreset } from "./kit-preset";
 export { markActiveOption } from "./mark-active-option";
 export { setPendingSettingsSection, takePendingSettingsSection } from "./pending-settings-section";
 export { type DeletedItemEntry, restoreDeletedBatch } from "./restore-deleted-batch";
@@ -24,4 +25,3 @@ export { TermInput } from "./term-input";
 export { TermSelect } from "./term-select";
 export { Textarea } from "./textarea";
 export { withThemeRipple } from "./theme-ripple";
-export { useAppPreset } from "./use-app-preset";

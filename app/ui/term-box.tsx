@@ -1,8 +1,8 @@
 // A titled box that follows the design: a card under mono, a box-drawing frame under terminal.
 import type { ComponentPropsWithRef, ReactNode } from "react";
 import { cx } from "./class-names";
+import { useKitPreset } from "./kit-preset";
 import "./term-kit.css";
-import { useAppPreset } from "./use-app-preset";
 
 export interface TermBoxProps extends Omit<ComponentPropsWithRef<"section">, "children"> {
   /** The box's title; shown after "$ " in the frame. */
@@ -30,7 +30,7 @@ export function TermBox({
   children,
   ...rest
 }: TermBoxProps) {
-  const preset = useAppPreset();
+  const preset = useKitPreset();
   const actionRow = given(actions) ? <div className="tm-box-actions">{actions}</div> : null;
 
   if (preset !== "terminal") {

@@ -3,8 +3,8 @@
 // holds the engine link for as long as it lives, so the main window follows the engine always.
 import { useEffect, useState } from "react";
 import { translate } from "../core/i18n/translate";
-import { setMobilePane, toggleLeft } from "../shell/panes/pane-control";
-import { routerNavigate } from "../shell/router/router-state";
+import { setMobilePane, toggleLeft } from "../navigation/pane-control";
+import { routerNavigate } from "../navigation/router-state";
 import { BoardsSection } from "./explorer/boards-section";
 import { FilesSection } from "./explorer/files-section";
 import { goToWorkbench } from "./explorer/go-to-workbench";

@@ -5,7 +5,7 @@ import { useEffect, useState } from "react";
 import { retainChatSession } from "../connected/chat-state";
 import { ConnectedWorkView } from "../connected/connected-work-view";
 import { TeamChatView } from "../connected/team-chat-view";
-import { routerNavigate } from "../shell/router/router-state";
+import { routerNavigate } from "../navigation/router-state";
 import { veskWexa } from "./engine/wexa-request";
 import { Workbench } from "./mode/workbench";
 import { connectWorkbench, updateWorkbench, useWorkbench } from "./workbench";

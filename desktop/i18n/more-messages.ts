@@ -10,6 +10,16 @@ export const MORE_MESSAGES: ReadonlyMap<string, readonly [string, string, string
     "끝내기 전에 변경을 저장할까요?",
     ["Save the changes before quitting?", "終了する前に変更を保存しますか？", "退出前保存更改吗？"],
   ],
+  [
+    "변경을 버리고 화면을 닫거나 새로고침할까요?",
+    [
+      "Discard the changes and close or reload the screen?",
+      "変更を破棄して、画面を閉じるか再読み込みしますか？",
+      "要放弃更改并关闭或重新加载页面吗？",
+    ],
+  ],
+  ["계속 편집", ["Keep editing", "編集を続ける", "继续编辑"]],
+  ["변경 버리기", ["Discard changes", "変更を破棄", "放弃更改"]],
   ["저장", ["Save", "保存", "保存"]],
   ["저장하지 않음", ["Don't save", "保存しない", "不保存"]],
   ["취소", ["Cancel", "キャンセル", "取消"]],
@@ -39,6 +49,10 @@ export const MORE_MESSAGES: ReadonlyMap<string, readonly [string, string, string
       "モニター {0} · メイン · {1}（{2}×{3}）",
       "显示器 {0} · 主显示器 · {1}（{2}×{3}）",
     ],
+  ],
+  [
+    "Vesk Wexa · 작업 폴더 연결",
+    ["Vesk Wexa · Link a project folder", "Vesk Wexa · 作業フォルダーを接続", "Vesk Wexa · 连接工作文件夹"],
   ],
   [
     "디스크 전체를 작업 폴더로 연결할까요?",

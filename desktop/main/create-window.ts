@@ -130,9 +130,9 @@ function askBeforeUnload(state: HostState, window: HostWindow, kept: () => void)
       .messageBox(window, {
         type: "question",
         title: APPLICATION_NAME,
-        message: UNLOAD_MESSAGE,
-        detail: UNLOAD_DETAIL,
-        buttons: [KEEP_EDITING, DISCARD_CHANGES],
+        message: i18nText(UNLOAD_MESSAGE),
+        detail: i18nText(UNLOAD_DETAIL),
+        buttons: [i18nText(KEEP_EDITING), i18nText(DISCARD_CHANGES)],
         defaultId: 0,
         cancelId: 0,
       })

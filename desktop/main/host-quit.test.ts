@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { FakePlatform } from "../../platform/desktop/fake/fake-platform";
+import { setLanguage } from "../i18n/host-messages";
 import { readDrafts } from "./editor-drafts";
 import { loadHost } from "./host";
 import { HOSTED, startFakeHost } from "./host-test-kit";
@@ -216,6 +217,18 @@ describe("window guards", () => {
     });
     platform.boxAnswers.push(1);
     expect(await page.askUnload()).toBe(true);
+    // In the language the main page chose.
+    setLanguage("en");
+    try {
+      expect(await page.askUnload()).toBe(false);
+      expect(platform.shownBoxes[2].options).toMatchObject({
+        message: "There are unsaved file changes.",
+        detail: "Discard the changes and close or reload the screen?",
+        buttons: ["Keep editing", "Discard changes"],
+      });
+    } finally {
+      setLanguage("ko");
+    }
   });
 
   it("offers a retry when the top load fails and shows nothing for an aborted load", async () => {

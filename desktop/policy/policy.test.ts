@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import type { DesktopTopic as PageTopic } from "../../app/sync/desktop-state";
+import type { DesktopTopic as PageTopic } from "../../app/navigation/desktop-state";
 import { setLanguage } from "../i18n/host-messages";
 import { appOrigin, externalLink, sameOrigin, sender, TOPICS, trustedSender, viewRequest } from "./index";
 import type { DesktopTopic } from "./topics";

@@ -14,6 +14,7 @@ import { claudeArtifactURL } from "../cloud/artifact-link";
 import { cloudSettings } from "../cloud/cloud-settings";
 import { createCloud } from "../cloud/create-cloud";
 import { createGit } from "../git/create-git";
+import { i18nText } from "../i18n/host-messages";
 import { createAgentRequests } from "./agent-requests";
 import { confirmFolderLink } from "./broad-folder";
 import { findEngine } from "./engine-files";
@@ -145,7 +146,10 @@ export function createWexa(options: WexaOptions): WexaLink {
       return result;
     }),
     handle("vesk:open-workspace", async (window) => {
-      const chosen = await options.dialogs.openDialog(window, { title: FOLDER_DIALOG_TITLE, pick: "folder" });
+      const chosen = await options.dialogs.openDialog(window, {
+        title: i18nText(FOLDER_DIALOG_TITLE),
+        pick: "folder",
+      });
       if (!chosen?.[0]) return null;
       if (!(await confirmFolderLink(options.dialogs, window, chosen[0]))) return null;
       const workspace = await request("workspace.add", { path: chosen[0] });

@@ -2,13 +2,13 @@
 // of a double click on empty space.
 import type { DragEvent, MouseEvent, RefObject } from "react";
 import { translate } from "../../core/i18n/translate";
+import { isSpanItem } from "../../core/items/recurrence/occurrence-ids";
 import { hasReminder } from "../../focus/tokens/reminder-offsets";
 import { BellIcon } from "../bell-icon";
 import type { CalendarEntry } from "../calendar-entry";
 import { writeItemDrag, writeProjectDrag } from "../drag-payload";
 import { entryColorStyle, styleColor } from "../entry-colors";
 import { EventChip } from "../event-chip";
-import { isSpanItem } from "../occurrence-ids";
 import { openChip } from "../open-chip";
 import { isProjectCalendarEntry } from "../project-spans";
 import type { TimeGridDrops } from "../week/time-grid-drops";

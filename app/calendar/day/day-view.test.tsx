@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Item } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
 import { fmtDate } from "../../core/utils/fmt-date";
-import type { AppFacade } from "../../shell/view-state/app-facade";
+import type { AppFacade } from "../../navigation/app-facade";
 import type { CalendarEntry } from "../calendar-entry";
 import { DayView } from "../day-view";
 import { seedCalendarStore } from "../test-calendar-store";

@@ -9,8 +9,8 @@ import { rruleToRule } from "../../core/items/recurrence/rrule-read";
 import { Settings } from "../../core/settings/settings";
 import type { Tag } from "../../core/tags/tag-types";
 import { setTagsState } from "../../core/tags/tags-store";
-import { getKanbanViewState, setKanbanPopup } from "../../projects/kanban-view-state";
-import { showDetailPopup } from "../../shell/view-state/item-popup";
+import { showDetailPopup } from "../../navigation/item-popup";
+import { getKanbanViewState, setKanbanPopup } from "../../navigation/kanban-view-state";
 import { ItemDetailPopup } from "../item-detail-popup";
 import { seedCalendarStore } from "../test-calendar-store";
 

@@ -1,8 +1,8 @@
 // The memos that link this card, by the day they were written, with their text on hover or tap.
 import type { MouseEvent } from "react";
 import { translate } from "../../core/i18n/translate";
-import { isCoarsePointer } from "../../shell/pointer/coarse-pointer";
-import { hideHoverTooltip, showHoverTooltip } from "../../shell/pointer/hover-tooltip";
+import { isCoarsePointer } from "../../navigation/pointer/coarse-pointer";
+import { hideHoverTooltip, showHoverTooltip } from "../../navigation/pointer/hover-tooltip";
 import { CalendarIcon } from "../calendar-icon";
 import type { MemoChip, MemoGroup } from "./memo-chips";
 

@@ -2,8 +2,8 @@
 // an agent.
 import type { ItemId } from "../../core/items/item-types";
 import type { HalvonStore } from "../../core/store/halvon-store";
-import { routerNavigate } from "../../shell/router/router-state";
-import { closeDetailPopup } from "../../shell/view-state/item-popup";
+import { closeDetailPopup } from "../../navigation/item-popup";
+import { routerNavigate } from "../../navigation/router-state";
 import { prepareTask, reportWorkbench } from "../../workspace/workbench-module";
 import { buildPopupEdit, type EditMarks, moneyRecord, popupTitle } from "./popup-edit";
 import type { PopupSession } from "./popup-session";

@@ -1,8 +1,8 @@
 // The summary line, the feature buttons and the one open section below them.
 import type { ReactNode } from "react";
 import { translate } from "../../core/i18n/translate";
+import { REMINDER_OPTIONS, reminderLabel } from "../../core/items/reminder-labels";
 import { parseNum } from "../../core/utils/number-text";
-import { REMINDER_OPTIONS, reminderLabel } from "../../focus/tokens/reminder-labels";
 import type { PopupSection } from "../../ui/item-popup-request";
 import { CalendarIcon } from "../calendar-icon";
 import type { CalendarIconName } from "../calendar-icons";

@@ -2,8 +2,8 @@
 // the same title, project, colours, reminder and money, or entries of one stack or series.
 import { itemEndTime, itemStartTime } from "../../core/items/dates/item-date-read";
 import { parseScheduleId } from "../../core/items/dates/schedule-id";
+import { spanOriginId } from "../../core/items/recurrence/occurrence-ids";
 import type { CalendarEntry } from "../calendar-entry";
-import { spanOriginId } from "../occurrence-ids";
 
 export interface MonthChip extends CalendarEntry {
   /** How many entries the chip stands for. */

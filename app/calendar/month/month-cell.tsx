@@ -1,7 +1,7 @@
 // One day of the month grid: its number and weather, its lanes of chips and spacers, and "+N"
 // when it holds more than fit.
 import type { MouseEvent } from "react";
-import { showDetailPopup } from "../../shell/view-state/item-popup";
+import { showDetailPopup } from "../../navigation/item-popup";
 import { CellStickers } from "./cell-stickers";
 import type { MonthChip } from "./chip-merge";
 import { mayRequestDraft, useSelectedChip } from "./chip-selection";

@@ -1,8 +1,8 @@
 // The drag starts of a month chip and of its resize handles: which entry or project span goes,
 // which edge of it, and the `dragging` mark the chip wears until the drag ends.
 import type { DragEvent } from "react";
+import { spanOriginId } from "../../core/items/recurrence/occurrence-ids";
 import { writeItemDrag, writeProjectDrag } from "../drag-payload";
-import { spanOriginId } from "../occurrence-ids";
 import { isProjectCalendarEntry } from "../project-spans";
 import type { MonthChip } from "./chip-merge";
 

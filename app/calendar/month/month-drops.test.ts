@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Item } from "../../core/items/item-types";
+import { ghostId, spanId } from "../../core/items/recurrence/occurrence-ids";
 import { STICKER_MIME, stickerPayload } from "../../core/stickers";
 import type { HalvonStore } from "../../core/store/halvon-store";
 import type { Tag } from "../../core/tags/tag-types";
 import { getTag, setTagsState } from "../../core/tags/tags-store";
 import { ITEM_DRAG_TYPE, PROJECT_DRAG_TYPE, RESIZE_DRAG_TYPE, SOURCE_DRAG_TYPE } from "../drag-payload";
-import { ghostId, spanId } from "../occurrence-ids";
 import { seedCalendarStore } from "../test-calendar-store";
 import { dropOnMonthCell, type MonthDropEvent } from "./month-drops";
 

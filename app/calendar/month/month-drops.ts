@@ -8,13 +8,13 @@ import { itemDate } from "../../core/items/dates/item-date-read";
 import { itemEndDate } from "../../core/items/dates/item-range";
 import { moveScheduleToDate } from "../../core/items/dates/move-schedule";
 import type { ItemId } from "../../core/items/item-types";
+import { isSpanItem, spanOriginId } from "../../core/items/recurrence/occurrence-ids";
 import { parseStickerPayload, STICKER_MIME } from "../../core/stickers";
 import { Sounds } from "../../focus/sounds";
 import type { CalendarEntry } from "../calendar-entry";
 import { calendarStore } from "../calendar-store";
 import { PROJECT_DRAG_TYPE, readCalendarDrop } from "../drag-payload";
 import { resolveItemOrOccurrence, updateItemOrOccurrence } from "../occurrence-edits";
-import { isSpanItem, spanOriginId } from "../occurrence-ids";
 import { moveProjectSpan, resizeProjectSpan } from "../project-spans";
 import { selectCalendarSticker } from "./sticker-selection";
 

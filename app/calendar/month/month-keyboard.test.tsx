@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Item } from "../../core/items/item-types";
+import { ghostId, spanId } from "../../core/items/recurrence/occurrence-ids";
 import type { HalvonStore } from "../../core/store/halvon-store";
 import { listenSounds } from "../../focus/sounds";
-import type { AppFacade } from "../../shell/view-state/app-facade";
+import type { AppFacade } from "../../navigation/app-facade";
 import { MonthView } from "../month-view";
-import { ghostId, spanId } from "../occurrence-ids";
 import { seedCalendarStore } from "../test-calendar-store";
 import { forgetRememberedState } from "./month-keyboard";
 

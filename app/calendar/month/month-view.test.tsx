@@ -5,8 +5,8 @@ import { PROJECT_VISIBILITY_KEY, setProjectVisible, toggleProjectVisible } from 
 import { Settings } from "../../core/settings/settings";
 import type { Tag } from "../../core/tags/tag-types";
 import { setTagsState } from "../../core/tags/tags-store";
-import { getKanbanViewState, setKanbanPopup } from "../../projects/kanban-view-state";
-import type { AppFacade } from "../../shell/view-state/app-facade";
+import type { AppFacade } from "../../navigation/app-facade";
+import { getKanbanViewState, setKanbanPopup } from "../../navigation/kanban-view-state";
 import { MonthView } from "../month-view";
 import { seedCalendarStore } from "../test-calendar-store";
 import { dropPageWeather } from "../weather/page-weather";

@@ -6,8 +6,8 @@ import { itemDate, itemStartTime } from "../../core/items/dates/item-date-read";
 import { itemEndDate } from "../../core/items/dates/item-range";
 import { parseScheduleId } from "../../core/items/dates/schedule-id";
 import { duplicateGroupKey } from "../../core/items/item-groups";
+import { isSpanItem, spanOriginId } from "../../core/items/recurrence/occurrence-ids";
 import type { CalendarEntry } from "../calendar-entry";
-import { isSpanItem, spanOriginId } from "../occurrence-ids";
 
 /** The run an entry belongs to, or null for an entry of its own. */
 export function runKey(entry: CalendarEntry): string | null {

@@ -6,12 +6,12 @@ import { daysBetweenKeys } from "../../core/items/dates/date-key";
 import { dateOfValue, itemDate, itemEndTime, itemStartTime } from "../../core/items/dates/item-date-read";
 import { moveScheduleToDate, retimeItem } from "../../core/items/dates/move-schedule";
 import type { ItemId, ItemPatch } from "../../core/items/item-types";
+import { isGhostItem } from "../../core/items/recurrence/occurrence-ids";
 import { minsToTime, timeToMins } from "../../core/utils/clock-text";
 import { Sounds } from "../../focus/sounds";
 import type { CalendarEntry } from "../calendar-entry";
 import { calendarStore } from "../calendar-store";
 import { resolveItemOrOccurrence, skipOccurrence, updateItemOrOccurrence } from "../occurrence-edits";
-import { isGhostItem } from "../occurrence-ids";
 import { clamp, MINUTE_RANGE } from "./grid-minutes";
 
 /** The entry at a new date and start, with its whole length kept. */

@@ -4,8 +4,8 @@ import type { MouseEvent } from "react";
 import { htmlToText } from "../../core/note-text/html-text";
 import { getHalvonStore } from "../../core/store";
 import { minsToTime, pct } from "../../core/utils/clock-text";
-import { isCoarsePointer } from "../../shell/pointer/coarse-pointer";
-import { hideHoverTooltip, showHoverTooltip } from "../../shell/pointer/hover-tooltip";
+import { isCoarsePointer } from "../../navigation/pointer/coarse-pointer";
+import { hideHoverTooltip, showHoverTooltip } from "../../navigation/pointer/hover-tooltip";
 import { spreadMarkers, type WeekMemo } from "./week-memos";
 
 /** The class names of a marker and its parts; the day wraps its time in an element of its own. */

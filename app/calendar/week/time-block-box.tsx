@@ -4,7 +4,7 @@ import type { CSSProperties, MouseEvent } from "react";
 import { translate } from "../../core/i18n/translate";
 import type { Item } from "../../core/items/item-types";
 import { hasReminder } from "../../focus/tokens/reminder-offsets";
-import { showDetailPopup } from "../../shell/view-state/item-popup";
+import { showDetailPopup } from "../../navigation/item-popup";
 import { BellIcon } from "../bell-icon";
 
 export interface TimeBlockBoxProps {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Item, ItemId } from "../../core/items/item-types";
+import { ghostId } from "../../core/items/recurrence/occurrence-ids";
 import { Settings } from "../../core/settings/settings";
 import type { Tag } from "../../core/tags/tag-types";
 import { getTag, setTagsState } from "../../core/tags/tags-store";
 import { ITEM_DRAG_TYPE, PROJECT_DRAG_TYPE, SOURCE_DRAG_TYPE } from "../drag-payload";
-import { ghostId } from "../occurrence-ids";
 import { seedCalendarStore } from "../test-calendar-store";
 import type { GridDragHandle } from "./grid-drag";
 import { WEEK } from "./grid-fixture";

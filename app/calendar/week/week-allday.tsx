@@ -4,6 +4,7 @@ import { type DragEvent, type KeyboardEvent, type MouseEvent, useRef } from "rea
 import { translate } from "../../core/i18n/translate";
 import { buildSchedule } from "../../core/items/dates/build-schedule";
 import type { ItemId } from "../../core/items/item-types";
+import { isSpanItem } from "../../core/items/recurrence/occurrence-ids";
 import { getHalvonStore } from "../../core/store";
 import { Sounds } from "../../focus/sounds";
 import { hasReminder } from "../../focus/tokens/reminder-offsets";
@@ -12,7 +13,6 @@ import type { CalendarEntry } from "../calendar-entry";
 import { writeItemDrag, writeProjectDrag } from "../drag-payload";
 import { entryColorStyle, styleColor } from "../entry-colors";
 import { EventChip } from "../event-chip";
-import { isSpanItem } from "../occurrence-ids";
 import { openChip } from "../open-chip";
 import { isProjectCalendarEntry } from "../project-spans";
 import { holdsId, storedEntryId } from "./entry-ids";

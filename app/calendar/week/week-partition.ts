@@ -1,7 +1,7 @@
 // Which entries of the week are blocks on the time grid and which are chips in the all-day row.
 import { itemDate, itemStartTime } from "../../core/items/dates/item-date-read";
+import { isSpanItem } from "../../core/items/recurrence/occurrence-ids";
 import type { CalendarEntry } from "../calendar-entry";
-import { isSpanItem } from "../occurrence-ids";
 import { layoutOverlapColumns, type TimedBlock, toTimedBlock } from "./drag-ctl";
 
 export interface WeekPartition {

@@ -1,7 +1,7 @@
 // The avatar's mouth follows the loudness of the playing speech: the root mean square of the
 // audio's samples, six times, at most 1, measured every frame and published at most every 50 ms.
 import { getAudioContext } from "../../focus/audio-context";
-import { publishDesktopState } from "../../sync/desktop-state";
+import { publishDesktopState } from "../../navigation/desktop-state";
 
 let level: number | null = null;
 const PUBLISH_MS = 50;

@@ -141,7 +141,7 @@ describe("the mouth level", () => {
   it("is published at most every 50 ms", async () => {
     vi.resetModules();
     const published: unknown[] = [];
-    vi.doMock("../../sync/desktop-state", () => ({
+    vi.doMock("../../navigation/desktop-state", () => ({
       publishDesktopState: (_t: string, v: unknown) => published.push(v),
     }));
     const { publishMouth, getMouthLevel } = await import("./mouth-level");
@@ -149,13 +149,13 @@ describe("the mouth level", () => {
     for (const now of [0, 20, 40, 51, 60, 102]) last = publishMouth(now / 100, now, last);
     expect(published).toEqual([{ level: 0 }, { level: 0.51 }, { level: 1.02 }]);
     expect(getMouthLevel()).toBe(1.02);
-    vi.doUnmock("../../sync/desktop-state");
+    vi.doUnmock("../../navigation/desktop-state");
   });
 
   it("follows a playing element frame by frame, publishes null when stopped and keeps one audio context", async () => {
     vi.resetModules();
     const published: unknown[] = [];
-    vi.doMock("../../sync/desktop-state", () => ({
+    vi.doMock("../../navigation/desktop-state", () => ({
       publishDesktopState: (_t: string, v: unknown) => published.push(v),
     }));
     const node = { connect: vi.fn(), disconnect: vi.fn() };
@@ -191,6 +191,6 @@ describe("the mouth level", () => {
     trackMouthLevel({ paused: false } as HTMLAudioElement)();
     expect(made).toBe(1);
     vi.unstubAllGlobals();
-    vi.doUnmock("../../sync/desktop-state");
+    vi.doUnmock("../../navigation/desktop-state");
   });
 });

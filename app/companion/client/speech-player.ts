@@ -4,7 +4,7 @@
 // bumps the generation, so late answers of the old playback touch nothing.
 
 import { translate } from "../../core/i18n/translate";
-import { onDesktopCommand } from "../../sync/desktop-state";
+import { onDesktopCommand } from "../../navigation/desktop-state";
 import {
   type CompanionMessage,
   type CompanionState,

@@ -3,8 +3,8 @@
 
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { currentLocaleTag } from "../../core/i18n/language";
+import { routerNavigate } from "../../navigation/router-state";
 import { MemoMarkdown } from "../../notes/memo-mode/memo-markdown";
-import { routerNavigate } from "../../shell/router/router-state";
 import { reasoningLabel } from "../../workspace/agents/agent-model-labels";
 import { type CompanionMessage, companionRequest } from "../companion-client";
 import { translate } from "../companion-texts";

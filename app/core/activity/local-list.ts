@@ -3,7 +3,6 @@
 // its stale copy of the list over entries another page added.
 import { type JsonValue, mergeJsonThreeWay } from "../storage/json-merge";
 import { createStateText } from "../store/state-text";
-import { addedElements, applyListChange, type ListChange, listChange, readListChange } from "./list-change";
 
 // Each entry's text is kept with the entry (and checked against it), so a save serialises the
 // entries that changed, not the whole list.
@@ -11,20 +10,6 @@ const entryTexts = createStateText();
 
 /** The entries' texts; `[${parts.join(",")}]` is exactly `JSON.stringify(entries)`. */
 const listParts = (entries: readonly unknown[]) => entryTexts.partOf(entries) as readonly string[];
-
-/** A page storage that sends other pages a key's change instead of its whole value. */
-interface ChangeStorage {
-  writeChange(key: string, value: string, change: unknown): void;
-  setPatchReader(
-    key: string,
-    reader: ((changes: readonly unknown[], base: string | null) => string | null) | null,
-  ): void;
-}
-
-const carriesChanges = (storage: Storage | null): storage is Storage & ChangeStorage =>
-  storage !== null &&
-  typeof (storage as Partial<ChangeStorage>).writeChange === "function" &&
-  typeof (storage as Partial<ChangeStorage>).setPatchReader === "function";
 
 export interface LocalListOptions<T> {
   key: string;
@@ -46,17 +31,6 @@ interface ParsedList<T> {
   entries: T[];
   /** Number of stored elements, malformed ones included. */
   total: number;
-}
-
-/** The valid entries of each raw element, or null when one of them is malformed. */
-function readAll<T>(raws: readonly unknown[], read: (raw: unknown) => T | null): T[] | null {
-  const out: T[] = [];
-  for (const raw of raws) {
-    const entry = read(raw);
-    if (!entry) return null;
-    out.push(entry);
-  }
-  return out;
 }
 
 /** The valid entries of a stored text; null when the text is not JSON. */
@@ -88,10 +62,6 @@ export class LocalList<T> {
    * entries are still those of the text and need not be parsed again.
    */
   #parsedBase: { entries: T[]; total: number; list: T[] } | null = null;
-  /** The element texts of `#baseText`, when this page wrote it. */
-  #baseParts: readonly string[] | null = null;
-  /** The last change of another page taken in by the storage, with the texts it went between. */
-  #received: { from: string; to: string; change: ListChange } | null = null;
   #listening = false;
   readonly #options: LocalListOptions<T>;
 
@@ -139,9 +109,7 @@ export class LocalList<T> {
     // A read that failed says nothing about what other pages stored.
     if (text === undefined || text === this.#baseText) return false;
     const { read, timeOf, trim } = this.#options;
-    const parsed = this.#receivedEntries(text) ?? parseEntries(text, read) ?? { entries: [], total: 0 };
-    // The texts it went between are not kept longer than needed.
-    this.#received = null;
+    const parsed = parseEntries(text, read) ?? { entries: [], total: 0 };
     const fresh = parsed.entries;
     const base =
       this.#parsedBase?.list === this.entries
@@ -161,55 +129,15 @@ export class LocalList<T> {
     entries.sort((a, b) => timeOf(b) - timeOf(a));
     this.entries = trim(entries);
     this.#baseText = text;
-    this.#baseParts = null;
     this.#parsedBase = { entries: fresh, total: parsed.total, list: this.entries };
     this.#options.onOutsideChange();
     return true;
-  }
-
-  /**
-   * The entries of `text` when it is the storage's last change of another page applied to the text
-   * this page parsed, all of whose entries were valid: only the added entries are parsed, the kept
-   * ones are those of the earlier text. Null otherwise.
-   */
-  #receivedEntries(text: string | null): ParsedList<T> | null {
-    const received = this.#received;
-    const parsed = this.#parsedBase;
-    if (!received || received.from !== this.#baseText || received.to !== text) return null;
-    if (!parsed || parsed.list !== this.entries || parsed.total !== parsed.entries.length) return null;
-    const { change } = received;
-    if (change.count !== parsed.total) return null;
-    const added = addedElements(change);
-    const before = added && readAll(added.before, this.#options.read);
-    const after = added && readAll(added.after, this.#options.read);
-    if (!before || !after) return null;
-    const entries = [...before, ...parsed.entries.slice(change.keep[0], change.keep[1]), ...after];
-    return { entries, total: entries.length };
-  }
-
-  /** Lets the storage take other pages' changes of the key, noting the last one for the parse. */
-  #readChanges(): void {
-    const storage = this.#options.storage();
-    if (!carriesChanges(storage)) return;
-    storage.setPatchReader(this.#options.key, (changes, base) => {
-      let text = base;
-      let last: ListChange | null = null;
-      for (const value of changes) {
-        last = readListChange(value);
-        text = last && applyListChange(last, text);
-        if (text === null) return null;
-      }
-      if (text === null || !last) return null;
-      this.#received = changes.length === 1 && base !== null ? { from: base, to: text, change: last } : null;
-      return text;
-    });
   }
 
   #listen(): void {
     const { events, key } = this.#options;
     if (this.#listening || !events) return;
     this.#listening = true;
-    this.#readChanges();
     events.addEventListener("storage", (event) => {
       const changed = (event as StorageEvent).key;
       if (changed === key || changed === null) this.absorbOutsideChanges();
@@ -225,26 +153,14 @@ export class LocalList<T> {
     }
   }
 
-  /**
-   * Writes the entries; where the storage carries changes and this page wrote the text stored now,
-   * as the change from that text, so other pages are sent only what changed.
-   */
+  /** Writes the entries; each entry's text is kept with it, so only changed entries are serialised. */
   #writeList(entries: readonly T[]): boolean {
     const storage = this.#options.storage();
     if (!storage) return true;
-    const parts = listParts(entries);
-    const text = `[${parts.join(",")}]`;
-    const { key } = this.#options;
+    const text = `[${listParts(entries).join(",")}]`;
     try {
-      const base = this.#baseText;
-      const change =
-        this.#baseParts && base !== null && base !== text && this.#readText() === base
-          ? listChange(base, this.#baseParts, text, parts)
-          : null;
-      if (change && carriesChanges(storage)) storage.writeChange(key, text, change);
-      else storage.setItem(key, text);
+      storage.setItem(this.#options.key, text);
       this.#baseText = text;
-      this.#baseParts = parts;
       this.#parsedBase = null;
       return true;
     } catch {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HalvonDesktopBridge } from "../../../desktop/bridge/page-bridge";
-import { desktopAuthReturnKey } from "../../sync/desktop-auth-return";
 import { type BootSteps, bootRenderer, startBoot } from "./boot-renderer";
+import { desktopAuthReturnKey } from "./desktop-auth-return";
 
 function fakeSteps(callbackAnswer = false) {
   const order: string[] = [];

@@ -1,10 +1,10 @@
 // The boot sequence of every page: the desktop sign-in check, the storage replacement, the page
 // language, then the core module, whose loading starts the application.
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
-import { desktopAuthReturnKey } from "../../sync/desktop-auth-return";
 import { installStorageAdapter } from "../storage/index";
 import { bootFailure } from "./boot-failure";
 import { mayBeDesktopAuthCallback } from "./desktop-auth-launch";
+import { desktopAuthReturnKey } from "./desktop-auth-return";
 
 /** Window event after the application has started. */
 export const bootReadyEvent = "halvon:boot-ready";
@@ -37,9 +37,11 @@ async function warmInSteps(loads: ReadonlyArray<() => Promise<unknown>>): Promis
   }
 }
 
-/** The page's steps up to the core module, which the entry names (the core imports no screen). */
-export const pageBootSteps: Omit<BootSteps, "loadCore"> = {
-  loadDesktopAuthCallback: () => import("../../sync/desktop-auth-callback"),
+/**
+ * The page's steps up to the core module that are the core's own; the entry names the sign-in
+ * callback and the core module (the core imports no other room).
+ */
+export const pageBootSteps: Omit<BootSteps, "loadCore" | "loadDesktopAuthCallback"> = {
   installStorageAdapter,
   loadLanguage: () => import("../i18n/language-init"),
   warmModules: () => warmInSteps([() => import("./warm-modules"), () => import("./warm-texts")]),

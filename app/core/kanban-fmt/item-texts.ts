@@ -1,9 +1,9 @@
 // One-line descriptions of an item's money and reminder, and the ledger category cleaner.
 
-import { reminderLabel } from "../../focus/tokens/reminder-labels";
 import { formatMoney } from "../currency/currencies";
 import { translate } from "../i18n/translate";
 import type { ItemMoney } from "../items/item-types";
+import { reminderLabel } from "../items/reminder-labels";
 
 const INCOME_ICON =
   '<svg viewBox="0 0 24 24" width="14" height="14" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true"><path d="M12 19V5M6 11l6-6 6 6"/></svg>';

@@ -3,12 +3,6 @@
 export { migrateColumnsToTags } from "./columns-to-tags";
 export { mendCompletedHabits } from "./habit-completions";
 export { migrateLegacyDocs } from "./legacy-docs";
-export {
-  migrateLineBlockDocs,
-  rekeyLineBlockMeta,
-  splitBlankLineBlocks,
-  usesLineBlocks,
-} from "./line-blocks";
 export type {
   ColumnsToTagsResult,
   HabitCompletionsResult,

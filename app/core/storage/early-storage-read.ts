@@ -5,7 +5,7 @@
 // and the read; a page that has no early read (or whose read failed) opens the database itself.
 
 import type { StorageChannel } from "./indexeddb-storage";
-import { isStorageDatabase, type SnapshotReads } from "./storage-database";
+import { isKeysDatabase, type KeyReads } from "./key-database";
 
 /** The window property the boot page's script leaves its read on. */
 export const EARLY_READ_PROPERTY = "__halvonEarlyStorage";
@@ -20,7 +20,7 @@ export interface EarlyStorageRead {
   /** The messages that came on the channel since it opened, in order; the list grows until `hold` is removed. */
   held: unknown[];
   hold: (event: MessageEvent) => void;
-  reads: SnapshotReads;
+  reads: KeyReads;
 }
 
 type HostWithEarlyRead = { [EARLY_READ_PROPERTY]?: Promise<EarlyStorageRead | null> };
@@ -36,7 +36,7 @@ export async function takeEarlyStorageRead(host: object, name?: string): Promise
   delete holder[EARLY_READ_PROPERTY];
   const read = await pending.catch(() => null);
   if (!read) return null;
-  if (!isStorageDatabase(read.db, name)) {
+  if (!isKeysDatabase(read.db, name)) {
     dropEarlyChannel(read);
     read.db.close();
     return null;

@@ -135,47 +135,20 @@ describe("writes of one page", () => {
 });
 
 describe("a burst of writes of one key", () => {
-  it("starts each write's commit at once, each on the revision the one before it makes", async () => {
-    const chain = createWriteChain();
-    const calls: Array<{
-      afters: (string | null)[];
-      base: number | null | undefined;
-      requires: number | null;
-    }> = [];
-    const landers: Array<() => void> = [];
-    let revision = 0;
-    const storage = new IndexedDbStorage({
-      pairs: [["k", "0"]],
-      revisions: [["k", 0]],
-      commit: (_key, carried, stamp) => {
-        calls.push({
-          afters: carried.map((edit) => edit.after),
-          base: stamp?.base,
-          requires: stamp?.requires ?? null,
-        });
-        const value = carried[carried.length - 1].after;
-        return new Promise((resolve) => {
-          landers.push(() => {
-            revision += 1;
-            resolve({ value, revision, landed: true, chained: true });
-          });
-        });
-      },
-      chain,
-    });
-    for (const text of ["1", "2", "3"]) storage.setItem("k", text);
+  it("starts each write's commit in its own task, after a write-ahead entry the commit removes", async () => {
+    const page = await origin.open({ hold: true });
+    const entries = () => Object.keys(page.native.entries());
+    for (const text of ["1", "2", "3"]) page.storage.setItem("k", text);
     // Nothing waits for an earlier commit to land: a page closed now has every write on its way.
-    expect(calls).toEqual([
-      { afters: ["1"], base: 0, requires: null },
-      { afters: ["2"], base: 1, requires: 1 },
-      { afters: ["3"], base: 2, requires: 2 },
-    ]);
-    for (const land of landers) land();
-    await chain.settled();
-    expect(storage.getItem("k")).toBe("3");
-    // With everything landed, the next write follows the stored revision again.
-    storage.setItem("k", "4");
-    expect(calls[3]).toEqual({ afters: ["4"], base: 3, requires: null });
+    expect(page.commits()).toBe(3);
+    expect(entries()).toHaveLength(1);
+    const entry = JSON.parse(page.native.getItem(entries()[0]) ?? "null");
+    expect(entry).toMatchObject({ key: "k", before: null, after: "3" });
+
+    const landing = await origin.open();
+    landing.storage.setItem("k", "4");
+    await origin.settle();
+    expect(Object.keys(landing.native.entries())).toEqual([]);
   });
 });
 
@@ -216,14 +189,15 @@ describe("two pages editing one JSON value", () => {
 
   it("ignores a stale or malformed revision from another page", async () => {
     const page = await origin.open();
-    const newer = { source: "other", type: "desktop", key: "k", value: "new", revision: 3 };
+    const newer = { source: "other", type: "set", key: "k", value: "new", rev: 3, at: 1 };
     page.storage.receiveStorageMessage(newer);
     expect(page.storage.getItem("k")).toBe("new");
     for (const message of [
       { ...newer, value: "same revision" },
-      { ...newer, value: "older", revision: 2 },
-      { ...newer, value: 5, revision: 9 },
-      { ...newer, revision: "9" },
+      { ...newer, value: "older", rev: 2 },
+      { ...newer, value: 5, rev: 9 },
+      { ...newer, rev: "9" },
+      { ...newer, at: undefined, rev: 9 },
       { type: "clear" },
       null,
     ]) {
@@ -235,20 +209,8 @@ describe("two pages editing one JSON value", () => {
 
   it("hears of every newer revision from another page, even an unchanged value", async () => {
     const page = await origin.open();
-    page.storage.receiveStorageMessage({
-      source: "other",
-      type: "desktop",
-      key: "k",
-      value: "v",
-      revision: 1,
-    });
-    page.storage.receiveStorageMessage({
-      source: "other",
-      type: "desktop",
-      key: "k",
-      value: "v",
-      revision: 2,
-    });
+    for (const rev of [1, 2])
+      page.storage.receiveStorageMessage({ source: "other", type: "set", key: "k", value: "v", rev, at: 1 });
     expect(page.changes).toHaveLength(2);
   });
 });
@@ -296,17 +258,38 @@ describe("a commit that fails", () => {
     expect(page.status.read().failed).toBe(false);
   });
 
-  it("holds a later edit back while an earlier one of its key failed, then lands both in order", async () => {
+  it("never lands over a later edit of its key that did land", async () => {
     await origin.seed({ k: "a" });
     const page = await origin.open({ fail: 1 });
+    const other = await origin.open();
     page.storage.setItem("k", "b");
     page.storage.setItem("k", "c");
     await origin.settle();
-    expect([(await origin.stored()).k, page.storage.getItem("k")]).toEqual(["a", "c"]);
+    expect([(await origin.stored()).k, page.storage.getItem("k")]).toEqual(["c", "c"]);
     page.storage.setItem("halvon-theme", "dark");
     await origin.settle();
-    expect((await origin.stored()).k).toBe("c");
+    expect([(await origin.stored()).k, page.storage.getItem("k"), other.storage.getItem("k")]).toEqual([
+      "c",
+      "c",
+      "c",
+    ]);
     expect(page.status.read().failed).toBe(false);
+  });
+
+  it("does not land over another page's later edit of a text, and the page then shows that edit", async () => {
+    let clock = Date.now();
+    vi.spyOn(Date, "now").mockImplementation(() => (clock += 1000));
+    await origin.seed({ k: "a" });
+    const page = await origin.open({ fail: 1 });
+    const other = await origin.open();
+    page.storage.setItem("k", "mine");
+    await origin.settle();
+    other.storage.setItem("k", "theirs");
+    await origin.settle();
+    expect(page.storage.getItem("k")).toBe("theirs");
+    page.storage.setItem("halvon-theme", "dark");
+    await origin.settle();
+    expect([(await origin.stored()).k, page.storage.getItem("k")]).toEqual(["theirs", "theirs"]);
   });
 
   it("keeps one pending edit per key while every write fails, and commits the last value", async () => {
@@ -316,11 +299,11 @@ describe("a commit that fails", () => {
     let failing = true;
     const storage = new IndexedDbStorage({
       pairs: [["k", "0"]],
-      commit: (_key, carried) => {
-        edits.push(carried.length);
+      commit: (edit) => {
+        edits.push(edit.seq);
         return failing
           ? Promise.reject(new DOMException("full", "QuotaExceededError"))
-          : Promise.resolve({ value: carried[carried.length - 1].after, revision: 1 });
+          : Promise.resolve({ key: "k", value: edit.after, rev: 1, at: edit.at, wrote: true });
       },
       chain,
     });
@@ -328,11 +311,12 @@ describe("a commit that fails", () => {
       storage.setItem("k", String(n));
       await chain.settled();
     }
-    expect(Math.max(...edits)).toBe(1);
+    // One commit per write, each carrying the joined edit: no pile of failed edits.
+    expect(edits).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
     failing = false;
     storage.setItem("k", "51");
     await chain.settled();
-    expect(edits.at(-1)).toBe(1);
+    expect(edits).toHaveLength(51);
     expect(storage.getItem("k")).toBe("51");
   });
 

@@ -7,14 +7,11 @@ import { MemoryStorage } from "../../test-support/memory-storage";
 import { bootMirrorPrefix } from "./boot-mirror";
 import { EARLY_READ_PROPERTY } from "./early-storage-read";
 import { IndexedDbStorage } from "./indexeddb-storage";
-import {
-  ANNOUNCED_WHOLE_MAX,
-  installStorageAdapter,
-  type StorageHostWindow,
-} from "./install-storage-adapter";
-import { type ChannelHub, createChannelHub } from "./test-pages";
+import { installStorageAdapter, type StorageHostWindow } from "./install-storage-adapter";
+import { createKeyWriteAhead, keyWriteAheadPrefix } from "./key-write-ahead";
+import { SENT_VALUE_MAX } from "./storage-message";
+import { type ChannelHub, createChannelHub, earlierProfile } from "./test-pages";
 import { createWriteChain, whenStorageWritesSettled } from "./write-chain";
-import { createWriteJournal } from "./write-journal";
 
 function hostWindow(real: MemoryStorage, indexedDB: IDBFactory | null): StorageHostWindow {
   const host = new EventTarget() as StorageHostWindow;
@@ -96,7 +93,7 @@ describe("installStorageAdapter", () => {
     expect(order[0]).toBe("settled");
   });
 
-  it("takes in what a page that went away left in the journal, reading again only the keys it changed", async () => {
+  it("lands what a page that went away left in its write-ahead entries, only where the stored key is not newer", async () => {
     const factory = new IDBFactory();
     const real = new MemoryStorage();
     const chain = createWriteChain();
@@ -109,86 +106,79 @@ describe("installStorageAdapter", () => {
     ])
       writer.localStorage.setItem(key, value);
     await chain.settled();
-    const journal = createWriteJournal(real as unknown as Storage, "gone");
-    journal.record("halvon-a", [{ before: "1", after: "2", seq: 1 }]);
-    journal.record("halvon-c", [{ before: "gone soon", after: null, seq: 1 }]);
+    const gone = createKeyWriteAhead(real as unknown as Storage, "gone");
+    const at = Date.now() + 1;
+    gone.write({ key: "halvon-a", before: "1", after: "2", at, page: "gone", seq: 1 });
+    gone.write({ key: "halvon-c", before: "gone soon", after: null, at, page: "gone", seq: 2 });
+    // Made before the writer's edit of the key landed over it: older than what is stored.
+    gone.write({ key: "halvon-b", before: null, after: "older", at: 1, page: "gone", seq: 3 });
 
-    const reads = vi.spyOn(IDBObjectStore.prototype, "getAll");
     const page = hostWindow(real, factory);
     expect(await installStorageAdapter({ records: false, window: page, channel: null })).toBe("indexeddb");
-    expect(reads).toHaveBeenCalledTimes(2);
     expect(["halvon-a", "halvon-b", "halvon-c"].map((key) => page.localStorage.getItem(key))).toEqual([
       "2",
       "1",
       null,
     ]);
-    expect(Object.keys(real.entries()).filter((name) => name.includes("journal"))).toEqual([]);
-    // The page holds the revision the replay committed: a late message of the first write is old.
-    const hub = createChannelHub();
+    expect(Object.keys(real.entries()).filter((name) => name.startsWith(keyWriteAheadPrefix))).toEqual([]);
     const next = hostWindow(new MemoryStorage(), factory);
-    await installStorageAdapter({ records: false, window: next, channel: hub.join() });
-    expect(next.localStorage.getItem("halvon-a")).toBe("2");
-    expect(next.localStorage.getItem("halvon-c")).toBeNull();
+    await installStorageAdapter({ records: false, window: next, channel: null });
+    expect(["halvon-a", "halvon-b", "halvon-c"].map((key) => next.localStorage.getItem(key))).toEqual([
+      "2",
+      "1",
+      null,
+    ]);
   });
 
-  it("tells the open pages what its replay changed once it rests, ahead of its own next message", async () => {
+  it("does not land again an entry whose edit landed before its page went away", async () => {
+    const factory = new IDBFactory();
+    const real = new MemoryStorage();
+    const chain = createWriteChain();
+    const writer = hostWindow(real, factory);
+    await installStorageAdapter({ records: false, window: writer, channel: null, chain });
+    writer.localStorage.setItem("halvon-a", "mine");
+    // The entry as the page left it when it was killed after its commit, before removing it.
+    const [name, text] =
+      Object.entries(real.entries()).find(([key]) => key.startsWith(keyWriteAheadPrefix)) ?? [];
+    await chain.settled();
+    const other = hostWindow(new MemoryStorage(), factory);
+    await installStorageAdapter({ records: false, window: other, channel: null, chain });
+    other.localStorage.setItem("halvon-a", "theirs");
+    await chain.settled();
+    real.setItem(String(name), String(text));
+    const page = hostWindow(real, factory);
+    await installStorageAdapter({ records: false, window: page, channel: null });
+    expect(page.localStorage.getItem("halvon-a")).toBe("theirs");
+  });
+
+  it("tells the open pages what its landing changed; a value too large to send by its revision, read by them", async () => {
     const factory = new IDBFactory();
     const hub = createChannelHub();
     const open = hostWindow(new MemoryStorage(), factory);
     await installStorageAdapter({ records: false, window: open, channel: hub.join() });
     open.localStorage.setItem("halvon-a", "1");
+    open.localStorage.setItem("halvon-b", "1");
     await whenStorageWritesSettled();
     hub.deliver();
     const real = new MemoryStorage();
-    createWriteJournal(real as unknown as Storage, "gone").record("halvon-a", [
-      { before: "1", after: "2", seq: 1 },
-    ]);
-    const rests: Array<() => void> = [];
-    const next = Object.assign(hostWindow(real, factory), {
-      requestIdleCallback: (send: () => void) => rests.push(send),
-    });
-    await installStorageAdapter({ records: false, window: next, channel: hub.join() });
-    // Nothing goes out on the way to the first view.
-    expect(hub.held).toBe(0);
-    next.localStorage.setItem("halvon-b", "x");
-    await whenStorageWritesSettled();
-    expect(hub.peek().map((message) => (message as { key: string }).key)).toEqual(["halvon-a", "halvon-b"]);
-    hub.deliver();
-    expect([open.localStorage.getItem("halvon-a"), open.localStorage.getItem("halvon-b")]).toEqual([
-      "2",
-      "x",
-    ]);
-    for (const send of rests) send();
-    expect(hub.held).toBe(0);
-  });
-
-  it("announces a replayed value too large to send by its revision, and the open pages read it", async () => {
-    const factory = new IDBFactory();
-    const hub = createChannelHub();
-    const open = hostWindow(new MemoryStorage(), factory);
-    await installStorageAdapter({ records: false, window: open, channel: hub.join() });
-    const before = "a".repeat(ANNOUNCED_WHOLE_MAX);
-    const after = `${before}b`;
-    open.localStorage.setItem("halvon-a", before);
-    await whenStorageWritesSettled();
-    hub.deliver();
-    const real = new MemoryStorage();
-    createWriteJournal(real as unknown as Storage, "gone").record("halvon-a", [{ before, after, seq: 1 }]);
-    const rests: Array<() => void> = [];
-    const next = Object.assign(hostWindow(real, factory), {
-      requestIdleCallback: (send: () => void) => rests.push(send),
-    });
-    await installStorageAdapter({ records: false, window: next, channel: hub.join() });
-    for (const send of rests) send();
-    expect(hub.peek()).toEqual([{ source: expect.any(String), type: "stale", key: "halvon-a", revision: 2 }]);
+    const large = "b".repeat(SENT_VALUE_MAX + 1);
+    const gone = createKeyWriteAhead(real as unknown as Storage, "gone");
+    gone.write({ key: "halvon-a", before: "1", after: "2", at: Date.now() + 1, page: "gone", seq: 1 });
+    gone.write({ key: "halvon-b", before: "1", after: large, at: Date.now() + 1, page: "gone", seq: 2 });
     const changes: Array<string | null> = [];
     open.addEventListener("storage", (event) => changes.push((event as StorageEvent).newValue));
+    await installStorageAdapter({ records: false, window: hostWindow(real, factory), channel: hub.join() });
+    expect(hub.peek()).toEqual([
+      expect.objectContaining({ type: "set", key: "halvon-a", value: "2", rev: 2 }),
+      { source: expect.any(String), type: "stale", key: "halvon-b", rev: 2 },
+    ]);
     hub.deliver();
-    await vi.waitFor(() => expect(open.localStorage.getItem("halvon-a")).toBe(after));
-    expect(changes).toEqual([after]);
+    await vi.waitFor(() => expect(open.localStorage.getItem("halvon-b")).toBe(large));
+    expect(open.localStorage.getItem("halvon-a")).toBe("2");
+    expect(changes).toEqual(["2", large]);
     // A notice of a revision the page already holds reads nothing again.
     const reads = vi.spyOn(IDBObjectStore.prototype, "get");
-    hub.join().postMessage({ source: "late", type: "stale", key: "halvon-a", revision: 2 });
+    hub.join().postMessage({ source: "late", type: "stale", key: "halvon-b", rev: 2 });
     hub.deliver();
     expect(reads).not.toHaveBeenCalled();
   });
@@ -255,13 +245,7 @@ describe("a page that starts while others write", () => {
     page.addEventListener("storage", (event) => events.push(event));
     // A delayed message of the writer's first commit reaches this page after it loaded the third.
     const writerChannel = hub.join();
-    writerChannel.postMessage({
-      source: "writer",
-      type: "desktop",
-      key: "halvon-k",
-      value: "1",
-      revision: 1,
-    });
+    writerChannel.postMessage({ source: "writer", type: "set", key: "halvon-k", value: "1", rev: 1, at: 1 });
     hub.deliver();
     expect(page.localStorage.getItem("halvon-k")).toBe("3");
     expect(events).toEqual([]);
@@ -348,7 +332,7 @@ describe("a read the boot page started", () => {
     expect(await factory.databases()).toEqual([]);
     expect(await installStorageAdapter({ records: false, window: page, channel: null })).toBe("indexeddb");
     expect(page.localStorage.getItem("halvon-theme")).toBe("dark");
-    expect((await factory.databases()).map((db) => db.name)).toEqual(["halvon-storage"]);
+    expect((await factory.databases()).map((db) => db.name)).toEqual(["halvon-keys"]);
   });
 
   it.each<[string, unknown]>([
@@ -377,6 +361,77 @@ describe("a read the boot page started", () => {
     await early.read;
     expect(await installStorageAdapter({ records: false, window: page, channel: null })).toBe("indexeddb");
     expect(page.localStorage.getItem("halvon-theme")).toBe("dark");
-    expect(early.closed).toEqual(["halvon-storage"]);
+    expect(early.closed).toEqual(["halvon-keys"]);
+  });
+});
+
+const earlierExists = async (factory: IDBFactory) =>
+  (await factory.databases()).some((db) => db.name === "halvon-storage");
+
+describe("a profile the earlier storage kept", () => {
+  const start = async (factory: IDBFactory, real = new MemoryStorage()) => {
+    const host = Object.assign(hostWindow(real, factory), {
+      requestIdleCallback: (run: () => void) => run(),
+    });
+    const chain = createWriteChain();
+    expect(await installStorageAdapter({ records: false, window: host, channel: null, chain })).toBe(
+      "indexeddb",
+    );
+    await chain.settled();
+    return host;
+  };
+
+  it("moves its texts and pieces in once, keeping it as a backup until a later start reads them back equal", async () => {
+    const factory = new IDBFactory();
+    const store = JSON.stringify({ state: { items: [{ id: 1, title: "할 일" }] }, version: 5 });
+    await earlierProfile(factory, {
+      "halvon-settings": '{"a":1}',
+      "halvon-store-v2": { pieces: [store.slice(0, 10), store.slice(10)] },
+    });
+    // An edit whose commit had not landed when a page of the earlier version went away.
+    const real = new MemoryStorage({
+      "halvon:journal:old:halvon-settings": JSON.stringify({
+        v: 1,
+        source: "old",
+        key: "halvon-settings",
+        edits: [{ before: '{"a":1}', after: '{"a":1,"b":2}', seq: 1 }],
+      }),
+      "halvon-theme": "ignored: the earlier storage had moved the local storage already",
+    });
+    const first = await start(factory, real);
+    expect(first.localStorage.getItem("halvon-store-v2")).toBe(store);
+    expect(first.localStorage.getItem("halvon-settings")).toBe('{"a":1,"b":2}');
+    expect(first.localStorage.getItem("halvon-theme")).toBeNull();
+    expect(Object.keys(real.entries()).some((name) => name.startsWith("halvon:journal:"))).toBe(false);
+    expect(await earlierExists(factory)).toBe(true);
+
+    first.localStorage.setItem("halvon-settings", '{"a":3}');
+    await whenStorageWritesSettled();
+    const second = await start(factory);
+    expect(second.localStorage.getItem("halvon-settings")).toBe('{"a":3}');
+    expect(await earlierExists(factory)).toBe(false);
+    const third = await start(factory);
+    expect(third.localStorage.getItem("halvon-store-v2")).toBe(store);
+  });
+
+  it("takes in a key a page of the earlier version changed there after the move, then drops the backup", async () => {
+    const factory = new IDBFactory();
+    await earlierProfile(factory, { "halvon-a": "1", "halvon-b": "1" });
+    const first = await start(factory);
+    first.localStorage.setItem("halvon-b", "this version's");
+    await whenStorageWritesSettled();
+    // A page of the earlier version, still open, writes both keys.
+    await earlierProfile(factory, { "halvon-a": "2", "halvon-b": "2" });
+    const second = await start(factory);
+    await vi.waitFor(async () => {
+      const third = await start(factory);
+      expect([third.localStorage.getItem("halvon-a"), third.localStorage.getItem("halvon-b")]).toEqual([
+        "2",
+        "this version's",
+      ]);
+    });
+    expect(second.localStorage.getItem("halvon-b")).toBe("this version's");
+    await start(factory);
+    expect(await earlierExists(factory)).toBe(false);
   });
 });

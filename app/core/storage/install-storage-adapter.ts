@@ -5,24 +5,24 @@ import { STORE_KEY } from "../store/store-types";
 import { createBootMirror } from "./boot-mirror";
 import { dropEarlyChannel, takeEarlyStorageRead } from "./early-storage-read";
 import { IndexedDbStorage, type StorageChannel } from "./indexeddb-storage";
+import { commitKeyEdits } from "./key-commit";
+import {
+  isKeyEntry,
+  type KeySnapshot,
+  keySnapshotOf,
+  keysDatabaseName,
+  loadKeyEntry,
+  loadKeySnapshot,
+  openKeysDatabase,
+} from "./key-database";
+import { createKeyWriteAhead, removeKeyWriteAhead, takeKeyWriteAhead } from "./key-write-ahead";
 import { purgeMigratedKeys } from "./local-storage-keys";
+import { confirmEarlierBackup, moveEarlierKeysOnce } from "./move-earlier-keys";
 import { keepNativeStorage } from "./native-storage";
 import { randomUuid } from "./random-uuid";
 import { openPageRecords } from "./records/page-records";
-import { type ReplayedKey, replayJournal } from "./replay-journal";
-import {
-  commitStoredEdits,
-  loadStoredSnapshot,
-  loadStoredValue,
-  migrateLocalStorageOnce,
-  openStorageDatabase,
-  snapshotOf,
-  storageDatabaseName,
-  withReplayed,
-} from "./storage-database";
-import { type StorageMessage, storageChannelName } from "./storage-message";
+import { commitMessage, storageChannelName } from "./storage-message";
 import { pageWriteChain, type WriteChain } from "./write-chain";
-import { createWriteJournal } from "./write-journal";
 import { pageWriteStatus, type WriteStatusTracker } from "./write-status";
 
 export type StorageKind = "indexeddb" | "localstorage";
@@ -31,7 +31,6 @@ export type StorageKind = "indexeddb" | "localstorage";
 export interface StorageHostWindow extends EventTarget {
   localStorage: Storage;
   indexedDB?: IDBFactory | null;
-  document?: Pick<Document, "visibilityState" | "addEventListener">;
   requestIdleCallback?: Window["requestIdleCallback"];
 }
 
@@ -43,6 +42,8 @@ export interface InstallStorageOptions {
   channel?: StorageChannel | null;
   desktopMode?: boolean;
   databaseName?: string;
+  /** The earlier versions' database, moved in at the first start. */
+  earlierDatabaseName?: string;
   chain?: WriteChain;
   status?: WriteStatusTracker;
   /** False: the store's records are not opened (tools that only need the keys). */
@@ -80,47 +81,49 @@ function openChannel(): StorageChannel | null {
 }
 
 /**
- * A replayed value longer than this is announced by its revision alone, and the open pages read it
- * from the database: sending a store of thousands of records copies megabytes on the main thread of
- * this page and of every other, whether or not any page is open.
+ * Lands what pages left in their write-ahead entries when they went away, each edit only where the
+ * stored key is not newer, and tells the pages open now of what changed. Answers the snapshot with
+ * the landed keys as they are now.
  */
-export const ANNOUNCED_WHOLE_MAX = 256 * 1024;
-
-/** Tells the pages open now of the values the journal replay changed, once this page rests. */
-function announceReplayed(
-  host: StorageHostWindow,
-  storage: IndexedDbStorage,
-  replayed: readonly ReplayedKey[],
-): void {
-  const source = randomUuid();
-  const messages = replayed.map(
-    ({ key, value, revision }): StorageMessage =>
-      value !== null && value.length > ANNOUNCED_WHOLE_MAX
-        ? { source, type: "stale", key, revision }
-        : { source, type: "desktop", key, value, revision },
-  );
-  storage.announce(messages, (send) => {
-    if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(send, { timeout: 1000 });
-    else setTimeout(send, 0);
-  });
+async function landWriteAhead(
+  db: IDBDatabase,
+  real: Storage | null,
+  snapshot: KeySnapshot,
+  channel: StorageChannel | null,
+): Promise<KeySnapshot> {
+  const left = takeKeyWriteAhead(real);
+  if (left.edits.length === 0) {
+    removeKeyWriteAhead(real, left.read);
+    return snapshot;
+  }
+  let landed: Awaited<ReturnType<typeof commitKeyEdits>>;
+  try {
+    landed = await commitKeyEdits(db, left.edits);
+  } catch (error) {
+    // A full disk: the entries stay for the next start, the stored keys as they were.
+    console.warn("[storage] 미완료 쓰기 기록을 다시 적용하지 못했습니다.", error);
+    return snapshot;
+  }
+  removeKeyWriteAhead(real, left.read);
+  const entries = new Map(snapshot.entries);
+  const source = `replay:${randomUuid()}`;
+  for (const each of landed) {
+    if (!each.wrote) continue;
+    const entry = await loadKeyEntry(db, each.key);
+    if (isKeyEntry(entry)) entries.set(each.key, entry);
+    try {
+      channel?.postMessage(commitMessage(source, each.key, each));
+    } catch {
+      // the other pages read it at their next start
+    }
+  }
+  return { ...snapshot, entries: [...entries].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)) };
 }
 
-/**
- * A page may be reloaded, closed or frozen right after a write, before its database commit has
- * landed: what is unconfirmed then goes to the journal, synchronously.
- */
-function followPageLifecycle(host: StorageHostWindow, storage: IndexedDbStorage): void {
-  const page = host.document ?? null;
-  const hiding = () => storage.journalPending();
-  host.addEventListener("pagehide", hiding);
-  host.addEventListener("pageshow", () => {
-    if (page?.visibilityState !== "hidden") storage.stopJournaling();
-  });
-  page?.addEventListener("freeze", hiding);
-  page?.addEventListener("visibilitychange", () => {
-    if (page.visibilityState === "hidden") storage.journalPending();
-    else storage.stopJournaling();
-  });
+/** Runs `work` once the page rests after its start. */
+function whenIdle(host: StorageHostWindow, work: () => void): void {
+  if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(work, { timeout: 5000 });
+  else setTimeout(work, 0);
 }
 
 /**
@@ -153,10 +156,10 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
   let db: IDBDatabase | null = null;
   let channel: StorageChannel | null = null;
   try {
-    const name = options.databaseName ?? storageDatabaseName;
+    const name = options.databaseName ?? keysDatabaseName;
     // The boot page may have read the database already, on a channel it opened before the read.
     const read = await takeEarlyStorageRead(host, name);
-    const opened = read?.db ?? (await openStorageDatabase(factory, name));
+    const opened = read?.db ?? (await openKeysDatabase(factory, name));
     db = opened;
     // The channel opens before the load, and what arrives meanwhile is taken in afterwards, so no
     // other page's commit falls between the snapshot and the first message.
@@ -173,26 +176,20 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
       channel = options.channel === undefined ? openChannel() : options.channel;
       channel?.addEventListener("message", hold);
     }
-    // One read serves the usual start: the migration flag comes with the values. Only a first start
-    // (the migration) or a journal left by a page that went away changes the database before the
-    // values are read: then every value is read again, or only the keys the journal changed.
-    const first = read ? snapshotOf(opened, read.reads) : await loadStoredSnapshot(opened);
-    const migrated = first.migrationDone ? false : await migrateLocalStorageOnce(opened, real);
-    // What pages left in the journal when they went away lands before anything is read.
-    const replayed = await replayJournal(opened, real, migrated ? undefined : first);
-    const { pairs, revisions } = migrated
-      ? await loadStoredSnapshot(opened)
-      : replayed.length > 0
-        ? withReplayed(first, replayed)
-        : first;
+    // One read serves the usual start. Only the first start (the move of the earlier storage) or
+    // write-ahead entries left by a page that went away change the database before the first read.
+    const first = read ? keySnapshotOf(read.reads) : await loadKeySnapshot(opened);
+    const moveOptions = { factory, native: real, earlierName: options.earlierDatabaseName };
+    const move = first.moved ? null : await moveEarlierKeysOnce(opened, moveOptions);
+    const loaded = move?.moved ? await loadKeySnapshot(opened) : first;
+    const snapshot = await landWriteAhead(opened, real, loaded, channel);
     const mirror = createBootMirror(real);
     const sourceId = randomUuid();
     const storage = new IndexedDbStorage({
-      pairs,
-      revisions,
-      commit: (key, edits, stamp) => commitStoredEdits(opened, key, edits, stamp),
-      reload: (key) => loadStoredValue(opened, key),
-      journal: real ? createWriteJournal(real, sourceId) : null,
+      entries: snapshot.entries,
+      commit: async (edit) => (await commitKeyEdits(opened, [edit]))[0],
+      reload: (key) => loadKeyEntry(opened, key),
+      writeAhead: createKeyWriteAhead(real, sourceId),
       sourceId,
       chain: options.chain ?? pageWriteChain,
       status: options.status ?? pageWriteStatus,
@@ -206,10 +203,16 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
     Object.defineProperty(host, "localStorage", { configurable: true, enumerable: true, get: () => storage });
     if ((host.localStorage as unknown) !== storage) throw new Error("localStorage adapter install failed");
     keepNativeStorage(real);
-    if (migrated) purgeMigratedKeys(real);
-    announceReplayed(host, storage, replayed);
-    followPageLifecycle(host, storage);
+    if (move?.fromNative) purgeMigratedKeys(real);
     mirror.seed((key) => storage.getItem(key));
+    if (!move?.moved && snapshot.moved?.backup) {
+      const chain = options.chain ?? pageWriteChain;
+      whenIdle(host, () => {
+        void chain.queue(async () => {
+          await confirmEarlierBackup(opened, moveOptions);
+        });
+      });
+    }
     await openStoreRecords(factory, real, options);
     return "indexeddb";
   } catch (error) {

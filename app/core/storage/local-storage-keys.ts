@@ -1,14 +1,14 @@
 // Reading and purging the browser's own local storage around the one-time copy into IndexedDB.
-import { bootMirrorPrefix } from "./boot-mirror";
-import { writeAheadPrefix } from "./records/write-ahead";
-import { journalPrefix } from "./write-journal";
 
 const MIGRATED_PREFIXES = ["halvon-", "halvon_"];
 
 /**
- * Every pair of the real local storage except the boot mirror (a copy of values that live in the
- * database anyway) and the write journal. A read error ends the snapshot quietly, keeping what was read.
+ * The browser's own bookkeeping of this program (the boot mirror, write-ahead entries, journals)
+ * lives under this prefix and is never a key of the page storage.
  */
+const OWN_PREFIX = "halvon:";
+
+/** Every pair of the real local storage but this program's bookkeeping; a read error keeps what was read. */
 export function snapshotLocalStorage(real: Storage | null): Array<[string, string]> {
   const pairs: Array<[string, string]> = [];
   if (!real) return pairs;
@@ -16,13 +16,7 @@ export function snapshotLocalStorage(real: Storage | null): Array<[string, strin
     const length = real.length;
     for (let i = 0; i < length; i++) {
       const key = real.key(i);
-      if (
-        key === null ||
-        key.startsWith(bootMirrorPrefix) ||
-        key.startsWith(journalPrefix) ||
-        key.startsWith(writeAheadPrefix)
-      )
-        continue;
+      if (key === null || key.startsWith(OWN_PREFIX)) continue;
       const value = real.getItem(key);
       if (value !== null) pairs.push([key, value]);
     }
@@ -45,4 +39,14 @@ export function purgeMigratedKeys(real: Storage | null): void {
   } catch {
     // the remaining keys stay where they are
   }
+}
+
+/** The names of the real local storage that begin with the prefix, in its order; a read error throws. */
+export function namesWithPrefix(real: Storage, prefix: string): string[] {
+  const names: string[] = [];
+  for (let i = 0; i < real.length; i++) {
+    const name = real.key(i);
+    if (name?.startsWith(prefix)) names.push(name);
+  }
+  return names;
 }

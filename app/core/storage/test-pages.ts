@@ -1,14 +1,11 @@
 // Test helpers: pages of one origin over one fake IndexedDB, joined by a channel whose messages
 // are held until the test delivers them.
 import type { IDBFactory } from "fake-indexeddb";
-import { type CommitEdits, IndexedDbStorage, type StorageChannel } from "./indexeddb-storage";
-import {
-  commitStoredEdits,
-  loadStoredPairs,
-  loadStoredSnapshot,
-  loadStoredValue,
-  openStorageDatabase,
-} from "./storage-database";
+import { MemoryStorage } from "../../test-support/memory-storage";
+import { type CommitKeyEdit, IndexedDbStorage, type StorageChannel } from "./indexeddb-storage";
+import { commitKeyEdits, type KeyEdit } from "./key-commit";
+import { loadKeyEntry, loadKeySnapshot, openKeysDatabase, storedPairs } from "./key-database";
+import { createKeyWriteAhead } from "./key-write-ahead";
 import { createWriteChain, type WriteChain } from "./write-chain";
 import { createWriteStatus, storageWriteFailedEvent, type WriteStatusTracker } from "./write-status";
 
@@ -79,50 +76,66 @@ export interface TestPage {
   failures: unknown[];
   /** Number of commits this page attempted. */
   commits: () => number;
+  /** The page's own local storage, where its write-ahead entries are. */
+  native: MemoryStorage;
+  /** Its commits never land (a page killed while they were under way). */
+  held: boolean;
 }
 
 export interface TestOrigin {
   factory: IDBFactory;
   hub: ChannelHub;
-  /** Opens a page over the database as it is now; `fail` makes its first commits fail. */
-  open(options?: { fail?: number }): Promise<TestPage>;
+  /**
+   * Opens a page over the database as it is now; `fail` makes its first commits fail, `hold` keeps
+   * its commits from starting (a page killed before they reach the database).
+   */
+  open(options?: { fail?: number; hold?: boolean; native?: MemoryStorage }): Promise<TestPage>;
   /** Waits for every page's writes and delivers the messages until nothing is left. */
   settle(): Promise<void>;
   /** What a page loading now would see. */
   stored(): Promise<Record<string, string>>;
   /** Commits values directly, as an earlier session would have. */
   seed(values: Record<string, string>): Promise<void>;
+  /** Commits edits directly, as a page would. */
+  commit(edits: KeyEdit[]): Promise<void>;
 }
 
 export async function createTestOrigin(factory: IDBFactory): Promise<TestOrigin> {
   const hub = createChannelHub();
   const pages: TestPage[] = [];
-  const admin = await openStorageDatabase(factory);
+  const admin = await openKeysDatabase(factory);
+  let seeded = 0;
   const origin: TestOrigin = {
     factory,
     hub,
     async open(options = {}) {
-      const db = await openStorageDatabase(factory);
-      const { pairs, revisions } = await loadStoredSnapshot(db);
+      const db = await openKeysDatabase(factory);
+      const { entries } = await loadKeySnapshot(db);
       let failuresLeft = options.fail ?? 0;
       let attempts = 0;
-      const commit: CommitEdits = (key, edits, stamp) => {
+      const commit: CommitKeyEdit = async (edit) => {
         attempts += 1;
+        if (options.hold) return new Promise(() => {});
         if (failuresLeft > 0) {
           failuresLeft -= 1;
-          return Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
         }
-        return commitStoredEdits(db, key, edits, stamp);
+        return (await commitKeyEdits(db, [edit]))[0];
       };
+      const native = options.native ?? new MemoryStorage();
+      const sourceId = `page-${pages.length + 1}`;
       const events = new EventTarget();
       const chain = createWriteChain();
       const status = createWriteStatus();
       const page: TestPage = {
+        native,
+        held: options.hold === true,
         storage: new IndexedDbStorage({
-          pairs,
-          revisions,
+          entries,
           commit,
-          reload: (key) => loadStoredValue(db, key),
+          reload: (key) => loadKeyEntry(db, key),
+          writeAhead: createKeyWriteAhead(native, sourceId),
+          sourceId,
           chain,
           status,
           channel: hub.join(),
@@ -146,19 +159,59 @@ export async function createTestOrigin(factory: IDBFactory): Promise<TestOrigin>
     },
     async settle() {
       do {
-        await Promise.all(pages.map((page) => page.chain.settled()));
+        const live = pages.filter((page) => !page.held);
+        await Promise.all(live.map((page) => page.chain.settled()));
         hub.deliver();
-        await Promise.all(pages.map((page) => page.chain.settled()));
+        await Promise.all(live.map((page) => page.chain.settled()));
       } while (hub.held > 0);
     },
     async stored() {
-      return Object.fromEntries(await loadStoredPairs(admin));
+      return Object.fromEntries(storedPairs(await loadKeySnapshot(admin)));
     },
     async seed(values) {
-      for (const [key, value] of Object.entries(values)) {
-        await commitStoredEdits(admin, key, [{ before: null, after: value }]);
-      }
+      const at = Date.now();
+      await commitKeyEdits(
+        admin,
+        Object.entries(values).map(([key, after]) => ({ key, after, at, page: "seed", seq: ++seeded })),
+      );
+    },
+    async commit(edits) {
+      await commitKeyEdits(admin, edits);
     },
   };
   return origin;
+}
+
+/** A database as the earlier versions kept it: texts, a large one as pieces, and their migration flag. */
+export async function earlierProfile(
+  factory: IDBFactory,
+  values: Record<string, string | { pieces: string[] }>,
+) {
+  const db = await new Promise<IDBDatabase>((done, fail) => {
+    const request = factory.open("halvon-storage", 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore("values");
+      request.result.createObjectStore("meta");
+    };
+    request.onsuccess = () => done(request.result);
+    request.onerror = () => fail(request.error);
+  });
+  const transaction = db.transaction(["values", "meta"], "readwrite");
+  const store = transaction.objectStore("values");
+  for (const [key, value] of Object.entries(values)) {
+    if (typeof value === "string") {
+      store.put(value, key);
+      continue;
+    }
+    const parts = value.pieces.map((piece, i) => {
+      store.put(piece, ["piece", key, `p${i}`]);
+      return { piece: `p${i}` };
+    });
+    store.put({ kind: "pieces", parts: ["", ...parts] }, key);
+  }
+  transaction.objectStore("meta").put(true, "local-storage-migrated");
+  await new Promise((done) => {
+    transaction.oncomplete = done;
+  });
+  db.close();
 }

@@ -1,6 +1,7 @@
 import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Item } from "../items/item-types";
+import { installStorageAdapter } from "../storage/install-storage-adapter";
 import {
   openPageRecords,
   openRecordsDatabase,
@@ -9,7 +10,8 @@ import {
   writeAheadPrefix,
   writeKeyed,
 } from "../storage/records";
-import { createTestOrigin } from "../storage/test-pages";
+import { earlierProfile } from "../storage/test-pages";
+import { createWriteChain } from "../storage/write-chain";
 import { storageWriteStatus } from "../storage/write-status";
 import { createStore } from "./create-core-store";
 import { RECORD_KINDS } from "./persistence/record-shapes";
@@ -74,12 +76,12 @@ describe("the first start over a state an earlier version kept as pieces", () =>
     const cut = [0, 3000, 9000, text.length];
     const pieces = cut.slice(1).map((end, i) => text.slice(cut[i], end));
     const factory = new IDBFactory();
-    const origin = await createTestOrigin(factory);
-    const writer = await origin.open();
-    writer.storage.writeChange(STORE_KEY, text, { step: 0 }, pieces);
-    await origin.settle();
+    await earlierProfile(factory, { [STORE_KEY]: { pieces } });
     // A start of this version: the page storage assembles the pieces, the store moves the records.
-    const page = await origin.open();
+    const host = Object.assign(new EventTarget(), { localStorage: new MemoryStorage(), indexedDB: factory });
+    const chain = createWriteChain();
+    await installStorageAdapter({ records: false, window: host, channel: null, chain });
+    const page = { storage: host.localStorage };
     expect(page.storage.getItem(STORE_KEY)).toBe(text);
     const records = await openPageRecords(
       { factory, native: new MemoryStorage(), kinds: RECORD_KINDS, channel: null },
@@ -93,7 +95,7 @@ describe("the first start over a state an earlier version kept as pieces", () =>
     });
     expect(store.HalvonStore.getItems()).toEqual(items);
     await store.persistedStore.settled();
-    await origin.settle();
+    await chain.settled();
     expect(page.storage.getItem(STORE_KEY)).toBeNull();
     const later = await openPageRecords(
       { factory, native: new MemoryStorage(), kinds: RECORD_KINDS, channel: null },

@@ -3,14 +3,9 @@
 import { IDBFactory } from "fake-indexeddb";
 import { MemoryStorage } from "../../test-support/memory-storage";
 import { IndexedDbStorage } from "../storage/indexeddb-storage";
+import { commitKeyEdits } from "../storage/key-commit";
+import { loadKeyEntry, loadKeySnapshot, openKeysDatabase, storedPairs } from "../storage/key-database";
 import { loadAllRecords, openPageRecords, openRecordsDatabase, takePageRecords } from "../storage/records";
-import {
-  commitStoredEdits,
-  loadStoredPairs,
-  loadStoredSnapshot,
-  loadStoredValue,
-  openStorageDatabase,
-} from "../storage/storage-database";
 import { createChannelHub } from "../storage/test-pages";
 import { createWriteChain, type WriteChain } from "../storage/write-chain";
 import { createStore } from "./create-core-store";
@@ -49,22 +44,23 @@ export interface StoragePage {
 export async function openStoragePages(count: number, seed: Record<string, string> = {}) {
   const factory = new IDBFactory();
   const hub = createChannelHub();
-  const admin = await openStorageDatabase(factory);
-  for (const [key, value] of Object.entries(seed)) {
-    await commitStoredEdits(admin, key, [{ before: null, after: value }]);
-  }
+  const admin = await openKeysDatabase(factory);
+  const at = Date.now();
+  await commitKeyEdits(
+    admin,
+    Object.entries(seed).map(([key, after], i) => ({ key, after, at, page: "seed", seq: i + 1 })),
+  );
   const chains: WriteChain[] = [];
   const pages: StoragePage[] = [];
   const openPage = async (): Promise<StoragePage> => {
-    const db = await openStorageDatabase(factory);
-    const { pairs, revisions } = await loadStoredSnapshot(db);
+    const db = await openKeysDatabase(factory);
+    const { entries } = await loadKeySnapshot(db);
     const chain = createWriteChain();
     const events = new EventTarget();
     const storage = new IndexedDbStorage({
-      pairs,
-      revisions,
-      commit: (key, edits, stamp) => commitStoredEdits(db, key, edits, stamp),
-      reload: (key) => loadStoredValue(db, key),
+      entries,
+      commit: async (edit) => (await commitKeyEdits(db, [edit]))[0],
+      reload: (key) => loadKeyEntry(db, key),
       chain,
       channel: hub.join(),
       events,
@@ -95,7 +91,7 @@ export async function openStoragePages(count: number, seed: Record<string, strin
     },
     /** What a page loading now would see. */
     async stored(key: string): Promise<string | null> {
-      return new Map(await loadStoredPairs(admin)).get(key) ?? null;
+      return new Map(storedPairs(await loadKeySnapshot(admin))).get(key) ?? null;
     },
   };
 }

@@ -2,7 +2,7 @@
 // to-do becomes in progress at the start, in progress goes back to to-do at the end.
 import { itemTaskStatus } from "../../core/items/item-status";
 import { getHalvonStore } from "../../core/store";
-import { getSelectedItemId } from "../../shell/sidebar/sidebar-selection";
+import { getSelectedItemId } from "../../navigation/sidebar-selection";
 import { findTimeLogTask } from "../time-log/time-log-queries";
 import { getTimeLog } from "../time-log/time-log-store";
 import { getFocusSession } from "./focus-session-store";

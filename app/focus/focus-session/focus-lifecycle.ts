@@ -2,8 +2,8 @@
 // A countdown or stopwatch focus owns the timer through an activity whose end ends the focus; a
 // pomodoro or interval focus restarts that clock without one. Detached windows only send commands.
 
-import { openMain } from "../../shell/view-state/navigation";
-import { isDesktopView, sendDesktopCommand } from "../../sync/desktop-state";
+import { isDesktopView, sendDesktopCommand } from "../../navigation/desktop-state";
+import { openMain } from "../../navigation/navigation";
 import { UNTITLED_TASK } from "../time-log/time-log-model";
 import { findTimeLogTask } from "../time-log/time-log-queries";
 import {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Item } from "../../core/items/item-types";
 import { createCoreStore, getHalvonStore } from "../../core/store";
-import { setSelectedItemId } from "../../shell/sidebar/sidebar-selection";
+import { setSelectedItemId } from "../../navigation/sidebar-selection";
 import { installFocusCommands, applyTimerChange as sendTimerChange } from "../focus-commands";
 import { timeLogSpans } from "../time-log/time-log-queries";
 import { addTimeLogTask, getTimeLog, reloadTimeLog } from "../time-log/time-log-store";

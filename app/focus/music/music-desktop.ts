@@ -7,7 +7,7 @@ import {
   onDesktopState,
   publishDesktopState,
   sendDesktopCommand,
-} from "../../sync/desktop-state";
+} from "../../navigation/desktop-state";
 import type { MusicCommand, MusicState } from "./music-types";
 
 export interface MusicDesktopChannel {

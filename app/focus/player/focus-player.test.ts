@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { translate } from "../../core/i18n/translate";
 import type { Item } from "../../core/items/item-types";
 import { createCoreStore, getHalvonStore } from "../../core/store";
-import { getSelectedItemId, setSelectedItemId } from "../../shell/sidebar/sidebar-selection";
-import { setView } from "../../shell/view-state/view-state";
+import { getSelectedItemId, setSelectedItemId } from "../../navigation/sidebar-selection";
+import { setView } from "../../navigation/view-state";
 import { endFocus } from "../focus-session/focus-lifecycle";
 import {
   getFocusSession,

@@ -3,7 +3,7 @@
 // desktop window every action goes to the main window, which runs the one player that acts.
 import { translate } from "../../core/i18n/translate";
 import { getTag } from "../../core/tags/tags-store";
-import { isDesktopView, sendDesktopCommand } from "../../sync/desktop-state";
+import { isDesktopView, sendDesktopCommand } from "../../navigation/desktop-state";
 import { endFocus, startFocus } from "../focus-session/focus-lifecycle";
 import { startTimeLogSpan, stopTimeLogSpans } from "../time-log/time-log-store";
 import { timerEngine, toggleTimer } from "../timer";

@@ -3,8 +3,8 @@
 import { onDayKeyChange } from "../../core/daily-jobs/day-key";
 import { getPersistedStore } from "../../core/store";
 import { subscribeTags } from "../../core/tags/tags-store";
-import { subscribeSidebarSelection } from "../../shell/sidebar/sidebar-selection";
-import { VIEW_CHANGE_EVENT } from "../../shell/view-state/route-options";
+import { VIEW_CHANGE_EVENT } from "../../navigation/route-options";
+import { subscribeSidebarSelection } from "../../navigation/sidebar-selection";
 import { subscribeFocusSessions } from "../focus-session/focus-session-store";
 import { subscribeTimeLogStore } from "../time-log/time-log-store";
 import { subscribeTodayQueue } from "../today-queue/queue-store";

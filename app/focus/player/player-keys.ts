@@ -2,14 +2,14 @@
 // what the running focus is on, and how choosing one moves the sidebar's selection.
 import { getPersistedStore } from "../../core/store";
 import { getTag, isProjectTag } from "../../core/tags/tags-store";
-import { routerNavigate } from "../../shell/router/router-state";
+import { routerNavigate } from "../../navigation/router-state";
 import {
   getSelectedItemId,
   getSelectedProjectId,
   setSelectedItemId,
   setSelectedProjectId,
-} from "../../shell/sidebar/sidebar-selection";
-import { currentNoteDate } from "../../shell/view-state/view-state";
+} from "../../navigation/sidebar-selection";
+import { currentNoteDate } from "../../navigation/view-state";
 import { focusDiaryDate } from "../focus-session/focus-item";
 import { getFocusSession } from "../focus-session/focus-session-store";
 import { findTimeLogTask } from "../time-log/time-log-queries";

@@ -4,8 +4,8 @@
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { getPersistedStore } from "../../core/store";
 import { getTag, isProjectTag, subscribeTags } from "../../core/tags/tags-store";
-import { getSelectedProjectId, setSelectedProjectId } from "../../shell/sidebar/sidebar-selection";
-import { onDesktopCommand, publishDesktopState } from "../../sync/desktop-state";
+import { onDesktopCommand, publishDesktopState } from "../../navigation/desktop-state";
+import { getSelectedProjectId, setSelectedProjectId } from "../../navigation/sidebar-selection";
 import { endFocus } from "../focus-session/focus-lifecycle";
 import { subscribeFocusSessions } from "../focus-session/focus-session-store";
 import { entryIdsOf } from "../today-queue/entry-ids";

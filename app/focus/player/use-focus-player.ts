@@ -2,7 +2,7 @@
 // The page has one player; the first view that shows it starts the player's watch and the last
 // one to go stops it. A detached desktop window shows what the main window published.
 import { useEffect, useMemo, useSyncExternalStore } from "react";
-import { getDesktopState, isDesktopView, onDesktopState } from "../../sync/desktop-state";
+import { getDesktopState, isDesktopView, onDesktopState } from "../../navigation/desktop-state";
 import { createFocusPlayer, type FocusPlayer, type FocusPlayerState, PLAYER_TOPIC } from "./focus-player";
 import { subscribePlayerInputs } from "./player-inputs";
 import { currentQueueKey } from "./player-keys";

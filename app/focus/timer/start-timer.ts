@@ -3,7 +3,7 @@
 // the stored value, which is how a reload resumes a running clock); in the desktop build the
 // window's part in the `timer` topic.
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
-import { onDesktopCommand, onDesktopState } from "../../sync/desktop-state";
+import { onDesktopCommand, onDesktopState } from "../../navigation/desktop-state";
 import { timerEngine } from "./page-timer";
 import { handleTimerCommand } from "./timer-commands";
 import type { TimerEngine } from "./timer-engine";

@@ -1,6 +1,6 @@
 // The engine's part in the desktop build's cross-window topic `timer`: a detached window sends its
 // actions as commands; the main window publishes every change. Inert in a browser tab.
-import { isDesktopView, publishDesktopState, sendDesktopCommand } from "../../sync/desktop-state";
+import { isDesktopView, publishDesktopState, sendDesktopCommand } from "../../navigation/desktop-state";
 import type { TimerCommand } from "../focus-commands";
 import type { TimerClocks } from "./timer-clocks";
 import type { StoredTimerState } from "./timer-state";

@@ -2,12 +2,12 @@
 // entries of a day, and moving a key in a list.
 
 import { expandOccurrences } from "../../calendar/expand-occurrences";
-import { ghostOriginId, spanOriginId } from "../../calendar/occurrence-ids";
 import { addDaysToKey, isValidDateKey } from "../../core/items/dates/date-key";
 import { dateOfValue, itemDate } from "../../core/items/dates/item-date-read";
 import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
 import type { Item } from "../../core/items/item-types";
 import { replacedPlaces } from "../../core/items/list-replacements";
+import { ghostOriginId, spanOriginId } from "../../core/items/recurrence/occurrence-ids";
 import type { Tag } from "../../core/tags/tag-types";
 import { entryPlacesOf, keepEntryIds } from "./entry-ids";
 

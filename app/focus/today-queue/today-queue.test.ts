@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { expandOccurrences } from "../../calendar/expand-occurrences";
-import { ghostOriginId, spanOriginId } from "../../calendar/occurrence-ids";
 import { refreshToday } from "../../core/daily-jobs/day-key";
 import { scheduleOwnerId } from "../../core/items/dates/schedule-id";
 import type { Item } from "../../core/items/item-types";
+import { ghostOriginId, spanOriginId } from "../../core/items/recurrence/occurrence-ids";
 import { createCoreStore } from "../../core/store";
 import { getTags, isProjectTag, setTagsState, type Tag } from "../../core/tags";
 import { entryIdsOf } from "./entry-ids";

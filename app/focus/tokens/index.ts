@@ -1,5 +1,7 @@
 // Inline text tokens of notes and task lines: reminder and date tokens, item mentions, task-line glyphs,
 // reminder offsets and their labels, typed-input checks and date keys.
+
+export { REMINDER_OPTIONS, reminderLabel, reminderStartLabel } from "../../core/items/reminder-labels";
 export {
   findTaskMarkers,
   glyphStatus,
@@ -69,7 +71,6 @@ export {
   setRemindToken,
   stripRemindTokens,
 } from "./remind-token";
-export { REMINDER_OPTIONS, reminderLabel, reminderStartLabel } from "./reminder-labels";
 export {
   hasReminder,
   itemReminderTime,

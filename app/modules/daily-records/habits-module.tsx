@@ -13,7 +13,7 @@ import {
   toggleHabitDone,
   useHabits,
 } from "../../focus/habits";
-import { openMain } from "../../shell/view-state/navigation";
+import { openMain } from "../../navigation/navigation";
 import { habitProgressLabel } from "./record-labels";
 import "./daily-records.css";
 

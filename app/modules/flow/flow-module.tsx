@@ -2,8 +2,8 @@
 // stage offers the button to its view.
 import { useState } from "react";
 import { translate } from "../../core/i18n/translate";
-import { openMain } from "../../shell/view-state/navigation";
-import { useCurrentView } from "../../shell/view-state/use-current-view";
+import { openMain } from "../../navigation/navigation";
+import { useCurrentView } from "../../navigation/use-current-view";
 import { sizeAtLeast, useSizeClass } from "../size-class";
 import { FLOW_STAGES, type FlowStageKey, flowStageOfView } from "./flow-stages";
 import "./flow-module.css";

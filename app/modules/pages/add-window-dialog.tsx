@@ -1,8 +1,9 @@
 // The list of modules a window can show, in sections by category; picking one adds a window.
+
+import { useAppPreset } from "../../appearance/use-app-preset";
 import { translate } from "../../core/i18n/translate";
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from "../../ui/dialog";
 import { TermButton } from "../../ui/term-button";
-import { useAppPreset } from "../../ui/use-app-preset";
 import { type ModuleDef, moduleRegistry } from "../module-registry";
 import { useGeminiAccess } from "../use-gemini-access";
 

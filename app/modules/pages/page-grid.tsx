@@ -11,9 +11,9 @@ import {
 } from "react";
 import { GridLayout, type Layout, noCompactor } from "react-grid-layout";
 import "react-grid-layout/css/styles.css";
+import { useAppPreset } from "../../appearance/use-app-preset";
 import { translate } from "../../core/i18n/translate";
-import { desktopContextMenu } from "../../shell/sidebar/desktop-context-menu";
-import { useAppPreset } from "../../ui/use-app-preset";
+import { desktopContextMenu } from "../../navigation/desktop-context-menu";
 import { getModule } from "../module-registry";
 import { useGeminiAccess } from "../use-gemini-access";
 import type { PageTile } from "./page-geometry";

@@ -1,12 +1,13 @@
 // One reminder of the list: when its entry starts, what it is, the time left and, for an item's
 // reminder, the button that clears it. A note's reminder is removed by editing the note.
-import { ghostOriginId } from "../../calendar/occurrence-ids";
+
 import type { ReminderEntry } from "../../calendar/reminders/collect-reminders";
 import { currentDayKey } from "../../core/daily-jobs/day-key";
 import { translate } from "../../core/i18n/translate";
+import { ghostOriginId } from "../../core/items/recurrence/occurrence-ids";
+import { reminderLabel } from "../../core/items/reminder-labels";
 import { getHalvonStore } from "../../core/store";
-import { reminderLabel } from "../../focus/tokens/reminder-labels";
-import { showDetailPopup } from "../../shell/view-state/item-popup";
+import { showDetailPopup } from "../../navigation/item-popup";
 import { reminderDayLabel, timeUntilLabel } from "../schedule/day-labels";
 
 export function ReminderRow({ entry, now }: { entry: ReminderEntry; now: number }) {

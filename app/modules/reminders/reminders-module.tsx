@@ -6,7 +6,7 @@ import { translate } from "../../core/i18n/translate";
 import { getHalvonStore, useStoreChange } from "../../core/store";
 import { requestNotificationPermission } from "../../focus/tokens/notification-permission";
 import { remindersWithoutTime } from "../../focus/tokens/reminder-offsets";
-import { showDetailPopup } from "../../shell/view-state/item-popup";
+import { showDetailPopup } from "../../navigation/item-popup";
 import "../module-frame.css";
 import { useSizeClass } from "../size-class";
 import { ReminderRow } from "./reminder-row";

@@ -3,7 +3,7 @@
 import { STICKER_MIME, type StickerKind, stickerPayload } from "../../core/stickers";
 import { getHalvonStore, type Sticker } from "../../core/store";
 import { uiSound } from "../../focus/ui-sound";
-import { setMobilePane } from "../../shell/panes/pane-control";
+import { setMobilePane } from "../../navigation/pane-control";
 
 export interface PalettePayload {
   kind: StickerKind;

@@ -3,8 +3,8 @@ import type { MouseEvent } from "react";
 import { translate } from "../../core/i18n/translate";
 import { getHalvonStore } from "../../core/store";
 import type { Doc } from "../../core/store/store-types";
-import { isCoarsePointer } from "../../shell/pointer/coarse-pointer";
-import { hideHoverTooltip, showHoverTooltip } from "../../shell/pointer/hover-tooltip";
+import { isCoarsePointer } from "../../navigation/pointer/coarse-pointer";
+import { hideHoverTooltip, showHoverTooltip } from "../../navigation/pointer/hover-tooltip";
 import { memoPlainText, memoPreview } from "./memo-preview";
 
 export function linkedMemos(entry: { links?: unknown }): Doc[] {

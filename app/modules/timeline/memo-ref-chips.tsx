@@ -6,7 +6,7 @@ import { translate } from "../../core/i18n/translate";
 import { docRefs } from "../../core/items/item-docs";
 import type { DocRef } from "../../core/items/item-types";
 import { getHalvonStore } from "../../core/store";
-import { showDetailPopup } from "../../shell/view-state/item-popup";
+import { showDetailPopup } from "../../navigation/item-popup";
 import { findItem } from "./block-task-items";
 
 export interface MemoRefChipsProps {

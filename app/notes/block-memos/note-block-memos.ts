@@ -9,7 +9,7 @@ import {
   parseBlockTimes,
   splitNoteBlocks,
 } from "../blocks";
-import { clockMinutes } from "../blocks/block-clock";
+import { clockMinutes } from "../blocks/clock-text";
 import { docPlainMarkdown } from "../note-document";
 import { extractNoteTasks, type MarkerStatus, mergeTaskStatuses, type TaskHighlight } from "../task-line";
 import { hashtagTagIds, stripHashtags, stripHeadingLines } from "./block-text";

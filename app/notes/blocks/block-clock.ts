@@ -1,19 +1,8 @@
-// Clock texts of block times: "HH:MM" or "HH:MM:SS" of the local day.
+// Block times as made and shown: the clock of now, the label of a block's time, a block's times.
 import type { BlockTime } from "./block-maps";
 import type { NoteBlock } from "./note-blocks";
 
-const VALID_CLOCK = /^([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?$/;
 const pad2 = (n: number) => String(n).padStart(2, "0");
-
-export function isClockText(time: unknown): time is string {
-  return typeof time === "string" && VALID_CLOCK.test(time);
-}
-
-/** Minutes of the day of a valid clock text, else null. */
-export function clockMinutes(time: unknown): number | null {
-  const m = typeof time === "string" ? VALID_CLOCK.exec(time) : null;
-  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
-}
 
 /** The local "HH:MM:SS" of a moment. */
 export function clockNow(date: Date = new Date()): string {

@@ -1,6 +1,6 @@
 // The two maps a note keeps beside its text, keyed by block index: block times and block meta.
 import type { MarkerStatus } from "../task-line";
-import { isClockText } from "./block-clock";
+import { isClockText } from "./clock-text";
 
 /** Start and latest edit of a block, "HH:MM" or "HH:MM:SS". */
 export interface BlockTime {

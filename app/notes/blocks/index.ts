@@ -1,13 +1,6 @@
 // Note blocks: the blocks of a text, their times and meta, how both follow edits, and the editor extension that stamps them.
 export { applyBlockEdits } from "./apply-block-edits";
-export {
-  blockTimeLabel,
-  blockTimeOf,
-  clockMinutes,
-  clockNow,
-  formatBlockTime,
-  isClockText,
-} from "./block-clock";
+export { blockTimeLabel, blockTimeOf, clockNow, formatBlockTime } from "./block-clock";
 export { blockStampAllowed, caretBlockUnstamped, pageBlockOffset, totalBlockCount } from "./block-counts";
 export {
   type BlockMeta,
@@ -28,6 +21,7 @@ export {
   blockStampPlugin,
   type StampEditorModules,
 } from "./block-stamp-plugin";
+export { clockMinutes, isClockText } from "./clock-text";
 export { currentNoteDoc, noteDocForKey } from "./current-note-doc";
 export { docString } from "./doc-string";
 export { mergeBlockMeta, setBlockTaskItems, unionRefs, withTaskItems } from "./merge-block-meta";

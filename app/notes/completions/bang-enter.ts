@@ -1,7 +1,7 @@
 // Enter on a "!" token takes the highlighted (else the first) status or priority entry at once,
 // while its list is open or still being fetched; once Escape closed it, Enter is an ordinary Enter.
 import type { EditorView } from "@codemirror/view";
-import type { EditorModules } from "../editor/editor-modules";
+import type { EditorModules } from "../editor/editor-module-types";
 import { findTriggerAtCaret, tokenContextAt } from "../trigger-palette";
 import { triggerEntries } from "./trigger-entries";
 

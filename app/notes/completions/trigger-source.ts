@@ -1,7 +1,7 @@
 // The completion source of the palette triggers "#", "%", "@", "$", "₩" and "!".
 import type { Completion, CompletionContext, CompletionResult } from "@codemirror/autocomplete";
 import type { EditorView } from "@codemirror/view";
-import type { EditorModules } from "../editor/editor-modules";
+import type { EditorModules } from "../editor/editor-module-types";
 import { findTriggerAtCaret, tokenContextAt } from "../trigger-palette";
 import type { CompletionEntry } from "./completion-entry";
 import { setCompletionControls } from "./completion-runtime";

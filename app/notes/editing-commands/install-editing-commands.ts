@@ -1,7 +1,7 @@
 // Gives every note view the typing aids: the typed-pair handler, the Enter, Backspace and Delete
 // keys, the formatting shortcuts and the text substitution the edit pipeline runs.
 import { installEditorContributions } from "../editor/editor-contributions";
-import type { EditorModules } from "../editor/editor-modules";
+import type { EditorModules } from "../editor/editor-module-types";
 import { pairDeletionBindings } from "./deletion-keys";
 import { smartEnterBinding } from "./enter-key";
 import { formattingKeymap } from "./format-commands";

@@ -3,9 +3,16 @@
 import type { NoteDocument } from "../note-document";
 import { ADOPT_EVENT } from "../task-link/adopted-lines";
 import { frameParts } from "./frame-parts";
-import { mountEditor } from "./mount-editor";
 import { noteEditorState } from "./note-editor-state";
 import { smallestChange } from "./smallest-change";
+
+/** Shows the open note anew; the controller fills it with its mount of the editor. */
+let remount: () => void = () => {};
+
+/** Sets how a version whose shown page changed is shown: the editor is mounted again. */
+export function onAdoptRemount(run: () => void): void {
+  remount = run;
+}
 
 /** Makes `next` the open note; false when the live editor could not take it in place. */
 export function adoptDocument(next: NoteDocument): boolean {
@@ -22,7 +29,7 @@ export function adoptDocument(next: NoteDocument): boolean {
   // No live editor (the note is loading or closing): the next mount shows `next`.
   if (!view?.dom.isConnected) return false;
   if (!shown || next.active !== shown.id) {
-    void mountEditor();
+    remount();
     return false;
   }
   const text = view.state.doc.toString();

@@ -4,7 +4,7 @@
 import type { CompletionSource } from "@codemirror/autocomplete";
 import type { Extension } from "@codemirror/state";
 import type { EditorView, KeyBinding } from "@codemirror/view";
-import type { EditorModules } from "./editor-modules";
+import type { EditorModules } from "./editor-module-types";
 
 export interface EditorContributions {
   hiddenRuns: ((modules: EditorModules) => Extension) | null;

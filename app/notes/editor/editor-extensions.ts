@@ -6,7 +6,7 @@ import { translate } from "../../core/i18n/translate";
 import { blockStampPlugin } from "../blocks/block-stamp-plugin";
 import { editUpdateHandler } from "./edit-pipeline";
 import { editorContributions } from "./editor-contributions";
-import type { EditorModules } from "./editor-modules";
+import type { EditorModules } from "./editor-module-types";
 import { noteEditorState } from "./note-editor-state";
 import type { PipelineSteps } from "./pipeline-steps";
 import { viewEventHandlers } from "./pointer-handlers";

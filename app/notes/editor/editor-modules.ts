@@ -1,13 +1,6 @@
 // The code editor component, loaded on first use: its five modules together, merged into one set.
+import type { EditorModules } from "./editor-module-types";
 import { noteEditorState } from "./note-editor-state";
-
-type StateModule = typeof import("@codemirror/state");
-type ViewModule = typeof import("@codemirror/view");
-type CommandsModule = typeof import("@codemirror/commands");
-type SearchModule = typeof import("@codemirror/search");
-type AutocompleteModule = typeof import("@codemirror/autocomplete");
-
-export type EditorModules = StateModule & ViewModule & CommandsModule & SearchModule & AutocompleteModule;
 
 /** Resolves to the merged exports; a failed load is forgotten, so the next call tries again. */
 export function loadEditorModules(): Promise<EditorModules> {

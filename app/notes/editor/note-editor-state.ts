@@ -10,7 +10,7 @@ import {
   NOTE_DESIGNS,
   type WritingSettings,
 } from "../writing-settings/writing-settings";
-import type { EditorModules } from "./editor-modules";
+import type { EditorModules } from "./editor-module-types";
 import type { NoteSave, SaveLineage } from "./save-lineage";
 
 export type { NoteMode };

@@ -8,6 +8,7 @@ import { clearPendingLedgerTypes } from "../ledger-lines/ledger-state";
 import { parseNoteDocument, serializeNoteDocument } from "../note-document";
 import { dropEmptyPages } from "../pages/drop-empty-pages";
 import { loadWritingSettings, NOTE_DESIGNS } from "../writing-settings/writing-settings";
+import { onAdoptRemount } from "./adopt-document";
 import { adoptStoredNote, storedHoldsOwn } from "./concurrent-save";
 import { persistCursorMemory } from "./cursor-memory";
 import { rememberEditorCursor } from "./edit-pipeline";
@@ -55,6 +56,11 @@ const isLinkedKind = () => noteEditorState.mode === "daily" || noteEditorState.m
 
 /** A store change asked the task glyphs to follow their items while the page had unsaved edits. */
 let reverseSyncOwed = false;
+
+// A version of the note that shows another page is mounted anew rather than taken in place.
+onAdoptRemount(() => {
+  void mountEditor();
+});
 
 onSaved(() => {
   const view = noteEditorState.activeEditor;

@@ -2,7 +2,7 @@
 // last line puts the caret at the end; pointer actions suspend typewriter centring.
 import type { Extension } from "@codemirror/state";
 import type { EditorView } from "@codemirror/view";
-import type { EditorModules } from "./editor-modules";
+import type { EditorModules } from "./editor-module-types";
 import { editorRuntime, noteEditorState } from "./note-editor-state";
 import type { PipelineSteps } from "./pipeline-steps";
 import { requestTypewriterCenter, suspendTypewriter } from "./typewriter";

@@ -2,7 +2,7 @@
 // reads Ctrl+Shift+z (Caps Lock, some layouts, synthetic keys) as Ctrl+z and undoes, and binds
 // Ctrl+Shift+Z only on Linux, leaving the browser's own redo to rewrite the text on Windows.
 import type { KeyBinding } from "@codemirror/view";
-import type { EditorModules } from "./editor-modules";
+import type { EditorModules } from "./editor-module-types";
 
 /** Ctrl+Shift+Z or Cmd+Shift+Z, by the key's name or, on a layout without Latin letters, by its place. */
 export function isShiftedUndoKey(event: KeyboardEvent): boolean {

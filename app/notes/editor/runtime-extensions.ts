@@ -3,7 +3,7 @@
 import type { EditorState, Extension, Text } from "@codemirror/state";
 import type { DecorationSet, EditorView, GutterMarker } from "@codemirror/view";
 import type { WritingSettings } from "../writing-settings/writing-settings";
-import type { EditorModules } from "./editor-modules";
+import type { EditorModules } from "./editor-module-types";
 
 const NBSP = "\u00a0";
 

@@ -1,7 +1,7 @@
 // Invisible runs left in the text are shown as nothing, and the caret steps over them whole.
 import type { Extension, RangeSet } from "@codemirror/state";
 import type { Decoration, EditorView } from "@codemirror/view";
-import type { EditorModules } from "../editor/editor-modules";
+import type { EditorModules } from "../editor/editor-module-types";
 import { hiddenRunPattern } from "../note-document";
 
 type Modules = Pick<EditorModules, "ViewPlugin" | "Decoration" | "EditorView" | "RangeSet">;

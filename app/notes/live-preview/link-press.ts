@@ -2,7 +2,7 @@
 // button (which keeps the browser's own menu), leave the press to the editor.
 import type { Extension } from "@codemirror/state";
 import type { EditorView } from "@codemirror/view";
-import type { EditorModules } from "../editor/editor-modules";
+import type { EditorModules } from "../editor/editor-module-types";
 import { MARKDOWN_LINK } from "./inline-formats";
 
 /** The address a press at a position means: the markdown link around it, else the element's text. */

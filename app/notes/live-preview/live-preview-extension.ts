@@ -1,7 +1,7 @@
 // The live preview of a note view: the decoration plugin, the tag colours of task lines and the
 // link press handler, each left out when the editor component lacks what it needs.
 import type { Extension } from "@codemirror/state";
-import type { EditorModules } from "../editor/editor-modules";
+import type { EditorModules } from "../editor/editor-module-types";
 import { linkPressHandler } from "./link-press";
 import { previewPlugin } from "./preview-plugin";
 import { tagColourField } from "./tag-colours";

@@ -1,7 +1,7 @@
 // A pass's decisions as editor decorations: the decoration set and the atomic set of its hides.
 import type { Range, RangeSet } from "@codemirror/state";
 import type { Decoration, DecorationSet } from "@codemirror/view";
-import type { EditorModules } from "../editor/editor-modules";
+import type { EditorModules } from "../editor/editor-module-types";
 import type { PlanEntry } from "./preview-plan";
 import { previewWidgetMaker } from "./preview-widgets";
 

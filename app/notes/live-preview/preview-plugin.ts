@@ -3,7 +3,7 @@
 import type { Extension } from "@codemirror/state";
 import type { EditorView, ViewUpdate } from "@codemirror/view";
 import { blockStampVersion } from "../blocks";
-import type { EditorModules } from "../editor/editor-modules";
+import type { EditorModules } from "../editor/editor-module-types";
 import { ledgerVersion } from "../ledger-lines";
 import { COMMENT_HINT } from "./inline-formats";
 import { previewPass } from "./line-pass";

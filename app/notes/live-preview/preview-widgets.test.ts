@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Doc } from "../../core/store/store-types";
 import { uiSound } from "../../focus/ui-sound";
 import { openTestNote, resetStore } from "../blocks/test-note";
-import type { EditorModules } from "../editor/editor-modules";
+import type { EditorModules } from "../editor/editor-module-types";
 import { runtimeExtensions } from "../editor/runtime-extensions";
 import type { WritingSettings } from "../writing-settings/writing-settings";
 

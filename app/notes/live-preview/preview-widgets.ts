@@ -1,7 +1,7 @@
 // The editor widget of each element: one class over the widget data, kept across passes while
 // the data is equal, so typing elsewhere neither recreates elements nor restarts their timers.
 import type { EditorView, WidgetType } from "@codemirror/view";
-import type { EditorModules } from "../editor/editor-modules";
+import type { EditorModules } from "../editor/editor-module-types";
 import type { WidgetData } from "./preview-plan";
 import { sameWidgetData } from "./preview-plan";
 import { blockTimeChipDOM } from "./widgets/block-time-chip";

@@ -5,7 +5,7 @@ import type { DecorationSet } from "@codemirror/view";
 import { getTags } from "../../core/tags";
 import { docString, openNote, pageBlockOffset, splitNoteBlocks } from "../blocks";
 import { blocksKeepTheirLines } from "../blocks/block-count-change";
-import type { EditorModules } from "../editor/editor-modules";
+import type { EditorModules } from "../editor/editor-module-types";
 import { openBlockMeta, storedBlockMeta } from "./preview-source";
 
 type Modules = Pick<EditorModules, "StateField" | "Decoration" | "EditorView">;

@@ -1,7 +1,7 @@
 // The form of the open pending command: a reminder's date, time and offset, an amount, or minutes.
 import type { KeyboardEvent } from "react";
 import { translate } from "../../core/i18n/translate";
-import { REMINDER_OPTIONS, reminderLabel } from "../../focus/tokens/reminder-labels";
+import { REMINDER_OPTIONS, reminderLabel } from "../../core/items/reminder-labels";
 import type { CommandForm } from "../trigger-palette/quick-commands";
 import type { PendingCommand } from "./composer-literals";
 import { isComposingKey } from "./enter-rules";

@@ -2,7 +2,7 @@
 // connections, the empty text and a preview of the selected memo.
 import { useEffect, useRef } from "react";
 import { translate } from "../../core/i18n/translate";
-import { showDetailPopup } from "../../shell/view-state/item-popup";
+import { showDetailPopup } from "../../navigation/item-popup";
 import type { MemoCardData } from "../memo-mode/memo-cards";
 import { setMemoViewState } from "../memo-query";
 import type { MemoClusterStrength, MemoGraphGroup } from "../memo-query/memo-view-state";

@@ -1,6 +1,6 @@
 // Inline Markdown of memo text, built as elements: the text never reaches the page as markup.
 import type { ReactNode } from "react";
-import { routerNavigate } from "../../shell/router/router-state";
+import { routerNavigate } from "../../navigation/router-state";
 import type { TaskHighlight } from "../task-line";
 import { opensInPlace, safeLinkHref } from "./safe-link";
 

@@ -1,11 +1,11 @@
 // The memo screen: memo documents, note blocks and a project's item memos as cards on a wall,
 // with the tag browser and the filter bar.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useAppPreset } from "../../appearance/use-app-preset";
 import { translate } from "../../core/i18n/translate";
 import { getHalvonStore } from "../../core/store";
-import { getKanbanViewState, subscribeKanbanViewState } from "../../projects/kanban-view-state";
+import { getKanbanViewState, subscribeKanbanViewState } from "../../navigation/kanban-view-state";
 import { TermBox } from "../../ui/term-box";
-import { useAppPreset } from "../../ui/use-app-preset";
 import { MemoComposer } from "../memo-composer";
 import { MemoGraph } from "../memo-graph";
 import {

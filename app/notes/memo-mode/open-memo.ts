@@ -1,8 +1,8 @@
 // Opening a memo card: an item's popup, the note a block comes from, or the memo itself.
 import { docRefs } from "../../core/items/item-docs";
 import { getHalvonStore } from "../../core/store";
-import { routerNavigate } from "../../shell/router/router-state";
-import { showDetailPopup } from "../../shell/view-state/item-popup";
+import { showDetailPopup } from "../../navigation/item-popup";
+import { routerNavigate } from "../../navigation/router-state";
 import { setMemoViewState } from "../memo-query";
 import type { MemoCardData } from "./memo-cards";
 

@@ -21,7 +21,7 @@ import {
   tagKind,
   tagName,
 } from "../../core/tags";
-import { showItemDoc } from "../../shell/view-state/navigation";
+import { showItemDoc } from "../../navigation/navigation";
 import { noteEditorState } from "../editor/note-editor-state";
 import { moveItemTree, syncOriginBlockTags } from "../task-link/move-item-tree";
 import { flushFieldWrites, queueFieldWrite, watchFieldFlushes } from "./field-writes";

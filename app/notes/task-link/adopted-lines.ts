@@ -4,19 +4,13 @@
 // stays another page's until this view's own user edits it.
 import type { Transaction } from "@codemirror/state";
 import type { ViewUpdate } from "@codemirror/view";
-import { trackingOf } from "./tracked-tasks";
+import { type LineSpan, trackingOf } from "./tracked-tasks";
 
 /** The user event of a transaction that takes another page's version of the note into a view. */
 export const ADOPT_EVENT = "adopt";
 
 /** The user events of the edits a user makes in the view. */
 export const USER_EDITS = ["input", "delete", "move", "undo", "redo"];
-
-/** A line's span in the view's text, from its start to its end. */
-export interface LineSpan {
-  from: number;
-  to: number;
-}
 
 /**
  * The lines an adoption brought: those of the replaced region whose text the view did not hold

@@ -10,8 +10,8 @@ import { seedKnownItems } from "./known-items";
 import { pageCandidates } from "./page-candidates";
 import { readPageContext } from "./page-context";
 import { broughtStatuses } from "./pasted-glyphs";
+import { restoreEdit } from "./restore-edit";
 import { matchTasksByTitle, type TaskCandidate } from "./task-matching";
-import { restoreEdit } from "./task-restore";
 import { touchesTaskLine } from "./touched-tasks";
 import { applyTrackedLimit, type EditRecord, type TaskEditRecord, trackingOf } from "./tracked-tasks";
 

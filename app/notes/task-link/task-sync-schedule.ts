@@ -1,15 +1,15 @@
-// The one debounced timer of the task sync for the whole editor, and the flag that allows the
-// sync to remove items of vanished lines (set by user edits, cleared by every run).
+// The one debounced timer of the task sync for the whole editor; a user edit it is scheduled for
+// allows the run to remove the items of vanished lines.
 import type { EditorView } from "@codemirror/view";
 import { afterStoreReady, isStoreReady } from "../../core/store";
 import { isActiveView } from "../blocks";
+import { allowTaskRemoval, takeRemovalFlag } from "./task-removal-flag";
 import { syncNoteTaskItems } from "./task-sync";
 
 /** Wait after the last edit before the tasks follow the text. */
 export const TASK_SYNC_DELAY = 180;
 
 let timer: ReturnType<typeof setTimeout> | null = null;
-let removalAllowed = false;
 /** A run waits for the store's every record: one line is matched against every item. */
 let waitingForStore: { view: EditorView; releaseCaretLine: boolean } | null = null;
 
@@ -27,13 +27,6 @@ function laterWhenStoreReads(view: EditorView, releaseCaretLine: boolean): boole
   return true;
 }
 
-/** The removal flag, cleared for the next run. */
-export function takeRemovalFlag(): boolean {
-  const allowed = removalAllowed;
-  removalAllowed = false;
-  return allowed;
-}
-
 export function cancelTaskSync(): void {
   if (timer !== null) clearTimeout(timer);
   timer = null;
@@ -46,12 +39,12 @@ export function scheduleTaskSync(
   userEdit = false,
   releaseCaretLine = false,
 ): void {
-  if (userEdit) removalAllowed = true;
+  if (userEdit) allowTaskRemoval();
   cancelTaskSync();
   timer = setTimeout(() => {
     timer = null;
     if (!isActiveView(view)) {
-      removalAllowed = false;
+      takeRemovalFlag();
       return;
     }
     // A word still being composed with an input method is not a title yet.

@@ -31,8 +31,8 @@ import {
 } from "./page-context";
 import { dropPendingFor, pendingKey, pendingTaskItem, setPendingTaskItem } from "./pending-task-items";
 import { matchTasksByTitle, taskCandidates } from "./task-matching";
+import { takeRemovalFlag } from "./task-removal-flag";
 import { restoreTasksAfterHistory } from "./task-restore";
-import { takeRemovalFlag } from "./task-sync-schedule";
 import { emptyWrites, type TaskWrites, writeTaskChanges } from "./task-writes";
 import { markTrackedRemoved, takeStatusOverrides, trackingOf } from "./tracked-tasks";
 

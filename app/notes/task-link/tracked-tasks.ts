@@ -5,7 +5,6 @@ import type { EditorView } from "@codemirror/view";
 import type { Item } from "../../core/items/item-types";
 import type { BlockMeta } from "../blocks";
 import type { MarkerStatus } from "../task-line";
-import type { LineSpan } from "./adopted-lines";
 
 /** The inverse of one edit that deleted text, and the operation that undoes its task removals. */
 export interface TaskEditRecord {
@@ -29,6 +28,12 @@ export interface TrackedTask {
   edit: EditRecord;
   /** The forward sync removed the item since. */
   removed: boolean;
+}
+
+/** A line's span in the view's text, from its start to its end. */
+export interface LineSpan {
+  from: number;
+  to: number;
 }
 
 export interface ViewTracking {

@@ -9,7 +9,7 @@ import { listenSounds } from "../../focus/sounds";
 import { LogView } from "./log-view";
 
 const navigate = vi.hoisted(() => vi.fn());
-vi.mock("../../shell/router/router-state", () => ({ routerNavigate: navigate }));
+vi.mock("../../navigation/router-state", () => ({ routerNavigate: navigate }));
 
 /** The page's confirm, answering as given in turn. */
 function askWith(...answers: boolean[]) {

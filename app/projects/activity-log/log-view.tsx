@@ -21,7 +21,7 @@ import {
   trashedItemIds,
 } from "../../core/trash/trash";
 import { Sounds } from "../../focus/sounds";
-import { routerNavigate } from "../../shell/router/router-state";
+import { routerNavigate } from "../../navigation/router-state";
 import { openItemPopup } from "../kanban-global";
 import { activityContextLabel, type LogTags } from "./log-context";
 import { logDayHeading, logTime } from "./log-dates";

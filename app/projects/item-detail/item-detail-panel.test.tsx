@@ -7,7 +7,7 @@ import { setTagsState, type Tag } from "../../core/tags";
 import { listenSounds } from "../../focus/sounds";
 import { TaskListPage } from "../project-page/task-list-page";
 
-vi.mock("../../shell/router/router-state", () => ({ routerNavigate: vi.fn() }));
+vi.mock("../../navigation/router-state", () => ({ routerNavigate: vi.fn() }));
 
 const tag = (id: string, extra: Partial<Tag> = {}) =>
   ({ id, name: id, color: "#587aa3", bgColor: "", code: "", parent: null, createdAt: 1, ...extra }) as Tag;

@@ -3,7 +3,7 @@ import type { Item } from "../../core/items/item-types";
 import { setProjectVisible } from "../../core/projects";
 import { createCoreStore, getHalvonStore } from "../../core/store";
 import { setTagsState, type Tag } from "../../core/tags";
-import type { BoardAxis } from "../kanban-view-state";
+import type { BoardAxis } from "../../navigation/kanban-view-state";
 import { createBoardLanes } from "./board-lane-updates";
 import { type BoardLane, boardLanes } from "./board-lanes";
 

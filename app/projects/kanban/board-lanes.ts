@@ -5,8 +5,8 @@ import { getItemLaneId, getLanes, isHiddenFromBoard } from "../../core/lanes";
 import { getProjectVisibility, itemProjectId } from "../../core/projects";
 import { getHalvonStore } from "../../core/store";
 import { getTagsState } from "../../core/tags";
+import type { BoardAxis } from "../../navigation/kanban-view-state";
 import { NO_LIST_ID } from "../kanban-card";
-import type { BoardAxis } from "../kanban-view-state";
 import { taskListItems } from "../project-data/use-task-list";
 
 export interface BoardLane {

@@ -1,9 +1,10 @@
 // The board's clicks, double clicks, context menus and hovers, read from what was hit; the first
 // matching rule wins.
+
+import { refreshKanban } from "../../navigation/kanban-view-state";
 import type { PopupSection } from "../../ui/item-popup-request";
 import { collapsedLanes, saveCollapsedLanes } from "../kanban-collapsed-lanes";
 import { openItemPopup } from "../kanban-global";
-import { refreshKanban } from "../kanban-view-state";
 import { toggleCardDone } from "./card-actions";
 import { openCardMenu } from "./card-menus";
 import { hideFeatureTip, showFeatureTip } from "./feature-tip";

@@ -1,8 +1,8 @@
 // The board's toolbar: the axis tabs, the archive button (also a drop target) and the more menu.
 import { useEffect, useRef, useState } from "react";
 import { translate } from "../../core/i18n/translate";
-import { openMain } from "../../shell/view-state/navigation";
-import { type BoardAxis, setBoardAxis } from "../kanban-view-state";
+import { type BoardAxis, setBoardAxis } from "../../navigation/kanban-view-state";
+import { openMain } from "../../navigation/navigation";
 import { ARCHIVE_ICON, DOTS_ICON } from "./board-icons";
 import { archiveDropped, DRAG_ITEM_TYPE } from "./card-moves";
 

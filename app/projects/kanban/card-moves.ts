@@ -4,8 +4,8 @@ import type { Item, ItemId } from "../../core/items/item-types";
 import { getItemLaneId, moveItemToLane } from "../../core/lanes";
 import { getHalvonStore } from "../../core/store";
 import { Sounds } from "../../focus/sounds";
+import type { BoardAxis } from "../../navigation/kanban-view-state";
 import { findItem } from "../kanban-card";
-import type { BoardAxis } from "../kanban-view-state";
 
 export const DRAG_ITEM_TYPE = "application/halvon-item";
 export const DRAG_SOURCE_TYPE = "application/halvon-source";

@@ -5,9 +5,9 @@ import { setProjectVisible } from "../../core/projects";
 import { createCoreStore, getHalvonStore } from "../../core/store";
 import { getTags, setTagsState, type Tag } from "../../core/tags";
 import { listenSounds } from "../../focus/sounds";
+import { getKanbanViewState, setBoardAxis, setDateFilter } from "../../navigation/kanban-view-state";
 import { collapsedLanes } from "../kanban-collapsed-lanes";
 import { createKanbanFacade } from "../kanban-global";
-import { getKanbanViewState, setBoardAxis, setDateFilter } from "../kanban-view-state";
 import { LANE_PAGE } from "./board-lane";
 import { laneCardFields } from "./board-lanes";
 import { deleteCardRange } from "./card-actions";
@@ -16,7 +16,7 @@ import { closeAllFloating } from "./floating-menu";
 import { KanbanModule } from "./kanban-module";
 import { deleteLane, laneDeleteQuestion } from "./lane-delete";
 
-vi.mock("../../shell/view-state/navigation", () => ({ openMain: vi.fn() }));
+vi.mock("../../navigation/navigation", () => ({ openMain: vi.fn() }));
 
 const tag = (id: string, name: string, role: string, parent: string | null = null) =>
   ({ id, name, role, parent, color: "#587aa3", bgColor: "#eef2ff", code: "", createdAt: 1 }) as Tag;

@@ -1,8 +1,13 @@
 // Dragging cards within one board: only drags that started on this board are taken by its lanes.
 // While a card is dragged the page's announcements wait, so the drawn cards stay as they are.
 import { useRef } from "react";
+import {
+  type BoardAxis,
+  beginKanbanDrag,
+  endKanbanDrag,
+  refreshKanban,
+} from "../../navigation/kanban-view-state";
 import { findItem } from "../kanban-card";
-import { type BoardAxis, beginKanbanDrag, endKanbanDrag, refreshKanban } from "../kanban-view-state";
 import { dropOnCard, dropOnHeader, dropOnLaneArea, writeCardDrag } from "./card-moves";
 
 type Target =

@@ -14,7 +14,7 @@ import { TaskListPage } from "./task-list-page";
 import { compareBySortOrder } from "./task-order";
 
 const navigate = vi.hoisted(() => vi.fn());
-vi.mock("../../shell/router/router-state", () => ({ routerNavigate: navigate }));
+vi.mock("../../navigation/router-state", () => ({ routerNavigate: navigate }));
 
 const TODAY = fmtDate(new Date());
 const day = (n: number) => addDaysToKey(TODAY, n);

@@ -4,7 +4,7 @@ import { Navigate } from "react-router";
 import { useToday } from "../../core/daily-jobs/day-key";
 import { translate } from "../../core/i18n/translate";
 import { createTag, useTags } from "../../core/tags";
-import { routerNavigate } from "../../shell/router/router-state";
+import { routerNavigate } from "../../navigation/router-state";
 import { deleteSharedProject } from "../../sync/project-sharing";
 import { ItemDetailPanel } from "../item-detail/item-detail-panel";
 import { getProjects, type ProjectViewId, projectProgress, useTaskList } from "../project-data";

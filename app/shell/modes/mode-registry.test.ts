@@ -5,7 +5,8 @@ async function freshRegistry() {
   vi.resetModules();
   mockSlotStyles();
   const registry = await import("./mode-registry");
-  const viewState = await import("../view-state/view-state");
+  (await import("../../start/register-mode-views")).registerModeViewsOfSubsystems();
+  const viewState = await import("../../navigation/view-state");
   return { ...registry, ...viewState };
 }
 
@@ -61,11 +62,15 @@ describe("mode registry", () => {
 
   it.each([
     ["modeNavEntry", "settings", "내비게이션 정의가 없습니다: settings"],
-    ["modeLoader", "box", "화면 로더가 없습니다: box"],
     ["modeLoader", "nothing", "화면 로더가 없습니다: nothing"],
   ] as const)("%s of %s throws at once", async (fn, mode, message) => {
     const registry = await freshRegistry();
     expect(() => registry[fn](mode)).toThrow(message);
+  });
+
+  it("fails the load of a mode that draws no view of its own", async () => {
+    const { modeLoader } = await freshRegistry();
+    await expect(modeLoader("box")()).rejects.toThrow("화면 로더가 없습니다: box");
   });
 
   it("loads a view only once its stylesheets are in place, with one loader per mode", async () => {

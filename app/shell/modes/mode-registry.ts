@@ -1,12 +1,14 @@
-// The one table of screens that can fill the main area: header title, badge initial, lazily loaded
-// view and navigation entry per mode id. Texts are translated once; a language change reloads.
+// The one table of screens that can fill the main area: header title, badge initial and navigation
+// entry per mode id; the views are the ones each subsystem registers (the settings view is the
+// shell's own). Texts are translated once; a language change reloads.
 import type { ComponentType } from "react";
 import { translate } from "../../core/i18n/translate";
+import { type ModeView, registeredModeView } from "../../navigation/modes/mode-view-registry";
+import { getLastCalendarView } from "../../navigation/view-state";
 import { provideModeHeaders } from "../../ui/mode-placeholder";
-import { getLastCalendarView } from "../view-state/view-state";
 import { loadModeStyles } from "./style-slots";
 
-export { isCalendarView, isNoteView } from "./mode-sets";
+export { isCalendarView, isNoteView } from "../../navigation/modes/mode-sets";
 
 export type ModeId =
   | "wexa"
@@ -48,13 +50,6 @@ export interface NavEntry extends NavEntryDef {
   view: string;
 }
 
-type ViewModule = Record<string, unknown>;
-
-interface ModeView {
-  load: () => Promise<ViewModule>;
-  exportName: string;
-}
-
 interface ModeEntry {
   header?: string;
   initial?: string;
@@ -62,19 +57,12 @@ interface ModeEntry {
   nav?: NavEntryDef;
 }
 
-const noteView: ModeView = { load: () => import("../../notes/note-mode"), exportName: "NoteMode" };
-const projectView: ModeView = {
-  load: () => import("../../projects/project-mode"),
-  exportName: "ProjectMode",
-};
-
 const MODES: ReadonlyMap<string, ModeEntry> = new Map<ModeId, ModeEntry>([
   [
     "wexa",
     {
       header: "",
       initial: "V",
-      view: { load: () => import("../../workspace/wexa-mode"), exportName: "WexaMode" },
       nav: { id: "wexa", label: "Vesk Wexa", en: "agents", icon: "terminal" },
     },
   ],
@@ -83,7 +71,6 @@ const MODES: ReadonlyMap<string, ModeEntry> = new Map<ModeId, ModeEntry>([
     "month",
     {
       initial: "C",
-      view: { load: () => import("../../calendar/month-view"), exportName: "MonthView" },
       nav: {
         id: "calendar",
         label: translate("캘린더"),
@@ -93,17 +80,13 @@ const MODES: ReadonlyMap<string, ModeEntry> = new Map<ModeId, ModeEntry>([
       },
     },
   ],
-  [
-    "week",
-    { initial: "C", view: { load: () => import("../../calendar/week-view"), exportName: "WeekView" } },
-  ],
-  ["day", { initial: "C", view: { load: () => import("../../calendar/day-view"), exportName: "DayView" } }],
+  ["week", { initial: "C" }],
+  ["day", { initial: "C" }],
   [
     "diary",
     {
       header: translate("다이어리"),
       initial: "D",
-      view: noteView,
       nav: {
         id: "notes",
         label: translate("노트"),
@@ -113,15 +96,14 @@ const MODES: ReadonlyMap<string, ModeEntry> = new Map<ModeId, ModeEntry>([
       },
     },
   ],
-  ["daily-note", { initial: "D", view: noteView }],
-  ["item-doc", { initial: "N", view: noteView }],
-  ["project-note", { initial: "N", view: noteView }],
+  ["daily-note", { initial: "D" }],
+  ["item-doc", { initial: "N" }],
+  ["project-note", { initial: "N" }],
   [
     "memo",
     {
       header: translate("메모"),
       initial: "M",
-      view: { load: () => import("../../notes/memo-mode"), exportName: "MemoMode" },
       nav: { id: "memo", label: translate("메모"), en: "memo", icon: "memo" },
     },
   ],
@@ -130,7 +112,6 @@ const MODES: ReadonlyMap<string, ModeEntry> = new Map<ModeId, ModeEntry>([
     {
       header: "",
       initial: "P",
-      view: { load: () => import("../../modules/photo-mode"), exportName: "PhotoMode" },
       nav: { id: "photos", label: translate("사진"), en: "photos", icon: "photo" },
     },
   ],
@@ -139,7 +120,6 @@ const MODES: ReadonlyMap<string, ModeEntry> = new Map<ModeId, ModeEntry>([
     {
       header: translate("가계부"),
       initial: "B",
-      view: { load: () => import("../../focus/budget-mode"), exportName: "BudgetMode" },
       nav: { id: "budget", label: translate("가계부"), en: "budget", icon: "budget" },
     },
   ],
@@ -148,7 +128,6 @@ const MODES: ReadonlyMap<string, ModeEntry> = new Map<ModeId, ModeEntry>([
     {
       header: translate("카드 보드"),
       initial: "K",
-      view: { load: () => import("../../projects/kanban-mode"), exportName: "KanbanMode" },
       nav: { id: "kanban", label: translate("칸반"), en: "kanban", icon: "kanban" },
     },
   ],
@@ -156,7 +135,6 @@ const MODES: ReadonlyMap<string, ModeEntry> = new Map<ModeId, ModeEntry>([
     "matrix",
     {
       header: translate("우선순위 매트릭스"),
-      view: { load: () => import("../../projects/matrix-mode"), exportName: "MatrixMode" },
       nav: { id: "matrix", label: translate("매트릭스"), en: "matrix", icon: "matrix", badge: "Beta" },
     },
   ],
@@ -165,7 +143,6 @@ const MODES: ReadonlyMap<string, ModeEntry> = new Map<ModeId, ModeEntry>([
     {
       header: translate("보관함"),
       initial: "A",
-      view: { load: () => import("../../projects/archive-mode"), exportName: "ArchiveMode" },
       nav: { id: "archive", label: translate("보관함"), en: "archive", icon: "archive" },
     },
   ],
@@ -173,14 +150,12 @@ const MODES: ReadonlyMap<string, ModeEntry> = new Map<ModeId, ModeEntry>([
     "record",
     {
       header: translate("시간 기록"),
-      view: { load: () => import("../../focus/record-mode"), exportName: "RecordMode" },
     },
   ],
   [
     "page",
     {
       header: "",
-      view: { load: () => import("../../modules/page-mode"), exportName: "PageMode" },
       nav: { id: "page", label: translate("페이지"), en: "page", icon: "page" },
     },
   ],
@@ -188,7 +163,6 @@ const MODES: ReadonlyMap<string, ModeEntry> = new Map<ModeId, ModeEntry>([
     "terminal",
     {
       header: "",
-      view: { load: () => import("../../focus/terminal-mode"), exportName: "TerminalMode" },
       nav: { id: "terminal", label: translate("터미널"), en: "terminal", icon: "terminal" },
     },
   ],
@@ -197,17 +171,15 @@ const MODES: ReadonlyMap<string, ModeEntry> = new Map<ModeId, ModeEntry>([
     {
       header: "",
       initial: "P",
-      view: projectView,
       nav: { id: "project", label: translate("프로젝트"), en: "project", icon: "kanban" },
     },
   ],
-  ["gantt", { header: translate("간트"), initial: "G", view: projectView }],
+  ["gantt", { header: translate("간트"), initial: "G" }],
   [
     "log",
     {
       header: translate("기록"),
       initial: "L",
-      view: { load: () => import("../../projects/log-mode"), exportName: "LogMode" },
       nav: { id: "log", label: translate("기록"), en: "log", icon: "log" },
     },
   ],
@@ -246,16 +218,19 @@ const loaders = new Map<string, ModeLoader<never>>();
 export function modeLoader<P = object>(mode: string): ModeLoader<P> {
   const cached = loaders.get(mode);
   if (cached) return cached as unknown as ModeLoader<P>;
-  const view = MODES.get(mode)?.view;
-  if (!view) throw new Error(translate("화면 로더가 없습니다: {0}", mode));
-  const loader: ModeLoader<P> = () =>
-    Promise.all([loadModeStyles(mode), view.load()]).then(([, module]) => {
-      const component = module[view.exportName];
-      if (typeof component !== "function" && typeof component !== "object") {
-        throw new Error(translate("화면 로더가 없습니다: {0}", mode));
-      }
-      return { default: component as ComponentType<P> };
-    });
+  if (!MODES.has(mode)) throw new Error(translate("화면 로더가 없습니다: {0}", mode));
+  // The subsystems register their views at start, after this table is read: the view is looked up
+  // when it is first loaded.
+  const loader: ModeLoader<P> = async () => {
+    const view = MODES.get(mode)?.view ?? registeredModeView(mode);
+    if (!view) throw new Error(translate("화면 로더가 없습니다: {0}", mode));
+    const [, module] = await Promise.all([loadModeStyles(mode), view.load()]);
+    const component = module[view.exportName];
+    if (typeof component !== "function" && typeof component !== "object") {
+      throw new Error(translate("화면 로더가 없습니다: {0}", mode));
+    }
+    return { default: component as ComponentType<P> };
+  };
   loaders.set(mode, loader as unknown as ModeLoader<never>);
   return loader;
 }

@@ -1,8 +1,14 @@
 // Which single pane a phone-sized window shows. The body classes are kept at every width; the
 // stylesheet reads them only in the phone layout.
+
+import {
+  currentMobilePane,
+  isMobilePane,
+  MOBILE_PANES,
+  type MobilePane,
+} from "../../navigation/pane-control";
+import { dismissPopups } from "../../navigation/pointer/dismiss-popups";
 import { blurActiveEditor } from "../pointer/blur-active-editor";
-import { dismissPopups } from "../pointer/dismiss-popups";
-import { currentMobilePane, isMobilePane, MOBILE_PANES, type MobilePane } from "./pane-control";
 import { MAIN_DEFAULT_FLAG_KEY, MOBILE_PANE_KEY } from "./pane-layout";
 
 /** Body class that switches the panes' transition off. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { currentMobilePane } from "./pane-control";
+import { currentMobilePane } from "../../navigation/pane-control";
 import { buildPanesPage, el, paneClasses, setWindowWidth, touch } from "./panes-fixture";
 import { startPanes } from "./start-panes";
 

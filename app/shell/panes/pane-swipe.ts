@@ -1,7 +1,8 @@
 // One-finger horizontal swipes between the panes of the phone layout. The pane under the finger
 // follows it; on release the panes settle on the swiped-to pane or glide back.
+
+import { currentMobilePane, setMobilePane } from "../../navigation/pane-control";
 import { applyPaneClasses, PANE_DRAGGING_CLASS } from "./mobile-pane";
-import { currentMobilePane, setMobilePane } from "./pane-control";
 import { isMobileLayout } from "./pane-layout";
 import { isSwipeLocked } from "./swipe-lock";
 import {

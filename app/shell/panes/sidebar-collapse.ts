@@ -1,8 +1,8 @@
 // How much of the left sidebar is shown: expanded, or the 50-pixel strip. Small windows force the
 // strip; wide ones follow the user's stored choice.
 import { uiSound } from "../../focus/ui-sound";
+import { dismissPopups } from "../../navigation/pointer/dismiss-popups";
 import { blurActiveEditor } from "../pointer/blur-active-editor";
-import { dismissPopups } from "../pointer/dismiss-popups";
 import { isMobileLayout, isNarrowDesktop, SIDEBAR_LEFT_KEY } from "./pane-layout";
 
 function setCollapsed(sidebar: HTMLElement | null, collapsed: boolean): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { uiSound } from "../../focus/ui-sound";
-import { DISMISS_POPUPS_EVENT } from "../pointer/dismiss-popups";
-import { currentMobilePane, setMobilePane } from "./pane-control";
+import { currentMobilePane, setMobilePane } from "../../navigation/pane-control";
+import { DISMISS_POPUPS_EVENT } from "../../navigation/pointer/dismiss-popups";
 import { buildPanesPage, el, paneClasses, setWindowWidth } from "./panes-fixture";
 import { applySidebarCollapse, toggleLeft } from "./sidebar-collapse";
 import { startPanes } from "./start-panes";
@@ -151,7 +151,7 @@ describe("the pane shown on a phone", () => {
   });
 
   it("shows the main pane for an opened note and the sidebar for the archive", async () => {
-    const navigation = await import("../view-state/navigation");
+    const navigation = await import("../../navigation/navigation");
     stop = startPanes();
     setMobilePane("right");
     navigation.showDailyNote("2025-03-04");

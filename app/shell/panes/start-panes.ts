@@ -1,14 +1,14 @@
 // The panes of the main window: the left sidebar's collapse, the single pane of the phone layout
 // and the swipe between panes, kept in place across resizes and the page's lifecycle.
 import "./panes.css";
-import { applyPaneClasses, firstMobilePane, showMobilePane } from "./mobile-pane";
 import {
   currentMobilePane,
   type MobilePane,
   providePaneControl,
   setMobilePane,
   toMobilePane,
-} from "./pane-control";
+} from "../../navigation/pane-control";
+import { applyPaneClasses, firstMobilePane, showMobilePane } from "./mobile-pane";
 import { isMobileLayout } from "./pane-layout";
 import { installPaneSwipe } from "./pane-swipe";
 import { applySidebarCollapse, toggleLeft } from "./sidebar-collapse";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MobilePane } from "./pane-control";
+import type { MobilePane } from "../../navigation/pane-control";
 import { decideDirection, draggedPane, dragOffset, swipeTarget, swipeThreshold } from "./swipe-rules";
 
 describe("swipe rules", () => {

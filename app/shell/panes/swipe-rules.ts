@@ -1,6 +1,6 @@
 // The arithmetic of a pane swipe: when a touch counts as horizontal, which pane follows the finger
 // and where, and where the panes land when the finger lifts.
-import type { MobilePane } from "./pane-control";
+import type { MobilePane } from "../../navigation/pane-control";
 
 /** Pixels a finger must move before the gesture's direction is decided. */
 export const DIRECTION_SLOP_PX = 10;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dismissPopups, onDismissPopups } from "../../navigation/pointer/dismiss-popups";
+import { hideHoverTooltip, showHoverTooltip } from "../../navigation/pointer/hover-tooltip";
 import { blurActiveEditor } from "./blur-active-editor";
-import { dismissPopups, onDismissPopups } from "./dismiss-popups";
-import { hideHoverTooltip, showHoverTooltip } from "./hover-tooltip";
 
 const tooltip = () => document.querySelector<HTMLElement>(".memo-hover-tooltip");
 

@@ -2,7 +2,13 @@
 // to reorder them.
 import { type DragEvent, useRef, useState } from "react";
 import { translate } from "../../core/i18n/translate";
-import { isManagedMode, MANAGED_MODES, setModeEnabled, setModeOrder, useModePrefs } from "./mode-prefs";
+import {
+  isManagedMode,
+  MANAGED_MODES,
+  setModeEnabled,
+  setModeOrder,
+  useModePrefs,
+} from "../../navigation/modes/mode-prefs";
 
 const MODE_TYPE = "text/mode-id";
 const END = "\u0000end";

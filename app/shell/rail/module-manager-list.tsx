@@ -5,7 +5,7 @@ import { translate } from "../../core/i18n/translate";
 import { modulesInPlacement, useModulePlacements } from "../../modules/module-placement";
 import { getModule, type ModuleDef, type ModulePlacementName } from "../../modules/module-registry";
 import { useGeminiAccess } from "../../modules/use-gemini-access";
-import { desktopContextMenu } from "../sidebar/desktop-context-menu";
+import { desktopContextMenu } from "../../navigation/desktop-context-menu";
 import { sortByManagerOrder } from "./module-order";
 
 const MODULE_TYPE = "text/module-id";

@@ -5,7 +5,7 @@ import { uiSound } from "../../focus/ui-sound";
 import { modulesInPlacement, useModulePlacements } from "../../modules/module-placement";
 import { getModule, type ModuleDef, type ModulePlacementName } from "../../modules/module-registry";
 import { useGeminiAccess } from "../../modules/use-gemini-access";
-import { isModuleOffered, useSwitchedOffModes } from "../modes/mode-switches";
+import { isModuleOffered, useSwitchedOffModes } from "../../navigation/modes/mode-switches";
 import { ManagerPanel } from "./manager-panel";
 import { moduleContextMenu } from "./module-manager-list";
 import { placeModuleInOrder, sortByManagerOrder } from "./module-order";

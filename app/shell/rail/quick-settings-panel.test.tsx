@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Settings } from "../../core/settings/settings";
 import { uiSound } from "../../focus/ui-sound";
+import { VIEW_CHANGE_EVENT } from "../../navigation/route-options";
+import { setView } from "../../navigation/view-state";
 import { takePendingSettingsSection } from "../../ui/pending-settings-section";
-import { VIEW_CHANGE_EVENT } from "../view-state/route-options";
-import { setView } from "../view-state/view-state";
 import { QuickSettingsPanel } from "./quick-settings-panel";
 
 const nav = vi.hoisted(() => ({ openMain: vi.fn(), syncRoute: vi.fn() }));
-vi.mock("../view-state/navigation", () => nav);
+vi.mock("../../navigation/navigation", () => nav);
 
 // Presets as the app has them in spirit: the terminal preset brings its own dark theme.
 const appearance = vi.hoisted(() => {

@@ -6,12 +6,12 @@ import { WEEKDAY_NAMES } from "../../calendar/calendar-names";
 import { translate } from "../../core/i18n/translate";
 import { Settings } from "../../core/settings/settings";
 import { uiSound } from "../../focus/ui-sound";
+import { isCalendarView } from "../../navigation/modes/mode-sets";
+import { openMain, syncRoute } from "../../navigation/navigation";
+import { useCurrentView } from "../../navigation/use-current-view";
 import { markActiveOption } from "../../ui/mark-active-option";
 import { setPendingSettingsSection } from "../../ui/pending-settings-section";
 import { withThemeRipple } from "../../ui/theme-ripple";
-import { isCalendarView } from "../modes/mode-sets";
-import { openMain, syncRoute } from "../view-state/navigation";
-import { useCurrentView } from "../view-state/use-current-view";
 
 const NOTE_VIEWS = new Set(["diary", "item-doc", "daily-note"]);
 const WEEK_DAYS = [1, 2, 3, 4, 5, 6, 0];

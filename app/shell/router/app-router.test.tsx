@@ -1,7 +1,7 @@
 import { act, cleanup, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fmtDate } from "../../core/utils/fmt-date";
-import { setModeEnabled } from "../rail/mode-prefs";
+import { setModeEnabled } from "../../navigation/modes/mode-prefs";
 import { fillTags, startApp } from "./test-app";
 
 const workbench = vi.hoisted(() => ({ updateWorkbench: vi.fn(), prepareTask: vi.fn(async () => {}) }));

@@ -4,10 +4,6 @@ import { Suspense } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { createBrowserRouter, RouterProvider } from "react-router";
-import { ItemPopupHost } from "../view-state/item-popup-host";
-import { rootAddress } from "./route-components";
-import { RouteLoadingScreen } from "./route-screens";
-import { appRoutes } from "./route-table";
 import {
   type AppDataRouter,
   bumpRouteTick,
@@ -16,7 +12,11 @@ import {
   installRouter,
   type RouterOptions,
   routerNavigate,
-} from "./router-state";
+} from "../../navigation/router-state";
+import { ItemPopupHost } from "../view-state/item-popup-host";
+import { rootAddress } from "./route-components";
+import { RouteLoadingScreen } from "./route-screens";
+import { appRoutes } from "./route-table";
 
 /** Builds the router with the view state's options; later calls return the first router. */
 export function createAppRouter(options: RouterOptions): AppDataRouter {

@@ -35,9 +35,9 @@ async function detachedWindow() {
   vi.resetModules();
   buildShellPage("/");
   const host = fakeBridge({ kind: "module", moduleId: "timer", title: "Timer", key: "module:timer" });
-  const router = await import("./router-state");
-  const App = (await import("../view-state/app-facade")).installAppFacade();
-  const desktop = await import("../../sync/desktop-state");
+  const router = await import("../../navigation/router-state");
+  const App = (await import("../../navigation/app-facade")).installAppFacade();
+  const desktop = await import("../../navigation/desktop-state");
   return { ...host, router, App, desktop };
 }
 
@@ -110,7 +110,7 @@ describe("a browser tab", () => {
   it("ignores navigation before the router exists", async () => {
     vi.resetModules();
     buildShellPage("/memo");
-    const router = await import("./router-state");
+    const router = await import("../../navigation/router-state");
     router.routerNavigate("/kanban");
     expect([router.getRouterPath(), location.pathname]).toEqual(["", "/memo"]);
   });

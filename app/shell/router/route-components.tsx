@@ -7,10 +7,13 @@ import { translate } from "../../core/i18n/translate";
 import { getTag, isProjectTag } from "../../core/tags/tags-store";
 import { useTags } from "../../core/tags/use-tags";
 import { fmtDate } from "../../core/utils/fmt-date";
+import { getCalendarDate, weekDatesOf } from "../../navigation/calendar-date";
+import { isCalendarView } from "../../navigation/modes/mode-sets";
+import { isAddressSwitchedOff, useSwitchedOffModes } from "../../navigation/modes/mode-switches";
+import { routerOptions } from "../../navigation/router-state";
+import { todayKey } from "../../navigation/view-state";
 import { PROJECT_VIEW_TABS, type ProjectViewId } from "../../projects/project-data/project-view-tabs";
 import { hasInviteQuery } from "../../sync/invite-query";
-import { isCalendarView } from "../modes/mode-sets";
-import { isAddressSwitchedOff, useSwitchedOffModes } from "../modes/mode-switches";
 import {
   DayViewLazy,
   MonthViewLazy,
@@ -20,9 +23,6 @@ import {
   WeekViewLazy,
   WexaModeLazy,
 } from "../modes/mode-views";
-import { getCalendarDate, weekDatesOf } from "../view-state/calendar-date";
-import { todayKey } from "../view-state/view-state";
-import { routerOptions } from "./router-state";
 import { useRouteSync } from "./use-route-sync";
 
 /** The key under which the project page shown last is remembered. */

@@ -51,8 +51,9 @@ export async function startApp(path: string, { wexa = false, items = [] }: Start
 
   const sound = await import("../../focus/ui-sound");
   const cues = vi.spyOn(sound.uiSound, "play");
-  const options = await import("../view-state/route-options");
+  const options = await import("../../navigation/route-options");
   const reports: Array<[string, Record<string, unknown>]> = [];
+  (await import("../../start/register-mode-views")).registerModeViewsOfSubsystems();
   const { createAppRouter, AppRouter } = await import("./app-router");
   createAppRouter({
     ...options.viewStateRouterOptions,
@@ -74,10 +75,10 @@ export async function startApp(path: string, { wexa = false, items = [] }: Start
     changeStore: () => {
       for (const listener of storeListeners) listener();
     },
-    nav: await import("../view-state/navigation"),
-    App: (await import("../view-state/app-facade")).installAppFacade(),
-    viewState: await import("../view-state/view-state"),
-    calendar: await import("../view-state/calendar-date"),
-    router: await import("./router-state"),
+    nav: await import("../../navigation/navigation"),
+    App: (await import("../../navigation/app-facade")).installAppFacade(),
+    viewState: await import("../../navigation/view-state"),
+    calendar: await import("../../navigation/calendar-date"),
+    router: await import("../../navigation/router-state"),
   };
 }

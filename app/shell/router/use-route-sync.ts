@@ -1,6 +1,6 @@
 import { useLayoutEffect, useSyncExternalStore } from "react";
+import { getRouteTick, routerOptions, subscribeRouteTick } from "../../navigation/router-state";
 import { applyViewChange } from "../view-state/apply-view-change";
-import { getRouteTick, routerOptions, subscribeRouteTick } from "./router-state";
 
 const NO_PARAMS: Record<string, unknown> = {};
 

@@ -2,7 +2,7 @@
 import { translate } from "../../core/i18n/translate";
 import { Settings } from "../../core/settings/settings";
 import type { CheckCardMarker } from "../../core/settings/settings-data";
-import { refreshKanban } from "../../projects/kanban-view-state";
+import { refreshKanban } from "../../navigation/kanban-view-state";
 import { OptionCard } from "./option-card";
 import { SettingsSection } from "./settings-section";
 import { useRerender } from "./use-rerender";

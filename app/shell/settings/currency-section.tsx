@@ -3,7 +3,7 @@
 import { CURRENCIES, type Currency } from "../../core/currency/currencies";
 import { translate } from "../../core/i18n/translate";
 import { Settings } from "../../core/settings/settings";
-import { refreshKanban } from "../../projects/kanban-view-state";
+import { refreshKanban } from "../../navigation/kanban-view-state";
 import { OptionCard } from "./option-card";
 import { SettingsSection } from "./settings-section";
 import { useRerender } from "./use-rerender";

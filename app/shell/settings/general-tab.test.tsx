@@ -5,7 +5,7 @@ import {
   createAppearanceControllers,
 } from "../../appearance/appearance-controllers";
 import { Settings } from "../../core/settings/settings";
-import { getKanbanViewState } from "../../projects/kanban-view-state";
+import { getKanbanViewState } from "../../navigation/kanban-view-state";
 import { GeneralTab } from "./general-tab";
 import { TimeZoneSection } from "./time-zone-section";
 

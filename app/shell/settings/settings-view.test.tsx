@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPendingSettingsSection } from "../../ui/pending-settings-section";
 import { SettingsView } from "./settings-view";
 
 const closeSettings = vi.hoisted(() => vi.fn());
-vi.mock("../view-state/navigation", () => ({ closeSettings }));
+vi.mock("../../navigation/navigation", () => ({ closeSettings }));
 const mountWritingSettings = vi.hoisted(() =>
   vi.fn((host: HTMLElement, _options: unknown) => {
     const panel = document.createElement("div");
@@ -29,6 +29,11 @@ afterEach(() => {
   closeSettings.mockReset();
   mountWritingSettings.mockClear();
   setPendingSettingsSection(null);
+});
+// The sync tab takes the conflict page's opener in the background; on a busy machine that load
+// outlives the last test unless the file waits for it before its environment goes.
+afterAll(async () => {
+  await import("../../sync/sync-notices/open-conflict-page");
 });
 
 const panels = (container: HTMLElement) =>

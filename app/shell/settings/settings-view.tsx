@@ -2,8 +2,8 @@
 // is open so its controls keep their state when the user switches tabs.
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { translate } from "../../core/i18n/translate";
+import { closeSettings } from "../../navigation/navigation";
 import { cx } from "../../ui/class-names";
-import { closeSettings } from "../view-state/navigation";
 import { AccountTab, readFacadeUser } from "./account-tab";
 import { GeneralTab } from "./general-tab";
 import { NoteTab } from "./note-tab";

@@ -9,7 +9,7 @@ import { pageExit } from "./use-google-calendar";
 
 const closeSettings = vi.hoisted(() => vi.fn());
 const showDailyNote = vi.hoisted(() => vi.fn());
-vi.mock("../view-state/navigation", () => ({ closeSettings, showDailyNote }));
+vi.mock("../../navigation/navigation", () => ({ closeSettings, showDailyNote }));
 vi.mock("../../notes/writing-settings", () => ({
   mountWritingSettings: vi.fn(() => document.createElement("div")),
 }));

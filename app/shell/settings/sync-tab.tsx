@@ -1,7 +1,7 @@
 // The sync tab: the Google Calendar connection, the state of sync, and the reset of every item.
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { translate } from "../../core/i18n/translate";
-import { refreshKanban } from "../../projects/kanban-view-state";
+import { refreshKanban } from "../../navigation/kanban-view-state";
 import { lastSyncConflict, subscribeSyncConflict } from "../../sync/sync-notices/last-conflict";
 import { cx } from "../../ui/class-names";
 import { TermButton } from "../../ui/term-button";

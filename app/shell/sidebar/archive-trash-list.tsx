@@ -7,9 +7,10 @@ import { getHalvonStore } from "../../core/store";
 import { restoreTrashedItem } from "../../core/trash/restore-trashed-item";
 import { removeFromTrash, subscribeTrash, TRASH_RETENTION_MS, trashEntries } from "../../core/trash/trash";
 import { uiSound } from "../../focus/ui-sound";
+import { showItemDoc } from "../../navigation/navigation";
+import { setSelectedItemId, useSelectedItemId } from "../../navigation/sidebar-selection";
 import { useItemsAndDocsVersion } from "../../projects/project-data";
 import { useIncrementalList } from "../../ui/use-incremental-list";
-import { showItemDoc } from "../view-state/navigation";
 import {
   archiveRow,
   clockOf,
@@ -25,7 +26,6 @@ import {
 } from "./archive-rows";
 import { deletedItemPages, pagesSearchText } from "./deleted-note-pages";
 import { itemMatchesQuery } from "./search-rule";
-import { setSelectedItemId, useSelectedItemId } from "./sidebar-selection";
 import { TrashPreview } from "./trash-preview";
 import { useLinkedNoteText } from "./use-linked-note-text";
 

@@ -1,6 +1,6 @@
 // The title of what plays or is selected; pressing it opens that entry.
 import { translate } from "../../core/i18n/translate";
-import { showItemDoc } from "../view-state/navigation";
+import { showItemDoc } from "../../navigation/navigation";
 
 export type CurrentTaskLabel = "집중" | "일시정지" | "선택";
 

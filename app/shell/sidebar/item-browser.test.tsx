@@ -4,10 +4,10 @@ import { languageStorageKey } from "../../core/i18n/language";
 import { getHalvonStore } from "../../core/store";
 import { getTag, getTags } from "../../core/tags";
 import { uiSound } from "../../focus/ui-sound";
+import { getSidebarScope, type SidebarScope, setSidebarScope } from "../../navigation/sidebar-scope";
+import { getSelectedItemId, setSelectedItemId } from "../../navigation/sidebar-selection";
 import { createProject } from "../../projects/project-data";
 import { ItemBrowser } from "./item-browser";
-import { getSidebarScope, type SidebarScope, setSidebarScope } from "./sidebar-scope";
-import { getSelectedItemId, setSelectedItemId } from "./sidebar-selection";
 import { add, resetTree } from "./tree-fixture";
 
 let mockups = "";

@@ -10,13 +10,17 @@ import {
   todayQueueEntries,
 } from "../../focus/today-queue";
 import { uiSound } from "../../focus/ui-sound";
+import { setArchiveScope, setSidebarScope, useSidebarScope } from "../../navigation/sidebar-scope";
+import {
+  setSelectedItemId,
+  useSelectedItemId,
+  useSelectedProjectId,
+} from "../../navigation/sidebar-selection";
 import { getProjects, taskByKey, useItemsVersion, useTaskList } from "../../projects/project-data";
 import { useCurrentNoteDate } from "../view-state/current-note-date";
 import { CreateForm, type CreateKind } from "./create-form";
 import { SidebarIconButton } from "./nav-row";
-import { setArchiveScope, setSidebarScope, useSidebarScope } from "./sidebar-scope";
 import { SidebarSearch } from "./sidebar-search";
-import { setSelectedItemId, useSelectedItemId, useSelectedProjectId } from "./sidebar-selection";
 import { finishedEntries, projectOfPath } from "./tools-row-rules";
 import { TrashIcon } from "./trash-icon";
 import "./tools-row.css";

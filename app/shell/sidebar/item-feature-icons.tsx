@@ -5,9 +5,9 @@ import { translate } from "../../core/i18n/translate";
 import type { Item } from "../../core/items/item-types";
 import { ledgerDesc, notifDesc, recDesc } from "../../core/kanban-fmt";
 import { uiSound } from "../../focus/ui-sound";
+import { showDetailPopup } from "../../navigation/item-popup";
 import { groupProgress } from "../../projects/project-data";
 import type { PopupSection } from "../../ui/item-popup-request";
-import { showDetailPopup } from "../view-state/item-popup";
 
 interface Feature {
   section: PopupSection;

@@ -1,8 +1,8 @@
 // The sidebar's small building blocks: a navigation row, a row for a mode, and an icon button.
 import type { KeyboardEvent, ReactNode } from "react";
 import { translate } from "../../core/i18n/translate";
+import { openMain } from "../../navigation/navigation";
 import { modeNavEntry, navEntryMatches } from "../modes/mode-registry";
-import { openMain } from "../view-state/navigation";
 
 export interface NavRowProps {
   label: string;

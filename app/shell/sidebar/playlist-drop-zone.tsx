@@ -3,9 +3,9 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { translate } from "../../core/i18n/translate";
 import { handlePlaylistDrop, isQueueDrag } from "../../focus/today-queue/playlist-drop";
+import { setSidebarScope } from "../../navigation/sidebar-scope";
 import { announce } from "../../ui/announce";
 import { untitled } from "./playlist-search";
-import { setSidebarScope } from "./sidebar-scope";
 
 export function PlaylistDropZone({ children }: { children?: ReactNode }) {
   const [active, setActive] = useState(false);

@@ -2,7 +2,7 @@
 // and a long-pressed row dropped on it joins the playlist.
 import { translate } from "../../core/i18n/translate";
 import { uiSound } from "../../focus/ui-sound";
-import { setSidebarScope, useSidebarScope } from "./sidebar-scope";
+import { setSidebarScope, useSidebarScope } from "../../navigation/sidebar-scope";
 
 export function playlistToggleLabel(open: boolean, position: number, total: number): string {
   // one whole text per case, so that each language words it in its own order

@@ -16,19 +16,19 @@ import {
 } from "../../focus/today-queue/playlist-drop";
 import type { QueueEntry } from "../../focus/today-queue/queue-model";
 import { useTodayQueue } from "../../focus/today-queue/queue-store";
-import { announce } from "../../ui/announce";
-import { type TouchTarget, useTouchDrag } from "../../ui/use-touch-drag";
-import { routerNavigate } from "../router/router-state";
-import { useCurrentNoteDate } from "../view-state/current-note-date";
-import { showItemDoc } from "../view-state/navigation";
-import { playlistEntryMatches, playlistRowTitle, untitled } from "./playlist-search";
-import { queryWords } from "./search-rule";
+import { showItemDoc } from "../../navigation/navigation";
+import { routerNavigate } from "../../navigation/router-state";
 import {
   setSelectedItemId,
   setSelectedProjectId,
   useSelectedItemId,
   useSelectedProjectId,
-} from "./sidebar-selection";
+} from "../../navigation/sidebar-selection";
+import { announce } from "../../ui/announce";
+import { type TouchTarget, useTouchDrag } from "../../ui/use-touch-drag";
+import { useCurrentNoteDate } from "../view-state/current-note-date";
+import { playlistEntryMatches, playlistRowTitle, untitled } from "./playlist-search";
+import { queryWords } from "./search-rule";
 import { useLinkedNoteText } from "./use-linked-note-text";
 
 const QUEUE_TYPE = "application/halvon-que";

@@ -7,15 +7,19 @@ import { isProjectVisible, toggleProjectVisible, useProjectVisibility } from "..
 import { getPersistedStore } from "../../core/store";
 import { type Tag, useTags } from "../../core/tags";
 import { uiSound } from "../../focus/ui-sound";
+import { showItemDoc } from "../../navigation/navigation";
+import { routerNavigate } from "../../navigation/router-state";
+import {
+  setSelectedItemId,
+  setSelectedProjectId,
+  useSelectedItemId,
+} from "../../navigation/sidebar-selection";
 import { getProjects, useItemsVersion, useTaskList } from "../../projects/project-data";
-import { routerNavigate } from "../router/router-state";
-import { showItemDoc } from "../view-state/navigation";
 import { readCollapsedTypes, storeCollapsedTypes } from "./collapsed-types";
 import { itemRowKey, projectRowKey, typeRowKey } from "./drag-rules";
 import { entryTitle, ItemCheckbox, ItemProgressIcon } from "./item-checkbox";
 import { ItemFeatureIcons } from "./item-feature-icons";
 import { ProjectTreeRow, type RowDragProps } from "./project-tree-row";
-import { setSelectedItemId, setSelectedProjectId, useSelectedItemId } from "./sidebar-selection";
 import type { ProjectSection } from "./tree-model";
 import { buildTreeModel, isEntryDone, type Progress, type TreeModel, type TreeRow } from "./tree-model";
 import { reuseUnchanged } from "./tree-model-reuse";

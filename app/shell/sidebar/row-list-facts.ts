@@ -1,7 +1,7 @@
 // Where the item rows of a list of the tree's rows stand, worked out once per list: a patch of
 // the tree for a few replaced items looks their rows up instead of walking every row.
 import { itemGroupRef } from "../../core/items/item-groups";
-import type { TreeRow } from "./tree-model";
+import type { TreeRow } from "./tree-row";
 
 /** Where each item row of a list of tree rows stands, and how many of them belong to a group. */
 export interface RowListFacts {

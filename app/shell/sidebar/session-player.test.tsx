@@ -6,15 +6,15 @@ import { createRingPainter, drawFaviconProgress } from "../../focus/player/favic
 import { focusWindowTitle } from "../../focus/player/focus-title-updater";
 import { playerTimeText } from "../../focus/player/player-time-text";
 import { setTodayQueue } from "../../focus/today-queue/queue-store";
+import { setSelectedItemId } from "../../navigation/sidebar-selection";
 import { currentTaskText } from "./current-task-button";
 import { itemPlayerTitle, playerSubject, timerPhaseLabel } from "./player-subject";
 import { playlistToggleLabel } from "./playlist-toggle";
 import { PlaylistView } from "./playlist-view";
-import { setSelectedItemId } from "./sidebar-selection";
 import { add, resetTree } from "./tree-fixture";
 
-vi.mock("../router/router-state", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../router/router-state")>()),
+vi.mock("../../navigation/router-state", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../navigation/router-state")>()),
   routerNavigate: vi.fn(),
 }));
 

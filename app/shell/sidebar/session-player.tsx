@@ -16,16 +16,20 @@ import { useFocusPlayer } from "../../focus/player/use-focus-player";
 import { findTimeLogTask } from "../../focus/time-log/time-log-queries";
 import { useTimeLogStore } from "../../focus/time-log/time-log-store";
 import { useTimer } from "../../focus/timer";
+import { isDesktopView } from "../../navigation/desktop-state";
+import { getRouterPath, routerNavigate } from "../../navigation/router-state";
 import { taskByKey } from "../../projects/project-data";
-import { isDesktopView } from "../../sync/desktop-state";
-import { getRouterPath, routerNavigate } from "../router/router-state";
 import { useCurrentNoteDate } from "../view-state/current-note-date";
 import { CurrentTaskButton } from "./current-task-button";
 import { playerSubject, timerPhaseLabel } from "./player-subject";
 import "./player.css";
+import {
+  setSelectedItemId,
+  useSelectedItemId,
+  useSelectedProjectId,
+} from "../../navigation/sidebar-selection";
 import { PlaylistDropZone } from "./playlist-drop-zone";
 import { PlaylistToggle } from "./playlist-toggle";
-import { setSelectedItemId, useSelectedItemId, useSelectedProjectId } from "./sidebar-selection";
 
 const pickItems = (state: StoreState) => state.items;
 const REPEAT_NAME = { one: "한 작업 반복", all: "전체 반복", off: "반복 끔" } as const;

@@ -3,20 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { languageStorageKey } from "../../core/i18n/language";
 import { isProjectVisible, setProjectVisible } from "../../core/projects";
 import { getHalvonStore } from "../../core/store";
-import { getKanbanViewState } from "../../projects/kanban-view-state";
-import { COLLAPSED_TYPES_KEY } from "./collapsed-types";
-import { desktopContextMenu } from "./desktop-context-menu";
-import { SidebarNav } from "./sidebar-nav";
+import { desktopContextMenu } from "../../navigation/desktop-context-menu";
+import { getKanbanViewState } from "../../navigation/kanban-view-state";
 import {
   getSelectedItemId,
   getSelectedProjectId,
   setSelectedItemId,
   setSelectedProjectId,
-} from "./sidebar-selection";
+} from "../../navigation/sidebar-selection";
+import { COLLAPSED_TYPES_KEY } from "./collapsed-types";
+import { SidebarNav } from "./sidebar-nav";
 import { add, resetTree } from "./tree-fixture";
 
-vi.mock("../router/router-state", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../router/router-state")>()),
+vi.mock("../../navigation/router-state", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../navigation/router-state")>()),
   routerNavigate: vi.fn(),
 }));
 

@@ -5,18 +5,18 @@ import { translate } from "../../core/i18n/translate";
 import { todayQueueEntries } from "../../focus/today-queue";
 import { readThisMonthMarks } from "../../modules/mini-calendar/mini-calendar";
 import { SidebarMiniCalendar } from "../../modules/sidebar-mini-calendar";
+import { desktopContextMenu } from "../../navigation/desktop-context-menu";
+import { type SidebarScope, useSidebarScope } from "../../navigation/sidebar-scope";
+import { setSelectedItemId } from "../../navigation/sidebar-selection";
+import { useViewAndPath } from "../../navigation/use-view-and-path";
 import { ArchiveTrashList } from "./archive-trash-list";
-import { desktopContextMenu } from "./desktop-context-menu";
 import { ItemBrowser } from "./item-browser";
 import { SidebarModeButton } from "./nav-row";
 import { PlaylistView } from "./playlist-view";
 import { ProjectTree } from "./project-tree";
 import { SidebarTimerTools } from "./session-player";
-import { type SidebarScope, useSidebarScope } from "./sidebar-scope";
-import { setSelectedItemId } from "./sidebar-selection";
 import { moveRowFocus } from "./tree-keyboard";
 import { useDrawStage } from "./use-draw-stage";
-import { useViewAndPath } from "./use-view-and-path";
 import "./sidebar.css";
 
 /** Navigation entries for a secondary group under the scope's content. */

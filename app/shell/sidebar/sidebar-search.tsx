@@ -1,7 +1,7 @@
 // The search field of the sidebar's tools row; Escape clears a query that is not empty.
 import { memo } from "react";
 import { translate } from "../../core/i18n/translate";
-import type { SidebarScope } from "./sidebar-scope";
+import type { SidebarScope } from "../../navigation/sidebar-scope";
 
 const NAME_BY_SCOPE: Record<SidebarScope, string> = {
   playlist: "플레이리스트 검색",

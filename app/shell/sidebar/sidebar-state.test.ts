@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { getSidebarScope, setArchiveScope, setSidebarScope, subscribeSidebarScope } from "./sidebar-scope";
+import {
+  getSidebarScope,
+  setArchiveScope,
+  setSidebarScope,
+  subscribeSidebarScope,
+} from "../../navigation/sidebar-scope";
 import {
   currentSelection,
   getSelectedItemId,
@@ -8,7 +13,7 @@ import {
   setSelectedItemId,
   setSelectedProjectId,
   subscribeSidebarSelection,
-} from "./sidebar-selection";
+} from "../../navigation/sidebar-selection";
 
 afterEach(() => {
   setSidebarScope("items");

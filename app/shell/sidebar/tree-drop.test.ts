@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getHalvonStore } from "../../core/store";
 import { installTodayQueue } from "../../focus/today-queue";
 import { uiSound } from "../../focus/ui-sound";
+import { getSidebarScope, setSidebarScope } from "../../navigation/sidebar-scope";
 import { type DropMode, dragOfKey, itemRowKey } from "./drag-rules";
-import { getSidebarScope, setSidebarScope } from "./sidebar-scope";
 import { dropOnRow } from "./tree-drop";
 import { add, modelOf, outline, resetTree } from "./tree-fixture";
 

@@ -4,10 +4,10 @@ import { getHalvonStore } from "../../core/store";
 import { reorderTag } from "../../core/tags";
 import { moveInQueue, queueProjectKey, todayQueueEntries } from "../../focus/today-queue";
 import { uiSound } from "../../focus/ui-sound";
+import { setSidebarScope } from "../../navigation/sidebar-scope";
 import { moveItemTree } from "../../notes/task-link";
 import { itemProjectId } from "../../projects/project-data";
 import { canDrop, type DropMode, resolveRowKey, type TreeDrag } from "./drag-rules";
-import { setSidebarScope } from "./sidebar-scope";
 import { parentOf, type TreeModel } from "./tree-model";
 
 export interface DropContext {

@@ -11,15 +11,14 @@ import type { TaskEntry } from "../../projects/project-data";
 import { OverlaidMap } from "./overlaid-map";
 import { keepRowListFacts, rowListFacts } from "./row-list-facts";
 import { itemSearchText, matchesAllWords, queryWords } from "./search-rule";
+import type { TreeRow } from "./tree-row";
 
 export interface Progress {
   done: number;
   total: number;
 }
 
-export type TreeRow =
-  | { kind: "item"; entry: TaskEntry; item: Item; depth: number }
-  | { kind: "type"; tag: Tag; owner: string | null; depth: number; expanded: boolean };
+export type { TreeRow } from "./tree-row";
 
 export interface ProjectSection {
   project: Tag;

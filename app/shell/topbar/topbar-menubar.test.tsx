@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { uiSound } from "../../focus/ui-sound";
-import { setModeEnabled } from "../rail/mode-prefs";
+import { setModeEnabled } from "../../navigation/modes/mode-prefs";
 import { menuPlacement } from "./snap-to-device-pixels";
 
 const openMain = vi.hoisted(() => vi.fn());
-vi.mock("../view-state/navigation", () => ({ openMain }));
+vi.mock("../../navigation/navigation", () => ({ openMain }));
 
 const { TopbarMenubar } = await import("./topbar-menubar");
 const { landingPagePath } = await import("./landing-page-path");

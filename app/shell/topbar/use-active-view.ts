@@ -1,7 +1,7 @@
 // The current view for the menubar: the main view at mount, then each view change's own view.
 import { useEffect, useState } from "react";
-import { VIEW_CHANGE_EVENT } from "../view-state/route-options";
-import { getMainView } from "../view-state/view-state";
+import { VIEW_CHANGE_EVENT } from "../../navigation/route-options";
+import { getMainView } from "../../navigation/view-state";
 
 export function useActiveView(): string {
   const [view, setView] = useState(getMainView);

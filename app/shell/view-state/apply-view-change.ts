@@ -4,14 +4,14 @@ import { translate } from "../../core/i18n/translate";
 import { storeReads } from "../../core/store/store-seam";
 import { getTag } from "../../core/tags/tags-store";
 import { fmtDate } from "../../core/utils/fmt-date";
-import { setMonthContext } from "../../projects/kanban-view-state";
+import { getCalendarDate } from "../../navigation/calendar-date";
+import { setMonthContext } from "../../navigation/kanban-view-state";
+import { isCalendarView } from "../../navigation/modes/mode-sets";
+import { findStoredItem } from "../../navigation/stored-lookup";
+import { todayKey } from "../../navigation/view-state";
 import { modeInitial } from "../modes/mode-registry";
-import { isCalendarView } from "../modes/mode-sets";
 import { mountModuleRailLazily } from "../rail/mount-module-rail-lazily";
-import { getCalendarDate } from "./calendar-date";
 import { calendarHeaderTitle } from "./header-title";
-import { findStoredItem } from "./stored-lookup";
-import { todayKey } from "./view-state";
 
 const paramText = (value: unknown): string => (value == null ? "" : String(value));
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
-import { VIEW_CHANGE_EVENT } from "./route-options";
-import { currentNoteDate } from "./view-state";
+import { VIEW_CHANGE_EVENT } from "../../navigation/route-options";
+import { currentNoteDate } from "../../navigation/view-state";
 
 function subscribeViewChange(listener: () => void): () => void {
   window.addEventListener(VIEW_CHANGE_EVENT, listener);

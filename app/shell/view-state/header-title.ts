@@ -1,9 +1,9 @@
 // The header text of a view for a date, in the page language.
 import { MONTH_NAMES, WEEKDAY_NAMES } from "../../calendar/calendar-names";
 import { translate } from "../../core/i18n/translate";
+import { weekDatesOf } from "../../navigation/calendar-date";
+import { localMidnight } from "../../navigation/calendar-steps";
 import { modeHeader } from "../modes/mode-registry";
-import { weekDatesOf } from "./calendar-date";
-import { localMidnight } from "./calendar-steps";
 
 /** Local midnight of the key; today for a key that is not a date. */
 function dayOf(key: string): Date {

@@ -1,6 +1,6 @@
 // Renders the item detail popup while a request is open; its code loads on the first request.
 import { lazy, Suspense, useSyncExternalStore } from "react";
-import { getKanbanViewState, subscribeKanbanViewState } from "../../projects/kanban-view-state";
+import { getKanbanViewState, subscribeKanbanViewState } from "../../navigation/kanban-view-state";
 
 const ItemDetailPopup = lazy(() =>
   import("../../calendar/item-detail-popup").then((module) => ({ default: module.ItemDetailPopup })),

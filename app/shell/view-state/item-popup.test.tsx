@@ -14,8 +14,8 @@ vi.mock("../../calendar/item-detail-popup", async () => {
 
 async function freshPopup() {
   vi.resetModules();
-  const popup = await import("./item-popup");
-  const board = await import("../../projects/kanban-view-state");
+  const popup = await import("../../navigation/item-popup");
+  const board = await import("../../navigation/kanban-view-state");
   const host = await import("./item-popup-host");
   return { ...popup, ...board, ...host };
 }

@@ -1,6 +1,6 @@
 // After an account is gone, what this device kept to sync it (its baseline, cursor and the deletions
 // the user made) goes too, so a later account on this device starts clean. The records stay.
-import { baselineStorageKey, userDeletesKey } from "../rows";
+import { baselineStorageKey, userDeletesKey } from "../../core/sync-rows";
 import { cursorStorageKey } from "../rows-sync/sync-cursor";
 
 export function forgetUserSyncRecords(

@@ -56,6 +56,35 @@ describe("sign-in dialog", () => {
   });
 
   test.each([
+    ["ko", "로그인 서버에 연결할 수 없습니다. 인터넷 연결을 확인한 뒤 다시 시도해 주세요."],
+    ["en", "Can't reach the sign-in server. Check your internet connection and try again."],
+  ])(
+    "a backend that cannot be reached is said in the page language (%s), not as the browser's words",
+    async (language, text) => {
+      localStorage.setItem("halvon-language", language);
+      const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const unreachable = new TypeError("Failed to fetch");
+      const { dialog } = setUp({
+        signIn: async () => {
+          throw unreachable;
+        },
+        // The client library answers a failed request as an error result rather than throwing.
+        signInWithGoogle: async () => ({
+          error: { name: "AuthRetryableFetchError", message: "Failed to fetch" },
+        }),
+      });
+      dialog.open();
+      fill("a@example.com", "secret1");
+      await vi.waitFor(() => expect(messageText()).toBe(text));
+      q<HTMLButtonElement>(".halvon-auth-google").click();
+      await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(2));
+      expect(messageText()).toBe(text);
+      expect(error).toHaveBeenCalledWith("[account] sign-in request failed", unreachable);
+      error.mockRestore();
+    },
+  );
+
+  test.each([
     ["an empty address", "", "secret1", "이메일을 입력하세요."],
     ["a short password", "a@example.com", "12345", "비밀번호는 6자 이상이어야 합니다."],
   ])("%s is refused before any request", (_name, email, password, text) => {

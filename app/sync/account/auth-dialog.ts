@@ -1,5 +1,6 @@
 // The sign-in dialog: e-mail sign-in and sign-up tabs and Google. Its message line survives closing, and
 // one busy flag keeps a second press from sending anything while a sign-in runs.
+import { isNetworkFailure } from "../../connected/network-failure";
 import { translate } from "../../core/i18n/translate";
 import type { AccountService } from "./account-service";
 import type { SignInBridge } from "./sign-in-bridge";
@@ -67,7 +68,14 @@ function googleMark(doc: Document): SVGSVGElement {
   return svg;
 }
 
+/** A request that never reached the backend reads as a sentence, not as the browser's own words. */
+const UNREACHABLE = "로그인 서버에 연결할 수 없습니다. 인터넷 연결을 확인한 뒤 다시 시도해 주세요.";
+
 function failureText(error: unknown, fallback: string): string {
+  if (isNetworkFailure(error)) {
+    console.error("[account] sign-in request failed", error);
+    return translate(UNREACHABLE);
+  }
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === "string" && message !== "" ? message : translate(fallback);
 }

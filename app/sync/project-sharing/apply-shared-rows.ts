@@ -1,6 +1,6 @@
 // Rows of a shared project from the server into the store: pending local edits win, and only records
 // that belong to the project are written or removed, so no member can touch anything else of ours.
-import { DELETED_ROW, rowKey, rowValueMatches } from "../rows";
+import { DELETED_ROW, rowKey, rowValueMatches } from "../../core/sync-rows";
 import { canonicalJson } from "./canonical-json";
 import { moverOf } from "./moved-out";
 import {

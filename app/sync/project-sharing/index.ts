@@ -1,10 +1,10 @@
 // The page's project sharing over the page's store, tags, storage and backend client.
 
 import { getHalvonStore, getPersistedStore, whenStoreReady } from "../../core/store/create-core-store";
+import { markAllowedDeletes } from "../../core/sync-rows";
 import { getTags, mergeRemoteTags, subscribeTags } from "../../core/tags";
 import { getBackendClient } from "../account/backend-client";
 import { currentNickname } from "../account/nickname";
-import { markAllowedDeletes } from "../rows";
 import { showMeetingToast } from "../sync-notices/meeting-toast";
 import { createProjectSharing, type ProjectSharing } from "./sharing-engine";
 import { movedToTrashNotice } from "./trash-notice";

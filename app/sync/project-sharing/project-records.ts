@@ -1,7 +1,7 @@
 // What belongs to a shared project: its tag subtree, its items and its documents, and those
 // records as shared rows keyed by kind and id.
 import { docRefs } from "../../core/items/item-docs";
-import { rowKey } from "../rows";
+import { rowKey } from "../../core/sync-rows";
 import { canonicalJson } from "./canonical-json";
 
 export interface TagLike {

@@ -1,5 +1,5 @@
 // Sending a shared project's local changes: debounced, in batches, with back-off after failures.
-import { DELETED_ROW, diffRows, rowKey } from "../rows";
+import { DELETED_ROW, diffRows, rowKey } from "../../core/sync-rows";
 import { canonicalJson } from "./canonical-json";
 import { heldIds, movedOutMark } from "./moved-out";
 import { saveShareBaseline } from "./share-baseline";

@@ -9,7 +9,7 @@ import {
   type RowMap,
   rowsToStatePatch,
   stateToRows,
-} from "../rows";
+} from "../../core/sync-rows";
 import {
   type ApplyOptions,
   type ApplyOutcome,

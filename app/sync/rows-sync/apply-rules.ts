@@ -12,7 +12,7 @@ import {
   retiredRowKinds,
   rowFingerprint,
   rowValueMatches,
-} from "../rows";
+} from "../../core/sync-rows";
 import { baselineText, type EditBases } from "./edit-bases";
 import { mergePendingRow } from "./merge-pending-row";
 import type { SyncRow } from "./row-pages";

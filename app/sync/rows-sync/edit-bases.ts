@@ -10,7 +10,7 @@ import {
   type RowState,
   rowKey,
   rowValueMatches,
-} from "../rows";
+} from "../../core/sync-rows";
 
 /** Row key → the row's JSON text when the local edit began. */
 export type EditBases = Map<string, string>;

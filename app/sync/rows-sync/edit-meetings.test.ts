@@ -5,8 +5,8 @@
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { Window } from "happy-dom";
 import { beforeAll, describe, expect, test } from "vitest";
+import { rowKey } from "../../core/sync-rows";
 import { parseNoteDocument } from "../../notes/note-document";
-import { rowKey } from "../rows";
 import { editBasesKey } from "./edit-bases";
 import { engineBackendPerFile } from "./engine-test-backend";
 import type { SyncRow } from "./row-pages";

@@ -10,7 +10,7 @@ import {
   type RowMap,
   type SyncBaseline,
   stateToRows,
-} from "../rows";
+} from "../../core/sync-rows";
 import type { ApplyOutcome } from "./apply-rules";
 import { decodeEditBases, type EditBases, editBasesKey, encodeEditBases } from "./edit-bases";
 import type { ResetProgress } from "./reset-progress";

@@ -9,7 +9,7 @@ import {
   ROW_KIND_SLICES,
   rowCollectionKeys,
   syncedStateKeys,
-} from "../rows";
+} from "../../core/sync-rows";
 import { applyConfirmedItemReset } from "./apply-remote";
 import { ensureDeviceId } from "./device-id";
 import { captureEditBases } from "./edit-bases";

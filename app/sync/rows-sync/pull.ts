@@ -2,7 +2,7 @@
 // in pages and merging them into the store against the baseline.
 
 import { readItemResetEpoch } from "../../core/store/items/created-at-fence";
-import type { SyncBaseline } from "../rows";
+import type { SyncBaseline } from "../../core/sync-rows";
 import {
   DELETED_ROW,
   findSuspiciousRemoteDeletes,
@@ -12,8 +12,8 @@ import {
   retiredRowKinds,
   rowValueMatches,
   suspectRowKinds,
-} from "../rows";
-import { changeKey } from "../rows/diff-rows";
+} from "../../core/sync-rows";
+import { changeKey } from "../../core/sync-rows/diff-rows";
 import { applyConfirmedItemReset, applyRemoteRowsInSteps, maxResetEpoch } from "./apply-remote";
 import { isSkippedRow } from "./apply-rules";
 import {

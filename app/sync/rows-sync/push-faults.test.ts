@@ -3,8 +3,8 @@
 // failing halfway, a local row that vanished unseen, and a page that leaves with a note half typed.
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { describe, expect, test, vi } from "vitest";
+import { rowKey } from "../../core/sync-rows";
 import { MemoryStorage } from "../../test-support/memory-storage";
-import { rowKey } from "../rows";
 import type { EngineHost } from "./engine-context";
 import { engineBackendPerFile } from "./engine-test-backend";
 import { cursorStorageKey, encodeCursor } from "./sync-cursor";

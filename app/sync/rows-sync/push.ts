@@ -13,7 +13,7 @@ import {
   rowValueMatches,
   splitPushAndLost,
   USER_DELETE_MARK,
-} from "../rows";
+} from "../../core/sync-rows";
 import { clearTimer, type EngineContext, errorText, localRows, saveBaselineNow } from "./engine-context";
 import { serializedPull } from "./pull";
 import { pushRowBatches } from "./push-batches";

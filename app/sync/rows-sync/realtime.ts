@@ -1,6 +1,6 @@
 // The workspace's change feed: rows of other devices arrive within moments and are applied in
 // small bursts; anything that could be a wipe goes through a full pull and its quarantine instead.
-import { changeKey, isUserDeleteRow, retiredRowKinds } from "../rows";
+import { changeKey, isUserDeleteRow, retiredRowKinds } from "../../core/sync-rows";
 import { applyRemoteRows } from "./apply-remote";
 import { ITEM_RESET_FENCE_KEY, ITEM_RESET_KEY } from "./apply-rules";
 import { clearTimer, type EngineContext, rememberVersion, seenBefore } from "./engine-context";

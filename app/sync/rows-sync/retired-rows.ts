@@ -1,5 +1,5 @@
 // Rows of kinds no longer synced are turned into tombstones before the engine becomes ready.
-import { DELETED_ROW, retiredRowKinds, rowKey } from "../rows";
+import { DELETED_ROW, retiredRowKinds, rowKey } from "../../core/sync-rows";
 import { type EngineContext, errorText, saveBaselineNow } from "./engine-context";
 import { ROWS_TABLE } from "./row-pages";
 

@@ -3,7 +3,7 @@
 // guards, paging over shared update times and another device's item reset.
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { describe, expect, test, vi } from "vitest";
-import { DELETED_ROW, rowKey, saveUserDeletes } from "../rows";
+import { DELETED_ROW, rowKey, saveUserDeletes } from "../../core/sync-rows";
 import { engineBackendPerFile } from "./engine-test-backend";
 import { cursorStorageKey, decodeCursor, encodeCursor } from "./sync-cursor";
 import {

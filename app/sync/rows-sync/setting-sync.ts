@@ -1,6 +1,6 @@
 // Settings as rows: a wrapper around the page storage's `setItem` notices local writes of synced
 // keys, the rows are read straight from storage, and a pulled value is written back without echo.
-import { rowKey } from "../rows";
+import { rowKey } from "../../core/sync-rows";
 import { localKeyOf, SYNCED_SETTING_KEYS, syncKeyOf } from "./synced-setting-keys";
 
 export const LOCAL_STORAGE_SYNC_EVENT = "halvon:local-storage-sync";

@@ -3,7 +3,6 @@
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { createStore } from "../../core/store/create-core-store";
-import { MemoryStorage } from "../../test-support/memory-storage";
 import {
   baselineStorageKey,
   DELETED_ROW,
@@ -11,7 +10,8 @@ import {
   rowFingerprint,
   rowKey,
   stateToRows,
-} from "../rows";
+} from "../../core/sync-rows";
+import { MemoryStorage } from "../../test-support/memory-storage";
 import { APPLY_STEP, applyRemoteRowsInSteps } from "./apply-remote";
 import { selectRemoteRows } from "./apply-rules";
 import { createRowsSyncEngine } from "./engine";

@@ -3,7 +3,7 @@ import { dailyNoteFor, docRefs, isNoteDoc } from "../../core/items/item-docs";
 import { docProjectId } from "../../core/projects/project-docs";
 import { getHalvonStore } from "../../core/store/create-core-store";
 import type { Doc } from "../../core/store/store-types";
-import { showDailyNote, showItemDoc, showProjectNote } from "../../shell/view-state/navigation";
+import { showDailyNote, showItemDoc, showProjectNote } from "../../navigation/navigation";
 
 /** Frames to wait for the note to open before its page is shown. */
 const OPEN_FRAMES = 240;

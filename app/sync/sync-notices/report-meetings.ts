@@ -2,7 +2,7 @@
 // per pull, the conflict copy first (with a button that opens it), and the last conflict kept
 // for the sync tab.
 import { translate } from "../../core/i18n/translate";
-import { rowIdOf, rowKindOf } from "../rows/row-key";
+import { rowIdOf, rowKindOf } from "../../core/sync-rows/row-key";
 import type { ApplyOutcome } from "../rows-sync/apply-rules";
 import { recordSyncConflict } from "./last-conflict";
 import { showMeetingToast } from "./meeting-toast";

@@ -2,7 +2,7 @@
 // own id, the run it started, and in the feed its thread button and "save as to-do".
 import { useState } from "react";
 import { currentLocaleTag } from "../../core/i18n/language";
-import { showItemDoc } from "../../shell/view-state/navigation";
+import { showItemDoc } from "../../navigation/navigation";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace, LocalChannelMessage } from "../engine/records";
 import { itemForChannelMessage } from "../workbench";

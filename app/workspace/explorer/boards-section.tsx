@@ -3,8 +3,8 @@
 import { translate } from "../../core/i18n/translate";
 import { getProjects } from "../../core/projects/project-queries";
 import { useTags } from "../../core/tags/use-tags";
-import { setMobilePane } from "../../shell/panes/pane-control";
-import { routerNavigate } from "../../shell/router/router-state";
+import { setMobilePane } from "../../navigation/pane-control";
+import { routerNavigate } from "../../navigation/router-state";
 import { useWorkbench } from "../workbench";
 
 const openBoard = (path: string) => {

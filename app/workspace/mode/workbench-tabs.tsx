@@ -1,7 +1,7 @@
 // The centre of the workbench: its tab strip and what each tab shows, with or without a folder.
 // Panels that keep work in progress stay mounted while hidden; each is keyed by its workspace.
 import type { ReactNode } from "react";
-import { routerNavigate } from "../../shell/router/router-state";
+import { routerNavigate } from "../../navigation/router-state";
 import { ArtifactsPanel } from "../artifacts/artifacts-panel";
 import { ChannelsPanel } from "../channels/channels-panel";
 import type { AgentWorkspace } from "../engine/records";

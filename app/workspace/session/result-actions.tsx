@@ -2,8 +2,8 @@
 // again, keep its result as a memo, a to-do or a file.
 
 import { getHalvonStore } from "../../core/store";
+import { showItemDoc } from "../../navigation/navigation";
 import { toggleItemDone } from "../../projects/project-data/task-entries";
-import { showItemDoc } from "../../shell/view-state/navigation";
 import { engineApi } from "../engine/engine-api";
 import type { AgentRun, AgentWorkspace } from "../engine/records";
 import { itemForRun, saveRunResultMemo } from "../workbench";

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { getHalvonStore } from "../../core/store";
 import { useStoreChange } from "../../core/store/use-store-change";
-import { setMobilePane, toggleLeft } from "../../shell/panes/pane-control";
+import { setMobilePane, toggleLeft } from "../../navigation/pane-control";
 import { engineApi } from "../engine/engine-api";
 import type { AgentWorkspace, CodingAgent, DraftAttachment } from "../engine/records";
 import {

@@ -2,8 +2,8 @@
 // the run that worked on it, its note and the hand-over to the agent.
 
 import type { Item } from "../../core/items/item-types";
-import { showDetailPopup } from "../../shell/view-state/item-popup";
-import { showItemDoc } from "../../shell/view-state/navigation";
+import { showDetailPopup } from "../../navigation/item-popup";
+import { showItemDoc } from "../../navigation/navigation";
 import type { AgentRun } from "../engine/records";
 import { translate } from "../workspace-texts";
 import { taskRunStatusLabel } from "./task-runs";

@@ -1,7 +1,7 @@
 // Where the selected workspace and open file go besides this page: detached windows follow the
 // main window's through `nuvo-context`, and the companion, while it watches activity, hears of them.
 import { companionRequest, getCompanionState, onCompanionEvent } from "../../companion/companion-client";
-import { isDesktopView, onDesktopState, publishDesktopState } from "../../sync/desktop-state";
+import { isDesktopView, onDesktopState, publishDesktopState } from "../../navigation/desktop-state";
 import { getWorkbench, onWorkbenchUpdate, updateWorkbench } from "./workbench-store";
 import type { WorkbenchState } from "./workbench-types";
 

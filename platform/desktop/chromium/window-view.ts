@@ -2,6 +2,7 @@
 // editing commands go to the page's focused element, zoom scales the page's root, full screen
 // is the window's own state.
 import type { CDPSession, Page } from "playwright-core";
+import { historyOfferScript } from "../history-offer";
 
 /** The zoom levels a step in or out goes through, as a browser offers them. */
 export const ZOOM_STEPS = [0.25, 0.33, 0.5, 0.67, 0.75, 0.8, 0.9, 1, 1.1, 1.25, 1.5, 1.75, 2, 2.5, 3, 4, 5];
@@ -15,8 +16,18 @@ export function zoomStep(current: number, direction: 1 | -1): number {
 
 export type EditCommand = "undo" | "redo" | "cut" | "copy" | "paste" | "selectAll";
 
-/** Runs an editing command on the page's focused element, as its keyboard shortcut would. */
+/**
+ * Runs an editing command on the page's focused element, as its keyboard shortcut would. Undo and
+ * redo are first offered to an editor that keeps its own history.
+ */
 export async function editCommand(session: Pick<CDPSession, "send">, command: EditCommand): Promise<void> {
+  if (command === "undo" || command === "redo") {
+    const answer = (await session.send("Runtime.evaluate", {
+      expression: historyOfferScript(command),
+      returnByValue: true,
+    })) as { result?: { value?: unknown } };
+    if (answer.result?.value === true) return;
+  }
   await session.send("Input.dispatchKeyEvent", { type: "rawKeyDown", commands: [command] });
   await session.send("Input.dispatchKeyEvent", { type: "keyUp" });
 }

@@ -29,6 +29,7 @@ import {
 } from "electron";
 import { AppRecord } from "../app-record";
 import { preventable } from "../events";
+import { type HistoryCommand, historyOfferScript } from "../history-offer";
 import { imageCodec } from "../image-codec";
 import { MessageRouter } from "../messaging";
 import { RecordedTray } from "../recorded-tray";
@@ -63,17 +64,37 @@ function toDisplay(display: ElectronDisplay): Display {
   };
 }
 
+/** The shortcuts Electron gives its own undo and redo entries. */
+const HISTORY_ACCELERATORS: Record<HistoryCommand, string> = {
+  undo: "CommandOrControl+Z",
+  redo: process.platform === "win32" ? "Control+Y" : "Shift+CommandOrControl+Z",
+};
+
+/** Undo or redo in the focused page, offered first to an editor that keeps its own history. */
+async function historyStep(command: HistoryCommand): Promise<void> {
+  const contents = webContents.getFocusedWebContents();
+  if (!contents || contents.isDestroyed()) return;
+  const taken = await contents.executeJavaScript(historyOfferScript(command)).catch(() => false);
+  if (taken !== true && !contents.isDestroyed()) contents[command]();
+}
+
 function toTemplate(items: readonly MenuItem[]): MenuItemConstructorOptions[] {
-  return items.map((item) => ({
-    type: item.type,
-    label: item.label,
-    role: item.role,
-    enabled: item.enabled,
-    checked: item.checked,
-    accelerator: item.accelerator,
-    submenu: item.submenu ? toTemplate(item.submenu) : undefined,
-    click: item.click ? () => item.click?.() : undefined,
-  }));
+  return items.map((item) => {
+    // Electron's own undo and redo roles never reach such an editor once the browser's record
+    // has nothing left, so these two entries carry the step themselves.
+    const history = item.role === "undo" || item.role === "redo" ? item.role : null;
+    const click = history ? () => void historyStep(history) : item.click ? () => item.click?.() : undefined;
+    return {
+      type: item.type,
+      label: item.label,
+      role: history ? undefined : item.role,
+      enabled: item.enabled,
+      checked: item.checked,
+      accelerator: item.accelerator ?? (history ? HISTORY_ACCELERATORS[history] : undefined),
+      submenu: item.submenu ? toTemplate(item.submenu) : undefined,
+      click,
+    };
+  });
 }
 
 class ElectronApp extends AppRecord implements DesktopApp {

@@ -13,7 +13,7 @@ vi.hoisted(() => localStorage.setItem("halvon-language", "ko"));
 const calls = vi.hoisted(() => ({ rpc: vi.fn(), command: vi.fn(async () => null), navigate: vi.fn() }));
 vi.mock("../client/chat-rpc", () => ({ chatRpc: calls.rpc }));
 vi.mock("../client/chat-command", () => ({ chatCommand: calls.command }));
-vi.mock("../../../shell/router/router-state", () => ({ routerNavigate: calls.navigate }));
+vi.mock("../../../navigation/router-state", () => ({ routerNavigate: calls.navigate }));
 
 class FakeNotice {
   static permission = "granted";

@@ -83,7 +83,7 @@ async function openNotification(userId: string, notification: ChatNotification):
   });
   window.dispatchEvent(new CustomEvent(SHOW_ROOM_EVENT));
   try {
-    const { routerNavigate } = await import("../../../shell/router/router-state");
+    const { routerNavigate } = await import("../../../navigation/router-state");
     routerNavigate("/wexa");
   } catch {
     // the notice still selected the room; the workspace shows it when opened

@@ -5,7 +5,7 @@ const calls = vi.hoisted(() => ({
   show: vi.fn(async () => true),
   view: { detached: false },
 }));
-vi.mock("../../../sync/desktop-state", () => ({
+vi.mock("../../../navigation/desktop-state", () => ({
   get isDesktopView() {
     return calls.view.detached;
   },

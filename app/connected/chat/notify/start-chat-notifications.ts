@@ -1,6 +1,6 @@
 // The desktop notices of team chat for the main window's whole life: it holds the chat session (so its
 // realtime channel reports new notification rows) and decides about each one as it arrives.
-import { isDesktopView } from "../../../sync/desktop-state";
+import { isDesktopView } from "../../../navigation/desktop-state";
 import { retainChatSession } from "../client/chat-session";
 import { showChatNotification } from "./show-chat-notification";
 

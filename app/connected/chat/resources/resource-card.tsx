@@ -3,8 +3,8 @@
 import { useState } from "react";
 import { docPlainMarkdown } from "../../../core/note-text/doc-readers";
 import { getHalvonStore } from "../../../core/store";
-import { showDetailPopup } from "../../../shell/view-state/item-popup";
-import { showItemDoc, showProjectNote } from "../../../shell/view-state/navigation";
+import { showDetailPopup } from "../../../navigation/item-popup";
+import { showItemDoc, showProjectNote } from "../../../navigation/navigation";
 import { MarkdownText } from "../../../workspace/markdown/markdown-text";
 import { translate } from "../../connected-texts";
 import { type ResourceCandidate, statusMark } from "./resource-candidates";

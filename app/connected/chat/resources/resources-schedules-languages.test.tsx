@@ -28,8 +28,8 @@ vi.mock("../../../core/tags/use-tags", () => ({ useTags: () => [{ id: "p1", pare
 vi.mock("../../../sync/project-sharing", () => ({ reloadSharedProject: async () => undefined }));
 vi.mock("../client/chat-rpc", () => ({ chatRpc: fake.rpc }));
 vi.mock("../client/chat-hub", () => ({ refreshChat: () => undefined }));
-vi.mock("../../../shell/view-state/item-popup", () => ({ showDetailPopup: vi.fn() }));
-vi.mock("../../../shell/view-state/navigation", () => ({ showItemDoc: vi.fn(), showProjectNote: vi.fn() }));
+vi.mock("../../../navigation/item-popup", () => ({ showDetailPopup: vi.fn() }));
+vi.mock("../../../navigation/navigation", () => ({ showItemDoc: vi.fn(), showProjectNote: vi.fn() }));
 vi.mock("../../../workspace/markdown/markdown-text", () => ({
   MarkdownText: ({ text }: { text: string }) => <p>{text}</p>,
 }));

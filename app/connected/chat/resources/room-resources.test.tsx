@@ -27,8 +27,8 @@ vi.mock("../../../core/store/use-store-change", () => ({ useStoreChange: () => 0
 vi.mock("../../../core/tags/use-tags", () => ({ useTags: () => [{ id: "p1", parent: null }] }));
 vi.mock("../../../sync/project-sharing", () => ({ reloadSharedProject: fake.reload }));
 vi.mock("../client/chat-rpc", () => ({ chatRpc: fake.rpc }));
-vi.mock("../../../shell/view-state/item-popup", () => ({ showDetailPopup: fake.openItem }));
-vi.mock("../../../shell/view-state/navigation", () => ({
+vi.mock("../../../navigation/item-popup", () => ({ showDetailPopup: fake.openItem }));
+vi.mock("../../../navigation/navigation", () => ({
   showItemDoc: fake.openDoc,
   showProjectNote: fake.openProjectNote,
 }));

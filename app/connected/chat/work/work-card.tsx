@@ -3,7 +3,7 @@
 import { useRef, useState } from "react";
 import { hasWexaBridge } from "../../../../desktop/bridge/wexa-bridge";
 import { getHalvonStore } from "../../../core/store";
-import { showDetailPopup } from "../../../shell/view-state/item-popup";
+import { showDetailPopup } from "../../../navigation/item-popup";
 import { type IdempotencySlot, nextSlot } from "../../../sync/idempotent-slot";
 import { MarkdownText } from "../../../workspace/markdown/markdown-text";
 import { openWorkbenchSession, patchDraft } from "../../../workspace/workbench";

@@ -57,6 +57,11 @@ export const accountTable: TranslationTable = {
     "ログイン後に Halvon に戻ります。キャンセルするにはこの画面を閉じてください。",
     "登录后将返回 Halvon。要取消，请关闭此窗口。",
   ],
+  "로그인 서버에 연결할 수 없습니다. 인터넷 연결을 확인한 뒤 다시 시도해 주세요.": [
+    "Can't reach the sign-in server. Check your internet connection and try again.",
+    "ログインサーバーに接続できません。インターネット接続を確認してから、もう一度お試しください。",
+    "无法连接到登录服务器。请检查网络连接后重试。",
+  ],
   "Google 로그인에 실패했습니다.": [
     "Google sign-in failed.",
     "Google ログインに失敗しました。",

@@ -1,7 +1,7 @@
 // The store's records in IndexedDB: one object store keyed [kind, id]. Every change is one
 // readwrite transaction, started in the task that made it; the database runs the readwrite
 // transactions of the origin one after another, so each commit reads what the one before wrote.
-import { transactionDone } from "../storage-database";
+import { transactionDone } from "../idb-transaction";
 import { isDelete, type LoggedChange, mergeRecord, type RecordChange, replayChange } from "./field-merge";
 import {
   BACKUP_KIND,

@@ -2,6 +2,7 @@
 // the task that made a change, removed when its transaction completes. A page killed in between
 // leaves its entry, and the next start lands it.
 
+import { namesWithPrefix } from "../local-storage-keys";
 import { type LoggedChange, logChange, type RecordChange } from "./field-merge";
 import type { LoggedCommit } from "./record-database";
 import { isRecordId } from "./record-entry";
@@ -100,10 +101,7 @@ export function takeLeftEntries(
   if (!storage) return { logged, keys };
   let dropped = 0;
   try {
-    for (let i = 0; i < storage.length; i++) {
-      const key = storage.key(i);
-      if (key?.startsWith(writeAheadPrefix)) keys.push(key);
-    }
+    keys.push(...namesWithPrefix(storage, writeAheadPrefix));
     for (const key of keys) {
       const entry = readLoggedCommit(storage.getItem(key) ?? "", kinds);
       if (entry) logged.push(entry);

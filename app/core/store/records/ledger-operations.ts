@@ -1,7 +1,8 @@
 // The household ledger: one entry per income or expense of a day.
-import { rowKey } from "../../../sync/rows/row-key";
-import { forgetUserDeletes } from "../../../sync/rows/user-deletes";
+
 import { logLedgerActivity } from "../../activity/record-activity";
+import { rowKey } from "../../sync-rows/row-key";
+import { forgetUserDeletes } from "../../sync-rows/user-deletes";
 import type { StoreCore } from "../store-core";
 import type { LedgerEntry } from "../store-types";
 import { cutText, sameId, wholeAmount } from "./record-fields";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { allowedDeletes } from "../../../sync/rows/allowed-deletes";
-import { rowKey } from "../../../sync/rows/row-key";
-import { loadUserDeletes } from "../../../sync/rows/user-deletes";
 import { activityEntries } from "../../activity/activity-log";
+import { allowedDeletes } from "../../sync-rows/allowed-deletes";
+import { rowKey } from "../../sync-rows/row-key";
+import { loadUserDeletes } from "../../sync-rows/user-deletes";
 import { trashEntries } from "../../trash/trash";
 import { freshStore, item, signIn, TEST_USER } from "./test-store";
 

@@ -3,8 +3,6 @@
 // the rest consistent, records the deletion for the row sync, the trash and the activity log and,
 // for most removals, lets the toast's undo bring the items back.
 
-import { markAllowedDeletes } from "../../../sync/rows/allowed-deletes";
-import { rowKey } from "../../../sync/rows/row-key";
 import { logItemsDeleted } from "../../activity/record-activity";
 import { isValidDateKey } from "../../items/dates/date-key";
 import { itemDate, itemStartTime } from "../../items/dates/item-date-read";
@@ -13,6 +11,8 @@ import { parseScheduleId } from "../../items/dates/schedule-id";
 import type { Item, ItemId, ItemPatch } from "../../items/item-types";
 import { cleanRecurrenceOverrides, seriesStartDate } from "../../items/recurrence/override-fields";
 import { setRruleUntil } from "../../items/recurrence/rrule-until";
+import { markAllowedDeletes } from "../../sync-rows/allowed-deletes";
+import { rowKey } from "../../sync-rows/row-key";
 import { indexOfText, sameGroup } from "../items/item-lookup";
 import type { StoreCore } from "../store-core";
 import type { LedgerEntry } from "../store-types";

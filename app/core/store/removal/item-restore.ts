@@ -3,10 +3,10 @@
 // counting as the user's explicit deletions, and no item comes back linked to a ledger entry that
 // is gone.
 
-import { rowKey } from "../../../sync/rows/row-key";
-import { forgetUserDeletes } from "../../../sync/rows/user-deletes";
 import { logItemsRestored } from "../../activity/record-activity";
 import type { Item } from "../../items/item-types";
+import { rowKey } from "../../sync-rows/row-key";
+import { forgetUserDeletes } from "../../sync-rows/user-deletes";
 import { syncItemLedgerEntry } from "../items/ledger-mirror";
 import type { StoreCore } from "../store-core";
 import type { LedgerEntry, StatePatch } from "../store-types";

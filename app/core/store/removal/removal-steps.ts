@@ -3,9 +3,9 @@
 // item is dissolved. Each step works on the caller's own list and replaces records, never
 // changing one in place.
 
-import { rowKey } from "../../../sync/rows/row-key";
-import { markUserDeletes } from "../../../sync/rows/user-deletes";
 import type { Item } from "../../items/item-types";
+import { rowKey } from "../../sync-rows/row-key";
+import { markUserDeletes } from "../../sync-rows/user-deletes";
 import { sameGroup } from "../items/item-lookup";
 import type { LedgerEntry } from "../store-types";
 import type { KeptItem } from "./recovery-list";

@@ -1,8 +1,8 @@
 // A fresh store over memory storage with the item, removal and group operations, a signed-in
 // user for the delete marks, and what its listeners heard.
 
-import { saveUserDeletes } from "../../../sync/rows/user-deletes";
 import type { Item, ItemId, ItemPatch } from "../../items/item-types";
+import { saveUserDeletes } from "../../sync-rows/user-deletes";
 import { createStore } from "../create-core-store";
 import { createGroupOperations } from "../groups/group-operations";
 import { createItemOperations } from "../items/item-operations";

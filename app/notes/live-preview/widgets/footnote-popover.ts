@@ -1,5 +1,5 @@
 // The one footnote popover of the page: a fixed box with a comment's text beside its number.
-import { DISMISS_POPUPS_EVENT } from "../../../shell/pointer/dismiss-popups";
+import { DISMISS_POPUPS_EVENT } from "../../../navigation/pointer/dismiss-popups";
 
 const MAX_WIDTH = 320;
 const EDGE = 10;

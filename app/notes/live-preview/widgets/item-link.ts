@@ -1,6 +1,6 @@
 // The mention of an item: "↗" opens the item; a removed item shows "↗ 없음" and does nothing.
 import { translate } from "../../../core/i18n/translate";
-import { showDetailPopup } from "../../../shell/view-state/item-popup";
+import { showDetailPopup } from "../../../navigation/item-popup";
 import type { WidgetData } from "../preview-plan";
 import { findStoreItem } from "../preview-source";
 import { element, onClick, swallowPresses } from "./widget-events";
