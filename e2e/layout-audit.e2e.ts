@@ -26,22 +26,7 @@ import {
 // has merged; the run prints the entries that matched nothing, so stale ones are easy to find.
 // `element` is a part of the fault's element or detail text; `size` left out means every size.
 // ───────────────────────────────────────────────────────────────────────────────────────────────
-const KNOWN_EXCEPTIONS: readonly KnownException[] = [
-  // Not mended on any branch yet (listed so the run stays a gate for everything else):
-  {
-    screen: "terminal",
-    kind: "axe:color-contrast",
-    element: "th-strip-d",
-    why: "the terminal habit tracker's day strip keeps its terminal tones on a light page: the selected day in the accent (1.9:1), Saturday in its blue (2.4:1)",
-  },
-  {
-    screen: "terminal",
-    size: "1024x768",
-    kind: "unreachable",
-    element: "th-strip-cell",
-    why: "the day strip's first day, partly scrolled out, takes no click at the centre of its visible part",
-  },
-];
+const KNOWN_EXCEPTIONS: readonly KnownException[] = [];
 
 const shotDir = fileURLToPath(new URL("../.test-results/layout-audit/", import.meta.url));
 mkdirSync(shotDir, { recursive: true });
@@ -87,6 +72,8 @@ interface Screen {
   modal?: string;
   /** Audited at these sizes only (a phone's side pane, say). */
   sizes?: readonly string[];
+  /** A panel that the run in English covers too (the routes without a panel always are). */
+  english?: boolean;
 }
 
 const today = () => {
@@ -128,6 +115,42 @@ async function showPane(page: Page, name: string): Promise<void> {
   await expect.poll(() => button.getAttribute("aria-pressed")).toBe("true");
 }
 
+const AUDIT_PROJECT = "tag_layout_audit";
+
+/** A project with a long-titled item and a sub-item, stored as the app stores them, then its list. */
+async function openProjectList(page: Page): Promise<void> {
+  await page.evaluate((id) => {
+    const host = window as unknown as {
+      HalvonStore: { addItem(d: object): { id: string }; getItems(): { projectId?: string }[] };
+    };
+    if (host.HalvonStore.getItems().some((item) => item.projectId === id)) return;
+    const project = {
+      id,
+      name: "출시 프로젝트",
+      role: "project",
+      parent: null,
+      color: "#3366ff",
+      createdAt: 1,
+    };
+    localStorage.setItem("halvon-tags-v1", JSON.stringify({ version: 1, tags: [project] }));
+    window.dispatchEvent(new CustomEvent("halvon:local-storage-sync", { detail: { key: "halvon-tags-v1" } }));
+    const store = host.HalvonStore;
+    const first = store.addItem({
+      title: "로고 작업과 브랜드 가이드 정리",
+      projectId: id,
+      status: "needs_action",
+    });
+    store.addItem({ title: "로고 스케치", projectId: id, parentId: first.id, status: "needs_action" });
+    store.addItem({ title: "문구 다듬기", projectId: id, status: "completed" });
+  }, AUDIT_PROJECT);
+  const list = page.locator(".pl-lens");
+  if (!(await list.isVisible())) {
+    await page.goto(new URL(`/project/gantt/${AUDIT_PROJECT}?view=list`, page.url()).href);
+    await list.waitFor();
+  }
+  await page.locator(".pl-lens tr.tl-row .tl-title").first().click();
+}
+
 const clickTab = (name: string) => async (page: Page) => {
   await page.locator(".sv-tabs").getByRole("tab", { name }).click();
 };
@@ -153,12 +176,29 @@ const SCREENS: readonly Screen[] = [
   { name: "archive", path: "/archive" },
   { name: "project-inbox", path: "/project/inbox" },
   { name: "project-schedule", path: "/project/schedule" },
+  {
+    name: "project-list-detail",
+    path: "/project/inbox",
+    open: openProjectList,
+    ready: ".pp-body > .tl-panel",
+    english: true,
+  },
   { name: "budget", path: "/budget" },
   { name: "log", path: "/log" },
   { name: "photos", path: "/photos" },
   { name: "terminal", path: "/terminal" },
   { name: "record", path: "/record" },
   { name: "user-page", path: "/page/home" },
+  {
+    name: "user-page-editing",
+    path: "/page/home",
+    // The button reads "편집" or "Edit"; the page marks itself while it is being edited.
+    open: async (page) => {
+      await page.locator(".page-header-tools > button").last().click();
+    },
+    ready: ".page-mode[data-editing]",
+    english: true,
+  },
   { name: "settings-general", path: "/settings", open: clickTab("일반") },
   { name: "settings-note", path: "/settings", open: clickTab("노트") },
   { name: "settings-sync", path: "/settings", open: clickTab("동기화") },
@@ -349,7 +389,7 @@ describe("the layout of every route in English", () => {
     "shows every route in English without a fault",
     async () => {
       const found: string[] = [];
-      for (const screen of SCREENS.filter((s) => !s.open && !s.outside)) {
+      for (const screen of SCREENS.filter((s) => (!s.open || s.english) && !s.outside)) {
         await h.goto(page, screen.path);
         found.push(...(await audit(page, screen, sizes, "en-")).map((f) => `${screen.name} ${f}`));
       }
