@@ -26,29 +26,7 @@ import {
 // has merged; the run prints the entries that matched nothing, so stale ones are easy to find.
 // `element` is a part of the fault's element or detail text; `size` left out means every size.
 // ───────────────────────────────────────────────────────────────────────────────────────────────
-const KNOWN_EXCEPTIONS: readonly KnownException[] = [
-  // Mended on other branches (remove as each merges):
-  {
-    screen: "companion-panel",
-    size: "390x844",
-    kind: "any",
-    why: "companion branch: on a phone-sized window the rail's companion panel lies over the main pane instead of being a pane of its own",
-  },
-  // Not mended on any branch yet (listed so the run stays a gate for everything else):
-  {
-    screen: "terminal",
-    kind: "axe:color-contrast",
-    element: "th-strip-d",
-    why: "the terminal habit tracker's day strip keeps its terminal tones on a light page: the selected day in the accent (1.9:1), Saturday in its blue (2.4:1)",
-  },
-  {
-    screen: "terminal",
-    size: "1024x768",
-    kind: "unreachable",
-    element: "th-strip-cell",
-    why: "the day strip's first day, partly scrolled out, takes no click at the centre of its visible part",
-  },
-];
+const KNOWN_EXCEPTIONS: readonly KnownException[] = [];
 
 const shotDir = fileURLToPath(new URL("../.test-results/layout-audit/", import.meta.url));
 mkdirSync(shotDir, { recursive: true });
@@ -92,6 +70,10 @@ interface Screen {
   railPanel?: boolean;
   /** The screen is this modal dialog: only its controls count, and the page behind stays as it is. */
   modal?: string;
+  /** Audited at these sizes only (a phone's side pane, say). */
+  sizes?: readonly string[];
+  /** A panel that the run in English covers too (the routes without a panel always are). */
+  english?: boolean;
 }
 
 const today = () => {
@@ -123,6 +105,52 @@ async function seedMemos(page: Page): Promise<void> {
   });
 }
 
+const isPhone = (page: Page) => page.evaluate(() => matchMedia("(max-width: 640px)").matches);
+
+/** On a phone-sized window, shows one pane with a real click on its button under the panes. */
+async function showPane(page: Page, name: string): Promise<void> {
+  if (!(await isPhone(page))) return;
+  const button = page.locator(".mobile-pane-tabs").getByRole("button", { name });
+  if ((await button.getAttribute("aria-pressed")) !== "true") await button.click();
+  await expect.poll(() => button.getAttribute("aria-pressed")).toBe("true");
+}
+
+const AUDIT_PROJECT = "tag_layout_audit";
+
+/** A project with a long-titled item and a sub-item, stored as the app stores them, then its list. */
+async function openProjectList(page: Page): Promise<void> {
+  await page.evaluate((id) => {
+    const host = window as unknown as {
+      HalvonStore: { addItem(d: object): { id: string }; getItems(): { projectId?: string }[] };
+    };
+    if (host.HalvonStore.getItems().some((item) => item.projectId === id)) return;
+    const project = {
+      id,
+      name: "출시 프로젝트",
+      role: "project",
+      parent: null,
+      color: "#3366ff",
+      createdAt: 1,
+    };
+    localStorage.setItem("halvon-tags-v1", JSON.stringify({ version: 1, tags: [project] }));
+    window.dispatchEvent(new CustomEvent("halvon:local-storage-sync", { detail: { key: "halvon-tags-v1" } }));
+    const store = host.HalvonStore;
+    const first = store.addItem({
+      title: "로고 작업과 브랜드 가이드 정리",
+      projectId: id,
+      status: "needs_action",
+    });
+    store.addItem({ title: "로고 스케치", projectId: id, parentId: first.id, status: "needs_action" });
+    store.addItem({ title: "문구 다듬기", projectId: id, status: "completed" });
+  }, AUDIT_PROJECT);
+  const list = page.locator(".pl-lens");
+  if (!(await list.isVisible())) {
+    await page.goto(new URL(`/project/gantt/${AUDIT_PROJECT}?view=list`, page.url()).href);
+    await list.waitFor();
+  }
+  await page.locator(".pl-lens tr.tl-row .tl-title").first().click();
+}
+
 const clickTab = (name: string) => async (page: Page) => {
   await page.locator(".sv-tabs").getByRole("tab", { name }).click();
 };
@@ -143,6 +171,14 @@ const SCREENS: readonly Screen[] = [
     },
     ready: "[aria-label='메모 연결관계 그래프']",
   },
+  {
+    // First of the boards: its project fills the board, the matrix and the lists that follow.
+    name: "project-list-detail",
+    path: "/project/inbox",
+    open: openProjectList,
+    ready: ".pp-body > .tl-panel",
+    english: true,
+  },
   { name: "kanban", path: "/kanban" },
   { name: "matrix", path: "/matrix" },
   { name: "archive", path: "/archive" },
@@ -154,6 +190,16 @@ const SCREENS: readonly Screen[] = [
   { name: "terminal", path: "/terminal" },
   { name: "record", path: "/record" },
   { name: "user-page", path: "/page/home" },
+  {
+    name: "user-page-editing",
+    path: "/page/home",
+    // The button reads "편집" or "Edit"; the page marks itself while it is being edited.
+    open: async (page) => {
+      await page.locator(".page-header-tools > button").last().click();
+    },
+    ready: ".page-mode[data-editing]",
+    english: true,
+  },
   { name: "settings-general", path: "/settings", open: clickTab("일반") },
   { name: "settings-note", path: "/settings", open: clickTab("노트") },
   { name: "settings-sync", path: "/settings", open: clickTab("동기화") },
@@ -179,6 +225,20 @@ const SCREENS: readonly Screen[] = [
     },
     ready: ".team-chat-view",
   },
+  {
+    name: "phone-sidebar-pane",
+    path: "/calendar/month",
+    sizes: ["390x844"],
+    open: (page) => showPane(page, "사이드바"),
+    railPanel: true,
+  },
+  {
+    name: "phone-rail-pane",
+    path: "/calendar/month",
+    sizes: ["390x844"],
+    open: (page) => showPane(page, "패널"),
+    railPanel: true,
+  },
   { name: "landing-ko", path: "/ko", outside: true },
   { name: "landing-en", path: "/en", outside: true },
 ];
@@ -189,6 +249,8 @@ const report: Record<string, string[]> = {};
 const writeReport = () => writeFileSync(join(shotDir, "faults.json"), JSON.stringify(report, null, 1));
 
 async function setManagerPanel(page: Page, open: boolean): Promise<void> {
+  // A phone shows one pane at a time: the rail's panel is a pane of its own there.
+  if (await isPhone(page)) return;
   const icon = page.locator(".rail-icon.is-manager");
   if (!(await icon.isVisible())) return;
   if ((await icon.getAttribute("aria-pressed")) === String(open)) return;
@@ -206,14 +268,18 @@ async function bringUp(page: Page, screen: Screen): Promise<void> {
 /** The faults of one screen at each size, the known ones left out; a screenshot per size. */
 async function audit(page: Page, screen: Screen, sizes: readonly Size[], prefix = ""): Promise<string[]> {
   const found: string[] = [];
-  for (const size of sizes) {
+  for (const size of sizes.filter((s) => !screen.sizes || screen.sizes.includes(s.name))) {
     await page.setViewportSize({ width: size.width, height: size.height });
     if (!screen.outside && !screen.railPanel && !screen.modal) await setManagerPanel(page, size.manager);
     await settle(page);
     await bringUp(page, screen);
     await settle(page);
     const faults: LayoutFault[] = await page.evaluate(collectLayoutFaults, screen.modal ?? null);
-    if (!screen.outside && !screen.modal)
+    // The account badge is in the main pane, which a phone may have put behind a side pane.
+    const mainShown = await page.evaluate(
+      () => !matchMedia("(max-width: 640px)").matches || document.body.classList.contains("mobile-pane-main"),
+    );
+    if (!screen.outside && !screen.modal && mainShown)
       faults.push(...(await page.evaluate(missingControls, ALWAYS_SHOWN)));
     if (size.axe) faults.push(...(await axeFaults(page, screen.modal ?? null)));
     await page.screenshot({ path: join(shotDir, `${prefix}${screen.name}-${size.name}.png`) });
@@ -281,6 +347,7 @@ describe("the layout of every screen in the browser", () => {
         if (screen.outside) await page.goto(`${h.url}${screen.path}`);
         else await h.goto(page, screen.path);
         expect(await audit(page, screen, SIZES)).toEqual([]);
+        if (!screen.outside) await page.evaluate(() => window.HalvonMobilePane?.set("main"));
       },
       SCREEN_TIMEOUT,
     );
@@ -323,7 +390,7 @@ describe("the layout of every route in English", () => {
     "shows every route in English without a fault",
     async () => {
       const found: string[] = [];
-      for (const screen of SCREENS.filter((s) => !s.open && !s.outside)) {
+      for (const screen of SCREENS.filter((s) => (!s.open || s.english) && !s.outside)) {
         await h.goto(page, screen.path);
         found.push(...(await audit(page, screen, sizes, "en-")).map((f) => `${screen.name} ${f}`));
       }
@@ -334,15 +401,16 @@ describe("the layout of every route in English", () => {
 });
 
 // The agent workspace's tabs and the companion's panel exist in the desktop app only.
+const PHONE: Size = { name: "390x844", width: 390, height: 844, manager: true };
+
 const WEXA_SIZES: readonly Size[] = [
+  PHONE,
   { name: "720x480", width: 720, height: 480, manager: true },
   { name: "1024x768", width: 1024, height: 768, manager: true },
   { name: "1280x860-manager", width: 1280, height: 860, manager: true, axe: true },
   { name: "1280x860", width: 1280, height: 860, manager: false },
   { name: "1600x900", width: 1600, height: 900, manager: true },
 ];
-
-const PHONE: Size = { name: "390x844", width: 390, height: 844, manager: true };
 
 const wexaTab = (name: RegExp) => async (page: Page) => {
   await page.getByRole("tablist", { name: "작업 공간 탭" }).getByRole("tab", { name }).click();
@@ -356,10 +424,18 @@ const WEXA_SCREENS: readonly Screen[] = [
   { name: "wexa-artifacts", path: "/wexa", open: wexaTab(/결과물/) },
   { name: "wexa-sessions", path: "/wexa", open: wexaTab(/세션/) },
   {
+    name: "wexa-explorer-pane",
+    path: "/wexa",
+    railPanel: true,
+    sizes: ["390x844"],
+    open: (page) => showPane(page, "사이드바"),
+  },
+  {
     name: "companion-panel",
     path: "/wexa",
     railPanel: true,
     open: async (page) => {
+      await showPane(page, "패널");
       const icon = page.locator('.rail-icons button[title="누보"]');
       if (!(await icon.getAttribute("class"))?.includes("is-active")) await icon.click();
     },
@@ -412,9 +488,14 @@ describe("the layout of the agent workspace and the companion in the desktop app
       screen.name,
       async () => {
         // Every tab is a click away; the manager panel is put back open for the next screen.
+        // On a phone the tab is a click away in the main pane; the rail's panel, in the rail's pane.
+        await page.setViewportSize({ width: 1280, height: 860 });
         await bringUp(page, { ...screen, ready: undefined });
-        const sizes = screen.railPanel ? [PHONE, ...WEXA_SIZES.filter((s) => s.manager)] : WEXA_SIZES;
-        expect(await audit(page, { ...screen, open: undefined }, sizes, "desktop-")).toEqual([]);
+        const sizes = screen.railPanel ? WEXA_SIZES.filter((s) => s.manager) : WEXA_SIZES;
+        const again = screen.railPanel ? screen : { ...screen, open: undefined };
+        expect(await audit(page, again, sizes, "desktop-")).toEqual([]);
+        await page.evaluate(() => window.HalvonMobilePane?.set("main"));
+        await page.setViewportSize({ width: 1280, height: 860 });
         await setManagerPanel(page, true);
       },
       SCREEN_TIMEOUT,

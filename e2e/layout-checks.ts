@@ -235,10 +235,17 @@ export async function axeFaults(page: Page, modal: string | null = null): Promis
     );
 }
 
-/** Waits until the page has drawn twice since now, with its fonts loaded. */
+/**
+ * Waits until the page has drawn twice since now, with its fonts loaded and the transitions under
+ * way (a pane gliding in after a resize, say) at their end; endless animations are not waited for.
+ */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
+    const ending = document
+      .getAnimations()
+      .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => null)));
     for (let frame = 0; frame < 3; frame++)
       await new Promise((done) => requestAnimationFrame(() => done(null)));
   });

@@ -94,6 +94,18 @@ describe("editing in the panel", () => {
     ).toBe("None");
   });
 
+  it("names the item's properties in its badges: the status as a check mark, never an identifier", () => {
+    const panel = openPanel(
+      [item("a", { title: "일정 있음", dtStart: "2026-03-02", allDay: true })],
+      "일정 있음",
+    );
+    const badges = panel.querySelector(".tl-badges") as HTMLElement;
+    expect([within(badges).getByRole("img").getAttribute("aria-label"), badges.textContent]).toEqual([
+      "완료 여부",
+      "완료 여부Schedule",
+    ]);
+  });
+
   it("shows a sub-item's parent and locks its project and type", () => {
     const panel = openPanel(
       [item("p", { title: "부모" }), item("c", { title: "자식", parentId: "p" })],

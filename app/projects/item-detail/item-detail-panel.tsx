@@ -149,3 +149,17 @@ export function ItemDetailPanel({ entry, entries, projects, tags, onClose, confi
     </aside>
   );
 }
+
+export interface OpenItemPanelProps extends Omit<ItemDetailPanelProps, "entry" | "onClose"> {
+  /** The view's open item, as `useOpenItem` keeps it. */
+  open: { openEntry: TaskEntry | undefined; setOpenId: (id: string | null) => void };
+}
+
+/** The panel of the item a view has open, mounted afresh for each item; nothing while none is. */
+export function OpenItemPanel({ open, ...rest }: OpenItemPanelProps) {
+  const { openEntry, setOpenId } = open;
+  if (!openEntry) return null;
+  return (
+    <ItemDetailPanel key={String(openEntry.id)} entry={openEntry} onClose={() => setOpenId(null)} {...rest} />
+  );
+}

@@ -1,4 +1,5 @@
 // The marker before a check card's title: a check box, a bullet or the card's number in its lane.
+import { translate } from "../../core/i18n/translate";
 import type { Item } from "../../core/items/item-types";
 import { Settings } from "../../core/settings/settings";
 import type { CheckCardMarker } from "../../core/settings/settings-data";
@@ -19,5 +20,7 @@ export function cardMarker(item: Pick<Item, "status">, checkIndex?: number | nul
     return `<span class="card-marker card-marker-num">${index + 1}</span>`;
   }
   const done = item.status === "completed";
-  return `<span class="card-marker card-marker-check${done ? " checked" : ""}" role="checkbox" aria-checked="${done}"></span>`;
+  // Named as the panel's check is: what a press does.
+  const name = translate(done ? "완료 취소" : "완료");
+  return `<span class="card-marker card-marker-check${done ? " checked" : ""}" role="checkbox" aria-checked="${done}" aria-label="${name}"></span>`;
 }

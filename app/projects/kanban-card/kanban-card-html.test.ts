@@ -61,7 +61,7 @@ describe("card markup", () => {
       "a check card with the check box",
       item("c1", { title: "Buy" }),
       '<div class="kanban-card kanban-check-card" draggable="true" data-id="c1" data-col="lane" data-type="check">' +
-        '<div class="card-check-row"><span class="card-marker card-marker-check" role="checkbox" aria-checked="false"></span>' +
+        '<div class="card-check-row"><span class="card-marker card-marker-check" role="checkbox" aria-checked="false" aria-label="Done"></span>' +
         '<span class="card-title-text">Buy</span></div></div>',
     ],
     [

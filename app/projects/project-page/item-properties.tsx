@@ -41,6 +41,24 @@ const CODES: Partial<Record<ItemProperty, string>> = { status: "CHK", measure: "
 
 const Dash = () => <span className="tl-muted">—</span>;
 
+/** The status badge is a check mark, named for readers and on hover; the others are words. */
+function BadgeContent({ badge }: { badge: string }) {
+  if (badge !== "CheckIcon") return badge;
+  const name = translate("완료 여부");
+  return (
+    <svg className="tl-badge-icon" viewBox="0 0 16 16" width="12" height="12" role="img" aria-label={name}>
+      <title>{name}</title>
+      <path
+        d="M3 8.5l3.2 3L13 4.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
 export function ItemPropertyBadges({ item }: { item: Item | null | undefined }) {
   const properties = itemProperties(item);
   if (properties === null) return <Dash />;
@@ -49,7 +67,7 @@ export function ItemPropertyBadges({ item }: { item: Item | null | undefined }) 
     <span className="tl-badges" title={translate("Item이 가진 Property입니다")}>
       {properties.map((property) => (
         <span key={property} className={`tl-badge ${PROPERTY_BADGE_CLASSES[BADGES[property]]}`}>
-          {BADGES[property]}
+          <BadgeContent badge={BADGES[property]} />
         </span>
       ))}
     </span>

@@ -5,7 +5,7 @@ import { useToday } from "../../core/daily-jobs/day-key";
 import { translate } from "../../core/i18n/translate";
 import { Settings } from "../../core/settings/settings";
 import { useTags } from "../../core/tags";
-import { ItemDetailPanel } from "../item-detail/item-detail-panel";
+import { OpenItemPanel } from "../item-detail/item-detail-panel";
 import { getProjects, useProjectVisibility, useTaskList } from "../project-data";
 import { InlineTextField } from "./inline-text-field";
 import { ItemAddForm } from "./item-add-form";
@@ -49,7 +49,8 @@ export function TaskListPage({ view }: { view: TaskViewId }) {
   const today = useToday();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the projects are read again when the tags change
   const projects = useMemo(() => getProjects(), [tags]);
-  const { openId, openEntry, setOpenId } = useOpenItem(entries);
+  const open = useOpenItem(entries);
+  const { setOpenId } = open;
   const [adding, setAdding] = useState(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a form of one view does not stay open in the other
@@ -115,16 +116,7 @@ export function TaskListPage({ view }: { view: TaskViewId }) {
           ))
         )}
       </div>
-      {openEntry ? (
-        <ItemDetailPanel
-          key={openId}
-          entry={openEntry}
-          entries={entries}
-          projects={projects}
-          tags={tags}
-          onClose={() => setOpenId(null)}
-        />
-      ) : null}
+      <OpenItemPanel open={open} entries={entries} projects={projects} tags={tags} />
     </section>
   );
 }

@@ -6,7 +6,7 @@ import { translate } from "../../core/i18n/translate";
 import { createTag, useTags } from "../../core/tags";
 import { routerNavigate } from "../../navigation/router-state";
 import { deleteSharedProject } from "../../sync/project-sharing";
-import { ItemDetailPanel } from "../item-detail/item-detail-panel";
+import { OpenItemPanel } from "../item-detail/item-detail-panel";
 import { getProjects, type ProjectViewId, projectProgress, useTaskList } from "../project-data";
 import { ListLensContext, type ListLensPage, useListLensState } from "../project-list/list-lens-context";
 import { ItemAddForm } from "../project-page/item-add-form";
@@ -43,7 +43,8 @@ export function ProjectPage({ projectId, lens }: ProjectPageProps) {
   const [settingsOpen, setSettingsOpen] = useState(false);
   const mine = useMemo(() => projectEntries(entries, projectId), [entries, projectId]);
   const candidates = useMemo(() => completedRoots(mine).length, [mine]);
-  const { openId, openEntry, setOpenId } = useOpenItem(entries);
+  const open = useOpenItem(entries);
+  const { setOpenId } = open;
   const listState = useListLensState(projectId);
   const listPage = useMemo<ListLensPage>(
     () => ({
@@ -149,21 +150,15 @@ export function ProjectPage({ projectId, lens }: ProjectPageProps) {
         ) : null}
         <LensTabs current={lens} />
       </div>
-      <div className="pp-lens">
-        <ListLensContext.Provider value={listPage}>
-          <ProjectLens lens={lens} projectId={projectId} />
-        </ListLensContext.Provider>
+      {/* The open item's panel stands beside the lens, below the lens tabs, which stay in reach. */}
+      <div className="pp-body">
+        <div className="pp-lens">
+          <ListLensContext.Provider value={listPage}>
+            <ProjectLens lens={lens} projectId={projectId} />
+          </ListLensContext.Provider>
+        </div>
+        <OpenItemPanel open={open} entries={entries} projects={projects} tags={tags} />
       </div>
-      {openEntry ? (
-        <ItemDetailPanel
-          key={openId}
-          entry={openEntry}
-          entries={entries}
-          projects={projects}
-          tags={tags}
-          onClose={() => setOpenId(null)}
-        />
-      ) : null}
       <ProjectSettingsDialog
         key={projectId}
         project={project}

@@ -177,9 +177,30 @@ describe("the pane shown on a phone", () => {
     ]);
   });
 
+  it("offers a button per pane that shows it and is pressed while its pane is in front", async () => {
+    stop = startPanes();
+    const pressed = () =>
+      [...document.querySelectorAll(".mobile-pane-tab")].map(
+        (button) => `${(button as HTMLElement).dataset.pane}:${button.getAttribute("aria-pressed")}`,
+      );
+    expect(pressed()).toEqual(["left:false", "main:true", "right:false"]);
+    (document.querySelector('.mobile-pane-tab[data-pane="right"]') as HTMLButtonElement).click();
+    // The swipe and the navigation change the pane too: the row follows the body's class.
+    window.HalvonMobilePane?.set("left");
+    await Promise.resolve();
+    expect([paneClasses(), localStorage.getItem("halvon-mobile-pane"), pressed()]).toEqual([
+      ["mobile-pane-left"],
+      "left",
+      ["left:true", "main:false", "right:false"],
+    ]);
+    (document.querySelector('.mobile-pane-tab[data-pane="right"]') as HTMLButtonElement).click();
+    expect(currentMobilePane()).toBe("right");
+  });
+
   it("stops listening once stopped", () => {
     stop = startPanes();
     stop();
+    expect(document.querySelector(".mobile-pane-tabs")).toBeNull();
     window.dispatchEvent(new CustomEvent("halvon:set-mobile-pane", { detail: { pane: "right" } }));
     setWindowWidth(1280);
     localStorage.setItem("halvon-sidebar-left", "1");

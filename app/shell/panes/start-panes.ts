@@ -11,6 +11,7 @@ import {
 import { applyPaneClasses, firstMobilePane, showMobilePane } from "./mobile-pane";
 import { isMobileLayout } from "./pane-layout";
 import { installPaneSwipe } from "./pane-swipe";
+import { installPaneTabs } from "./pane-tabs";
 import { applySidebarCollapse, toggleLeft } from "./sidebar-collapse";
 
 /** Window event whose detail `{pane}` names the pane to show. */
@@ -71,6 +72,7 @@ export function startPanes(): () => void {
   });
 
   setMobilePane(firstMobilePane());
+  stops.push(installPaneTabs());
 
   const swipe = installPaneSwipe();
   stops.push(swipe.stop);

@@ -28,7 +28,7 @@ export const homePagesTable: TranslationTable = {
   "열 늘리기": ["More columns", "列を増やす", "增加列"],
   "행 줄이기": ["Fewer rows", "行を減らす", "减少行"],
   "행 늘리기": ["More rows", "行を増やす", "增加行"],
-  창: ["Windows", "ウィンドウ", "窗口"],
+  창: ["Window", "ウィンドウ", "窗口"],
   편집: ["Edit", "編集", "编辑"],
   "아직 창이 없습니다. 편집을 눌러 창을 추가하세요.": [
     "No windows yet. Choose Edit to add one.",

@@ -38,6 +38,7 @@ export const projectListsTable: TranslationTable = {
   "하위 아이템 추가": ["Add a sub-item", "サブアイテムを追加", "添加子项目"],
   "{0}에 하위 아이템 추가": ["Add a sub-item to {0}", "{0}にサブアイテムを追加", "为 {0} 添加子项目"],
   "{0} 상세": ["Details of {0}", "{0}の詳細", "{0} 的详情"],
+  "완료 여부": ["Completion", "完了の有無", "是否完成"],
   "Item이 가진 Property입니다": [
     "The properties this item has",
     "アイテムが持つプロパティです",

@@ -4,6 +4,9 @@ import type { TranslationTable } from "../translation-table";
 export const shellTable: TranslationTable = {
   "상단 상태": ["Top status", "上部ステータス", "顶部状态"],
   "날짜, 날씨, 시간": ["Date, weather, time", "日付、天気、時刻", "日期、天气、时间"],
+  "화면 전환": ["Switch panes", "画面の切り替え", "切换窗格"],
+  본문: ["Main", "メイン", "主视图"],
+  패널: ["Panels", "パネル", "面板"],
   "왼쪽 사이드바 접기/펼치기": [
     "Collapse or expand the left sidebar",
     "左サイドバーを折りたたむ/開く",
