@@ -357,7 +357,14 @@ describe("the layout of every screen in the browser", () => {
     "at the app's 120 % interface scale",
     async () => {
       const scaled = await h.newPage();
-      await scaled.addInitScript(() => localStorage.setItem("halvon-ui-scale", "120"));
+      // The scale is a stored key of the app's own storage: set through the page, it applies from
+      // the next start's first frame.
+      await h.goto(scaled, "/settings");
+      await scaled.evaluate(() => localStorage.setItem("halvon-ui-scale", "120"));
+      await h.goto(scaled, "/settings");
+      await expect
+        .poll(() => scaled.evaluate(() => document.documentElement.style.getPropertyValue("--ui-scale").trim()))
+        .toBe("1.2");
       const found: string[] = [];
       for (const screen of SCREENS.filter((s) => !s.outside)) {
         await h.goto(scaled, screen.path);
