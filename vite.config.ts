@@ -76,6 +76,10 @@ export default defineConfig({
           environment: "happy-dom",
           include: ["{app,desktop,platform,scripts,landing}/**/*.test.{ts,tsx}"],
           setupFiles: [`${here}app/test-setup.ts`],
+          // No boot loads the dictionary's tables here: it holds them all from its first moment.
+          alias: [
+            { find: /^\.\/starting-tables$/, replacement: `${here}app/test-support/starting-tables.ts` },
+          ],
           // Timings of a loaded machine, not faults: a test's own waits decide, within this bound.
           // Hooks that import a view's modules take as long as a test on such a machine.
           testTimeout: 40_000,

@@ -2,6 +2,7 @@
 // language, then the core module, whose loading starts the application.
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { desktopAuthReturnKey } from "../../sync/desktop-auth-return";
+import { pageTextsReady } from "../i18n/page-texts";
 import { installStorageAdapter } from "../storage/index";
 import { bootFailure } from "./boot-failure";
 import { mayBeDesktopAuthCallback } from "./desktop-auth-launch";
@@ -15,7 +16,8 @@ export const bootErrorEvent = "halvon:boot-error";
 export interface BootSteps {
   loadDesktopAuthCallback(): Promise<{ handleDesktopAuthCallback(): boolean | Promise<boolean> }>;
   installStorageAdapter(): Promise<"indexeddb" | "localstorage">;
-  loadLanguage(): Promise<{ initializeLanguage(): void }>;
+  /** The page language; its initialisation settles once the language's texts can be drawn. */
+  loadLanguage(): Promise<{ initializeLanguage(): void | Promise<void> }>;
   loadCore(): Promise<unknown>;
   /** The faces the page language's first view draws with, fetched beside the core; optional. */
   loadFirstViewFaces?(): Promise<unknown>;
@@ -39,7 +41,11 @@ async function warmInSteps(loads: ReadonlyArray<() => Promise<unknown>>): Promis
 
 /** The page's steps up to the core module, which the entry names (the core imports no screen). */
 export const pageBootSteps: Omit<BootSteps, "loadCore"> = {
-  loadDesktopAuthCallback: () => import("../../sync/desktop-auth-callback"),
+  // The callback page draws in the page language: its texts come with it.
+  loadDesktopAuthCallback: () =>
+    Promise.all([import("../../sync/desktop-auth-callback"), pageTextsReady()]).then(
+      ([callback]) => callback,
+    ),
   installStorageAdapter,
   loadLanguage: () => import("../i18n/language-init"),
   warmModules: () => warmInSteps([() => import("./warm-modules"), () => import("./warm-texts")]),
@@ -68,9 +74,10 @@ export async function bootRenderer(steps: BootSteps): Promise<void> {
   const storage = await steps.installStorageAdapter();
   document.documentElement.setAttribute("data-storage", storage);
   const language = await steps.loadLanguage();
-  language.initializeLanguage();
+  const texts = language.initializeLanguage();
   // Without them the page shows in the system's faces, as it would on a machine that has the fonts.
   const faces = steps.loadFirstViewFaces?.().catch(() => undefined);
+  await texts;
   await warm;
   await steps.loadCore();
   await faces;
