@@ -8,6 +8,7 @@ import { classicChunks } from "./scripts/build/classic-chunks.mjs";
 import { landingPages } from "./scripts/build/landing-pages.mjs";
 import { libraryChunks } from "./scripts/build/library-chunks.mjs";
 import { notePathChunks } from "./scripts/build/note-path-chunks.mjs";
+import { pageTexts } from "./scripts/build/page-texts.mjs";
 import { precompress } from "./scripts/build/precompress.mjs";
 import { routerProduction } from "./scripts/build/router-production.mjs";
 
@@ -42,6 +43,7 @@ export default defineConfig({
     react(),
     tailwindcss(),
     routerProduction(here),
+    pageTexts(),
     bootPreload(),
     notePathChunks({
       entries: [`${here}app/entry.ts`],

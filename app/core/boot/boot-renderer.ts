@@ -2,7 +2,8 @@
 // language, then the core module, whose loading starts the application.
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { desktopAuthReturnKey } from "../../sync/desktop-auth-return";
-import { pageTextsReady } from "../i18n/page-texts";
+import { currentLanguage } from "../i18n/language";
+import { pageTextsReady, prefetchLanguageTexts } from "../i18n/page-texts";
 import { installStorageAdapter } from "../storage/index";
 import { bootFailure } from "./boot-failure";
 import { mayBeDesktopAuthCallback } from "./desktop-auth-launch";
@@ -48,7 +49,12 @@ export const pageBootSteps: Omit<BootSteps, "loadCore"> = {
     ),
   installStorageAdapter,
   loadLanguage: () => import("../i18n/language-init"),
-  warmModules: () => warmInSteps([() => import("./warm-modules"), () => import("./warm-texts")]),
+  warmModules: () => {
+    // The language the page most likely has (its stored choice is read with the storage): its
+    // texts are fetched beside the storage read.
+    prefetchLanguageTexts(currentLanguage());
+    return warmInSteps([() => import("./warm-modules"), () => import("./warm-texts")]);
+  },
 };
 
 /** The boot sequence; resolves once the core module has loaded and run, or the sign-in page took over. */

@@ -13,18 +13,23 @@ export type { TranslationEntry, TranslationTable } from "./translation-table";
 const main = new Map<string, TranslationEntry>();
 const additions = new Map<string, TranslationEntry>();
 const added = new Set<TranslationTable>();
-let installed = false;
+let installed: "none" | "one language" | "every language" = "none";
 let revision = 0;
 
 export const dictionary: ReadonlyMap<string, TranslationEntry> = main;
 
 /**
- * Lays the area tables and the additions into the dictionary (once; later calls change nothing).
- * The rows of areas added before stay, and the additions still win over every area's rows.
+ * Lays the area tables and the additions into the dictionary: the page language's texts alone, or
+ * every language's, which replace them (once those are in, later calls change nothing). The rows of
+ * areas added before stay, and the additions still win over every area's rows.
  */
-export function installTables({ areaTables, additionsTable }: DictionaryTables): void {
-  if (installed) return;
-  installed = true;
+export function installTables(
+  { areaTables, additionsTable }: DictionaryTables,
+  languages: "one language" | "every language" = "every language",
+): void {
+  if (installed === "every language" || (installed === "one language" && languages === "one language"))
+    return;
+  installed = languages;
   for (const table of areaTables) for (const [key, entry] of Object.entries(table)) main.set(key, entry);
   for (const [key, entry] of Object.entries(additionsTable)) additions.set(key, entry);
   // English labels of the additions are also found by their lower-case form ("tags" for "Tags").
@@ -36,8 +41,8 @@ export function installTables({ areaTables, additionsTable }: DictionaryTables):
   revision += 1;
 }
 
-/** Whether the area tables are in the dictionary. */
-export function tablesInstalled(): boolean {
+/** Which of the area tables' languages are in the dictionary. */
+export function tablesInstalled(): "none" | "one language" | "every language" {
   return installed;
 }
 

@@ -20,21 +20,27 @@ describe("the page's texts", () => {
   it("draws a Korean page from the source texts and loads the tables only when asked", async () => {
     const page = await freshPage("ko");
     await page.pageTextsReady();
-    expect(page.tablesInstalled()).toBe(false);
+    expect(page.tablesInstalled()).toBe("none");
     expect(page.translate("메모")).toBe("메모");
     expect(page.translationVariants("메모")).toEqual(["메모"]);
     await page.loadTexts();
-    expect(page.translationVariants("메모")).toContain("Memo");
+    expect(page.translationVariants("메모")).toEqual(expect.arrayContaining(["Memo", "メモ", "备忘录"]));
     expect(page.translate("메모")).toBe("메모");
   });
 
   it.each([
-    ["en", "Memo"],
-    ["ja", "メモ"],
-  ])("has a %s page's texts in before it draws", async (language, memo) => {
+    ["en", "Memo", "メモ"],
+    ["ja", "メモ", "Memo"],
+    ["zh", "备忘录", "メモ"],
+  ])("has a %s page's own texts in before it draws, and the others' later", async (language, own, other) => {
     const page = await freshPage(language);
     await page.pageTextsReady();
-    expect(page.translate("메모")).toBe(memo);
+    expect(page.tablesInstalled()).toBe("one language");
+    expect(page.translate("메모")).toBe(own);
+    expect(page.translationVariants("메모")).not.toContain(other);
+    await page.loadTexts();
+    expect(page.translationVariants("메모")).toContain(other);
+    expect(page.translate("메모")).toBe(own);
   });
 
   it("tries again after the tables' file failed to load", async () => {
@@ -43,10 +49,10 @@ describe("the page's texts", () => {
       if (fail) throw new Error("offline");
       return original();
     });
-    const page = await freshPage("en");
-    await expect(page.pageTextsReady()).rejects.toThrow();
+    const page = await freshPage("ko");
+    await expect(page.loadTexts()).rejects.toThrow();
     fail = false;
-    await page.pageTextsReady();
-    expect(page.translate("메모")).toBe("Memo");
+    await page.loadTexts();
+    expect(page.translationVariants("메모")).toContain("Memo");
   });
 });
