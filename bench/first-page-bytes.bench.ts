@@ -1,9 +1,9 @@
 // The first page's JavaScript in Chromium: every script file the boot page at / requests from the
 // navigation's start until a typed character shows in today's note, with its gzipped size (the
 // build's own gzip copy, as the server sends it to a gzip client) and the bytes that came over the
-// wire. Counted on the page's own clock from its resource timings, so files the page asks for once
+// wire (brotli, headers included; none for a file the browser's cache served). Counted on the page's own clock from its resource timings, so files the page asks for once
 // the note takes keys (the sidebar, the background services) are not counted however fast the
-// driver is. Korean and English pages, an empty profile and a year's profile, each on a first visit
+// driver is. Korean and English pages, an empty profile and a year's profile, each on a first start
 // and after a restart of the browser.
 // Goal: at most 300 kB gzipped. For scale, the page built from React, the router and one editor
 // alone is counted the same way.
@@ -24,7 +24,7 @@ const appRoot = fileURLToPath(new URL("../dist", import.meta.url));
 
 interface Script {
   path: string;
-  /** Bytes received for it (0 from the cache). */
+  /** Bytes received for it, headers included (0 from the cache). */
   transferred: number;
 }
 
@@ -64,7 +64,7 @@ function watchTypedKey(selector: string): void {
           .getEntriesByType("resource")
           .filter((entry): entry is PerformanceResourceTiming => entry.startTime <= typedAt)
           .filter((entry) => new URL(entry.name).pathname.endsWith(".js"))
-          .map((entry) => ({ path: new URL(entry.name).pathname, transferred: entry.encodedBodySize }));
+          .map((entry) => ({ path: new URL(entry.name).pathname, transferred: entry.transferSize }));
         host.benchTyped?.(scripts);
       });
     },
@@ -132,9 +132,9 @@ function report(label: string, figure: FirstPage, goal = true): void {
   console.log(`  largest: ${figure.largest.join(", ")}`);
 }
 
-/** A first visit, then a start after a restart of the browser on the same profile. */
+/** A first start (a seeded profile was opened once already, to store it), then one after a restart of the browser. */
 async function visits(harness: Harness, root: string, label: string, goal = true): Promise<void> {
-  report(`${label}, first visit`, await measure(root, await scriptsOfOneStart(harness)), goal);
+  report(`${label}, first start`, await measure(root, await scriptsOfOneStart(harness)), goal);
   await harness.restart();
   report(`${label}, after a restart`, await measure(root, await scriptsOfOneStart(harness)), goal);
 }
