@@ -8,6 +8,7 @@ import { classicChunks } from "./scripts/build/classic-chunks.mjs";
 import { landingPages } from "./scripts/build/landing-pages.mjs";
 import { libraryChunks } from "./scripts/build/library-chunks.mjs";
 import { notePathChunks } from "./scripts/build/note-path-chunks.mjs";
+import { pageTexts } from "./scripts/build/page-texts.mjs";
 import { precompress } from "./scripts/build/precompress.mjs";
 import { routerProduction } from "./scripts/build/router-production.mjs";
 
@@ -42,6 +43,7 @@ export default defineConfig({
     react(),
     tailwindcss(),
     routerProduction(here),
+    pageTexts(),
     bootPreload(),
     notePathChunks({
       entries: [`${here}app/entry.ts`],
@@ -76,6 +78,10 @@ export default defineConfig({
           environment: "happy-dom",
           include: ["{app,desktop,platform,scripts,landing}/**/*.test.{ts,tsx}"],
           setupFiles: [`${here}app/test-setup.ts`],
+          // No boot loads the dictionary's tables here: it holds them all from its first moment.
+          alias: [
+            { find: /^\.\/starting-tables$/, replacement: `${here}app/test-support/starting-tables.ts` },
+          ],
           // Timings of a loaded machine, not faults: a test's own waits decide, within this bound.
           // Hooks that import a view's modules take as long as a test on such a machine.
           testTimeout: 40_000,

@@ -363,7 +363,9 @@ describe("the layout of every screen in the browser", () => {
       await scaled.evaluate(() => localStorage.setItem("halvon-ui-scale", "120"));
       await h.goto(scaled, "/settings");
       await expect
-        .poll(() => scaled.evaluate(() => document.documentElement.style.getPropertyValue("--ui-scale").trim()))
+        .poll(() =>
+          scaled.evaluate(() => document.documentElement.style.getPropertyValue("--ui-scale").trim()),
+        )
         .toBe("1.2");
       const found: string[] = [];
       for (const screen of SCREENS.filter((s) => !s.outside)) {

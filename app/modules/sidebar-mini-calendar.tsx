@@ -11,6 +11,8 @@ import { getLastCalendarView } from "../navigation/view-state";
 import { MiniCalendar } from "./mini-calendar/mini-calendar";
 import { SizeClassContext } from "./size-class";
 
+export { readThisMonthMarks } from "./mini-calendar/mini-calendar";
+
 export const MINICAL_EXPANDED_KEY = "halvon-sidebar-minical-expanded";
 
 function readFolded(): boolean {

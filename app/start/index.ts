@@ -11,6 +11,7 @@ import { laterFaces } from "../appearance/fonts/page-faces";
 import { startReminders } from "../calendar/reminders/page-scheduler";
 import { pageWeather } from "../calendar/weather/page-weather";
 import { startMinuteMaintenance } from "../core/daily-jobs/minute-maintenance";
+import { loadTexts } from "../core/i18n/page-texts";
 import { installChunkRecovery } from "../core/page/chunk-recovery";
 import { emulateDoubleTap } from "../core/page/double-tap";
 import { afterFirstView } from "../core/page/first-view";
@@ -59,6 +60,8 @@ afterFirstView(() => {
   import("../focus/budget/budget-module").catch(() => {});
   // The Japanese and Chinese faces, for the texts of those scripts on any other page.
   laterFaces().catch(() => {});
+  // A Korean page drew from the source texts; the dictionary matches words typed in any language.
+  loadTexts().catch(() => {});
 });
 installChunkRecovery();
 startMinuteMaintenance();

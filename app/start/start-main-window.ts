@@ -3,7 +3,6 @@
 // `App` facade.
 import { customWallpaper } from "../appearance/wallpaper/custom-wallpaper";
 import { attachEventDeleteMenu } from "../calendar/event-delete-menu";
-import { connectCompanion } from "../companion/connect-companion";
 import { isAgentHostWindow } from "../connected/agent-host-window";
 import { recordFirstViewFaces } from "../core/boot/first-view-faces";
 import { recordFirstViewFonts } from "../core/boot/first-view-fonts";
@@ -98,7 +97,9 @@ export const pageMainWindowSteps: MainWindowSteps = {
   afterFirstView,
   whenStoreReady: afterStoreReady,
   storeReady: isStoreReady,
-  connectCompanion,
+  // The companion's link and its speech player come in a file of their own, after the first view.
+  connectCompanion: () =>
+    import("../companion/connect-companion").then((companion) => companion.connectCompanion()),
   recordFirstViewFonts: () => {
     recordFirstViewFonts(document, nativeStorage());
     recordFirstViewFaces(window, nativeStorage());

@@ -4,7 +4,9 @@ import { mkdtemp } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { routerProduction } from "../../scripts/build/router-production.mjs";
 
 /** A production build of one of the library pages (bench/library-pages/<name>) in a fresh folder. */
 export async function buildLibraryPage(name: string): Promise<string> {
@@ -17,7 +19,10 @@ export async function buildLibraryPage(name: string): Promise<string> {
       configFile: false,
       logLevel: "warn",
       root: fileURLToPath(new URL(`../library-pages/${name}/`, import.meta.url)),
-      build: { outDir, emptyOutDir: true },
+      // React's plugin and the router's production build, as the app's build has them.
+      plugins: [react(), routerProduction(fileURLToPath(new URL("../../", import.meta.url)))],
+      // One file of the libraries is the floor's point: its size is no warning.
+      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1024 },
     });
   } finally {
     process.env.NODE_ENV = previous;

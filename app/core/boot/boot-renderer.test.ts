@@ -15,7 +15,11 @@ function fakeSteps(callbackAnswer = false) {
       order.push("storage");
       return "indexeddb";
     },
-    loadLanguage: async () => ({ initializeLanguage: () => order.push("language") }),
+    loadLanguage: async () => ({
+      initializeLanguage: () => {
+        order.push("language");
+      },
+    }),
     loadCore: async () => {
       order.push("core");
     },
@@ -103,6 +107,29 @@ describe("bootRenderer", () => {
       expect(order).toEqual(["warm", "storage", "language", "core"]);
     },
   );
+
+  it("loads the core once the page language's texts are in, fetching the faces meanwhile", async () => {
+    openAt("/");
+    const { steps, order } = fakeSteps();
+    let textsIn: () => void = () => {};
+    steps.loadLanguage = async () => ({
+      initializeLanguage: () =>
+        new Promise<void>((resolve) => {
+          order.push("language");
+          textsIn = resolve;
+        }),
+    });
+    steps.loadFirstViewFaces = async () => {
+      order.push("faces");
+    };
+    const booted = bootRenderer(steps);
+    await vi.waitFor(() => expect(order).toEqual(["storage", "language", "faces"]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).not.toContain("core");
+    textsIn();
+    await booted;
+    expect(order).toEqual(["storage", "language", "faces", "core"]);
+  });
 
   it.each([
     ["loaded", async () => {}],

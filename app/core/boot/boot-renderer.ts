@@ -1,6 +1,8 @@
 // The boot sequence of every page: the desktop sign-in check, the storage replacement, the page
 // language, then the core module, whose loading starts the application.
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
+import { currentLanguage } from "../i18n/language";
+import { prefetchLanguageTexts } from "../i18n/page-texts";
 import { installStorageAdapter } from "../storage/index";
 import { bootFailure } from "./boot-failure";
 import { mayBeDesktopAuthCallback } from "./desktop-auth-launch";
@@ -15,7 +17,8 @@ export const bootErrorEvent = "halvon:boot-error";
 export interface BootSteps {
   loadDesktopAuthCallback(): Promise<{ handleDesktopAuthCallback(): boolean | Promise<boolean> }>;
   installStorageAdapter(): Promise<"indexeddb" | "localstorage">;
-  loadLanguage(): Promise<{ initializeLanguage(): void }>;
+  /** The page language; its initialisation settles once the language's texts can be drawn. */
+  loadLanguage(): Promise<{ initializeLanguage(): void | Promise<void> }>;
   loadCore(): Promise<unknown>;
   /** The faces the page language's first view draws with, fetched beside the core; optional. */
   loadFirstViewFaces?(): Promise<unknown>;
@@ -44,7 +47,12 @@ async function warmInSteps(loads: ReadonlyArray<() => Promise<unknown>>): Promis
 export const pageBootSteps: Omit<BootSteps, "loadCore" | "loadDesktopAuthCallback"> = {
   installStorageAdapter,
   loadLanguage: () => import("../i18n/language-init"),
-  warmModules: () => warmInSteps([() => import("./warm-modules"), () => import("./warm-texts")]),
+  warmModules: () => {
+    // The language the page most likely has (its stored choice is read with the storage): its
+    // texts are fetched beside the storage read.
+    prefetchLanguageTexts(currentLanguage());
+    return warmInSteps([() => import("./warm-modules"), () => import("./warm-texts")]);
+  },
 };
 
 /** The boot sequence; resolves once the core module has loaded and run, or the sign-in page took over. */
@@ -70,9 +78,10 @@ export async function bootRenderer(steps: BootSteps): Promise<void> {
   const storage = await steps.installStorageAdapter();
   document.documentElement.setAttribute("data-storage", storage);
   const language = await steps.loadLanguage();
-  language.initializeLanguage();
+  const texts = language.initializeLanguage();
   // Without them the page shows in the system's faces, as it would on a machine that has the fonts.
   const faces = steps.loadFirstViewFaces?.().catch(() => undefined);
+  await texts;
   await warm;
   await steps.loadCore();
   await faces;

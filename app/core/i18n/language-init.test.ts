@@ -50,18 +50,18 @@ describe("initializeLanguage", () => {
       throw new Error("Invalid language");
     });
     window.halvonDesktop = { view, setLanguage } as HalvonDesktopBridge;
-    expect(() => initializeLanguage()).not.toThrow();
+    await expect(initializeLanguage()).resolves.toBeUndefined();
     await Promise.resolve();
     expect(setLanguage.mock.calls.map(([lang]) => lang)).toEqual(calls);
   });
 
-  it("translates the markup's texts, titles and labels", () => {
+  it("translates the markup's texts, titles and labels", async () => {
     localStorage.setItem("halvon-language", "en");
     document.body.innerHTML = `
       <span id="text" data-i18n="메모">메모</span>
       <button id="both" title="버전 기록" data-i18n-title="버전 기록" data-i18n-aria-label="버전 기록"></button>
       <span id="empty" data-i18n="">kept</span>`;
-    initializeLanguage();
+    await initializeLanguage();
     expect(document.getElementById("text")?.textContent).toBe("Memo");
     expect(document.getElementById("both")?.getAttribute("title")).toBe("Version history");
     expect(document.getElementById("both")?.getAttribute("aria-label")).toBe("Version history");

@@ -3,6 +3,7 @@
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { whenStorageWritesSettled } from "../storage/index";
 import { currentLanguage, currentLocaleTag, languageStorageKey, normalizeLanguage } from "./language";
+import { pageTextsReady } from "./page-texts";
 import { translate } from "./translate";
 
 const TRANSLATED_ATTRIBUTES = "[data-i18n],[data-i18n-title],[data-i18n-aria-label]";
@@ -24,8 +25,11 @@ function withoutLangParameter(search: string): string {
   return kept.length ? `?${kept.join("&")}` : "";
 }
 
-/** Takes `?lang=` from the address, marks the document, tells the desktop host and translates the markup. */
-export function initializeLanguage(): void {
+/**
+ * Takes `?lang=` from the address, marks the document, tells the desktop host and, once the page
+ * language's texts are loaded, translates the markup; settles then.
+ */
+export async function initializeLanguage(): Promise<void> {
   const { location, history } = window;
   const fromAddress = normalizeLanguage(new URLSearchParams(location.search).get("lang"));
   if (fromAddress) {
@@ -54,6 +58,7 @@ export function initializeLanguage(): void {
       .catch(() => {});
   }
 
+  await pageTextsReady();
   for (const element of document.querySelectorAll(TRANSLATED_ATTRIBUTES)) {
     const text = element.getAttribute("data-i18n");
     if (text) element.textContent = translate(text);

@@ -4,7 +4,7 @@ import type { CSSProperties } from "react";
 import { translate } from "../../core/i18n/translate";
 import { stickerAsset } from "../../core/stickers";
 import { getHalvonStore, type Sticker } from "../../core/store";
-import { usePhotoUrl } from "../../modules/photos";
+import { usePhotoUrl } from "../../modules/photos/photo-urls";
 import { isGridAnchored, type PaperGrid, stickerPosition } from "./paper-grid";
 import { StickerEditor, type StickerMoveEnd } from "./sticker-editor";
 

@@ -1,6 +1,5 @@
 // Photos as lines of the note: one photo token per line, inserted at the caret of the active editor.
 import { translate } from "../../core/i18n/translate";
-import { importPhotos } from "../../modules/photos";
 import { liveEditor } from "../blocks";
 
 /** The token that shows a photo inline. */
@@ -34,6 +33,8 @@ export function insertPhotosFromPicker(): void {
     const files = Array.from(input.files ?? []);
     if (files.length === 0) return;
     try {
+      // The photo store's import (its encoder, its database) loads once a photo is picked.
+      const { importPhotos } = await import("../../modules/photos/import-photos");
       const { photos, failed } = await importPhotos(files);
       insertPhotoLines(photos.map((photo) => photo.id));
       if (failed.length > 0) {

@@ -10,21 +10,28 @@ afterEach(() => {
 
 const now = (work: () => void) => work();
 
-async function mountInto(later: (work: () => void) => void = now): Promise<HTMLElement> {
+/** Mounts into a fresh pane; `drawn` settles once the pane's view is drawn. */
+async function mountInto(
+  later: (work: () => void) => void = now,
+): Promise<{ element: HTMLElement; drawn: Promise<void> }> {
   (await import("../../core/store")).createCoreStore();
   const { mountSidebarRoot } = await import("./mount-sidebar-root");
   const element = document.createElement("aside");
   element.innerHTML = "<p>boot placeholder</p>";
   document.body.append(element);
-  await act(async () => mountSidebarRoot(element, later));
-  return element;
+  let drawn: Promise<void> = Promise.resolve();
+  act(() => {
+    drawn = mountSidebarRoot(element, later);
+  });
+  return { element, drawn };
 }
 
 // The first import of the whole shell takes seconds on a busy machine.
 describe("mountSidebarRoot", { timeout: 30_000 }, () => {
   it("replaces the pane's content with the sidebar shell once; a second call changes nothing", async () => {
     localStorage.setItem("halvon-sidebar-project-tree", "{}");
-    const element = await mountInto();
+    const { element, drawn } = await mountInto();
+    await act(() => drawn);
     expect(element.querySelector(".nav-shell")).not.toBeNull();
     expect(element.textContent).not.toContain("boot placeholder");
     expect(document.body.classList.contains("vesk-workbench")).toBe(false);
@@ -38,11 +45,12 @@ describe("mountSidebarRoot", { timeout: 30_000 }, () => {
 
   it("draws the planner's sidebar only when the first view lets it", async () => {
     const held: Array<() => void> = [];
-    const element = await mountInto((work) => held.push(work));
+    const { element } = await mountInto((work) => held.push(work));
     expect(element.querySelector(".nav-shell")).toBeNull();
     expect(held).toHaveLength(1);
     act(() => held[0]());
-    expect(element.querySelector(".nav-shell")).not.toBeNull();
+    // The sidebar's own file loads once the first view lets it.
+    await waitFor(() => expect(element.querySelector(".nav-shell")).not.toBeNull());
     // The search first; the tree, the mini calendar and the player follow in idle moments of their own.
     expect(element.querySelector(".nav-tree")).not.toBeNull();
     expect(element.querySelector(".sidebar-mini-calendar")).toBeNull();
@@ -55,10 +63,12 @@ describe("mountSidebarRoot", { timeout: 30_000 }, () => {
   it("with the agent-workspace bridge holds the explorer and marks the body", async () => {
     (window as { veskWexa?: unknown }).veskWexa = {};
     // The explorer is the workspace's first view: it never waits.
-    const element = await mountInto(() => {
+    const { element, drawn } = await mountInto(() => {
       throw new Error("the explorer waited");
     });
+    await act(() => drawn);
     expect(element.querySelector(".nav-shell")).toBeNull();
     expect(document.body.classList.contains("vesk-workbench")).toBe(true);
+    expect(element.querySelector(".wexa-explorer")).not.toBeNull();
   });
 });

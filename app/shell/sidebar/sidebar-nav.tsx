@@ -1,10 +1,8 @@
 // The planner's left column: the mini calendar, the search, one scroll area whose content follows
 // the scope (the tree here), and the player tools at the bottom.
-import { type MouseEvent, useDeferredValue, useEffect, useRef, useState } from "react";
+import { lazy, type MouseEvent, Suspense, useDeferredValue, useEffect, useRef, useState } from "react";
 import { translate } from "../../core/i18n/translate";
 import { todayQueueEntries } from "../../focus/today-queue";
-import { readThisMonthMarks } from "../../modules/mini-calendar/mini-calendar";
-import { SidebarMiniCalendar } from "../../modules/sidebar-mini-calendar";
 import { desktopContextMenu } from "../../navigation/desktop-context-menu";
 import { type SidebarScope, useSidebarScope } from "../../navigation/sidebar-scope";
 import { setSelectedItemId } from "../../navigation/sidebar-selection";
@@ -39,9 +37,19 @@ const TREE_STAGE = 1;
 const CALENDAR_STAGE = 2;
 const PLAYER_STAGE = 3;
 
-/** What a staged part reads before it draws: this month's marks, today's queue. */
+// The mini calendar is also a module of the home pages: one file serves both.
+const loadMiniCalendar = () => import("../../modules/sidebar-mini-calendar");
+const SidebarMiniCalendar = lazy(() =>
+  loadMiniCalendar().then((calendar) => ({ default: calendar.SidebarMiniCalendar })),
+);
+
+/** What a staged part reads before it draws: this month's marks (with the calendar's file), today's queue. */
 function prepareStage(stage: number): void {
-  if (stage === CALENDAR_STAGE) readThisMonthMarks();
+  if (stage === CALENDAR_STAGE)
+    loadMiniCalendar().then(
+      (calendar) => calendar.readThisMonthMarks(),
+      () => {},
+    );
   else if (stage === PLAYER_STAGE) todayQueueEntries();
 }
 
@@ -88,7 +96,11 @@ export function SidebarNav({ embedded = false, staged = false }: { embedded?: bo
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the shell only hands its context menu to the desktop app
     <div data-ds="" className="nav-shell" onContextMenu={menu ?? undefined}>
-      {stage >= CALENDAR_STAGE ? <SidebarMiniCalendar /> : null}
+      {stage >= CALENDAR_STAGE ? (
+        <Suspense fallback={null}>
+          <SidebarMiniCalendar />
+        </Suspense>
+      ) : null}
       <ItemBrowser
         currentPath={path}
         selectedTypeId={selectedTypeId}

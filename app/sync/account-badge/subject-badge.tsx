@@ -1,15 +1,28 @@
 // The account badge in the top bar: the nickname, the popover it opens, and the usage record's
 // visits (on focus, on a visibility change and just after each midnight while the app stays open).
-import { useCallback, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { translate } from "../../core/i18n/translate";
+import { afterFirstView } from "../../core/page/first-view";
 import { authChangeEvent } from "../account/auth";
 import { currentNickname } from "../account/nickname";
 import { msUntilNextDay } from "../account/subject-stats";
 import { recordSubjectVisit } from "../account/usage-record";
-import { AccountDeleteDialog } from "../account-delete/account-delete-dialog";
-import { forgetUserSyncRecords } from "../account-delete/forget-user-sync-records";
-import { SubjectPopover } from "./subject-popover";
 import "./subject-badge.css";
+import { SubjectPopover } from "./subject-popover";
+
+// The badge is on every first view; the account's deletion (with the sync records it forgets) is a
+// file of its own, fetched once the first view is up so the popover's button finds it here.
+const loadDeleteDialog = () => import("../account-delete/account-delete-dialog");
+const loadForgetRecords = () => import("../account-delete/forget-user-sync-records");
+const AccountDeleteDialog = lazy(() =>
+  loadDeleteDialog().then((module) => ({ default: module.AccountDeleteDialog })),
+);
+
+function fetchLaterParts(): void {
+  afterFirstView(() => {
+    Promise.all([loadDeleteDialog(), loadForgetRecords()]).catch(() => {});
+  });
+}
 
 interface FacadeUser {
   id?: unknown;
@@ -66,6 +79,7 @@ export function SubjectBadge() {
     return () => window.removeEventListener(authChangeEvent, follow);
   }, []);
   useEffect(() => watchVisits(), []);
+  useEffect(fetchLaterParts, []);
 
   const close = useCallback(() => setOpen(false), []);
   const signedIn = account.userId !== null;
@@ -95,14 +109,20 @@ export function SubjectBadge() {
           onDeleteAccount={() => setDeleting(account.userId)}
         />
       ) : null}
-      {deleting !== null ? (
-        <AccountDeleteDialog
-          onClose={() => setDeleting(null)}
-          onDeleted={(result) => {
-            if (result === "deleted") forgetUserSyncRecords(deleting);
-          }}
-        />
-      ) : null}
+      <Suspense fallback={null}>
+        {deleting !== null ? (
+          <AccountDeleteDialog
+            onClose={() => setDeleting(null)}
+            onDeleted={(result) => {
+              if (result === "deleted")
+                loadForgetRecords().then(
+                  (records) => records.forgetUserSyncRecords(deleting),
+                  (error: unknown) => console.warn("[halvon] 동기화 기록 정리 실패", error),
+                );
+            }}
+          />
+        ) : null}
+      </Suspense>
     </>
   );
 }
