@@ -27,6 +27,7 @@ import {
   messageBoxContent,
   type RoleActions,
 } from "./host-ui";
+import { HostUiFaces } from "./host-ui-faces";
 
 /**
  * One display, as the browser reports its screen. The system cursor is not visible to the host
@@ -194,7 +195,10 @@ export class HostPages {
   private readonly open = new Map<string, OpenPage>();
   private readonly boards = new Map<string, Board>();
 
-  constructor(private readonly windows: HostPageWindows) {}
+  constructor(
+    private readonly windows: HostPageWindows,
+    private readonly faces = new HostUiFaces(),
+  ) {}
 
   /** The host pages showing now that wait for an answer (the boards are not among them). */
   pages(): Page[] {
@@ -283,6 +287,16 @@ export class HostPages {
 
   async serve(route: Route): Promise<void> {
     const path = new URL(route.request().url()).pathname;
+    if (path.startsWith("/faces/")) {
+      const file = await this.faces.file(path);
+      if (!file) return route.fulfill({ status: 404, body: "Not found" });
+      return route.fulfill({
+        status: 200,
+        contentType: file.contentType,
+        headers: { "cache-control": "max-age=31536000, immutable" },
+        body: file.body,
+      });
+    }
     const board = path.startsWith("/board/")
       ? this.boards.get(decodeURIComponent(path.slice("/board/".length)))
       : undefined;
