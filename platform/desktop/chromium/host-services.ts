@@ -293,7 +293,6 @@ export class HostPages {
       return route.fulfill({
         status: 200,
         contentType: file.contentType,
-        headers: { "cache-control": "max-age=31536000, immutable" },
         body: file.body,
       });
     }
