@@ -168,6 +168,24 @@ interface Board {
   opening?: Promise<void>;
   /** The version its page was last served with. */
   served?: number;
+  /** The reloads under way until the page shows the newest version. */
+  reloading?: Promise<void>;
+}
+
+/** Reloads a board's page until it was served its newest content: a reload asked for while the
+ * page is still loading may be swallowed by the one under way, which served an older version. */
+function showNewest(board: Board): Promise<void> {
+  board.reloading ??= (async () => {
+    // A reload that serves nothing (the page is closing) is not tried without end.
+    for (let tries = 0; tries < 5; tries++) {
+      const page = board.page;
+      if (!page || page.isClosed() || board.served === board.version) break;
+      await page.reload().catch(() => {});
+    }
+  })().finally(() => {
+    board.reloading = undefined;
+  });
+  return board.reloading;
 }
 
 /** A board's answers carry its content version: version × this + the line's answer. */
@@ -251,14 +269,7 @@ export class HostPages {
     board.content = content;
     board.answer = answer;
     this.boards.set(name, board);
-    if (board.page && !board.page.isClosed()) {
-      if (!same)
-        return board.page.reload().then(
-          () => {},
-          () => {},
-        );
-      return Promise.resolve();
-    }
+    if (board.page && !board.page.isClosed()) return same ? Promise.resolve() : showNewest(board);
     if (!show) return Promise.resolve();
     board.opening ??= this.windows
       .open(`${HOST_UI_ORIGIN}/board/${encodeURIComponent(name)}`)
@@ -268,7 +279,7 @@ export class HostPages {
           board.page = undefined;
         });
         // New content that came while the window was opening is shown now, not left stale.
-        if (board.served !== board.version) await page.reload().catch(() => {});
+        await showNewest(board);
       })
       .catch(() => {})
       .finally(() => {
