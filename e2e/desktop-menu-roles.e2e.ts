@@ -13,6 +13,7 @@ import { APPLICATION_MENU_BOARD } from "../platform/desktop/chromium/host-servic
 import { buildEngine } from "../scripts/build-engine.mjs";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 import { linkWorkspaceFolder } from "./desktop-workspace";
+import { missingGlyphs } from "./glyph-check";
 
 let desktop: DesktopHarness;
 let page: Page;
@@ -80,6 +81,18 @@ describe("the menu window's standard entries", () => {
       "창",
     ]);
     expect(lines).not.toContain("개발자 도구");
+  });
+
+  it("draws the menu window and the host's dialogs in real glyphs on a machine without Korean system fonts", async () => {
+    expect(await missingGlyphs(board())).toEqual([]);
+    await page.setViewportSize({ width: 1280, height: 860 });
+    await page.getByRole("button", { name: "프로젝트 폴더 열기" }).first().click();
+    await expect.poll(() => desktop.platform.hostPages.pages().length).toBe(1);
+    const [dialog] = desktop.platform.hostPages.pages();
+    await expect.poll(() => dialog.locator("main").innerText()).toMatch(/[\uac00-\ud7a3]/);
+    expect(await missingGlyphs(dialog)).toEqual([]);
+    await dialog.close();
+    await expect.poll(() => desktop.platform.hostPages.pages().length).toBe(0);
   });
 
   it("edits the focused field: select all, cut, paste, undo, redo, copy", async () => {

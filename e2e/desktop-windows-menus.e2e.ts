@@ -195,6 +195,8 @@ describe("detached windows and menus on the desktop", () => {
     expect(lines).toContain(quit);
     await menu.getByRole("button", { name: sidebar, exact: true }).click();
     await expect.poll(() => windowOf("sidebar")?.page.url()).toBe(`${desktop.state.origin}/desktop`);
+    // A detached window is remembered once it shows; the quit comes after that.
+    await expect.poll(() => windowOf("sidebar")?.isVisible()).toBe(true);
     const exits = desktop.exits.length;
     await board()!.getByRole("button", { name: quit }).click();
     await expect.poll(() => desktop.exits.length, { timeout: 30_000 }).toBe(exits + 1);

@@ -100,6 +100,26 @@ describe("the file editor", () => {
     expect(await dirtyMark().count()).toBe(0);
   });
 
+  it("fits every toolbar label at 1280 px: a long path takes a row of its own, never cut", async () => {
+    const name = "처음-시작하는-사람을-위한-설치와-설정-안내서-2026년판.md";
+    await page.getByRole("button", { name: "+ 파일", exact: true }).click();
+    await page.getByRole("textbox", { name: "새 파일 경로" }).fill(name);
+    await page.getByRole("button", { name: "확인" }).click();
+    await editor(name).waitFor();
+    await expect.poll(() => page.locator(".wexa-file-path").textContent()).toBe(name);
+    const cut = await page.locator(".wexa-file-toolbar").evaluate((toolbar) => {
+      const edge = toolbar.getBoundingClientRect().right;
+      return [...toolbar.children]
+        .filter(
+          (child) => child.scrollWidth > child.clientWidth + 1 || child.getBoundingClientRect().right > edge,
+        )
+        .map((child) => child.textContent);
+    });
+    expect(cut).toEqual([]);
+    await page.locator(".wexa-file-tabs").getByRole("tab", { name: "notes.md", exact: true }).click();
+    await editor("notes.md").waitFor();
+  });
+
   it("with unsaved edits, a reload asks and 계속 편집 keeps them; leaving /wexa asks first", async () => {
     await editor("notes.md").click();
     await page.keyboard.type("지키는 편집 ");

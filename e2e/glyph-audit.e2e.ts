@@ -1,10 +1,14 @@
 // Every screen in all four languages on a machine without Korean, Japanese or Chinese system fonts:
 // each text must draw in real glyphs (the app's shipped faces), never as missing-glyph boxes. Each
 // screen leaves a screenshot under .test-results/glyph-audit/.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, mkdtempSync, realpathSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sidebarWorkspaceTable } from "../app/core/i18n/tables/sidebar-workspace";
 import type { ChromiumWindow } from "../platform/desktop/chromium/chromium-window";
+import { APPLICATION_MENU_BOARD } from "../platform/desktop/chromium/host-services";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 import { missingGlyphs } from "./glyph-check";
 import { type Harness, startHarness, waitForBoot } from "./harness";
@@ -128,7 +132,22 @@ describe.each(
 /** A screen of the desktop app, reached from its main window; answers the page that shows it. */
 interface DesktopScreen {
   name: string;
-  open(main: Page, desktop: DesktopHarness): Promise<Page>;
+  open(main: Page, desktop: DesktopHarness, lang: (typeof LANGUAGES)[number][0]): Promise<Page>;
+}
+
+/** A Korean source text as the page shows it in `lang`. */
+function shown(source: string, lang: (typeof LANGUAGES)[number][0]): string {
+  const row = sidebarWorkspaceTable[source];
+  return lang === "ko" || !row ? source : row[{ en: 0, ja: 1, zh: 2 }[lang]];
+}
+
+/** A folder to link: a subfolder with a file in it, and a file beside it. */
+function sampleFolder(): string {
+  const folder = realpathSync(mkdtempSync(join(tmpdir(), "glyph-audit-")));
+  mkdirSync(join(folder, "docs"));
+  writeFileSync(join(folder, "docs", "guide.md"), "# guide");
+  writeFileSync(join(folder, "README.md"), "# readme");
+  return folder;
 }
 
 /** The page of a host window (`key` in the host's registry), once it shows its view. */
@@ -184,6 +203,40 @@ const DESKTOP_SCREENS: DesktopScreen[] = [
       return hostPage(desktop, "module:timer:timer");
     },
   },
+  // The host's own windows: the menu window, then a dialog (the folder dialog, answered by the next).
+  {
+    name: "menu-window",
+    async open(_main, desktop) {
+      await desktop.platform.showMenuWindows();
+      await expect.poll(() => desktop.platform.hostPages.boardPage(APPLICATION_MENU_BOARD)).not.toBeNull();
+      const board = desktop.platform.hostPages.boardPage(APPLICATION_MENU_BOARD) as Page;
+      await board.locator("main button").first().waitFor();
+      return board;
+    },
+  },
+  {
+    name: "folder-dialog",
+    async open(main, desktop, lang) {
+      await main
+        .locator("#sidebar")
+        .getByRole("button", { name: shown("로컬 폴더 열기", lang) })
+        .click();
+      await expect.poll(() => desktop.platform.hostPages.pages().length).toBe(1);
+      const [dialog] = desktop.platform.hostPages.pages();
+      await dialog.locator("main button").waitFor();
+      return dialog;
+    },
+  },
+  {
+    name: "file-tree",
+    async open(main, desktop) {
+      await desktop.answerPathDialog(sampleFolder());
+      await main.locator('.wexa-explorer__bar button:has(svg[data-icon="files"])').click();
+      await main.locator('#sidebar button[data-tree-row][title="docs"]').click();
+      await main.locator('#sidebar button[data-tree-row][title="docs/guide.md"]').waitFor();
+      return main;
+    },
+  },
 ];
 
 describe.each(LANGUAGES)("every desktop screen in %s (%s) draws its text in real glyphs", (lang, locale) => {
@@ -206,7 +259,7 @@ describe.each(LANGUAGES)("every desktop screen in %s (%s) draws its text in real
   }
 
   it.each(DESKTOP_SCREENS.map((screen) => [screen.name, screen] as const))("%s", async (name, screen) => {
-    const page = await screen.open(await mainWindow(), desktop);
+    const page = await screen.open(await mainWindow(), desktop, lang);
     const missing = await missingGlyphs(page);
     await page.screenshot({ path: `${SHOTS}/desktop-${lang}-${name}.png` });
     expect(missing).toEqual([]);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { translate } from "../../core/i18n/translate";
 import type { AccountService } from "./account-service";
 import { createAuthDialog } from "./auth-dialog";
 import type { SignInBridge } from "./sign-in-bridge";
@@ -144,29 +145,38 @@ describe("sign-in dialog", () => {
     expect(stop).toHaveBeenCalledOnce();
   });
 
-  test("closing during a desktop Google sign-in cancels it; the next opening shows the cancellation", async () => {
-    let fail: (error: Error) => void = () => undefined;
-    const bridge = {
-      view: null,
-      signIn: vi.fn(),
-      cancelSignIn: vi.fn(() => fail(new Error("로그인이 취소되었습니다."))),
-    };
-    const { dialog } = setUp(
-      { signInWithGoogle: () => new Promise((_resolve, reject) => (fail = reject)) },
-      bridge,
-    );
-    dialog.open();
-    q<HTMLButtonElement>(".halvon-auth-google").click();
-    expect(q<HTMLButtonElement>(".halvon-auth-google").disabled).toBe(true);
-    expect(q(".halvon-auth-google").textContent).toBe("브라우저에서 로그인하는 중…");
-    expect(messageText()).toContain("취소하려면 이 창을 닫으세요.");
-    q<HTMLButtonElement>(".halvon-auth-close").click();
-    expect(bridge.cancelSignIn).toHaveBeenCalledOnce();
-    expect(dialog.isOpen()).toBe(false);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(dialog.isOpen()).toBe(false);
-    dialog.open();
-    expect(messageText()).toBe("로그인이 취소되었습니다.");
-  });
+  test.each([
+    ["ko", "로그인이 취소되었습니다. 다시 시도해 주세요."],
+    ["en", "Sign-in was canceled. Please try again."],
+    ["ja", "ログインがキャンセルされました。もう一度お試しください。"],
+  ])(
+    "closing during a desktop Google sign-in cancels it; the next opening shows the host's cancellation in the page language (%s)",
+    async (language, shown) => {
+      localStorage.setItem("halvon-language", language);
+      let fail: (error: Error) => void = () => undefined;
+      const bridge = {
+        view: null,
+        signIn: vi.fn(),
+        // The host's own words, in Korean when its language is not yet the page's.
+        cancelSignIn: vi.fn(() => fail(new Error("로그인이 취소되었습니다. 다시 시도해 주세요."))),
+      };
+      const { dialog } = setUp(
+        { signInWithGoogle: () => new Promise((_resolve, reject) => (fail = reject)) },
+        bridge,
+      );
+      dialog.open();
+      q<HTMLButtonElement>(".halvon-auth-google").click();
+      expect(q<HTMLButtonElement>(".halvon-auth-google").disabled).toBe(true);
+      expect(q(".halvon-auth-google").textContent).toBe(translate("브라우저에서 로그인하는 중…"));
+      expect(messageText()).toBe(translate("로그인 후 Halvon로 돌아옵니다. 취소하려면 이 창을 닫으세요."));
+      q<HTMLButtonElement>(".halvon-auth-close").click();
+      expect(bridge.cancelSignIn).toHaveBeenCalledOnce();
+      expect(dialog.isOpen()).toBe(false);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(dialog.isOpen()).toBe(false);
+      dialog.open();
+      expect(messageText()).toBe(shown);
+    },
+  );
 });

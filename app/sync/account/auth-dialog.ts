@@ -77,7 +77,9 @@ function failureText(error: unknown, fallback: string): string {
     return translate(UNREACHABLE);
   }
   const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === "string" && message !== "" ? message : translate(fallback);
+  // A failure's message may be a Korean source text (the desktop host's sign-in failures are):
+  // it is shown in the page language like every other text.
+  return typeof message === "string" && message !== "" ? translate(message) : translate(fallback);
 }
 
 /** A result carrying `error` counts as a failure. */

@@ -175,6 +175,14 @@ describe("the file tree", () => {
     docs.focus();
     fireEvent.keyDown(docs, { key: "ArrowRight" });
     const guide = await screen.findByRole("button", { name: /guide\.md/ });
+    // The icons are drawn as lines, never as symbol glyphs a machine may lack: a row's text is its name.
+    const icons = (row: Element) =>
+      [...row.querySelectorAll("svg[data-icon]")].map((icon) => icon.getAttribute("data-icon"));
+    expect([docs, link, guide].map((row) => [row.textContent, icons(row)])).toEqual([
+      ["docs", ["expanded", "folder-open"]],
+      ["shared", ["link"]],
+      ["guide.md", ["file"]],
+    ]);
     fireEvent.keyDown(docs, { key: "ArrowDown" });
     expect(document.activeElement).toBe(guide);
     fireEvent.keyDown(guide, { key: "ArrowDown" });

@@ -6,6 +6,7 @@ import { engineApi } from "../engine/engine-api";
 import type { WorkspaceEntry } from "../engine/records";
 import { openWorkbenchFile, useWorkbench } from "../workbench";
 import { goToWorkbench } from "./go-to-workbench";
+import { TreeIcon } from "./tree-icons";
 import { moveInTree } from "./tree-keys";
 
 export interface FileTreeProps {
@@ -83,9 +84,13 @@ export function FileTree({ workspaceId, path, depth, revision, hidden }: FileTre
                 }}
               >
                 <span className="wexa-tree__mark" aria-hidden="true">
-                  {folder ? (expanded ? "▾" : "▸") : ""}
+                  {folder ? <TreeIcon name={expanded ? "expanded" : "collapsed"} /> : null}
                 </span>
-                <span aria-hidden="true">{folder ? "📁" : entry.kind === "link" ? "🔗" : "📄"}</span>
+                <TreeIcon
+                  name={
+                    folder ? (expanded ? "folder-open" : "folder") : entry.kind === "link" ? "link" : "file"
+                  }
+                />
                 <span className="wexa-tree__name">{entry.name}</span>
               </button>
               {folder && expanded ? (

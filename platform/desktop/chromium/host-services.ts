@@ -27,6 +27,7 @@ import {
   messageBoxContent,
   type RoleActions,
 } from "./host-ui";
+import { HostUiFaces } from "./host-ui-faces";
 
 /**
  * One display, as the browser reports its screen. The system cursor is not visible to the host
@@ -167,6 +168,24 @@ interface Board {
   opening?: Promise<void>;
   /** The version its page was last served with. */
   served?: number;
+  /** The reloads under way until the page shows the newest version. */
+  reloading?: Promise<void>;
+}
+
+/** Reloads a board's page until it was served its newest content: a reload asked for while the
+ * page is still loading may be swallowed by the one under way, which served an older version. */
+function showNewest(board: Board): Promise<void> {
+  board.reloading ??= (async () => {
+    // A reload that serves nothing (the page is closing) is not tried without end.
+    for (let tries = 0; tries < 5; tries++) {
+      const page = board.page;
+      if (!page || page.isClosed() || board.served === board.version) break;
+      await page.reload().catch(() => {});
+    }
+  })().finally(() => {
+    board.reloading = undefined;
+  });
+  return board.reloading;
 }
 
 /** A board's answers carry its content version: version × this + the line's answer. */
@@ -194,7 +213,10 @@ export class HostPages {
   private readonly open = new Map<string, OpenPage>();
   private readonly boards = new Map<string, Board>();
 
-  constructor(private readonly windows: HostPageWindows) {}
+  constructor(
+    private readonly windows: HostPageWindows,
+    private readonly faces = new HostUiFaces(),
+  ) {}
 
   /** The host pages showing now that wait for an answer (the boards are not among them). */
   pages(): Page[] {
@@ -247,14 +269,7 @@ export class HostPages {
     board.content = content;
     board.answer = answer;
     this.boards.set(name, board);
-    if (board.page && !board.page.isClosed()) {
-      if (!same)
-        return board.page.reload().then(
-          () => {},
-          () => {},
-        );
-      return Promise.resolve();
-    }
+    if (board.page && !board.page.isClosed()) return same ? Promise.resolve() : showNewest(board);
     if (!show) return Promise.resolve();
     board.opening ??= this.windows
       .open(`${HOST_UI_ORIGIN}/board/${encodeURIComponent(name)}`)
@@ -264,7 +279,7 @@ export class HostPages {
           board.page = undefined;
         });
         // New content that came while the window was opening is shown now, not left stale.
-        if (board.served !== board.version) await page.reload().catch(() => {});
+        await showNewest(board);
       })
       .catch(() => {})
       .finally(() => {
@@ -283,6 +298,15 @@ export class HostPages {
 
   async serve(route: Route): Promise<void> {
     const path = new URL(route.request().url()).pathname;
+    if (path.startsWith("/faces/")) {
+      const file = await this.faces.file(path);
+      if (!file) return route.fulfill({ status: 404, body: "Not found" });
+      return route.fulfill({
+        status: 200,
+        contentType: file.contentType,
+        body: file.body,
+      });
+    }
     const board = path.startsWith("/board/")
       ? this.boards.get(decodeURIComponent(path.slice("/board/".length)))
       : undefined;

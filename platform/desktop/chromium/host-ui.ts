@@ -2,6 +2,7 @@
 // origin. They never get a bridge; their answers reach the host through the binding, which the
 // host accepts only from these pages. User text reaches them as text, never as markup.
 import type { MenuItem, MessageBoxOptions } from "../types";
+import { HOST_UI_FACES_PATH, HOST_UI_FONT_STACK } from "./host-ui-faces";
 
 export const HOST_UI_ORIGIN = "https://host-ui.halvon.invalid";
 
@@ -94,5 +95,8 @@ function render(content: HostUiContent, binding: string): void {
 
 export function hostUiDocument(content: HostUiContent, binding: string): string {
   const data = JSON.stringify(content).replace(/</g, "\\u003c");
-  return `<!doctype html><meta charset="utf-8"><body style="font:14px system-ui;margin:12px"><script>(${render.toString()})(${data}, ${JSON.stringify(binding)});</script></body>`;
+  // The app's shipped faces, so the labels draw on a machine without the page language's system fonts.
+  const head = `<meta charset="utf-8"><link rel="stylesheet" href="${HOST_UI_FACES_PATH}"><style>button,input{font:inherit}</style>`;
+  const font = `font:14px ${HOST_UI_FONT_STACK.replace(/"/g, "'")}`;
+  return `<!doctype html>${head}<body style="${font};margin:12px"><script>(${render.toString()})(${data}, ${JSON.stringify(binding)});</script></body>`;
 }

@@ -23,6 +23,27 @@ export const accountTable: TranslationTable = {
     "メインウィンドウからログインしてください。",
     "请在主窗口中登录。",
   ],
+  // The desktop host's sign-in failures, which reach the sign-in dialog in its words.
+  "로그인이 취소되었습니다. 다시 시도해 주세요.": [
+    "Sign-in was canceled. Please try again.",
+    "ログインがキャンセルされました。もう一度お試しください。",
+    "登录已取消，请重试。",
+  ],
+  "로그인 대기 시간이 끝났습니다. 다시 시도해 주세요.": [
+    "Sign-in timed out. Please try again.",
+    "ログインの待ち時間が過ぎました。もう一度お試しください。",
+    "登录等待超时，请重试。",
+  ],
+  "이미 로그인이 진행 중입니다. 로그인 창을 닫고 다시 시도해 주세요.": [
+    "A sign-in is already in progress. Close the sign-in window and try again.",
+    "すでにログイン中です。ログイン画面を閉じてから、もう一度お試しください。",
+    "登录已在进行中。请关闭登录窗口后重试。",
+  ],
+  "브라우저를 열지 못했습니다. 다시 시도해 주세요.": [
+    "Couldn't open the browser. Please try again.",
+    "ブラウザーを開けませんでした。もう一度お試しください。",
+    "无法打开浏览器，请重试。",
+  ],
   "Google 로그인 주소를 만들지 못했습니다.": [
     "Couldn't create the Google sign-in address.",
     "Google ログインのアドレスを作成できませんでした。",
