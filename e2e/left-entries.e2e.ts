@@ -68,7 +68,7 @@ describe("a tab that goes away before its commit completed", () => {
       IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
         const request = put.apply(this, args);
         if (JSON.stringify(args[0] ?? null).includes(wanted)) {
-          const until = Date.now() + 10_000;
+          const until = Date.now() + 5000;
           while (Date.now() < until) {
             // held
           }
