@@ -2,6 +2,7 @@
 import { desktopBridge } from "../../../desktop/bridge/page-bridge";
 import { RECORD_KINDS } from "../store/persistence/record-shapes";
 import { STORE_KEY } from "../store/store-types";
+import { adoptLeftEntries, holdPageLock, type PageLocks, pageLocks } from "./adopt-left-entries";
 import { createBootMirror } from "./boot-mirror";
 import { dropEarlyChannel, takeEarlyStorageRead } from "./early-storage-read";
 import { IndexedDbStorage, type StorageChannel } from "./indexeddb-storage";
@@ -20,7 +21,8 @@ import { purgeMigratedKeys } from "./local-storage-keys";
 import { confirmEarlierBackup, moveEarlierKeysOnce } from "./move-earlier-keys";
 import { keepNativeStorage } from "./native-storage";
 import { randomUuid } from "./random-uuid";
-import { openPageRecords } from "./records/page-records";
+import { openPageRecords, type PageRecords } from "./records/page-records";
+import { recordsChannelName } from "./records/record-messages";
 import { commitMessage, storageChannelName } from "./storage-message";
 import { pageWriteChain, type WriteChain } from "./write-chain";
 import { pageWriteStatus, type WriteStatusTracker } from "./write-status";
@@ -49,6 +51,8 @@ export interface InstallStorageOptions {
   /** False: the store's records are not opened (tools that only need the keys). */
   records?: boolean;
   recordsDatabaseName?: string;
+  /** The page locks (`navigator.locks` by default); null: entries of a closed page wait for the next start. */
+  locks?: PageLocks | null;
 }
 
 function pageWindow(): StorageHostWindow | null {
@@ -71,10 +75,10 @@ function readRealStorage(host: StorageHostWindow): Storage | null {
   }
 }
 
-function openChannel(): StorageChannel | null {
+function openChannel(name: string = storageChannelName): StorageChannel | null {
   if (typeof BroadcastChannel !== "function") return null;
   try {
-    return new BroadcastChannel(storageChannelName);
+    return new BroadcastChannel(name);
   } catch {
     return null;
   }
@@ -134,16 +138,49 @@ async function openStoreRecords(
   factory: IDBFactory,
   real: Storage | null,
   options: InstallStorageOptions,
-): Promise<void> {
-  if (options.records === false) return;
+  pageId: string,
+): Promise<PageRecords | null> {
+  if (options.records === false) return null;
   try {
-    await openPageRecords(
-      { factory, native: real, kinds: RECORD_KINDS, databaseName: options.recordsDatabaseName },
+    return await openPageRecords(
+      { factory, native: real, kinds: RECORD_KINDS, databaseName: options.recordsDatabaseName, pageId },
       STORE_KEY,
     );
   } catch (error) {
     console.warn("[storage] 기록 데이터베이스를 열 수 없어 저장소를 한 값으로 보관합니다.", error);
+    return null;
   }
+}
+
+/**
+ * Lands what pages that went away while this one is open left in their write-ahead entries, and
+ * announces it to every page, this one too: a key as the storage takes a message, the records on
+ * a channel object of their own (a channel does not hear its own messages).
+ */
+function adoptWhileOpen(
+  host: StorageHostWindow,
+  locks: PageLocks,
+  real: Storage,
+  keys: { db: IDBDatabase; storage: IndexedDbStorage; channel: StorageChannel | null },
+  records: PageRecords | null,
+): void {
+  const adopter = adoptLeftEntries({
+    locks,
+    native: real,
+    events: host,
+    pageId: keys.storage.sourceId,
+    keys: {
+      db: keys.db,
+      announce: {
+        postMessage(message) {
+          keys.storage.receiveStorageMessage(message);
+          keys.channel?.postMessage(message);
+        },
+      },
+    },
+    records: records && { db: records.db, kinds: RECORD_KINDS, announce: openChannel(recordsChannelName) },
+  });
+  whenIdle(host, () => adopter.sweep());
 }
 
 /** Installs the storage replacement once per page; answers which storage the page now uses. */
@@ -185,6 +222,9 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
     const snapshot = await landWriteAhead(opened, real, loaded, channel);
     const mirror = createBootMirror(real);
     const sourceId = randomUuid();
+    // Held before the page writes its first entry: while it is held, no other page lands them.
+    const locks = options.locks === undefined ? pageLocks() : options.locks;
+    if (locks) holdPageLock(locks, sourceId);
     const storage = new IndexedDbStorage({
       entries: snapshot.entries,
       commit: async (edit) => (await commitKeyEdits(opened, [edit]))[0],
@@ -213,7 +253,8 @@ export async function installStorageAdapter(options: InstallStorageOptions = {})
         });
       });
     }
-    await openStoreRecords(factory, real, options);
+    const records = await openStoreRecords(factory, real, options, sourceId);
+    if (locks && real) adoptWhileOpen(host, locks, real, { db: opened, storage, channel }, records);
     return "indexeddb";
   } catch (error) {
     db?.close();

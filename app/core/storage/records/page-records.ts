@@ -49,6 +49,8 @@ export interface PageRecords {
   stopHolding(): void;
   /** The browser's own local storage, for the write-ahead entries. */
   native: Storage | null;
+  /** The id the page's commits and entries carry, where the page chose it (its lock is named for it). */
+  pageId?: string;
 }
 
 let page: PageRecords | null = null;
@@ -69,6 +71,8 @@ export interface OpenRecordsOptions {
   databaseName?: string;
   /** Up to this many stored values the start reads them all at once. */
   wholeReadMax?: number;
+  /** The id this page's commits and entries carry. */
+  pageId?: string;
 }
 
 function openChannel(): RecordsChannel | null {
@@ -163,6 +167,7 @@ export async function openPageRecords(options: OpenRecordsOptions, storeKey: str
       held,
       stopHolding: () => channel?.removeEventListener?.("message", hold),
       native: options.native,
+      ...(options.pageId ? { pageId: options.pageId } : {}),
     };
     return page;
   } catch (error) {

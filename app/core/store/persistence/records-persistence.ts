@@ -67,7 +67,7 @@ export function createRecordsPersistence<S extends object>(
 ): RecordsPersistence<S> {
   const { records, failureKey } = options;
   const { db, channel } = records;
-  const pageId = options.pageId ?? randomUuid();
+  const pageId = options.pageId ?? records.pageId ?? randomUuid();
   const chain = options.chain ?? pageWriteChain;
   const status = options.status ?? pageWriteStatus;
   const events =
