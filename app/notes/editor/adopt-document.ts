@@ -3,8 +3,8 @@
 import type { NoteDocument } from "../note-document";
 import { ADOPT_EVENT } from "../task-link/adopted-lines";
 import { frameParts } from "./frame-parts";
+import { keepCaretOnLine, lineWiseChanges } from "./line-wise-changes";
 import { noteEditorState } from "./note-editor-state";
-import { smallestChange } from "./smallest-change";
 
 /** Shows the open note anew; the controller fills it with its mount of the editor. */
 let remount: () => void = () => {};
@@ -33,12 +33,20 @@ export function adoptDocument(next: NoteDocument): boolean {
     return false;
   }
   const text = view.state.doc.toString();
-  if (text !== shown.text) {
-    const history = state.editorModules?.Transaction.addToHistory.of(false);
+  const modules = state.editorModules;
+  if (text !== shown.text && modules) {
+    const history = modules.Transaction.addToHistory.of(false);
+    const changes = view.state.changes(lineWiseChanges(text, shown.text));
+    const caret = (pos: number) => keepCaretOnLine(text, pos, (at, assoc) => changes.mapPos(at, assoc));
+    const { ranges, mainIndex } = view.state.selection;
     // Marked as another page's lines, so this page's task sync leaves their items to that page.
     view.dispatch({
-      changes: smallestChange(text, shown.text),
-      annotations: history ? [history] : [],
+      changes,
+      selection: modules.EditorSelection.create(
+        ranges.map((range) => modules.EditorSelection.range(caret(range.anchor), caret(range.head))),
+        mainIndex,
+      ),
+      annotations: [history],
       userEvent: ADOPT_EVENT,
     });
   }

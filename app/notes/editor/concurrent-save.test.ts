@@ -98,6 +98,34 @@ describe("a save after another page's save", () => {
   });
 });
 
+describe("another page's line arriving while this page types a line below", () => {
+  // The other page's line starts as this page's half-typed one does ("ta…"): the incoming text
+  // must come in as a line of its own, not as the rest of the line being typed.
+  it.each([
+    ["with this page's typing unsaved", () => syncFromStore(store.text)],
+    [
+      "after this page saved its typing",
+      () => {
+        flushPendingChanges();
+        otherPageSaves("tab0 line0\ntab1 line0\nta");
+        syncFromStore(store.text);
+      },
+    ],
+  ])("keeps both lines whole and the caret on its own line (%s)", async (_case, arrive) => {
+    await mountShared("tab0 line0");
+    typeOnLine(1, "\nta");
+    otherPageSaves("tab0 line0\ntab1 line0");
+    arrive();
+    const view = liveView();
+    expect(view.state.doc.toString()).toBe("tab0 line0\ntab1 line0\nta");
+    expect(view.state.selection.main.head).toBe(view.state.doc.length);
+    typeOnLine(3, "b2 line0");
+    flushPendingChanges();
+    expect(view.state.doc.toString()).toBe("tab0 line0\ntab1 line0\ntab2 line0");
+    expect(storedPages()).toEqual([["P1", "tab0 line0\ntab1 line0\ntab2 line0"]]);
+  });
+});
+
 describe("another page's save while this page has nothing unsaved", () => {
   it("comes into the live editor as an edit, without a save and without moving the caret", async () => {
     await mountShared("첫 줄\n둘째 줄");

@@ -1,6 +1,7 @@
 // Three-way merge of texts by lines: two edits of one base that touch different lines both apply,
 // lines both added at one place are all kept, and edits that change one line differently are a
 // conflict.
+import { commonEnds } from "./common-ends";
 import { smallestChange } from "./smallest-change";
 
 interface Hunk {
@@ -33,15 +34,7 @@ const pairWeight = (line: string, edited: string) =>
  * not a line added and one removed.
  */
 function hunks(base: string[], edit: string[]): Hunk[] {
-  let head = 0;
-  while (head < base.length && head < edit.length && base[head] === edit[head]) head++;
-  let tail = 0;
-  while (
-    tail < base.length - head &&
-    tail < edit.length - head &&
-    base[base.length - 1 - tail] === edit[edit.length - 1 - tail]
-  )
-    tail++;
+  const { head, tail } = commonEnds(base, edit);
   const a = base.slice(head, base.length - tail);
   const b = edit.slice(head, edit.length - tail);
   // scores[i][j]: the best pairing of a[i..] with b[j..]
