@@ -8,6 +8,8 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { workspaceModeExplorerTable } from "../app/core/i18n/tables/workspace-mode-explorer";
+import { translationVariants } from "../app/core/i18n/translate";
 import { buildEngine } from "../scripts/build-engine.mjs";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 import { type Harness, startHarness } from "./harness";
@@ -327,7 +329,12 @@ describe("the layout of every screen in the browser", () => {
       <button style="position:absolute;left:10px;top:100px;width:40px;height:24px;overflow:hidden;white-space:nowrap">a label far too long</button>
       <button style="position:absolute;left:200px;top:100px;width:80px;height:30px">covered</button>
       <div style="position:absolute;left:190px;top:90px;width:120px;height:60px;background:#eee"></div>
-      <button style="position:absolute;left:420px;top:10px;width:80px;height:30px">outside</button>`);
+      <button style="position:absolute;left:420px;top:10px;width:80px;height:30px">outside</button>
+      <div role="tablist" style="position:absolute;left:10px;top:160px;width:100px;display:flex;overflow-x:auto">
+        <button role="tab" style="flex:none;width:60px">one</button><button role="tab" style="flex:none;width:60px">two</button>
+      </div>
+      <h2 style="position:absolute;left:10px;top:200px;width:60px;margin:0;overflow-wrap:anywhere">Explorerheading</h2>
+      <span title="프로젝트 파일" style="position:absolute;left:200px;top:200px;display:block;width:20px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap">프로젝트 파일</span>`);
     const kinds = (await fixture.evaluate(collectLayoutFaults, null)).map((f) => `${f.kind} ${f.element}`);
     expect(kinds).toEqual(
       expect.arrayContaining([
@@ -335,6 +342,9 @@ describe("the layout of every screen in the browser", () => {
         'overflow button "a label far too long"',
         'unreachable button "covered"',
         'offscreen button "outside"',
+        'clipped button "two"',
+        'broken h2 "Explorerheading"',
+        'stub span "프로젝트 파일"',
       ]),
     );
     await fixture.close();
@@ -506,6 +516,74 @@ describe("the layout of the agent workspace and the companion in the desktop app
         await page.evaluate(() => window.HalvonMobilePane?.set("main"));
         await page.setViewportSize({ width: 1280, height: 860 });
         await setManagerPanel(page, true);
+      },
+      SCREEN_TIMEOUT,
+    );
+  }
+});
+
+// Japanese headings and labels run longest in the explorer's narrow pane: its sections and the
+// companion's panel again, in Japanese, on a phone and a desktop.
+describe("the agent workspace's explorer and the companion in Japanese", () => {
+  let desktop: DesktopHarness;
+  let page: Page;
+  const ja = (korean: string) =>
+    workspaceModeExplorerTable[korean]?.[1] ?? translationVariants(korean)[2] ?? korean;
+  const folder = realpathSync(mkdtempSync(join(tmpdir(), "layout-audit-ja-")));
+  const sizes = [PHONE, WEXA_SIZES[3]];
+  const explorerSection = (label: string) => async (target: Page) => {
+    await showPane(target, ja("사이드바"));
+    const button = target.getByRole("navigation", { name: ja("작업 공간 도구") }).getByLabel(ja(label));
+    if ((await button.getAttribute("aria-pressed")) !== "true") await button.click();
+  };
+  const screens: readonly Screen[] = [
+    {
+      name: "ja-wexa-explorer-sessions",
+      path: "/wexa",
+      railPanel: true,
+      open: explorerSection("프로젝트 · 세션"),
+    },
+    { name: "ja-wexa-explorer-files", path: "/wexa", railPanel: true, open: explorerSection("파일 탐색기") },
+    {
+      name: "ja-companion-panel",
+      path: "/wexa",
+      railPanel: true,
+      open: async (target) => {
+        await showPane(target, ja("패널"));
+        const icon = target.locator(`.rail-icons button[title="${ja("누보")}"]`);
+        if (!(await icon.getAttribute("class"))?.includes("is-active")) await icon.click();
+      },
+    },
+  ];
+
+  beforeAll(async () => {
+    writeFileSync(join(folder, "README.md"), "# フォルダー\n");
+    await buildEngine();
+    desktop = await startDesktopHarness({ locale: "ja-JP" });
+    page = await desktop.mainPage();
+    await page.setViewportSize({ width: 1280, height: 860 });
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/wexa");
+    await page
+      .locator("#main")
+      .getByRole("button", { name: ja("프로젝트 폴더 열기") })
+      .first()
+      .click();
+    await desktop.answerPathDialog(folder);
+    await page.locator(".wexa-status__path", { hasText: folder }).waitFor();
+  }, 180_000);
+
+  afterAll(async () => {
+    await desktop?.close();
+    writeReport();
+  });
+
+  for (const screen of screens) {
+    it(
+      screen.name,
+      async () => {
+        expect(await audit(page, screen, sizes, "desktop-")).toEqual([]);
+        await page.evaluate(() => window.HalvonMobilePane?.set("main"));
+        await page.setViewportSize({ width: 1280, height: 860 });
       },
       SCREEN_TIMEOUT,
     );
