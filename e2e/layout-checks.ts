@@ -62,7 +62,7 @@ export function collectLayoutFaults(modal: string | null = null): LayoutFault[] 
     /auto|scroll/.test(axis === "x" ? style.overflowX : style.overflowY);
 
   /** The part of the element on screen, and whether some scroll box could bring the rest in. */
-  function visiblePart(el: Element): { box: Box; scrollable: boolean } {
+  function visiblePart(el: Element): { box: Box; scrollable: boolean; inner: Box } {
     const r = el.getBoundingClientRect();
     let box: Box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
     let scrollable = false;
@@ -82,8 +82,9 @@ export function collectLayoutFaults(modal: string | null = null): LayoutFault[] 
     }
     const root = document.scrollingElement;
     if (root && (root.scrollHeight > innerHeight + 1 || root.scrollWidth > innerWidth + 1)) scrollable = true;
+    const inner = box;
     box = intersect(box, { left: 0, top: 0, right: innerWidth, bottom: innerHeight });
-    return { box, scrollable };
+    return { box, scrollable, inner };
   }
 
   const controls: { el: HTMLElement; box: Box }[] = [];
@@ -93,7 +94,7 @@ export function collectLayoutFaults(modal: string | null = null): LayoutFault[] 
     if (r.width < 2 || r.height < 2) continue;
     // A label that holds its control is measured as that control.
     if (el.tagName === "LABEL") continue;
-    const { box, scrollable } = visiblePart(el);
+    const { box, scrollable, inner } = visiblePart(el);
     if (area(box) < 4) {
       const offScreen = r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight;
       if (offScreen && !scrollable && r.left > -500) {
@@ -106,11 +107,11 @@ export function collectLayoutFaults(modal: string | null = null): LayoutFault[] 
       continue;
     }
     // A tab row that scrolls sideways leaves a tab half behind its edge: every tab shows whole.
-    if (el.getAttribute("role") === "tab" && area(box) < r.width * r.height - Math.max(r.width, r.height)) {
+    if (el.getAttribute("role") === "tab" && inner.right - inner.left < r.width - 1) {
       faults.push({
         kind: "clipped",
         element: name(el),
-        detail: `shows ${Math.round(box.right - box.left)}×${Math.round(box.bottom - box.top)} of ${Math.round(r.width)}×${Math.round(r.height)}`,
+        detail: `shows ${Math.round(Math.max(0, inner.right - inner.left))} of its ${Math.round(r.width)} px width`,
       });
     }
     controls.push({ el, box });
@@ -171,17 +172,21 @@ export function collectLayoutFaults(modal: string | null = null): LayoutFault[] 
   for (const el of document.querySelectorAll<HTMLElement>(`${TEXTUAL}, h1, h2, h3, h4, h5, h6`)) {
     const text = (el.textContent ?? "").trim();
     if (text.length < 2 || text.length > 40 || /\s/.test(text) || !shown(el)) continue;
-    const tops: number[] = [];
+    // Parts in boxes of their own (a weekday over its date) are lines by design; one text node
+    // that runs over two lines is the broken word.
+    let lines = 1;
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const range = document.createRange();
       range.selectNodeContents(node);
+      const tops: number[] = [];
       for (const rect of range.getClientRects())
         if (rect.width > 0 && !tops.some((top) => Math.abs(top - rect.top) < rect.height / 2))
           tops.push(rect.top);
+      lines = Math.max(lines, tops.length);
     }
-    if (tops.length > 1)
-      faults.push({ kind: "broken", element: name(el), detail: `one word drawn on ${tops.length} lines` });
+    if (lines > 1)
+      faults.push({ kind: "broken", element: name(el), detail: `one word drawn on ${lines} lines` });
   }
 
   // A text cut to a stub ("프…", "%…") reads as nothing, whatever its tooltip: a box that cuts its
