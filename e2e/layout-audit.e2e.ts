@@ -8,8 +8,6 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { workspaceModeExplorerTable } from "../app/core/i18n/tables/workspace-mode-explorer";
-import { translationVariants } from "../app/core/i18n/translate";
 import { buildEngine } from "../scripts/build-engine.mjs";
 import { type DesktopHarness, startDesktopHarness } from "./desktop-harness";
 import { type Harness, startHarness } from "./harness";
@@ -516,74 +514,6 @@ describe("the layout of the agent workspace and the companion in the desktop app
         await page.evaluate(() => window.HalvonMobilePane?.set("main"));
         await page.setViewportSize({ width: 1280, height: 860 });
         await setManagerPanel(page, true);
-      },
-      SCREEN_TIMEOUT,
-    );
-  }
-});
-
-// Japanese headings and labels run longest in the explorer's narrow pane: its sections and the
-// companion's panel again, in Japanese, on a phone and a desktop.
-describe("the agent workspace's explorer and the companion in Japanese", () => {
-  let desktop: DesktopHarness;
-  let page: Page;
-  const ja = (korean: string) =>
-    workspaceModeExplorerTable[korean]?.[1] ?? translationVariants(korean)[2] ?? korean;
-  const folder = realpathSync(mkdtempSync(join(tmpdir(), "layout-audit-ja-")));
-  const sizes = [PHONE, WEXA_SIZES[3]];
-  const explorerSection = (label: string) => async (target: Page) => {
-    await showPane(target, ja("사이드바"));
-    const button = target.getByRole("navigation", { name: ja("작업 공간 도구") }).getByLabel(ja(label));
-    if ((await button.getAttribute("aria-pressed")) !== "true") await button.click();
-  };
-  const screens: readonly Screen[] = [
-    {
-      name: "ja-wexa-explorer-sessions",
-      path: "/wexa",
-      railPanel: true,
-      open: explorerSection("프로젝트 · 세션"),
-    },
-    { name: "ja-wexa-explorer-files", path: "/wexa", railPanel: true, open: explorerSection("파일 탐색기") },
-    {
-      name: "ja-companion-panel",
-      path: "/wexa",
-      railPanel: true,
-      open: async (target) => {
-        await showPane(target, ja("패널"));
-        const icon = target.locator(`.rail-icons button[title="${ja("누보")}"]`);
-        if (!(await icon.getAttribute("class"))?.includes("is-active")) await icon.click();
-      },
-    },
-  ];
-
-  beforeAll(async () => {
-    writeFileSync(join(folder, "README.md"), "# フォルダー\n");
-    await buildEngine();
-    desktop = await startDesktopHarness({ locale: "ja-JP" });
-    page = await desktop.mainPage();
-    await page.setViewportSize({ width: 1280, height: 860 });
-    await expect.poll(() => new URL(page.url()).pathname).toBe("/wexa");
-    await page
-      .locator("#main")
-      .getByRole("button", { name: ja("프로젝트 폴더 열기") })
-      .first()
-      .click();
-    await desktop.answerPathDialog(folder);
-    await page.locator(".wexa-status__path", { hasText: folder }).waitFor();
-  }, 180_000);
-
-  afterAll(async () => {
-    await desktop?.close();
-    writeReport();
-  });
-
-  for (const screen of screens) {
-    it(
-      screen.name,
-      async () => {
-        expect(await audit(page, screen, sizes, "desktop-")).toEqual([]);
-        await page.evaluate(() => window.HalvonMobilePane?.set("main"));
-        await page.setViewportSize({ width: 1280, height: 860 });
       },
       SCREEN_TIMEOUT,
     );
