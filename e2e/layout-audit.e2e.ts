@@ -327,7 +327,12 @@ describe("the layout of every screen in the browser", () => {
       <button style="position:absolute;left:10px;top:100px;width:40px;height:24px;overflow:hidden;white-space:nowrap">a label far too long</button>
       <button style="position:absolute;left:200px;top:100px;width:80px;height:30px">covered</button>
       <div style="position:absolute;left:190px;top:90px;width:120px;height:60px;background:#eee"></div>
-      <button style="position:absolute;left:420px;top:10px;width:80px;height:30px">outside</button>`);
+      <button style="position:absolute;left:420px;top:10px;width:80px;height:30px">outside</button>
+      <div role="tablist" style="position:absolute;left:10px;top:160px;width:100px;display:flex;overflow-x:auto">
+        <button role="tab" style="flex:none;width:60px">one</button><button role="tab" style="flex:none;width:60px">two</button>
+      </div>
+      <h2 style="position:absolute;left:10px;top:200px;width:60px;margin:0;overflow-wrap:anywhere">Explorerheading</h2>
+      <span title="프로젝트 파일" style="position:absolute;left:200px;top:200px;display:block;width:20px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap">프로젝트 파일</span>`);
     const kinds = (await fixture.evaluate(collectLayoutFaults, null)).map((f) => `${f.kind} ${f.element}`);
     expect(kinds).toEqual(
       expect.arrayContaining([
@@ -335,6 +340,9 @@ describe("the layout of every screen in the browser", () => {
         'overflow button "a label far too long"',
         'unreachable button "covered"',
         'offscreen button "outside"',
+        'clipped button "two"',
+        'broken h2 "Explorerheading"',
+        'stub span "프로젝트 파일"',
       ]),
     );
     await fixture.close();

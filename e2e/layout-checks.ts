@@ -1,12 +1,13 @@
 // What the layout audit looks for on a screen, measured in the page: two controls whose boxes
-// overlap, a button or label whose text runs out of its box, a control a real click cannot reach
-// (the element at its centre is another one, or it lies off the screen where nothing scrolls to
-// it), and axe-core's contrast and name rules.
+// overlap, a button or label whose text runs out of its box, a tab half hidden by its scrolling row,
+// a one-word label or heading broken over two lines, a text cut to a stub, a control a real click
+// cannot reach (the element at its centre is another one, or it lies off the screen where nothing
+// scrolls to it), and axe-core's contrast and name rules.
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 
 export interface LayoutFault {
-  /** "overlap", "overflow", "unreachable", "offscreen" or "axe:<rule>". */
+  /** "overlap", "overflow", "clipped", "broken", "stub", "unreachable", "offscreen" or "axe:<rule>". */
   kind: string;
   /** The element, as tag.class "text". */
   element: string;
@@ -61,7 +62,7 @@ export function collectLayoutFaults(modal: string | null = null): LayoutFault[] 
     /auto|scroll/.test(axis === "x" ? style.overflowX : style.overflowY);
 
   /** The part of the element on screen, and whether some scroll box could bring the rest in. */
-  function visiblePart(el: Element): { box: Box; scrollable: boolean } {
+  function visiblePart(el: Element): { box: Box; scrollable: boolean; inner: Box } {
     const r = el.getBoundingClientRect();
     let box: Box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
     let scrollable = false;
@@ -81,8 +82,9 @@ export function collectLayoutFaults(modal: string | null = null): LayoutFault[] 
     }
     const root = document.scrollingElement;
     if (root && (root.scrollHeight > innerHeight + 1 || root.scrollWidth > innerWidth + 1)) scrollable = true;
+    const inner = box;
     box = intersect(box, { left: 0, top: 0, right: innerWidth, bottom: innerHeight });
-    return { box, scrollable };
+    return { box, scrollable, inner };
   }
 
   const controls: { el: HTMLElement; box: Box }[] = [];
@@ -92,7 +94,7 @@ export function collectLayoutFaults(modal: string | null = null): LayoutFault[] 
     if (r.width < 2 || r.height < 2) continue;
     // A label that holds its control is measured as that control.
     if (el.tagName === "LABEL") continue;
-    const { box, scrollable } = visiblePart(el);
+    const { box, scrollable, inner } = visiblePart(el);
     if (area(box) < 4) {
       const offScreen = r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight;
       if (offScreen && !scrollable && r.left > -500) {
@@ -103,6 +105,14 @@ export function collectLayoutFaults(modal: string | null = null): LayoutFault[] 
         });
       }
       continue;
+    }
+    // A tab row that scrolls sideways leaves a tab half behind its edge: every tab shows whole.
+    if (el.getAttribute("role") === "tab" && inner.right - inner.left < r.width - 1) {
+      faults.push({
+        kind: "clipped",
+        element: name(el),
+        detail: `shows ${Math.round(Math.max(0, inner.right - inner.left))} of its ${Math.round(r.width)} px width`,
+      });
     }
     controls.push({ el, box });
   }
@@ -153,6 +163,49 @@ export function collectLayoutFaults(modal: string | null = null): LayoutFault[] 
         kind: "overflow",
         element: name(el),
         detail: `text needs ${el.scrollWidth}×${el.scrollHeight} in a ${el.clientWidth}×${el.clientHeight} box`,
+      });
+    }
+  }
+
+  // A label or heading of one word never breaks inside it (a Japanese heading of one compound,
+  // say, wrapped onto two lines for want of room).
+  for (const el of document.querySelectorAll<HTMLElement>(`${TEXTUAL}, h1, h2, h3, h4, h5, h6`)) {
+    const text = (el.textContent ?? "").trim();
+    if (text.length < 2 || text.length > 40 || /\s/.test(text) || !shown(el)) continue;
+    // Parts in boxes of their own (a weekday over its date) are lines by design; one text node
+    // that runs over two lines is the broken word.
+    let lines = 1;
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops: number[] = [];
+      for (const rect of range.getClientRects())
+        if (rect.width > 0 && !tops.some((top) => Math.abs(top - rect.top) < rect.height / 2))
+          tops.push(rect.top);
+      lines = Math.max(lines, tops.length);
+    }
+    if (lines > 1)
+      faults.push({ kind: "broken", element: name(el), detail: `one word drawn on ${lines} lines` });
+  }
+
+  // A text cut to a stub ("프…", "%…") reads as nothing, whatever its tooltip: a box that cuts its
+  // text keeps room for at least three characters.
+  for (const el of document.querySelectorAll<HTMLElement>("body *")) {
+    const own = [...el.childNodes].some(
+      (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+    );
+    if (!own || !shown(el)) continue;
+    const style = getComputedStyle(el);
+    if (style.overflowX === "visible" || scrolls(style, "x") || style.display === "inline") continue;
+    const r = el.getBoundingClientRect();
+    if (r.width < 2 || r.height < 2) continue;
+    const em = Number.parseFloat(style.fontSize) || 16;
+    if (el.scrollWidth > el.clientWidth + 1 && el.clientWidth < 3 * em) {
+      faults.push({
+        kind: "stub",
+        element: name(el),
+        detail: `text needs ${el.scrollWidth} px and shows ${el.clientWidth}`,
       });
     }
   }

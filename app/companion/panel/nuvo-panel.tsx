@@ -179,6 +179,7 @@ export function NuvoPanel({ floating = false }: { floating?: boolean }) {
             <button
               type="button"
               title={translate("누보 대화를 별도 창으로 열기")}
+              aria-label={translate("누보 대화를 별도 창으로 열기")}
               onClick={() => void Promise.resolve(bridge.open?.({ kind: "assistant" })).catch(() => {})}
             >
               ↗
