@@ -1,6 +1,6 @@
 // A line typed in one of three tabs on today's note reaches the two others without a reload, when
 // its tab goes away before the line's commit completed: closed right after typing, or crashed
-// while the commit is held up.
+// while the commit is held open.
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Harness, startHarness, TODAY_EDITOR } from "./harness";
@@ -59,19 +59,24 @@ describe("a tab that goes away before its commit completed", () => {
     for (const tab of open) await expect.poll(() => editorLines(tab), { timeout: 15_000 }).toContain(line);
   });
 
-  it("crashed while its commit is held up: the two open tabs show the line", async () => {
+  it("crashed while its commit is held open: the two open tabs show the line", async () => {
     const [typing, ...open] = await threeTabs();
     const line = "멈춘 탭에서 쓴 줄";
-    // The tab's main thread stops in the commit of the line, so the commit never completes.
+    // The commit of the line is kept open: every request on its transaction asks for one more,
+    // so the transaction never completes while the tab stays responsive, until the tab dies.
     await typing.evaluate((wanted) => {
       const put = IDBObjectStore.prototype.put;
       IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
         const request = put.apply(this, args);
         if (JSON.stringify(args[0] ?? null).includes(wanted)) {
-          const until = Date.now() + 5000;
-          while (Date.now() < until) {
-            // held
-          }
+          const hold = () => {
+            try {
+              this.get("held-open").onsuccess = hold;
+            } catch {
+              // the transaction ended with the tab
+            }
+          };
+          hold();
         }
         return request;
       };
