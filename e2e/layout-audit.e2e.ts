@@ -72,7 +72,7 @@ interface Screen {
   modal?: string;
   /** Audited at these sizes only (a phone's side pane, say). */
   sizes?: readonly string[];
-  /** A panel that the run in English covers too (the routes without a panel always are). */
+  /** A panel that the runs in the other languages cover too (the routes without a panel always are). */
   english?: boolean;
 }
 
@@ -387,14 +387,15 @@ describe("the layout of every screen in the browser", () => {
   );
 });
 
-// English labels are longer than Korean ones: the routes again on a phone and a desktop, in English.
-describe("the layout of every route in English", () => {
+// English labels are longer than Korean ones, and Japanese and Chinese draw in faces of their own:
+// the routes again on a phone and a desktop in each of the other languages.
+describe.each(["en-US", "ja-JP", "zh-CN"])("the layout of every route in %s", (locale) => {
   let h: Harness;
   let page: Page;
   const sizes = SIZES.filter((size) => size.name === "390x844" || size.name === "1280x800-manager");
 
   beforeAll(async () => {
-    h = await startHarness({ locale: "en-US" });
+    h = await startHarness({ locale });
     page = await h.open(`/diary/${today()}`);
   });
 
@@ -404,12 +405,12 @@ describe("the layout of every route in English", () => {
   });
 
   it(
-    "shows every route in English without a fault",
+    "shows every route without a fault",
     async () => {
       const found: string[] = [];
       for (const screen of SCREENS.filter((s) => (!s.open || s.english) && !s.outside)) {
         await h.goto(page, screen.path);
-        found.push(...(await audit(page, screen, sizes, "en-")).map((f) => `${screen.name} ${f}`));
+        found.push(...(await audit(page, screen, sizes, `${locale}-`)).map((f) => `${screen.name} ${f}`));
       }
       expect(found).toEqual([]);
     },
