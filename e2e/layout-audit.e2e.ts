@@ -392,7 +392,7 @@ describe("the layout of every screen in the browser", () => {
 describe.each(["en-US", "ja-JP", "zh-CN"])("the layout of every route in %s", (locale) => {
   let h: Harness;
   let page: Page;
-  const sizes = SIZES.filter((size) => size.name === "390x844" || size.name === "1280x800-manager");
+  const sizes = SIZES;
 
   beforeAll(async () => {
     h = await startHarness({ locale });

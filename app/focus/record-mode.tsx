@@ -57,7 +57,7 @@ export function RecordMode() {
           <span>HALVON · FOCUS ACTIVITY</span>
           <span className="record-number">REPORT NO. {focusReportNumber(now)}</span>
         </header>
-        <div className="flex items-end justify-between border-b-2 border-neutral-900 pb-3">
+        <div className="flex flex-wrap items-end justify-between gap-x-4 gap-y-1 border-b-2 border-neutral-900 pb-3">
           <div>
             <div className="font-mono text-xs">TIME &amp; WORK SUMMARY</div>
             <h1 className="text-2xl font-bold">{t("집중 활동 보고서")}</h1>
