@@ -67,6 +67,22 @@ export class RecordBook {
     return held;
   }
 
+  /** Sorts records read from the database by their place and holds each as known, unseen. */
+  #holdRead(member: string, group: RecordEntry[]): void {
+    group.sort(byPlace);
+    const held = this.#held(member);
+    for (const entry of group) {
+      rememberMadeId(entry.value, entry.id);
+      held.set(keyText(entry.kind, entry.id), {
+        id: entry.id,
+        value: entry.value,
+        pos: entry.pos,
+        rev: entry.rev,
+        seen: 0,
+      });
+    }
+  }
+
   /** Lays stored records over the defaults; the book then knows each of them. */
   load(entries: readonly RecordEntry[], defaults: Raw): Raw {
     const state: Raw = { ...defaults };
@@ -80,18 +96,7 @@ export class RecordBook {
       else lists.set(member, [entry]);
     }
     for (const [member, group] of lists) {
-      group.sort(byPlace);
-      const held = this.#held(member);
-      for (const entry of group) {
-        rememberMadeId(entry.value, entry.id);
-        held.set(keyText(entry.kind, entry.id), {
-          id: entry.id,
-          value: entry.value,
-          pos: entry.pos,
-          rev: entry.rev,
-          seen: 0,
-        });
-      }
+      this.#holdRead(member, group);
       const shape = shapeOf(member);
       if (shape === "list") {
         const list = group.map((entry) => entry.value);
@@ -305,18 +310,7 @@ export class RecordBook {
     const patch: Raw = {};
     const moves: RecordChange[] = [];
     for (const [member, group] of fresh) {
-      group.sort(byPlace);
-      const held = this.#held(member);
-      for (const entry of group) {
-        rememberMadeId(entry.value, entry.id);
-        held.set(keyText(entry.kind, entry.id), {
-          id: entry.id,
-          value: entry.value,
-          pos: entry.pos,
-          rev: entry.rev,
-          seen: 0,
-        });
-      }
+      this.#holdRead(member, group);
       const current = state[member];
       if (shapeOf(member) === "map") {
         const map: Raw = { ...(isObject(current) ? current : {}) };
