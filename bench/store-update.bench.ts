@@ -4,6 +4,8 @@
 // main-thread time is Chromium's own task time (CDP `Performance.getMetrics`), less what an
 // idle page of the same run spends in the same time. The floor is one `JSON.stringify` of the
 // state in the same page. Goal: ≤ 1 ms p95 in this page and ≤ 0.5 ms p95 in the other.
+// The other page is not polled while it takes the change in: its own change notice settles a
+// promise the run set up before the write, and an idle round makes the same calls into both pages.
 // Work a change leaves for later (the activity log's save, 800 ms on) lands before the next idle
 // round, so that the idle rounds measure an idle page.
 import type { CDPSession, Page } from "playwright-core";
@@ -24,8 +26,44 @@ async function taskSeconds(session: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0;
 }
 
+/** Where the other page keeps the promise that settles once it holds the round's title. */
+type Watched = Window & { benchTook?: Promise<void> };
+
+/**
+ * Starts watching, in the other page, for the item to carry the title: the page's own change
+ * notice settles it, so taking the change in is not mixed with a probe polling the page meanwhile.
+ */
+const watchFor = (page: Page, id: string, title: string) =>
+  page.evaluate(
+    ([itemId, next]) => {
+      const store = window.HalvonStore;
+      (window as Watched).benchTook = new Promise<void>((resolve) => {
+        if (!store) return;
+        const off = store.onChange(() => {
+          if (store.getItem(itemId)?.title !== next) return;
+          off();
+          resolve();
+        });
+      });
+    },
+    [id, title] as const,
+  );
+
+/** Waits until the other page holds the watched title (at most 30 s). */
+const tookIn = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => resolve(false), 30_000);
+        void (window as Watched).benchTook?.then(() => {
+          clearTimeout(timer);
+          resolve(true);
+        });
+      }),
+  );
+
 const titleIn = (page: Page, id: string) =>
-  page.evaluate((itemId) => window.HalvonStore?.getItems().find((item) => item.id === itemId)?.title, id);
+  page.evaluate((itemId) => window.HalvonStore?.getItem(itemId)?.title, id);
 
 /** Waits until both pages hold the change's line of the activity log, then for their renders. */
 async function settleLaterWork(pages: { writer: Page; reader: Page }, title: string): Promise<void> {
@@ -62,6 +100,7 @@ async function measureRound(
   const before = [await taskSeconds(sessions.writer), await taskSeconds(sessions.reader)];
   let call = 0;
   if (title !== null) {
+    await watchFor(pages.reader, id, title);
     call = await pages.writer.evaluate(
       ([itemId, next]) => {
         const start = performance.now();
@@ -71,14 +110,14 @@ async function measureRound(
       [id, title] as const,
     );
     // The other page shows the change only after the writer's commit landed and was announced.
-    const deadline = Date.now() + 30_000;
-    while ((await titleIn(pages.reader, id)) !== title) {
-      if (Date.now() > deadline) throw new Error("the other page never took the change in");
-      await pause(20);
-    }
+    if (!(await tookIn(pages.reader)) || (await titleIn(pages.reader, id)) !== title)
+      throw new Error("the other page never took the change in");
   } else {
+    // The same calls into both pages, without a change.
+    await pages.reader.evaluate(() => 0);
     await pages.writer.evaluate(() => 0);
-    for (let i = 0; i < 3; i++) await titleIn(pages.reader, id);
+    await pages.reader.evaluate(() => 0);
+    await titleIn(pages.reader, id);
   }
   await pause(SETTLE_MS);
   const after = [await taskSeconds(sessions.writer), await taskSeconds(sessions.reader)];
