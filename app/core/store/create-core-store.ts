@@ -7,6 +7,7 @@ import { type PageRecords, takePageRecords } from "../storage/records";
 import { noListItems } from "./group-representatives";
 import { createHalvonStore, type HalvonStore } from "./halvon-store";
 import { finishEarlyRemovals, orderEarlyItems } from "./items/early-items";
+import { stateIndexOfExact } from "./items/item-lookup";
 import { normalizeImport } from "./normalize-import";
 import { createPersistedStore, type PersistedStore } from "./persisted-store";
 import { moveWholeState } from "./persistence/move-whole-state";
@@ -259,7 +260,11 @@ export function createCoreStore(): CoreStore {
   page = made;
   if (typeof window !== "undefined") window.HalvonStore = made.HalvonStore;
   provideStoreReads({
-    getItem: (id) => made.core.getState().items.find((item) => item.id === id),
+    getItem: (id) => {
+      const items = made.core.getState().items;
+      const at = stateIndexOfExact(items, id);
+      return at < 0 ? undefined : items[at];
+    },
     getNoListItems: () => noListItems(made.core.getState()),
     onChange: made.HalvonStore.onChange,
   });

@@ -1,5 +1,6 @@
 // Manual order of items and legacy columns: sort orders spaced by 1024, filled in between
 // neighbours, and renumbered when a gap has worn too thin to split.
+import { notedPlaces } from "../items/list-replacements";
 
 export const SORT_ORDER_STEP = 1024;
 /** Gaps at or below this are too thin to place an entry in. */
@@ -31,6 +32,9 @@ const allOrdered = new WeakSet<readonly Ordered[]>();
 /** Whether the list is `base` with entries replaced by entries that all have a sort order. */
 function orderedLike(list: readonly Ordered[], base: readonly Ordered[] | undefined): boolean {
   if (base === undefined || base.length !== list.length || !allOrdered.has(base)) return false;
+  // Where the list was noted as `base` with a few entries replaced, only those are looked at.
+  const noted = notedPlaces(base, list);
+  if (noted !== null) return noted.every((i) => list[i] === base[i] || hasOrder(list[i]));
   for (let i = 0; i < list.length; i++) if (list[i] !== base[i] && !hasOrder(list[i])) return false;
   return true;
 }

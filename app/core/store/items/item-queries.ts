@@ -6,7 +6,7 @@ import type { Item, ItemId, ItemMoney, RecurrenceOverride } from "../../items/it
 import { occurrenceOverride } from "../../items/recurrence/override-fields";
 import { noListItems, pickGroupRepresentatives } from "../group-representatives";
 import type { StoreCore } from "../store-core";
-import { findOwner, indexOfExact, sameGroup } from "./item-lookup";
+import { findOwner, sameGroup, stateIndexOfExact } from "./item-lookup";
 import { createItemsByDate } from "./items-by-date";
 
 export function itemQueries(core: StoreCore) {
@@ -23,7 +23,7 @@ export function itemQueries(core: StoreCore) {
     /** The item with exactly this id, else the virtual item of a time slot's id. */
     getItem(id: ItemId): Item | undefined {
       const list = items();
-      return list[indexOfExact(list, id)] ?? resolveScheduleItem(list, id);
+      return list[stateIndexOfExact(list, id)] ?? resolveScheduleItem(list, id);
     },
 
     getEventsByDate: (date: string): Item[] => byDate.on(items(), date),

@@ -7,6 +7,7 @@ import { resolveScheduleItem } from "../../items/dates/schedule-slots";
 import { rootItemId } from "../../items/item-parents";
 import type { Item, ItemId, ItemPatch } from "../../items/item-types";
 import { nextVersionStamp } from "../../items/item-version";
+import { noteReplacements } from "../../items/list-replacements";
 import { normalizeItemPlacement } from "../../tags/item-placement";
 import type { UndoSingle } from "../store-core";
 import type { StatePatch } from "../store-types";
@@ -86,12 +87,15 @@ export function updateOperations(ctx: ItemOpsContext) {
       const now = Date.now();
       const updated = applied(old, changes, actor, now);
       items[at] = updated;
+      /** The places this update replaced, so that what follows the list looks at those alone. */
+      const replaced = [at];
 
       if (names(changes, "projectId")) {
         for (const index of descendantIndexes(items, updated.id)) {
           const child = items[index];
           const moved = normalizeItemPlacement({ projectId: changes.projectId ?? null }, child) as ItemPatch;
           items[index] = applied(child, moved, actor, now);
+          replaced.push(index);
         }
       }
 
@@ -104,8 +108,10 @@ export function updateOperations(ctx: ItemOpsContext) {
         items.forEach((item, index) => {
           if (index === at || !sameGroup(item.stackGroupId, stackId)) return;
           items[index] = applied(item, copy(shared), actor, now);
+          replaced.push(index);
         });
       }
+      noteReplacements(items, state.items, replaced);
 
       const write: StatePatch = { items };
       if (LEDGER_FIELDS.some((field) => names(changes, field))) {
@@ -144,6 +150,7 @@ export function updateOperations(ctx: ItemOpsContext) {
         }
         items[at] = applied(current, normalizeIncomingFields(routed.patch, current), actor, now);
       }
+      noteReplacements(items, listed, [...before.keys()]);
       if (undo.length > 0) pushUndoEntry(core, { batch: undo });
       core.writeState({ items });
       logItemChanges(

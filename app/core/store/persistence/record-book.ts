@@ -1,7 +1,7 @@
 // What this page knows of each stored record of its state: the value it holds (by identity), its
 // place and the revision it was last confirmed at. From it a new state gives exactly the records
 // that changed, and records committed elsewhere are laid into the state in place.
-import { noteReplacements } from "../../items/list-replacements";
+import { noteReplacements, replacedPlaces } from "../../items/list-replacements";
 import { jsonEqual, type MaybeJson } from "../../storage/json-merge";
 import {
   isDelete,
@@ -161,12 +161,9 @@ export class RecordBook {
   ): boolean {
     if (this.#lists.get(member) !== before || before.length !== list.length) return false;
     const held = this.#held(member);
-    const places: number[] = [];
-    for (let i = 0; i < list.length; i++) {
-      if (list[i] === before[i]) continue;
-      if (places.length === REPLACED_MAX) return false;
-      places.push(i);
-    }
+    // An operation that noted where it replaced records spares the look at every other place.
+    const places = replacedPlaces(before, list, REPLACED_MAX);
+    if (places === null) return false;
     const found: Array<[Held, unknown]> = [];
     for (const at of places) {
       const old = before[at] as { id?: unknown } | null;
