@@ -52,6 +52,14 @@ describe("replacedPlaces", () => {
     expect(replacedPlaces(other, third)).toEqual(walked(other, third));
   });
 
+  it("a long run of notes answers as the walk does from every list before it", () => {
+    const lists = [records(40)];
+    for (let step = 0; step < 30; step++) lists.push(replaced(lists[step], [step], true));
+    const newest = lists[lists.length - 1];
+    for (const earlier of lists) expect(replacedPlaces(earlier, newest)).toEqual(walked(earlier, newest));
+    expect(replacedPlaces(lists[22], newest)).toEqual([22, 23, 24, 25, 26, 27, 28, 29]);
+  });
+
   it("lists of other lengths are never patched", () => {
     const first = records(4);
     const longer = [...first, { id: 4 }];

@@ -26,6 +26,15 @@ export function noteReplacements<T>(next: readonly T[], base: readonly T[], plac
   if (next.length !== base.length || next === base) return;
   const sorted = [...places].sort((a, b) => a - b);
   noted.set(next, { base, places: sorted.filter((at, i) => at !== sorted[i - 1]) });
+  // A note keeps its base alive, and so each list every list before it. No lookup follows more
+  // than `NOTED_STEPS` notes, so the note that many steps back is let go with the lists before it.
+  let list: readonly unknown[] = base;
+  for (let step = 1; step < NOTED_STEPS; step++) {
+    const known = noted.get(list);
+    if (known === undefined) return;
+    list = known.base;
+  }
+  noted.delete(list);
 }
 
 /**
