@@ -16,6 +16,8 @@ import { describeSummary, ms, ratio, summarize } from "./support/bench-stats";
 import { buildProfileText, FULL_PROFILE } from "./support/profile-seed";
 
 const ROUNDS = 15;
+/** Updates made one after another to see whether what the page keeps grows with them. */
+const HEAP_UPDATES = 200;
 /** After the other page took the change in, its renders and the last commit callbacks settle. */
 const SETTLE_MS = 400;
 
@@ -185,6 +187,31 @@ it(`one updateItem at ${FULL_PROFILE.items} items, in the page and in a second p
     console.log(`the updateItem call itself (store write, storage hand-over): ${describeSummary(call)}`);
     console.log(
       `first update after the start (fills the record cache): this page ${ms(cost(first, "writer"))}, call ${ms(first.call)}`,
+    );
+
+    // What the page keeps after many updates: each one replaces a few records of a long list, and
+    // what its views and indexes keep of the lists before should stay bounded, not grow with them.
+    const heap = async () => {
+      await sessions.writer.send("HeapProfiler.collectGarbage");
+      const { usedSize } = (await sessions.writer.send("Runtime.getHeapUsage")) as { usedSize: number };
+      return usedSize / 1e6;
+    };
+    const heapBefore = await heap();
+    for (let update = 0; update < HEAP_UPDATES; update++)
+      await writer.evaluate(([itemId, next]) => window.HalvonStore?.updateItem(itemId, { title: next }), [
+        id,
+        `더 ${update}`,
+      ] as const);
+    const last = `더 ${HEAP_UPDATES - 1}`;
+    const deadline = Date.now() + 60_000;
+    while ((await titleIn(reader, id)) !== last) {
+      if (Date.now() > deadline) throw new Error("the other page never took the last update in");
+      await pause(50);
+    }
+    await pause(1000);
+    const heapAfter = await heap();
+    console.log(
+      `this page's heap after collection: ${heapBefore.toFixed(1)} MB, after ${HEAP_UPDATES} more updates ${heapAfter.toFixed(1)} MB (${(((heapAfter - heapBefore) * 1000) / HEAP_UPDATES).toFixed(0)} kB an update)`,
     );
   } finally {
     await harness.close();
