@@ -4,7 +4,7 @@ import { desktopBridge } from "../../desktop/bridge/page-bridge";
 import { currentDayKey } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
 import { migrateLegacyDocs } from "../core/migrations/one-time-migrations";
-import { afterFirstView } from "../core/page/first-view";
+import { afterFirstView, markFirstViewShown } from "../core/page/first-view";
 import { startFocusRecords } from "../focus/start-focus-records";
 import { watchPhotoSync } from "../modules/photos/photo-sync";
 import { isDesktopView } from "../navigation/desktop-state";
@@ -57,6 +57,8 @@ export async function chooseWindow(path: string = window.location.pathname): Pro
   if (isDesktopView) {
     const detached = await import("./detached-window/detached-window");
     await detached.mountDetachedWindow();
+    // Its one view is drawn: what waits for the first view starts now.
+    markFirstViewShown();
     (await loadDesktopRuntime()).startDesktopRuntime();
     return;
   }
