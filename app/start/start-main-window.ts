@@ -21,6 +21,7 @@ import { mountSidebarRoot } from "../shell/sidebar/mount-sidebar-root";
 import { installGlobalInputHandlers } from "../shell/topbar/global-input-handlers";
 import { accountService } from "../sync/account";
 import { handleDayChange } from "./day-change";
+import { startFocusRecordsOnce } from "./focus-records-start";
 import { runMigrations } from "./migration-table";
 
 const DAILY_CHECK_MS = 30_000;
@@ -157,9 +158,9 @@ export const pageMainWindowSteps: MainWindowSteps = {
     const notes = (window as unknown as { NoteView?: NoteVersionsGlobal }).NoteView;
     notes?.openVersions?.();
   },
-  // Follows the timer once the timer's own start (also after the first view) has resumed it.
+  // Follows the timer once the focus records its countdown's end completes are read.
   watchTimer: afterFirstViewFrom(
-    () => import("./timer-watch"),
+    () => startFocusRecordsOnce().then(() => import("./timer-watch")),
     (watch) => watch.watchTimerCompletion(),
   ),
   runDailyJobs,
