@@ -14,7 +14,7 @@ import { installChunkRecovery } from "../core/page/chunk-recovery";
 import { emulateDoubleTap } from "../core/page/double-tap";
 import { afterFirstView } from "../core/page/first-view";
 import { createCoreStore } from "../core/store";
-import { provideModuleView } from "../modules/module-registry";
+import { provideModuleView } from "../modules/provided-views";
 import { installAuth, installHalvonSync } from "../sync/account";
 import { startUsageRecord } from "../sync/account/usage-record";
 import { chooseWindow } from "./choose-window";
