@@ -5,7 +5,6 @@ import { currentDayKey } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
 import { migrateLegacyDocs } from "../core/migrations/one-time-migrations";
 import { afterFirstView, markFirstViewShown } from "../core/page/first-view";
-import { watchPhotoSync } from "../modules/photos/photo-sync";
 import { isDesktopView } from "../navigation/desktop-state";
 import { startNoteTextMerge } from "../notes/note-text-merge";
 import { clearAutoProjectRanges } from "../projects/project-data/auto-project-ranges";
@@ -75,6 +74,9 @@ export async function chooseWindow(path: string = window.location.pathname): Pro
       (error: unknown) => console.error("[halvon] 집중 기록을 시작하지 못했습니다.", error),
     );
     followAccount().catch((error: unknown) => console.error("[halvon] 동기화 연결 실패", error));
-    watchPhotoSync();
+    import("../modules/photos/photo-sync").then(
+      (photos) => photos.watchPhotoSync(),
+      (error: unknown) => console.error("[halvon] 사진 동기화를 시작하지 못했습니다.", error),
+    );
   });
 }
