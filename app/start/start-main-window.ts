@@ -14,11 +14,13 @@ import { afterStoreReady, isStoreReady } from "../core/store";
 import { installAppFacade } from "../navigation/app-facade";
 import { viewStateRouterOptions } from "../navigation/route-options";
 import { projectProgress } from "../projects/project-data/project-progress";
+import { startStatusBar } from "../shell/app-bar/status-bar";
 import { leadsToNoteView, preloadNoteViewFor } from "../shell/modes/early-note-load";
 import { startPanes } from "../shell/panes/start-panes";
 import { initAppRouter } from "../shell/router/app-router";
 import { mountSidebarRoot } from "../shell/sidebar/mount-sidebar-root";
 import { installGlobalInputHandlers } from "../shell/topbar/global-input-handlers";
+import { mountTopbar } from "../shell/topbar/mount-topbar";
 import { accountService } from "../sync/account";
 import { handleDayChange } from "./day-change";
 import { startFocusRecordsOnce } from "./focus-records-start";
@@ -134,16 +136,13 @@ export const pageMainWindowSteps: MainWindowSteps = {
   rollOverOverdueItems: (today) => rollOverOverdueItems(today),
   runMigrations: () => runMigrations(),
   // The main window keeps its app bar for the page's life.
-  startStatusBar: afterFirstViewFrom(
-    () => import("../shell/app-bar/status-bar"),
-    (bar) => {
-      bar.startStatusBar();
-    },
-  ),
-  mountTopbar: afterFirstViewFrom(
-    () => import("../shell/topbar/mount-topbar"),
-    (topbar, element: HTMLElement) => topbar.mountTopbar(element),
-  ),
+  // The clock, the date and the weather draw with the page; the music player comes after the
+  // first view. The menubar draws with the page too: its width places the bar's other parts.
+  startStatusBar: () => {
+    startStatusBar();
+  },
+  mountTopbar,
+  // The badge's place keeps its size until its code arrives.
   mountSubjectBadge: afterFirstViewFrom(
     () => import("../sync/subject-badge"),
     (badge, element: HTMLElement) => badge.mountSubjectBadge(element),
