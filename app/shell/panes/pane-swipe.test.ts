@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentMobilePane } from "../../navigation/pane-control";
-import { buildPanesPage, el, paneClasses, setWindowWidth, swipeAtOnce, touch } from "./panes-fixture";
+import { buildPanesPage, el, paneClasses, setWindowWidth, touch } from "./panes-fixture";
 import { startPanes } from "./start-panes";
 
 let clock = 0;
@@ -10,7 +10,7 @@ function startAt(pane: string, widths = { left: 300, right: 300 }) {
   buildPanesPage(widths);
   localStorage.setItem("halvon-mobile-pane-main-default-v1", "1");
   localStorage.setItem("halvon-mobile-pane", pane);
-  stop = startPanes(swipeAtOnce);
+  stop = startPanes();
 }
 
 /** A one-finger gesture through [x, y, ms since the start] points; returns the moves' events. */

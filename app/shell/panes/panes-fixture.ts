@@ -1,6 +1,4 @@
 // The boot page's three panes for the panes' tests, a window width, and touches on the page.
-import { installPaneSwipe } from "./pane-swipe";
-import type { SwipeInstaller } from "./start-panes";
 
 interface HappyDomWindow {
   happyDOM: { setViewport(size: { width: number; height: number }): void };
@@ -53,6 +51,3 @@ export function touch(type: string, target: EventTarget, points: [number, number
   target.dispatchEvent(event);
   return event;
 }
-
-/** Installs the swipe with the panes, as the page does once its first view is on screen. */
-export const swipeAtOnce: SwipeInstaller = (use) => use(installPaneSwipe());

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { uiSound } from "../../focus/ui-sound";
 import { currentMobilePane, setMobilePane } from "../../navigation/pane-control";
 import { DISMISS_POPUPS_EVENT } from "../../navigation/pointer/dismiss-popups";
-import { buildPanesPage, el, paneClasses, setWindowWidth, swipeAtOnce } from "./panes-fixture";
+import { buildPanesPage, el, paneClasses, setWindowWidth } from "./panes-fixture";
 import { applySidebarCollapse, toggleLeft } from "./sidebar-collapse";
 import { startPanes } from "./start-panes";
 
@@ -37,14 +37,14 @@ describe("left sidebar width rule", () => {
     setWindowWidth(width);
     document.body.classList.add("left-collapsed");
     if (stored !== null) localStorage.setItem("halvon-sidebar-left", stored);
-    stop = startPanes(swipeAtOnce);
+    stop = startPanes();
     expect(collapsedState()).toEqual([collapsed, collapsed]);
     expect(localStorage.getItem("halvon-sidebar-left")).toBe(stored);
   });
 
   it("follows resizes: a stored collapse returns once the window is wide again", () => {
     localStorage.setItem("halvon-sidebar-left", "1");
-    stop = startPanes(swipeAtOnce);
+    stop = startPanes();
     setWindowWidth(600);
     expect(collapsedState()).toEqual([false, false]);
     setWindowWidth(1300);
@@ -62,7 +62,7 @@ describe("left sidebar width rule", () => {
 describe("toggling the left sidebar", () => {
   it("at 800 px expands and stores the choice until the next resize collapses it again", () => {
     setWindowWidth(800);
-    stop = startPanes(swipeAtOnce);
+    stop = startPanes();
     const play = vi.spyOn(uiSound, "play");
     const field = document.createElement("textarea");
     el("calContainer").append(field);
@@ -75,7 +75,7 @@ describe("toggling the left sidebar", () => {
   });
 
   it("collapsing closes open popups, plays its cue and is remembered", () => {
-    stop = startPanes(swipeAtOnce);
+    stop = startPanes();
     const play = vi.spyOn(uiSound, "play");
     const dismissed = vi.fn();
     window.addEventListener(DISMISS_POPUPS_EVENT, dismissed);
@@ -87,7 +87,7 @@ describe("toggling the left sidebar", () => {
 
   it("takes the first click on the collapsed strip to expand it, not to follow a link", () => {
     localStorage.setItem("halvon-sidebar-left", "1");
-    stop = startPanes(swipeAtOnce);
+    stop = startPanes();
     const followed = vi.fn((event: Event) => event.preventDefault());
     el("link").addEventListener("click", followed);
     const first = new MouseEvent("click", { bubbles: true, cancelable: true });
@@ -108,7 +108,7 @@ describe("the pane shown on a phone", () => {
 
   it("opens the main pane on a device's first start, the last pane after that", () => {
     localStorage.setItem("halvon-mobile-pane", "left");
-    stop = startPanes(swipeAtOnce);
+    stop = startPanes();
     expect([
       currentMobilePane(),
       paneClasses(),
@@ -116,14 +116,14 @@ describe("the pane shown on a phone", () => {
     ]).toEqual(["main", ["mobile-pane-main"], "1"]);
     setMobilePane("left");
     stop();
-    stop = startPanes(swipeAtOnce);
+    stop = startPanes();
     expect(paneClasses()).toEqual(["mobile-pane-left"]);
   });
 
   it("ignores a stored pane it does not know", () => {
     localStorage.setItem("halvon-mobile-pane-main-default-v1", "1");
     localStorage.setItem("halvon-mobile-pane", "middle");
-    stop = startPanes(swipeAtOnce);
+    stop = startPanes();
     expect(currentMobilePane()).toBe("main");
   });
 
@@ -141,7 +141,7 @@ describe("the pane shown on a phone", () => {
     ["the global with an unknown pane", () => window.HalvonMobilePane?.set("top"), "left"],
     ["the global", () => window.HalvonMobilePane?.set("right"), "right"],
   ])("%s shows %s", (_how, act, pane) => {
-    stop = startPanes(swipeAtOnce);
+    stop = startPanes();
     act();
     expect([
       window.HalvonMobilePane?.get(),
@@ -152,7 +152,7 @@ describe("the pane shown on a phone", () => {
 
   it("shows the main pane for an opened note and the sidebar for the archive", async () => {
     const navigation = await import("../../navigation/navigation");
-    stop = startPanes(swipeAtOnce);
+    stop = startPanes();
     setMobilePane("right");
     navigation.showDailyNote("2025-03-04");
     expect(currentMobilePane()).toBe("main");
@@ -162,7 +162,7 @@ describe("the pane shown on a phone", () => {
 
   it("lays the panes out again when the page comes back", () => {
     vi.useFakeTimers();
-    stop = startPanes(swipeAtOnce);
+    stop = startPanes();
     const resized = vi.fn();
     window.addEventListener("resize", resized);
     el("sidebar").style.transform = "translateX(-40%)";
@@ -178,7 +178,7 @@ describe("the pane shown on a phone", () => {
   });
 
   it("offers a button per pane that shows it and is pressed while its pane is in front", async () => {
-    stop = startPanes(swipeAtOnce);
+    stop = startPanes();
     const pressed = () =>
       [...document.querySelectorAll(".mobile-pane-tab")].map(
         (button) => `${(button as HTMLElement).dataset.pane}:${button.getAttribute("aria-pressed")}`,
@@ -198,7 +198,7 @@ describe("the pane shown on a phone", () => {
   });
 
   it("stops listening once stopped", () => {
-    stop = startPanes(swipeAtOnce);
+    stop = startPanes();
     stop();
     expect(document.querySelector(".mobile-pane-tabs")).toBeNull();
     window.dispatchEvent(new CustomEvent("halvon:set-mobile-pane", { detail: { pane: "right" } }));

@@ -1,7 +1,6 @@
 // The panes of the main window: the left sidebar's collapse, the single pane of the phone layout
 // and the swipe between panes, kept in place across resizes and the page's lifecycle.
 import "./panes.css";
-import { afterFirstView } from "../../core/page/first-view";
 import {
   currentMobilePane,
   type MobilePane,
@@ -11,7 +10,7 @@ import {
 } from "../../navigation/pane-control";
 import { applyPaneClasses, firstMobilePane, showMobilePane } from "./mobile-pane";
 import { isMobileLayout } from "./pane-layout";
-import type { PaneSwipe } from "./pane-swipe";
+import { installPaneSwipe } from "./pane-swipe";
 import { installPaneTabs } from "./pane-tabs";
 import { applySidebarCollapse, toggleLeft } from "./sidebar-collapse";
 
@@ -29,20 +28,8 @@ declare global {
   }
 }
 
-/** Hands the swipe to `use` once it is installed. */
-export type SwipeInstaller = (use: (swipe: PaneSwipe) => void) => void;
-
-/** The page's swipe comes in a file of its own after the first view: a swipe is never the first input. */
-const swipeAfterFirstView: SwipeInstaller = (use) =>
-  afterFirstView(() => {
-    import("./pane-swipe").then(
-      (module) => use(module.installPaneSwipe()),
-      (error: unknown) => console.error("[halvon] 패널 밀기를 불러오지 못했습니다.", error),
-    );
-  });
-
 /** Starts the panes once per main window; returns the function that removes them again. */
-export function startPanes(installSwipe: SwipeInstaller = swipeAfterFirstView): () => void {
+export function startPanes(): () => void {
   const stops: (() => void)[] = [];
   const listen = (target: EventTarget, type: string, handler: (event: Event) => void, capture = false) => {
     target.addEventListener(type, handler, capture);
@@ -87,17 +74,8 @@ export function startPanes(installSwipe: SwipeInstaller = swipeAfterFirstView): 
   setMobilePane(firstMobilePane());
   stops.push(installPaneTabs());
 
-  let installed: PaneSwipe | null = null;
-  let stopped = false;
-  installSwipe((swipe) => {
-    if (stopped) swipe.stop();
-    else installed = swipe;
-  });
-  stops.push(() => {
-    stopped = true;
-    installed?.stop();
-  });
-  const swipe = { abort: () => installed?.abort() };
+  const swipe = installPaneSwipe();
+  stops.push(swipe.stop);
 
   let frame = 0;
   const relayoutPanes = () => {
