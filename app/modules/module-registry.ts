@@ -5,6 +5,7 @@ import { type ComponentType, lazy } from "react";
 import { translate } from "../core/i18n/translate";
 import { MODULE_ICONS } from "./module-icons";
 import { type ModuleViewProps, plainModulePanel } from "./plain-module-panel";
+import { providedViewLoader } from "./provided-views";
 
 export type ModulePlacementName = "home" | "rail" | "unused";
 export type ModuleCategory = "core" | "basic" | "note" | "terminal";
@@ -67,18 +68,9 @@ const ROWS: readonly Row[] = [
   ["lp", "LP", "terminal", false, false, [4, 5, 3, 4], "lp"],
 ];
 
-type ViewLoader = () => Promise<{ default: ComponentType<ModuleViewProps> }>;
-
-/** Views of modules drawn by rooms above this one (the sidebar's tree), provided at start. */
-const providedViews = new Map<string, ViewLoader>();
-
-export function provideModuleView(id: string, load: ViewLoader): void {
-  providedViews.set(id, load);
-}
-
 /** A view whose loader another room provides; one never provided draws the plain panel. */
 function providedView(id: string, label: string): ComponentType<ModuleViewProps> {
-  return lazy(() => (providedViews.get(id) ?? (async () => ({ default: plainModulePanel(label) })))());
+  return lazy(() => (providedViewLoader(id) ?? (async () => ({ default: plainModulePanel(label) })))());
 }
 
 const LazyStickers = lazy(() => import("./stickers/stickers-module"));

@@ -43,7 +43,12 @@ async function choose(path: string, view: object | null | undefined) {
     },
     markFirstViewShown: () => {},
   }));
-  vi.doMock("../focus/start-focus-records", () => ({ startFocusRecords: () => () => {} }));
+  vi.doMock("../focus/start-focus-records", () => ({
+    startFocusRecords: () => {
+      calls.push("startFocusRecords");
+      return () => {};
+    },
+  }));
   vi.doMock("../sync/sign-in-wiring", () => ({ wireSignInSync: record("wireSignInSync") }));
   // The engines and their backend client are a large load that this choice does not depend on.
   vi.doMock("../sync/rows-sync", () => ({ startRowsSync: async () => {}, stopRowsSync: () => {} }));
@@ -71,13 +76,21 @@ describe("chooseWindow", () => {
 
   it("mounts a detached desktop window's view and then the runtime, without the main start-up", async () => {
     const view = { kind: "module", moduleId: "timer", title: "Timer", key: "module:timer" };
-    expect(await choose("/", view)).toEqual(["mountDetachedWindow", "startDesktopRuntime"]);
+    expect(await choose("/", view)).toEqual([
+      "startFocusRecords",
+      "mountDetachedWindow",
+      "startDesktopRuntime",
+    ]);
   });
 
-  it("starts the main window in a browser, then follows the account once the first view is shown", async () => {
-    expect(await choose("/calendar/month", undefined)).toEqual([
-      "startMainWindow",
+  it("starts the main window in a browser, then its focus records and the account once the first view is shown", async () => {
+    const calls = await choose("/calendar/month", undefined);
+    await vi.waitFor(() => expect(calls).toContain("startFocusRecords"));
+    expect(calls.slice(0, 2)).toEqual(["startMainWindow", "afterFirstView"]);
+    expect([...calls].sort()).toEqual([
       "afterFirstView",
+      "startFocusRecords",
+      "startMainWindow",
       "wireSignInSync",
     ]);
   });
@@ -86,5 +99,7 @@ describe("chooseWindow", () => {
     const calls = await choose("/", null);
     await vi.waitFor(() => expect(calls).toContain("startDesktopRuntime"));
     expect(calls[0]).toBe("startMainWindow");
+    // The desktop's focus commands change the focus records: those are read first.
+    expect(calls.indexOf("startFocusRecords")).toBeLessThan(calls.indexOf("startDesktopRuntime"));
   });
 });

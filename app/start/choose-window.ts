@@ -4,14 +4,13 @@ import { desktopBridge } from "../../desktop/bridge/page-bridge";
 import { currentDayKey } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
 import { migrateLegacyDocs } from "../core/migrations/one-time-migrations";
-import { afterFirstView } from "../core/page/first-view";
-import { startFocusRecords } from "../focus/start-focus-records";
-import { watchPhotoSync } from "../modules/photos/photo-sync";
+import { afterFirstView, markFirstViewShown } from "../core/page/first-view";
 import { isDesktopView } from "../navigation/desktop-state";
 import { startNoteTextMerge } from "../notes/note-text-merge";
 import { clearAutoProjectRanges } from "../projects/project-data/auto-project-ranges";
 import { restoreSidebarCollapse } from "../shell/panes/sidebar-collapse";
 import { wireSignInSync } from "../sync/sign-in-wiring";
+import { startFocusRecordsOnce } from "./focus-records-start";
 import { startMainWindow } from "./start-main-window";
 
 export const CONSENT_PATH = "/oauth/consent";
@@ -52,21 +51,32 @@ export async function chooseWindow(path: string = window.location.pathname): Pro
     (await import("../sync/privacy/privacy-page")).renderPrivacyPage();
     return;
   }
-  startFocusRecords();
   startNoteTextMerge();
   if (isDesktopView) {
+    await startFocusRecordsOnce();
     const detached = await import("./detached-window/detached-window");
     await detached.mountDetachedWindow();
+    // Its one view is drawn: what waits for the first view starts now.
+    markFirstViewShown();
     (await loadDesktopRuntime()).startDesktopRuntime();
     return;
   }
   startMainWindow();
   restoreSidebarCollapse();
-  // The desktop runtime, row sync and photo uploads are not needed to show and type in the first
-  // view: they start once it is on screen.
+  // The focus records, the desktop runtime, row sync and photo uploads are not needed to show and
+  // type in the first view: they start once it is on screen (the desktop's focus commands once the
+  // records they change are read).
   afterFirstView(() => {
-    if (desktopBridge()) startDesktopRuntime();
+    startFocusRecordsOnce().then(
+      () => {
+        if (desktopBridge()) startDesktopRuntime();
+      },
+      (error: unknown) => console.error("[halvon] 집중 기록을 시작하지 못했습니다.", error),
+    );
     followAccount().catch((error: unknown) => console.error("[halvon] 동기화 연결 실패", error));
-    watchPhotoSync();
+    import("../modules/photos/photo-sync").then(
+      (photos) => photos.watchPhotoSync(),
+      (error: unknown) => console.error("[halvon] 사진 동기화를 시작하지 못했습니다.", error),
+    );
   });
 }

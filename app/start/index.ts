@@ -4,11 +4,9 @@
 // and window globals every window has.
 import "../core/page/first-statements";
 import "../core/settings/settings";
-import "../focus/sounds";
 import "../core/kanban-fmt/window-global";
 import { createAppearanceControllers } from "../appearance";
 import { laterFaces } from "../appearance/fonts/page-faces";
-import { startReminders } from "../calendar/reminders/page-scheduler";
 import { pageWeather } from "../calendar/weather/page-weather";
 import { startMinuteMaintenance } from "../core/daily-jobs/minute-maintenance";
 import { loadTexts } from "../core/i18n/page-texts";
@@ -16,15 +14,11 @@ import { installChunkRecovery } from "../core/page/chunk-recovery";
 import { emulateDoubleTap } from "../core/page/double-tap";
 import { afterFirstView } from "../core/page/first-view";
 import { createCoreStore } from "../core/store";
-import { startTimerEngine } from "../focus/timer/start-timer";
-import { provideModuleView } from "../modules/module-registry";
-import { showDetailPopup } from "../navigation/item-popup";
-import { installKanbanGlobal } from "../projects/kanban-global";
-import { startKanbanState } from "../projects/start-kanban-state";
+import { provideModuleView } from "../modules/provided-views";
 import { installAuth, installHalvonSync } from "../sync/account";
 import { startUsageRecord } from "../sync/account/usage-record";
-import { wireStoreToasts } from "../ui/store-toasts";
 import { chooseWindow } from "./choose-window";
+import { startLaterServices } from "./later-services";
 import { registerModeViewsOfSubsystems } from "./register-mode-views";
 
 // The main area draws the screens each subsystem registers.
@@ -33,26 +27,26 @@ registerModeViewsOfSubsystems();
 provideModuleView("organizer", () => import("../shell/sidebar/organizer-module"));
 // The store comes first: every view and service after it reads the restored state.
 const { HalvonStore } = createCoreStore();
-// The board view state follows the store from here, before any view reads it; `Kanban` opens
-// the shell's item popup.
-startKanbanState(HalvonStore);
-installKanbanGlobal(showDetailPopup);
-// The timer resumes from its stored state before any view reads it.
-startTimerEngine();
-// One creation or deletion notice per batch of the store, with undo.
-wireStoreToasts(HalvonStore);
 // Every window applies the stored look before its first view draws.
 createAppearanceControllers();
 // `Weather` exists in every window from here; the main window's start-up refreshes it.
 pageWeather();
-// The reminder scheduler runs in every window (it stays idle in a detached one).
-startReminders();
 emulateDoubleTap();
 // The account facade is in place before the main window's start-up wires row sync to it; every
 // window has the sign-in dialog as `Auth` and counts the day's visit.
 installHalvonSync();
 installAuth();
 startUsageRecord();
+
+// The services below draw nothing in the first view and take no part in its first typed key: they
+// come in files of their own once it is on screen. Each catches up from what is stored: the timer
+// resumes from its stored state, the reminder scheduler rings what fell due in the meantime, the
+// board state reads the store as it then is.
+afterFirstView(() => {
+  startLaterServices(HalvonStore).catch((error: unknown) =>
+    console.error("[halvon] 시작 서비스를 불러오지 못했습니다.", error),
+  );
+});
 
 // The receipt-style ledger is shown by the rail, user pages and the budget page alike; its code is
 // started once here so that each of them draws it without a wait. The first view does not need it.

@@ -1,8 +1,6 @@
 // The main window's start-up, in its fixed order: background services, the wallpaper, the
 // rollover, the one-time migrations, the shell's pieces, the daily checks, the router and last the
 // `App` facade.
-import { customWallpaper } from "../appearance/wallpaper/custom-wallpaper";
-import { attachEventDeleteMenu } from "../calendar/event-delete-menu";
 import { isAgentHostWindow } from "../connected/agent-host-window";
 import { recordFirstViewFaces } from "../core/boot/first-view-faces";
 import { recordFirstViewFonts } from "../core/boot/first-view-fonts";
@@ -24,10 +22,9 @@ import { mountSidebarRoot } from "../shell/sidebar/mount-sidebar-root";
 import { installGlobalInputHandlers } from "../shell/topbar/global-input-handlers";
 import { mountTopbar } from "../shell/topbar/mount-topbar";
 import { accountService } from "../sync/account";
-import { mountSubjectBadge } from "../sync/subject-badge";
 import { handleDayChange } from "./day-change";
+import { startFocusRecordsOnce } from "./focus-records-start";
 import { runMigrations } from "./migration-table";
-import { watchTimerCompletion } from "./timer-watch";
 
 const DAILY_CHECK_MS = 30_000;
 
@@ -83,6 +80,23 @@ function withServices(run: (services: Awaited<ReturnType<typeof backgroundServic
   );
 }
 
+/**
+ * A step whose code comes in a file of its own once the first view is on screen: the view it draws
+ * has a same-size place in the page until then, and the work it does catches up from what is stored.
+ */
+function afterFirstViewFrom<M, A extends unknown[]>(
+  load: () => Promise<M>,
+  run: (module: M, ...args: A) => unknown,
+): (...args: A) => void {
+  return (...args) =>
+    afterFirstView(() => {
+      load().then(
+        (module) => run(module, ...args),
+        (error: unknown) => console.error("[halvon] 시작 단계를 불러오지 못했습니다.", error),
+      );
+    });
+}
+
 /** Runs `work` once, when the account first reports a signed-in user. */
 function onceSignedIn(work: () => void): void {
   let done = false;
@@ -114,23 +128,40 @@ export const pageMainWindowSteps: MainWindowSteps = {
   startWorkRunWatcher: () => {
     if (isAgentHostWindow()) withServices((services) => services.startWorkRunWatcher());
   },
-  initCustomWallpaper: () => customWallpaper.init(),
+  // A custom wallpaper image comes after the first view; the stored colours apply before it.
+  initCustomWallpaper: afterFirstViewFrom(
+    () => import("../appearance/wallpaper/custom-wallpaper"),
+    (wallpaper) => wallpaper.customWallpaper.init(),
+  ),
   rollOverOverdueItems: (today) => rollOverOverdueItems(today),
   runMigrations: () => runMigrations(),
   // The main window keeps its app bar for the page's life.
+  // The clock, the date and the weather draw with the page; the music player comes after the
+  // first view. The menubar draws with the page too: its width places the bar's other parts.
   startStatusBar: () => {
     startStatusBar();
   },
   mountTopbar,
-  mountSubjectBadge,
-  attachEventDeleteMenu,
+  // The badge's place keeps its size until its code arrives.
+  mountSubjectBadge: afterFirstViewFrom(
+    () => import("../sync/subject-badge"),
+    (badge, element: HTMLElement) => badge.mountSubjectBadge(element),
+  ),
+  attachEventDeleteMenu: afterFirstViewFrom(
+    () => import("../calendar/event-delete-menu"),
+    (menu, element: HTMLElement) => menu.attachEventDeleteMenu(element),
+  ),
   installGlobalInputHandlers: () => installGlobalInputHandlers(),
   initPanes: startPanes,
   openNoteVersions: () => {
     const notes = (window as unknown as { NoteView?: NoteVersionsGlobal }).NoteView;
     notes?.openVersions?.();
   },
-  watchTimer: () => watchTimerCompletion(),
+  // Follows the timer once the focus records its countdown's end completes are read.
+  watchTimer: afterFirstViewFrom(
+    () => startFocusRecordsOnce().then(() => import("./timer-watch")),
+    (watch) => watch.watchTimerCompletion(),
+  ),
   runDailyJobs,
   initAppRouter: () => {
     const noteView = preloadNoteViewFor();

@@ -29,6 +29,7 @@ export function pageReminderScheduler(): ReminderScheduler {
     detached: () => !!desktopBridge()?.view,
     ring: ringReminder,
     claim: createRingClaim(pageLocks()),
+    sinceStart: () => performance.now(),
   });
   return made;
 }

@@ -38,6 +38,19 @@ describe("reminder scheduler", () => {
     expect(ids(page)).toEqual(["item:fresh"]);
   });
 
+  it("counts the arm delay from the page's start when it starts late", () => {
+    const page = testPage(testStore([dueIn("fresh", -1)]), sharedStorage(), { sinceStart: () => 4_000 });
+    page.scheduler.start();
+    vi.advanceTimersByTime(1_999);
+    expect(ids(page)).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ids(page)).toEqual(["item:fresh"]);
+    const late = testPage(testStore([dueIn("fresh", -1)]), sharedStorage(), { sinceStart: () => 60_000 });
+    late.scheduler.start();
+    vi.advanceTimersByTime(0);
+    expect(ids(late)).toEqual(["item:fresh"]);
+  });
+
   it("rings each fire key once, and again after the start time changed", () => {
     const store = testStore([dueIn("call", 1)]);
     const storage = sharedStorage();

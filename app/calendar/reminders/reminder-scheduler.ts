@@ -6,7 +6,7 @@ import { collectReminders, type ReminderEntry } from "./collect-reminders";
 import { createFiredStore, FIRED_KEY, fireKey } from "./fired-store";
 import type { RingClaim } from "./ring-claim";
 
-/** The first check waits this long after start, so the start-up's own writes settle first. */
+/** The first check waits this long after the page's start, so the start-up's own writes settle first. */
 export const ARM_DELAY_MS = 6_000;
 export const CHECK_EVERY_MS = 15_000;
 /** A reminder rings only within this long after its fire time (a machine that slept stays quiet). */
@@ -39,6 +39,11 @@ export interface SchedulerEnv {
   /** Settles which tab rings a key; null rings at once. */
   claim: RingClaim | null;
   now?: () => number;
+  /**
+   * How long the page has run: the first check waits only what is left of the arm delay, so a
+   * scheduler started after the first view rings as soon as one started with the page would.
+   */
+  sinceStart?: () => number;
 }
 
 export interface ReminderScheduler {
@@ -159,10 +164,13 @@ export function createReminderScheduler(env: SchedulerEnv): ReminderScheduler {
       // Without a store the timed checks still run, and report why they find nothing.
       console.warn("[reminders]", error);
     }
-    const arm = setTimeout(() => {
-      armed = true;
-      check();
-    }, ARM_DELAY_MS);
+    const arm = setTimeout(
+      () => {
+        armed = true;
+        check();
+      },
+      Math.max(0, ARM_DELAY_MS - (env.sinceStart?.() ?? 0)),
+    );
     const every = setInterval(check, CHECK_EVERY_MS);
     stopAll = () => {
       clearTimeout(arm);

@@ -40,7 +40,9 @@ function pageStorage(): Storage | null {
   }
 }
 
-let stats: FocusStats = { focusSeconds: 0, tasksDone: 0 };
+// Read when the module loads, so a focus counted before the start's own read adds to the stored
+// totals instead of replacing them.
+let stats: FocusStats = readFocusStats(pageStorage());
 const listeners = new Set<() => void>();
 
 function write(): void {

@@ -45,7 +45,9 @@ export function loadTimeLog(storage: KeyStorage | null = pageStorage()): { log: 
   return { log, migrated: log.tasks.length > 0 };
 }
 
-let log: TimeLog = emptyTimeLog();
+// Read when the module loads, so a change made before the start's own read (which also follows
+// other pages) adds to the stored log instead of replacing it.
+let log: TimeLog = loadTimeLog().log;
 const listeners = new Set<() => void>();
 
 function tell(): void {

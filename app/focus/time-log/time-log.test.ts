@@ -128,6 +128,21 @@ describe("changing the time log", () => {
     expect(activeTimeLogSpan(getTimeLog())?.path.map((task) => task.uid)).toEqual([parent, child]);
   });
 
+  it("adds a change made before the page's start to the stored log instead of replacing it", async () => {
+    localStorage.setItem(
+      TIME_LOG_KEY,
+      JSON.stringify({
+        format: "halvon.time-log",
+        version: 3,
+        tasks: [{ uid: "kept", title: "Kept", spans: [], children: [] }],
+      }),
+    );
+    vi.resetModules();
+    const fresh = await import("./time-log-store");
+    fresh.addTimeLogTask("Early");
+    expect(stored().tasks.map((task: { title: string }) => task.title)).toEqual(["Kept", "Early"]);
+  });
+
   it.each([
     [3_723_000, "1:02:03"],
     [59_999, "0:00:59"],

@@ -213,7 +213,7 @@ describe("startStatusBar", () => {
   beforeEach(() => vi.useFakeTimers({ now: at("10:00:00") }));
   afterEach(() => vi.useRealTimers());
 
-  it("renders every second and on store and weather changes, and refreshes the weather every 300 s", () => {
+  it("renders every second and on store and weather changes, and refreshes the weather every 300 s", async () => {
     const storeListeners: Array<() => void> = [];
     const weatherListeners: Array<() => void> = [];
     let items: BarItem[] = [];
@@ -246,12 +246,13 @@ describe("startStatusBar", () => {
         },
       }),
       weather: () => weather,
-      player,
+      player: async () => player,
     });
     expect(el("barClock").textContent).toBe("10:00");
     expect(ensure).toHaveBeenCalledTimes(1);
     // The audio graph is built once the first view is up, not during the start.
     expect(getAnalyser).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(later).toHaveLength(1));
     for (const work of later) work();
     expect(getAnalyser).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(60_000);

@@ -3,9 +3,9 @@
 import { pageWeather } from "../../calendar/weather/page-weather";
 import type { WeatherStore } from "../../calendar/weather/weather-types";
 import { afterFirstGesture } from "../../core/page/after-first-gesture";
+import { afterFirstView } from "../../core/page/first-view";
 import type { MusicPlayer } from "../../focus/music/music-player";
 import { drawMusicSpectrum } from "../../focus/music/music-spectrum";
-import { musicPlayer } from "../../focus/music/page-music-player";
 import type { BarItem } from "./bar-schedule";
 import { centerAppBar } from "./center-app-bar";
 import { wireMusicButton } from "./music-button";
@@ -24,7 +24,8 @@ export interface StatusBarDeps {
   doc: Document;
   store(): BarStore | null;
   weather(): WeatherStore | null;
-  player: MusicPlayer;
+  /** The page's music player, whose code (and playlist) is not needed for the bar's first draw. */
+  player(): Promise<MusicPlayer>;
   /** When the audio graph is built: building it costs a frame or more, so not while the first view starts. */
   later(work: () => void): void;
 }
@@ -33,7 +34,12 @@ const pageDeps = (): StatusBarDeps => ({
   doc: document,
   store: () => (window.HalvonStore as BarStore | undefined) ?? null,
   weather: pageWeather,
-  player: musicPlayer,
+  player: () =>
+    new Promise((resolve, reject) =>
+      afterFirstView(() => {
+        import("../../focus/music/page-music-player").then((music) => resolve(music.musicPlayer), reject);
+      }),
+    ),
   later: afterFirstGesture,
 });
 
@@ -54,7 +60,7 @@ function startSpectrum(doc: Document, player: MusicPlayer): () => void {
 /** Starts the status bar; returns the function that stops its timers and listeners. */
 export function startStatusBar(overrides: Partial<StatusBarDeps> = {}): () => void {
   const deps: StatusBarDeps = { ...pageDeps(), ...overrides };
-  const { doc, player } = deps;
+  const { doc } = deps;
   const stops: Array<() => void> = [centerAppBar(doc)];
   // The bar asks for the forecast every five minutes: after a failure, the next ask is the next try.
   let weatherAskedAt: number | null = null;
@@ -80,11 +86,17 @@ export function startStatusBar(overrides: Partial<StatusBarDeps> = {}): () => vo
     const refresher = setInterval(refresh, WEATHER_MS);
     stops.push(() => clearInterval(refresher));
   }
-  stops.push(wireMusicButton(doc, player));
   let stopped = false;
-  deps.later(() => {
-    if (!stopped) stops.push(startSpectrum(doc, player));
-  });
+  deps.player().then(
+    (player) => {
+      if (stopped) return;
+      stops.push(wireMusicButton(doc, player));
+      deps.later(() => {
+        if (!stopped) stops.push(startSpectrum(doc, player));
+      });
+    },
+    (error: unknown) => console.error("[halvon] 음악 플레이어를 불러오지 못했습니다.", error),
+  );
   return () => {
     stopped = true;
     for (const stop of stops.splice(0)) stop();

@@ -37,6 +37,9 @@ describe("style slots", () => {
 
   it("shares one load between concurrent requests", async () => {
     const slots = await freshSlots();
+    // The calendar's sheets come in files of their own: two screens asking at once share that load.
+    await Promise.all([slots.loadModeStyles("day"), slots.loadModeStyles("week")]);
+    expect(insertedStyles().filter((slot) => slot === "week")).toHaveLength(1);
     await Promise.all([slots.loadModeStyles("memo"), slots.loadModeStyles("kanban")]);
     expect(insertedStyles().filter((slot) => slot === "coreinput")).toHaveLength(1);
   });

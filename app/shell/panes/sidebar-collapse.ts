@@ -1,7 +1,7 @@
 // How much of the left sidebar is shown: expanded, or the 50-pixel strip. Small windows force the
 // strip; wide ones follow the user's stored choice.
-import { uiSound } from "../../focus/ui-sound";
 import { dismissPopups } from "../../navigation/pointer/dismiss-popups";
+import { playUiCue } from "../../ui/ui-cue";
 import { blurActiveEditor } from "../pointer/blur-active-editor";
 import { isMobileLayout, isNarrowDesktop, SIDEBAR_LEFT_KEY } from "./pane-layout";
 
@@ -33,6 +33,7 @@ export function toggleLeft(): void {
   if (collapsing) dismissPopups();
   else blurActiveEditor();
   setCollapsed(sidebar, collapsing);
-  uiSound.play(collapsing ? "close" : "open");
+  // The sounds come after the first view; a toggle before them stays silent.
+  playUiCue(collapsing ? "close" : "open");
   localStorage.setItem(SIDEBAR_LEFT_KEY, collapsing ? "1" : "0");
 }

@@ -1,7 +1,7 @@
 // The main window's document-wide input: a body class while an item is dragged (the calendar's
 // edge zones show and the pane swipe stands aside), and Ctrl/Cmd+Z outside text undoing the last
 // item edit.
-import { uiSound } from "../../focus/ui-sound";
+import { playUiCue } from "../../ui/ui-cue";
 
 export const DRAGGING_CLASS = "halvon-dragging";
 const ITEM_DRAG_TYPE = "application/halvon-item";
@@ -39,7 +39,7 @@ export function installGlobalInputHandlers({
     if (!(event.ctrlKey || event.metaKey) || event.key !== "z") return;
     if (isEditableTarget(event.target)) return;
     event.preventDefault();
-    if (undoLastItemUpdate()) uiSound.play("undo");
+    if (undoLastItemUpdate()) playUiCue("undo");
   };
   doc.addEventListener("dragstart", onDragStart);
   doc.addEventListener("dragend", onDragEnd, true);

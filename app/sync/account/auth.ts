@@ -1,7 +1,7 @@
 // `Auth`, the page's sign-in module: it opens the dialog and announces every account report with the
 // window event `halvon:auth-change`.
 import type { AccountService, AccountUser } from "./account-service";
-import { createAuthDialog } from "./auth-dialog";
+import type { AuthDialog, AuthDialogDeps, AuthTab } from "./auth-dialog";
 import type { SignInBridge } from "./sign-in-bridge";
 
 export const authChangeEvent = "halvon:auth-change";
@@ -20,12 +20,54 @@ declare global {
   }
 }
 
+/**
+ * The sign-in dialog, its code loaded at the first opening: the page's start never draws it. An
+ * opening asked for while the code loads shows once it is here, unless a close came in between.
+ */
+function dialogOnDemand(deps: AuthDialogDeps): AuthDialog {
+  let made: AuthDialog | null = null;
+  let loading: Promise<AuthDialog> | null = null;
+  let wanted: { tab?: AuthTab } | null = null;
+  const load = () => {
+    loading ??= import("./auth-dialog").then((module) => {
+      made = module.createAuthDialog(deps);
+      return made;
+    });
+    return loading;
+  };
+  return {
+    open(tab) {
+      if (made) {
+        made.open(tab);
+        return;
+      }
+      wanted = { tab };
+      load().then(
+        (dialog) => {
+          if (wanted) dialog.open(wanted.tab);
+          wanted = null;
+        },
+        (error: unknown) => {
+          wanted = null;
+          loading = null;
+          console.error("[auth] 로그인 창을 불러오지 못했습니다.", error);
+        },
+      );
+    },
+    close() {
+      wanted = null;
+      made?.close();
+    },
+    isOpen: () => made?.isOpen() ?? wanted !== null,
+  };
+}
+
 export function createAuth(
   service: AccountService,
   bridge: () => SignInBridge | null,
   target: Window = window,
 ) {
-  const dialog = createAuthDialog({ service, bridge, document: target.document });
+  const dialog = dialogOnDemand({ service, bridge, document: target.document });
   let current: AccountUser | null = null;
   service.onStateChange((state) => {
     current = state.user;
