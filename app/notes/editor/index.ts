@@ -1,17 +1,12 @@
 // The note editor: one lazily loaded module behind `NoteView`.
-import { installCompletions } from "../completions";
-import { installEditingCommands } from "../editing-commands";
 import { installNoteFrameParts } from "../frame/install-frame-parts";
-import { installLivePreview } from "../live-preview";
 import { installNoteContext } from "../note-context/install-note-context";
 import { installNoteOutline } from "../outline";
 import { installNoteView } from "./note-view";
 
-// The footnote dismissal comes first among the module's load-time effects.
-installLivePreview();
+// The live preview, the completions and the typing aids arrive after the first view
+// (./later-extensions, loaded by the mount).
 installNoteView();
-installCompletions();
-installEditingCommands();
 installNoteFrameParts();
 installNoteContext();
 installNoteOutline();
