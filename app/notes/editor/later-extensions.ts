@@ -1,8 +1,10 @@
 // The note's editor extensions that typing does not wait for: the live preview, the completion
-// sources and the typing aids. Loaded once the first view is on screen; the view takes them in.
+// sources, the typing aids and the item note's outline. Loaded once the first view is on screen;
+// the view takes them in.
 import { installCompletions } from "../completions";
 import { installEditingCommands } from "../editing-commands";
 import { installLivePreview } from "../live-preview";
+import { installNoteOutline } from "../outline";
 
 let installed = false;
 
@@ -12,4 +14,5 @@ export function installLaterExtensions(): void {
   installLivePreview();
   installCompletions();
   installEditingCommands();
+  installNoteOutline();
 }

@@ -4,6 +4,7 @@ import type { EditorView } from "@codemirror/view";
 import { afterFirstView } from "../../core/page/first-view";
 import { refreshPageHtml, stripHiddenRuns } from "../note-document";
 import { recallCursor } from "./cursor-memory";
+import { deferredSteps, LEDGER_SYNC_ON_OPEN_MS, linkedStepsLoaded, loadLinkedSteps } from "./deferred-steps";
 import { rememberEditorCursor, restartTriggerCompletion } from "./edit-pipeline";
 import { completeView, laterSlots, viewExtensions } from "./editor-extensions";
 import type { EditorModules } from "./editor-module-types";
@@ -11,17 +12,13 @@ import { loadEditorModules, loadLaterEditorModules } from "./editor-modules";
 import { mountFallbackEditor } from "./fallback-editor";
 import { frameParts, type NoteOutlineHandle } from "./frame-parts";
 import { applyFrameSettings } from "./frame-settings";
-import { linkedSteps } from "./linked-steps";
 import { currentPage, editorRuntime, noteEditorState } from "./note-editor-state";
 import { noteScroller } from "./paper-measure";
 import type { PipelineSteps } from "./pipeline-steps";
 import { installStageHandlers } from "./pointer-handlers";
 import { remeasurePaper } from "./typewriter";
 
-/** The first wait of a ledger sync after the view is built. */
-export const LEDGER_SYNC_ON_OPEN_MS = 80;
-
-let steps: PipelineSteps = linkedSteps;
+let steps: PipelineSteps = deferredSteps;
 let removeStageHandlers: (() => void) | null = null;
 let outline: NoteOutlineHandle | null = null;
 
@@ -157,27 +154,13 @@ async function createEditor(host: HTMLElement, stage: HTMLElement, creation: Cre
     noteEditorState.activeEditor = created;
     noteEditorState.editorPageId = page.id;
     noteEditorState.editorSlots = { runtime, later, complete: full !== null };
-    if (!full) afterFirstView(completeLiveView);
+    if (!full || !linkedStepsLoaded()) afterFirstView(completeLiveView);
     frameParts().noteContextChanged();
     removeStageHandlers = installStageHandlers(stage);
 
     if (!steps.formatLedgerMarkers(created)) steps.scheduleLedgerSync(created, LEDGER_SYNC_ON_OPEN_MS);
 
-    const outlineHost = noteEditorState.container?.querySelector<HTMLElement>(".nv-note-outline");
-    const docArea = noteEditorState.container?.querySelector<HTMLElement>(".nv-doc");
-    const makeOutline = frameParts().createOutline;
-    if (noteEditorState.mode === "item" && makeOutline && outlineHost && docArea) {
-      outline = makeOutline(outlineHost, created, docArea, {
-        pages: () => noteEditorState.doc?.pages ?? [],
-        activePageId: () => noteEditorState.doc?.active ?? null,
-        openPage(pageId, from) {
-          editorRuntime.pendingLocation = { pageId, from };
-          frameParts().switchPage?.(pageId);
-          if (noteEditorState.doc?.active !== pageId) editorRuntime.pendingLocation = null;
-        },
-      });
-      outline.setText(created.state.doc.toString());
-    }
+    attachOutline(created);
 
     const pending = editorRuntime.pendingLocation;
     const location = pending && pending.pageId === page.id ? pending.from : null;
@@ -212,10 +195,28 @@ async function createEditor(host: HTMLElement, stage: HTMLElement, creation: Cre
   }
 }
 
+/** Gives an item note's view its outline, once the outline's module is here. */
+function attachOutline(view: EditorView): void {
+  const outlineHost = noteEditorState.container?.querySelector<HTMLElement>(".nv-note-outline");
+  const docArea = noteEditorState.container?.querySelector<HTMLElement>(".nv-doc");
+  const makeOutline = frameParts().createOutline;
+  if (outline || noteEditorState.mode !== "item" || !makeOutline || !outlineHost || !docArea) return;
+  outline = makeOutline(outlineHost, view, docArea, {
+    pages: () => noteEditorState.doc?.pages ?? [],
+    activePageId: () => noteEditorState.doc?.active ?? null,
+    openPage(pageId, from) {
+      editorRuntime.pendingLocation = { pageId, from };
+      frameParts().switchPage?.(pageId);
+      if (noteEditorState.doc?.active !== pageId) editorRuntime.pendingLocation = null;
+    },
+  });
+  outline.setText(view.state.doc.toString());
+}
+
 /** Loads the later parts of the editor and puts them into the live view, if it was built without them. */
 function completeLiveView(): void {
-  loadLaterEditorModules().then(
-    (full) => completeEditor(full),
+  Promise.all([loadLaterEditorModules(), loadLinkedSteps()]).then(
+    ([full]) => completeEditor(full),
     (error: unknown) => {
       // The view keeps typing without them; the next mount tries again.
       console.error("[note] 편집기의 나머지 기능을 불러오지 못했습니다:", error);
@@ -234,6 +235,7 @@ export function completeEditor(full: EditorModules): void {
   if (!view || !slots || !modules || slots.complete) return;
   slots.complete = true;
   view.dispatch({ effects: completeView(slots.later, modules, full) });
+  attachOutline(view);
   // A trigger typed before the completions arrived opens its list now.
   restartTriggerCompletion(view, steps);
 }
