@@ -55,7 +55,7 @@ describe("the linking steps loaded after the first view", () => {
       ["formatLedgerMarkers", "open"],
       ["scheduleLedgerSync", "open", 80],
       ["retargetTaskOrigins", "open"],
-      ["reverseSyncTaskLines", "open"],
+      ["reverseSyncTaskLines", "open", { opening: false }],
       ["rewriteRemindTrigger", "open"],
       ["rewriteDateTrigger", "open"],
       // One sync of the whole note, with the widest of its asks.

@@ -49,7 +49,8 @@ function catchUp(steps: PipelineSteps): void {
     if (entry.ledger && !steps.formatLedgerMarkers(view))
       steps.scheduleLedgerSync(view, LEDGER_SYNC_ON_OPEN_MS);
     if (entry.origins) steps.retargetTaskOrigins(view);
-    if (entry.glyphs) steps.reverseSyncTaskLines(view);
+    // As at the mount, titles follow their items, unless the view has been typed in since.
+    if (entry.glyphs) steps.reverseSyncTaskLines(view, { opening: !entry.tasks?.userEdit });
     if (entry.tokens && !steps.rewriteRemindTrigger(view)) steps.rewriteDateTrigger(view);
     if (entry.tasks) steps.scheduleTaskSync(view, 0, entry.tasks.userEdit, entry.tasks.releaseCaretLine);
   }
@@ -114,8 +115,8 @@ export const deferredSteps: PipelineSteps = {
     if (loaded) loaded.retargetTaskOrigins(view);
     else askedOf(view).origins = true;
   },
-  reverseSyncTaskLines(view) {
-    if (loaded) loaded.reverseSyncTaskLines(view);
+  reverseSyncTaskLines(view, options) {
+    if (loaded) loaded.reverseSyncTaskLines(view, options);
     else askedOf(view).glyphs = true;
   },
   findTriggerAtCaret: (text, caret) => loaded?.findTriggerAtCaret(text, caret) ?? null,
