@@ -38,6 +38,25 @@ const loadNoteEditor = () => {
 };
 loadNoteEditor();
 
+// An item note's header (its properties panel) loads with the first item note; the note is drawn
+// once it is here, so the panel does not push the note down after it shows.
+let itemMetaModule: Promise<unknown> | null = null;
+const loadItemMeta = () => {
+  itemMetaModule ??= Promise.all([loadNoteEditor(), import("./note-meta/item-meta")]).then(([editor, meta]) =>
+    editor.installNoteMeta(meta.itemMetaProviders),
+  );
+  itemMetaModule.catch(() => {
+    itemMetaModule = null;
+  });
+  return itemMetaModule;
+};
+
+/** The editor, with what the note kind's header needs. */
+const loadNoteEditorFor = (params: NoteModeParams) =>
+  params.view === "item"
+    ? Promise.all([loadNoteEditor(), loadItemMeta()]).then(([editor]) => editor)
+    : loadNoteEditor();
+
 // The diary's footer bar and the stickers are views of their own beside the note: they load once
 // the note is on screen. The footer's stand-in holds its place (its sheet is here from the start);
 // the stickers lie over the note and take no room of their own.
@@ -202,7 +221,7 @@ function NoteHost({ params, onBack }: NoteModeProps) {
       console.error("[note] 노트를 열지 못했습니다:", error);
       element.textContent = translate("노트를 열지 못했습니다. 페이지를 새로 고쳐 주세요.");
     };
-    loadNoteEditor()
+    loadNoteEditorFor(latest.current)
       .then(({ NoteView }) => {
         if (!live) return;
         try {
