@@ -1,6 +1,6 @@
 // What the view asked of the linking steps before they loaded runs once, over the text as it
 // stands, when they arrive; later asks go straight to them.
-import type { EditorView } from "@codemirror/view";
+import type { EditorView, ViewUpdate } from "@codemirror/view";
 import { describe, expect, it, vi } from "vitest";
 
 const calls: unknown[][] = [];
@@ -22,9 +22,12 @@ vi.mock("./linked-steps", () => {
     "scheduleTaskSync",
     "flushTaskItemSync",
   ];
+  const track = (update: { view: { id: string }; id: string }) =>
+    void calls.push(["trackTaskEdits", update.view.id, update.id]);
   const linkedSteps: Record<string, unknown> = Object.fromEntries(
     names.map((name) => [name, record(name, false)]),
   );
+  linkedSteps.trackTaskEdits = track;
   linkedSteps.findTriggerAtCaret = () => ({ trigger: "!", start: 0, query: "" });
   return { linkedSteps };
 });
@@ -38,6 +41,11 @@ describe("the linking steps loaded after the first view", () => {
   it("catch up on each open view's asks in the mount's order, then take every ask at once", async () => {
     const open = viewOf("open");
     const closed = viewOf("closed", false);
+    const edit = (view: EditorView, id: string, docChanged = true) =>
+      deferredSteps.trackTaskEdits({ view, id, docChanged } as unknown as ViewUpdate);
+    edit(open, "first");
+    edit(open, "selection only", false);
+    edit(open, "second");
     expect(deferredSteps.formatLedgerMarkers(open)).toBe(false);
     deferredSteps.scheduleLedgerSync(open, 80);
     deferredSteps.retargetTaskOrigins(open);
@@ -52,6 +60,8 @@ describe("the linking steps loaded after the first view", () => {
     await loadLinkedSteps();
     expect(linkedStepsLoaded()).toBe(true);
     expect(calls).toEqual([
+      ["trackTaskEdits", "open", "first"],
+      ["trackTaskEdits", "open", "second"],
       ["formatLedgerMarkers", "open"],
       ["scheduleLedgerSync", "open", 80],
       ["retargetTaskOrigins", "open"],

@@ -2,7 +2,7 @@
 // types without them and this record keeps what they were asked for, view by view; once they
 // arrive they run it over the text as it stands, so a line typed meanwhile still becomes its
 // record, its money marker or its token. From then on every step goes straight to them.
-import type { EditorView } from "@codemirror/view";
+import type { EditorView, ViewUpdate } from "@codemirror/view";
 import type { PipelineSteps } from "./pipeline-steps";
 
 /** The first wait of a ledger sync after the view is built. */
@@ -10,6 +10,8 @@ export const LEDGER_SYNC_ON_OPEN_MS = 80;
 
 interface Asked {
   view: EditorView;
+  /** The view's edits, in order: the steps follow the task lines and markers an edit removed from them. */
+  edits: ViewUpdate[];
   ledger: boolean;
   tokens: boolean;
   origins: boolean;
@@ -25,7 +27,7 @@ let asked: Asked[] = [];
 function askedOf(view: EditorView): Asked {
   let found = asked.find((entry) => entry.view === view);
   if (!found) {
-    found = { view, ledger: false, tokens: false, origins: false, glyphs: false, tasks: null };
+    found = { view, edits: [], ledger: false, tokens: false, origins: false, glyphs: false, tasks: null };
     asked.push(found);
   }
   return found;
@@ -46,6 +48,8 @@ function catchUp(steps: PipelineSteps): void {
   for (const entry of waiting) {
     const { view } = entry;
     if (!view.dom.isConnected) continue;
+    // First the edits, as they came, so that what they removed can come back with an undo.
+    for (const update of entry.edits) steps.trackTaskEdits(update);
     if (entry.ledger && !steps.formatLedgerMarkers(view))
       steps.scheduleLedgerSync(view, LEDGER_SYNC_ON_OPEN_MS);
     if (entry.origins) steps.retargetTaskOrigins(view);
@@ -77,7 +81,10 @@ export function loadLinkedSteps(): Promise<PipelineSteps> {
 }
 
 export const deferredSteps: PipelineSteps = {
-  trackTaskEdits: (update) => loaded?.trackTaskEdits(update),
+  trackTaskEdits(update) {
+    if (loaded) loaded.trackTaskEdits(update);
+    else if (update.docChanged) askedOf(update.view).edits.push(update);
+  },
   formatLedgerMarkers(view, update) {
     if (loaded) return loaded.formatLedgerMarkers(view, update);
     askedOf(view).ledger = true;
