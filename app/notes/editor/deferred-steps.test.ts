@@ -29,7 +29,8 @@ vi.mock("./linked-steps", () => {
   );
   linkedSteps.trackTaskEdits = track;
   linkedSteps.findTriggerAtCaret = () => ({ trigger: "!", start: 0, query: "" });
-  return { linkedSteps };
+  const endFollowedEdits = (view: { id: string }) => void calls.push(["endFollowedEdits", view.id]);
+  return { linkedSteps, endFollowedEdits };
 });
 
 const { deferredSteps, linkedStepsLoaded, loadLinkedSteps } = await import("./deferred-steps");
@@ -62,6 +63,7 @@ describe("the linking steps loaded after the first view", () => {
     expect(calls).toEqual([
       ["trackTaskEdits", "open", "first"],
       ["trackTaskEdits", "open", "second"],
+      ["endFollowedEdits", "open"],
       ["formatLedgerMarkers", "open"],
       ["scheduleLedgerSync", "open", 80],
       ["retargetTaskOrigins", "open"],

@@ -42,7 +42,7 @@ function askTasks(view: EditorView, userEdit: boolean, releaseCaretLine: boolean
 }
 
 /** Runs, in the order a mount and an edit run them, what each still open view asked for. */
-function catchUp(steps: PipelineSteps): void {
+function catchUp(steps: PipelineSteps, endFollowedEdits: (view: EditorView) => void): void {
   const waiting = asked;
   asked = [];
   for (const entry of waiting) {
@@ -50,6 +50,7 @@ function catchUp(steps: PipelineSteps): void {
     if (!view.dom.isConnected) continue;
     // First the edits, as they came, so that what they removed can come back with an undo.
     for (const update of entry.edits) steps.trackTaskEdits(update);
+    if (entry.edits.length > 0) endFollowedEdits(view);
     if (entry.ledger && !steps.formatLedgerMarkers(view))
       steps.scheduleLedgerSync(view, LEDGER_SYNC_ON_OPEN_MS);
     if (entry.origins) steps.retargetTaskOrigins(view);
@@ -69,7 +70,7 @@ export function loadLinkedSteps(): Promise<PipelineSteps> {
     (module) => {
       loaded = module.linkedSteps;
       loading = null;
-      catchUp(loaded);
+      catchUp(loaded, module.endFollowedEdits);
       return loaded;
     },
     (error: unknown) => {

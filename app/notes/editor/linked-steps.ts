@@ -1,7 +1,9 @@
 // The pipeline steps of the note modules that link lines to records: task lines and their items,
 // money markers and the ledger, date and reminder tokens, the trigger palette's caret reading,
 // and the typing aids installed by their own modules.
-import { formatLedgerMarkers, scheduleLedgerSync, trackLedgerEdits } from "../ledger-lines";
+
+import type { EditorView } from "@codemirror/view";
+import { endLedgerStep, formatLedgerMarkers, scheduleLedgerSync, trackLedgerEdits } from "../ledger-lines";
 import { rewriteDateTrigger, rewriteRemindTrigger } from "../note-tokens/rewrite-triggers";
 import { retargetTaskOrigins, reverseSyncTaskLines, trackTaskEdits } from "../task-link";
 import { flushTaskItemSync, scheduleTaskSync } from "../task-link/task-sync-schedule";
@@ -26,3 +28,8 @@ export const linkedSteps: PipelineSteps = {
   reverseSyncTaskLines,
   findTriggerAtCaret,
 };
+
+/** After the view's earlier edits were followed late: what the steps rewrite now is no typed step's. */
+export function endFollowedEdits(view: EditorView): void {
+  endLedgerStep(view);
+}
