@@ -1,6 +1,6 @@
-// Today's note takes keys before the rest of its editor is here: what is typed meanwhile stays, and
-// once the later parts arrive its task and money lines become their records and the preview draws
-// every line, those typed before it included.
+// Today's note takes keys before the rest of its editor is here: what is typed meanwhile stays (its
+// money markers are formatted as they are typed), and once the later parts arrive its task lines
+// become their records and the preview draws every line, those typed before it included.
 import type { Route } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Harness, noteText, startHarness, TODAY_EDITOR } from "./harness";
@@ -52,8 +52,8 @@ describe("today's note before its later parts arrive", () => {
     await page.keyboard.type("**bold** words");
     await expect.poll(() => held.length).toBe(2);
     const typed = await noteText(page);
-    expect(typed.split("\n").slice(-3)).toEqual(["[-] Early task", "lunch $-12000", "**bold** words"]);
-    expect(await records()).toEqual({ items: [], ledger: [] });
+    expect(typed.split("\n").slice(-3)).toEqual(["[-] Early task", "lunch $12,000", "**bold** words"]);
+    expect((await records()).items).toEqual([]);
     expect(await page.locator(".nv-md-bold").count()).toBe(0);
 
     for (const route of held) await route.continue();

@@ -1,5 +1,5 @@
 // What the view asked of the linking steps before they loaded runs once, over the text as it
-// stands, when they arrive; later asks go straight to them.
+// stands, when they arrive; later asks go straight to them. The money markers never wait.
 import type { EditorView, ViewUpdate } from "@codemirror/view";
 import { describe, expect, it, vi } from "vitest";
 
@@ -13,8 +13,6 @@ vi.mock("./linked-steps", () => {
       return result;
     };
   const names = [
-    "formatLedgerMarkers",
-    "scheduleLedgerSync",
     "retargetTaskOrigins",
     "reverseSyncTaskLines",
     "rewriteRemindTrigger",
@@ -29,9 +27,18 @@ vi.mock("./linked-steps", () => {
   );
   linkedSteps.trackTaskEdits = track;
   linkedSteps.findTriggerAtCaret = () => ({ trigger: "!", start: 0, query: "" });
-  const endFollowedEdits = (view: { id: string }) => void calls.push(["endFollowedEdits", view.id]);
-  return { linkedSteps, endFollowedEdits };
+  return { linkedSteps, followTaskEdits: track };
 });
+
+vi.mock("../ledger-lines", () => ({
+  trackLedgerEdits: (update: { id: string }) => void calls.push(["trackLedgerEdits", update.id]),
+  formatLedgerMarkers: (view: { id: string }) => {
+    calls.push(["formatLedgerMarkers", view.id]);
+    return false;
+  },
+  scheduleLedgerSync: (view: { id: string }, delay: number) =>
+    void calls.push(["scheduleLedgerSync", view.id, delay]),
+}));
 
 const { deferredSteps, linkedStepsLoaded, loadLinkedSteps } = await import("./deferred-steps");
 
@@ -56,16 +63,20 @@ describe("the linking steps loaded after the first view", () => {
     deferredSteps.scheduleTaskSync(open, 180, false, true);
     deferredSteps.scheduleTaskSync(closed, 180, true, false);
     expect(deferredSteps.findTriggerAtCaret("!", 1)).toBeNull();
-    expect(calls).toEqual([]);
+    expect(calls).toEqual([
+      ["trackLedgerEdits", "first"],
+      ["trackLedgerEdits", "selection only"],
+      ["trackLedgerEdits", "second"],
+      ["formatLedgerMarkers", "open"],
+      ["scheduleLedgerSync", "open", 80],
+    ]);
+    calls.length = 0;
 
     await loadLinkedSteps();
     expect(linkedStepsLoaded()).toBe(true);
     expect(calls).toEqual([
       ["trackTaskEdits", "open", "first"],
       ["trackTaskEdits", "open", "second"],
-      ["endFollowedEdits", "open"],
-      ["formatLedgerMarkers", "open"],
-      ["scheduleLedgerSync", "open", 80],
       ["retargetTaskOrigins", "open"],
       ["reverseSyncTaskLines", "open", { opening: false }],
       ["rewriteRemindTrigger", "open"],

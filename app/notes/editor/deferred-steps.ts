@@ -1,18 +1,17 @@
 // The steps that link lines to records load after the first view: until they are here, the view
 // types without them and this record keeps what they were asked for, view by view; once they
 // arrive they run it over the text as it stands, so a line typed meanwhile still becomes its
-// record, its money marker or its token. From then on every step goes straight to them.
+// record or its token. From then on every step goes straight to them. The money markers are
+// formatted as they are typed, from the start: their rewrite joins the typed step in the history,
+// which a rewrite after the fact could not.
 import type { EditorView, ViewUpdate } from "@codemirror/view";
+import { formatLedgerMarkers, scheduleLedgerSync, trackLedgerEdits } from "../ledger-lines";
 import type { PipelineSteps } from "./pipeline-steps";
-
-/** The first wait of a ledger sync after the view is built. */
-export const LEDGER_SYNC_ON_OPEN_MS = 80;
 
 interface Asked {
   view: EditorView;
-  /** The view's edits, in order: the steps follow the task lines and markers an edit removed from them. */
+  /** The view's edits, in order: the steps follow the task lines an edit removed from them. */
   edits: ViewUpdate[];
-  ledger: boolean;
   tokens: boolean;
   origins: boolean;
   glyphs: boolean;
@@ -27,7 +26,7 @@ let asked: Asked[] = [];
 function askedOf(view: EditorView): Asked {
   let found = asked.find((entry) => entry.view === view);
   if (!found) {
-    found = { view, edits: [], ledger: false, tokens: false, origins: false, glyphs: false, tasks: null };
+    found = { view, edits: [], tokens: false, origins: false, glyphs: false, tasks: null };
     asked.push(found);
   }
   return found;
@@ -42,17 +41,14 @@ function askTasks(view: EditorView, userEdit: boolean, releaseCaretLine: boolean
 }
 
 /** Runs, in the order a mount and an edit run them, what each still open view asked for. */
-function catchUp(steps: PipelineSteps, endFollowedEdits: (view: EditorView) => void): void {
+function catchUp(steps: PipelineSteps, followTaskEdits: (update: ViewUpdate) => void): void {
   const waiting = asked;
   asked = [];
   for (const entry of waiting) {
     const { view } = entry;
     if (!view.dom.isConnected) continue;
     // First the edits, as they came, so that what they removed can come back with an undo.
-    for (const update of entry.edits) steps.trackTaskEdits(update);
-    if (entry.edits.length > 0) endFollowedEdits(view);
-    if (entry.ledger && !steps.formatLedgerMarkers(view))
-      steps.scheduleLedgerSync(view, LEDGER_SYNC_ON_OPEN_MS);
+    for (const update of entry.edits) followTaskEdits(update);
     if (entry.origins) steps.retargetTaskOrigins(view);
     // As at the mount, titles follow their items, unless the view has been typed in since.
     if (entry.glyphs) steps.reverseSyncTaskLines(view, { opening: !entry.tasks?.userEdit });
@@ -70,7 +66,7 @@ export function loadLinkedSteps(): Promise<PipelineSteps> {
     (module) => {
       loaded = module.linkedSteps;
       loading = null;
-      catchUp(loaded, module.endFollowedEdits);
+      catchUp(loaded, module.followTaskEdits);
       return loaded;
     },
     (error: unknown) => {
@@ -83,14 +79,14 @@ export function loadLinkedSteps(): Promise<PipelineSteps> {
 
 export const deferredSteps: PipelineSteps = {
   trackTaskEdits(update) {
-    if (loaded) loaded.trackTaskEdits(update);
-    else if (update.docChanged) askedOf(update.view).edits.push(update);
+    if (loaded) {
+      loaded.trackTaskEdits(update);
+      return;
+    }
+    trackLedgerEdits(update);
+    if (update.docChanged) askedOf(update.view).edits.push(update);
   },
-  formatLedgerMarkers(view, update) {
-    if (loaded) return loaded.formatLedgerMarkers(view, update);
-    askedOf(view).ledger = true;
-    return false;
-  },
+  formatLedgerMarkers,
   rewriteRemindTrigger(view, leftLine) {
     if (loaded) return loaded.rewriteRemindTrigger(view, leftLine);
     askedOf(view).tokens = true;
@@ -115,10 +111,7 @@ export const deferredSteps: PipelineSteps = {
     askTasks(view, false, true);
     loadLinkedSteps().catch(() => {});
   },
-  scheduleLedgerSync(view, delay) {
-    if (loaded) loaded.scheduleLedgerSync(view, delay);
-    else askedOf(view).ledger = true;
-  },
+  scheduleLedgerSync,
   retargetTaskOrigins(view) {
     if (loaded) loaded.retargetTaskOrigins(view);
     else askedOf(view).origins = true;

@@ -1,9 +1,7 @@
 // The pipeline steps of the note modules that link lines to records: task lines and their items,
 // money markers and the ledger, date and reminder tokens, the trigger palette's caret reading,
 // and the typing aids installed by their own modules.
-
-import type { EditorView } from "@codemirror/view";
-import { endLedgerStep, formatLedgerMarkers, scheduleLedgerSync, trackLedgerEdits } from "../ledger-lines";
+import { formatLedgerMarkers, scheduleLedgerSync, trackLedgerEdits } from "../ledger-lines";
 import { rewriteDateTrigger, rewriteRemindTrigger } from "../note-tokens/rewrite-triggers";
 import { retargetTaskOrigins, reverseSyncTaskLines, trackTaskEdits } from "../task-link";
 import { flushTaskItemSync, scheduleTaskSync } from "../task-link/task-sync-schedule";
@@ -29,7 +27,5 @@ export const linkedSteps: PipelineSteps = {
   findTriggerAtCaret,
 };
 
-/** After the view's earlier edits were followed late: what the steps rewrite now is no typed step's. */
-export function endFollowedEdits(view: EditorView): void {
-  endLedgerStep(view);
-}
+/** The task lines alone follow an edit (the deferred steps followed its money markers already). */
+export { trackTaskEdits as followTaskEdits };

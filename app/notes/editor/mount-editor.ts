@@ -4,7 +4,7 @@ import type { EditorView } from "@codemirror/view";
 import { afterFirstView } from "../../core/page/first-view";
 import { refreshPageHtml, stripHiddenRuns } from "../note-document";
 import { recallCursor } from "./cursor-memory";
-import { deferredSteps, LEDGER_SYNC_ON_OPEN_MS, linkedStepsLoaded, loadLinkedSteps } from "./deferred-steps";
+import { deferredSteps, linkedStepsLoaded, loadLinkedSteps } from "./deferred-steps";
 import { rememberEditorCursor, restartTriggerCompletion } from "./edit-pipeline";
 import { completeView, laterSlots, viewExtensions } from "./editor-extensions";
 import type { EditorModules } from "./editor-module-types";
@@ -17,6 +17,9 @@ import { noteScroller } from "./paper-measure";
 import type { PipelineSteps } from "./pipeline-steps";
 import { installStageHandlers } from "./pointer-handlers";
 import { remeasurePaper } from "./typewriter";
+
+/** The first wait of a ledger sync after the view is built. */
+export const LEDGER_SYNC_ON_OPEN_MS = 80;
 
 let steps: PipelineSteps = deferredSteps;
 let removeStageHandlers: (() => void) | null = null;
@@ -155,6 +158,7 @@ async function createEditor(host: HTMLElement, stage: HTMLElement, creation: Cre
     noteEditorState.editorPageId = page.id;
     noteEditorState.editorSlots = { runtime, later, complete: full !== null };
     if (!full || !linkedStepsLoaded()) afterFirstView(completeLiveView);
+    else markComplete(created);
     frameParts().noteContextChanged();
     removeStageHandlers = installStageHandlers(stage);
 
@@ -195,6 +199,11 @@ async function createEditor(host: HTMLElement, stage: HTMLElement, creation: Cre
   }
 }
 
+/** The view has every part: its editor says so (browser tests wait on it before using the typing aids). */
+function markComplete(view: EditorView): void {
+  view.dom.setAttribute("data-note-complete", "");
+}
+
 /** Gives an item note's view its outline, once the outline's module is here. */
 function attachOutline(view: EditorView): void {
   const outlineHost = noteEditorState.container?.querySelector<HTMLElement>(".nv-note-outline");
@@ -232,12 +241,15 @@ export function completeEditor(full: EditorModules): void {
   const view = noteEditorState.editor;
   const slots = noteEditorState.editorSlots;
   const modules = noteEditorState.baseModules;
-  if (!view || !slots || !modules || slots.complete) return;
-  slots.complete = true;
-  view.dispatch({ effects: completeView(slots.later, modules, full) });
-  attachOutline(view);
-  // A trigger typed before the completions arrived opens its list now.
-  restartTriggerCompletion(view, steps);
+  if (!view || !slots || !modules) return;
+  if (!slots.complete) {
+    slots.complete = true;
+    view.dispatch({ effects: completeView(slots.later, modules, full) });
+    attachOutline(view);
+    // A trigger typed before the completions arrived opens its list now.
+    restartTriggerCompletion(view, steps);
+  }
+  markComplete(view);
 }
 
 function typingElsewhere(editor: HTMLElement): boolean {

@@ -10,7 +10,7 @@ export {
   setPendingLedgerType,
 } from "./ledger-state";
 export { ledgerMarkerAt, type MarkerPlace, markerNoteRef } from "./marker-refs";
-export { endLedgerStep, trackLedgerEdits } from "./marker-tracking";
+export { trackLedgerEdits } from "./marker-tracking";
 export { applyMoneyCommand } from "./money-command";
 export {
   formatMoneyMarkers,

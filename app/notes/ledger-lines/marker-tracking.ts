@@ -136,11 +136,3 @@ export function keepRemovedEntry(view: EditorView, entry: LedgerEntry): void {
   removed.push(structuredClone(entry));
   if (removed.length > REMOVED_ENTRY_LIMIT) removed.splice(0, removed.length - REMOVED_ENTRY_LIMIT);
 }
-
-/**
- * The view's last edit is no longer the step a marker's formatting joins: edits the tracking
- * follows after the fact are done, and a marker formatted now is a rewrite outside the history.
- */
-export function endLedgerStep(view: EditorView): void {
-  ledgerTracking(view).userStep = false;
-}
