@@ -195,10 +195,13 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
 /** Today's note editor, once the app has started. */
 export const TODAY_EDITOR = ".nv-editor-stage .cm-content";
 
-/** Opens today's note in a new tab and waits until its editor shows. */
+/** Today's note editor once every part of it is in: the typing aids, the completions, the linking. */
+export const COMPLETE_EDITOR = ".nv-editor-stage .cm-editor[data-note-complete] .cm-content";
+
+/** Opens today's note in a new tab and waits until its editor shows with every part in. */
 export async function openToday(harness: Harness): Promise<Page> {
   const page = await harness.open("/");
-  await page.locator(TODAY_EDITOR).waitFor();
+  await page.locator(COMPLETE_EDITOR).waitFor();
   return page;
 }
 

@@ -4,7 +4,7 @@
 // headings of every page, jumps across pages, follows scrolling, folds and yields to a narrow window.
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Harness, noteText, startHarness } from "./harness";
+import { COMPLETE_EDITOR, type Harness, noteText, startHarness } from "./harness";
 
 let h: Harness;
 
@@ -12,7 +12,8 @@ afterEach(async () => {
   await h?.close();
 });
 
-const editor = ".nv-editor-stage .cm-content";
+// Every part of the editor in: the typing aids load after its first frame.
+const editor = COMPLETE_EDITOR;
 
 /** Empties the open page with the keyboard and leaves the caret in it. */
 async function clearNote(page: Page): Promise<void> {

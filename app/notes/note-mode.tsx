@@ -1,17 +1,25 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import {
+  lazy,
+  type ReactElement,
+  type RefObject,
+  Suspense,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { useNavigate } from "react-router";
 import { pageWeather } from "../calendar/weather";
 import { translate } from "../core/i18n/translate";
+import { useAfterFirstView } from "../core/page/use-after-first-view";
 import { getHalvonStore } from "../core/store";
 import { getTag, isProjectTag, subscribeTags } from "../core/tags";
 import { fmtDate } from "../core/utils/fmt-date";
 import { subscribeFocusSessions } from "../focus/focus-session/focus-session-store";
 import { subscribeTimeLog } from "../focus/time-log-seam";
-import { DiaryFooterTimeline } from "./diary-footer";
+import "./diary-footer/diary-footer.css";
 import type { NoteViewFacade } from "./editor/note-view";
 import { trackKeyboardInset } from "./keyboard-inset";
 import { diaryTarget } from "./note-meta/diary-nav";
-import { NoteStickers } from "./stickers";
 
 // The editor starts loading with this view and does not hold up its first paint.
 let editorModule: Promise<typeof import("./editor")> | null = null;
@@ -29,6 +37,75 @@ const loadNoteEditor = () => {
   return editorModule;
 };
 loadNoteEditor();
+
+// An item note's header (its properties panel) loads with the first item note; the note is drawn
+// once it is here, so the panel does not push the note down after it shows.
+let itemMetaModule: Promise<unknown> | null = null;
+const loadItemMeta = () => {
+  itemMetaModule ??= Promise.all([loadNoteEditor(), import("./note-meta/item-meta")]).then(([editor, meta]) =>
+    editor.installNoteMeta(meta.itemMetaProviders),
+  );
+  itemMetaModule.catch(() => {
+    itemMetaModule = null;
+  });
+  return itemMetaModule;
+};
+
+/** The editor, with what the note kind's header needs. */
+const loadNoteEditorFor = (params: NoteModeParams) =>
+  params.view === "item"
+    ? Promise.all([loadNoteEditor(), loadItemMeta()]).then(([editor]) => editor)
+    : loadNoteEditor();
+
+// The diary's footer bar and the stickers are views of their own beside the note: they load once
+// the note is on screen. The footer's stand-in holds its place (its sheet is here from the start);
+// the stickers lie over the note and take no room of their own.
+const footerStandIn = <footer className="diary-footer-timeline" aria-hidden="true" />;
+
+/** A part that fails to load leaves its stand-in, and the note works on without it. */
+function missing<P>(standIn: ReactElement | null) {
+  return (error: unknown) => {
+    console.error("[note] 노트 화면의 일부를 불러오지 못했습니다:", error);
+    return { default: (_props: P) => standIn };
+  };
+}
+
+const DiaryFooterTimeline = lazy(() =>
+  import("./diary-footer").then(
+    (module) => ({ default: module.DiaryFooterTimeline }),
+    missing<{ date: string }>(footerStandIn),
+  ),
+);
+const NoteStickers = lazy(() =>
+  import("./stickers").then(
+    (module) => ({ default: module.NoteStickers }),
+    missing<{ hostRef: RefObject<HTMLElement | null>; params: NoteModeParams }>(null),
+  ),
+);
+
+function LaterDiaryFooter({ date }: { date: string }) {
+  if (!useAfterFirstView()) return footerStandIn;
+  return (
+    <Suspense fallback={footerStandIn}>
+      <DiaryFooterTimeline date={date} />
+    </Suspense>
+  );
+}
+
+function LaterStickers({
+  hostRef,
+  params,
+}: {
+  hostRef: RefObject<HTMLElement | null>;
+  params: NoteModeParams;
+}) {
+  if (!useAfterFirstView()) return null;
+  return (
+    <Suspense fallback={null}>
+      <NoteStickers hostRef={hostRef} params={params} />
+    </Suspense>
+  );
+}
 
 export type NoteModeParams =
   | { view: "item"; itemId: string | number }
@@ -144,7 +221,7 @@ function NoteHost({ params, onBack }: NoteModeProps) {
       console.error("[note] 노트를 열지 못했습니다:", error);
       element.textContent = translate("노트를 열지 못했습니다. 페이지를 새로 고쳐 주세요.");
     };
-    loadNoteEditor()
+    loadNoteEditorFor(latest.current)
       .then(({ NoteView }) => {
         if (!live) return;
         try {
@@ -191,8 +268,8 @@ function NoteHost({ params, onBack }: NoteModeProps) {
       data-mode={MODE_OF[params.view]}
     >
       <div ref={host} className="note-mode-host h-full min-h-0" />
-      {isDiary && <DiaryFooterTimeline date={diaryDate} />}
-      <NoteStickers hostRef={host} params={params} />
+      {isDiary && <LaterDiaryFooter date={diaryDate} />}
+      <LaterStickers hostRef={host} params={params} />
     </div>
   );
 }

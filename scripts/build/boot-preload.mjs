@@ -10,7 +10,10 @@ export const NOTE_PATH_MODULES = [
   "/app/notes/note-mode.tsx",
   "/app/notes/editor/index.ts",
   "/app/notes/note-meta/index.ts",
-  "/node_modules/@codemirror/",
+  // The editor's first view; its search and completion modules load after it and are not preloaded.
+  "/node_modules/@codemirror/state/",
+  "/node_modules/@codemirror/view/",
+  "/node_modules/@codemirror/commands/",
 ];
 
 /** The files to preload: chunks holding one of the modules, with the chunks they import. */

@@ -33,7 +33,7 @@ export function adoptDocument(next: NoteDocument): boolean {
     return false;
   }
   const text = view.state.doc.toString();
-  const modules = state.editorModules;
+  const modules = state.baseModules;
   if (text !== shown.text && modules) {
     const history = modules.Transaction.addToHistory.of(false);
     const changes = view.state.changes(lineWiseChanges(text, shown.text));

@@ -35,7 +35,7 @@ export function applySettings(options: { design?: boolean } = {}): void {
   state.settings = loadWritingSettings(NOTE_DESIGNS);
   applyFrameSettings();
   const view = state.editor;
-  const modules = state.editorModules;
+  const modules = state.baseModules;
   if (view && modules && state.editorSlots) {
     view.dispatch({
       effects: state.editorSlots.runtime.reconfigure(runtimeExtensions(modules, state.settings)),

@@ -1,13 +1,14 @@
 // The extensions of the note view, in the order that decides which handler sees a key or an
-// input first.
-import type { Compartment, Extension } from "@codemirror/state";
+// input first. The parts typing does not wait for sit in compartments of their own, empty in a view
+// built before they arrived and filled in place when they do (text, selection and history stay).
+import type { Compartment, Extension, StateEffect } from "@codemirror/state";
 import { editorPhrases } from "../../core/i18n/library-phrases";
 import { translate } from "../../core/i18n/translate";
 import { blockStampPlugin } from "../blocks/block-stamp-plugin";
 import { editUpdateHandler } from "./edit-pipeline";
 import { editorContributions } from "./editor-contributions";
-import type { EditorModules } from "./editor-module-types";
-import { noteEditorState } from "./note-editor-state";
+import type { BaseModules, EditorModules } from "./editor-module-types";
+import { type LaterSlots, noteEditorState } from "./note-editor-state";
 import type { PipelineSteps } from "./pipeline-steps";
 import { viewEventHandlers } from "./pointer-handlers";
 import { redoKeyBinding } from "./redo-keys";
@@ -15,11 +16,12 @@ import { runtimeExtensions } from "./runtime-extensions";
 
 export interface ViewExtensionOptions {
   runtime: Compartment;
+  later: LaterSlots;
   steps: PipelineSteps;
   outline: () => { setText(text: string): void } | null;
 }
 
-function appearance(modules: EditorModules): Extension {
+function appearance(modules: BaseModules): Extension {
   return modules.EditorView.theme({
     "&": { backgroundColor: "transparent", height: "auto" },
     "&.cm-focused": { outline: "none" },
@@ -38,38 +40,80 @@ function appearance(modules: EditorModules): Extension {
   });
 }
 
-export function viewExtensions(modules: EditorModules, options: ViewExtensionOptions): Extension[] {
+/** The compartments of the parts that arrive after the first view. */
+export function laterSlots(modules: BaseModules): LaterSlots {
+  return {
+    decorations: new modules.Compartment(),
+    typing: new modules.Compartment(),
+    matches: new modules.Compartment(),
+    completion: new modules.Compartment(),
+  };
+}
+
+/**
+ * What goes in each later compartment: with `full` null (the later modules are not here yet) the
+ * keys the view types with and nothing else, with it the note's own extensions and keys.
+ */
+export function laterExtensions(
+  modules: BaseModules,
+  full: EditorModules | null,
+): Record<keyof LaterSlots, Extension> {
   const parts = editorContributions();
-  const settings = noteEditorState.settings;
-  const linkedNote = () => noteEditorState.mode === "daily" || noteEditorState.mode === "item";
   const keys = [
     redoKeyBinding(modules),
-    ...(parts.typingKeys?.(modules) ?? []),
-    ...(parts.formattingKeys?.(modules) ?? []),
+    ...(full ? (parts.typingKeys?.(full) ?? []) : []),
+    ...(full ? (parts.formattingKeys?.(full) ?? []) : []),
     modules.indentWithTab,
     ...modules.defaultKeymap,
     ...modules.historyKeymap,
-    ...modules.searchKeymap,
-    ...modules.completionKeymap,
+    ...(full ? full.searchKeymap : []),
+    ...(full ? full.completionKeymap : []),
   ];
-  const sources = parts.completionSources?.(modules) ?? [];
+  if (!full) return { decorations: [], typing: modules.keymap.of(keys), matches: [], completion: [] };
+  const sources = parts.completionSources?.(full) ?? [];
+  return {
+    decorations: [parts.hiddenRuns?.(full) ?? [], parts.livePreview?.(full) ?? []],
+    typing: [parts.pairInput?.(full) ?? [], modules.keymap.of(keys)],
+    matches: full.highlightSelectionMatches(),
+    completion:
+      sources.length > 0 ? full.autocompletion({ override: [...sources], activateOnTyping: true }) : [],
+  };
+}
+
+/** The effects that put the later parts into a view built without them. */
+export function completeView(
+  slots: LaterSlots,
+  modules: BaseModules,
+  full: EditorModules,
+): StateEffect<unknown>[] {
+  const parts = laterExtensions(modules, full);
+  return (Object.keys(slots) as Array<keyof LaterSlots>).map((key) => slots[key].reconfigure(parts[key]));
+}
+
+export function viewExtensions(
+  modules: BaseModules,
+  full: EditorModules | null,
+  options: ViewExtensionOptions,
+): Extension[] {
+  const settings = noteEditorState.settings;
+  const linkedNote = () => noteEditorState.mode === "daily" || noteEditorState.mode === "item";
+  const { later } = options;
+  const parts = laterExtensions(modules, full);
   return [
     modules.EditorState.phrases.of(editorPhrases()),
     // Screen readers name the writing area; the page's heading says which note it is.
     modules.EditorView.contentAttributes.of({ "aria-label": translate("노트") }),
     modules.history(),
-    parts.hiddenRuns?.(modules) ?? [],
-    parts.livePreview?.(modules) ?? [],
+    later.decorations.of(parts.decorations),
     options.runtime.of(runtimeExtensions(modules, settings)),
-    parts.pairInput?.(modules) ?? [],
-    modules.keymap.of(keys),
+    later.typing.of(parts.typing),
     modules.EditorView.lineWrapping,
-    modules.highlightSelectionMatches(),
+    later.matches.of(parts.matches),
     blockStampPlugin(modules, {
       enabled: linkedNote,
       stampTime: () => noteEditorState.mode === "daily" && noteEditorState.settings.blockTime !== false,
     }),
-    sources.length > 0 ? modules.autocompletion({ override: [...sources], activateOnTyping: true }) : [],
+    later.completion.of(parts.completion),
     modules.EditorView.updateListener.of(editUpdateHandler(options.steps, options.outline)),
     appearance(modules),
     viewEventHandlers(modules, options.steps),

@@ -1,20 +1,16 @@
 // The note editor: one lazily loaded module behind `NoteView`.
-import { installCompletions } from "../completions";
-import { installEditingCommands } from "../editing-commands";
 import { installNoteFrameParts } from "../frame/install-frame-parts";
-import { installLivePreview } from "../live-preview";
 import { installNoteContext } from "../note-context/install-note-context";
-import { installNoteOutline } from "../outline";
 import { installNoteView } from "./note-view";
 
-// The footnote dismissal comes first among the module's load-time effects.
-installLivePreview();
+// The live preview, the completions, the typing aids and the outline arrive after the first view
+// (./later-extensions, loaded by the mount). The outline's sheet is here at once: its place in the
+// frame is laid out before it arrives.
+import "../outline/outline.css";
+
 installNoteView();
-installCompletions();
-installEditingCommands();
 installNoteFrameParts();
 installNoteContext();
-installNoteOutline();
 
 export { applySettings, getActiveDesign } from "./apply-settings";
 export { caretRect } from "./caret-rect";

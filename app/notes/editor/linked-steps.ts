@@ -26,3 +26,6 @@ export const linkedSteps: PipelineSteps = {
   reverseSyncTaskLines,
   findTriggerAtCaret,
 };
+
+/** The task lines alone follow an edit (the deferred steps followed its money markers already). */
+export { trackTaskEdits as followTaskEdits };

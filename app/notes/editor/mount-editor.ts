@@ -1,15 +1,17 @@
 // Building and tearing down the view of the current page. A creation overtaken by a newer mount
 // or a destroy leaves no trace; when the component cannot load, a plain text area takes over.
 import type { EditorView } from "@codemirror/view";
+import { afterFirstView } from "../../core/page/first-view";
 import { refreshPageHtml, stripHiddenRuns } from "../note-document";
 import { recallCursor } from "./cursor-memory";
-import { rememberEditorCursor } from "./edit-pipeline";
-import { viewExtensions } from "./editor-extensions";
-import { loadEditorModules } from "./editor-modules";
+import { deferredSteps, linkedStepsLoaded, loadLinkedSteps } from "./deferred-steps";
+import { rememberEditorCursor, restartTriggerCompletion } from "./edit-pipeline";
+import { completeView, laterSlots, viewExtensions } from "./editor-extensions";
+import type { EditorModules } from "./editor-module-types";
+import { loadEditorModules, loadLaterEditorModules } from "./editor-modules";
 import { mountFallbackEditor } from "./fallback-editor";
 import { frameParts, type NoteOutlineHandle } from "./frame-parts";
 import { applyFrameSettings } from "./frame-settings";
-import { linkedSteps } from "./linked-steps";
 import { currentPage, editorRuntime, noteEditorState } from "./note-editor-state";
 import { noteScroller } from "./paper-measure";
 import type { PipelineSteps } from "./pipeline-steps";
@@ -19,7 +21,7 @@ import { remeasurePaper } from "./typewriter";
 /** The first wait of a ledger sync after the view is built. */
 export const LEDGER_SYNC_ON_OPEN_MS = 80;
 
-let steps: PipelineSteps = linkedSteps;
+let steps: PipelineSteps = deferredSteps;
 let removeStageHandlers: (() => void) | null = null;
 let outline: NoteOutlineHandle | null = null;
 
@@ -112,7 +114,7 @@ export async function mountEditor(revision = editorRuntime.documentRevision): Pr
   const host = document.createElement("div");
   host.className = "nv-editor-host";
   const page = currentPage();
-  if (!noteEditorState.editorModules && page) host.append(...staticLines(page.text));
+  if (!noteEditorState.baseModules && page) host.append(...staticLines(page.text));
   stage.replaceChildren(host);
   await createEditor(host, stage, {
     container: noteEditorState.container,
@@ -139,12 +141,14 @@ async function createEditor(host: HTMLElement, stage: HTMLElement, creation: Cre
     host.replaceChildren();
     const memory = recallCursor(creation.docKey, page.id, page.text.length);
     const runtime = new modules.Compartment();
+    const later = laterSlots(modules);
+    const full = noteEditorState.editorModules;
     const created = new modules.EditorView({
       parent: host,
       state: modules.EditorState.create({
         doc: page.text,
         selection: memory ? { anchor: memory.anchor, head: memory.head } : undefined,
-        extensions: viewExtensions(modules, { runtime, steps, outline: () => outline }),
+        extensions: viewExtensions(modules, full, { runtime, later, steps, outline: () => outline }),
       }),
     });
     view = created;
@@ -152,27 +156,15 @@ async function createEditor(host: HTMLElement, stage: HTMLElement, creation: Cre
     noteEditorState.editor = created;
     noteEditorState.activeEditor = created;
     noteEditorState.editorPageId = page.id;
-    noteEditorState.editorSlots = { runtime };
+    noteEditorState.editorSlots = { runtime, later, complete: full !== null };
+    if (!full || !linkedStepsLoaded()) afterFirstView(completeLiveView);
+    else markComplete(created);
     frameParts().noteContextChanged();
     removeStageHandlers = installStageHandlers(stage);
 
     if (!steps.formatLedgerMarkers(created)) steps.scheduleLedgerSync(created, LEDGER_SYNC_ON_OPEN_MS);
 
-    const outlineHost = noteEditorState.container?.querySelector<HTMLElement>(".nv-note-outline");
-    const docArea = noteEditorState.container?.querySelector<HTMLElement>(".nv-doc");
-    const makeOutline = frameParts().createOutline;
-    if (noteEditorState.mode === "item" && makeOutline && outlineHost && docArea) {
-      outline = makeOutline(outlineHost, created, docArea, {
-        pages: () => noteEditorState.doc?.pages ?? [],
-        activePageId: () => noteEditorState.doc?.active ?? null,
-        openPage(pageId, from) {
-          editorRuntime.pendingLocation = { pageId, from };
-          frameParts().switchPage?.(pageId);
-          if (noteEditorState.doc?.active !== pageId) editorRuntime.pendingLocation = null;
-        },
-      });
-      outline.setText(created.state.doc.toString());
-    }
+    attachOutline(created);
 
     const pending = editorRuntime.pendingLocation;
     const location = pending && pending.pageId === page.id ? pending.from : null;
@@ -205,6 +197,59 @@ async function createEditor(host: HTMLElement, stage: HTMLElement, creation: Cre
     noteEditorState.editorPageId = page.id;
     mountFallbackEditor(host, page);
   }
+}
+
+/** The view has every part: its editor says so (browser tests wait on it before using the typing aids). */
+function markComplete(view: EditorView): void {
+  view.dom.setAttribute("data-note-complete", "");
+}
+
+/** Gives an item note's view its outline, once the outline's module is here. */
+function attachOutline(view: EditorView): void {
+  const outlineHost = noteEditorState.container?.querySelector<HTMLElement>(".nv-note-outline");
+  const docArea = noteEditorState.container?.querySelector<HTMLElement>(".nv-doc");
+  const makeOutline = frameParts().createOutline;
+  if (outline || noteEditorState.mode !== "item" || !makeOutline || !outlineHost || !docArea) return;
+  outline = makeOutline(outlineHost, view, docArea, {
+    pages: () => noteEditorState.doc?.pages ?? [],
+    activePageId: () => noteEditorState.doc?.active ?? null,
+    openPage(pageId, from) {
+      editorRuntime.pendingLocation = { pageId, from };
+      frameParts().switchPage?.(pageId);
+      if (noteEditorState.doc?.active !== pageId) editorRuntime.pendingLocation = null;
+    },
+  });
+  outline.setText(view.state.doc.toString());
+}
+
+/** Loads the later parts of the editor and puts them into the live view, if it was built without them. */
+function completeLiveView(): void {
+  Promise.all([loadLaterEditorModules(), loadLinkedSteps()]).then(
+    ([full]) => completeEditor(full),
+    (error: unknown) => {
+      // The view keeps typing without them; the next mount tries again.
+      console.error("[note] 편집기의 나머지 기능을 불러오지 못했습니다:", error);
+    },
+  );
+}
+
+/**
+ * Fills the later compartments of the live view in place: its text, selection and history stay, and
+ * the new parts read the text typed meanwhile as the view's own.
+ */
+export function completeEditor(full: EditorModules): void {
+  const view = noteEditorState.editor;
+  const slots = noteEditorState.editorSlots;
+  const modules = noteEditorState.baseModules;
+  if (!view || !slots || !modules) return;
+  if (!slots.complete) {
+    slots.complete = true;
+    view.dispatch({ effects: completeView(slots.later, modules, full) });
+    attachOutline(view);
+    // A trigger typed before the completions arrived opens its list now.
+    restartTriggerCompletion(view, steps);
+  }
+  markComplete(view);
 }
 
 function typingElsewhere(editor: HTMLElement): boolean {

@@ -10,10 +10,28 @@ import {
   NOTE_DESIGNS,
   type WritingSettings,
 } from "../writing-settings/writing-settings";
-import type { EditorModules } from "./editor-module-types";
+import type { BaseModules, EditorModules } from "./editor-module-types";
 import type { NoteSave, SaveLineage } from "./save-lineage";
 
 export type { NoteMode };
+
+/** The reconfigurable parts of the live view. */
+export interface EditorSlots {
+  /** The parts that follow the writing settings. */
+  runtime: Compartment;
+  /** The parts that arrive after the first view; empty until then. */
+  later: LaterSlots;
+  /** Whether the later parts are in the view. */
+  complete: boolean;
+}
+
+/** Each in its place in the order of the view's extensions. */
+export interface LaterSlots {
+  decorations: Compartment;
+  typing: Compartment;
+  matches: Compartment;
+  completion: Compartment;
+}
 
 export interface NoteEditorState extends OpenNote {
   container: HTMLElement | null;
@@ -50,9 +68,12 @@ export interface NoteEditorState extends OpenNote {
   editor: EditorView | null;
   activeEditor: EditorView | null;
   editorPageId: string | null;
+  /** The modules the view is built from, once loaded. */
+  baseModules: BaseModules | null;
+  editorLoading: Promise<BaseModules> | null;
+  /** Every module, the search and completion ones included, once the later part of the editor is here. */
   editorModules: EditorModules | null;
-  editorLoading: Promise<EditorModules> | null;
-  editorSlots: { runtime: Compartment } | null;
+  editorSlots: EditorSlots | null;
   statusTimer: ReturnType<typeof setTimeout> | 0;
   typewriterRaf: number;
   paperHeightRaf: number;
@@ -81,8 +102,9 @@ export const noteEditorState: NoteEditorState = {
   editor: null,
   activeEditor: null,
   editorPageId: null,
-  editorModules: null,
+  baseModules: null,
   editorLoading: null,
+  editorModules: null,
   editorSlots: null,
   statusTimer: 0,
   typewriterRaf: 0,

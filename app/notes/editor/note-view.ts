@@ -2,7 +2,7 @@
 // this module installs the flush triggers and sets the window global.
 import "./note-editor.css";
 import type { ItemId } from "../../core/items/item-types";
-import { mountWritingSettings } from "../writing-settings/writing-settings-panel";
+import { afterFirstView } from "../../core/page/first-view";
 import { prefetchEditorModules } from "./editor-modules";
 import {
   destroy,
@@ -30,6 +30,7 @@ import {
   refreshDiaryMeta,
 } from "./note-meta";
 import { remeasurePaper } from "./typewriter";
+import { loadWritingSettingsPanel, mountWritingSettings } from "./writing-settings-slot";
 
 /** Prefetches the editor component when the page is idle (at the latest after 1.5 s). */
 export function prefetchEditorOnIdle(): void {
@@ -108,4 +109,5 @@ export function installNoteView(): void {
   installed = true;
   installFlushTriggers();
   window.NoteView = NoteView;
+  afterFirstView(() => void loadWritingSettingsPanel().catch(() => {}));
 }

@@ -26,6 +26,6 @@ export interface PipelineSteps {
   /** Repairs the note links of linked items after a mount. */
   retargetTaskOrigins(view: EditorView): void;
   /** Writes the linked items' statuses into the page's task glyphs. */
-  reverseSyncTaskLines(view: EditorView): void;
+  reverseSyncTaskLines(view: EditorView, options?: { opening?: boolean }): void;
   findTriggerAtCaret(text: string, caret: number): TriggerAtCaret | null;
 }

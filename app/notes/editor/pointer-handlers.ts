@@ -2,7 +2,7 @@
 // last line puts the caret at the end; pointer actions suspend typewriter centring.
 import type { Extension } from "@codemirror/state";
 import type { EditorView } from "@codemirror/view";
-import type { EditorModules } from "./editor-module-types";
+import type { BaseModules } from "./editor-module-types";
 import { editorRuntime, noteEditorState } from "./note-editor-state";
 import type { PipelineSteps } from "./pipeline-steps";
 import { requestTypewriterCenter, suspendTypewriter } from "./typewriter";
@@ -60,7 +60,7 @@ export function clickBelowText(
 }
 
 /** The view's own DOM handlers. */
-export function viewEventHandlers(modules: EditorModules, steps: PipelineSteps): Extension {
+export function viewEventHandlers(modules: BaseModules, steps: PipelineSteps): Extension {
   return modules.EditorView.domEventHandlers({
     mousedown(event, view) {
       if (event.button !== 0 || onTooltip(event.target) || isTouchMode(view)) return false;

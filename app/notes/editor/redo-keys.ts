@@ -2,7 +2,7 @@
 // reads Ctrl+Shift+z (Caps Lock, some layouts, synthetic keys) as Ctrl+z and undoes, and binds
 // Ctrl+Shift+Z only on Linux, leaving the browser's own redo to rewrite the text on Windows.
 import type { KeyBinding } from "@codemirror/view";
-import type { EditorModules } from "./editor-module-types";
+import type { BaseModules } from "./editor-module-types";
 
 /** Ctrl+Shift+Z or Cmd+Shift+Z, by the key's name or, on a layout without Latin letters, by its place. */
 export function isShiftedUndoKey(event: KeyboardEvent): boolean {
@@ -11,7 +11,7 @@ export function isShiftedUndoKey(event: KeyboardEvent): boolean {
 }
 
 /** Runs before every other key binding of the note, so no handler reads the press as undo. */
-export function redoKeyBinding(modules: EditorModules): KeyBinding {
+export function redoKeyBinding(modules: BaseModules): KeyBinding {
   return {
     any: (view, event) => {
       if (event.type !== "keydown" || !isShiftedUndoKey(event)) return false;

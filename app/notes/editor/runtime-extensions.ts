@@ -3,7 +3,7 @@
 import type { EditorState, Extension, Text } from "@codemirror/state";
 import type { DecorationSet, EditorView, GutterMarker } from "@codemirror/view";
 import type { WritingSettings } from "../writing-settings/writing-settings";
-import type { EditorModules } from "./editor-module-types";
+import type { BaseModules } from "./editor-module-types";
 
 const NBSP = "\u00a0";
 
@@ -23,7 +23,7 @@ export function lineLabels(doc: Text, skipBlankLines: boolean): string[] {
 }
 
 /** Starts of lines where the preview draws a block-time chip (those lines carry no number). */
-function timestampStarts(view: EditorView, modules: EditorModules): Set<number> {
+function timestampStarts(view: EditorView, modules: BaseModules): Set<number> {
   const starts = new Set<number>();
   for (const source of view.state.facet(modules.EditorView.decorations)) {
     const set: DecorationSet = typeof source === "function" ? source(view) : source;
@@ -34,7 +34,7 @@ function timestampStarts(view: EditorView, modules: EditorModules): Set<number> 
   return starts;
 }
 
-function lineNumberGutter(modules: EditorModules, settings: WritingSettings): Extension {
+function lineNumberGutter(modules: BaseModules, settings: WritingSettings): Extension {
   class Label extends modules.GutterMarker {
     constructor(readonly text: string) {
       super();
@@ -77,7 +77,7 @@ function lineNumberGutter(modules: EditorModules, settings: WritingSettings): Ex
 
 /** A state field of line decorations that recomputes only when text or selection changed. */
 function lineClassField(
-  modules: EditorModules,
+  modules: BaseModules,
   className: string,
   linesOf: (state: EditorState) => number[],
 ): Extension {
@@ -108,7 +108,7 @@ export function touchedLines(state: EditorState): number[] {
   return starts;
 }
 
-export function runtimeExtensions(modules: EditorModules, settings: WritingSettings): Extension[] {
+export function runtimeExtensions(modules: BaseModules, settings: WritingSettings): Extension[] {
   const extensions: Extension[] = [];
   const terminal = document.documentElement.getAttribute("data-preset") === "terminal";
   if (settings.showLineNumbers === true || terminal) {

@@ -7,7 +7,6 @@ import { drawBookmarkBar, stopBookmarkBar } from "../pages/bookmark-bar";
 import { setBookmarkRenderer, toggleBookmark } from "../pages/bookmarks";
 import { bindPageKeys, updatePageIndicators } from "../pages/page-controls";
 import { stepPage, switchPage } from "../pages/page-ops";
-import { closeOverview, openPageOverview } from "../pages/page-overview";
 import { bindRuler, rulerHTML, updateRuler } from "./ruler";
 import {
   bindPager,
@@ -17,6 +16,23 @@ import {
   statusBarHTML,
   updateModeChip,
 } from "./status-bar";
+
+type PageOverview = typeof import("../pages/page-overview");
+
+// The page overview opens on a press only: its module loads then, not with the note.
+let overview: PageOverview | null = null;
+
+function openPageOverview(): void {
+  import("../pages/page-overview").then(
+    (module) => {
+      overview = module;
+      module.openPageOverview();
+    },
+    (error: unknown) => console.error("[note] 페이지 목록을 열지 못했습니다:", error),
+  );
+}
+
+const closeOverview = (restoreFocus?: boolean) => overview?.closeOverview(restoreFocus);
 
 /** Wires the controls of the frame just rendered; everything ends with the note. */
 function bindFrameControls(): void {

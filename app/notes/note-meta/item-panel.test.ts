@@ -5,7 +5,7 @@ import { createCoreStore } from "../../core/store";
 import { createTag, getTags, setTagsState } from "../../core/tags";
 import { installNoteMeta, refreshCardMeta } from "../editor/note-meta";
 import { FIELD_WRITE_PAUSE_MS } from "./field-writes";
-import { noteMetaProviders } from "./index";
+import { itemMetaProviders } from "./item-meta";
 
 let store = createCoreStore().HalvonStore;
 let uninstall = () => {};
@@ -13,7 +13,7 @@ let uninstall = () => {};
 beforeEach(() => {
   store = createCoreStore().HalvonStore;
   setTagsState({ version: 1, tags: [] }, false);
-  uninstall = installNoteMeta(noteMetaProviders);
+  uninstall = installNoteMeta(itemMetaProviders);
 });
 
 afterEach(() => {
@@ -25,9 +25,9 @@ afterEach(() => {
 /** The item's panel as its note shows it, wired to the store. */
 function openPanel(item: Item): HTMLElement {
   const container = document.createElement("div");
-  container.innerHTML = `<div class="nv-card-meta-slot">${noteMetaProviders.itemTopHTML(item)}</div>`;
+  container.innerHTML = `<div class="nv-card-meta-slot">${itemMetaProviders.itemTopHTML(item)}</div>`;
   document.body.append(container);
-  noteMetaProviders.bindItemTop(container, item.id);
+  itemMetaProviders.bindItemTop(container, item.id);
   return container;
 }
 

@@ -66,8 +66,16 @@ const keepsCutTitle = (itemTitle: string, taskTitle: string) =>
   taskTitle.length > itemTitle.length &&
   taskTitle.startsWith(itemTitle);
 
+export interface ReverseSyncOptions {
+  /**
+   * The view shows the note as it was opened, nothing typed in it yet: its titles follow their
+   * items although it has the focus already (a focused view otherwise keeps the titles being typed).
+   */
+  opening?: boolean;
+}
+
 /** Writes item statuses (and, while the editor has no focus, titles) into the page's task lines. */
-export function reverseSyncTaskLines(view: EditorView): void {
+export function reverseSyncTaskLines(view: EditorView, options: ReverseSyncOptions = {}): void {
   const ctx = readPageContext(view);
   if (!ctx) return;
   const index = pageIndex(ctx);
@@ -87,7 +95,12 @@ export function reverseSyncTaskLines(view: EditorView): void {
       if (!hasStatusOverride(view, item.id))
         line = setTaskGlyphAt(line, marker, statusGlyph(itemTaskStatus(item)));
       const title = squashWhitespace(item.title);
-      if (!view.hasFocus && title && title !== task.title && !keepsCutTitle(title, task.title)) {
+      if (
+        (options.opening || !view.hasFocus) &&
+        title &&
+        title !== task.title &&
+        !keepsCutTitle(title, task.title)
+      ) {
         line = retitleNoteTask(line, marker, title);
       }
       if (line !== lines[task.line]) {
