@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Item } from "../items/item-types";
-import { openPageRecords, takePageRecords } from "../storage/records";
 import { fmtDate } from "../utils/fmt-date";
 import type { createStore } from "./create-core-store";
-import { RECORD_KINDS } from "./persistence/record-shapes";
-import { STORE_KEY } from "./store-types";
-import { MemoryStorage, openRecordPages } from "./test-storage";
+import { openRecordPages } from "./test-storage";
 
 const today = fmtDate(new Date());
 const longAgo = "2019-03-04";
