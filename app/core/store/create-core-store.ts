@@ -167,6 +167,7 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
           container.setState(moved);
           announceOutside(current);
         }
+        core?.restArrived();
       };
     // The state holds the records now; the entries they came in need not stay.
     else records.entries.length = 0;
@@ -182,7 +183,10 @@ export function createStore(options: CreateStoreOptions = {}): CoreStore {
   });
   importLegacyStore(container, storage, empty && isEmptyState(container.getState()));
   core = createStoreCore(container);
-  if (completeRecords) core.early = { made: new Map(), removed: [] };
+  if (completeRecords) {
+    core.early = { made: new Map(), removed: [] };
+    core.expectRest();
+  }
   const facade = createHalvonStore(core);
   /**
    * The items made before the rest was read go after every item read with it; the children and

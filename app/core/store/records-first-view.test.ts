@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { openPageRecords, takePageRecords } from "../storage/records";
 import { fmtDate } from "../utils/fmt-date";
-import { createStore } from "./create-core-store";
-import { RECORD_KINDS } from "./persistence/record-shapes";
-import { STORE_KEY } from "./store-types";
-import { MemoryStorage, openRecordPages } from "./test-storage";
+import type { createStore } from "./create-core-store";
+import { openRecordPages } from "./test-storage";
 
 const today = fmtDate(new Date());
 const longAgo = "2019-03-04";
@@ -33,32 +30,13 @@ async function profileThenStart(
   more?.(store, String(todays.id));
   await origin.settle();
 
-  const records = await openPageRecords(
-    {
-      factory: origin.factory,
-      native: new MemoryStorage(),
-      kinds: RECORD_KINDS,
-      channel: origin.hub.join(),
-      wholeReadMax: 0,
-    },
-    STORE_KEY,
-  );
-  takePageRecords();
-  let readRest: () => void = () => {};
-  const page = createStore({
-    records,
-    storage: () => new MemoryStorage(),
-    events: new EventTarget(),
-    readRest: (read) => {
-      readRest = read;
-    },
-  });
+  const { records, page, readRest } = await origin.openLate();
   return {
     origin,
     writer,
     records,
     page,
-    readRest: () => readRest(),
+    readRest,
     ids: { todays, old, fromNote, undated },
   };
 }

@@ -59,6 +59,18 @@ export interface StoreCore {
    * items removed meanwhile (their children and stacks among the rest are seen to then).
    */
   early: { made: Map<string, unknown>; removed: Item[] } | null;
+  /** Whether every stored record is in the state (some are read after the first view). */
+  isWhole(): boolean;
+  /**
+   * Runs `work` once every stored record is in the state: at once when it is, else in the order
+   * asked once the rest is read. Operations that walk a whole slice to find what to change go
+   * through here, so that they never act on the first view's records alone.
+   */
+  afterWhole(work: () => void): void;
+  /** Marks the state as lacking records still to be read. */
+  expectRest(): void;
+  /** The rest is in the state: runs the work that waited for it. */
+  restArrived(): void;
 }
 
 /**
@@ -80,6 +92,8 @@ function callEach<A extends unknown[]>(
 }
 
 export function createStoreCore(container: PersistedStore<StoreState>): StoreCore {
+  /** The work waiting for the rest of the records; null once (or while) the state is whole. */
+  let waiting: Array<() => void> | null = null;
   const listeners: StoreListeners = {
     change: [],
     docsChange: [],
@@ -106,5 +120,25 @@ export function createStoreCore(container: PersistedStore<StoreState>): StoreCor
     undoStack: [],
     itemRecovery: [],
     early: null,
+    isWhole: () => waiting === null,
+    afterWhole(work) {
+      if (waiting) waiting.push(work);
+      else work();
+    },
+    expectRest() {
+      waiting ??= [];
+    },
+    restArrived() {
+      const list = waiting ?? [];
+      waiting = null;
+      // One failing operation does not keep the others that waited from running.
+      for (const work of list) {
+        try {
+          work();
+        } catch (error) {
+          console.error("[store] 기록을 모두 읽은 뒤 미뤄 둔 작업이 실패했습니다:", error);
+        }
+      }
+    },
   };
 }

@@ -131,6 +131,31 @@ export async function openRecordPages(
     natives,
     hub,
     open: openPage,
+    /** A page whose start reads only the first view's records; it reads the rest on `readRest()`. */
+    async openLate() {
+      const records = await openPageRecords(
+        {
+          factory,
+          native: new MemoryStorage(),
+          kinds: RECORD_KINDS,
+          channel: hub.join(),
+          databaseName: name,
+          wholeReadMax: 0,
+        },
+        STORE_KEY,
+      );
+      takePageRecords();
+      let readRest: () => void = () => {};
+      const page = createStore({
+        records,
+        storage: () => new MemoryStorage(),
+        events: new EventTarget(),
+        readRest: (read) => {
+          readRest = read;
+        },
+      });
+      return { records, page, readRest: () => readRest() };
+    },
     async settle() {
       do {
         await settled();

@@ -110,12 +110,11 @@ async function setAside(db: IDBDatabase, invalid: LoadedRecords["invalid"]): Pro
  * near midnight) of the many-record kinds, and every record of the others.
  */
 function readFirst(db: IDBDatabase, kinds: ReadonlySet<string>, now = Date.now()): Promise<LoadedRecords> {
-  return loadFirstRecords(
-    db,
-    { whole: kinds, dated: DATED_KINDS },
+  return loadFirstRecords(db, { whole: kinds, dated: DATED_KINDS }, [
+    fmtDate(new Date(now)),
     fmtDate(new Date(now - DAY_MS)),
     fmtDate(new Date(now + DAY_MS)),
-  );
+  ]);
 }
 
 /** Opens the page's records and keeps them for the store; throws when the database cannot be used. */

@@ -148,15 +148,86 @@ export async function countStored(db: IDBDatabase): Promise<number> {
 const kindRange = (kind: string) => IDBKeyRange.bound([kind], [kind, []]);
 
 /**
+ * Records of one day the first read takes at most. A day can hold thousands of items (open to-dos
+ * come along to today every morning); the first view shows a screenful of them, and the rest of
+ * them follows with every other record.
+ */
+export const FIRST_READ_PER_DAY = 300;
+
+/** The key range of the records of `kind` and the kinds sorting after it (ids sort before arrays). */
+const afterKind = (kind: string): RecordKey => [kind, []] as unknown as RecordKey;
+
+/** Orders two record keys as the database does: by kind, then numbers before texts. */
+function compareKeys(a: RecordKey, b: RecordKey): number {
+  if (a[0] !== b[0]) return a[0] < b[0] ? -1 : 1;
+  const [x, y] = [a[1], b[1]];
+  if (typeof x !== typeof y) return typeof x === "number" ? -1 : 1;
+  return x === y ? 0 : x < y ? -1 : 1;
+}
+
+/**
+ * Reads the records of `day` into `found`, up to `cap` of each kind: one request for the first
+ * `cap` and, where that filled up, a walk from where it stopped that takes the rest of that kind's
+ * share and up to `cap` of each kind after it (a day's ledger entries and photos sort after its
+ * many items, and are few), skipping past a kind once its share is in.
+ */
+function readDay(index: IDBIndex, day: string, cap: number, found: unknown[]): void {
+  const first = index.getAll(IDBKeyRange.only(day), cap);
+  first.onsuccess = () => {
+    const values = first.result;
+    found.push(...values);
+    const last = values[values.length - 1];
+    if (values.length < cap || !isRecordEntry(last)) return;
+    const lastKey: RecordKey = [last.kind, last.id];
+    let kind = last.kind;
+    let taken = values.filter((value) => isRecordEntry(value) && value.kind === kind).length;
+    let placed = false;
+    const walk = index.openCursor(IDBKeyRange.only(day));
+    walk.onsuccess = () => {
+      const cursor = walk.result;
+      if (!cursor) return;
+      const order = compareKeys(cursor.primaryKey as RecordKey, lastKey);
+      if (!placed) {
+        placed = true;
+        // Straight past what the request took; the walk starts at the day's first record.
+        if (order < 0) {
+          if (taken >= cap) cursor.continuePrimaryKey(day, afterKind(kind));
+          else cursor.continuePrimaryKey(day, lastKey);
+          return;
+        }
+      }
+      if (order <= 0) {
+        cursor.continue();
+        return;
+      }
+      const value: unknown = cursor.value;
+      const at = isRecordEntry(value) ? value.kind : kind;
+      if (at !== kind) {
+        kind = at;
+        taken = 0;
+      }
+      if (taken >= cap) {
+        cursor.continuePrimaryKey(day, afterKind(kind));
+        return;
+      }
+      taken += 1;
+      found.push(value);
+      cursor.continue();
+    };
+  };
+}
+
+/**
  * What the first view needs, in one read-only transaction: every record of the `whole` kinds
  * (settings objects, whole-state fields, the small lists) and the records of the `dated` kinds
- * that belong to a date from `fromDay` to `toDay`. The rest follows with `loadDatedRecords`.
+ * that belong to one of `days` (the first day first), up to `perDay` of the kind a day holds most
+ * of. The rest follows with `loadDatedRecords`, which reads every dated record.
  */
 export async function loadFirstRecords(
   db: IDBDatabase,
   kinds: { whole: Iterable<string>; dated: ReadonlySet<string> },
-  fromDay: string,
-  toDay: string,
+  days: readonly string[],
+  perDay: number = FIRST_READ_PER_DAY,
 ): Promise<LoadedRecords> {
   const { dated } = kinds;
   const transaction = db.transaction(recordStoreName, "readonly");
@@ -165,23 +236,20 @@ export async function loadFirstRecords(
     .filter((kind) => !dated.has(kind) && !OWN_KINDS.has(kind))
     .map((kind) => ({ keys: store.getAllKeys(kindRange(kind)), values: store.getAll(kindRange(kind)) }));
   const day = store.index(dayIndexName);
-  const range = IDBKeyRange.bound(fromDay, toDay);
-  const dayKeys = day.getAllKeys(range);
-  const dayValues = day.getAll(range);
+  const found: unknown[] = [];
+  for (const each of days) readDay(day, each, perDay, found);
   await transactionDone(transaction);
   const loaded: LoadedRecords = { entries: [], invalid: [] };
   for (const { keys, values } of reads) sortRead(keys.result, values.result, loaded);
-  // A record of two of the dates comes once.
+  // A record of two of the days comes once; the record names its own kind and id.
   const taken = new Set<string>();
-  dayKeys.result.forEach((key, i) => {
-    const [kind, id] = key as RecordKey;
-    const value: unknown = dayValues.result[i];
-    if (!dated.has(kind) || !isRecordEntry(value)) return;
-    const text = `${kind}\u0000${typeof id}${id}`;
-    if (taken.has(text)) return;
+  for (const value of found) {
+    if (!isRecordEntry(value) || !dated.has(value.kind)) continue;
+    const text = `${value.kind}\u0000${typeof value.id}${value.id}`;
+    if (taken.has(text)) continue;
     taken.add(text);
     loaded.entries.push(value);
-  });
+  }
   return loaded;
 }
 

@@ -1,5 +1,7 @@
 // Fields a whole group shares: money (each item with its own ledger mirror), colour and the
 // position on the importance/urgency matrix. None of them stamps a version or an update time.
+// A group's other items may lie among the records still unread: the fields are set on the items
+// read now, and again on the whole group once the rest is read.
 import type { EisenhowerPoint, Item, ItemId, ItemMoney } from "../../items/item-types";
 import { findOwner, indexOfText } from "../items/item-lookup";
 import { syncItemLedgerEntry } from "../items/ledger-mirror";
@@ -56,37 +58,47 @@ export function groupFieldOperations(core: StoreCore) {
     return { items: next, indexes };
   };
 
+  const nowAndWhole = (work: () => void) => {
+    work();
+    if (!core.isWhole()) core.afterWhole(work);
+  };
+
   return {
     /** Sets (or, for an amount that rounds to 0, removes) the money of the item's whole group. */
     setItemMoney(id: ItemId, money: MoneyInput | null | undefined): void {
       const record = normalizeMoney(money);
-      const done = setOnGroup(id, () => ({ money: record ? { ...record } : null }));
-      if (!done) return;
-      const previous = core.getState().ledger;
-      const ledger = previous.slice();
-      for (const index of done.indexes) syncItemLedgerEntry(done.items[index], ledger, core.makeRecordId);
-      const patch: StatePatch = { items: done.items };
-      if (ledgerChanged(ledger, previous)) patch.ledger = ledger;
-      core.writeState(patch);
-      core.notifyChange();
+      nowAndWhole(() => setMoneyNow(id, record));
     },
 
     /** Colours the item's whole group; an empty colour clears it. */
     setItemColor(id: ItemId, colour: string | null | undefined): void {
       const value = colour === undefined || colour === null || colour === "" ? null : colour;
-      const done = setOnGroup(id, () => ({ color: value }));
-      if (!done) return;
-      core.writeState({ items: done.items });
-      core.notifyChange();
+      nowAndWhole(() => setFields(id, () => ({ color: value })));
     },
 
     /** Places the item's whole group on the matrix, or takes it off without a position. */
     setItemEisenhower(id: ItemId, position: { x: number; y: number } | null | undefined): void {
       const point = matrixPoint(position);
-      const done = setOnGroup(id, () => ({ eisenhower: point ? { ...point } : null }));
-      if (!done) return;
-      core.writeState({ items: done.items });
-      core.notifyChange();
+      nowAndWhole(() => setFields(id, () => ({ eisenhower: point ? { ...point } : null })));
     },
   };
+
+  function setFields(id: ItemId, fields: () => Partial<Item>): void {
+    const done = setOnGroup(id, fields);
+    if (!done) return;
+    core.writeState({ items: done.items });
+    core.notifyChange();
+  }
+
+  function setMoneyNow(id: ItemId, record: ItemMoney | null): void {
+    const done = setOnGroup(id, () => ({ money: record ? { ...record } : null }));
+    if (!done) return;
+    const previous = core.getState().ledger;
+    const ledger = previous.slice();
+    for (const index of done.indexes) syncItemLedgerEntry(done.items[index], ledger, core.makeRecordId);
+    const patch: StatePatch = { items: done.items };
+    if (ledgerChanged(ledger, previous)) patch.ledger = ledger;
+    core.writeState(patch);
+    core.notifyChange();
+  }
 }

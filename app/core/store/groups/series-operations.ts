@@ -37,27 +37,42 @@ function splitDated(item: Item, fromDate: string) {
 }
 
 export function seriesBlockOperations(core: StoreCore, resetEpoch: () => number) {
+  /** Moves the series' items but those in `done` by `by` days; answers the ids of every item moved. */
+  const shiftSeries = (recurrenceId: string, by: number, done: ReadonlySet<string>): Set<string> => {
+    const moved = new Set(done);
+    const state = core.getState();
+    const indexes = seriesIndexes(state.items, recurrenceId).filter(
+      (index) => !done.has(String(state.items[index].id)),
+    );
+    if (indexes.length === 0) return moved;
+    const items = state.items.slice();
+    const ledger = state.ledger.slice();
+    for (const index of indexes) {
+      const shifted = shiftSeriesItem(items[index], by);
+      syncItemLedgerEntry(shifted, ledger, core.makeRecordId);
+      items[index] = shifted;
+      moved.add(String(shifted.id));
+    }
+    const patch: StatePatch = { items };
+    if (ledgerChanged(ledger, state.ledger)) patch.ledger = ledger;
+    core.writeState(patch);
+    core.notifyChange();
+    return moved;
+  };
+
   return {
-    /** Moves every item of the series by whole days; true when something moved. */
+    /**
+     * Moves every item of the series by whole days; true when something moved. Items of the series
+     * not read yet are moved once they are.
+     */
     shiftRecurrenceGroup(recurrenceId: string, days: number): boolean {
       const whole = Math.trunc(Number(days));
       const by = Number.isFinite(whole) ? whole : 0;
       if (!present(recurrenceId) || by === 0) return false;
-      const state = core.getState();
-      const indexes = seriesIndexes(state.items, recurrenceId);
-      if (indexes.length === 0) return false;
-      const items = state.items.slice();
-      const ledger = state.ledger.slice();
-      for (const index of indexes) {
-        const moved = shiftSeriesItem(items[index], by);
-        syncItemLedgerEntry(moved, ledger, core.makeRecordId);
-        items[index] = moved;
-      }
-      const patch: StatePatch = { items };
-      if (ledgerChanged(ledger, state.ledger)) patch.ledger = ledger;
-      core.writeState(patch);
-      core.notifyChange();
-      return true;
+      const moved = shiftSeries(recurrenceId, by, new Set());
+      // A series none of whose items is read yet is none the caller saw: nothing moves.
+      if (moved.size > 0 && !core.isWhole()) core.afterWhole(() => shiftSeries(recurrenceId, by, moved));
+      return moved.size > 0;
     },
 
     /**

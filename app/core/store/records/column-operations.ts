@@ -22,6 +22,18 @@ export const COLUMN_ICONS = [
 export function columnOperations(core: StoreCore) {
   const cols = () => core.getState().cols;
 
+  const removeColNow = (id: string): void => {
+    const { items } = core.getState();
+    const freed = items.some((item) => sameId(item.projectId, id));
+    core.writeState({
+      cols: cols().filter((col) => !sameId(col.id, id)),
+      ...(freed
+        ? { items: items.map((item) => (sameId(item.projectId, id) ? { ...item, projectId: null } : item)) }
+        : {}),
+    });
+    core.notifyChange();
+  };
+
   return {
     COLUMN_ICONS,
     getCols: (): KanbanColumn[] => cols().slice(),
@@ -47,17 +59,9 @@ export function columnOperations(core: StoreCore) {
       return col.id;
     },
 
-    /** Items of the column are left without one. */
+    /** Items of the column are left without one (those not read yet once they are). */
     removeCol(id: string): void {
-      const { items } = core.getState();
-      const freed = items.some((item) => sameId(item.projectId, id));
-      core.writeState({
-        cols: cols().filter((col) => !sameId(col.id, id)),
-        ...(freed
-          ? { items: items.map((item) => (sameId(item.projectId, id) ? { ...item, projectId: null } : item)) }
-          : {}),
-      });
-      core.notifyChange();
+      core.afterWhole(() => removeColNow(id));
     },
 
     updateCol(id: string, patch: Partial<KanbanColumn> = {}): void {

@@ -54,6 +54,28 @@ export function documentOperations(core: StoreCore) {
     return true;
   };
 
+  const removeDocNow = (id: string): void => {
+    const removed = find(id);
+    const parent = removed?.parent ?? null;
+    const category = !parent && removed?.cat ? removed.cat : null;
+    const next: Doc[] = [];
+    for (const doc of docs()) {
+      if (doc.id === id) continue;
+      let changed = doc;
+      if (removed && doc.parent === id) {
+        changed = { ...changed, parent, catNum: null };
+        if (category) changed.cat = category;
+      }
+      if (Array.isArray(doc.links) && doc.links.includes(id)) {
+        changed = { ...changed, links: doc.links.filter((link) => link !== id) };
+      }
+      next.push(changed);
+    }
+    core.writeState({ docs: next });
+    if (removed) logDocActivity("deleted", removed);
+    core.notifyDocsChange();
+  };
+
   return {
     /** A copy of the list. */
     getDocs: (): Doc[] => docs().slice(),
@@ -105,25 +127,8 @@ export function documentOperations(core: StoreCore) {
 
     /** Children move up to the removed document's parent (a root's children take its category); links to it go. */
     removeDoc(id: string): void {
-      const removed = find(id);
-      const parent = removed?.parent ?? null;
-      const category = !parent && removed?.cat ? removed.cat : null;
-      const next: Doc[] = [];
-      for (const doc of docs()) {
-        if (doc.id === id) continue;
-        let changed = doc;
-        if (removed && doc.parent === id) {
-          changed = { ...changed, parent, catNum: null };
-          if (category) changed.cat = category;
-        }
-        if (Array.isArray(doc.links) && doc.links.includes(id)) {
-          changed = { ...changed, links: doc.links.filter((link) => link !== id) };
-        }
-        next.push(changed);
-      }
-      core.writeState({ docs: next });
-      if (removed) logDocActivity("deleted", removed);
-      core.notifyDocsChange();
+      // The document, its children and the links to it may lie among the records still unread.
+      core.afterWhole(() => removeDocNow(id));
     },
 
     docZid: (doc: Doc | null | undefined): string => docZidIn(docs(), doc, (tagId) => getTag(tagId)?.code),

@@ -123,6 +123,13 @@ export function photoOperations(core: StoreCore) {
 
     /** Its sub-albums and photos move one level up. */
     removePhotoAlbum(id: string): void {
+      // The album's photos may lie among the records still unread.
+      core.afterWhole(() => removeAlbumNow(id));
+    },
+  };
+
+  function removeAlbumNow(id: string): void {
+    {
       const album = albums().find((a) => sameId(a.id, id));
       if (!album) return;
       const up = parentOf(album);
@@ -135,6 +142,6 @@ export function photoOperations(core: StoreCore) {
         ),
       });
       core.notifyChange();
-    },
-  };
+    }
+  }
 }

@@ -91,8 +91,13 @@ export function removalOperations(core: StoreCore, itemOps: RemovalItemOps) {
     commit({ removed, items, recover: !silent, onRestore });
   };
 
-  /** Removes every item of a stack, or those dated on or after `fromDate`. */
-  const removeStackItems = (stackGroupId: string, fromDate?: string): void => {
+  /**
+   * Removes every item of a stack, or those dated on or after `fromDate`. The stack's items may
+   * lie among the records still unread: the removal waits for them.
+   */
+  const removeStackItems = (stackGroupId: string, fromDate?: string): void =>
+    core.afterWhole(() => removeStackItemsNow(stackGroupId, fromDate));
+  const removeStackItemsNow = (stackGroupId: string, fromDate?: string): void => {
     const { removed, items } = split(
       (item) =>
         sameGroup(item.stackGroupId, stackGroupId) &&
@@ -100,6 +105,25 @@ export function removalOperations(core: StoreCore, itemOps: RemovalItemOps) {
     );
     if (removed.length === 0) return;
     commit({ removed, items, recover: true });
+  };
+
+  /** Removes the items whose ids are `wanted`; answers those removed. */
+  const removeListed = (wanted: ReadonlySet<string>, onRestore?: () => void): Item[] => {
+    const { removed, items } = split((item) => wanted.has(String(item.id)));
+    if (removed.length === 0) return removed;
+    markAllowedDeletes(removed.map((item) => rowKey("item", String(item.id))));
+    for (const item of removed) dissolve(items, item);
+    commit({ removed, items, recover: true, onRestore });
+    return removed;
+  };
+
+  /** Removes every dated item that is not archived, but those `kept`; answers how many went. */
+  const removeDatedNow = (kept: (item: Item) => boolean = () => false): number => {
+    const { removed, items } = split((item) => itemDate(item) !== null && !item.archived && !kept(item));
+    if (removed.length === 0) return 0;
+    for (const item of removed) dissolve(items, item);
+    commit({ removed, items, recover: false });
+    return removed.length;
   };
 
   return {
@@ -121,11 +145,12 @@ export function removalOperations(core: StoreCore, itemOps: RemovalItemOps) {
       }
       if (rest.length === 0) return 0;
       const wanted = new Set(rest.map(String));
-      const { removed, items } = split((item) => wanted.has(String(item.id)));
-      if (removed.length === 0) return 0;
-      markAllowedDeletes(removed.map((item) => rowKey("item", String(item.id))));
-      for (const item of removed) dissolve(items, item);
-      commit({ removed, items, recover: true, onRestore });
+      const removed = removeListed(wanted, onRestore);
+      // Listed items not read yet are removed once they are; the answer counts those gone now.
+      if (!core.isWhole()) {
+        for (const item of removed) wanted.delete(String(item.id));
+        if (wanted.size > 0) core.afterWhole(() => removeListed(wanted, onRestore));
+      }
       return removed.length;
     },
 
@@ -134,11 +159,9 @@ export function removalOperations(core: StoreCore, itemOps: RemovalItemOps) {
       if (present(stackGroupId)) removeStackItems(String(stackGroupId));
     },
 
-    /** Removes the series item of a recurrence. */
+    /** Removes the series item of a recurrence (once it is read: a series may start long ago). */
     removeItemsByGroup(recurrenceId: string | null | undefined): void {
-      if (!present(recurrenceId)) return;
-      const series = core.getState().items.find((item) => sameGroup(item.recurrenceId, recurrenceId));
-      if (series) removeItem(series.id);
+      if (present(recurrenceId)) core.afterWhole(() => removeSeries(recurrenceId));
     },
 
     /** Removes the stack's items dated on or after `fromDate`; a single item left keeps its stack. */
@@ -152,7 +175,7 @@ export function removalOperations(core: StoreCore, itemOps: RemovalItemOps) {
 
     /**
      * Ends a series before `fromDate` (an undoable update), or removes it when `fromDate` is on or
-     * before its first date.
+     * before its first date. Waits for the series to be read.
      */
     removeItemsByGroupFrom(
       recurrenceId: string | null | undefined,
@@ -160,37 +183,52 @@ export function removalOperations(core: StoreCore, itemOps: RemovalItemOps) {
     ): void {
       // A date that does not read would clear the rule's end instead of setting one.
       if (!present(recurrenceId) || !isValidDateKey(fromDate)) return;
-      const series = core.getState().items.find((item) => sameGroup(item.recurrenceId, recurrenceId));
-      if (!series?.rrule) return;
-      const start = itemDate(series);
-      if (start === null || fromDate <= start) {
-        removeItem(series.id);
-        return;
-      }
-      const overrides = Object.entries(cleanRecurrenceOverrides(series)).filter(([date]) => date < fromDate);
-      itemOps.updateItem(series.id, {
-        rrule: setRruleUntil(
-          series.rrule,
-          dayBefore(fromDate),
-          itemStartTime(series) === null,
-          seriesStartDate(series),
-        ),
-        recurrenceOverrides: overrides.length > 0 ? Object.fromEntries(overrides) : undefined,
-        recurrenceCompletions: before(series.recurrenceCompletions, fromDate),
-        exDates: before(series.exDates, fromDate),
-      });
+      core.afterWhole(() => endSeriesBefore(recurrenceId, fromDate));
     },
 
     /**
      * Removes every dated item that is not archived (the calendar reset); answers the count. No
-     * undo from the toast, but the trash keeps them.
+     * undo from the toast, but the trash keeps them. Dated items not read yet are removed once
+     * they are; the answer counts those gone now.
      */
     removeDatedItems(): number {
-      const { removed, items } = split((item) => itemDate(item) !== null && !item.archived);
-      if (removed.length === 0) return 0;
-      for (const item of removed) dissolve(items, item);
-      commit({ removed, items, recover: false });
-      return removed.length;
+      const count = removeDatedNow();
+      const early = core.early;
+      if (!core.isWhole()) {
+        // Items made after the reset, while the rest was being read, stay.
+        const madeBefore = new Set(early?.made.keys());
+        const madeAfter = (item: Item) =>
+          early?.made.has(String(item.id)) === true && !madeBefore.has(String(item.id));
+        core.afterWhole(() => removeDatedNow(madeAfter));
+      }
+      return count;
     },
   };
+
+  function removeSeries(recurrenceId: string | null | undefined): void {
+    const series = core.getState().items.find((item) => sameGroup(item.recurrenceId, recurrenceId));
+    if (series) removeItem(series.id);
+  }
+
+  function endSeriesBefore(recurrenceId: string | null | undefined, fromDate: string): void {
+    const series = core.getState().items.find((item) => sameGroup(item.recurrenceId, recurrenceId));
+    if (!series?.rrule) return;
+    const start = itemDate(series);
+    if (start === null || fromDate <= start) {
+      removeItem(series.id);
+      return;
+    }
+    const overrides = Object.entries(cleanRecurrenceOverrides(series)).filter(([date]) => date < fromDate);
+    itemOps.updateItem(series.id, {
+      rrule: setRruleUntil(
+        series.rrule,
+        dayBefore(fromDate),
+        itemStartTime(series) === null,
+        seriesStartDate(series),
+      ),
+      recurrenceOverrides: overrides.length > 0 ? Object.fromEntries(overrides) : undefined,
+      recurrenceCompletions: before(series.recurrenceCompletions, fromDate),
+      exDates: before(series.exDates, fromDate),
+    });
+  }
 }
