@@ -25,11 +25,29 @@ export async function seedProfile(harness: Harness, text: string): Promise<void>
   await page.close();
 }
 
-/** A harness whose profile holds the text (none: an empty profile). */
+/**
+ * Opens the app once on the seeded profile and stays until the stored whole value has been moved
+ * into records, as a user's first start after the upgrade does. A page closed before that leaves
+ * the whole value in place, and every later start would read it (and move it) again.
+ */
+export async function settleSeededProfile(harness: Harness): Promise<void> {
+  const page = await harness.open("/");
+  const deadline = Date.now() + 120_000;
+  while (await page.evaluate((key) => localStorage.getItem(key) !== null, STORE_KEY)) {
+    if (Date.now() > deadline) throw new Error("the seeded profile was never moved into records");
+    await pause(200);
+  }
+  await page.close();
+}
+
+/** A harness whose profile holds the text, moved into records (none: an empty profile). */
 export async function harnessWithProfile(text: string | null): Promise<Harness> {
   const harness = await startHarness();
   try {
-    if (text !== null) await seedProfile(harness, text);
+    if (text !== null) {
+      await seedProfile(harness, text);
+      await settleSeededProfile(harness);
+    }
     return harness;
   } catch (error) {
     await harness.close();
