@@ -2,8 +2,8 @@
 // an automatic pair. A rule that does not apply declines, and the editor's own line break follows.
 import type { EditorView, KeyBinding } from "@codemirror/view";
 import { acceptBangOnEnter } from "../completions/bang-enter";
-import { continueListMarker } from "../trigger-palette/list-continuation";
 import { applyEdit, type CaretLine, caretLine } from "./caret-edit";
+import { continueListOnEnter } from "./list-enter";
 import { liveWritingSettings } from "./live-settings";
 import { closingPairs } from "./pairs";
 
@@ -11,19 +11,6 @@ const EXIT_MARKERS = ["**", "__", "~~", "==", "`", "*", "^"] as const;
 const TASK_IN_BRACKET = /^(\s*)\[[-v>]\]$/;
 
 type BangComponent = Parameters<typeof acceptBangOnEnter>[1];
-
-/** Enter at the end of a task, numbered or bullet line: the next item, or the end of the list. */
-export function continueListOnEnter(view: EditorView): boolean {
-  const at = caretLine(view);
-  if (at?.after !== "") return false;
-  const reading = continueListMarker(at.before);
-  if (!reading) return false;
-  if (reading.kind === "end") {
-    return applyEdit(view, { from: at.lineFrom, to: at.head }, at.lineFrom, "delete.list-marker");
-  }
-  const insert = `\n${reading.marker}`;
-  return applyEdit(view, { from: at.head, insert }, at.head + insert.length, "input.enter");
-}
 
 /** Right before a closing marker of a span begun earlier on the line: the break goes after it. */
 function exitMarker(view: EditorView, at: CaretLine): boolean {

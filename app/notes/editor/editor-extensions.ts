@@ -5,6 +5,7 @@ import type { Compartment, Extension, StateEffect } from "@codemirror/state";
 import { editorPhrases } from "../../core/i18n/library-phrases";
 import { translate } from "../../core/i18n/translate";
 import { blockStampPlugin } from "../blocks/block-stamp-plugin";
+import { listEnterBinding } from "../editing-commands/list-enter";
 import { editUpdateHandler } from "./edit-pipeline";
 import { editorContributions } from "./editor-contributions";
 import type { BaseModules, EditorModules } from "./editor-module-types";
@@ -52,7 +53,7 @@ export function laterSlots(modules: BaseModules): LaterSlots {
 
 /**
  * What goes in each later compartment: with `full` null (the later modules are not here yet) the
- * keys the view types with and nothing else, with it the note's own extensions and keys.
+ * keys the view types with (list continuation on Enter among them) and nothing else, with it the note's own extensions and keys.
  */
 export function laterExtensions(
   modules: BaseModules,
@@ -61,7 +62,7 @@ export function laterExtensions(
   const parts = editorContributions();
   const keys = [
     redoKeyBinding(modules),
-    ...(full ? (parts.typingKeys?.(full) ?? []) : []),
+    ...(full ? (parts.typingKeys?.(full) ?? []) : [listEnterBinding()]),
     ...(full ? (parts.formattingKeys?.(full) ?? []) : []),
     modules.indentWithTab,
     ...modules.defaultKeymap,
