@@ -16,7 +16,6 @@ import { afterFirstView } from "../core/page/first-view";
 import { createCoreStore } from "../core/store";
 import { provideModuleView } from "../modules/provided-views";
 import { installAuth, installHalvonSync } from "../sync/account";
-import { startUsageRecord } from "../sync/account/usage-record";
 import { chooseWindow } from "./choose-window";
 import { startLaterServices } from "./later-services";
 import { registerModeViewsOfSubsystems } from "./register-mode-views";
@@ -33,10 +32,9 @@ createAppearanceControllers();
 pageWeather();
 emulateDoubleTap();
 // The account facade is in place before the main window's start-up wires row sync to it; every
-// window has the sign-in dialog as `Auth` and counts the day's visit.
+// window has the sign-in dialog as `Auth`.
 installHalvonSync();
 installAuth();
-startUsageRecord();
 
 // The services below draw nothing in the first view and take no part in its first typed key: they
 // come in files of their own once it is on screen. Each catches up from what is stored: the timer
@@ -51,6 +49,11 @@ afterFirstView(() => {
 // The receipt-style ledger is shown by the rail, user pages and the budget page alike; its code is
 // started once here so that each of them draws it without a wait. The first view does not need it.
 afterFirstView(() => {
+  // The day's visit is counted once the first view is on screen; nothing in it shows the count.
+  import("../sync/account/usage-record").then(
+    (usage) => usage.startUsageRecord(),
+    (error: unknown) => console.error("[halvon] 방문 기록을 시작하지 못했습니다.", error),
+  );
   import("../focus/budget/budget-module").catch(() => {});
   // The Japanese and Chinese faces, for the texts of those scripts on any other page.
   laterFaces().catch(() => {});
