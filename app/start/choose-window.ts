@@ -29,19 +29,17 @@ function followAccount(): Promise<void> {
     import("../sync/project-sharing"),
     import("../projects/project-data/auto-project-ranges"),
     import("../core/migrations/one-time-migrations"),
-  ]).then(
-    ([rows, sharing, { clearAutoProjectRanges }, { migrateLegacyDocs }]) => {
-      wireSignInSync({
-        startRowsSync: rows.startRowsSync,
-        stopRowsSync: rows.stopRowsSync,
-        startProjectSharing: sharing.startProjectSharing,
-        stopProjectSharing: sharing.stopProjectSharing,
-        clearAutoProjectRanges: ({ force }) => clearAutoProjectRanges(force),
-        migrateLegacyDocs,
-        rollOverToday: () => rollOverOverdueItems(currentDayKey()),
-      });
-    },
-  );
+  ]).then(([rows, sharing, { clearAutoProjectRanges }, { migrateLegacyDocs }]) => {
+    wireSignInSync({
+      startRowsSync: rows.startRowsSync,
+      stopRowsSync: rows.stopRowsSync,
+      startProjectSharing: sharing.startProjectSharing,
+      stopProjectSharing: sharing.stopProjectSharing,
+      clearAutoProjectRanges: ({ force }) => clearAutoProjectRanges(force),
+      migrateLegacyDocs,
+      rollOverToday: () => rollOverOverdueItems(currentDayKey()),
+    });
+  });
 }
 
 export async function chooseWindow(path: string = window.location.pathname): Promise<void> {
