@@ -101,6 +101,8 @@ describe("sounds", () => {
       .poll(async () => JSON.parse((await committedValue(fresh, "halvon-ui-sfx")) || "{}").enabled)
       .toBe(false);
     await h.reload(fresh);
+    // `Sounds` comes with the services that start after the first view.
+    await fresh.waitForFunction(() => "Sounds" in window);
     expect(await fresh.evaluate(() => (window as unknown as PageGlobals).Sounds.isEnabled())).toBe(false);
     expect(await fresh.evaluate(() => (window as unknown as PageGlobals).Sounds.play("select"))).toBeNull();
     await fresh.close();

@@ -4,12 +4,12 @@
 // and window globals every window has.
 import "../core/page/first-statements";
 import "../core/settings/settings";
-import "../core/kanban-fmt/window-global";
 import { createAppearanceControllers } from "../appearance";
 import { laterFaces } from "../appearance/fonts/page-faces";
 import { pageWeather } from "../calendar/weather/page-weather";
 import { startMinuteMaintenance } from "../core/daily-jobs/minute-maintenance";
 import { loadTexts } from "../core/i18n/page-texts";
+import { watchFirstGesture } from "../core/page/after-first-gesture";
 import { installChunkRecovery } from "../core/page/chunk-recovery";
 import { emulateDoubleTap } from "../core/page/double-tap";
 import { afterFirstView } from "../core/page/first-view";
@@ -31,6 +31,8 @@ createAppearanceControllers();
 // `Weather` exists in every window from here; the main window's start-up refreshes it.
 pageWeather();
 emulateDoubleTap();
+// The sound code comes after the first view; a gesture made before it still counts for its audio.
+watchFirstGesture();
 // The account facade is in place before the main window's start-up wires row sync to it; every
 // window has the sign-in dialog as `Auth`.
 installHalvonSync();
@@ -49,6 +51,8 @@ afterFirstView(() => {
 // The receipt-style ledger is shown by the rail, user pages and the budget page alike; its code is
 // started once here so that each of them draws it without a wait. The first view does not need it.
 afterFirstView(() => {
+  // `KanbanFmt`, the item display texts as a window global; the views import them themselves.
+  import("../core/kanban-fmt/window-global").catch(() => {});
   // The day's visit is counted once the first view is on screen; nothing in it shows the count.
   import("../sync/account/usage-record").then(
     (usage) => usage.startUsageRecord(),
