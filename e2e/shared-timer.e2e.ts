@@ -56,8 +56,23 @@ describe("the shared timer", () => {
     );
     expect(heard.running).toBe(true);
 
+    // Every frame after the reload shows the chip as the running clock, also before the timer
+    // engine (which comes after the first view) takes it over.
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      (window as unknown as { chipFrames: string[] }).chipFrames = frames;
+      const look = () => {
+        const chip = document.querySelector(".nv-timer-chip");
+        if (chip) frames.push(`${chip.textContent} ${chip.classList.contains("is-running") ? "running" : "stopped"}`);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await h.reload(page);
     await expect.poll(async () => (await timerState()).running).toBe(true);
+    const frames = await page.evaluate(() => (window as unknown as { chipFrames: string[] }).chipFrames);
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.filter((frame) => !/^2\d:\d\d running$/.test(frame))).toEqual([]);
     const resumed = await timerState();
     expect(resumed.ms).toBeLessThan(started.ms);
     expect(resumed.ms).toBeGreaterThan(20 * 60_000);
