@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentMobilePane } from "../../navigation/pane-control";
+import * as paneSwipe from "./pane-swipe";
 import { buildPanesPage, el, paneClasses, setWindowWidth, touch } from "./panes-fixture";
 import { startPanes } from "./start-panes";
 
@@ -10,7 +11,8 @@ function startAt(pane: string, widths = { left: 300, right: 300 }) {
   buildPanesPage(widths);
   localStorage.setItem("halvon-mobile-pane-main-default-v1", "1");
   localStorage.setItem("halvon-mobile-pane", pane);
-  stop = startPanes();
+  // The page loads the swipe after its first view; here it is in from the start.
+  stop = startPanes((use) => use(paneSwipe));
 }
 
 /** A one-finger gesture through [x, y, ms since the start] points; returns the moves' events. */
