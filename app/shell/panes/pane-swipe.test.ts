@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentMobilePane } from "../../navigation/pane-control";
-import * as paneSwipe from "./pane-swipe";
 import { buildPanesPage, el, paneClasses, setWindowWidth, touch } from "./panes-fixture";
 import { startPanes } from "./start-panes";
 
@@ -11,8 +10,7 @@ function startAt(pane: string, widths = { left: 300, right: 300 }) {
   buildPanesPage(widths);
   localStorage.setItem("halvon-mobile-pane-main-default-v1", "1");
   localStorage.setItem("halvon-mobile-pane", pane);
-  // The page loads the swipe after its first view; here it is in from the start.
-  stop = startPanes((use) => use(paneSwipe));
+  stop = startPanes();
 }
 
 /** A one-finger gesture through [x, y, ms since the start] points; returns the moves' events. */

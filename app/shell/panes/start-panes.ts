@@ -1,7 +1,6 @@
 // The panes of the main window: the left sidebar's collapse, the single pane of the phone layout
 // and the swipe between panes, kept in place across resizes and the page's lifecycle.
 import "./panes.css";
-import { afterFirstView } from "../../core/page/first-view";
 import {
   currentMobilePane,
   type MobilePane,
@@ -11,7 +10,7 @@ import {
 } from "../../navigation/pane-control";
 import { applyPaneClasses, firstMobilePane, showMobilePane } from "./mobile-pane";
 import { isMobileLayout } from "./pane-layout";
-import type { PaneSwipe } from "./pane-swipe";
+import { installPaneSwipe } from "./pane-swipe";
 import { installPaneTabs } from "./pane-tabs";
 import { applySidebarCollapse, toggleLeft } from "./sidebar-collapse";
 
@@ -29,22 +28,8 @@ declare global {
   }
 }
 
-type SwipeModule = Pick<typeof import("./pane-swipe"), "installPaneSwipe">;
-
-/**
- * The swipe between the phone layout's panes comes in a file of its own once the first view is on
- * screen: the panes stand where they are until then, and the pane tabs already switch them.
- */
-function laterSwipe(use: (module: SwipeModule) => void): void {
-  afterFirstView(() => {
-    import("./pane-swipe").then(use, (error: unknown) =>
-      console.error("[halvon] 창 넘기기를 불러오지 못했습니다.", error),
-    );
-  });
-}
-
 /** Starts the panes once per main window; returns the function that removes them again. */
-export function startPanes(loadSwipe: (use: (module: SwipeModule) => void) => void = laterSwipe): () => void {
+export function startPanes(): () => void {
   const stops: (() => void)[] = [];
   const listen = (target: EventTarget, type: string, handler: (event: Event) => void, capture = false) => {
     target.addEventListener(type, handler, capture);
@@ -89,20 +74,12 @@ export function startPanes(loadSwipe: (use: (module: SwipeModule) => void) => vo
   setMobilePane(firstMobilePane());
   stops.push(installPaneTabs());
 
-  let swipe: PaneSwipe | null = null;
-  let stopped = false;
-  loadSwipe((module) => {
-    if (!stopped) swipe = module.installPaneSwipe();
-  });
-  stops.push(() => {
-    stopped = true;
-    swipe?.stop();
-  });
-  const abortSwipe = () => swipe?.abort();
+  const swipe = installPaneSwipe();
+  stops.push(swipe.stop);
 
   let frame = 0;
   const relayoutPanes = () => {
-    abortSwipe();
+    swipe.abort();
     applySidebarCollapse();
     cancelAnimationFrame(frame);
     frame = requestAnimationFrame(() => {
@@ -118,13 +95,13 @@ export function startPanes(loadSwipe: (use: (module: SwipeModule) => void) => vo
 
   listen(window, "resize", applySidebarCollapse);
   listen(document, "visibilitychange", () => {
-    if (document.visibilityState === "hidden") abortSwipe();
+    if (document.visibilityState === "hidden") swipe.abort();
     else relayoutPanes();
   });
-  listen(window, "pagehide", abortSwipe);
+  listen(window, "pagehide", swipe.abort);
   listen(window, "pageshow", relayoutPanes);
   listen(window, "orientationchange", relayoutPanes);
-  listen(document, "freeze", abortSwipe);
+  listen(document, "freeze", swipe.abort);
   listen(document, "resume", relayoutPanes);
 
   applySidebarCollapse();
