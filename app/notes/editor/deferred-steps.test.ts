@@ -30,16 +30,12 @@ vi.mock("./linked-steps", () => {
   return { linkedSteps, followTaskEdits: track };
 });
 
-vi.mock("../ledger-lines/marker-tracking", () => ({
+vi.mock("../ledger-lines", () => ({
   trackLedgerEdits: (update: { id: string }) => void calls.push(["trackLedgerEdits", update.id]),
-}));
-vi.mock("../ledger-lines/format-ledger", () => ({
   formatLedgerMarkers: (view: { id: string }) => {
     calls.push(["formatLedgerMarkers", view.id]);
     return false;
   },
-}));
-vi.mock("../ledger-lines/sync-ledger", () => ({
   scheduleLedgerSync: (view: { id: string }, delay: number) =>
     void calls.push(["scheduleLedgerSync", view.id, delay]),
 }));
@@ -72,11 +68,8 @@ describe("the linking steps loaded after the first view", () => {
       ["trackLedgerEdits", "selection only"],
       ["trackLedgerEdits", "second"],
       ["formatLedgerMarkers", "open"],
+      ["scheduleLedgerSync", "open", 80],
     ]);
-    // The ledger's sync comes with its first ask, which waits no longer than it asked for.
-    await vi.waitFor(() => expect(calls).toHaveLength(5));
-    expect(calls[4]).toEqual(["scheduleLedgerSync", "open", expect.any(Number)]);
-    expect(calls[4][2]).toBeLessThanOrEqual(80);
     calls.length = 0;
 
     await loadLinkedSteps();

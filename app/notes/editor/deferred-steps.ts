@@ -8,6 +8,7 @@ import type { EditorView, ViewUpdate } from "@codemirror/view";
 // Straight from their files: the ledger barrel would bring the money commands and the task links.
 import { formatLedgerMarkers } from "../ledger-lines/format-ledger";
 import { trackLedgerEdits } from "../ledger-lines/marker-tracking";
+import { scheduleLedgerSync } from "../ledger-lines/sync-ledger";
 import type { PipelineSteps } from "./pipeline-steps";
 
 interface Asked {
@@ -57,30 +58,6 @@ function catchUp(steps: PipelineSteps, followTaskEdits: (update: ViewUpdate) => 
     if (entry.tokens && !steps.rewriteRemindTrigger(view)) steps.rewriteDateTrigger(view);
     if (entry.tasks) steps.scheduleTaskSync(view, 0, entry.tasks.userEdit, entry.tasks.releaseCaretLine);
   }
-}
-
-type LedgerSync = typeof import("../ledger-lines/sync-ledger");
-
-let ledgerSync: LedgerSync | null = null;
-
-/**
- * The ledger follows the markers a moment after an edit; its code comes with the first such ask,
- * and the wait counts from the ask. Asks made while it loads keep their order, so the last one wins
- * as it does once the code is in.
- */
-function scheduleLedgerSync(view: EditorView, delay: number): void {
-  if (ledgerSync) {
-    ledgerSync.scheduleLedgerSync(view, delay);
-    return;
-  }
-  const askedAt = Date.now();
-  import("../ledger-lines/sync-ledger").then(
-    (module) => {
-      ledgerSync = module;
-      module.scheduleLedgerSync(view, Math.max(0, delay - (Date.now() - askedAt)));
-    },
-    (error: unknown) => console.error("[note] 가계부 동기화를 불러오지 못했습니다:", error),
-  );
 }
 
 export const linkedStepsLoaded = (): boolean => loaded !== null;
