@@ -3,7 +3,7 @@
 import { desktopBridge } from "../../desktop/bridge/page-bridge";
 import { currentDayKey } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
-import { afterFirstView, markFirstViewShown } from "../core/page/first-view";
+import { afterFirstViewParts, markFirstViewShown } from "../core/page/first-view";
 import { isDesktopView } from "../navigation/desktop-state";
 import { startNoteTextMerge } from "../notes/note-text-merge";
 import { restoreSidebarCollapse } from "../shell/panes/sidebar-collapse";
@@ -67,7 +67,7 @@ export async function chooseWindow(path: string = window.location.pathname): Pro
   // The focus records, the desktop runtime, row sync and photo uploads are not needed to show and
   // type in the first view: they start once it is on screen (the desktop's focus commands once the
   // records they change are read).
-  afterFirstView(() => {
+  afterFirstViewParts(() => {
     startFocusRecordsOnce().then(
       () => {
         if (desktopBridge()) startDesktopRuntime();

@@ -12,7 +12,7 @@ import { loadTexts } from "../core/i18n/page-texts";
 import { watchFirstGesture } from "../core/page/after-first-gesture";
 import { installChunkRecovery } from "../core/page/chunk-recovery";
 import { emulateDoubleTap } from "../core/page/double-tap";
-import { afterFirstView } from "../core/page/first-view";
+import { afterFirstViewParts } from "../core/page/first-view";
 import { createCoreStore } from "../core/store";
 import { provideModuleView } from "../modules/provided-views";
 import { installAuth, installHalvonSync } from "../sync/account";
@@ -42,7 +42,7 @@ installAuth();
 // come in files of their own once it is on screen. Each catches up from what is stored: the timer
 // resumes from its stored state, the reminder scheduler rings what fell due in the meantime, the
 // board state reads the store as it then is.
-afterFirstView(() => {
+afterFirstViewParts(() => {
   startLaterServices(HalvonStore).catch((error: unknown) =>
     console.error("[halvon] 시작 서비스를 불러오지 못했습니다.", error),
   );
@@ -50,7 +50,7 @@ afterFirstView(() => {
 
 // The receipt-style ledger is shown by the rail, user pages and the budget page alike; its code is
 // started once here so that each of them draws it without a wait. The first view does not need it.
-afterFirstView(() => {
+afterFirstViewParts(() => {
   // `KanbanFmt`, the item display texts as a window global; the views import them themselves.
   import("../core/kanban-fmt/window-global").catch(() => {});
   // The day's visit is counted once the first view is on screen; nothing in it shows the count.
