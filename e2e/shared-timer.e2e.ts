@@ -63,7 +63,8 @@ describe("the shared timer", () => {
       (window as unknown as { chipFrames: string[] }).chipFrames = frames;
       const look = () => {
         const chip = document.querySelector(".nv-timer-chip");
-        if (chip) frames.push(`${chip.textContent} ${chip.classList.contains("is-running") ? "running" : "stopped"}`);
+        if (chip)
+          frames.push(`${chip.textContent} ${chip.classList.contains("is-running") ? "running" : "stopped"}`);
         requestAnimationFrame(look);
       };
       requestAnimationFrame(look);

@@ -76,7 +76,8 @@ describe("afterFirstGesture", () => {
     const target: GestureTarget = {
       addEventListener: ((type: string, listener: () => void) =>
         listeners.set(type, (listeners.get(type) ?? new Set()).add(listener))) as never,
-      removeEventListener: ((type: string, listener: () => void) => listeners.get(type)?.delete(listener)) as never,
+      removeEventListener: ((type: string, listener: () => void) =>
+        listeners.get(type)?.delete(listener)) as never,
     };
     const fire = (type: string) => {
       for (const listener of [...(listeners.get(type) ?? [])]) listener();
