@@ -2,7 +2,7 @@
 // brings every item back, with its line.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, noteText, startHarness } from "./harness";
+import { type Harness, noteText, openToday, startHarness } from "./harness";
 
 let h: Harness;
 beforeAll(async () => {
@@ -20,8 +20,8 @@ const titles = (page: Page): Promise<string[]> =>
 
 describe("deletion notice", () => {
   it("shows one notice for deleted task lines, whose undo brings all their items back", async () => {
-    const page = await h.open("/");
-    await page.locator(".nv-editor-stage .cm-content").waitFor();
+    // Enter's list rules come with the editor's later parts, after the first view.
+    const page = await openToday(h);
     await page.click(".cm-content");
     // Enter continues the task list, so each line after the first starts with its marker.
     for (const [i, title] of ["one", "two", "three"].entries()) {

@@ -56,8 +56,24 @@ describe("the shared timer", () => {
     );
     expect(heard.running).toBe(true);
 
+    // Every frame after the reload shows the chip as the running clock, also before the timer
+    // engine (which comes after the first view) takes it over.
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      (window as unknown as { chipFrames: string[] }).chipFrames = frames;
+      const look = () => {
+        const chip = document.querySelector(".nv-timer-chip");
+        if (chip)
+          frames.push(`${chip.textContent} ${chip.classList.contains("is-running") ? "running" : "stopped"}`);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await h.reload(page);
     await expect.poll(async () => (await timerState()).running).toBe(true);
+    const frames = await page.evaluate(() => (window as unknown as { chipFrames: string[] }).chipFrames);
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.filter((frame) => !/^2\d:\d\d running$/.test(frame))).toEqual([]);
     const resumed = await timerState();
     expect(resumed.ms).toBeLessThan(started.ms);
     expect(resumed.ms).toBeGreaterThan(20 * 60_000);
@@ -101,6 +117,8 @@ describe("sounds", () => {
       .poll(async () => JSON.parse((await committedValue(fresh, "halvon-ui-sfx")) || "{}").enabled)
       .toBe(false);
     await h.reload(fresh);
+    // `Sounds` comes with the services that start after the first view.
+    await fresh.waitForFunction(() => "Sounds" in window);
     expect(await fresh.evaluate(() => (window as unknown as PageGlobals).Sounds.isEnabled())).toBe(false);
     expect(await fresh.evaluate(() => (window as unknown as PageGlobals).Sounds.play("select"))).toBeNull();
     await fresh.close();

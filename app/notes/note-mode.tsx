@@ -8,13 +8,13 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useNavigate } from "react-router";
-import { pageWeather } from "../calendar/weather";
+import { pageWeather } from "../calendar/weather/page-weather";
 import { translate } from "../core/i18n/translate";
+import { afterFirstView } from "../core/page/first-view";
 import { useAfterFirstView } from "../core/page/use-after-first-view";
 import { getHalvonStore } from "../core/store";
 import { getTag, isProjectTag, subscribeTags } from "../core/tags";
 import { fmtDate } from "../core/utils/fmt-date";
-import { subscribeFocusSessions } from "../focus/focus-session/focus-session-store";
 import { subscribeTimeLog } from "../focus/time-log-seam";
 import "./diary-footer/diary-footer.css";
 import type { NoteViewFacade } from "./editor/note-view";
@@ -127,6 +127,29 @@ const MODE_OF: Record<NoteModeParams["view"], string> = {
 };
 
 /** What one view mounts, keeps in step and listens to besides the store and the documents. */
+/**
+ * Follows the focus sessions once their store is in, after the first view: the diary meta draws
+ * without them first, and is drawn again when they arrive, so a session changed meanwhile shows.
+ */
+function laterFocusSessions(refresh: () => void): () => void {
+  let stop: (() => void) | null = null;
+  let ended = false;
+  afterFirstView(() => {
+    import("../focus/focus-session/focus-session-store").then(
+      (sessions) => {
+        if (ended) return;
+        stop = sessions.subscribeFocusSessions(refresh);
+        refresh();
+      },
+      (error: unknown) => console.error("[note] 집중 기록을 불러오지 못했습니다:", error),
+    );
+  });
+  return () => {
+    ended = true;
+    stop?.();
+  };
+}
+
 interface NoteBinding {
   render(view: NoteViewFacade, host: HTMLElement, back: () => void): void;
   onStore(view: NoteViewFacade, host: HTMLElement): void;
@@ -147,7 +170,7 @@ function bindingOf(params: NoteModeParams): NoteBinding {
           void weather.ensure();
           const stopWeather = weather.onChange(() => view.refreshDiaryMeta(host, date));
           const stopLog = subscribeTimeLog(() => view.refreshDiaryMeta(host, date));
-          const stopSessions = subscribeFocusSessions(() => view.refreshDiaryMeta(host, date));
+          const stopSessions = laterFocusSessions(() => view.refreshDiaryMeta(host, date));
           return () => {
             stopWeather();
             stopLog();

@@ -3,11 +3,9 @@
 import { desktopBridge } from "../../desktop/bridge/page-bridge";
 import { currentDayKey } from "../core/daily-jobs/day-key";
 import { rollOverOverdueItems } from "../core/daily-jobs/rollover";
-import { migrateLegacyDocs } from "../core/migrations/one-time-migrations";
-import { afterFirstView, markFirstViewShown } from "../core/page/first-view";
+import { afterFirstViewParts, markFirstViewShown } from "../core/page/first-view";
 import { isDesktopView } from "../navigation/desktop-state";
 import { startNoteTextMerge } from "../notes/note-text-merge";
-import { clearAutoProjectRanges } from "../projects/project-data/auto-project-ranges";
 import { restoreSidebarCollapse } from "../shell/panes/sidebar-collapse";
 import { wireSignInSync } from "../sync/sign-in-wiring";
 import { startFocusRecordsOnce } from "./focus-records-start";
@@ -24,21 +22,24 @@ function startDesktopRuntime(): void {
     .catch((error: unknown) => console.error("[halvon] 데스크톱 런타임을 시작하지 못했습니다.", error));
 }
 
-/** Row sync and sharing follow the account facade once both modules are here. */
+/** Row sync and sharing follow the account facade once their modules (and the sign-in's clean-ups) are here. */
 function followAccount(): Promise<void> {
-  return Promise.all([import("../sync/rows-sync"), import("../sync/project-sharing")]).then(
-    ([rows, sharing]) => {
-      wireSignInSync({
-        startRowsSync: rows.startRowsSync,
-        stopRowsSync: rows.stopRowsSync,
-        startProjectSharing: sharing.startProjectSharing,
-        stopProjectSharing: sharing.stopProjectSharing,
-        clearAutoProjectRanges: ({ force }) => clearAutoProjectRanges(force),
-        migrateLegacyDocs,
-        rollOverToday: () => rollOverOverdueItems(currentDayKey()),
-      });
-    },
-  );
+  return Promise.all([
+    import("../sync/rows-sync"),
+    import("../sync/project-sharing"),
+    import("../projects/project-data/auto-project-ranges"),
+    import("../core/migrations/one-time-migrations"),
+  ]).then(([rows, sharing, { clearAutoProjectRanges }, { migrateLegacyDocs }]) => {
+    wireSignInSync({
+      startRowsSync: rows.startRowsSync,
+      stopRowsSync: rows.stopRowsSync,
+      startProjectSharing: sharing.startProjectSharing,
+      stopProjectSharing: sharing.stopProjectSharing,
+      clearAutoProjectRanges: ({ force }) => clearAutoProjectRanges(force),
+      migrateLegacyDocs,
+      rollOverToday: () => rollOverOverdueItems(currentDayKey()),
+    });
+  });
 }
 
 export async function chooseWindow(path: string = window.location.pathname): Promise<void> {
@@ -66,7 +67,7 @@ export async function chooseWindow(path: string = window.location.pathname): Pro
   // The focus records, the desktop runtime, row sync and photo uploads are not needed to show and
   // type in the first view: they start once it is on screen (the desktop's focus commands once the
   // records they change are read).
-  afterFirstView(() => {
+  afterFirstViewParts(() => {
     startFocusRecordsOnce().then(
       () => {
         if (desktopBridge()) startDesktopRuntime();

@@ -13,7 +13,6 @@ import { nativeStorage } from "../core/storage";
 import { afterStoreReady, isStoreReady } from "../core/store";
 import { installAppFacade } from "../navigation/app-facade";
 import { viewStateRouterOptions } from "../navigation/route-options";
-import { projectProgress } from "../projects/project-data/project-progress";
 import { startStatusBar } from "../shell/app-bar/status-bar";
 import { leadsToNoteView, preloadNoteViewFor } from "../shell/modes/early-note-load";
 import { startPanes } from "../shell/panes/start-panes";
@@ -24,7 +23,6 @@ import { mountTopbar } from "../shell/topbar/mount-topbar";
 import { accountService } from "../sync/account";
 import { handleDayChange } from "./day-change";
 import { startFocusRecordsOnce } from "./focus-records-start";
-import { runMigrations } from "./migration-table";
 
 const DAILY_CHECK_MS = 30_000;
 
@@ -97,6 +95,31 @@ function afterFirstViewFrom<M, A extends unknown[]>(
     });
 }
 
+// The one-time migrations and the projects' progress reader of the daily jobs come in files of their
+// own: they serve the work over every record, which the first view does not wait for, so their code
+// is fetched once the store holds every record, before that work runs.
+let migrations: typeof import("./migration-table") | null = null;
+let storeWorkReady = false;
+
+function whenStoreAndMigrationsReady(work: () => void): void {
+  afterStoreReady(() => {
+    Promise.all([import("./migration-table"), import("../projects/project-data/project-progress")]).then(
+      ([module, progress]) => {
+        provideProjectProgress((projectId) => progress.projectProgress(projectId));
+        migrations = module;
+        storeWorkReady = true;
+        work();
+      },
+      (error: unknown) => {
+        // The rollover and the daily jobs still run; the migrations try again at the next start.
+        console.error("[halvon] 시작 단계를 불러오지 못했습니다.", error);
+        storeWorkReady = true;
+        work();
+      },
+    );
+  });
+}
+
 /** Runs `work` once, when the account first reports a signed-in user. */
 function onceSignedIn(work: () => void): void {
   let done = false;
@@ -109,8 +132,9 @@ function onceSignedIn(work: () => void): void {
 
 export const pageMainWindowSteps: MainWindowSteps = {
   afterFirstView,
-  whenStoreReady: afterStoreReady,
-  storeReady: isStoreReady,
+  whenStoreReady: whenStoreAndMigrationsReady,
+  // The daily checks wait for the work that follows the store's full read, as they did for the read.
+  storeReady: () => isStoreReady() && storeWorkReady,
   // The companion's link and its speech player come in a file of their own, after the first view.
   connectCompanion: () =>
     import("../companion/connect-companion").then((companion) => companion.connectCompanion()),
@@ -134,7 +158,7 @@ export const pageMainWindowSteps: MainWindowSteps = {
     (wallpaper) => wallpaper.customWallpaper.init(),
   ),
   rollOverOverdueItems: (today) => rollOverOverdueItems(today),
-  runMigrations: () => runMigrations(),
+  runMigrations: () => migrations?.runMigrations(),
   // The main window keeps its app bar for the page's life.
   // The clock, the date and the weather draw with the page; the music player comes after the
   // first view. The menubar draws with the page too: its width places the bar's other parts.
@@ -192,7 +216,6 @@ function byId(id: string): HTMLElement | null {
 }
 
 export function startMainWindow(steps: MainWindowSteps = pageMainWindowSteps): void {
-  provideProjectProgress((projectId) => projectProgress(projectId));
   // 1. Background services; each decides by itself whether it runs in this window. None of them is
   // needed to show and type in the first view, so they start once it is on screen.
   steps.afterFirstView(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { oneLanguageCode } from "./page-texts.mjs";
+import { ONE_TEXT, oneLanguageCode } from "./page-texts.mjs";
 
 const TABLE = `import type { TranslationTable } from "../translation-table";
 import { other } from "./other";
@@ -26,8 +26,8 @@ describe("one language's tables", () => {
     "keeps only the %s texts and carries the query on to relative imports",
     (language, memo, left) => {
       const code = oneLanguageCode(TABLE, language);
-      expect(code).toContain(`메모: ["${memo}","${memo}","${memo}"]`);
-      expect(code).toContain(`"{0}개 \\"남음\\"": ["${left}","${left}","${left}"]`);
+      expect(code).toContain(`메모: ${ONE_TEXT}("${memo}")`);
+      expect(code).toContain(`"{0}개 \\"남음\\"": ${ONE_TEXT}("${left}")`);
       expect(code).toContain(`from "./other?texts=${language}"`);
       expect(code).toContain(`from "./more?texts=${language}"`);
       // Types, comments and what is not an entry stay as written.
@@ -36,4 +36,15 @@ describe("one language's tables", () => {
       expect(code).toContain('list: ["a", "b"]');
     },
   );
+
+  it("builds each entry with the language's text in all three places, from a hoisted function", () => {
+    const code = oneLanguageCode(TABLE, "ja");
+    // The tables come before the function in the file; a declaration is there before they are built.
+    const body = code
+      .slice(code.indexOf(`function ${ONE_TEXT}(`))
+      .replace(/: \[string, string, string\]|: string/g, "");
+    const oneText = new Function(`${body}; return ${ONE_TEXT};`)() as (text: string) => string[];
+    expect(oneText("メモ")).toEqual(["メモ", "メモ", "メモ"]);
+    expect(oneLanguageCode('export const none = ["a", "b"];\n', "en")).not.toContain(ONE_TEXT);
+  });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { afterFirstGesture, type GestureTarget } from "./after-first-gesture";
+import { afterFirstGesture, type GestureTarget, watchFirstGesture } from "./after-first-gesture";
 
 function fakeTarget() {
   const listeners = new Map<string, () => void>();
@@ -68,5 +68,38 @@ describe("afterFirstGesture", () => {
     (target as { removeEventListener?: unknown }).removeEventListener = undefined;
     expect(() => vi.advanceTimersByTime(5_000)).not.toThrow();
     expect(work).not.toHaveBeenCalled();
+  });
+
+  it("goes on at once when asked after a gesture it was watching for, and waits when none came", () => {
+    vi.useFakeTimers();
+    const listeners = new Map<string, Set<() => void>>();
+    const target: GestureTarget = {
+      addEventListener: ((type: string, listener: () => void) =>
+        listeners.set(type, (listeners.get(type) ?? new Set()).add(listener))) as never,
+      removeEventListener: ((type: string, listener: () => void) =>
+        listeners.get(type)?.delete(listener)) as never,
+    };
+    const fire = (type: string) => {
+      for (const listener of [...(listeners.get(type) ?? [])]) listener();
+    };
+    watchFirstGesture(target);
+    const early = vi.fn();
+    afterFirstGesture(early, target);
+    vi.advanceTimersByTime(1_000);
+    expect(early).not.toHaveBeenCalled();
+    fire("pointerdown");
+    vi.advanceTimersByTime(0);
+    expect(early).toHaveBeenCalledTimes(1);
+
+    // The sound code arriving after that gesture: its unlock and its work need no second gesture.
+    const work = vi.fn();
+    const inGesture = vi.fn();
+    afterFirstGesture(work, target, inGesture);
+    expect(inGesture).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(0);
+    expect(work).toHaveBeenCalledTimes(1);
+    fire("keydown");
+    vi.advanceTimersByTime(10_000);
+    expect([work.mock.calls.length, inGesture.mock.calls.length]).toEqual([1, 1]);
   });
 });

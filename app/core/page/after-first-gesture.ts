@@ -17,9 +17,30 @@ const ROOM_MS = 40;
 export type GestureTarget = Pick<Window, "addEventListener" | "removeEventListener"> &
   Partial<Pick<Window, "requestAnimationFrame" | "requestIdleCallback">>;
 
+/** Targets that have had their first gesture, seen by `watchFirstGesture`. */
+const gestured = new WeakSet<object>();
+const watched = new WeakSet<object>();
+
+/**
+ * Notes the target's first gesture from now on, so that work asked for later (the sound code comes
+ * after the first view) still knows the page had one: the browser lets such a page start its audio
+ * outside a gesture, and no second gesture has to come first.
+ */
+export function watchFirstGesture(target: GestureTarget = window): void {
+  if (watched.has(target)) return;
+  watched.add(target);
+  const options = { capture: true, passive: true };
+  const seen = () => {
+    gestured.add(target);
+    for (const type of GESTURES) target.removeEventListener(type, seen, options);
+  };
+  for (const type of GESTURES) target.addEventListener(type, seen, options);
+}
+
 /**
  * Runs the work once in an idle moment with room for it: after the frame of the first gesture, or
- * after 5 s without one.
+ * after 5 s without one. Asked for after a gesture `watchFirstGesture` saw, it goes on as if that
+ * gesture came now.
  * `inGesture` runs within the first gesture's own event, before the work.
  */
 export function afterFirstGesture(
@@ -64,4 +85,5 @@ export function afterFirstGesture(
   }
   for (const type of GESTURES) target.addEventListener(type, onGesture, options);
   const fallback = setTimeout(() => whenIdle(run), WITHOUT_GESTURE_MS);
+  if (gestured.has(target)) onGesture();
 }

@@ -31,3 +31,11 @@ export function afterFirstView(work: () => void): void {
   waiting.push(later);
   cap ??= setTimeout(markFirstViewShown, LONGEST_WAIT_MS);
 }
+
+/**
+ * Runs the work after what `afterFirstView` runs: in the idle moment after theirs, so the parts the
+ * note itself still waits for (its typing aids, its linking) are fetched ahead of the services.
+ */
+export function afterFirstViewParts(work: () => void): void {
+  afterFirstView(() => afterFirstPaint(work));
+}

@@ -5,7 +5,10 @@
 // formatted as they are typed, from the start: their rewrite joins the typed step in the history,
 // which a rewrite after the fact could not.
 import type { EditorView, ViewUpdate } from "@codemirror/view";
-import { formatLedgerMarkers, scheduleLedgerSync, trackLedgerEdits } from "../ledger-lines";
+// Straight from their files: the ledger barrel would bring the money commands and the task links.
+import { formatLedgerMarkers } from "../ledger-lines/format-ledger";
+import { trackLedgerEdits } from "../ledger-lines/marker-tracking";
+import { scheduleLedgerSync } from "../ledger-lines/sync-ledger";
 import type { PipelineSteps } from "./pipeline-steps";
 
 interface Asked {

@@ -1,6 +1,5 @@
 // Puts the ruler, the status bar, the pages and the bookmarks into the note frame.
 import "./frame-parts.css";
-import { installTimerView } from "../../focus/timer/timer-view";
 import { installFrameParts } from "../editor/frame-parts";
 import { noteEditorState } from "../editor/note-editor-state";
 import { drawBookmarkBar, stopBookmarkBar } from "../pages/bookmark-bar";
@@ -47,7 +46,6 @@ let installed = false;
 export function installNoteFrameParts(): void {
   if (installed) return;
   installed = true;
-  installTimerView();
   setBookmarkRenderer(drawBookmarkBar);
   noteEditorState.toggleBookmark = toggleBookmark;
   installFrameParts({

@@ -1,13 +1,16 @@
 // The status bar below the paper: input mode and caret position, the pager, the app's timer and
 // the writing goal. Its refresh is debounced so a burst of edits costs one update.
 import { translate, translateHtml } from "../../core/i18n/translate";
-import { uiSound } from "../../focus/ui-sound";
+// Through the kit's seam: the sound code arrives after the first view, and its cues with it.
+import { playUiCue } from "../../ui/ui-cue";
 import type { EditorMode } from "../editor/frame-parts";
 import { noteFrame } from "../editor/frame-settings";
 import { currentPage, noteEditorState } from "../editor/note-editor-state";
 import { saveWritingSettings } from "../writing-settings/writing-settings";
 import { editorModeOf } from "./editor-mode";
+import { followTimerView, type TimerState } from "./follow-timer-view";
 import { goalFromAnswer, goalProgress } from "./goal-progress";
+import { storedTimerReadout } from "./stored-timer-readout";
 
 export const STATUS_REFRESH_MS = 120;
 
@@ -94,17 +97,43 @@ export function askGoal(): void {
 /** The timer chip drives the app's one timer through `TimerView`; returns the unsubscribe. */
 export function bindTimerChip(): () => void {
   const chip = statusPart(".nv-timer-chip");
-  const timer = window.TimerView;
-  if (!chip || !timer) return () => {};
-  chip.addEventListener("click", () => timer.toggleActive());
-  chip.addEventListener("contextmenu", (event) => {
-    event.preventDefault();
-    timer.resetActive();
-  });
-  return timer.onTimerChange((state) => {
+  if (!chip) return () => {};
+  const show = (state: TimerState) => {
     chip.textContent = state.text;
     chip.classList.toggle("is-running", state.running);
     chip.classList.toggle("is-done", state.done);
+  };
+  return followTimerView(window, {
+    show,
+    storedState: () => storedTimerReadout(),
+    bind(timer) {
+      const toggle = () => timer.toggleActive();
+      const reset = (event: Event) => {
+        event.preventDefault();
+        timer.resetActive();
+      };
+      chip.addEventListener("click", toggle);
+      chip.addEventListener("contextmenu", reset);
+      const stop = timer.onTimerChange(show);
+      return () => {
+        stop();
+        chip.removeEventListener("click", toggle);
+        chip.removeEventListener("contextmenu", reset);
+      };
+    },
+    waitForPress(press) {
+      const click = () => press("toggle");
+      const menu = (event: Event) => {
+        event.preventDefault();
+        press("reset");
+      };
+      chip.addEventListener("click", click);
+      chip.addEventListener("contextmenu", menu);
+      return () => {
+        chip.removeEventListener("click", click);
+        chip.removeEventListener("contextmenu", menu);
+      };
+    },
   });
 }
 
@@ -112,15 +141,15 @@ export function bindTimerChip(): () => void {
 export function bindPager(step: (by: -1 | 1) => void, openOverview: () => void): void {
   statusPart(".nv-page-prev")?.addEventListener("click", () => {
     step(-1);
-    uiSound.play("back");
+    playUiCue("back");
   });
   statusPart(".nv-page-next")?.addEventListener("click", () => {
     step(1);
-    uiSound.play("forward");
+    playUiCue("forward");
   });
   statusPart(".nv-page-label")?.addEventListener("click", () => {
     openOverview();
-    uiSound.play("open");
+    playUiCue("open");
   });
   statusPart(".nv-goal-label")?.addEventListener("click", askGoal);
 }

@@ -1,7 +1,7 @@
 // Where a money marker stands: its block, its key and the ref its ledger entry keeps.
 import type { EditorView } from "@codemirror/view";
 import { activePageId, openNote, pageBlockOffset, splitNoteBlocks } from "../blocks";
-import { makeTaskKey } from "../task-line";
+import { makeTaskKey } from "../task-line/task-markers";
 import { parseMoneyMarkers } from "./money-markers";
 
 export interface MarkerPlace {

@@ -7,7 +7,7 @@ import {
   pageBlockOffset,
   splitNoteBlocks,
 } from "../blocks";
-import { makeTaskKey } from "../task-line";
+import { makeTaskKey } from "../task-line/task-markers";
 import { markerNoteRef } from "./marker-refs";
 import { type LedgerType, ledgerMemoOfLine, parseMoneyMarkers } from "./money-markers";
 

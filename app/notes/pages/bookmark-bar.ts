@@ -2,7 +2,8 @@
 // click can rename in place instead), a right click offers the colours and the removal.
 
 import { translate } from "../../core/i18n/translate";
-import { uiSound } from "../../focus/ui-sound";
+// Through the kit's seam: the sound code arrives after the first view, and its cues with it.
+import { playUiCue } from "../../ui/ui-cue";
 import { noteEditorState } from "../editor/note-editor-state";
 import { BOOKMARK_COLORS, normalizeBookmarks } from "../note-document";
 import { bookmarkLabel, bookmarkOf, removeBookmark, renameBookmark, setBookmark } from "./bookmarks";
@@ -141,7 +142,7 @@ function bookmarkButton(pageId: string, color: string, text: string, active: boo
     event.preventDefault();
     cancelPendingOpen();
     openBookmarkPopover(button, pageId);
-    uiSound.play("open");
+    playUiCue("open");
   });
   return button;
 }

@@ -6,7 +6,7 @@ import { getHalvonStore } from "../../core/store";
 import { normalizeBlockMeta, parseBlockTimes } from "../blocks/block-maps";
 import { currentNoteDoc } from "../blocks/current-note-doc";
 import { raiseBlockStampVersion } from "../blocks/open-note";
-import { readNoteTaskOrigin } from "../task-line";
+import { readNoteTaskOrigin } from "../task-line/note-task-origin";
 import { blockIndexMoves, type PageText, pageBlockRange, rekeyBlockMap } from "./block-rekey";
 
 /** Re-keys the stored block times and meta from the page order `before` to `afterIds`. */

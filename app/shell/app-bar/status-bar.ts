@@ -5,10 +5,8 @@ import type { WeatherStore } from "../../calendar/weather/weather-types";
 import { afterFirstGesture } from "../../core/page/after-first-gesture";
 import { afterFirstView } from "../../core/page/first-view";
 import type { MusicPlayer } from "../../focus/music/music-player";
-import { drawMusicSpectrum } from "../../focus/music/music-spectrum";
 import type { BarItem } from "./bar-schedule";
 import { centerAppBar } from "./center-app-bar";
-import { wireMusicButton } from "./music-button";
 import { renderAppBarClock } from "./render-clock";
 import "./app-bar.css";
 
@@ -43,20 +41,6 @@ const pageDeps = (): StatusBarDeps => ({
   later: afterFirstGesture,
 });
 
-function startSpectrum(doc: Document, player: MusicPlayer): () => void {
-  const analyser = player.getAnalyser();
-  const canvas = doc.getElementById("barMusicSpectrum");
-  if (!analyser || !(canvas instanceof HTMLCanvasElement)) return () => {};
-  const view = doc.defaultView ?? window;
-  let frame = 0;
-  const draw = () => {
-    drawMusicSpectrum(canvas, analyser, player.isPlaying);
-    frame = view.requestAnimationFrame(draw);
-  };
-  frame = view.requestAnimationFrame(draw);
-  return () => view.cancelAnimationFrame(frame);
-}
-
 /** Starts the status bar; returns the function that stops its timers and listeners. */
 export function startStatusBar(overrides: Partial<StatusBarDeps> = {}): () => void {
   const deps: StatusBarDeps = { ...pageDeps(), ...overrides };
@@ -87,12 +71,13 @@ export function startStatusBar(overrides: Partial<StatusBarDeps> = {}): () => vo
     stops.push(() => clearInterval(refresher));
   }
   let stopped = false;
-  deps.player().then(
-    (player) => {
+  // The music chips come with the player, after the first view: their code is not on its way.
+  Promise.all([deps.player(), import("./music-chips")]).then(
+    ([player, chips]) => {
       if (stopped) return;
-      stops.push(wireMusicButton(doc, player));
+      stops.push(chips.wireMusicButton(doc, player));
       deps.later(() => {
-        if (!stopped) stops.push(startSpectrum(doc, player));
+        if (!stopped) stops.push(chips.startSpectrum(doc, player));
       });
     },
     (error: unknown) => console.error("[halvon] 음악 플레이어를 불러오지 못했습니다.", error),

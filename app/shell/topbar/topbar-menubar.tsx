@@ -12,10 +12,10 @@ import {
 import { createPortal } from "react-dom";
 import { hasWexaBridge } from "../../../desktop/bridge/wexa-bridge";
 import { translate } from "../../core/i18n/translate";
-import { uiSound } from "../../focus/ui-sound";
 import { isViewOffered, useSwitchedOffModes } from "../../navigation/modes/mode-switches";
 import { openMain } from "../../navigation/navigation";
 import { onDismissPopups } from "../../navigation/pointer/dismiss-popups";
+import { playUiCue } from "../../ui/ui-cue";
 import { modeEntryView, type NavEntry, navEntryMatches } from "../modes/mode-registry";
 import { landingPagePath } from "./landing-page-path";
 import { MenuIcon } from "./menu-icons";
@@ -127,10 +127,10 @@ export function TopbarMenubar() {
     setHovered(null);
     if (pinned) {
       setOpen(null);
-      uiSound.play("close");
+      playUiCue("close");
     } else {
       setOpen(label);
-      uiSound.play("open");
+      playUiCue("open");
     }
   };
 
