@@ -72,7 +72,10 @@ const ScheduleButtons = memo(function ScheduleButtons({
 });
 
 export function FooterTimeline({ work, now, rootColors, schedules, sleep, moods, notes }: Props) {
-  const { day } = work;
+  // The work is made again on each tick of the clock, its day with it: the marks of the day's
+  // notes and moods are made again only for another day, not for every minute of this one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the day's fields are what it says
+  const day = useMemo(() => work.day, [work.day.start, work.day.end, work.day.isToday]);
   const [hover, setHover] = useState<Hover>(null);
   const untitled = translate("무제 일정");
   const scheduleList = useMemo(() => scheduleSegments(schedules, untitled), [schedules, untitled]);

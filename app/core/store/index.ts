@@ -13,6 +13,7 @@ export {
 export { normalizeDocLinks } from "./doc-links";
 export { noListItems, pickGroupRepresentatives } from "./group-representatives";
 export { createHalvonStore, type HalvonStore } from "./halvon-store";
+export { stateItemByText } from "./items/item-lookup";
 export { normalizeImport } from "./normalize-import";
 export { normalizeOutlineNodes } from "./outline-nodes";
 export { createPersistedStore, type PersistedStore, type PersistOptions } from "./persisted-store";

@@ -106,6 +106,27 @@ describe("repeat", () => {
   });
 });
 
+describe("the state a view shows", () => {
+  it("follows each of its inputs, though an unrelated change hands the same state back", () => {
+    setSelectedItemId("c");
+    const first = player.state();
+    expect(first).toMatchObject({ position: 3, total: 3, canPrevious: true, canNext: true });
+    getHalvonStore().updateItem("a", { title: "다른 제목" });
+    expect(player.state()).toBe(first);
+    // The selected entry archived leaves the queue: the player starts again from the first.
+    getHalvonStore().updateItem("c", { archived: true });
+    expect(player.state()).toMatchObject({ position: 0, total: 2, canNext: true });
+    setSelectedItemId("b");
+    expect(player.state()).toMatchObject({ position: 2, total: 2, canPrevious: true });
+    player.act("cycleRepeat");
+    expect(player.state()).toMatchObject({ repeat: "one" });
+    setTodayQueue({ version: 1, itemIds: ["b"] });
+    expect(player.state()).toMatchObject({ position: 1, total: 1 });
+    player.act("shuffle");
+    expect(player.state()).toMatchObject({ shuffled: true, position: 1, total: 1 });
+  });
+});
+
 describe("shuffle", () => {
   it("puts the current entry first, shuffles the rest by Fisher–Yates, appends newcomers and restores the list", () => {
     const order = new PlayOrder(() => 0);

@@ -157,21 +157,54 @@ export function createFocusPlayer(options: FocusPlayerOptions = {}) {
     changed();
   }
 
+  // Every store change asks for the state, and nearly every one leaves today's entries (the same
+  // ids list), the current key and the order as they were: the answer is then the last one, not
+  // three more walks of the thousands of entries.
+  let lastState: {
+    ids: readonly string[];
+    current: string | null;
+    order: readonly string[];
+    shuffled: boolean;
+    repeat: RepeatMode;
+    /** Whether a focus runs, or else whether the current key can be played. */
+    playable: boolean;
+    state: FocusPlayerState;
+  } | null = null;
+
   function state(): FocusPlayerState {
     const ids = entryIds();
     const current = currentQueueKey();
+    const playable = runningFocusSession() !== null || isPlayableKey(current);
     const list = order.ordered(ids);
-    return {
+    const last = lastState;
+    if (
+      last &&
+      last.ids === ids &&
+      last.current === current &&
+      last.order === list &&
+      last.shuffled === order.shuffled &&
+      last.repeat === order.repeat &&
+      last.playable === playable
+    )
+      return last.state;
+    const made: FocusPlayerState = {
       position: current === null ? 0 : list.indexOf(current) + 1,
       total: list.length,
       canPrevious: order.destination(ids, current, -1) !== null,
-      canNext:
-        runningFocusSession() !== null ||
-        isPlayableKey(current) ||
-        order.destination(ids, current, 1) !== null,
+      canNext: playable || order.destination(ids, current, 1) !== null,
       shuffled: order.shuffled,
       repeat: order.repeat,
     };
+    lastState = {
+      ids,
+      current,
+      order: list,
+      shuffled: order.shuffled,
+      repeat: order.repeat,
+      playable,
+      state: made,
+    };
+    return made;
   }
 
   const local: Record<PlayerAction, () => void> = {

@@ -1,7 +1,7 @@
-// The player as a view reads it: its state, recomputed when any input changes, and its actions.
+// The player as a view reads it: its state, worked out again when any input changes, and its actions.
 // The page has one player; the first view that shows it starts the player's watch and the last
 // one to go stops it. A detached desktop window shows what the main window published.
-import { useEffect, useMemo, useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { getDesktopState, isDesktopView, onDesktopState } from "../../navigation/desktop-state";
 import { createFocusPlayer, type FocusPlayer, type FocusPlayerState, PLAYER_TOPIC } from "./focus-player";
 import { subscribePlayerInputs } from "./player-inputs";
@@ -31,20 +31,62 @@ function retainPlayerWatch(): () => void {
   };
 }
 
-let version = 0;
-function subscribeVersion(listener: () => void): () => void {
-  const bump = () => {
-    version += 1;
-    listener();
-  };
-  const stopInputs = subscribePlayerInputs(bump);
-  const stopPlayer = focusPlayer().subscribe(bump);
+/** What a view shows of this page's player, and the queue key its "next" press starts from. */
+interface OwnView {
+  state: FocusPlayerState;
+  shown: string | null;
+}
+
+const sameView = (a: OwnView, b: OwnView) =>
+  a.shown === b.shown &&
+  a.state.position === b.state.position &&
+  a.state.total === b.state.total &&
+  a.state.canPrevious === b.state.canPrevious &&
+  a.state.canNext === b.state.canNext &&
+  a.state.shuffled === b.state.shuffled &&
+  a.state.repeat === b.state.repeat;
+
+// Every store change is an input of the player, and nearly none changes what it shows: the state
+// is worked out once per input for all views, and the views render only when it differs.
+let ownView: OwnView | null = null;
+const viewListeners = new Set<() => void>();
+let stopInputs: (() => void) | null = null;
+
+/** The player's view now; the kept one unless it differs, so equal views keep their identity. */
+function refreshOwnView(): OwnView {
+  const player = focusPlayer();
+  const next = { state: player.state(), shown: currentQueueKey() };
+  if (ownView === null || !sameView(ownView, next)) ownView = next;
+  return ownView;
+}
+
+function subscribeOwnView(listener: () => void): () => void {
+  viewListeners.add(listener);
+  if (stopInputs === null) {
+    const update = () => {
+      const was = ownView;
+      if (refreshOwnView() === was) return;
+      for (const each of [...viewListeners]) each();
+    };
+    const stopPlayerInputs = subscribePlayerInputs(update);
+    const stopPlayer = focusPlayer().subscribe(update);
+    stopInputs = () => {
+      stopPlayerInputs();
+      stopPlayer();
+    };
+    // What changed before the first view listened is taken in now.
+    refreshOwnView();
+  }
   return () => {
-    stopInputs();
-    stopPlayer();
+    viewListeners.delete(listener);
+    if (viewListeners.size > 0) return;
+    stopInputs?.();
+    stopInputs = null;
   };
 }
-const readVersion = () => version;
+
+/** While no view listens, nothing keeps the view current: it is worked out on each read. */
+const readOwnView = (): OwnView => (stopInputs === null || ownView === null ? refreshOwnView() : ownView);
 
 const REPEATS = new Set(["off", "one", "all"]);
 function mirroredState(value: unknown): FocusPlayerState | null {
@@ -76,10 +118,8 @@ export interface FocusPlayerView extends FocusPlayerState {
 export function useFocusPlayer(): FocusPlayerView {
   const player = focusPlayer();
   useEffect(() => (isDesktopView ? undefined : retainPlayerWatch()), []);
-  const tick = useSyncExternalStore(subscribeVersion, readVersion, readVersion);
+  const own = useSyncExternalStore(subscribeOwnView, readOwnView, readOwnView);
   const mirror = useSyncExternalStore(subscribeMirror, readMirror, readMirror);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for every input
-  const own = useMemo(() => ({ state: player.state(), shown: currentQueueKey() }), [player, tick]);
   const state = mirroredState(mirror) ?? own.state;
   return {
     ...state,

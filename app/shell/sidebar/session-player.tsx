@@ -1,8 +1,9 @@
 // The player strip at the foot of the sidebar: what the focus timer works on, its controls over
 // today's playlist, the timer's phase and its clocks with a progress bar.
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { translate } from "../../core/i18n/translate";
-import { useStoreSelector } from "../../core/store";
+import type { Item } from "../../core/items/item-types";
+import { stateItemByText, useStoreSelector } from "../../core/store";
 import type { StoreState } from "../../core/store/store-types";
 import { getTag } from "../../core/tags/tags-store";
 import { useTags } from "../../core/tags/use-tags";
@@ -31,7 +32,14 @@ import {
 import { PlaylistDropZone } from "./playlist-drop-zone";
 import { PlaylistToggle } from "./playlist-toggle";
 
-const pickItems = (state: StoreState) => state.items;
+/**
+ * The stored item with this id: the strip names only the selected item and the focus's own, so it
+ * renders again when one of them changes, not when any other of thousands does.
+ */
+function useStoredItem(id: string | null): Item | null {
+  const pick = useMemo(() => (state: StoreState) => stateItemByText(state.items ?? [], id) ?? null, [id]);
+  return useStoreSelector(pick);
+}
 const REPEAT_NAME = { one: "한 작업 반복", all: "전체 반복", off: "반복 끔" } as const;
 
 export function PausePlayIcon({ paused }: { paused: boolean }) {
@@ -93,7 +101,6 @@ export function SessionPlayer() {
   const session = useFocusSession();
   const timer = useTimer();
   const log = useTimeLogStore();
-  const items = useStoreSelector(pickItems) ?? [];
   useTags();
   const selectedItemId = useSelectedItemId();
   const selectedProjectId = useSelectedProjectId();
@@ -103,6 +110,13 @@ export function SessionPlayer() {
   const focusing = session?.phase === "focus";
   const focusTask = focusing && session ? findTimeLogTask(log.tasks, session.taskUid) : null;
   const diaryDate = focusTask && session ? focusDiaryDate(focusTask, session.taskTitle) : null;
+  const sourceItem = focusTask?.sourceItemId == null ? null : String(focusTask.sourceItemId);
+  const selectedRecord = useStoredItem(selectedItemId);
+  const sourceRecord = useStoredItem(sourceItem);
+  const items = useMemo(
+    () => [selectedRecord, sourceRecord].filter((item): item is Item => item !== null),
+    [selectedRecord, sourceRecord],
+  );
   const subject = playerSubject({
     noteDate,
     focusing,
@@ -114,7 +128,6 @@ export function SessionPlayer() {
     selectedProjectId,
     items,
   });
-  const sourceItem = focusTask?.sourceItemId == null ? null : String(focusTask.sourceItemId);
 
   // Housekeeping is the main window's: a detached window follows what it decides.
   const lastNoteDate = useRef(noteDate);
@@ -123,13 +136,13 @@ export function SessionPlayer() {
     lastNoteDate.current = noteDate;
     if (noteDate) setSelectedItemId(null);
   }, [noteDate]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of the items is what may have removed them
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of either record is what may have removed it
   useEffect(() => {
     if (isDesktopView) return;
     const exists = (id: string) => taskByKey(`item:${id}`) !== null;
     if (focusing && sourceItem !== null && !exists(sourceItem)) endFocus(false);
     if (selectedItemId !== null && !exists(selectedItemId)) setSelectedItemId(null);
-  }, [focusing, sourceItem, selectedItemId, items]);
+  }, [focusing, sourceItem, selectedItemId, selectedRecord, sourceRecord]);
 
   const ownFocus = focusing && !subject.mismatch;
   const label = ownFocus ? (timer.running ? "집중" : "일시정지") : "선택";

@@ -3,7 +3,7 @@ export { fencedCreatedAt, ITEM_RESET_KEY, readItemResetEpoch } from "./created-a
 export { normalizeIncomingFields, sanitizeItemMemo } from "./incoming-fields";
 export { type AddItemOptions, buildNewItem } from "./item-create";
 export { descendantIndexes } from "./item-descendants";
-export { findOwner, indexOfExact, indexOfText, sameGroup } from "./item-lookup";
+export { findOwner, indexOfExact, indexOfText, sameGroup, stateItemByText } from "./item-lookup";
 export { createItemOperations, type ItemOperations } from "./item-operations";
 export type { ActorOption, ItemOperationsOptions } from "./item-ops-context";
 export type { ScheduleSlotInput } from "./item-schedules";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Item } from "../../items/item-types";
-import { indexOfExact, stateIndexOfExact } from "./item-lookup";
+import { indexOfExact, indexOfText, stateIndexOfExact, stateItemByText } from "./item-lookup";
 
 const item = (id: Item["id"], title = "") => ({ id, title }) as Item;
 const retitle = (at: number) => (list: Item[]) =>
@@ -28,5 +28,17 @@ describe("looking an item up in the state's list", () => {
       for (const id of ids)
         expect(stateIndexOfExact(list, id), `${name}: ${String(id)}`).toBe(indexOfExact(list, id));
     }
+  });
+});
+
+describe("picking one item of the state's list by its id as text", () => {
+  it("finds what a walk comparing ids as text finds", () => {
+    const lists = [
+      [item("a"), item("b"), item(7), item(8), item("8")],
+      [item("8"), item(8), item(-0), item("0"), item(1e21)],
+    ];
+    const ids = ["a", "b", "7", "8", "0", "-0", "07", "1e+21", "Infinity", "missing", "", null];
+    for (const list of lists)
+      for (const id of ids) expect(stateItemByText(list, id), String(id)).toBe(list[indexOfText(list, id)]);
   });
 });

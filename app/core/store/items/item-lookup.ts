@@ -76,3 +76,19 @@ export function stateIndexOfExact(items: readonly Item[], id: unknown): number {
   const places = placesOf(items);
   return places === null ? indexOfExact(items, id) : (places.get(id) ?? -1);
 }
+
+/**
+ * The item of the state's list whose id reads as `id`, as `indexOfText` finds it, through the
+ * list's id index: a view that shows one item picks it on every store change without a walk of
+ * thousands. Ids are texts or numbers, so a text that reads as a number may name either.
+ */
+export function stateItemByText(items: readonly Item[], id: string | null | undefined): Item | undefined {
+  if (!present(id)) return undefined;
+  const text = String(id);
+  const asText = stateIndexOfExact(items, text);
+  const number = Number(text);
+  const asNumber = String(number) === text ? stateIndexOfExact(items, number) : -1;
+  // The first of the two in the list, as a walk of it would meet them.
+  const at = asText < 0 ? asNumber : asNumber < 0 ? asText : Math.min(asText, asNumber);
+  return at < 0 ? undefined : items[at];
+}
