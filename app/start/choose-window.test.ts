@@ -41,6 +41,10 @@ async function choose(path: string, view: object | null | undefined) {
       calls.push("afterFirstView");
       work();
     },
+    afterFirstViewParts: (work: () => void) => {
+      calls.push("afterFirstViewParts");
+      work();
+    },
     markFirstViewShown: () => {},
   }));
   vi.doMock("../focus/start-focus-records", () => ({
@@ -86,9 +90,9 @@ describe("chooseWindow", () => {
   it("starts the main window in a browser, then its focus records and the account once the first view is shown", async () => {
     const calls = await choose("/calendar/month", undefined);
     await vi.waitFor(() => expect(calls).toContain("startFocusRecords"));
-    expect(calls.slice(0, 2)).toEqual(["startMainWindow", "afterFirstView"]);
+    expect(calls.slice(0, 2)).toEqual(["startMainWindow", "afterFirstViewParts"]);
     expect([...calls].sort()).toEqual([
-      "afterFirstView",
+      "afterFirstViewParts",
       "startFocusRecords",
       "startMainWindow",
       "wireSignInSync",

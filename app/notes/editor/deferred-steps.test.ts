@@ -30,12 +30,16 @@ vi.mock("./linked-steps", () => {
   return { linkedSteps, followTaskEdits: track };
 });
 
-vi.mock("../ledger-lines", () => ({
+vi.mock("../ledger-lines/marker-tracking", () => ({
   trackLedgerEdits: (update: { id: string }) => void calls.push(["trackLedgerEdits", update.id]),
+}));
+vi.mock("../ledger-lines/format-ledger", () => ({
   formatLedgerMarkers: (view: { id: string }) => {
     calls.push(["formatLedgerMarkers", view.id]);
     return false;
   },
+}));
+vi.mock("../ledger-lines/sync-ledger", () => ({
   scheduleLedgerSync: (view: { id: string }, delay: number) =>
     void calls.push(["scheduleLedgerSync", view.id, delay]),
 }));
