@@ -1,7 +1,7 @@
 // A view built before the later parts of the editor arrived takes them in place: what was typed
 // meanwhile, the selection and the undo history stay, and the new parts read the earlier text.
 import { undo } from "@codemirror/commands";
-import { EditorView } from "@codemirror/view";
+import { EditorView, runScopeHandlers } from "@codemirror/view";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadLaterEditorModules } from "./editor-modules";
 import { completeEditor } from "./mount-editor";
@@ -30,6 +30,19 @@ const open = () =>
   });
 
 describe("the later parts of the note view", () => {
+  it("continue a list on Enter before they arrive, as after", async () => {
+    await open();
+    const view = liveView();
+    expect(noteEditorState.editorSlots?.complete).toBe(false);
+    typeAtEnd("\n[-] Write essay");
+    const enter = () => runScopeHandlers(view, new KeyboardEvent("keydown", { key: "Enter" }), "editor");
+    expect(enter()).toBe(true);
+    expect(view.state.doc.toString()).toBe("**old** line\n[-] Write essay\n[-] ");
+    // An empty item ends the list.
+    expect(enter()).toBe(true);
+    expect(view.state.doc.toString()).toBe("**old** line\n[-] Write essay\n");
+  });
+
   it("join a view built without them, keeping its text, selection and history", async () => {
     await open();
     const view = liveView();
