@@ -88,8 +88,11 @@ export function createActivityLog(options: ActivityLogOptions = {}): ActivityLog
     list.save();
   };
 
+  /** Every use of the list starts here: the first reads it, a later one takes in other pages' saves. */
   const ensureLoaded = () => {
-    if (!list.loaded && list.load()) save();
+    if (!list.loaded) {
+      if (list.load()) save();
+    } else list.takeAnnouncedChanges();
   };
 
   // A page that closes inside the save delay still writes its last changes.

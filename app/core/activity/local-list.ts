@@ -1,6 +1,8 @@
 // A list kept under one storage key of this device (the activity log, the trash): loaded once per
 // page, and before every write it takes in what other pages wrote since, so that no page writes
-// its stale copy of the list over entries another page added.
+// its stale copy of the list over entries another page added. Another page's save is announced at
+// once but parsed only when this page next reads or writes the list: a page that does not show the
+// list pays nothing for the other pages' saves.
 import { type JsonValue, mergeJsonThreeWay } from "../storage/json-merge";
 import { createStateText } from "../store/state-text";
 
@@ -63,6 +65,8 @@ export class LocalList<T> {
    */
   #parsedBase: { entries: T[]; total: number; list: T[] } | null = null;
   #listening = false;
+  /** Another page stored a list since this page last read or wrote it, and it was announced. */
+  #outsideAnnounced = false;
   readonly #options: LocalListOptions<T>;
 
   constructor(options: LocalListOptions<T>) {
@@ -102,9 +106,23 @@ export class LocalList<T> {
     return this.#writeList(this.entries);
   }
 
+  /**
+   * Takes in a list another page stored that was announced and not read yet; true when something
+   * changed. Subscribers were told when it was announced, so they are not told again.
+   */
+  takeAnnouncedChanges(): boolean {
+    if (!this.#outsideAnnounced) return false;
+    return this.#absorb(false);
+  }
+
   /** Takes in what other pages stored since this page last read or wrote; true when something changed. */
   absorbOutsideChanges(): boolean {
+    return this.#absorb(true);
+  }
+
+  #absorb(tell: boolean): boolean {
     if (!this.#loaded) return false;
+    this.#outsideAnnounced = false;
     const text = this.#readText();
     // A read that failed says nothing about what other pages stored.
     if (text === undefined || text === this.#baseText) return false;
@@ -130,8 +148,17 @@ export class LocalList<T> {
     this.entries = trim(entries);
     this.#baseText = text;
     this.#parsedBase = { entries: fresh, total: parsed.total, list: this.entries };
-    this.#options.onOutsideChange();
+    if (tell) this.#options.onOutsideChange();
     return true;
+  }
+
+  /** Another page's save: told to the subscribers now, parsed once this page uses the list. */
+  #announceOutsideChange(): void {
+    if (!this.#loaded || this.#outsideAnnounced) return;
+    const text = this.#readText();
+    if (text === undefined || text === this.#baseText) return;
+    this.#outsideAnnounced = true;
+    this.#options.onOutsideChange();
   }
 
   #listen(): void {
@@ -140,7 +167,7 @@ export class LocalList<T> {
     this.#listening = true;
     events.addEventListener("storage", (event) => {
       const changed = (event as StorageEvent).key;
-      if (changed === key || changed === null) this.absorbOutsideChanges();
+      if (changed === key || changed === null) this.#announceOutsideChange();
     });
   }
 
