@@ -47,6 +47,9 @@ describe("today's note before its later parts arrive", () => {
     await page.keyboard.press("Control+End");
     await page.keyboard.type("[-] Early task");
     await page.keyboard.press("Enter");
+    // Enter continues the list from the first frame on; on the empty item it ends the list.
+    await expect.poll(async () => (await noteText(page)).endsWith("[-] Early task\n[-] ")).toBe(true);
+    await page.keyboard.press("Enter");
     await page.keyboard.type("lunch $-12000");
     await page.keyboard.press("Enter");
     await page.keyboard.type("**bold** words");

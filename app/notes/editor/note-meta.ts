@@ -247,6 +247,8 @@ function patchBlocks(slot: Element, drawn: MetaSlotParts, parts: MetaSlotParts):
     const range = rangeOf(section, after.rows.length);
     if (!patchRows(section, 1, shown, drawnRows(after.rows, range))) return false;
     keepRange(section, after.rows, range);
+    // A block that grew long while open follows the screen as one drawn long does.
+    if (isLong(after.rows)) watchScrolling();
   }
   return true;
 }
