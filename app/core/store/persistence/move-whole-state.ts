@@ -78,17 +78,26 @@ function readsBackEqual(book: RecordBook, backup: Raw, migratedRev: number, stat
           ? value.map((record) => [(record as { id?: unknown } | null)?.id, record])
           : [];
     const held = state[member];
+    // A list's records by id, looked up once each: a profile holds tens of thousands of them.
+    let listed: Map<unknown, unknown> | null = null;
+    const heldRecord = (id: unknown) => {
+      if (shape === "map") return isObject(held) ? held[String(id)] : undefined;
+      if (!listed) {
+        listed = new Map();
+        for (const each of Array.isArray(held) ? held : []) {
+          const key = (each as { id?: unknown } | null)?.id;
+          if (!listed.has(key)) listed.set(key, each);
+        }
+      }
+      return listed.get(id);
+    };
     for (const [id, record] of entries) {
       if (!isRecordId(id)) continue;
       const rev = book.revOf(member, id);
       // Absent: deleted since (a later commit moved the clock) — or lost.
       if (rev === 0) continue;
       if (rev > migratedRev) continue;
-      const now =
-        shape === "map"
-          ? (held as Raw)[String(id)]
-          : (held as unknown[]).find((each) => (each as { id?: unknown } | null)?.id === id);
-      if (!same(now, record)) return false;
+      if (!same(heldRecord(id), record)) return false;
     }
   }
   return true;
