@@ -100,8 +100,11 @@ export function createTrash(options: TrashOptions = {}): Trash {
     notify();
   };
 
+  /** Every use of the list goes through here: the first reads it, a later one takes in other pages' saves. */
   const entries = () => {
-    if (!list.loaded && list.load()) save();
+    if (!list.loaded) {
+      if (list.load()) save();
+    } else list.takeAnnouncedChanges();
     return list.entries;
   };
 
