@@ -10,13 +10,24 @@ function setCollapsed(sidebar: HTMLElement | null, collapsed: boolean): void {
   document.body.classList.toggle("left-collapsed", collapsed);
 }
 
-/** Applies the width rule; never writes the stored choice. */
+/** The window width each sidebar was last laid out for. */
+const laidOutAt = new WeakMap<HTMLElement, number>();
+
+/**
+ * Applies the width rule; never writes the stored choice. A narrow window closes the sidebar to the
+ * strip when its width changes: the panes laying themselves out again at the same width (the page
+ * shown again, a change of height) leave a sidebar the user opened open.
+ */
 export function applySidebarCollapse(): void {
   const sidebar = document.getElementById("sidebar");
   if (!sidebar) return;
+  const width = window.innerWidth;
+  const sameWidth = laidOutAt.get(sidebar) === width;
+  laidOutAt.set(sidebar, width);
   if (isMobileLayout()) setCollapsed(sidebar, false);
-  else if (isNarrowDesktop()) setCollapsed(sidebar, true);
-  else setCollapsed(sidebar, localStorage.getItem(SIDEBAR_LEFT_KEY) === "1");
+  else if (isNarrowDesktop()) {
+    if (!sameWidth) setCollapsed(sidebar, true);
+  } else setCollapsed(sidebar, localStorage.getItem(SIDEBAR_LEFT_KEY) === "1");
 }
 
 /** The width rule once more after the main window's start-up. */

@@ -70,6 +70,10 @@ describe("toggling the left sidebar", () => {
     el("btnToggleLeft").click();
     expect([...collapsedState(), localStorage.getItem("halvon-sidebar-left")]).toEqual([false, false, "0"]);
     expect([play.mock.calls[0]?.[0], document.activeElement === field]).toEqual(["open", false]);
+    // The panes laid out again at the same width (the page shown again) leave it open.
+    window.dispatchEvent(new Event("pageshow"));
+    window.dispatchEvent(new Event("resize"));
+    expect(collapsedState()).toEqual([false, false]);
     setWindowWidth(801);
     expect([...collapsedState(), localStorage.getItem("halvon-sidebar-left")]).toEqual([true, true, "0"]);
   });
