@@ -88,11 +88,8 @@ export function createActivityLog(options: ActivityLogOptions = {}): ActivityLog
     list.save();
   };
 
-  /** Every use of the list starts here: the first reads it, a later one takes in other pages' saves. */
   const ensureLoaded = () => {
-    if (!list.loaded) {
-      if (list.load()) save();
-    } else list.takeAnnouncedChanges();
+    if (list.ready()) save();
   };
 
   // A page that closes inside the save delay still writes its last changes.

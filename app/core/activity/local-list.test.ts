@@ -41,9 +41,11 @@ describe("a list another page saved", () => {
     expect(told).toHaveBeenCalledTimes(1);
     expect(mine.read).not.toHaveBeenCalled();
 
-    expect(mine.list.takeAnnouncedChanges()).toBe(true);
+    mine.list.ready();
     expect(mine.list.entries.map((entry) => entry.id)).toEqual(["t1"]);
-    expect(mine.list.takeAnnouncedChanges()).toBe(false);
+    const reads = mine.read.mock.calls.length;
+    mine.list.ready();
+    expect(mine.read).toHaveBeenCalledTimes(reads);
     expect(told).toHaveBeenCalledTimes(1);
 
     // Announced and not yet used when this page writes: both pages' entries are stored.

@@ -107,12 +107,14 @@ export class LocalList<T> {
   }
 
   /**
-   * Takes in a list another page stored that was announced and not read yet; true when something
-   * changed. Subscribers were told when it was announced, so they are not told again.
+   * Readies the list for a use: the first reads it, a later one takes in a list another page stored
+   * that was announced and not read yet (subscribers were told then, so they are not told again).
+   * True when the first read dropped entries, which the caller then writes.
    */
-  takeAnnouncedChanges(): boolean {
-    if (!this.#outsideAnnounced) return false;
-    return this.#absorb(false);
+  ready(): boolean {
+    if (!this.#loaded) return this.load();
+    if (this.#outsideAnnounced) this.#absorb(false);
+    return false;
   }
 
   /** Takes in what other pages stored since this page last read or wrote; true when something changed. */

@@ -100,11 +100,8 @@ export function createTrash(options: TrashOptions = {}): Trash {
     notify();
   };
 
-  /** Every use of the list goes through here: the first reads it, a later one takes in other pages' saves. */
   const entries = () => {
-    if (!list.loaded) {
-      if (list.load()) save();
-    } else list.takeAnnouncedChanges();
+    if (list.ready()) save();
     return list.entries;
   };
 

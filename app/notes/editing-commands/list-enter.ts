@@ -2,8 +2,8 @@
 // from its first frame: a list typed in the first second after a start continues like any other.
 import type { EditorView, KeyBinding } from "@codemirror/view";
 import { continueListMarker } from "../trigger-palette/list-continuation";
-import { loadWritingSettings, WRITING_SETTINGS_KEY } from "../writing-settings/writing-settings";
 import { applyEdit, caretLine } from "./caret-edit";
+import { liveWritingSettings } from "./live-settings";
 
 /** The next item, or the end of the list; false where the caret is not at a list line's end. */
 export function continueListOnEnter(view: EditorView): boolean {
@@ -18,24 +18,10 @@ export function continueListOnEnter(view: EditorView): boolean {
   return applyEdit(view, { from: at.head, insert }, at.head + insert.length, "input.enter");
 }
 
-let readRaw: string | null | undefined;
-let continues = true;
-
-function listContinuationOn(): boolean {
-  let raw: string | null = null;
-  try {
-    raw = globalThis.localStorage?.getItem(WRITING_SETTINGS_KEY) ?? null;
-  } catch {
-    raw = null;
-  }
-  if (raw !== readRaw) {
-    continues = loadWritingSettings().enableMarkdownListContinuation;
-    readRaw = raw;
-  }
-  return continues;
-}
-
 /** The Enter of a view whose full typing aids have not arrived yet: list continuation alone. */
 export function listEnterBinding(): KeyBinding {
-  return { key: "Enter", run: (view) => listContinuationOn() && continueListOnEnter(view) };
+  return {
+    key: "Enter",
+    run: (view) => liveWritingSettings().enableMarkdownListContinuation && continueListOnEnter(view),
+  };
 }
