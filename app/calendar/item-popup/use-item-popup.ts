@@ -1,6 +1,6 @@
 // The state and actions of one mounted popup: the form, the open section, the tag picker, and the
 // writes that happen at once or on Save.
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { ItemId } from "../../core/items/item-types";
 import type { HalvonStore } from "../../core/store/halvon-store";
 import { useStoreChange } from "../../core/store/use-store-change";
@@ -39,7 +39,9 @@ export function useItemPopup(request: ItemPopupRequest, store: HalvonStore) {
   const patchForm = useCallback((patch: Partial<PopupForm>) => setForm((old) => ({ ...old, ...patch })), []);
   const bump = () => setRefresh((n) => n + 1);
 
-  useEffect(() => {
+  // Listening from the commit, not after the paint: an Escape pressed the moment the dialog shows
+  // closes it.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") closeDetailPopup();
     };
