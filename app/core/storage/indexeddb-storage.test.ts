@@ -1,6 +1,7 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { IndexedDbStorage } from "./indexeddb-storage";
+import { readKeyWriteAhead } from "./key-write-ahead";
 import { createTestOrigin, type TestOrigin } from "./test-pages";
 import { createWriteChain } from "./write-chain";
 
@@ -142,7 +143,7 @@ describe("a burst of writes of one key", () => {
     // Nothing waits for an earlier commit to land: a page closed now has every write on its way.
     expect(page.commits()).toBe(3);
     expect(entries()).toHaveLength(1);
-    const entry = JSON.parse(page.native.getItem(entries()[0]) ?? "null");
+    const entry = readKeyWriteAhead(page.native.getItem(entries()[0]));
     expect(entry).toMatchObject({ key: "k", before: null, after: "3" });
 
     const landing = await origin.open();

@@ -7,7 +7,18 @@ import { namesWithPrefix } from "./local-storage-keys";
 
 /** Prefix of the entries in the browser's own local storage, one entry per page and key. */
 export const keyWriteAheadPrefix = "halvon:kwal:";
-const entryVersion = 1;
+/**
+ * An entry is one line of JSON (page, key, stamps and the texts' lengths) and the texts after it,
+ * as they are: a value that is itself JSON is not escaped again, which for a list of a few hundred
+ * kilobytes was most of a save's time. Entries of the earlier version (one JSON object with the
+ * texts inside) are still read, as a page of that version may have left one.
+ */
+const entryVersion = 2;
+const wholeJsonVersion = 1;
+
+/** A text's length in the header: -1 for null, and for the text before, -2 where it was not kept. */
+const NULL_TEXT = -1;
+const NOT_KEPT = -2;
 
 /**
  * The browser's own storage holds about five million characters per origin, shared with the
@@ -26,6 +37,17 @@ export interface KeyWriteAhead {
 
 const entryName = (page: string, key: string) => `${keyWriteAheadPrefix}${page}:${key}`;
 
+const lengthOf = (text: string | null | undefined) =>
+  text === undefined ? NOT_KEPT : text === null ? NULL_TEXT : text.length;
+
+function entryText(page: string, edit: KeyEdit, whole: boolean): string {
+  const before = whole ? (edit.before ?? null) : undefined;
+  const { key, after, at, seq } = edit;
+  const header = { v: entryVersion, page, key, at, seq, b: lengthOf(before), a: lengthOf(after) };
+  // JSON text holds no raw line break, so the first one ends the header.
+  return `${JSON.stringify(header)}\n${before ?? ""}${after ?? ""}`;
+}
+
 export function createKeyWriteAhead(native: Storage | null, page: string): KeyWriteAhead {
   let warned = false;
   const refuse = (key: string) => {
@@ -43,17 +65,13 @@ export function createKeyWriteAhead(native: Storage | null, page: string): KeyWr
         refuse(edit.key);
         return false;
       }
-      const { key, after, at, seq } = edit;
-      const entry = whole
-        ? { v: entryVersion, page, key, before: edit.before ?? null, after, at, seq }
-        : { v: entryVersion, page, key, after, at, seq };
       try {
-        native.setItem(entryName(page, key), JSON.stringify(entry));
+        native.setItem(entryName(page, edit.key), entryText(page, edit, whole));
         return true;
       } catch {
         // An older entry of the key would land an edit older than this one: it goes.
-        this.forget(key);
-        refuse(key);
+        this.forget(edit.key);
+        refuse(edit.key);
         return false;
       }
     },
@@ -72,15 +90,48 @@ const isText = (value: unknown): value is string | null => value === null || typ
 /** The edit an entry holds; null for one that does not parse, is of another version or foreign. */
 export function readKeyWriteAhead(text: string | null): KeyEdit | null {
   if (text === null) return null;
-  let raw: unknown;
+  const end = text.indexOf("\n");
+  const raw = parseObject(end < 0 ? text : text.slice(0, end));
+  if (!raw) return null;
+  if (end >= 0) {
+    if (raw.v !== entryVersion) return null;
+    const texts = splitTexts(text.slice(end + 1), raw.b, raw.a);
+    return texts && checkedEdit({ ...raw, ...texts });
+  }
+  return raw.v === wholeJsonVersion ? checkedEdit(raw) : null;
+}
+
+function parseObject(text: string): Record<string, unknown> | null {
   try {
-    raw = JSON.parse(text);
+    const raw: unknown = JSON.parse(text);
+    return typeof raw === "object" && raw !== null && !Array.isArray(raw)
+      ? (raw as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
-  if (typeof raw !== "object" || raw === null) return null;
-  const { v, page, key, before, after, at, seq } = raw as Record<string, unknown>;
-  if (v !== entryVersion || typeof page !== "string" || page === "" || typeof key !== "string") return null;
+}
+
+const isLength = (value: unknown, least: number): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= least;
+
+/** The texts of an entry's body by the header's lengths; null when they do not add up. */
+function splitTexts(
+  body: string,
+  b: unknown,
+  a: unknown,
+): { before?: string | null; after: string | null } | null {
+  if (!isLength(b, NOT_KEPT) || !isLength(a, NULL_TEXT)) return null;
+  const beforeLength = Math.max(b, 0);
+  if (body.length !== beforeLength + Math.max(a, 0)) return null;
+  const after = a === NULL_TEXT ? null : body.slice(beforeLength);
+  if (b === NOT_KEPT) return { after };
+  return { before: b === NULL_TEXT ? null : body.slice(0, beforeLength), after };
+}
+
+function checkedEdit(raw: Record<string, unknown>): KeyEdit | null {
+  const { page, key, before, after, at, seq } = raw;
+  if (typeof page !== "string" || page === "" || typeof key !== "string") return null;
   if (!isText(after) || (before !== undefined && !isText(before))) return null;
   if (typeof at !== "number" || !Number.isFinite(at)) return null;
   if (typeof seq !== "number" || !Number.isInteger(seq) || seq < 1) return null;
