@@ -260,6 +260,14 @@ describe("startStatusBar", () => {
     items = [item("Next", "11:00", "12:00")];
     for (const fn of storeListeners) fn();
     expect(el("barSchedule").textContent).toBe("⏭ 11:00 Next");
+    // A change elsewhere in the store leaves the bar as drawn; a changed item of the day redraws it.
+    el("barSchedule").textContent = "as drawn";
+    items = [...items];
+    for (const fn of storeListeners) fn();
+    expect(el("barSchedule").textContent).toBe("as drawn");
+    items = [item("Renamed", "11:00", "12:00")];
+    for (const fn of storeListeners) fn();
+    expect(el("barSchedule").textContent).toBe("⏭ 11:00 Renamed");
     day = { tmax: 3, tmin: -2, tavg: 1, code: 71, hum: 80 };
     for (const fn of weatherListeners) fn();
     expect(el("barWeatherTemp").textContent).toBe("1°C");

@@ -41,6 +41,11 @@ const pageDeps = (): StatusBarDeps => ({
   later: afterFirstGesture,
 });
 
+/** The store replaces a changed item with a new object, so equal lists hold the same objects. */
+function sameItems(a: readonly BarItem[], b: readonly BarItem[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
 /** Starts the status bar; returns the function that stops its timers and listeners. */
 export function startStatusBar(overrides: Partial<StatusBarDeps> = {}): () => void {
   const deps: StatusBarDeps = { ...pageDeps(), ...overrides };
@@ -48,17 +53,29 @@ export function startStatusBar(overrides: Partial<StatusBarDeps> = {}): () => vo
   const stops: Array<() => void> = [centerAppBar(doc)];
   // The bar asks for the forecast every five minutes: after a failure, the next ask is the next try.
   let weatherAskedAt: number | null = null;
+  // The day's items the bar was last drawn from: a change of the store elsewhere leaves the bar as it is.
+  let drawnFrom: { date: string; items: readonly BarItem[] } | null = null;
+  const itemsOn = (date: string) => {
+    const items = deps.store()?.getEventsByDate?.(date) ?? [];
+    drawnFrom = { date, items };
+    return items;
+  };
   const render = () =>
     renderAppBarClock(doc, {
-      itemsOn: (date) => deps.store()?.getEventsByDate?.(date) ?? [],
+      itemsOn,
       weather: deps.weather,
       weatherRetryAt: () => (weatherAskedAt === null ? null : weatherAskedAt + WEATHER_MS),
     });
+  const onStoreChange = () => {
+    const drawn = drawnFrom;
+    if (drawn && sameItems(drawn.items, deps.store()?.getEventsByDate?.(drawn.date) ?? [])) return;
+    render();
+  };
   render();
   const clock = setInterval(render, CLOCK_MS);
   stops.push(() => clearInterval(clock));
   const store = deps.store();
-  if (store?.onChange) stops.push(store.onChange(render));
+  if (store?.onChange) stops.push(store.onChange(onStoreChange));
   const weather = deps.weather();
   if (weather) {
     stops.push(weather.onChange(render));
