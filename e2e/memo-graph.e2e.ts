@@ -128,6 +128,32 @@ async function hoverDot(page: Page, match: (n: ProbeNode) => boolean): Promise<{
   return at;
 }
 
+/**
+ * Clicks a dot until what the click opens is there: a dot that the layout moved between the
+ * hover and the click is looked up and clicked again.
+ */
+async function clickDot(
+  page: Page,
+  match: (n: ProbeNode) => boolean,
+  opened: () => Promise<boolean>,
+  wait = 3_000,
+) {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const at = await hoverDot(page, match);
+    await page.mouse.click(at.x, at.y);
+    const shown = await expect
+      .poll(opened, { timeout: wait })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (shown) return;
+    if (Date.now() > deadline) throw new Error("the dot never answered a click");
+  }
+}
+
 async function openPopover(page: Page) {
   const toggle = page.locator(".memo-bar-toggle");
   if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
@@ -198,11 +224,11 @@ describe("the memo graph", () => {
     // on a busy machine can move past the pointer between the probe and the move, every time.
     await page.getByRole("button", { name: "닫기", exact: true }).click();
     await page.emulateMedia({ reducedMotion: "reduce" });
-    const root = await hoverDot(page, byLabel("뿌리 메모"));
+    await hoverDot(page, byLabel("뿌리 메모"));
 
     // A click selects the memo and shows its preview; "수정" loads it into the composer.
-    await page.mouse.click(root.x, root.y);
     const preview = page.locator(".memo-graph-preview");
+    await clickDot(page, byLabel("뿌리 메모"), async () => (await preview.count()) === 1);
     await expect.poll(() => preview.locator(".memo-graph-preview-text").textContent()).toBe("뿌리 메모");
     await expect.poll(() => preview.locator("time").textContent()).toMatch(/^\d\d:\d\d$/);
     await expect.poll(() => preview.getByRole("button", { name: "닫기" }).textContent()).toBe("×");
@@ -217,9 +243,12 @@ describe("the memo graph", () => {
     await expect.poll(() => preview.count()).toBe(0);
 
     // A click on the item node opens the item.
-    const item = await hoverDot(page, (n) => n.kind === "item");
-    await page.mouse.click(item.x, item.y);
-    await expect.poll(() => page.locator(".detail-popup").count(), { timeout: 15_000 }).toBe(1);
+    await clickDot(
+      page,
+      (n) => n.kind === "item",
+      async () => (await page.locator(".detail-popup").count()) === 1,
+      15_000,
+    );
     await page.keyboard.press("Escape");
     await expect.poll(() => page.locator(".detail-popup").count()).toBe(0);
     await page.emulateMedia({ reducedMotion: "no-preference" });
