@@ -6,7 +6,7 @@ import { translate } from "../../core/i18n/translate";
 import { Settings } from "../../core/settings/settings";
 import { getPersistedStore } from "../../core/store";
 import { Sounds } from "../../focus/sounds";
-import { useItemsAndDocsVersion } from "../../projects/project-data/use-task-list";
+import { useItemsAndDocsSelection } from "../../projects/project-data/use-task-list";
 import { pickBySize, sizeAtLeast, useSizeClass } from "../size-class";
 import "../home-modules.css";
 import { DayGrid } from "./day-grid";
@@ -56,6 +56,8 @@ export function readThisMonthMarks(): void {
   calendarMarks(items, docs, monthDateKeys(days));
 }
 
+type Marks = ReturnType<typeof calendarMarks>;
+
 export function MiniCalendar(props: MiniCalendarProps) {
   const { onPick, square = false, onTitleClick, weekOnly = false, onToggleWeekOnly } = props;
   const controlled = "selectedDate" in props;
@@ -66,7 +68,6 @@ export function MiniCalendar(props: MiniCalendarProps) {
   const [pressed, setPressed] = useState<string | null>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const selected = controlled ? (props.selectedDate ?? null) : ownSelection;
-  const version = useItemsAndDocsVersion();
 
   const days = useMemo(
     () => monthGrid(shown.year, shown.month, weekStart),
@@ -76,12 +77,18 @@ export function MiniCalendar(props: MiniCalendarProps) {
   const row = Math.min(shown.row, rows - 1);
   // Only the month's own dates are summarised.
   const monthDates = useMemo(() => monthDateKeys(days), [days]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read again after every item or document change
-  const { counts, notes } = useMemo(() => {
+  // A change that moves no mark of the month (a title, another month's item) draws nothing again.
+  const drawnMarks = useRef<Marks | null>(null);
+  const readMarks = useCallback(() => {
     // The state's own lists, not copies of them.
     const { items, docs } = getPersistedStore().getState();
-    return calendarMarks(items, docs, monthDates);
-  }, [version, monthDates]);
+    const next = calendarMarks(items, docs, monthDates);
+    const last = drawnMarks.current;
+    if (last && last.counts === next.counts && last.notes === next.notes) return last;
+    drawnMarks.current = next;
+    return next;
+  }, [monthDates]);
+  const { counts, notes } = useItemsAndDocsSelection(readMarks);
 
   useEffect(() => {
     if (pressed !== null && pressed === selected) setPressed(null);

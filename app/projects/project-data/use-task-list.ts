@@ -205,6 +205,18 @@ export function useItemsAndDocsVersion(enabled = true): number {
 }
 
 /**
+ * What `read` makes of the store's items and documents, the view drawn again only when it answers
+ * something new: `read` gives the same value (by identity) while what it reads is unchanged.
+ */
+export function useItemsAndDocsSelection<T>(read: () => T): T {
+  const snapshot = () => {
+    watchStore();
+    return read();
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
  * A number that changes with every item change (and a daily note turning blank or not), not with
  * the text typed into a note: the views of items alone are not drawn again on every key press.
  */
