@@ -265,6 +265,24 @@ async function bringUp(page: Page, screen: Screen): Promise<void> {
   if (screen.ready) await page.locator(screen.ready).first().waitFor();
 }
 
+/**
+ * Waits for what a page draws after its first view (the account badge, a note's later parts): a
+ * check made before they arrive finds a fault of the moment, not of the screen.
+ */
+async function laterPartsIn(page: Page, screen: Screen): Promise<void> {
+  const wanted: string[] = [];
+  if (!screen.outside && !screen.modal) wanted.push(ALWAYS_SHOWN.join(","));
+  if ((await page.locator(".nv-editor-stage .cm-editor").count()) > 0)
+    wanted.push(".nv-editor-stage .cm-editor[data-note-complete]");
+  for (const selector of wanted)
+    await page
+      .locator(selector)
+      .first()
+      .waitFor({ state: "attached", timeout: 15_000 })
+      // one that never comes is reported by the checks
+      .catch(() => {});
+}
+
 /** The faults of one screen at each size, the known ones left out; a screenshot per size. */
 async function audit(page: Page, screen: Screen, sizes: readonly Size[], prefix = ""): Promise<string[]> {
   const found: string[] = [];
@@ -273,6 +291,7 @@ async function audit(page: Page, screen: Screen, sizes: readonly Size[], prefix 
     if (!screen.outside && !screen.railPanel && !screen.modal) await setManagerPanel(page, size.manager);
     await settle(page);
     await bringUp(page, screen);
+    await laterPartsIn(page, screen);
     await settle(page);
     const faults: LayoutFault[] = await page.evaluate(collectLayoutFaults, screen.modal ?? null);
     // The account badge is in the main pane, which a phone may have put behind a side pane.

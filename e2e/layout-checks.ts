@@ -230,9 +230,19 @@ export function missingControls(selectors: readonly string[]): LayoutFault[] {
       box.bottom <= innerHeight;
     const ok =
       !!el && el.checkVisibility({ checkVisibilityCSS: true }) && inView && !!centre && el.contains(centre);
-    return ok
-      ? []
-      : [{ kind: "missing", element: selector, detail: "is not shown where a click reaches it" }];
+    if (ok) return [];
+    // What is there instead tells a covering layer from a control laid out of the window.
+    const over = centre ? `${centre.tagName.toLowerCase()}.${[...centre.classList].join(".")}` : "nothing";
+    const where = box
+      ? `at ${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}×${Math.round(box.height)}`
+      : "absent";
+    return [
+      {
+        kind: "missing",
+        element: selector,
+        detail: `is not shown where a click reaches it (${where}, under ${over})`,
+      },
+    ];
   });
 }
 
