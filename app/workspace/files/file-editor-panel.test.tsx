@@ -377,8 +377,9 @@ describe("texts kept at a quit that could not ask", () => {
     await screen.findByText("지난번 종료 때 저장하지 않은 편집 2개를 보관해 두었습니다.", { exact: false });
     fireEvent.click(button("되살리기"));
     await waitFor(() => expect(dropped).toEqual([["README.md", "notes.md"]]));
-    expect(screen.queryByText(/보관해 두었습니다/)).toBeNull();
-    expect(dirtyMarks()).toBe(2);
+    // The notice goes once the drop has answered, a step after the call.
+    await waitFor(() => expect(screen.queryByText(/보관해 두었습니다/)).toBeNull());
+    await waitFor(() => expect(dirtyMarks()).toBe(2));
     expect(screen.getByRole("textbox", { name: "notes.md 파일 편집" })).toHaveProperty("value", "메모 초안");
     expect(screen.getByText("디스크의 파일이 변경되었거나 이동했습니다.")).toBeTruthy();
     expect(disk.writes).toEqual([]);
