@@ -1,5 +1,5 @@
 // Deleting task lines in today's note deletes their items: one notice for the batch, and its undo
-// brings every item back, with its line.
+// brings every item back, with its line. At a phone's width the notices stand above the pane buttons.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, noteText, openToday, startHarness } from "./harness";
@@ -44,5 +44,26 @@ describe("deletion notice", () => {
     await expect
       .poll(async () => (await noteText(page)).split("\n"))
       .toEqual(expect.arrayContaining(["[-] one", "[-] two", "[-] three"]));
+  });
+});
+
+describe("item notices at a phone's width", () => {
+  it("stand above the pane buttons, which stay within reach", async () => {
+    const page = await openToday(h);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.click(".cm-content");
+    await page.keyboard.press("Control+End");
+    await page.keyboard.type("[-] phone task");
+    await page.keyboard.press("Enter");
+    const notice = page.locator(".item-created-toast:not(.is-leaving)");
+    await expect.poll(() => notice.count()).toBe(1);
+    const toast = await notice.boundingBox();
+    const tabs = await page.locator(".mobile-pane-tabs").boundingBox();
+    if (!toast || !tabs) throw new Error("the notice or the pane buttons are not on screen");
+    expect(toast.y + toast.height).toBeLessThanOrEqual(tabs.y);
+    // A pane button under the notice's corner takes the press.
+    const tab = page.getByRole("button", { name: "패널" });
+    await tab.click();
+    await expect.poll(() => tab.getAttribute("aria-pressed")).toBe("true");
   });
 });
