@@ -28,6 +28,20 @@ async function taskSeconds(session: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0;
 }
 
+/** A page is quiet once a window of this length holds less than `QUIET_MS` of its tasks. */
+const QUIET_WINDOW_MS = 1000;
+const QUIET_MS = 10;
+
+/** Waits until the page's main thread is quiet (at most 60 s: a page busy for longer is measured as it is). */
+async function untilQuiet(session: CDPSession): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    const before = await taskSeconds(session);
+    await pause(QUIET_WINDOW_MS);
+    if ((await taskSeconds(session)) - before < QUIET_MS / 1000) return;
+  }
+}
+
 /** Where the other page keeps the promise that settles once it holds the round's title. */
 type Watched = Window & { benchTook?: Promise<void> };
 
@@ -147,6 +161,9 @@ it(`one updateItem at ${FULL_PROFILE.items} items, in the page and in a second p
     // The first write fills the store's cache of record texts; it is timed apart.
     const first = await measureRound({ writer, reader }, sessions, id, "첫 변경");
     await settleLaterWork({ writer, reader }, "첫 변경");
+    // What a page does once after its start (the sound cues rendered in idle moments after the
+    // first gesture, the parts loaded after the first view) is over before the rounds.
+    for (const session of Object.values(sessions)) await untilQuiet(session);
     const idle: Round[] = [];
     const rounds: Round[] = [];
     for (let round = 0; round < ROUNDS; round++) {
