@@ -110,21 +110,51 @@ const byLabel = (label: string) => (n: ProbeNode) => n.label === label;
  */
 async function hoverDot(page: Page, match: (n: ProbeNode) => boolean): Promise<{ x: number; y: number }> {
   let at = { x: 0, y: 0 };
-  await expect
-    .poll(
-      async () => {
-        const p = await probe(page);
-        const n = p?.nodes.find(match);
-        const box = await page.locator(".memo-graph-stage canvas").first().boundingBox();
-        if (!p || !n || !box || p.nodes.some((m) => m.kind === "note" && m.fade < 1)) return false;
-        if (p.hovered === n.id) return true;
-        at = { x: box.x + n.x, y: box.y + n.y };
-        await page.mouse.move(at.x, at.y);
-        return false;
+  let seen = "no probe yet";
+  try {
+    await expect
+      .poll(
+        async () => {
+          const p = await probe(page);
+          const n = p?.nodes.find(match);
+          const box = await page.locator(".memo-graph-stage canvas").first().boundingBox();
+          seen = JSON.stringify({
+            hovered: p?.hovered,
+            node: n,
+            box,
+            fading: p?.nodes.filter((m) => m.fade < 1).length,
+          });
+          if (!p || !n || !box || p.nodes.some((m) => m.kind === "note" && m.fade < 1)) return false;
+          if (p.hovered === n.id) return true;
+          // A dot the layout pushed out of the picture is brought in as a user would: the wheel
+          // zooms the graph out around the middle.
+          const margin = 12;
+          if (n.x < margin || n.y < margin || n.x > box.width - margin || n.y > box.height - margin) {
+            await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+            await page.mouse.wheel(0, 240);
+            return false;
+          }
+          at = { x: box.x + n.x, y: box.y + n.y };
+          // From a point beside it: a move to where the pointer already is sends the page nothing.
+          await page.mouse.move(at.x + 2, at.y + 2);
+          await page.mouse.move(at.x, at.y);
+          return false;
+        },
+        { timeout: 60_000, interval: 300 },
+      )
+      .toBe(true);
+  } catch (error) {
+    const under = await page.evaluate(
+      ([x, y]) => {
+        const element = document.elementFromPoint(x, y);
+        return element ? `${element.tagName.toLowerCase()}.${[...element.classList].join(".")}` : "nothing";
       },
-      { timeout: 60_000, interval: 300 },
-    )
-    .toBe(true);
+      [at.x, at.y] as const,
+    );
+    throw new Error(`the dot was never hovered: last seen ${seen}, under the pointer ${under}`, {
+      cause: error,
+    });
+  }
   return at;
 }
 
