@@ -19,6 +19,7 @@ import {
   type LayoutFault,
   missingControls,
   settle,
+  settleLayout,
 } from "./layout-checks";
 
 // ───────────────────────────────────────────────────────────────────────────────────────────────
@@ -292,7 +293,7 @@ async function audit(page: Page, screen: Screen, sizes: readonly Size[], prefix 
     await settle(page);
     await bringUp(page, screen);
     await laterPartsIn(page, screen);
-    await settle(page);
+    await settleLayout(page);
     const faults: LayoutFault[] = await page.evaluate(collectLayoutFaults, screen.modal ?? null);
     // The account badge is in the main pane, which a phone may have put behind a side pane.
     const mainShown = await page.evaluate(

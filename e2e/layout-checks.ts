@@ -314,6 +314,32 @@ export async function settle(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Settles the page until its layout holds still between two settles (at most a few rounds): a view
+ * that fits itself to its width after its first frame (a size class set by a resize observer) is
+ * checked as it ends up, not while it changes.
+ */
+export async function settleLayout(page: Page): Promise<void> {
+  const layout = () =>
+    page.evaluate(() => {
+      const boxes: string[] = [];
+      for (const el of document.querySelectorAll("body *")) {
+        const box = el.getBoundingClientRect();
+        boxes.push(
+          `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}`,
+        );
+      }
+      return boxes.join(";");
+    });
+  let before = await layout();
+  for (let round = 0; round < 5; round++) {
+    await settle(page);
+    const after = await layout();
+    if (after === before) return;
+    before = after;
+  }
+}
+
 /** A known fault that another branch mends: the screen, the size (any when left out), the kind and a part of the element's text. */
 export interface KnownException {
   screen: string;
